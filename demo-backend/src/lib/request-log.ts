@@ -1,0 +1,32 @@
+export interface LoggedRequest {
+  time: number;
+  method: string;
+  url: string;
+  /** Header names only: values may carry tokens. */
+  headerNames: string[];
+  contentType?: string;
+}
+
+/** The requests that reached the server, kept only in test mode for the tests to read. */
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+
+  constructor(readonly enabled: boolean) {}
+
+  add(entry: LoggedRequest): void {
+    if (this.enabled) {
+      this.entries.push(entry);
+      if (this.entries.length > 5000) {
+        this.entries.shift();
+      }
+    }
+  }
+
+  list(): LoggedRequest[] {
+    return [...this.entries];
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

@@ -1,0 +1,61 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError } from './api-error';
+import { paginate, Query, queryList, queryText } from './paging';
+
+export interface ListRouteOptions<T> {
+  /** Answered without a signed-in user. */
+  public?: boolean;
+  defaultSize?: number;
+  /** The texts a `q` search looks into. */
+  searchText?: (item: T) => string;
+  /** Further filters, given the query; true keeps the item. */
+  filter?: (item: T, query: Query, request: FastifyRequest) => boolean;
+  /** Turns a stored item into its answer form (hides secrets, adds `_permissions`). */
+  view?: (item: T, request: FastifyRequest) => unknown;
+}
+
+/** A GET route that answers one page of a list, with `q`, `labelId`, sort and paging applied. */
+export function listRoute<T>(
+  app: FastifyInstance,
+  url: string,
+  items: (request: FastifyRequest) => T[],
+  options: ListRouteOptions<T> = {},
+): void {
+  app.get(url, { config: { public: options.public } }, async (request) => {
+    const query = request.query as Query;
+    const q = queryText(query, 'q')?.trim().toLowerCase();
+    const labelIds = queryList(query, 'labelId');
+    const selected = items(request).filter((item) => {
+      if (q && options.searchText && !options.searchText(item).toLowerCase().includes(q)) {
+        return false;
+      }
+      if (labelIds.length > 0) {
+        const labels = ((item as { labels?: { id: number }[] }).labels ?? []).map((label) =>
+          String(label.id),
+        );
+        if (!labelIds.some((id) => labels.includes(id))) {
+          return false;
+        }
+      }
+      return options.filter ? options.filter(item, query, request) : true;
+    });
+    const page = paginate(selected, query, options.defaultSize);
+    return options.view
+      ? { ...page, content: page.content.map((item) => options.view!(item, request)) }
+      : page;
+  });
+}
+
+/** The record of `items` whose id is the route's `:id` parameter (or `param`); 404 otherwise. */
+export function findById<T extends { id: number | string }>(items: T[], id: string | number | undefined): T {
+  const found = items.find((item) => String(item.id) === String(id));
+  if (!found) {
+    throw ApiError.notFound();
+  }
+  return found;
+}
+
+/** The ids of a bulk delete: `id=1,2` or repeated `id` parameters. */
+export function idsOf(request: FastifyRequest, name = 'id'): string[] {
+  return queryList(request.query as Query, name);
+}

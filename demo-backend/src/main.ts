@@ -1,0 +1,24 @@
+import { buildServer } from './server';
+
+/**
+ * Starts the demo backend: `--port N` (0 picks a free port), `--host H`, `--test-mode`
+ * (enables the test controls under /__test/), `--static DIR` (serves a built app too).
+ */
+function argument(name: string): string | undefined {
+  const index = process.argv.indexOf(name);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+const testMode = process.argv.includes('--test-mode') || process.env['DEMO_TEST_MODE'] === '1';
+const port = Number(argument('--port') ?? process.env['DEMO_PORT'] ?? 3000);
+const host = argument('--host') ?? '127.0.0.1';
+
+const { app } = await buildServer({ testMode, staticDir: argument('--static') });
+const address = await app.listen({ port, host });
+console.log(`Demo backend listening on ${address}${testMode ? ' (test mode)' : ''}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

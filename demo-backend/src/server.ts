@@ -1,0 +1,154 @@
+import cookie from '@fastify/cookie';
+import fastifyStatic from '@fastify/static';
+import Fastify, { FastifyInstance } from 'fastify';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ApiError } from './lib/api-error';
+import { Auth } from './lib/auth';
+import { DemoContext, RouteModule } from './lib/context';
+import { RequestLog } from './lib/request-log';
+import { DemoSettings, settingsFromEnv } from './lib/settings';
+import { Store } from './lib/store';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface ServerOptions {
+  testMode?: boolean;
+  /** A built app to serve on the same origin (single-page fallback to its index.html). */
+  staticDir?: string;
+  seedDir?: string;
+  settings?: Partial<DemoSettings>;
+  logger?: boolean;
+}
+
+/** Parses a body sent as JSON; a bare text that is no JSON (a state, a comment's text) stays text. */
+function parseJsonOrText(body: string): unknown {
+  if (body === '') {
+    return undefined;
+  }
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
+}
+
+export async function buildServer(
+  options: ServerOptions = {},
+): Promise<{ app: FastifyInstance; context: DemoContext }> {
+  const settings = {
+    ...settingsFromEnv(!!options.testMode),
+    ...options.settings,
+    testMode: !!options.testMode,
+  };
+  const store = new Store(options.seedDir ?? resolve(here, '..', 'seed'));
+  const context: DemoContext = {
+    store,
+    settings,
+    auth: new Auth(store, settings),
+    requestLog: new RequestLog(settings.testMode),
+  };
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    ['application/json', 'text/plain'],
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, parseJsonOrText(body as string)),
+  );
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  await app.register(cookie);
+
+  app.addHook('onRequest', async (request, reply) => {
+    context.requestLog.add({
+      time: Date.now(),
+      method: request.method,
+      url: request.url,
+      headerNames: Object.keys(request.headers),
+      contentType: request.headers['content-type'],
+    });
+    const origin = request.headers.origin;
+    if (origin && allowOrigin(origin, settings)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Access-Control-Allow-Credentials', 'true');
+      reply.header('Access-Control-Expose-Headers', 'Location, Content-Range, Content-Disposition');
+      reply.header('Vary', 'Origin');
+      if (request.method === 'OPTIONS') {
+        reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+        reply.header(
+          'Access-Control-Allow-Headers',
+          request.headers['access-control-request-headers'] ?? '*',
+        );
+        reply.header('Access-Control-Max-Age', '600');
+        return reply.code(204).send();
+      }
+    }
+    return undefined;
+  });
+
+  app.addHook('preHandler', async (request) => {
+    request.session = context.auth.sessionOf(request);
+    const isApi = request.url.startsWith('/api/');
+    if (isApi && !request.routeOptions.config.public && !request.session) {
+      throw ApiError.unauthorized();
+    }
+  });
+
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.status).send(error.body());
+    }
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    const wrapped = new ApiError(status >= 400 && status < 600 ? status : 500, 0, (error as Error).message);
+    if (wrapped.status >= 500) {
+      app.log.error(error);
+    }
+    return reply.code(wrapped.status).send(wrapped.body());
+  });
+
+  for (const register of await loadRouteModules()) {
+    await register(app, context);
+  }
+
+  if (options.staticDir && existsSync(options.staticDir)) {
+    await app.register(fastifyStatic, { root: resolve(options.staticDir), wildcard: false });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const wantsPage = request.method === 'GET' && !/^\/(api|oauth)\//.test(request.url);
+    if (options.staticDir && wantsPage && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0])) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    const error = ApiError.notFound(`No route for ${request.method} ${request.url.split('?')[0]}`);
+    return reply.code(404).send(error.body());
+  });
+
+  return { app, context };
+}
+
+function allowOrigin(origin: string, settings: DemoSettings): boolean {
+  if (settings.corsOrigins.includes(origin)) {
+    return true;
+  }
+  // Tests run the app and the unit tests' browser environment on local addresses.
+  return settings.testMode && /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin);
+}
+
+/** Every file of `routes/` registers its own routes, so a new domain needs no change here. */
+async function loadRouteModules(): Promise<RouteModule[]> {
+  const dir = join(here, 'routes');
+  const files = readdirSync(dir)
+    .filter((file) => /\.ts$/.test(file) && !file.endsWith('.spec.ts'))
+    .sort();
+  const modules: RouteModule[] = [];
+  for (const file of files) {
+    const loaded = (await import(join(dir, file))) as { default: RouteModule };
+    modules.push(loaded.default);
+  }
+  return modules;
+}

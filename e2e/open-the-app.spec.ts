@@ -1,0 +1,22 @@
+import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { resetDemoBackend } from './support/demo-backend';
+
+test.beforeEach(async ({ request }) => resetDemoBackend(request));
+
+test('the app opens on its root page with the translated title', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Talbrecht');
+  await expect(page.locator('ion-app ion-nav page-main ion-title')).toHaveText('Talbrecht');
+  await expect(page.getByText('Welcome to your building.')).toBeVisible();
+  await expectAccessible(page);
+});
+
+test.describe('on a device set to German', () => {
+  test.use({ locale: 'de-CH' });
+
+  test('shows German texts', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Willkommen in Ihrem Haus.')).toBeVisible();
+  });
+});

@@ -1,0 +1,80 @@
+import installation from './installation.json';
+import { AuthMethodEnum } from '../api/core/auth-method.enum';
+
+/**
+ * Installation values (addresses, push sender, client secret) come from `installation.json`;
+ * the committed file holds demo values for the local demo backend and no real secret.
+ * An empty `serverUrl` or `schemeBrowser` means "the origin the app is served from".
+ */
+export interface MatomoEnvironment {
+  url: string;
+  idsite: string;
+  category?: string;
+}
+
+export interface Environment {
+  production: boolean;
+  senderID: string;
+  provider: string;
+  azure: {
+    redirect: {
+      login: string;
+      activate: string;
+      resetPassword: string;
+      register: string;
+      azureRegister?: string;
+      profile?: string;
+      editProfile?: string;
+      bookableItem?: string;
+    };
+    scheme: { mobile: string; browser: string };
+  };
+  matomo?: MatomoEnvironment;
+  market: { android: { url: string }; ios: { url: string } };
+  apiConfig: { serverUrl: string; clientId: string; clientSecret: string; authMethod?: AuthMethodEnum };
+}
+
+interface InstallationSettings {
+  senderID: string;
+  provider: string;
+  schemeMobile: string;
+  schemeBrowser: string;
+  matomo: MatomoEnvironment | null;
+  marketAndroidUrl: string;
+  marketIosUrl: string;
+  serverUrl: string;
+  clientId: string;
+  clientSecret: string;
+  authMethod?: AuthMethodEnum;
+}
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' ? location.origin : '';
+}
+
+export function buildEnvironment(settings: InstallationSettings): Environment {
+  return {
+    production: false,
+    senderID: settings.senderID,
+    provider: settings.provider,
+    azure: {
+      redirect: {
+        login: '/login',
+        activate: '/activate',
+        resetPassword: '/resetPassword',
+        register: '/register',
+      },
+      scheme: { mobile: settings.schemeMobile, browser: settings.schemeBrowser || pageOrigin() },
+    },
+    ...(settings.matomo ? { matomo: settings.matomo } : {}),
+    market: { android: { url: settings.marketAndroidUrl }, ios: { url: settings.marketIosUrl } },
+    apiConfig: {
+      serverUrl: settings.serverUrl || pageOrigin(),
+      clientId: settings.clientId,
+      clientSecret: settings.clientSecret,
+      ...(settings.authMethod ? { authMethod: settings.authMethod } : {}),
+    },
+  };
+}
+
+export const environment: Environment = buildEnvironment(installation as InstallationSettings);

@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+
+// Read by the Angular unit-test builder, which adds the app build and the TestBed set-up.
+export default defineConfig({
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    env: { TZ: 'Europe/Zurich' },
+    // The API integration tests talk to a demo backend started once for the whole run.
+    globalSetup: ['./src/testing/demo-backend.global-setup.ts'],
+    server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
+    testTimeout: 15000,
+  },
+});
