@@ -1,0 +1,110 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/standalone';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { KeyboardService } from '../../platform/keyboard.service';
+import { ToastOptions, ToastUtils } from './toast.utils';
+
+interface ToastButton {
+  side?: string;
+  icon?: string;
+  text?: string;
+  role?: string;
+  handler?: () => unknown;
+}
+
+describe('ToastUtils', () => {
+  let toasts: ToastUtils;
+  let created: Record<string, any>[];
+  let presented: number;
+  let keyboardHidden: number;
+
+  beforeEach(() => {
+    created = [];
+    presented = 0;
+    keyboardHidden = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ fallbackLang: 'en' }),
+        {
+          provide: ToastController,
+          useValue: {
+            create: async (options: Record<string, any>) => {
+              created.push(options);
+              return { present: async () => void presented++, options };
+            },
+          },
+        },
+        { provide: KeyboardService, useValue: { hide: async () => void keyboardHidden++ } },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', {
+      BUTTON_CLOSE: 'Close',
+      SAVED: 'Saved.',
+      OFFLINE: 'You are offline.',
+      HEADING: 'Heads up',
+    });
+    translate.use('en');
+    toasts = TestBed.inject(ToastUtils);
+  });
+
+  it.each([
+    ['showError', 'danger', 'warning', 'bottom', undefined],
+    ['showWarning', 'warning', 'alert', 'top', undefined],
+    ['showSuccess', 'success', 'information', 'bottom', 3000],
+    ['showInformation', 'primary', 'information-circle', 'bottom', undefined],
+  ] as const)('%s shows colour %s, icon %s at the %s', async (operation, color, icon, position, duration) => {
+    const options: ToastOptions = { message: 'SAVED' };
+    await toasts[operation](options);
+    expect(created[0]).toMatchObject({ color, position, message: 'Saved.', header: undefined });
+    expect(created[0]['duration']).toBe(duration);
+    expect((created[0]['buttons'] as ToastButton[])[0]).toMatchObject({ side: 'start', icon });
+    // The caller's own record holds what was filled in.
+    expect(options).toMatchObject({ color, icon, position });
+    expect(presented).toBe(1);
+    expect(keyboardHidden).toBe(1);
+  });
+
+  it('keeps the caller icon and position but always sets the severity colour', async () => {
+    await toasts.showWarning({
+      message: 'OFFLINE',
+      icon: 'cloud-offline',
+      position: 'bottom',
+      color: 'dark',
+    });
+    expect(created[0]).toMatchObject({ color: 'warning', position: 'bottom', message: 'You are offline.' });
+    expect((created[0]['buttons'] as ToastButton[])[0].icon).toBe('cloud-offline');
+  });
+
+  it('closes a success toast after 3000 ms whatever duration the caller gave', async () => {
+    await toasts.showSuccess({ message: 'SAVED', duration: 10000 });
+    expect(created[0]['duration']).toBe(3000);
+  });
+
+  it('lets an error toast stay until closed, and keeps a caller duration elsewhere', async () => {
+    await toasts.showError({ message: 'SAVED' });
+    await toasts.showInformation({ message: 'SAVED', duration: 5000 });
+    expect(created[0]['duration']).toBeUndefined();
+    expect(created[1]['duration']).toBe(5000);
+  });
+
+  it('translates the header and the close button, and shows a plain text unchanged', async () => {
+    await toasts.showError({ header: 'HEADING', message: 'Server said no: 42' });
+    const buttons = created[0]['buttons'] as ToastButton[];
+    expect(created[0]).toMatchObject({ header: 'Heads up', message: 'Server said no: 42' });
+    expect(buttons[1]).toEqual({ text: 'Close', role: 'cancel' });
+  });
+
+  it('gives the icon a button that does not close the toast when tapped', async () => {
+    await toasts.showInformation({ message: 'SAVED' });
+    const icon = (created[0]['buttons'] as ToastButton[])[0];
+    // A handler that answers false keeps an Ionic toast open.
+    expect(icon.handler?.()).toBe(false);
+    expect(icon.role).toBeUndefined();
+  });
+
+  it('returns the presented toast so the caller can dismiss it later', async () => {
+    const toast = (await toasts.showError({ message: 'SAVED' })) as unknown as { options: unknown };
+    expect(toast.options).toBe(created[0]);
+  });
+});
