@@ -1,9 +1,10 @@
-import type { Observable } from 'rxjs';
+import { Observable, take } from 'rxjs';
 import type { ApiUtils } from '../core/api.utils';
 
 /**
  * The rules every record of the API layer follows when it is built from the backend's JSON.
- * A JSON null counts as absent; a record never holds a key for an absent field.
+ * A JSON null counts as absent; a record never holds a key for an absent field (records
+ * declare their fields with `declare`, so an unset field is no own key at all).
  */
 export type Json = Record<string, any>;
 
@@ -20,7 +21,7 @@ export function copy<T extends object>(
   source: Json | null | undefined,
   keys: readonly (keyof T & string)[],
 ): void {
-  if (!source) {
+  if (!isPresent(source)) {
     return;
   }
   for (const key of keys) {
@@ -31,13 +32,16 @@ export function copy<T extends object>(
   }
 }
 
-/** "copied when present": like `copy`, but a false value (false, 0, "") keeps the default already set. */
+/**
+ * "copied when present": like `copy`, but only a value that is not false (false, 0, "")
+ * is taken, so a default set before keeps its place.
+ */
 export function copyWhenPresent<T extends object>(
   target: T,
   source: Json | null | undefined,
   keys: readonly (keyof T & string)[],
 ): void {
-  if (!source) {
+  if (!isPresent(source)) {
     return;
   }
   for (const key of keys) {
@@ -48,13 +52,16 @@ export function copyWhenPresent<T extends object>(
   }
 }
 
-/** "date": milliseconds since 1970 as a date value; 0 and absent give no date. */
+/**
+ * "date": milliseconds since 1970 as a date value. A missing value, 0 and the other false
+ * values give no date. A value that is no point in time still gives a date (an invalid one),
+ * because records never reject an answer; it goes back to the backend as null.
+ */
 export function toDate(value: unknown): Date | undefined {
-  if (!isPresent(value) || value === 0 || value === '') {
+  if (!value) {
     return undefined;
   }
-  const date = new Date(value as number);
-  return date;
+  return new Date(value as number | string | Date);
 }
 
 /**
@@ -68,7 +75,7 @@ export function setDates<T extends object>(
   utils?: ApiUtils,
   relative?: RelativeTime,
 ): void {
-  if (!source) {
+  if (!isPresent(source)) {
     return;
   }
   for (const key of keys) {
@@ -78,15 +85,30 @@ export function setDates<T extends object>(
     }
     (target as Json)[key] = date;
     if (utils && relative) {
-      setRelativeTime(target, key + 'I18n', utils[relative](date.getTime()));
+      fillRelativeTime(target, key + 'I18n', date, utils, relative);
     }
   }
 }
 
-/** Stores a relative-time text in `field` when it arrives; nothing waits for it. */
+/** Computes the relative-time text of a valid date once, against the clock of this moment. */
+export function fillRelativeTime(
+  target: object,
+  field: string,
+  date: Date | undefined,
+  utils: ApiUtils | undefined,
+  relative: RelativeTime,
+): void {
+  if (!utils || !date || isNaN(date.getTime())) {
+    return;
+  }
+  setRelativeTime(target, field, utils[relative](date.getTime()));
+}
+
+/** Stores the first relative-time text in `field` when it arrives; nothing waits for it. */
 export function setRelativeTime(target: object, field: string, text: Observable<string>): void {
-  text.subscribe({
+  text.pipe(take(1)).subscribe({
     next: (value) => ((target as Json)[field] = value),
+    // A translation that fails leaves the text absent, as one that never answers does.
     error: () => undefined,
   });
 }
@@ -96,7 +118,11 @@ export function whenPresent<M>(value: unknown, build: (value: Json) => M): M | u
   return isPresent(value) ? build(value as Json) : undefined;
 }
 
-/** "list of M": one record per element, in the answer's order; `undefined` when the answer has no list. */
+/**
+ * "list of M": one record per element, in the answer's order; `undefined` when the answer
+ * has no list (the caller decides whether that means an empty list or an absent field).
+ * A null element is handed to `build` like any other, which gives the record's empty form.
+ */
 export function listOf<M>(value: unknown, build: (element: Json) => M): M[] | undefined {
   return Array.isArray(value) ? value.map((element) => build(element)) : undefined;
 }
@@ -112,10 +138,20 @@ export function assign<T extends object, K extends keyof T>(
   }
 }
 
+function isBinary(value: object): boolean {
+  return (
+    value instanceof ArrayBuffer ||
+    ArrayBuffer.isView(value) ||
+    (typeof Blob !== 'undefined' && value instanceof Blob)
+  );
+}
+
 /**
  * A record as a request body: every own field under its name, absent fields left out, dates
- * as ISO 8601 text in UTC with milliseconds (an invalid date as null), nested records and
- * lists written the same way.
+ * as ISO 8601 text in UTC with milliseconds and "Z" (an invalid date as null), nested records
+ * and lists written the same way. Numbers, including raw milliseconds, stay numbers; the
+ * client-side additions (`absolutePath`, relative-time texts) go out with the rest. Only the
+ * `_Response` that the client adds to answers is left out: it is no part of a record.
  */
 export function toRequestBody(value: unknown): any {
   if (value instanceof Date) {
@@ -124,7 +160,7 @@ export function toRequestBody(value: unknown): any {
   if (Array.isArray(value)) {
     return value.map((element) => toRequestBody(element));
   }
-  if (value && typeof value === 'object' && !(value instanceof Blob) && !(value instanceof ArrayBuffer)) {
+  if (value !== null && typeof value === 'object' && !isBinary(value)) {
     const body: Json = {};
     for (const [key, field] of Object.entries(value)) {
       if (field !== undefined && key !== '_Response') {

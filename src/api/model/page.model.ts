@@ -10,7 +10,11 @@ export interface ModelFactory<T> {
   instance(element: any, utils?: ApiUtils): T | undefined;
 }
 
-/** One page of a paged list. */
+/**
+ * One page of a paged list. Built without an answer it has no fields at all. An answer without
+ * a `content` list cannot be a page: the constructor throws, so the list operation that maps
+ * its answer to a page fails instead of delivering a partial page.
+ */
 export class PageModel<T> {
   declare content: T[];
   declare last?: boolean;
@@ -28,15 +32,28 @@ export class PageModel<T> {
     if (!answer) {
       return;
     }
-    if (!Array.isArray(answer['content'])) {
-      throw new Error('A page answer has no content list');
+    const elements: unknown = answer['content'];
+    if (!Array.isArray(elements)) {
+      throw new Error('The page answer has no content list');
     }
-    this.content = (answer['content'] as unknown[]).map((element) =>
-      factory ? (factory.instance(element, utils) as T) : new itemModel!(element ?? undefined, utils),
-    );
+    if (!factory && !itemModel) {
+      throw new Error('A page needs an item model or a factory');
+    }
+    this.content = [];
+    for (const element of elements) {
+      if (factory) {
+        // The factory gives nothing for an absent element or an unknown kind: no item there,
+        // rather than a hole that every list would have to step around.
+        const item = factory.instance(element ?? undefined, utils);
+        if (item !== undefined && item !== null) {
+          this.content.push(item);
+        }
+      } else {
+        this.content.push(new itemModel!(element ?? undefined, utils));
+      }
+    }
     copy(this, answer, ['last', 'totalElements', 'totalPages', 'numberOfElements']);
-    this.sort = Array.isArray(answer['sort'])
-      ? answer['sort'].map((element: Json) => new SortModel(element))
-      : [];
+    const sort: unknown = answer['sort'];
+    this.sort = Array.isArray(sort) ? sort.map((element: Json) => new SortModel(element)) : [];
   }
 }
