@@ -1,0 +1,88 @@
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Observable, of } from 'rxjs';
+import { ApiConfigModel } from '../../core/api-config.model';
+import { ApiContextModel } from '../../core/api-context.model';
+import { ApiClient } from '../../core/api.client';
+import { OAuthTokenRecord } from '../../core/oauth.api';
+
+/** Test set-up of the administration clients: a signed-in `ApiClient` over `HttpTestingController`. */
+export const SERVER = 'https://backend.example';
+
+export function setUpAdminApi(providers: Provider[] = []): HttpTestingController {
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), ...providers],
+  });
+  let token: OAuthTokenRecord | undefined = { access_token: 'tok-admin' };
+  const store = {
+    getOauth: () => token,
+    setOauth: (next?: OAuthTokenRecord) => (token = next),
+    clearOauth: () => (token = undefined),
+  };
+  const context = new ApiContextModel({
+    httpClient: TestBed.inject(HttpClient),
+    translateService: { get: (key, params) => of(params ? `${key} ${JSON.stringify(params)}` : key) },
+  });
+  TestBed.inject(ApiClient)
+    .init(context, new ApiConfigModel({ serverUrl: SERVER, clientId: 'talbrecht' }), store)
+    .subscribe();
+  return TestBed.inject(HttpTestingController);
+}
+
+/** What one operation must send. `url` is the path with its query as it goes out. */
+export interface ExpectedRequest {
+  method: string;
+  url: string;
+  body?: unknown;
+}
+
+/** Subscribes to `call`, checks the single request it sends and answers it with `answer`. */
+export function answerRequest<T>(
+  http: HttpTestingController,
+  call: Observable<T>,
+  expected: ExpectedRequest,
+  answer: unknown = {},
+  status = 200,
+): { result: () => T; request: TestRequest } {
+  let value: T | undefined;
+  let received = false;
+  let failure: unknown;
+  call.subscribe({
+    next: (v) => {
+      value = v;
+      received = true;
+    },
+    error: (e) => (failure = e),
+  });
+  const request = http.expectOne(
+    (r) => r.method === expected.method && r.urlWithParams === SERVER + expected.url,
+    `${expected.method} ${expected.url}`,
+  );
+  if ('body' in expected) {
+    expect(request.request.body).toEqual(expected.body);
+  }
+  request.flush(answer as any, { status, statusText: status < 400 ? 'OK' : 'Error' });
+  return {
+    request,
+    result: () => {
+      if (failure) {
+        throw failure;
+      }
+      expect(received).toBe(true);
+      return value as T;
+    },
+  };
+}
+
+/** Subscribes and returns the error the operation failed with, checking that nothing was sent. */
+export function failureWithoutRequest(http: HttpTestingController, call: Observable<unknown>): unknown {
+  let failure: unknown;
+  let completed = false;
+  call.subscribe({ error: (e) => (failure = e), complete: () => (completed = true) });
+  http.expectNone(() => true);
+  expect(completed).toBe(false);
+  expect(failure).toBeInstanceOf(Error);
+  return failure;
+}

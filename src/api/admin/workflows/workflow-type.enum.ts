@@ -1,0 +1,4 @@
+export enum WorkflowTypeEnum {
+  WORKFLOW = 'WORKFLOW',
+  WORKFLOW_DIALOG = 'WORKFLOW_DIALOG',
+}
