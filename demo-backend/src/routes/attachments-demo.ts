@@ -1,0 +1,74 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ApiError } from '../lib/api-error';
+import { currentUser, type RouteModule } from '../lib/context';
+
+const FILES_DIR = resolve(
+  fileURLToPath(new URL('.', import.meta.url)),
+  '..',
+  '..',
+  'seed',
+  'attachments-demo',
+);
+const FILES_PATH = '/api/demo-attachments/files/';
+
+/** The seeded files, served with the content type a real upload of them would carry. */
+const FILES: Record<string, string> = {
+  'waschkuechenordnung.pdf': 'application/pdf',
+  'aushang-treppenhaus.html': 'text/html; charset=utf-8',
+};
+
+/**
+ * Stored files for the browser tests of opening attachments: a PDF, an HTML page another
+ * user uploaded (its server name still holds the uploader's folders), and a record whose
+ * file is gone. Only in test mode, and only for a signed-in user.
+ */
+const attachmentsDemoRoutes: RouteModule = (app, { settings }) => {
+  if (!settings.testMode) {
+    return;
+  }
+  const size = (name: string) => readFileSync(resolve(FILES_DIR, name)).length;
+
+  app.get('/api/demo-attachments', async (request) => {
+    currentUser(request);
+    return [
+      {
+        id: 9101,
+        path: FILES_PATH + 'waschkuechenordnung.pdf',
+        mimeType: 'application/pdf',
+        fileName: 'waschkuechenordnung.pdf',
+        displayName: 'Waschküchenordnung',
+        size: size('waschkuechenordnung.pdf'),
+      },
+      {
+        id: 9102,
+        path: FILES_PATH + 'aushang-treppenhaus.html',
+        mimeType: 'text/html',
+        fileName: 'C:\\Users\\verwaltung\\Aushaenge\\aushang-treppenhaus.html',
+        displayName: 'Aushang Treppenhaus',
+        size: size('aushang-treppenhaus.html'),
+      },
+      {
+        id: 9103,
+        path: FILES_PATH + 'protokoll-entfernt.pdf',
+        mimeType: 'application/pdf',
+        fileName: 'protokoll-entfernt.pdf',
+        displayName: 'Protokoll (entfernt)',
+        size: 1024,
+      },
+    ];
+  });
+
+  app.get('/api/demo-attachments/files/:name', async (request, reply) => {
+    currentUser(request);
+    const { name } = request.params as { name: string };
+    const type = Object.hasOwn(FILES, name) ? FILES[name] : undefined;
+    if (!type) {
+      throw ApiError.notFound('No such file');
+    }
+    return reply.type(type).send(readFileSync(resolve(FILES_DIR, name)));
+  });
+};
+
+export default attachmentsDemoRoutes;
