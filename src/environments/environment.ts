@@ -1,5 +1,6 @@
 import installation from './installation.json';
 import { AuthMethodEnum } from '../api/core/auth-method.enum';
+import { readTestSettings } from './test-settings';
 
 /**
  * Installation values (addresses, push sender, client secret) come from `installation.json`;
@@ -34,7 +35,7 @@ export interface Environment {
   apiConfig: { serverUrl: string; clientId: string; clientSecret: string; authMethod?: AuthMethodEnum };
 }
 
-interface InstallationSettings {
+export interface InstallationSettings {
   senderID: string;
   provider: string;
   schemeMobile: string;
@@ -77,4 +78,8 @@ export function buildEnvironment(settings: InstallationSettings): Environment {
   };
 }
 
-export const environment: Environment = buildEnvironment(installation as InstallationSettings);
+// Only the browser-test build lays a test's values over the installation's (see test-settings.ts).
+export const environment: Environment = buildEnvironment({
+  ...(installation as InstallationSettings),
+  ...readTestSettings().installation,
+});
