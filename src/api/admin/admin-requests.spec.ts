@@ -24,6 +24,7 @@ describe('administration request helpers', () => {
       ['absent', undefined],
       ['null', null],
       ['empty', ''],
+      ['a parent step', '..'],
     ])('refuses a placeholder whose value is %s', (_name, id) => {
       expect(() => requestPath('/api/screens/:id', { id })).toThrowError(/"id"/);
     });

@@ -21,9 +21,9 @@ export interface Identified {
  * reaches the subscriber and nothing is sent.
  */
 export function requestPath(template: string, values: PathValues = {}): string {
-  for (const [, name] of template.matchAll(PLACEHOLDER)) {
-    const value = values[name];
-    if (!isPresent(value) || value === '') {
+  for (const [token, name] of template.matchAll(PLACEHOLDER)) {
+    // fillPath leaves a token alone when its value cannot address anything (absent, empty, "..").
+    if (fillPath(token, { [name]: values[name] }) === token) {
       throw new Error(`No value for "${name}" in ${template}`);
     }
   }
@@ -53,6 +53,12 @@ export function deleteSeveral(
     }
     return api.delete(path, { params: { [param]: present.map(String).join(',') } });
   });
+}
+
+/** A single-record request: `id` fills the path, `expand` is the only query parameter. */
+export interface RecordRequest {
+  id?: PathValue | null;
+  expand?: string | null;
 }
 
 /** `expand` as the only query parameter, or no query at all when it is not set. */
