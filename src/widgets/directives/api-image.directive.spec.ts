@@ -1,0 +1,131 @@
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { ApiConfigModel } from '../../api/core/api-config.model';
+import { ApiContextModel } from '../../api/core/api-context.model';
+import { ApiClient } from '../../api/core/api.client';
+import { ApiImageDirective } from './api-image.directive';
+
+const SERVER = 'https://backend.example';
+
+@Component({
+  imports: [ApiImageDirective],
+  template: `
+    @if (shown()) {
+      <img class="api" [tvnlSrc]="source()" alt="cover" />
+    }
+    <img class="plain" src="assets/icon/favicon.svg" alt="plain" />
+  `,
+})
+class OneImageComponent {
+  readonly source = signal<string | undefined>('/files/cover.png');
+  readonly shown = signal(true);
+}
+
+@Component({
+  imports: [ApiImageDirective],
+  template: `<img [tvnlSrc]="'/files/cover.png'" alt="one" /><img
+      [tvnlSrc]="'/files/cover.png'"
+      alt="two"
+    />`,
+})
+class TwoImagesComponent {}
+
+describe('ApiImageDirective', () => {
+  let http: HttpTestingController;
+  let revoked: string[];
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    http = TestBed.inject(HttpTestingController);
+    const context = new ApiContextModel({
+      httpClient: TestBed.inject(HttpClient),
+      translateService: { get: (k) => of(k) },
+    });
+    TestBed.inject(ApiClient)
+      .init(context, new ApiConfigModel({ serverUrl: SERVER, clientId: 'c' }))
+      .subscribe();
+    revoked = [];
+    let counter = 0;
+    URL.createObjectURL = vi.fn(() => `blob:test/${++counter}`);
+    URL.revokeObjectURL = vi.fn((url: string) => void revoked.push(url));
+  });
+
+  afterEach(() => http.verify());
+
+  function render(source?: string) {
+    const fixture = TestBed.createComponent(OneImageComponent);
+    if (source !== undefined) {
+      fixture.componentInstance.source.set(source);
+    }
+    fixture.detectChanges();
+    const image = () => fixture.nativeElement.querySelector('img.api') as HTMLImageElement;
+    return { fixture, image };
+  }
+
+  it('loads as bytes with image headers, hidden until the image has loaded, then releases the address', () => {
+    const { image } = render();
+    const request = http.expectOne(SERVER + '/files/cover.png');
+    expect(request.request.responseType).toBe('blob');
+    expect(request.request.headers.get('Content-Type')).toBe('image');
+    expect(request.request.headers.get('Accept')).toBe('image/webp,image/apng,image/*,*/*;q=0.8');
+    expect(image().style.visibility).toBe('hidden');
+
+    request.flush(new Blob(['png']));
+    expect(image().getAttribute('src')).toBe('blob:test/1');
+    expect(image().style.visibility).toBe('hidden');
+    image().dispatchEvent(new Event('load'));
+    expect(image().style.visibility).toBe('');
+    expect(revoked).toEqual(['blob:test/1']);
+  });
+
+  it('keeps its first image when the address changes', () => {
+    const { fixture } = render();
+    http.expectOne(SERVER + '/files/cover.png').flush(new Blob(['png']));
+    fixture.componentInstance.source.set('/files/other.png');
+    fixture.detectChanges();
+    http.expectNone(SERVER + '/files/other.png');
+  });
+
+  it('makes one request per element, also for the same address', () => {
+    TestBed.createComponent(TwoImagesComponent).detectChanges();
+    const requests = http.match(SERVER + '/files/cover.png');
+    expect(requests).toHaveLength(2);
+    requests.forEach((request) => request.flush(new Blob(['png'])));
+  });
+
+  it('stays hidden after a failed request and leaves plain images alone', () => {
+    const { fixture, image } = render();
+    http.expectOne(SERVER + '/files/cover.png').error(new ProgressEvent('error'), { status: 404 });
+    expect(image().style.visibility).toBe('hidden');
+    const plain = fixture.nativeElement.querySelector('img.plain') as HTMLImageElement;
+    expect(plain.getAttribute('src')).toBe('assets/icon/favicon.svg');
+    expect(plain.style.visibility).toBe('');
+  });
+
+  it('releases the object address when the element goes before its image has loaded', () => {
+    const { fixture } = render();
+    http.expectOne(SERVER + '/files/cover.png').flush(new Blob(['png']));
+    fixture.componentInstance.shown.set(false);
+    fixture.detectChanges();
+    expect(revoked).toEqual(['blob:test/1']);
+  });
+
+  it.each([
+    ['an absolute address unchanged and without sign-in headers', 'https://cdn.example/a.png', 1],
+    ['nothing for an empty address', '', 0],
+  ])('asks %s', (_name, source, requests) => {
+    const { image } = render(source);
+    const sent = http.match(() => true);
+    expect(sent).toHaveLength(requests);
+    if (requests) {
+      expect(sent[0].request.url).toBe(source);
+      expect(sent[0].request.headers.has('Authorization')).toBe(false);
+      sent[0].flush(new Blob(['png']));
+    } else {
+      expect(image().style.visibility).toBe('');
+    }
+  });
+});

@@ -1,0 +1,68 @@
+import { DestroyRef, Directive, ElementRef, inject, input, OnChanges } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { ApiClient } from '../../api/core/api.client';
+
+/** The headers with which images are asked for; ApiClient adds the sign-in (to the server only). */
+const IMAGE_HEADERS = { 'Content-Type': 'image', Accept: 'image/webp,image/apng,image/*,*/*;q=0.8' };
+
+/**
+ * Shows a backend image: fetched once per element through ApiClient as raw bytes and handed to
+ * the element through a temporary object address. The element stays hidden until the image has
+ * loaded, and after a failed request.
+ */
+@Directive({ selector: 'img[tvnlSrc]' })
+export class ApiImageDirective implements OnChanges {
+  readonly tvnlSrc = input<string | null | undefined>();
+
+  private readonly element = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
+  private readonly apiClient = inject(ApiClient);
+  private loaded = false;
+  private objectUrl?: string;
+  private request?: Subscription;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.release());
+  }
+
+  ngOnChanges(): void {
+    this.load();
+  }
+
+  private load(): void {
+    const source = this.tvnlSrc();
+    if (this.loaded || !source) {
+      return;
+    }
+    this.element.style.visibility = 'hidden';
+    this.loaded = true;
+    this.request = this.apiClient
+      .get<Blob>(source, undefined, { headers: { ...IMAGE_HEADERS }, responseType: 'blob' })
+      .subscribe({
+        next: (blob) => this.show(blob),
+        error: () => undefined, // the element stays hidden; a missing image is not worth an alert
+      });
+  }
+
+  private show(blob: Blob): void {
+    const url = URL.createObjectURL(blob);
+    this.objectUrl = url;
+    this.element.addEventListener(
+      'load',
+      () => {
+        this.release();
+        this.element.style.visibility = '';
+      },
+      { once: true },
+    );
+    this.element.src = url;
+  }
+
+  /** Releases the object address once the image has loaded, or when the element goes first. */
+  private release(): void {
+    this.request?.unsubscribe();
+    if (this.objectUrl) {
+      URL.revokeObjectURL(this.objectUrl);
+      this.objectUrl = undefined;
+    }
+  }
+}
