@@ -222,6 +222,7 @@ describe('ApiClient', () => {
     beforeEach(() => setUp(AuthMethodEnum.COOKIES));
 
     it('sends the cookie set, no Authorization, with credentials to the server only', () => {
+      http.expectOne(SERVER + '/oauth/check').flush({});
       client.get('/api/x').subscribe();
       client.get('https://cdn.example/x').subscribe();
       const own = http.expectOne(SERVER + '/api/x').request;

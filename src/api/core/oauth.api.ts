@@ -1,70 +1,90 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { inject, Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
 import { ApiConfigModel } from './api-config.model';
 import { AuthMethodEnum } from './auth-method.enum';
+import { OAuthCookiesApi } from './oauth-cookies.api';
+import { OAuthTokenRecord } from './oauth-token-record';
+import { OAuthTokenStore } from './oauth-token-store';
+import { OAuthTokensApi } from './oauth-tokens.api';
 
-/** The token endpoint's answer as it is stored. */
-export interface OAuthTokenRecord {
-  access_token?: string;
-  refresh_token?: string;
-  expires_in?: number;
-  group?: { id?: number | string; [key: string]: unknown };
-  user?: { id?: number | string; [key: string]: unknown };
-  legal?: { termsAndConditions?: unknown[] };
-  [key: string]: unknown;
-}
-
-export interface OAuthTokenStore {
-  getOauth(): OAuthTokenRecord | undefined;
-  setOauth(record?: OAuthTokenRecord): void;
-  clearOauth(): void;
-}
+export type { OAuthTokenRecord } from './oauth-token-record';
+export type { OAuthTokenStore } from './oauth-token-store';
 
 /**
- * Sign-in state as the HTTP client sees it: which headers go with each request.
- * This first version keeps the token record in memory only; renewal, storage and the
- * cookie variant come with the sign-in work.
+ * The one entry point of the sign-in. `init` chooses the variant by the configuration's auth
+ * method (bearer tokens unless "cookie_based_auth") and every operation goes to it. Before `init`
+ * the token variant answers: not signed in, nothing to renew, logins fail.
  */
 @Injectable({ providedIn: 'root' })
 export class OAuthApi {
-  private config?: ApiConfigModel;
-  private store?: OAuthTokenStore;
+  private readonly tokensApi = inject(OAuthTokensApi);
+  private readonly cookiesApi = inject(OAuthCookiesApi);
+  private active?: OAuthTokensApi | OAuthCookiesApi;
 
-  init(_http: HttpClient, config: ApiConfigModel, store?: OAuthTokenStore): Observable<boolean> {
-    this.config = config;
-    this.store = store;
-    return of(this.hasToken());
+  private get variant(): OAuthTokensApi | OAuthCookiesApi {
+    return this.active ?? this.tokensApi;
+  }
+
+  init(http: HttpClient, config: ApiConfigModel, store?: OAuthTokenStore): Observable<boolean> {
+    if (config.authMethod === AuthMethodEnum.COOKIES) {
+      this.active = this.cookiesApi;
+      return this.cookiesApi.init(http, config);
+    }
+    this.active = this.tokensApi;
+    return this.tokensApi.init(http, config, store);
   }
 
   hasToken(): boolean {
-    return !!this.store?.getOauth();
+    return this.variant.hasToken();
   }
 
   getOauth(): OAuthTokenRecord | undefined {
-    return this.store?.getOauth();
+    return this.variant.getOauth();
   }
 
   getHeaders(): Record<string, string> {
-    const cookies = this.config?.authMethod === AuthMethodEnum.COOKIES;
-    const headers: Record<string, string> = {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      'X-Client-Id': this.config?.clientId ?? '',
-      'X-Resources-Auth-Method': cookies ? 'cookie' : 'none',
-    };
-    const token = this.store?.getOauth()?.access_token;
-    if (!cookies && token) {
-      headers['Authorization'] = 'Bearer ' + token;
-    }
-    return headers;
+    return this.variant.getHeaders();
   }
 
-  pause(): Observable<void> {
-    return of(undefined);
+  setGroup(groupId: number | string | null | undefined): void {
+    this.variant.setGroup(groupId);
+  }
+
+  refreshToken(): void {
+    this.variant.refreshToken();
+  }
+
+  login(username: string, password: string, deviceId?: string): Observable<void> {
+    return this.variant.login(username, password, deviceId);
+  }
+
+  loginWithUuid(deviceId: string): Observable<void> {
+    return this.variant.loginWithUuid(deviceId);
+  }
+
+  loginWithOpenId(
+    idToken: string,
+    verifier: string,
+    accessToken?: string,
+    deviceId?: string,
+  ): Observable<void> {
+    return this.variant.loginWithOpenId(idToken, verifier, accessToken, deviceId);
+  }
+
+  loginWithCredentials(): Observable<void> {
+    return this.variant.loginWithCredentials();
+  }
+
+  logout(): Observable<void> {
+    return this.variant.logout();
+  }
+
+  pause(): Observable<unknown> {
+    return this.variant.pause();
   }
 
   resume(): Observable<unknown> {
-    return of(undefined);
+    return this.variant.resume();
   }
 }

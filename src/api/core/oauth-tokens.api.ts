@@ -1,0 +1,369 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import {
+  AsyncSubject,
+  catchError,
+  concatMap,
+  concatWith,
+  defer,
+  EMPTY,
+  ignoreElements,
+  map,
+  Observable,
+  of,
+  tap,
+} from 'rxjs';
+import { ApiConfigModel } from './api-config.model';
+import { EventBusService } from './event-bus.service';
+import {
+  OAUTH_GROUP_CHANGED_EVENT_ID,
+  OAUTH_LOGIN_EVENT_ID,
+  OAUTH_LOGOUT_EVENT_ID,
+  OAUTH_RENEW_TOKEN_EVENT_ID,
+} from './oauth-events';
+import {
+  formBody,
+  groupIdToSend,
+  OAUTH_REVOKE_URL,
+  OAUTH_TOKEN_URL,
+  OAuthFormValue,
+  sameGroupId,
+  tokenRequestHeaders,
+} from './oauth-request';
+import { OAuthTokenRecord } from './oauth-token-record';
+import { OAuthTokenStore } from './oauth-token-store';
+
+/** Browsers fire a timer with a longer delay at once; a far expiry must not turn into a renewal storm. */
+const MAX_TIMER_DELAY = 2 ** 31 - 1;
+
+const ignoreFailure = { error: () => undefined };
+
+/**
+ * The bearer-token sign-in: keeps the token answer in the token store, renews it on a one-shot
+ * timer shortly before the access token expires, switches the group by a renewal, and stops and
+ * restarts the renewal when the app goes to the background and comes back.
+ */
+@Injectable({ providedIn: 'root' })
+export class OAuthTokensApi {
+  static readonly MARGIN_RENEW_TOKEN = 30;
+  static readonly OAUTH_LOGIN_EVENT_ID = OAUTH_LOGIN_EVENT_ID;
+  static readonly OAUTH_LOGOUT_EVENT_ID = OAUTH_LOGOUT_EVENT_ID;
+  static readonly OAUTH_RENEW_TOKEN_EVENT_ID = OAUTH_RENEW_TOKEN_EVENT_ID;
+  static readonly OAUTH_GROUP_CHANGED_EVENT_ID = OAUTH_GROUP_CHANGED_EVENT_ID;
+
+  readonly oauthUrl = OAUTH_TOKEN_URL;
+
+  private readonly bus = inject(EventBusService);
+  private http?: HttpClient;
+  private apiConfig?: ApiConfigModel;
+  private oauthStorage?: OAuthTokenStore;
+  private wasInit = false;
+  /** Absolute expiry of the access token (ms since 1970); known only after a token answer of this run. */
+  private tokenExpirationTime?: number;
+  private timerToken?: ReturnType<typeof setTimeout>;
+  /** The renewal under way; every renewal asked for meanwhile shares its answer. */
+  private renewal?: AsyncSubject<OAuthTokenRecord>;
+  /**
+   * Set when the start could not restore the sign-in for a passing reason (offline, 5xx) but kept
+   * the record: the app then shows the signed-out state until a renewal gets through.
+   */
+  private loginOutstanding = false;
+
+  init(http: HttpClient, config: ApiConfigModel, store?: OAuthTokenStore): Observable<boolean> {
+    return defer(() => {
+      if (this.wasInit && this.apiConfig?.equals(config)) {
+        return of(this.hasToken());
+      }
+      this.wasInit = true;
+      this.http = http;
+      this.apiConfig = config;
+      this.oauthStorage = store;
+      this.stopRenewToken();
+      this.tokenExpirationTime = undefined;
+      this.loginOutstanding = false;
+      const record = store?.getOauth();
+      if (!record?.refresh_token) {
+        return this.answerThenPublish(this.hasToken(), OAUTH_LOGOUT_EVENT_ID);
+      }
+      // Every start restores the sign-in by one renewal, however long the access token would last.
+      return this.renew(record.refresh_token, record.group?.id).pipe(
+        concatMap(() => this.answerThenPublish(this.hasToken(), OAUTH_LOGIN_EVENT_ID)),
+        catchError(() => {
+          const kept = this.hasToken();
+          this.loginOutstanding = kept;
+          return this.answerThenPublish(kept, OAUTH_LOGOUT_EVENT_ID);
+        }),
+      );
+    });
+  }
+
+  hasToken(): boolean {
+    return !!this.oauthStorage?.getOauth();
+  }
+
+  getOauth(): OAuthTokenRecord | undefined {
+    return this.oauthStorage?.getOauth();
+  }
+
+  getHeaders(): Record<string, string> {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      'X-Client-Id': this.apiConfig?.clientId ?? '',
+      'X-Resources-Auth-Method': 'none',
+    };
+    const token = this.getOauth()?.access_token;
+    if (token) {
+      headers['Authorization'] = 'Bearer ' + token;
+    }
+    return headers;
+  }
+
+  /** Switches the sign-in to another group; waits for a renewal under way so it renews the newest token. */
+  setGroup(groupId: number | string | null | undefined): void {
+    if (!this.wasInit || groupIdToSend(groupId) === undefined) {
+      return;
+    }
+    this.afterRenewals()
+      .pipe(
+        concatMap(() => {
+          const record = this.getOauth();
+          if (!record?.refresh_token || sameGroupId(record.group?.id, groupId)) {
+            return EMPTY;
+          }
+          const previousGroup = record.group;
+          return this.renew(record.refresh_token, groupId).pipe(
+            tap(() => this.bus.publish(OAUTH_GROUP_CHANGED_EVENT_ID, previousGroup)),
+          );
+        }),
+      )
+      .subscribe(ignoreFailure);
+  }
+
+  refreshToken(): void {
+    const record = this.wasInit ? this.getOauth() : undefined;
+    if (record?.refresh_token) {
+      this.renew(record.refresh_token, record.group?.id).subscribe(ignoreFailure);
+    }
+  }
+
+  login(username: string, password: string, deviceId?: string): Observable<void> {
+    return this.loginWith([
+      ['grant_type', 'password'],
+      ['username', username],
+      ['password', password],
+      ['device_id', deviceId],
+    ]);
+  }
+
+  loginWithUuid(deviceId: string): Observable<void> {
+    return this.loginWith([
+      ['grant_type', 'device'],
+      ['device_id', deviceId],
+    ]);
+  }
+
+  loginWithOpenId(
+    idToken: string,
+    verifier: string,
+    accessToken?: string,
+    deviceId?: string,
+  ): Observable<void> {
+    return this.loginWith([
+      ['grant_type', 'openid'],
+      ['id_token', idToken],
+      ['verifier', verifier],
+      ['access_token', accessToken],
+      ['device_id', deviceId],
+    ]);
+  }
+
+  loginWithCredentials(): Observable<void> {
+    return this.loginWith([['grant_type', 'client_credentials']]);
+  }
+
+  /**
+   * Revokes the sign-in at the server and always ends it here, also when the server cannot be
+   * reached: a user who signs out must not stay signed in on this device. A failed revoke still
+   * reaches the caller.
+   */
+  logout(): Observable<void> {
+    return defer(() => {
+      const http = this.requireHttp();
+      return http
+        .delete(this.serverUrl() + OAUTH_REVOKE_URL, { headers: new HttpHeaders(this.getHeaders()) })
+        .pipe(
+          tap({ next: () => this.endSignIn(), error: () => this.endSignIn() }),
+          map(() => undefined),
+        );
+    });
+  }
+
+  pause(): Observable<never> {
+    return defer(() => {
+      this.stopRenewToken();
+      return EMPTY;
+    });
+  }
+
+  resume(): Observable<OAuthTokenRecord> {
+    return defer(() => {
+      const record = this.wasInit ? this.getOauth() : undefined;
+      if (!record) {
+        return EMPTY;
+      }
+      const margin = OAuthTokensApi.MARGIN_RENEW_TOKEN * 1000;
+      const expiry = this.tokenExpirationTime;
+      if ((expiry !== undefined && expiry - Date.now() > margin) || !record.refresh_token) {
+        this.startRenewToken();
+        return of(record);
+      }
+      return this.renew(record.refresh_token, record.group?.id);
+    });
+  }
+
+  /** Renew 30 s before the access token expires, but never sooner than 30 s from now. */
+  getRenewDelay(): number {
+    const margin = OAuthTokensApi.MARGIN_RENEW_TOKEN * 1000;
+    if (this.tokenExpirationTime === undefined) {
+      return margin;
+    }
+    const delay = Math.max(Math.max(this.tokenExpirationTime - Date.now(), margin) - margin, margin);
+    return Math.min(delay, MAX_TIMER_DELAY);
+  }
+
+  startRenewToken(): void {
+    this.stopRenewToken();
+    if (!this.hasToken()) {
+      return;
+    }
+    this.timerToken = setTimeout(() => {
+      this.timerToken = undefined;
+      this.refreshToken();
+    }, this.getRenewDelay());
+  }
+
+  stopRenewToken(): void {
+    if (this.timerToken !== undefined) {
+      clearTimeout(this.timerToken);
+      this.timerToken = undefined;
+    }
+  }
+
+  private loginWith(fields: [string, OAuthFormValue][]): Observable<void> {
+    return this.tokenRequest(fields).pipe(
+      map((answer) => {
+        this.handleTokenAnswer(answer, true);
+        return undefined;
+      }),
+    );
+  }
+
+  /** One renewal at a time: a renewal asked for while one is under way gets that one's answer. */
+  private renew(refreshToken: string | undefined, groupId: unknown): Observable<OAuthTokenRecord> {
+    return defer(() => (this.renewal ?? this.startRenewal(refreshToken, groupId)).asObservable());
+  }
+
+  private startRenewal(refreshToken: string | undefined, groupId: unknown): AsyncSubject<OAuthTokenRecord> {
+    const renewal = new AsyncSubject<OAuthTokenRecord>();
+    this.renewal = renewal;
+    this.tokenRequest([
+      ['grant_type', 'refresh_token'],
+      ['refresh_token', refreshToken],
+      ['group_id', groupIdToSend(groupId)],
+    ]).subscribe({
+      next: (answer) => {
+        this.renewal = undefined;
+        this.handleTokenAnswer(answer, false);
+        renewal.next(answer);
+        renewal.complete();
+      },
+      error: (error: unknown) => {
+        this.renewal = undefined;
+        this.handleRenewalFailure(error, refreshToken);
+        renewal.error(error);
+      },
+    });
+    return renewal;
+  }
+
+  /** Resolves once no renewal is under way, whatever their outcome. */
+  private afterRenewals(): Observable<void> {
+    return defer(() =>
+      this.renewal
+        ? this.renewal.pipe(
+            ignoreElements(),
+            catchError(() => EMPTY),
+            concatWith(this.afterRenewals()),
+          )
+        : of(undefined),
+    );
+  }
+
+  private handleTokenAnswer(answer: OAuthTokenRecord, isLogin: boolean): void {
+    const record = answer ?? {};
+    const announceLogin = isLogin || this.loginOutstanding;
+    this.loginOutstanding = false;
+    this.oauthStorage?.setOauth(record);
+    this.bus.publish(OAUTH_RENEW_TOKEN_EVENT_ID, record.refresh_token);
+    this.tokenExpirationTime =
+      typeof record.expires_in === 'number' ? Date.now() + record.expires_in * 1000 : undefined;
+    this.startRenewToken();
+    if (announceLogin) {
+      this.bus.publish(OAUTH_LOGIN_EVENT_ID, record);
+    }
+  }
+
+  private handleRenewalFailure(error: unknown, refreshToken: string | undefined): void {
+    // A 400 for a refresh token that has meanwhile been replaced (a login or another renewal got
+    // through) says nothing about the current sign-in.
+    const refused = error instanceof HttpErrorResponse && error.status === 400;
+    if (refused && this.getOauth()?.refresh_token === refreshToken) {
+      this.endSignIn();
+    } else {
+      this.startRenewToken();
+    }
+  }
+
+  private endSignIn(): void {
+    this.stopRenewToken();
+    this.oauthStorage?.clearOauth();
+    this.tokenExpirationTime = undefined;
+    this.loginOutstanding = false;
+    this.bus.publish(OAUTH_LOGOUT_EVENT_ID, this.getOauth());
+  }
+
+  /**
+   * Yields the start's result and completes, and only then announces the sign-in state. The
+   * announcement waits for the next task: a caller that awaits the result has its continuation
+   * run first even when the result came at once.
+   */
+  private answerThenPublish(value: boolean, topic: string): Observable<boolean> {
+    return new Observable<boolean>((subscriber) => {
+      subscriber.next(value);
+      subscriber.complete();
+      setTimeout(() => this.bus.publish(topic, this.getOauth()), 0);
+    });
+  }
+
+  private tokenRequest(fields: [string, OAuthFormValue][]): Observable<OAuthTokenRecord> {
+    return defer(() => {
+      const http = this.requireHttp();
+      return http.post<OAuthTokenRecord>(this.serverUrl() + this.oauthUrl, formBody(fields), {
+        headers: new HttpHeaders(tokenRequestHeaders(this.apiConfig as ApiConfigModel)),
+        responseType: 'json',
+      });
+    });
+  }
+
+  private serverUrl(): string {
+    return this.apiConfig?.serverUrl ?? '';
+  }
+
+  private requireHttp(): HttpClient {
+    if (!this.http || !this.wasInit) {
+      throw new Error('OAuthApi used before init');
+    }
+    return this.http;
+  }
+}
