@@ -33,7 +33,12 @@ export interface Environment {
   matomo?: MatomoEnvironment;
   market: { android: { url: string }; ios: { url: string } };
   apiConfig: { serverUrl: string; clientId: string; clientSecret: string; authMethod?: AuthMethodEnum };
+  /** Hosts whose https video addresses content may embed (their subdomains included). */
+  videoHosts?: string[];
 }
+
+/** Video hosts of an installation that names none. */
+export const DEFAULT_VIDEO_HOSTS: readonly string[] = ['youtube.com', 'youtube-nocookie.com', 'vimeo.com'];
 
 export interface InstallationSettings {
   senderID: string;
@@ -47,6 +52,7 @@ export interface InstallationSettings {
   clientId: string;
   clientSecret: string;
   authMethod?: AuthMethodEnum;
+  videoHosts?: string[];
 }
 
 function pageOrigin(): string {
@@ -75,6 +81,7 @@ export function buildEnvironment(settings: InstallationSettings): Environment {
       clientSecret: settings.clientSecret,
       ...(settings.authMethod ? { authMethod: settings.authMethod } : {}),
     },
+    videoHosts: [...(settings.videoHosts ?? DEFAULT_VIDEO_HOSTS)],
   };
 }
 
