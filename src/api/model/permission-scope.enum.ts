@@ -1,0 +1,6 @@
+/** Whether a permission reads or writes. */
+export enum PermissionScopeEnum {
+  READ = 'READ',
+  WRITE = 'WRITE',
+  UNKNOWN = 'UNKNOWN',
+}

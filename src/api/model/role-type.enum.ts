@@ -1,0 +1,7 @@
+/** Where a role applies. */
+export enum RoleTypeEnum {
+  GROUP = 'GROUP',
+  GLOBAL = 'GLOBAL',
+  COMMUNITY = 'COMMUNITY',
+  ORGANIZATION = 'ORGANIZATION',
+}
