@@ -63,7 +63,12 @@ export function answerRequest<T>(
   if ('body' in expected) {
     expect(request.request.body).toEqual(expected.body);
   }
-  request.flush(answer as any, { status, statusText: status < 400 ? 'OK' : 'Error' });
+  // The client adds `_Response` to the answer object; a copy keeps the test's fixture unchanged.
+  const body =
+    answer !== null && typeof answer === 'object' && !(answer instanceof ArrayBuffer)
+      ? structuredClone(answer)
+      : answer;
+  request.flush(body as any, { status, statusText: status < 400 ? 'OK' : 'Error' });
   return {
     request,
     result: () => {
