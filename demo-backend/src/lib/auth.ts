@@ -15,11 +15,23 @@ export interface DemoUser {
 }
 
 interface Session {
+  /** None for a token of the client itself (grant "client_credentials"). */
+  userId?: number;
+  groupId?: number;
+  expiresAt: number;
+  refreshToken?: string;
+}
+
+/** A sign-in kept by the server for the cookie variant; every use extends it. */
+interface CookieSession {
   userId: number;
   groupId?: number;
   expiresAt: number;
-  refreshToken: string;
 }
+
+/** Name of the session cookie of the cookie variant. */
+export const SESSION_COOKIE = 'talbrecht_session';
+const COOKIE_SESSION_SECONDS = 8 * 3600;
 
 interface RefreshGrant {
   userId: number;
@@ -31,6 +43,9 @@ interface RefreshGrant {
 export class Auth {
   private readonly accessTokens = new Map<string, Session>();
   private readonly refreshTokens = new Map<string, RefreshGrant>();
+  private readonly cookieSessions = new Map<string, CookieSession>();
+  /** Devices that a user signed in on with a password; the grant "device" signs them in again. */
+  private readonly devices = new Map<string, number>();
   accessTokenSeconds: number;
 
   constructor(
@@ -102,31 +117,95 @@ export class Auth {
     return this.issue(user, groupId ?? grant.groupId);
   }
 
+  /** The user and group of a sign-in as answers show them. */
+  describe(user: DemoUser, groupId?: number): { user: Record<string, unknown>; group: unknown } {
+    return { user: publicUser(user), group: this.groupOf(user, groupId) };
+  }
+
+  /** A token of the client itself: it names no user, so it opens no user's data. */
+  issueForClient(): Record<string, unknown> {
+    const accessToken = randomBytes(24).toString('hex');
+    this.accessTokens.set(accessToken, { expiresAt: Date.now() + this.accessTokenSeconds * 1000 });
+    return {
+      access_token: accessToken,
+      token_type: 'bearer',
+      expires_in: this.accessTokenSeconds,
+      scope: 'client',
+    };
+  }
+
+  bindDevice(deviceId: string | undefined, user: DemoUser): void {
+    if (deviceId) {
+      this.devices.set(deviceId, user.id);
+    }
+  }
+
+  userOfDevice(deviceId: string | undefined): DemoUser | undefined {
+    const userId = deviceId ? this.devices.get(deviceId) : undefined;
+    return userId === undefined ? undefined : this.userById(userId);
+  }
+
+  /** Starts a server-kept sign-in and gives the cookie value that names it. */
+  startCookieSession(userId: number, groupId?: number): string {
+    const id = randomBytes(24).toString('hex');
+    this.cookieSessions.set(id, { userId, groupId, expiresAt: Date.now() + COOKIE_SESSION_SECONDS * 1000 });
+    return id;
+  }
+
+  endCookieSession(id: string | undefined): boolean {
+    return !!id && this.cookieSessions.delete(id);
+  }
+
+  /** The user and group of a token answer's access token, for binding a cookie session to it. */
+  ownerOf(accessToken: string): { userId?: number; groupId?: number } | undefined {
+    return this.accessTokens.get(accessToken);
+  }
+
+  /** Whether a request carries an access token this server issued and has not revoked (any kind). */
+  knownToken(request: FastifyRequest): string | undefined {
+    const token = bearerOf(request);
+    const session = token ? this.accessTokens.get(token) : undefined;
+    return session && session.expiresAt >= Date.now() ? token : undefined;
+  }
+
   revoke(accessToken: string): void {
     const session = this.accessTokens.get(accessToken);
     if (!session) {
       return;
     }
     this.accessTokens.delete(accessToken);
-    const grant = this.refreshTokens.get(session.refreshToken);
+    const grant = session.refreshToken ? this.refreshTokens.get(session.refreshToken) : undefined;
     if (grant) {
       grant.revoked = true;
     }
   }
 
-  /** The signed-in user of a request, or undefined when it carries no valid bearer token. */
+  /**
+   * The signed-in user of a request: by its bearer token, or by the session cookie when the request
+   * says it signs in by cookie. Only the app sets that header, and a page of another site cannot
+   * send it without the server's consent, so the cookie alone never acts for the user.
+   */
   sessionOf(request: FastifyRequest): { user: DemoUser; groupId?: number; token: string } | undefined {
-    const header = request.headers.authorization ?? '';
-    if (!header.startsWith('Bearer ')) {
+    const token = bearerOf(request);
+    if (token) {
+      const session = this.accessTokens.get(token);
+      if (!session || session.expiresAt < Date.now() || session.userId === undefined) {
+        return undefined;
+      }
+      const user = this.userById(session.userId);
+      return user ? { user, groupId: session.groupId, token } : undefined;
+    }
+    if (request.headers['x-resources-auth-method'] !== 'cookie') {
       return undefined;
     }
-    const token = header.slice('Bearer '.length);
-    const session = this.accessTokens.get(token);
-    if (!session || session.expiresAt < Date.now()) {
+    const id = request.cookies?.[SESSION_COOKIE];
+    const session = id ? this.cookieSessions.get(id) : undefined;
+    if (!id || !session || session.expiresAt < Date.now()) {
       return undefined;
     }
+    session.expiresAt = Date.now() + COOKIE_SESSION_SECONDS * 1000;
     const user = this.userById(session.userId);
-    return user ? { user, groupId: session.groupId, token } : undefined;
+    return user ? { user, groupId: session.groupId, token: id } : undefined;
   }
 
   /** Pending terms and conditions of a user: the required ones not yet accepted. */
@@ -139,6 +218,8 @@ export class Auth {
   reset(): void {
     this.accessTokens.clear();
     this.refreshTokens.clear();
+    this.cookieSessions.clear();
+    this.devices.clear();
     this.accessTokenSeconds = this.settings.accessTokenSeconds;
   }
 
@@ -147,6 +228,11 @@ export class Auth {
     const match = groups.find((group) => String(group.id) === String(groupId));
     return match ?? (strict ? undefined : user.primaryGroup);
   }
+}
+
+function bearerOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization ?? '';
+  return header.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
 }
 
 /** A user as answers show it: never the password. */
