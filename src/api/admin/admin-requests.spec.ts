@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
 import { ApiClient } from '../core/api.client';
 import { deleteSeveral, idsOf, queryCopy, requestPath } from './admin-requests';
 import { answerRequest, setUpAdminApi } from './testing/admin-api-test-bed';
@@ -65,11 +64,17 @@ describe('administration request helpers', () => {
       ['an empty list', []],
       ['no list', undefined],
       ['only absent ids', [null, undefined]],
-    ])('sends nothing for %s and answers at once', async (_name, ids) => {
+    ])('sends nothing for %s and completes at once without a value', (_name, ids) => {
       const api = TestBed.inject(ApiClient);
-      const result = deleteSeveral(api, '/api/screens', ids as any);
-      await expect(firstValueFrom(result)).resolves.toEqual({});
+      const values: unknown[] = [];
+      let completed = false;
+      deleteSeveral(api, '/api/screens', ids as any).subscribe({
+        next: (v) => values.push(v),
+        complete: () => (completed = true),
+      });
       http.expectNone(() => true);
+      expect(values).toEqual([]);
+      expect(completed).toBe(true);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { defer, Observable, of, throwError } from 'rxjs';
+import { defer, EMPTY, Observable, throwError } from 'rxjs';
 import { ApiClient, QueryMap } from '../core/api.client';
 import { fillPath, PathValue } from '../core/path.utils';
 import { isPresent } from '../model/model-rules';
@@ -37,8 +37,9 @@ export function idsOf(records: readonly (Identified | null | undefined)[] | null
 
 /**
  * One DELETE on a collection with the ids comma-joined in `param`. Without any id there is
- * nothing to delete: no request goes out and the result is an empty answer at once, because a
- * DELETE with an empty id list is not something a backend should have to interpret.
+ * nothing to delete: no request goes out and the result completes at once without a value
+ * (as `ResourceApi.delete` does), since an empty id list must not reach a backend that might
+ * read it as "no filter".
  */
 export function deleteSeveral(
   api: ApiClient,
@@ -49,7 +50,7 @@ export function deleteSeveral(
   return defer(() => {
     const present = (ids ?? []).filter(isPresent);
     if (present.length === 0) {
-      return of({});
+      return EMPTY;
     }
     return api.delete(path, { params: { [param]: present.map(String).join(',') } });
   });

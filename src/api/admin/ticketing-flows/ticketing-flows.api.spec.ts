@@ -52,10 +52,10 @@ describe('TicketingFlowsApi', () => {
   });
 
   it('sends nothing to delete no flows', () => {
-    let answered = false;
-    api.deleteTicketingFlows([]).subscribe(() => (answered = true));
+    let completed = false;
+    api.deleteTicketingFlows([]).subscribe({ complete: () => (completed = true) });
     http.expectNone(() => true);
-    expect(answered).toBe(true);
+    expect(completed).toBe(true);
   });
 
   it('converts the list into flows but hands one flow out as sent', () => {
