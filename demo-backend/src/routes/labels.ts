@@ -1,21 +1,87 @@
-import type { RouteModule } from '../lib/context';
-import { findById, listRoute } from '../lib/routes';
+import { ApiError } from '../lib/api-error';
+import { currentUser, RouteModule } from '../lib/context';
+import { findById, idsOf, listRoute } from '../lib/routes';
+import { requireManager } from '../lib/users';
 
 interface Label {
   id: number;
   name: string;
   nameI18n?: Record<string, string>;
+  appearance?: Record<string, unknown>;
+  /** Portal labels only: what they mark ("articles" or "recipes"). */
+  kind?: string;
 }
 
+/** Only these fields of a label come from the client. */
+function checkedLabel(body: unknown): Omit<Label, 'id'> {
+  const { name, nameI18n, appearance } = (body ?? {}) as Record<string, unknown>;
+  if (typeof name !== 'string' || name.trim() === '' || name.length > 60) {
+    throw ApiError.badRequest('name is required', 7001);
+  }
+  const texts = (value: unknown) =>
+    value && typeof value === 'object' && Object.values(value).every((text) => typeof text === 'string');
+  if (nameI18n !== undefined && !texts(nameI18n)) {
+    throw ApiError.badRequest('nameI18n maps languages to texts', 7002);
+  }
+  if (appearance !== undefined && (typeof appearance !== 'object' || appearance === null)) {
+    throw ApiError.badRequest('appearance is an object', 7003);
+  }
+  return {
+    name: name.trim(),
+    ...(nameI18n ? { nameI18n: nameI18n as Record<string, string> } : {}),
+    ...(appearance ? { appearance: appearance as Record<string, unknown> } : {}),
+  };
+}
+
+/** The backend's labels (read by everyone, administered by managers) and the portal's labels. */
 const labelRoutes: RouteModule = (app, { store }) => {
   const labels = () => store.collection<Label>('labels');
+  const portalLabels = () => store.collection<Label>('liferay-labels');
   const searchText = (label: Label) => [label.name, ...Object.values(label.nameI18n ?? {})].join(' ');
+  const portalView = ({ kind: _kind, ...label }: Label) => label;
 
   listRoute(app, '/api/labels', labels, { searchText });
   listRoute(app, '/api/users/me/labels', labels, { searchText });
   app.get('/api/labels/:labelId', async (request) =>
     findById(labels(), (request.params as { labelId: string }).labelId),
   );
+
+  app.post('/api/labels', async (request, reply) => {
+    requireManager(currentUser(request));
+    const label = { id: store.nextId(), ...checkedLabel(request.body) };
+    labels().push(label);
+    return reply.code(201).send(label);
+  });
+  app.put('/api/labels/:labelId', async (request) => {
+    requireManager(currentUser(request));
+    const label = findById(labels(), (request.params as { labelId: string }).labelId);
+    const { nameI18n: _n, appearance: _a, ...kept } = label;
+    Object.assign(label, { ...kept, ...checkedLabel(request.body) });
+    if (!(request.body as Record<string, unknown>)['nameI18n']) delete label.nameI18n;
+    if (!(request.body as Record<string, unknown>)['appearance']) delete label.appearance;
+    return label;
+  });
+  app.delete('/api/labels', async (request) => {
+    requireManager(currentUser(request));
+    const ids = idsOf(request);
+    const all = labels();
+    const removed = ids.map((id) => findById(all, id));
+    removed.forEach((label) => all.splice(all.indexOf(label), 1));
+    return { ids: removed.map((label) => label.id) };
+  });
+
+  listRoute(app, '/api/liferay/labels', portalLabels, { searchText, view: portalView });
+  for (const kind of ['articles', 'recipes']) {
+    listRoute(
+      app,
+      `/api/liferay/${kind}/labels`,
+      () => portalLabels().filter((label) => label.kind === kind),
+      {
+        searchText,
+        view: portalView,
+      },
+    );
+  }
 };
 
 export default labelRoutes;

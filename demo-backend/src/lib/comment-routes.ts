@@ -1,0 +1,251 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError } from './api-error';
+import type { DemoUser } from './auth';
+import { currentUser, DemoContext } from './context';
+import { attachmentOf, uploadedFileRecord, uploads } from './files';
+import { paginate, Query } from './paging';
+import { datedCollection } from './seed-dates';
+import { textBodyRoutes } from './text-body';
+import { userSummary } from './users';
+
+/** One comment of a thread, as stored. */
+export interface CommentRecord {
+  id: number;
+  /** Which family the thread belongs to, such as "articles". */
+  kind: string;
+  objectId: number;
+  comment: string;
+  creatorId: number;
+  creationDate: number;
+  lastModifiedDate: number;
+  attachments: Record<string, unknown>[];
+}
+
+/** What the signed-in user may do in the thread of one object. */
+export interface ThreadAccess {
+  /** The user may write comments in this thread. */
+  canComment: boolean;
+  /** The user may delete other users' comments (the object's managers). */
+  canModerate: boolean;
+}
+
+export interface CommentRoutesOptions {
+  kind: string;
+  /** The thread address with the placeholder ":objectId", such as "/api/articles/:objectId/comments". */
+  threadUrl: string;
+  /** The comments' own address, such as "/api/articles/comments" (":commentId" is appended). */
+  commentUrl: string;
+  /** Seed and store collection; several families may share one. */
+  collection?: string;
+  /** Checks that the user may see the object (throwing 404 or 403) and says what it may do there. */
+  access(request: FastifyRequest, objectId: string): ThreadAccess;
+  /** Called after a comment was created, to notify whoever follows the object. */
+  onCreated?(request: FastifyRequest, comment: CommentRecord): void;
+}
+
+const MAX_COMMENT_LENGTH = 4000;
+
+export function commentsOf(
+  context: DemoContext,
+  kind: string,
+  objectId: number,
+  collection = 'comments',
+): CommentRecord[] {
+  return datedCollection<CommentRecord>(context.store, collection).filter(
+    (comment) => comment.kind === kind && comment.objectId === objectId,
+  );
+}
+
+/**
+ * The comment thread of one family of objects: the page of a thread, its schema, creating,
+ * reading, changing (whole, text only, attachments only) and deleting comments, and the
+ * permissions of several comments at once. Only the creator changes a comment; the creator or
+ * a moderator deletes it (403 for anyone else). Attachments must be files the user uploaded.
+ */
+export function commentRoutes(
+  app: FastifyInstance,
+  context: DemoContext,
+  options: CommentRoutesOptions,
+): void {
+  const { store } = context;
+  const all = () => datedCollection<CommentRecord>(store, options.collection ?? 'comments');
+  const byUrl = `${options.commentUrl}/:commentId`;
+
+  const view = (comment: CommentRecord) => ({
+    id: comment.id,
+    comment: comment.comment,
+    creationDate: comment.creationDate,
+    lastModifiedDate: comment.lastModifiedDate,
+    attachments: comment.attachments.map((entry) => attachmentOf(entry)),
+    creator: userSummary(store, comment.creatorId),
+  });
+
+  const permissions = (user: DemoUser, comment: CommentRecord, access: ThreadAccess) => ({
+    read: true,
+    update: comment.creatorId === user.id,
+    delete: comment.creatorId === user.id || access.canModerate,
+  });
+
+  /** The comment with its thread's access; 404 for another family's or an unknown id. */
+  const find = (request: FastifyRequest) => {
+    const id = (request.params as { commentId: string }).commentId;
+    const comment = all().find((candidate) => String(candidate.id) === id && candidate.kind === options.kind);
+    if (!comment) {
+      throw ApiError.notFound('No such comment');
+    }
+    return { comment, access: options.access(request, String(comment.objectId)) };
+  };
+
+  const findOwn = (request: FastifyRequest) => {
+    const found = find(request);
+    if (found.comment.creatorId !== currentUser(request).id) {
+      throw ApiError.forbidden('Only the author changes a comment');
+    }
+    return found;
+  };
+
+  /** The attachments a comment may keep: its own, or files the user uploaded. */
+  const checkAttachments = (user: DemoUser, value: unknown, current: Record<string, unknown>[] = []) => {
+    if (value === undefined || value === null) {
+      return [];
+    }
+    if (!Array.isArray(value)) {
+      throw ApiError.badRequest('attachments must be a list', 4002);
+    }
+    return value.map((entry) => {
+      const id = (entry as { id?: unknown })?.id;
+      const kept = current.find((attachment) => attachment['id'] === id);
+      if (kept) {
+        return kept;
+      }
+      const file = uploads(store).find((candidate) => candidate.id === id && candidate.ownerId === user.id);
+      if (!file) {
+        throw ApiError.badRequest('Unknown attachment', 4003);
+      }
+      return uploadedFileRecord(file) as unknown as Record<string, unknown>;
+    });
+  };
+
+  const checkText = (value: unknown, attachments: unknown[]) => {
+    if (typeof value !== 'string' || value.length > MAX_COMMENT_LENGTH) {
+      throw ApiError.badRequest('The comment is a text of at most 4000 characters', 4001);
+    }
+    if (value.trim() === '' && attachments.length === 0) {
+      throw ApiError.badRequest('An empty comment', 4001);
+    }
+    return value;
+  };
+
+  app.get(options.threadUrl, async (request) => {
+    const objectId = (request.params as { objectId: string }).objectId;
+    options.access(request, objectId);
+    const comments = all().filter(
+      (comment) => comment.kind === options.kind && String(comment.objectId) === objectId,
+    );
+    const page = paginate(comments, request.query as Query, 25);
+    return { ...page, content: page.content.map(view) };
+  });
+
+  app.get(`${options.threadUrl}/schema`, async (request) => {
+    const access = options.access(request, (request.params as { objectId: string }).objectId);
+    const comment = { _permissions: { read: true, create: access.canComment, update: access.canComment } };
+    return {
+      items: {
+        _permissions: { operations: { create: access.canComment } },
+        ...(access.canComment ? { properties: { comment, attachments: comment } } : {}),
+      },
+    };
+  });
+
+  app.post(options.threadUrl, async (request, reply) => {
+    const user = currentUser(request);
+    const objectId = (request.params as { objectId: string }).objectId;
+    if (!options.access(request, objectId).canComment) {
+      throw ApiError.forbidden('Comments are closed');
+    }
+    const body = (request.body ?? {}) as { comment?: unknown; attachments?: unknown };
+    const attachments = checkAttachments(user, body.attachments);
+    const now = Date.now();
+    const comment: CommentRecord = {
+      id: store.nextId(),
+      kind: options.kind,
+      objectId: Number(objectId),
+      comment: checkText(body.comment, attachments),
+      creatorId: user.id,
+      creationDate: now,
+      lastModifiedDate: now,
+      attachments,
+    };
+    all().push(comment);
+    options.onCreated?.(request, comment);
+    return reply.code(201).send(view(comment));
+  });
+
+  app.get(`${options.commentUrl}/schemas`, async (request) => {
+    const user = currentUser(request);
+    const ids = String((request.query as Query)['id'] ?? '').split(',');
+    const answer: Record<string, unknown> = {};
+    for (const comment of all()) {
+      if (comment.kind !== options.kind || !ids.includes(String(comment.id))) {
+        continue;
+      }
+      try {
+        const access = options.access(request, String(comment.objectId));
+        answer[comment.id] = { _permissions: { operations: permissions(user, comment, access) } };
+      } catch {
+        // A comment of an object the user may not see grants nothing.
+      }
+    }
+    return answer;
+  });
+
+  app.get(byUrl, async (request) => view(find(request).comment));
+
+  app.get(`${byUrl}/schema`, async (request) => {
+    const { comment, access } = find(request);
+    return { _permissions: { operations: permissions(currentUser(request), comment, access) } };
+  });
+
+  app.put(byUrl, async (request) => {
+    const { comment } = findOwn(request);
+    const body = (request.body ?? {}) as { comment?: unknown; attachments?: unknown };
+    const attachments = checkAttachments(
+      currentUser(request),
+      body.attachments ?? comment.attachments,
+      comment.attachments,
+    );
+    comment.comment = checkText(body.comment, attachments);
+    comment.attachments = attachments;
+    comment.lastModifiedDate = Date.now();
+    return view(comment);
+  });
+
+  // The new text travels as the text itself, so it is read exactly as sent.
+  textBodyRoutes(app, (scope) => {
+    scope.put(`${byUrl}/comment`, async (request) => {
+      const { comment } = findOwn(request);
+      comment.comment = checkText(request.body ?? '', comment.attachments);
+      comment.lastModifiedDate = Date.now();
+      return view(comment);
+    });
+  });
+
+  app.put(`${byUrl}/attachments`, async (request) => {
+    const { comment } = findOwn(request);
+    const attachments = checkAttachments(currentUser(request), request.body, comment.attachments);
+    checkText(comment.comment, attachments);
+    comment.attachments = attachments;
+    comment.lastModifiedDate = Date.now();
+    return view(comment);
+  });
+
+  app.delete(byUrl, async (request) => {
+    const { comment, access } = find(request);
+    if (!permissions(currentUser(request), comment, access).delete) {
+      throw ApiError.forbidden("Cannot delete another user's comment");
+    }
+    const comments = all();
+    comments.splice(comments.indexOf(comment), 1);
+    return view(comment);
+  });
+}

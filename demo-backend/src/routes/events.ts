@@ -1,0 +1,163 @@
+import type { FastifyRequest } from 'fastify';
+import { ApiError } from '../lib/api-error';
+import { commentRoutes } from '../lib/comment-routes';
+import {
+  canSeeItem,
+  communityFilter,
+  itemSchemasRoute,
+  managesItem,
+  socialRoutes,
+  visibleItem,
+} from '../lib/community-content';
+import {
+  attendanceOf,
+  eventRecords,
+  EventRecord,
+  eventView,
+  Occurrence,
+  occurrencesOf,
+} from '../lib/content-views';
+import { currentUser, RouteModule } from '../lib/context';
+import { paginate, Query, queryInt, queryText } from '../lib/paging';
+import { listRoute } from '../lib/routes';
+import { attachmentUploadRoutes } from '../lib/uploads';
+import { userSummary } from '../lib/users';
+
+/** 409 with this code tells the screens that the event is full. */
+const EVENT_FULL = 1001;
+const MAX_REMINDER_MINUTES = 4 * 7 * 24 * 60;
+
+/** The community's events: lists, details, occurrences, attendance, reminders, likes, shares, comments. */
+const eventRoutes: RouteModule = (app, context) => {
+  const { store } = context;
+  const events = () => eventRecords(store);
+
+  const view = (event: EventRecord, request: FastifyRequest, occurrence?: Occurrence) =>
+    eventView(
+      store,
+      currentUser(request),
+      event,
+      queryInt(request.query as Query, 'nextOccurrences', 0),
+      occurrence,
+    );
+  const find = (request: FastifyRequest, param = 'eventId') =>
+    visibleItem(store, currentUser(request), events(), (request.params as Record<string, string>)[param]);
+
+  listRoute(
+    app,
+    '/api/users/me/userevents',
+    (request) => events().filter((e) => canSeeItem(store, currentUser(request), e)),
+    {
+      searchText: (event) => [event['title'], event['shortDescription'], event['venue']].join(' '),
+      filter: (event, query) => {
+        const calendarId = queryText(query, 'calendarId');
+        return communityFilter(event, query) && (!calendarId || String(event.calendarId) === calendarId);
+      },
+      view,
+    },
+  );
+  app.get('/api/userevents/:eventId', async (request) => view(find(request), request));
+
+  app.get('/api/userevents/:eventId/instances', async (request) => {
+    const event = find(request);
+    const query = request.query as Query;
+    const from = Number(queryText(query, 'startDate') ?? Date.now());
+    const to = Number(queryText(query, 'finishDate') ?? Number.MAX_SAFE_INTEGER);
+    if (!Number.isFinite(from) || !Number.isFinite(to)) {
+      throw ApiError.badRequest('startDate and finishDate are milliseconds', 1);
+    }
+    const instances = occurrencesOf(event)
+      .map((occurrence, index) => ({ occurrence, index, nextOccurrenceDate: occurrence.startDate }))
+      .filter(({ occurrence }) => occurrence.finishDate >= from && occurrence.startDate <= to);
+    const page = paginate(instances, query);
+    return {
+      ...page,
+      content: page.content.map(({ occurrence, index }) => ({
+        ...view(event, request, occurrence),
+        id: event.id * 1000 + index,
+        recurringInstanceId: event.id,
+      })),
+    };
+  });
+
+  app.put('/api/userevents/:eventId/attend', async (request) => {
+    const user = currentUser(request);
+    const event = find(request);
+    if (typeof request.body !== 'boolean') {
+      throw ApiError.badRequest('The body is true or false', 3001);
+    }
+    if (!event.attendable || event.schedulingType === 'RECURRING') {
+      throw ApiError.badRequest('This event takes no registrations', 1002);
+    }
+    if (event.finishDate < Date.now()) {
+      throw ApiError.badRequest('This event is over', 1003);
+    }
+    const attending = event.attendees.includes(user.id);
+    if (request.body && !attending) {
+      if (event.capacity !== undefined && attendanceOf(event) >= event.capacity) {
+        throw new ApiError(409, EVENT_FULL, 'The event is full');
+      }
+      event.attendees.push(user.id);
+    } else if (!request.body && attending) {
+      event.attendees.splice(event.attendees.indexOf(user.id), 1);
+    }
+    return { id: event.id, attend: request.body, attendance: attendanceOf(event) };
+  });
+
+  app.get('/api/events/:id/attendance', async (request) => {
+    const event = find(request, 'id');
+    const attendees = event.attendees.map((id) => ({ ...userSummary(store, id), profileName: '' }));
+    const page = paginate(attendees, request.query as Query);
+    return { ...page, content: page.content.map(({ profileName: _p, ...summary }) => summary) };
+  });
+
+  app.put('/api/users/me/events/:eventId/reminder', async (request) => {
+    const user = currentUser(request);
+    const event = find(request);
+    const minutes = (request.body as { reminderMinutes?: unknown } | undefined)?.reminderMinutes;
+    if (
+      typeof minutes !== 'number' ||
+      !Number.isInteger(minutes) ||
+      minutes < 0 ||
+      minutes > MAX_REMINDER_MINUTES
+    ) {
+      throw ApiError.badRequest('reminderMinutes is a number of minutes up to four weeks', 1004);
+    }
+    event.reminders = event.reminders.filter((reminder) => reminder.userId !== user.id);
+    event.reminders.push({ userId: user.id, minutes });
+    return { reminderMinutes: minutes };
+  });
+
+  app.delete('/api/users/me/events/:eventId/reminder', async (request) => {
+    const user = currentUser(request);
+    const event = find(request);
+    event.reminders = event.reminders.filter((reminder) => reminder.userId !== user.id);
+    return {};
+  });
+
+  itemSchemasRoute(app, context, '/api/events/eventcomments/schemas', events);
+  socialRoutes(app, context, {
+    items: events,
+    idParam: 'eventId',
+    timelineType: 'USEREVENT',
+    likedType: 'EVENTS.EVENT_LIKED',
+    sharedType: 'EVENTS.EVENT_SHARED',
+    likeUrl: '/api/userevents/:eventId/like',
+    likersUrl: '/api/events/:eventId/likeusers',
+    shareUrl: '/api/events/:eventId/shared/users',
+    shareableUrl: '/api/events/:eventId/shareablewith/users',
+  });
+  commentRoutes(app, context, {
+    kind: 'events',
+    threadUrl: '/api/events/:objectId/comments',
+    commentUrl: '/api/events/comments',
+    access: (request, id) => {
+      const user = currentUser(request);
+      const event = visibleItem(store, user, events(), id);
+      return { canComment: event.commentsEnabled !== false, canModerate: managesItem(user, event) };
+    },
+  });
+  attachmentUploadRoutes(app, context, '/api/events/attachments');
+};
+
+export default eventRoutes;

@@ -1,0 +1,65 @@
+import { ApiError } from '../lib/api-error';
+import { currentUser, RouteModule } from '../lib/context';
+
+interface PushRegistration {
+  id: number;
+  userId: number;
+  token: string;
+  platform: string;
+  notificationTypes: string[];
+  creationDate: number;
+}
+
+/** Push registrations of the signed-in user's devices: one per device token. */
+const fcmTokenRoutes: RouteModule = (app, { store }) => {
+  const registrations = () => store.collection<PushRegistration>('fcmtokens');
+
+  app.post('/api/fcmtokens', async (request, reply) => {
+    const user = currentUser(request);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const { token, platform, notificationTypes } = body;
+    if (typeof token !== 'string' || token.trim() === '' || token.length > 4096) {
+      throw ApiError.badRequest('token is required', 6001);
+    }
+    if (typeof platform !== 'string' || platform === '') {
+      throw ApiError.badRequest('platform is required', 6002);
+    }
+    if (!Array.isArray(notificationTypes) || !notificationTypes.every((type) => typeof type === 'string')) {
+      throw ApiError.badRequest('notificationTypes must be a list of types', 6003);
+    }
+    // A device registers again after every sign-in: the token moves to the new registration.
+    const all = registrations();
+    for (const old of all.filter((registration) => registration.token === token)) {
+      all.splice(all.indexOf(old), 1);
+    }
+    const registration: PushRegistration = {
+      id: store.nextId(),
+      userId: user.id,
+      token,
+      platform,
+      notificationTypes: notificationTypes as string[],
+      creationDate: Date.now(),
+    };
+    all.push(registration);
+    const { userId: _userId, ...answer } = registration;
+    return reply.code(201).send(answer);
+  });
+
+  app.delete('/api/fcmtokens/:id', async (request) => {
+    const user = currentUser(request);
+    const all = registrations();
+    const registration = all.find(
+      (candidate) => String(candidate.id) === (request.params as { id: string }).id,
+    );
+    if (!registration) {
+      throw ApiError.notFound('No such registration');
+    }
+    if (registration.userId !== user.id) {
+      throw ApiError.forbidden('Not your registration');
+    }
+    all.splice(all.indexOf(registration), 1);
+    return {};
+  });
+};
+
+export default fcmTokenRoutes;

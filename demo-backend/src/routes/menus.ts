@@ -1,0 +1,149 @@
+import type { FastifyRequest } from 'fastify';
+import { ApiError } from '../lib/api-error';
+import type { DemoUser } from '../lib/auth';
+import { groupView } from '../lib/community-content';
+import { currentUser, RouteModule } from '../lib/context';
+import { listRoute } from '../lib/routes';
+import { isManager, userViewFor } from '../lib/users';
+
+interface MenuRecord {
+  id: number;
+  name: string;
+  description?: string;
+  ownerOrganizationId: number;
+  /** Who gets the menu: signed-in users, or visitors before the sign-in. */
+  audience: 'AUTHENTICATED' | 'ANONYMOUS';
+  menuItems: Record<string, unknown>[];
+}
+
+const LANGUAGES = ['de', 'en', 'fr', 'it', 'es'];
+const DEFAULT_MENU_ID = 1;
+
+/** The language of the menu's titles: the user's own, else the browser's, else German. */
+function languageOf(request: FastifyRequest): string {
+  const user = request.session?.user;
+  const own =
+    (user?.['communications'] as { preferredLanguage?: string } | undefined)?.preferredLanguage ??
+    user?.['language'];
+  if (typeof own === 'string' && LANGUAGES.includes(own)) {
+    return own;
+  }
+  const accepted = (request.headers['accept-language'] ?? '')
+    .split(',')
+    .map((part) => part.trim().slice(0, 2).toLowerCase());
+  return accepted.find((code) => LANGUAGES.includes(code)) ?? 'de';
+}
+
+/** Items and tiles carry their titles per language; `title` becomes the one of the reader's language. */
+function localized(value: unknown, language: string): unknown {
+  if (Array.isArray(value)) {
+    return value.map((element) => localized(element, language));
+  }
+  if (value && typeof value === 'object') {
+    const record = Object.fromEntries(
+      Object.entries(value as Record<string, unknown>).map(([key, field]) => [
+        key,
+        localized(field, language),
+      ]),
+    );
+    const titles = record['titleI18n'] as Record<string, string> | undefined;
+    if (titles?.[language]) {
+      record['title'] = titles[language];
+    }
+    return record;
+  }
+  return value;
+}
+
+/**
+ * The menus and the dashboard the backend defines: the signed-in user's menu (or the anonymous
+ * menu before sign-in), the menu a manager assigns to a user, the offered menus, the dashboard.
+ */
+const menuRoutes: RouteModule = (app, { store }) => {
+  const menus = () => store.collection<MenuRecord>('menus');
+  const assignments = () =>
+    store.collection<{ userId: number; authenticatedMenuId: number }>('menu-assignments');
+  const users = () => store.collection<DemoUser>('users');
+
+  const menuView = (menu: MenuRecord, request: FastifyRequest) => {
+    const { ownerOrganizationId, audience: _audience, ...rest } = menu;
+    return localized(
+      { ...rest, ownerOrganization: groupView(store, ownerOrganizationId) },
+      languageOf(request),
+    );
+  };
+  const assignedMenu = (userId: number) => {
+    const assignment = assignments().find((candidate) => candidate.userId === userId);
+    return menus().find((menu) => menu.id === assignment?.authenticatedMenuId);
+  };
+
+  /** A manager, or the user who invited the managed user, may choose that user's menu. */
+  const managedUser = (request: FastifyRequest) => {
+    const viewer = currentUser(request);
+    const user = users().find(
+      (candidate) => String(candidate.id) === (request.params as { userId: string }).userId,
+    );
+    if (!user) {
+      throw ApiError.notFound('No such user');
+    }
+    if (!isManager(viewer) && user['invitedBy'] !== viewer.id) {
+      throw ApiError.forbidden('Not a user you manage');
+    }
+    return user;
+  };
+  const customization = (request: FastifyRequest, user: DemoUser) => {
+    const menu = assignedMenu(user.id);
+    return {
+      user: userViewFor(store, currentUser(request), user),
+      ...(menu ? { authenticatedMenu: menuView(menu, request) } : {}),
+    };
+  };
+
+  app.get('/api/authclients/me/menu', { config: { public: true } }, async (request) => {
+    const user = request.session?.user;
+    const menu = user
+      ? (assignedMenu(user.id) ?? menus().find((candidate) => candidate.id === DEFAULT_MENU_ID))
+      : menus().find((candidate) => candidate.audience === 'ANONYMOUS');
+    if (!menu) {
+      throw ApiError.notFound('No menu');
+    }
+    return menuView(menu, request);
+  });
+
+  app.get('/api/authclients/me/usercustomization/:userId', async (request) =>
+    customization(request, managedUser(request)),
+  );
+
+  app.put('/api/authclients/me/usercustomization/:userId', async (request) => {
+    const user = managedUser(request);
+    const chosen = (request.body as { authenticatedMenu?: { id?: unknown } } | undefined)?.authenticatedMenu;
+    const all = assignments();
+    const index = all.findIndex((assignment) => assignment.userId === user.id);
+    if (index >= 0) {
+      all.splice(index, 1);
+    }
+    if (chosen) {
+      const menu = menus().find((candidate) => String(candidate.id) === String(chosen.id));
+      if (!menu || menu.audience !== 'AUTHENTICATED') {
+        throw ApiError.badRequest('No such menu', 8001);
+      }
+      all.push({ userId: user.id, authenticatedMenuId: menu.id });
+    }
+    return customization(request, user);
+  });
+
+  listRoute(app, '/api/menus', () => menus().filter((menu) => menu.audience === 'AUTHENTICATED'), {
+    searchText: (menu) => `${menu.name} ${menu.description ?? ''}`,
+    view: menuView,
+  });
+
+  app.get('/api/users/me/dashboard', async (request) => {
+    const { ownerOrganizationId: _owner, ...dashboard } = store.data<Record<string, unknown>>(
+      'dashboard',
+      {},
+    );
+    return localized(dashboard, languageOf(request));
+  });
+};
+
+export default menuRoutes;

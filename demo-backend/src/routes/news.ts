@@ -1,0 +1,85 @@
+import type { FastifyRequest } from 'fastify';
+import { commentRoutes } from '../lib/comment-routes';
+import {
+  canSeeItem,
+  CommunityItem,
+  communityFilter,
+  itemSchemasRoute,
+  managesItem,
+  socialRoutes,
+  visibleItem,
+} from '../lib/community-content';
+import { articleRecords, articleView } from '../lib/content-views';
+import { currentUser, RouteModule } from '../lib/context';
+import { attachmentUploadRoutes } from '../lib/uploads';
+import { listRoute } from '../lib/routes';
+import { notify } from '../lib/inbox';
+
+/** The community's news articles, as residents read, like, share and comment them. */
+const newsRoutes: RouteModule = (app, context) => {
+  const { store } = context;
+  const articles = () => articleRecords(store);
+  const view = (article: CommunityItem, request: FastifyRequest) =>
+    articleView(store, currentUser(request), article);
+  const searchText = (article: CommunityItem) =>
+    [article['title'], article['shortDescription'], article['description']].join(' ');
+
+  listRoute(
+    app,
+    '/api/users/me/userarticles',
+    (request) => articles().filter((a) => canSeeItem(store, currentUser(request), a)),
+    {
+      searchText,
+      filter: communityFilter,
+      view,
+    },
+  );
+  app.get('/api/userarticles/:articleId', async (request) =>
+    view(
+      visibleItem(
+        store,
+        currentUser(request),
+        articles(),
+        (request.params as { articleId: string }).articleId,
+      ),
+      request,
+    ),
+  );
+  itemSchemasRoute(app, context, '/api/articles/articlecomments/schemas', articles);
+  socialRoutes(app, context, {
+    items: articles,
+    idParam: 'articleId',
+    timelineType: 'USERARTICLE',
+    likedType: 'NEWS.ARTICLE_LIKED',
+    sharedType: 'NEWS.ARTICLE_SHARED',
+    likeUrl: '/api/userarticles/:articleId/like',
+    likersUrl: '/api/articles/:articleId/likeusers',
+    shareUrl: '/api/articles/:articleId/shared/users',
+    shareableUrl: '/api/articles/:articleId/shareablewith/users',
+  });
+  commentRoutes(app, context, {
+    kind: 'articles',
+    threadUrl: '/api/articles/:objectId/comments',
+    commentUrl: '/api/articles/comments',
+    access: (request, id) => {
+      const user = currentUser(request);
+      const article = visibleItem(store, user, articles(), id);
+      return { canComment: article.commentsEnabled !== false, canModerate: managesItem(user, article) };
+    },
+    onCreated: (request, comment) => {
+      const article = articles().find((a) => a.id === comment.objectId);
+      const user = currentUser(request);
+      if (article?.publisherId !== undefined && article.publisherId !== user.id) {
+        notify(store, article.publisherId, 'NEWS.ARTICLE_COMMENT_CREATED', {
+          id: article.id,
+          articleId: article.id,
+          userId: user.id,
+          userName: user.loginName,
+        });
+      }
+    },
+  });
+  attachmentUploadRoutes(app, context, '/api/articles/attachments');
+};
+
+export default newsRoutes;

@@ -1,0 +1,103 @@
+import type { FastifyRequest } from 'fastify';
+import { ApiError } from '../lib/api-error';
+import { currentUser, RouteModule } from '../lib/context';
+import { NotificationRecord, notificationRecords } from '../lib/inbox';
+import { paginate, Query, queryText } from '../lib/paging';
+import { idsOf } from '../lib/routes';
+import { userSummary } from '../lib/users';
+
+/**
+ * The notification inbox of the signed-in user: pages (optionally of some types only, with the
+ * users the notifications name), marking read or unread and deleting.
+ */
+const notificationRoutes: RouteModule = (app, { store }) => {
+  const mine = (request: FastifyRequest) =>
+    notificationRecords(store).filter((record) => record.userId === currentUser(request).id);
+
+  /** `expandDetails` "*\/userId/user,*\/assignee/user" embeds those users' records. */
+  const view = (record: NotificationRecord, query: Query) => {
+    const expand = queryText(query, 'expandDetails') ?? '';
+    const expanded: Record<string, unknown> = {};
+    for (const key of ['userId', 'assignee']) {
+      const id = record.data.details[key];
+      if (expand.includes(`/${key}/user`) && typeof id === 'number') {
+        expanded[key] = userSummary(store, id);
+      }
+    }
+    return {
+      id: record.id,
+      read: record.read,
+      creationDate: record.creationDate,
+      data: {
+        ...structuredClone(record.data),
+        ...(Object.keys(expanded).length ? { expandedDetails: expanded } : {}),
+      },
+    };
+  };
+
+  const page = (records: NotificationRecord[], query: Query) => {
+    const read = queryText(query, 'read');
+    const selected = records
+      .filter((record) => read === undefined || String(record.read) === read)
+      .sort((a, b) => b.creationDate - a.creationDate);
+    const answer = paginate(selected, query);
+    return { ...answer, content: answer.content.map((record) => view(record, query)) };
+  };
+
+  const ownByIds = (request: FastifyRequest, ids: string[]) => {
+    if (ids.length === 0) {
+      throw ApiError.badRequest('No id given', 1);
+    }
+    const user = currentUser(request);
+    return ids.map((id) => {
+      const record = notificationRecords(store).find((candidate) => String(candidate.id) === id);
+      if (!record) {
+        throw ApiError.notFound('No such notification');
+      }
+      if (record.userId !== user.id) {
+        throw ApiError.forbidden('Not your notification');
+      }
+      return record;
+    });
+  };
+
+  const mark = (records: NotificationRecord[], body: unknown) => {
+    if (typeof body !== 'boolean') {
+      throw ApiError.badRequest('The body is true or false', 3001);
+    }
+    records.forEach((record) => (record.read = body));
+    return { read: body, ids: records.map((record) => record.id) };
+  };
+
+  const remove = (records: NotificationRecord[]) => {
+    const all = notificationRecords(store);
+    records.forEach((record) => all.splice(all.indexOf(record), 1));
+    return { ids: records.map((record) => record.id) };
+  };
+
+  app.get('/api/users/me/notifications', async (request) => page(mine(request), request.query as Query));
+  app.post('/api/users/me/notifications/get', async (request) => {
+    const types = (request.body as { notificationTypes?: unknown } | undefined)?.notificationTypes;
+    if (!Array.isArray(types) || !types.every((type) => typeof type === 'string')) {
+      throw ApiError.badRequest('notificationTypes must be a list of types', 5001);
+    }
+    return page(
+      mine(request).filter((record) => types.includes(record.data.type)),
+      request.query as Query,
+    );
+  });
+  app.put('/api/notifications/:id/read', async (request) =>
+    mark(ownByIds(request, [(request.params as { id: string }).id]), request.body),
+  );
+  app.put('/api/notifications/read/', async (request) =>
+    mark(ownByIds(request, idsOf(request)), request.body),
+  );
+  app.put('/api/users/me/notifications/read', async (request) => mark(mine(request), request.body));
+  app.delete('/api/notifications/:id', async (request) =>
+    remove(ownByIds(request, [(request.params as { id: string }).id])),
+  );
+  app.delete('/api/notifications/', async (request) => remove(ownByIds(request, idsOf(request))));
+  app.delete('/api/users/me/notifications', async (request) => remove(mine(request)));
+};
+
+export default notificationRoutes;

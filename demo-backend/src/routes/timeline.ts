@@ -1,0 +1,106 @@
+import type { FastifyRequest } from 'fastify';
+import { ApiError } from '../lib/api-error';
+import type { DemoUser } from '../lib/auth';
+import { canSeeItem, CommunityItem, TimelineEntry } from '../lib/community-content';
+import {
+  articleRecords,
+  articleView,
+  eventRecords,
+  eventView,
+  surveyRecords,
+  surveyView,
+} from '../lib/content-views';
+import { currentUser, RouteModule } from '../lib/context';
+import { listRoute } from '../lib/routes';
+import { datedCollection } from '../lib/seed-dates';
+import type { Store } from '../lib/store';
+import { userSummary } from '../lib/users';
+
+interface TimelineRow {
+  entry: TimelineEntry;
+  item: CommunityItem;
+  labels: { id: number }[];
+  timelineDate: number;
+}
+
+function recordsOf(store: Store, type: TimelineEntry['type']): CommunityItem[] {
+  return type === 'USERARTICLE'
+    ? articleRecords(store)
+    : type === 'USEREVENT'
+      ? eventRecords(store)
+      : surveyRecords(store);
+}
+
+function dataView(store: Store, viewer: DemoUser, row: TimelineRow): Record<string, unknown> {
+  const item = row.item as never;
+  return row.entry.type === 'USERARTICLE'
+    ? articleView(store, viewer, item)
+    : row.entry.type === 'USEREVENT'
+      ? eventView(store, viewer, item)
+      : surveyView(store, viewer, item);
+}
+
+/**
+ * The profile timeline: what other users shared with a user, newest share first. Another user's
+ * timeline is shown only when that user lets others see it, and only with what the viewer may see.
+ */
+const timelineRoutes: RouteModule = (app, { store }) => {
+  const users = () => store.collection<DemoUser>('users');
+
+  const rows = (viewer: DemoUser, owner: DemoUser): TimelineRow[] =>
+    datedCollection<TimelineEntry>(store, 'timeline')
+      .filter((entry) => entry.ownerId === owner.id)
+      .flatMap((entry) => {
+        const item = recordsOf(store, entry.type).find((candidate) => candidate.id === entry.dataId);
+        if (!item || !canSeeItem(store, viewer, item) || !canSeeItem(store, owner, item)) {
+          return [];
+        }
+        const timelineDate = Math.max(...entry.shares.map((share) => share.date));
+        return [{ entry, item, labels: item.labels ?? [], timelineDate }];
+      });
+
+  const view = (row: TimelineRow, request: FastifyRequest) => {
+    const viewer = currentUser(request);
+    const first = Math.min(...row.entry.shares.map((share) => share.date));
+    return {
+      id: row.entry.id,
+      type: row.entry.type,
+      creation: first,
+      owner: userSummary(store, row.entry.ownerId),
+      shares: row.entry.shares.map((share) => ({
+        date: share.date,
+        sharer: userSummary(store, share.sharerId),
+      })),
+      data: dataView(store, viewer, row),
+    };
+  };
+
+  listRoute(
+    app,
+    '/api/users/me/timeline/profileitems',
+    (request) => rows(currentUser(request), currentUser(request)),
+    {
+      view,
+    },
+  );
+
+  listRoute(
+    app,
+    '/api/users/:id/timeline/profileitems',
+    (request) => {
+      const viewer = currentUser(request);
+      const owner = users().find((user) => String(user.id) === (request.params as { id: string }).id);
+      if (!owner) {
+        throw ApiError.notFound('No such user');
+      }
+      const privacy = (owner['privacy'] ?? {}) as Record<string, unknown>;
+      if (owner.id !== viewer.id && privacy['showUserTimeline'] === false) {
+        throw ApiError.forbidden('This user does not show the timeline');
+      }
+      return rows(viewer, owner);
+    },
+    { view },
+  );
+};
+
+export default timelineRoutes;
