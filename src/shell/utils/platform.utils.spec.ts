@@ -1,0 +1,61 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/standalone';
+import { NativePlatformName, NativePlatformService } from '../../platform/native-platform.service';
+import { PlatformUtils } from './platform.utils';
+
+describe('PlatformUtils', () => {
+  let http: HttpTestingController;
+
+  function setUp(container: NativePlatformName, frameworkPlatforms: string[]): PlatformUtils {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        {
+          provide: NativePlatformService,
+          useValue: { isWeb: () => container === 'web', isContainerLoaded: () => true },
+        },
+        { provide: Platform, useValue: { is: (name: string) => frameworkPlatforms.includes(name) } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    return TestBed.inject(PlatformUtils);
+  }
+
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, NativePlatformName, string[], boolean, boolean, boolean]>([
+    ['the Android app', 'android', ['android', 'hybrid'], false, true, false],
+    ['the iOS app', 'ios', ['ios', 'hybrid'], false, false, true],
+    ['the browser build on a desktop', 'web', ['desktop'], true, false, false],
+    ['the browser build in a phone browser', 'web', ['android', 'mobileweb'], true, true, false],
+  ])('tells %s apart', (_name, container, platforms, browser, android, ios) => {
+    const utils = setUp(container, platforms);
+    expect([utils.isBrowser(), utils.isAndroid(), utils.isIos()]).toEqual([browser, android, ios]);
+    expect(utils.isNativeContainer()).toBe(true);
+  });
+
+  it('reads the app version from the installed version file', async () => {
+    const utils = setUp('web', []);
+    expect(utils.getCurrentVersion()).toBeUndefined();
+    const done = utils.init();
+    http.expectOne('assets/version.json').flush({ version: '5.10.0' });
+    await done;
+    expect(utils.getCurrentVersion()).toBe('5.10.0');
+  });
+
+  it('leaves the version unset and resolves all the same without the file', async () => {
+    const utils = setUp('web', []);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const done = utils.init();
+    http.expectOne('assets/version.json').flush('', { status: 404, statusText: 'Not Found' });
+    await expect(done).resolves.toBeUndefined();
+    expect(utils.getCurrentVersion()).toBeUndefined();
+    expect(logged).toHaveBeenCalledWith('NO version.json provided ', expect.anything());
+  });
+});
