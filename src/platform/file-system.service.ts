@@ -4,6 +4,7 @@ import { NativePlatformService } from './native-platform.service';
 
 /** A file of the device, read whole. */
 export interface DeviceFileModel {
+  /** The file's name, or "" when the address names none. */
   name: string;
   size: number;
   /** The type the file system knows for it, or "" when it knows none. */
@@ -79,7 +80,8 @@ export class FileSystemService {
       }
       const blob = await response.blob();
       return {
-        name: lastSegment(address),
+        // An object address names no file; the chooser's own report of the name stands then.
+        name: address.startsWith('blob:') ? '' : lastSegment(address),
         size: blob.size,
         type: blob.type,
         buffer: await blob.arrayBuffer(),
