@@ -7,6 +7,8 @@ import { ApiConfigModel } from '../../core/api-config.model';
 import { ApiContextModel } from '../../core/api-context.model';
 import { ApiClient } from '../../core/api.client';
 import { OAuthTokenRecord } from '../../core/oauth.api';
+import { UploadOptionsModel } from '../../core/upload-options.model';
+import { UploadService } from '../../core/upload.service';
 
 /** Test set-up of the administration clients: a signed-in `ApiClient` over `HttpTestingController`. */
 export const SERVER = 'https://backend.example';
@@ -64,10 +66,9 @@ export function answerRequest<T>(
     expect(request.request.body).toEqual(expected.body);
   }
   // The client adds `_Response` to the answer object; a copy keeps the test's fixture unchanged.
-  const body =
-    answer !== null && typeof answer === 'object' && !(answer instanceof ArrayBuffer)
-      ? structuredClone(answer)
-      : answer;
+  const plain =
+    Array.isArray(answer) || (answer !== null && Object.getPrototypeOf(answer) === Object.prototype);
+  const body = plain ? structuredClone(answer) : answer;
   request.flush(body as any, { status, statusText: status < 400 ? 'OK' : 'Error' });
   return {
     request,
@@ -90,4 +91,31 @@ export function failureWithoutRequest(http: HttpTestingController, call: Observa
   expect(completed).toBe(false);
   expect(failure).toBeInstanceOf(Error);
   return failure;
+}
+
+/** A stand-in for the upload service that records the jobs it is handed. */
+export function fakeUploads(): { provider: Provider; jobs: UploadOptionsModel[] } {
+  const jobs: UploadOptionsModel[] = [];
+  const service = {
+    uploadFile: (options: UploadOptionsModel) => {
+      jobs.push(options);
+      return of({ id: 99, path: '/files/stored.pdf', url: options.url });
+    },
+  };
+  return { provider: { provide: UploadService, useValue: service }, jobs };
+}
+
+/** Checks that `uploadAttachment` targets `url` and hands the upload's answer back unchanged. */
+export function expectUploadTo(
+  uploads: { jobs: UploadOptionsModel[] },
+  call: (upload: UploadOptionsModel) => Observable<any>,
+  url: string,
+): void {
+  const upload = new UploadOptionsModel();
+  upload.displayName = 'plan.pdf';
+  let answer: any;
+  call(upload).subscribe((value) => (answer = value));
+  expect(uploads.jobs).toEqual([upload]);
+  expect(upload.url).toBe(url);
+  expect(answer).toEqual({ id: 99, path: '/files/stored.pdf', url });
 }
