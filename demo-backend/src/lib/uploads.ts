@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
 import { ApiError } from './api-error';
 import { currentUser, DemoContext } from './context';
 import { FileRecord, UploadedFile, uploadedFileRecord, uploads } from './files';
 import { queryText } from './paging';
+import type { Store } from './store';
 
 /** Where the chunks of an announced upload go; answered by the files routes. */
 export const UPLOAD_SESSIONS_PATH = '/api/files/uploads/';
@@ -24,7 +25,25 @@ interface UploadSession {
   received: Map<number, number>;
 }
 
-const sessions = new Map<string, UploadSession>();
+/** Open uploads live in the store, so the test control's reset drops them with the files. */
+function sessions(store: Store): Map<string, UploadSession> {
+  return store.data<Map<string, UploadSession>>('upload-sessions', new Map());
+}
+
+/** How many distinct bytes the received chunks cover: repeated or overlapping ranges count once. */
+function coveredBytes(received: Map<number, number>): number {
+  const ranges = [...received.entries()].sort(([a], [b]) => a - b);
+  let covered = 0;
+  let reach = 0;
+  for (const [start, length] of ranges) {
+    const end = start + length;
+    if (end > reach) {
+      covered += end - Math.max(start, reach);
+      reach = end;
+    }
+  }
+  return covered;
+}
 
 interface Description {
   displayName?: unknown;
@@ -47,11 +66,12 @@ function checkDescription(body: unknown): { displayName: string; size: number; m
 }
 
 function openSession(
+  store: Store,
   reply: FastifyReply,
   fields: Omit<UploadSession, 'token' | 'data' | 'received'>,
 ): FastifyReply {
   const token = randomBytes(12).toString('hex');
-  sessions.set(token, { ...fields, token, data: Buffer.alloc(fields.size), received: new Map() });
+  sessions(store).set(token, { ...fields, token, data: Buffer.alloc(fields.size), received: new Map() });
   return reply
     .code(201)
     .header('Location', UPLOAD_SESSIONS_PATH + token)
@@ -73,9 +93,16 @@ function storedName(id: number, displayName: string): string {
  * POST "?resumable=true" with the file description announces a file and answers its upload
  * address in `Location` (409 when the user already stored a file of that name there); GET with
  * `displayName` finds that file; PUT "/:fileId?resumable=true" re-announces it to replace it;
- * PUT "/:fileId/copyright" sets its copyright note.
+ * PUT "/:fileId/copyright" sets its copyright note. One line per domain:
+ * `attachmentUploadRoutes(app, context, '/api/tickets/attachments')`; a route the domain's own
+ * module already registered is left to it, so two modules never collide on one address.
  */
 export function attachmentUploadRoutes(app: FastifyInstance, { store }: DemoContext, domain: string): void {
+  const add = (method: 'GET' | 'POST' | 'PUT', url: string, handler: RouteHandlerMethod) => {
+    if (!app.hasRoute({ method, url })) {
+      app.route({ method, url, handler });
+    }
+  };
   const ownFile = (request: FastifyRequest, id: string): UploadedFile => {
     const user = currentUser(request);
     const file = uploads(store).find((f) => String(f.id) === id && f.domain === domain);
@@ -88,7 +115,7 @@ export function attachmentUploadRoutes(app: FastifyInstance, { store }: DemoCont
     return file;
   };
 
-  app.post(domain, async (request, reply) => {
+  add('POST', domain, async (request, reply) => {
     const user = currentUser(request);
     const description = checkDescription(request.body);
     const taken = uploads(store).some(
@@ -97,10 +124,10 @@ export function attachmentUploadRoutes(app: FastifyInstance, { store }: DemoCont
     if (taken) {
       throw new ApiError(409, 2004, 'A file of that name exists');
     }
-    return openSession(reply, { ...description, ownerId: user.id, domain });
+    return openSession(store, reply, { ...description, ownerId: user.id, domain });
   });
 
-  app.get(domain, async (request) => {
+  add('GET', domain, async (request) => {
     const user = currentUser(request);
     const displayName = queryText(request.query as Record<string, string>, 'displayName');
     const file = uploads(store).find(
@@ -112,13 +139,13 @@ export function attachmentUploadRoutes(app: FastifyInstance, { store }: DemoCont
     return uploadedFileRecord(file);
   });
 
-  app.put(`${domain}/:fileId`, async (request, reply) => {
+  add('PUT', `${domain}/:fileId`, async (request, reply) => {
     const file = ownFile(request, (request.params as { fileId: string }).fileId);
     const description = checkDescription(request.body);
-    return openSession(reply, { ...description, ownerId: file.ownerId, domain, replacesId: file.id });
+    return openSession(store, reply, { ...description, ownerId: file.ownerId, domain, replacesId: file.id });
   });
 
-  app.put(`${domain}/:fileId/copyright`, async (request) => {
+  add('PUT', `${domain}/:fileId/copyright`, async (request) => {
     const file = ownFile(request, (request.params as { fileId: string }).fileId);
     const body = (request.body ?? {}) as { copyright?: unknown };
     const copyright = typeof body === 'string' ? body : body.copyright;
@@ -150,7 +177,7 @@ export async function receiveChunk(
   reply: FastifyReply,
 ): Promise<FileRecord | Record<string, never>> {
   const user = currentUser(request);
-  const session = sessions.get((request.params as { token: string }).token);
+  const session = sessions(store).get((request.params as { token: string }).token);
   if (!session) {
     throw ApiError.notFound('No such upload');
   }
@@ -169,11 +196,10 @@ export async function receiveChunk(
   }
   body.copy(session.data, range.start);
   session.received.set(range.start, body.length);
-  const receivedBytes = [...session.received.values()].reduce((sum, length) => sum + length, 0);
-  if (receivedBytes < session.size) {
+  if (coveredBytes(session.received) < session.size) {
     return reply.code(202).send({});
   }
-  sessions.delete(session.token);
+  sessions(store).delete(session.token);
   const files = uploads(store);
   const existing = files.find((f) => f.id === session.replacesId);
   const id = existing?.id ?? store.nextId();

@@ -1,0 +1,4 @@
+/** Who may read a stored file's address. */
+export enum UrlVisibilityEnum {
+  PUBLIC = 'PUBLIC',
+}
