@@ -195,6 +195,26 @@ describe('OAuthApi against the demo backend', () => {
     await expect(firstValueFrom(client.get('/api/labels'))).rejects.toMatchObject({ status: 401 });
   });
 
+  it('honours the session cookie only on requests that say they sign in by cookie', async () => {
+    const login = await fetch(demoBackendUrl() + '/oauth/token', {
+      method: 'POST',
+      headers: {
+        Authorization: 'Basic ' + btoa(DEMO_CLIENT_ID + ':' + DEMO_CLIENT_SECRET),
+        'Content-Type': 'application/x-www-form-urlencoded',
+        'X-Http-Session-Policy': 'session_cookie',
+      },
+      body: 'grant_type=password&username=anna.meier%40example.com&password=demo1234',
+    });
+    const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
+    expect(cookie).toMatch(/^talbrecht_session=\w+$/);
+    expect(login.headers.get('set-cookie')).toMatch(/HttpOnly/i);
+    const labels = (headers: Record<string, string>) =>
+      fetch(demoBackendUrl() + '/api/labels', { headers: { Cookie: cookie, ...headers } });
+    // A form or link of another site sends the cookie but cannot add the app's header.
+    expect((await labels({})).status).toBe(401);
+    expect((await labels({ 'X-Resources-Auth-Method': 'cookie' })).status).toBe(200);
+  });
+
   it('keeps the cookie variant signed in by the server session', async () => {
     expect(await start(AuthMethodEnum.COOKIES)).toBe(false);
     await firstValueFrom(oauth.login('claire.dubois@example.com', 'demo1234'), { defaultValue: 0 });
