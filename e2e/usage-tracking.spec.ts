@@ -1,0 +1,47 @@
+import { APIRequestContext, expect, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { resetDemoBackend } from './support/demo-backend';
+import { useTestSettings } from './support/test-settings';
+
+test.beforeEach(async ({ request }) => resetDemoBackend(request));
+
+async function trackingRequests(request: APIRequestContext): Promise<string[]> {
+  const log = (await (await request.get('/__test/requests')).json()) as { url: string }[];
+  return log.map((entry) => entry.url).filter((url) => url.startsWith('/matomo.php'));
+}
+
+function paramsOf(url: string): URLSearchParams {
+  return new URLSearchParams(url.substring(url.indexOf('?') + 1));
+}
+
+test('opening the app sends tracking requests without the address fragment', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await useTestSettings(page, { installation: { matomo: { url: baseURL + '/matomo.php', idsite: '10' } } });
+  await page.goto('/login?lang=de#id_token=eyJhbGciOiJub25lIn0.eyJzdWIiOiIxIn0.&state=s-42');
+  await expect(page.getByText('Welcome to your building.')).toBeVisible();
+  await expectAccessible(page);
+
+  await expect.poll(() => trackingRequests(request)).not.toEqual([]);
+  const sent = await trackingRequests(request);
+  for (const url of sent) {
+    const decoded = decodeURIComponent(url.replace(/\+/g, ' '));
+    expect(decoded).not.toContain('#');
+    expect(decoded).not.toMatch(/id_token|eyJ|s-42/);
+    expect(paramsOf(url).get('idsite')).toBe('10');
+    expect(paramsOf(url).get('rec')).toBe('1');
+  }
+  expect(sent.map((url) => paramsOf(url).get('action_name'))).toContain(
+    'deeplink/match/' + baseURL + '/login?lang=de',
+  );
+});
+
+test('without an analytics entry nothing is tracked', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.getByText('Welcome to your building.')).toBeVisible();
+  // Give a tracking request every chance to arrive before looking.
+  await page.waitForLoadState('networkidle');
+  expect(await trackingRequests(request)).toEqual([]);
+});
