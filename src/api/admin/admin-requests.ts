@@ -1,4 +1,4 @@
-import { defer, EMPTY, Observable, throwError } from 'rxjs';
+import { defer, EMPTY, Observable } from 'rxjs';
 import { ApiClient, QueryMap } from '../core/api.client';
 import { fillPath, PathValue } from '../core/path.utils';
 import { isPresent } from '../model/model-rules';
@@ -83,12 +83,4 @@ export function arrayAnswer(answer: unknown, what: string): any[] {
     throw new Error(`${what}: the answer is not a list`);
   }
   return answer;
-}
-
-/**
- * Operations that belong to the interface but have no backend address fail at once with a
- * clear error, rather than leaving their caller waiting.
- */
-export function notOffered(operation: string): Observable<never> {
-  return throwError(() => new Error(`${operation} is not offered by the backend`));
 }

@@ -3,11 +3,16 @@ import { defer, map, Observable } from 'rxjs';
 import { ApiClient, QueryAndOptions, QueryMap, RequestOptions } from '../../core/api.client';
 import { PathValue } from '../../core/path.utils';
 import { UploadOptionsModel } from '../../core/upload-options.model';
-import { UploadService } from '../../core/upload.service';
+import { UploadedFileAnswer, UploadService } from '../../core/upload.service';
+import {
+  displayNameNotSupported,
+  updateCopyrightAt,
+  uploadAttachmentTo,
+} from '../../comments/stored-file-operations';
 import { FlatAccessControlModel } from '../../model/flat-access-control.model';
 import { toRequestBody } from '../../model/model-rules';
 import { PageModel } from '../../model/page.model';
-import { deleteSeveral, Identified, idsOf, notOffered, requestPath } from '../admin-requests';
+import { deleteSeveral, Identified, idsOf, requestPath } from '../admin-requests';
 
 /**
  * The access controls (doors and locks) of flats, the signed-in user's own access controls and
@@ -68,18 +73,16 @@ export class AccessControlsApi {
     ).pipe(map((answer) => new FlatAccessControlModel(answer)));
   }
 
-  uploadAttachment(upload: UploadOptionsModel): Observable<any> {
-    upload.url = this.uploadAttachmentsURL;
-    return this.upload.uploadFile(upload);
+  uploadAttachment(upload: UploadOptionsModel): Observable<UploadedFileAnswer> {
+    return uploadAttachmentTo(this.upload, this.uploadAttachmentsURL, upload);
   }
 
   updateCopyright(fileId: PathValue, body: unknown, options?: RequestOptions): Observable<boolean> {
-    return defer(() =>
-      this.api.put(requestPath(this.copyrightURL, { fileId }), toRequestBody(body), options),
-    ).pipe(map(() => true));
+    return updateCopyrightAt(this.api, this.copyrightURL, fileId, body, options);
   }
 
+  /** The housing domain has no display-name change for its files. */
   updateDisplayname(_fileId: PathValue, _body: unknown, _options?: RequestOptions): Observable<never> {
-    return notOffered('AccessControlsApi.updateDisplayname');
+    return displayNameNotSupported();
   }
 }

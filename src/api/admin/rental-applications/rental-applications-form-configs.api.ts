@@ -3,7 +3,8 @@ import { defer, map, Observable } from 'rxjs';
 import { ApiClient, DeleteOptions, QueryAndOptions, QueryMap, RequestOptions } from '../../core/api.client';
 import { PathValue } from '../../core/path.utils';
 import { UploadOptionsModel } from '../../core/upload-options.model';
-import { UploadService } from '../../core/upload.service';
+import { UploadedFileAnswer, UploadService } from '../../core/upload.service';
+import { uploadAttachmentTo } from '../../comments/stored-file-operations';
 import { toRequestBody } from '../../model/model-rules';
 import { PageModel } from '../../model/page.model';
 import { deleteSeveral, Identified, idsOf, requestPath } from '../admin-requests';
@@ -63,8 +64,7 @@ export class RentalApplicationsFormConfigsApi {
     return deleteSeveral(this.api, this.formConfigsURL, idsOf(configs));
   }
 
-  uploadAttachment(upload: UploadOptionsModel): Observable<any> {
-    upload.url = this.uploadAttachmentsURL;
-    return this.upload.uploadFile(upload);
+  uploadAttachment(upload: UploadOptionsModel): Observable<UploadedFileAnswer> {
+    return uploadAttachmentTo(this.upload, this.uploadAttachmentsURL, upload);
   }
 }

@@ -4,7 +4,8 @@ import { ApiClient, QueryAndOptions, QueryMap, RequestOptions } from '../../core
 import { ApiUtils } from '../../core/api.utils';
 import { PathValue } from '../../core/path.utils';
 import { UploadOptionsModel } from '../../core/upload-options.model';
-import { UploadService } from '../../core/upload.service';
+import { UploadedFileAnswer, UploadService } from '../../core/upload.service';
+import { uploadAttachmentTo } from '../../comments/stored-file-operations';
 import { toRequestBody } from '../../model/model-rules';
 import { PageModel } from '../../model/page.model';
 import { RentalApplicationModel } from '../../model/rental-application.model';
@@ -173,9 +174,8 @@ export class RentalApplicationsApi {
     );
   }
 
-  uploadAttachment(upload: UploadOptionsModel): Observable<any> {
-    upload.url = this.uploadAttachmentsURL;
-    return this.upload.uploadFile(upload);
+  uploadAttachment(upload: UploadOptionsModel): Observable<UploadedFileAnswer> {
+    return uploadAttachmentTo(this.upload, this.uploadAttachmentsURL, upload);
   }
 
   private path(template: string, id: PathValue): string {

@@ -3,7 +3,8 @@ import { defer, map, Observable } from 'rxjs';
 import { ApiClient, QueryAndOptions, QueryMap, RequestOptions } from '../../core/api.client';
 import { PathValue } from '../../core/path.utils';
 import { UploadOptionsModel } from '../../core/upload-options.model';
-import { UploadService } from '../../core/upload.service';
+import { UploadedFileAnswer, UploadService } from '../../core/upload.service';
+import { uploadAttachmentTo } from '../../comments/stored-file-operations';
 import { toRequestBody } from '../../model/model-rules';
 import { PageModel } from '../../model/page.model';
 import { deleteSeveral, Identified, idsOf, requestPath } from '../admin-requests';
@@ -143,9 +144,8 @@ export class TrackingApi {
     return this.page(this.waypointsURL, TrackingWaypointModel, query);
   }
 
-  uploadAttachment(upload: UploadOptionsModel): Observable<any> {
-    upload.url = this.uploadAttachmentsURL;
-    return this.upload.uploadFile(upload);
+  uploadAttachment(upload: UploadOptionsModel): Observable<UploadedFileAnswer> {
+    return uploadAttachmentTo(this.upload, this.uploadAttachmentsURL, upload);
   }
 
   private page<M>(path: string, model: new (answer?: any) => M, query?: QueryMap): Observable<PageModel<M>> {

@@ -4,7 +4,8 @@ import { ApiClient, QueryAndOptions, QueryMap, RequestOptions } from '../../core
 import { ApiUtils } from '../../core/api.utils';
 import { PathValue } from '../../core/path.utils';
 import { UploadOptionsModel } from '../../core/upload-options.model';
-import { UploadService } from '../../core/upload.service';
+import { UploadedFileAnswer, UploadService } from '../../core/upload.service';
+import { uploadAttachmentTo } from '../../comments/stored-file-operations';
 import { toRequestBody } from '../../model/model-rules';
 import { PageModel } from '../../model/page.model';
 import { deleteSeveral, requestPath } from '../admin-requests';
@@ -146,9 +147,8 @@ export class WorkflowsApi {
     ).pipe(map((answer) => this.stepFactory.instance(answer)));
   }
 
-  uploadAttachment(upload: UploadOptionsModel): Observable<any> {
-    upload.url = this.uploadAttachmentsURL;
-    return this.upload.uploadFile(upload);
+  uploadAttachment(upload: UploadOptionsModel): Observable<UploadedFileAnswer> {
+    return uploadAttachmentTo(this.upload, this.uploadAttachmentsURL, upload);
   }
 
   /** A non-empty array becomes variables in order; any other answer gives none. */
