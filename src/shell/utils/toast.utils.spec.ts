@@ -6,6 +6,7 @@ import { ToastOptions, ToastUtils } from './toast.utils';
 
 interface ToastButton {
   side?: string;
+  htmlAttributes?: Record<string, string>;
   icon?: string;
   text?: string;
   role?: string;
@@ -101,6 +102,7 @@ describe('ToastUtils', () => {
     // A handler that answers false keeps an Ionic toast open.
     expect(icon.handler?.()).toBe(false);
     expect(icon.role).toBeUndefined();
+    expect(icon).toMatchObject({ htmlAttributes: { 'aria-hidden': 'true', tabindex: '-1' } });
   });
 
   it('returns the presented toast so the caller can dismiss it later', async () => {

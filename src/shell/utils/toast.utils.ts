@@ -37,8 +37,14 @@ export class ToastUtils {
       position: options.position,
       duration: options.duration,
       buttons: [
-        // The icon is decoration with a button's look: tapping it must not close the toast.
-        { side: 'start', icon: options.icon, handler: () => false },
+        // The icon is decoration with a button's look: tapping it must not close the toast, and
+        // screen readers and the tab key pass over it.
+        {
+          side: 'start',
+          icon: options.icon,
+          handler: () => false,
+          htmlAttributes: { 'aria-hidden': 'true', tabindex: '-1' },
+        },
         { text: texts[CLOSE_KEY], role: 'cancel' },
       ],
     });
