@@ -60,6 +60,8 @@ export interface RequestCase {
   url: string;
   /** Omitted: the request has no body. */
   body?: unknown;
+  /** What the server answers, when the table's default does not fit. */
+  answer?: unknown;
 }
 
 /**
@@ -83,6 +85,6 @@ export function expectRequest(
   } else {
     expect(request.request.body ?? null).toBeNull();
   }
-  request.flush(answer as never);
+  request.flush(('answer' in row ? row.answer : answer) as never);
   return { request, values, error };
 }
