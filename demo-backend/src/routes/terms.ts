@@ -1,0 +1,168 @@
+import type { FastifyRequest } from 'fastify';
+import { ApiError } from '../lib/api-error';
+import type { DemoUser } from '../lib/auth';
+import { currentUser, RouteModule } from '../lib/context';
+import { paginate, Query, queryText } from '../lib/paging';
+import { findById, idsOf } from '../lib/routes';
+import { isManager, requireManager, userSummary } from '../lib/users';
+
+interface Terms {
+  id: number;
+  enabled?: boolean;
+  optional?: boolean;
+  [key: string]: unknown;
+}
+
+/**
+ * Terms and conditions and their acceptance. The texts are public, since the register page
+ * lists them before anyone is signed in; a user's acceptances are kept as the ids of
+ * `acceptedTerms`, which the token answers read to list what is still pending.
+ */
+const termsRoutes: RouteModule = (app, { store, auth }) => {
+  const terms = () => store.collection<Terms>('terms');
+  const acceptanceDates = () => store.data<Record<string, number>>('terms-acceptance-dates', {});
+  const acceptedIds = (user: DemoUser) => ((user['acceptedTerms'] as number[] | undefined) ??= []);
+
+  /** A text as one user sees it: with that user's acceptance, when a user is known. */
+  const viewFor = (item: Terms, user?: DemoUser) => {
+    if (!user) {
+      return item;
+    }
+    const accepted = acceptedIds(user).includes(item.id);
+    const date = acceptanceDates()[`${user.id}/${item.id}`];
+    return { ...item, accepted, ...(accepted && date ? { acceptedDate: date } : {}) };
+  };
+  const listOf = (request: FastifyRequest, items: Terms[]) => {
+    const query = request.query as Query;
+    const enabled = queryText(query, 'enabled');
+    const q = queryText(query, 'q')?.trim().toLowerCase();
+    const selected = items.filter(
+      (item) =>
+        (enabled === undefined || String(item.enabled !== false) === enabled) &&
+        (!q || JSON.stringify([item['title'], item['titleI18n']]).toLowerCase().includes(q)),
+    );
+    return paginate(selected, query);
+  };
+  const signedIn = (request: FastifyRequest) => auth.sessionOf(request)?.user;
+
+  app.get('/api/termsandconditions', { config: { public: true } }, async (request) => {
+    const user = signedIn(request);
+    const page = listOf(request, terms());
+    return { ...page, content: page.content.map((item) => viewFor(item, user)) };
+  });
+  app.get('/api/termsandconditions/:id', { config: { public: true } }, async (request) =>
+    viewFor(findById(terms(), (request.params as { id: string }).id), signedIn(request)),
+  );
+  app.post('/api/termsandconditions', async (request, reply) => {
+    requireManager(currentUser(request));
+    const item = { enabled: true, optional: false, ...textsOf(request.body), id: store.nextId() };
+    terms().push(item);
+    return reply.code(201).send(item);
+  });
+  app.put('/api/termsandconditions/:id', async (request) => {
+    requireManager(currentUser(request));
+    const item = findById(terms(), (request.params as { id: string }).id);
+    Object.assign(item, { ...textsOf(request.body), id: item.id });
+    return item;
+  });
+  app.delete('/api/termsandconditions', async (request) => {
+    requireManager(currentUser(request));
+    const ids = idsOf(request).map(Number);
+    const list = terms();
+    for (const id of ids) {
+      const index = list.findIndex((item) => item.id === id);
+      if (index >= 0) {
+        list.splice(index, 1);
+      }
+    }
+    return {};
+  });
+
+  app.get('/api/users/:userId/usertermsandconditions', async (request) => {
+    const me = currentUser(request);
+    const userId = (request.params as { userId: string }).userId;
+    const user = userId === 'me' ? me : findById(auth.users(), userId);
+    if (user.id !== me.id && !isManager(me)) {
+      throw ApiError.forbidden();
+    }
+    const page = listOf(request, terms());
+    return { ...page, content: page.content.map((item) => viewFor(item, user)) };
+  });
+
+  app.get('/api/termsandconditionsacceptance', async (request) => {
+    requireManager(currentUser(request));
+    const acceptances = auth.users().flatMap((user) =>
+      acceptedIds(user)
+        .map((id) => terms().find((item) => item.id === id))
+        .filter((item): item is Terms => !!item)
+        .map((item) => {
+          const date = acceptanceDates()[`${user.id}/${item.id}`];
+          return {
+            termsAndConditions: item,
+            user: userSummary(store, user.id),
+            accepted: true,
+            ...(date ? { acceptedDate: date } : {}),
+          };
+        }),
+    );
+    return paginate(acceptances, request.query as Query);
+  });
+
+  app.post('/api/users/me/termsandconditionsacceptance', async (request, reply) => {
+    const user = currentUser(request);
+    const body = (request.body ?? {}) as { termsAndConditions?: { id?: unknown }; accepted?: unknown };
+    const id = Number(body.termsAndConditions?.id);
+    if (!Number.isInteger(id)) {
+      throw ApiError.badRequest('The acceptance names no terms and conditions', 1020);
+    }
+    const item = findById(terms(), id);
+    if (item.enabled === false) {
+      throw new ApiError(409, 1020, 'These terms and conditions are no longer in force');
+    }
+    if (body.accepted === false) {
+      if (!item.optional) {
+        throw ApiError.badRequest('Required terms and conditions cannot be refused', 1021);
+      }
+      user['acceptedTerms'] = acceptedIds(user).filter((accepted) => accepted !== id);
+      delete acceptanceDates()[`${user.id}/${id}`];
+      return reply
+        .code(201)
+        .send({
+          termsAndConditions: viewFor(item, user),
+          user: userSummary(store, user.id),
+          accepted: false,
+        });
+    }
+    if (!acceptedIds(user).includes(id)) {
+      acceptedIds(user).push(id);
+      acceptanceDates()[`${user.id}/${id}`] = Date.now();
+    }
+    const acceptedDate = acceptanceDates()[`${user.id}/${id}`];
+    return reply.code(201).send({
+      termsAndConditions: viewFor(item, user),
+      user: userSummary(store, user.id),
+      accepted: true,
+      ...(acceptedDate ? { acceptedDate } : {}),
+    });
+  });
+};
+
+/** The fields of a terms text that the administration sets; acceptance state is per user. */
+function textsOf(body: unknown): Record<string, unknown> {
+  const source = (body ?? {}) as Record<string, unknown>;
+  const keys = [
+    'name',
+    'title',
+    'titleI18n',
+    'content',
+    'contentI18n',
+    'enabled',
+    'optional',
+    'ownerOrganization',
+    'dateOfApplication',
+    'maximumAcceptanceDate',
+  ];
+  return Object.fromEntries(keys.filter((key) => source[key] !== undefined).map((key) => [key, source[key]]));
+}
+
+export default termsRoutes;
