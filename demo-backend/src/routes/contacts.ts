@@ -1,0 +1,200 @@
+import type { FastifyRequest } from 'fastify';
+import { ApiError } from '../lib/api-error';
+import type { DemoUser } from '../lib/auth';
+import { currentUser, RouteModule } from '../lib/context';
+import { fileNoteRoute } from '../lib/copyright-routes';
+import { attachmentOf } from '../lib/files';
+import { findById, idsOf, listRoute } from '../lib/routes';
+import { attachmentUploadRoutes } from '../lib/uploads';
+import { communityIdsOf, isManager, requireManager } from '../lib/users';
+
+type Body = Record<string, any>;
+interface ContactRecord {
+  id: number;
+  communities?: { id: number }[];
+  contactMethods?: { type: string; value: string }[];
+  [key: string]: unknown;
+}
+
+const MAX_MESSAGE_LENGTH = 4000;
+
+/** The contact directory of the residents' communities, its groups and e-mail requests to a contact. */
+const contactRoutes: RouteModule = (app, context) => {
+  const { store } = context;
+  const contacts = () => store.collection<ContactRecord>('contacts');
+  const contactGroups = () => store.collection<Body & { id: number }>('contact-groups');
+  const param = (request: FastifyRequest, name: string) => (request.params as Record<string, string>)[name];
+
+  const view = (contact: ContactRecord) => ({
+    ...contact,
+    ...(contact['profileImage'] ? { profileImage: attachmentOf(contact['profileImage'] as Body) } : {}),
+  });
+  const visible = (user: DemoUser, contact: ContactRecord) => {
+    const communities = communityIdsOf(store, user);
+    return (
+      isManager(user) || (contact.communities ?? []).some((community) => communities.includes(community.id))
+    );
+  };
+  const text = (contact: ContactRecord) =>
+    [
+      contact['name'],
+      contact['description'],
+      ...(contact.contactMethods ?? []).map((method) => method.value),
+    ].join(' ');
+  const groupFilter = (contact: ContactRecord, query: Record<string, unknown>) => {
+    const groupId = query['contactGroupId'];
+    return (
+      !groupId ||
+      ((contact['contactGroups'] as Body[] | undefined) ?? []).some(
+        (group) => String(group['id']) === String(groupId),
+      )
+    );
+  };
+
+  listRoute(
+    app,
+    '/api/users/me/contacts',
+    (request) => contacts().filter((contact) => visible(currentUser(request), contact)),
+    {
+      searchText: text,
+      filter: groupFilter,
+      view,
+    },
+  );
+  listRoute(
+    app,
+    '/api/contacts',
+    (request) => {
+      requireManager(currentUser(request));
+      return contacts();
+    },
+    { searchText: text, filter: groupFilter, view },
+  );
+  app.get('/api/contacts/:contactId', async (request) => {
+    const contact = findById(contacts(), param(request, 'contactId'));
+    if (!visible(currentUser(request), contact)) {
+      throw ApiError.notFound();
+    }
+    return view(contact);
+  });
+  const checked = (body: Body): Body => {
+    if (typeof body['name'] !== 'string' || body['name'].trim() === '') {
+      throw ApiError.badRequest('A contact needs a name', 1300);
+    }
+    const methods = Array.isArray(body['contactMethods']) ? body['contactMethods'] : [];
+    return {
+      ...body,
+      contactMethods: methods.map((method: Body) => ({ ...method, id: method['id'] ?? store.nextId() })),
+    };
+  };
+  app.post('/api/contacts', async (request, reply) => {
+    requireManager(currentUser(request));
+    const contact = { ...checked((request.body ?? {}) as Body), id: store.nextId() } as ContactRecord;
+    contacts().push(contact);
+    return reply.code(201).send(view(contact));
+  });
+  app.put('/api/contacts/:contactId', async (request) => {
+    requireManager(currentUser(request));
+    const contact = findById(contacts(), param(request, 'contactId'));
+    Object.assign(contact, { ...checked({ ...contact, ...((request.body ?? {}) as Body) }), id: contact.id });
+    return view(contact);
+  });
+  app.delete('/api/contacts', async (request) => {
+    requireManager(currentUser(request));
+    removeById(contacts(), idsOf(request).map(Number));
+    return {};
+  });
+
+  // An e-mail to a contact that has an e-mail address; the backend sends it, the app never sees the address book.
+  app.post('/api/contacts/communication', async (request, reply) => {
+    const user = currentUser(request);
+    const body = (request.body ?? {}) as Body;
+    const contact = findById(contacts(), body['contactId'] ?? body['contact']?.id);
+    if (!visible(user, contact)) {
+      throw ApiError.notFound();
+    }
+    if (!(contact.contactMethods ?? []).some((method) => method.type === 'EMAIL')) {
+      throw ApiError.badRequest('The contact has no e-mail address', 1301);
+    }
+    const message = typeof body['message'] === 'string' ? body['message'].trim() : '';
+    if (message === '' || message.length > MAX_MESSAGE_LENGTH) {
+      throw ApiError.badRequest('The message is a text of 1 to 4000 characters', 1302);
+    }
+    store.data<Body[]>('contact-requests', []).push({
+      contactId: contact.id,
+      userId: user.id,
+      subject: typeof body['subject'] === 'string' ? body['subject'].slice(0, 200) : '',
+      message,
+      time: Date.now(),
+    });
+    return reply.code(201).send({ contactId: contact.id, sent: true });
+  });
+
+  // Contact groups.
+  listRoute(
+    app,
+    '/api/users/me/contactgroups',
+    (request) => {
+      const user = currentUser(request);
+      const used = contacts()
+        .filter((contact) => visible(user, contact))
+        .flatMap((contact) =>
+          ((contact['contactGroups'] as Body[] | undefined) ?? []).map((group) => group['id']),
+        );
+      return contactGroups().filter((group) => used.includes(group.id));
+    },
+    { searchText: (group) => `${group['name'] ?? ''}` },
+  );
+  listRoute(
+    app,
+    '/api/contactgroups',
+    (request) => {
+      requireManager(currentUser(request));
+      return contactGroups();
+    },
+    { searchText: (group) => `${group['name'] ?? ''}` },
+  );
+  app.get('/api/contactgroups/:contactGroupId', async (request) => {
+    requireManager(currentUser(request));
+    return findById(contactGroups(), param(request, 'contactGroupId'));
+  });
+  const checkedGroup = (body: Body) => {
+    if (typeof body['name'] !== 'string' || body['name'].trim() === '') {
+      throw ApiError.badRequest('A contact group needs a name', 1303);
+    }
+    return body;
+  };
+  app.post('/api/contactgroups', async (request, reply) => {
+    requireManager(currentUser(request));
+    const group = { ...checkedGroup((request.body ?? {}) as Body), id: store.nextId() };
+    contactGroups().push(group);
+    return reply.code(201).send(group);
+  });
+  app.put('/api/contactgroups/:contactGroupId', async (request) => {
+    requireManager(currentUser(request));
+    const group = findById(contactGroups(), param(request, 'contactGroupId'));
+    Object.assign(group, { ...checkedGroup({ ...group, ...((request.body ?? {}) as Body) }), id: group.id });
+    return group;
+  });
+  app.delete('/api/contactgroups', async (request) => {
+    requireManager(currentUser(request));
+    removeById(contactGroups(), idsOf(request).map(Number));
+    return {};
+  });
+
+  attachmentUploadRoutes(app, context, '/api/contacts/profileimageupload');
+  fileNoteRoute(app, context, '/api/contacts/attachments/:fileId/copyright', [
+    '/api/contacts/profileimageupload',
+  ]);
+};
+
+function removeById(items: { id: number }[], ids: number[]): void {
+  for (const id of ids) {
+    const index = items.findIndex((item) => item.id === id);
+    if (index >= 0) {
+      items.splice(index, 1);
+    }
+  }
+}
+
+export default contactRoutes;
