@@ -1,0 +1,441 @@
+import type { FastifyRequest } from 'fastify';
+import { ApiError } from '../lib/api-error';
+import type { DemoUser } from '../lib/auth';
+import { currentUser, RouteModule } from '../lib/context';
+import { pdfOf } from '../lib/documents-out';
+import { attachmentOf, uploadedFileRecord, uploads } from '../lib/files';
+import { buildingIdsOfUser, flats, flatsOfUser, managesBuilding, tenancyOf } from '../lib/housing';
+import { paginate, Query } from '../lib/paging';
+import { findById } from '../lib/routes';
+import { textBodyRoutes } from '../lib/text-body';
+import { attachmentUploadRoutes } from '../lib/uploads';
+import { communityIdsOf, groupIdsOf, groups, isManager, requireManager, userSummary } from '../lib/users';
+
+type Body = Record<string, any>;
+interface DocumentRecord {
+  id: number;
+  documentType: 'DOCUMENT_FILE' | 'DOCUMENT_FOLDER';
+  name: string;
+  ownerOrganization: Body;
+  parentDocumentId: number | null;
+  documentFile?: Body;
+}
+interface BundleRecord {
+  id: number;
+  documentBundleType: 'BUNDLE_FILE' | 'BUNDLE_FOLDER';
+  name: string;
+  ownerOrganization: Body;
+  parentDocumentBundleId: number | null;
+  documentId?: number;
+  sharedWith?: { users?: number[]; communities?: number[]; flats?: number[]; buildings?: number[] };
+}
+
+const GENERATED_PATH = '/api/documents/generated/';
+const DOCUMENT_UPLOADS = '/api/documents/attachments';
+const MAX_NAME = 200;
+
+/**
+ * The organisation's document tree and the document bundles shared with residents: a bundle
+ * folder shared with a user, a community, a flat or a building is visible to whoever it is
+ * shared with, and everything below it too. Tenancy papers are written on the fly and only
+ * their flat's tenants (and the management) may read them.
+ */
+const documentRoutes: RouteModule = (app, context) => {
+  const { store } = context;
+  const documents = () => store.collection<DocumentRecord>('documents');
+  const bundles = () => store.collection<BundleRecord>('document-bundles');
+  const param = (request: FastifyRequest, name: string) => (request.params as Record<string, string>)[name];
+
+  // Stored files of documents.
+  const fileView = (file: Body | undefined) => {
+    if (!file) {
+      return undefined;
+    }
+    if (typeof file['generated'] === 'string') {
+      const path = GENERATED_PATH + file['generated'];
+      return {
+        id: file['id'],
+        path,
+        relativeUrl: path,
+        mimeType: 'application/pdf',
+        fileName: file['generated'],
+        displayName: file['displayName'],
+      };
+    }
+    return attachmentOf(file);
+  };
+  const documentView = (document: DocumentRecord, deep: boolean): Body => {
+    const view: Body = {
+      id: document.id,
+      documentType: document.documentType,
+      name: document.name,
+      ownerOrganization: document.ownerOrganization,
+      parentDocumentId: document.parentDocumentId,
+    };
+    if (document.documentType === 'DOCUMENT_FILE') {
+      view['documentFile'] = fileView(document.documentFile);
+    } else if (deep) {
+      view['documents'] = documents()
+        .filter((child) => child.parentDocumentId === document.id)
+        .map((child) => documentView(child, true));
+    }
+    return view;
+  };
+  const bundleView = (bundle: BundleRecord, deep: boolean): Body => {
+    const view: Body = {
+      id: bundle.id,
+      documentBundleType: bundle.documentBundleType,
+      name: bundle.name,
+      ownerOrganization: bundle.ownerOrganization,
+      parentDocumentBundleId: bundle.parentDocumentBundleId,
+    };
+    if (bundle.documentBundleType === 'BUNDLE_FILE') {
+      const document = documents().find((candidate) => candidate.id === bundle.documentId);
+      if (document) {
+        view['documentFile'] = documentView(document, false);
+      }
+    } else if (deep) {
+      view['documentBundles'] = childrenOf(bundle.id).map((child) => bundleView(child, true));
+    }
+    return view;
+  };
+  const childrenOf = (id: number) => bundles().filter((bundle) => bundle.parentDocumentBundleId === id);
+
+  // Who sees which bundle.
+  const rootOf = (bundle: BundleRecord): BundleRecord => {
+    const parent = bundles().find((candidate) => candidate.id === bundle.parentDocumentBundleId);
+    return parent ? rootOf(parent) : bundle;
+  };
+  const sharedWithUser = (user: DemoUser, bundle: BundleRecord) => {
+    const shared = rootOf(bundle).sharedWith ?? {};
+    const communities = communityIdsOf(store, user);
+    const ownFlats = flatsOfUser(store, user.id).map((flat) => flat.id);
+    const ownBuildings = buildingIdsOfUser(store, user.id);
+    return (
+      (shared.users ?? []).includes(user.id) ||
+      (shared.communities ?? []).some((id) => communities.includes(id)) ||
+      (shared.flats ?? []).some((id) => ownFlats.includes(id)) ||
+      (shared.buildings ?? []).some((id) => ownBuildings.includes(id))
+    );
+  };
+  const organizationOf = (request: FastifyRequest) => {
+    const user = currentUser(request);
+    requireManager(user);
+    const id = Number(param(request, 'organizationId'));
+    if (!groupIdsOf(user).includes(id)) {
+      throw ApiError.forbidden();
+    }
+    return id;
+  };
+  const expandFolders = (request: FastifyRequest) =>
+    String((request.query as Query)['expandFolders']) === 'true';
+
+  // The signed-in user's bundles, folder by folder.
+  app.get('/api/users/me/userdocumentbundles', async (request) => {
+    const user = currentUser(request);
+    const roots = bundles().filter(
+      (bundle) => bundle.parentDocumentBundleId === null && sharedWithUser(user, bundle),
+    );
+    const page = paginate(roots, request.query as Query);
+    return { ...page, content: page.content.map((bundle) => bundleView(bundle, false)) };
+  });
+  app.get('/api/users/me/userdocumentbundles/:id', async (request) => {
+    const user = currentUser(request);
+    const folder = findById(bundles(), param(request, 'id'));
+    if (!sharedWithUser(user, folder)) {
+      throw ApiError.notFound();
+    }
+    if (folder.documentBundleType !== 'BUNDLE_FOLDER') {
+      throw ApiError.badRequest('Not a folder', 1700);
+    }
+    const page = paginate(childrenOf(folder.id), request.query as Query);
+    return {
+      ...page,
+      content: page.content.map((bundle) => bundleView(bundle, false)),
+      rootElement: bundleView(folder, false),
+    };
+  });
+
+  // Tenancy papers, written when read.
+  app.get(`${GENERATED_PATH}:name`, async (request, reply) => {
+    const user = currentUser(request);
+    const name = param(request, 'name');
+    const document = documents().find((candidate) => candidate.documentFile?.['generated'] === name);
+    if (!document) {
+      throw ApiError.notFound('No such file');
+    }
+    const flat = flats(store).find((candidate) => candidate.id === document.documentFile?.['flatId']);
+    if (!flat || (!tenancyOf(flat, user.id) && !managesBuilding(store, user, flat.building.id))) {
+      throw ApiError.forbidden();
+    }
+    const main = (flat.tenants ?? []).find((tenant) => tenant.type === 'MAIN');
+    const tenant = userSummary(store, main?.userId);
+    const tenancy = (flat['tenancy'] ?? {}) as Body;
+    const lines = [
+      `${flat.flatName ?? ''}`,
+      `Mieterin / Mieter: ${tenant ? `${tenant['name']} ${tenant['surname']}` : '-'}`,
+      `Vertrag: ${tenancy['referenceNumber'] ?? '-'}`,
+      `Nettomiete: CHF ${flat['netRent'] ?? '-'}   Nebenkosten: CHF ${flat['ancillaryCosts'] ?? '-'}`,
+      tenancy['startDate'] ? `Mietbeginn: ${new Date(tenancy['startDate']).toLocaleDateString('de-CH')}` : '',
+    ];
+    return reply
+      .type('application/pdf')
+      .header('Content-Disposition', `inline; filename="${name}"`)
+      .send(pdfOf(document.name, lines));
+  });
+
+  // The administration's two trees.
+  app.get('/api/documentbundles/browse/:organizationId', async (request) => {
+    const organizationId = organizationOf(request);
+    const roots = bundles().filter(
+      (bundle) =>
+        bundle.parentDocumentBundleId === null && bundle.ownerOrganization?.['id'] === organizationId,
+    );
+    return { content: roots.map((bundle) => bundleView(bundle, expandFolders(request))) };
+  });
+  app.get('/api/documentbundles/browse/:organizationId/:folderId', async (request) => {
+    const organizationId = organizationOf(request);
+    const folder = findById(bundles(), param(request, 'folderId'));
+    if (folder.ownerOrganization?.['id'] !== organizationId) {
+      throw ApiError.notFound();
+    }
+    return { content: childrenOf(folder.id).map((bundle) => bundleView(bundle, expandFolders(request))) };
+  });
+  app.get('/api/documents/browse/:organizationId', async (request) => {
+    const organizationId = organizationOf(request);
+    const roots = documents().filter(
+      (document) =>
+        document.parentDocumentId === null && document.ownerOrganization?.['id'] === organizationId,
+    );
+    return { content: roots.map((document) => documentView(document, expandFolders(request))) };
+  });
+  app.get('/api/documents/browse/:organizationId/:folderId', async (request) => {
+    const organizationId = organizationOf(request);
+    const folder = findById(documents(), param(request, 'folderId'));
+    if (folder.ownerOrganization?.['id'] !== organizationId) {
+      throw ApiError.notFound();
+    }
+    return {
+      content: documents()
+        .filter((document) => document.parentDocumentId === folder.id)
+        .map((document) => documentView(document, expandFolders(request))),
+    };
+  });
+
+  const nameOf = (value: unknown) => {
+    const text = typeof value === 'string' ? value : (value as Body | undefined)?.['name'];
+    if (typeof text !== 'string' || text.trim() === '' || text.length > MAX_NAME) {
+      throw ApiError.badRequest(`A name is a text of 1 to ${MAX_NAME} characters`, 1701);
+    }
+    return text.trim();
+  };
+  const organizationFor = (user: DemoUser, body: Body) => {
+    requireManager(user);
+    const id = Number(body['ownerOrganization']?.id ?? body['ownerOrganizationId'] ?? user.primaryGroup?.id);
+    const organization = groups(store).find((group) => group.id === id && group.type === 'ORGANIZATION');
+    if (!isManager(user) || !organization || !groupIdsOf(user).includes(id)) {
+      throw ApiError.forbidden();
+    }
+    return { id, name: organization.name, type: organization.type };
+  };
+  const folderIn = <T extends { id: number; ownerOrganization: Body }>(
+    items: T[],
+    id: unknown,
+    organizationId: number,
+    isFolder: (item: T) => boolean,
+  ) => {
+    if (id === undefined || id === null) {
+      return null;
+    }
+    const folder = items.find((item) => item.id === Number(id));
+    if (!folder || !isFolder(folder) || folder.ownerOrganization?.['id'] !== organizationId) {
+      throw ApiError.badRequest('No such folder', 1702);
+    }
+    return folder.id;
+  };
+
+  app.post('/api/documentbundles/folders', async (request, reply) => {
+    const user = currentUser(request);
+    const body = (request.body ?? {}) as Body;
+    const ownerOrganization = organizationFor(user, body);
+    const folder: BundleRecord = {
+      id: store.nextId(),
+      documentBundleType: 'BUNDLE_FOLDER',
+      name: nameOf(body['name']),
+      ownerOrganization,
+      parentDocumentBundleId: folderIn(
+        bundles(),
+        body['parentDocumentBundleId'],
+        ownerOrganization.id,
+        (item) => item.documentBundleType === 'BUNDLE_FOLDER',
+      ),
+    };
+    bundles().push(folder);
+    return reply.code(201).send(bundleView(folder, true));
+  });
+  app.post('/api/documentoperations', async (request, reply) => {
+    const user = currentUser(request);
+    const body = (request.body ?? {}) as Body;
+    if (body['documentOperationType'] !== 'COPY_DOCUMENT_TO_BUNDLE_FOLDER') {
+      throw ApiError.badRequest('Unknown document operation', 1703);
+    }
+    const ownerOrganization = organizationFor(user, { ownerOrganizationId: body['ownerOrganizationId'] });
+    const source = documents().find((document) => document.id === Number(body['sourceDocumentId']));
+    if (
+      !source ||
+      source.documentType !== 'DOCUMENT_FILE' ||
+      source.ownerOrganization?.['id'] !== ownerOrganization.id
+    ) {
+      throw ApiError.badRequest('No such document', 1704);
+    }
+    const target = folderIn(
+      bundles(),
+      body['targetDocumentBundleFolderId'],
+      ownerOrganization.id,
+      (item) => item.documentBundleType === 'BUNDLE_FOLDER',
+    );
+    if (target === null) {
+      throw ApiError.badRequest('No target folder', 1702);
+    }
+    const copy: BundleRecord = {
+      id: store.nextId(),
+      documentBundleType: 'BUNDLE_FILE',
+      name: source.name,
+      ownerOrganization,
+      parentDocumentBundleId: target,
+      documentId: source.id,
+    };
+    bundles().push(copy);
+    return reply.code(201).send(bundleView(copy, false));
+  });
+  app.post('/api/documents/folders', async (request, reply) => {
+    const user = currentUser(request);
+    const body = (request.body ?? {}) as Body;
+    const ownerOrganization = organizationFor(user, body);
+    const folder: DocumentRecord = {
+      id: store.nextId(),
+      documentType: 'DOCUMENT_FOLDER',
+      name: nameOf(body['name']),
+      ownerOrganization,
+      parentDocumentId: folderIn(
+        documents(),
+        body['parentDocumentId'],
+        ownerOrganization.id,
+        (item) => item.documentType === 'DOCUMENT_FOLDER',
+      ),
+    };
+    documents().push(folder);
+    return reply.code(201).send(documentView(folder, true));
+  });
+  app.post('/api/documents', async (request, reply) => {
+    const user = currentUser(request);
+    const body = (request.body ?? {}) as Body;
+    const ownerOrganization = organizationFor(user, body);
+    const fileId = body['documentFile']?.id;
+    const upload = uploads(store).find(
+      (file) => file.id === fileId && file.ownerId === user.id && file.domain === DOCUMENT_UPLOADS,
+    );
+    if (!upload) {
+      throw ApiError.badRequest('A document needs a file uploaded for documents', 1705);
+    }
+    const document: DocumentRecord = {
+      id: store.nextId(),
+      documentType: 'DOCUMENT_FILE',
+      name: body['name'] === undefined ? upload.displayName : nameOf(body['name']),
+      ownerOrganization,
+      parentDocumentId: folderIn(
+        documents(),
+        body['parentDocumentId'],
+        ownerOrganization.id,
+        (item) => item.documentType === 'DOCUMENT_FOLDER',
+      ),
+      documentFile: uploadedFileRecord(upload) as unknown as Body,
+    };
+    documents().push(document);
+    return reply.code(201).send(documentView(document, true));
+  });
+
+  const managedBundle = (request: FastifyRequest) => {
+    const user = currentUser(request);
+    requireManager(user);
+    const bundle = findById(bundles(), param(request, 'id'));
+    if (!groupIdsOf(user).includes(bundle.ownerOrganization?.['id'])) {
+      throw ApiError.forbidden();
+    }
+    return bundle;
+  };
+  const managedDocument = (request: FastifyRequest) => {
+    const user = currentUser(request);
+    requireManager(user);
+    const document = findById(documents(), param(request, 'id'));
+    if (!groupIdsOf(user).includes(document.ownerOrganization?.['id'])) {
+      throw ApiError.forbidden();
+    }
+    return document;
+  };
+  // A new name travels as the bare text.
+  textBodyRoutes(app, (scope) => {
+    scope.put('/api/documentbundles/:id/name', async (request) => {
+      const bundle = managedBundle(request);
+      bundle.name = nameOf(parseName(request.body));
+      return bundleView(bundle, false);
+    });
+    scope.put('/api/documents/:id/name', async (request) => {
+      const document = managedDocument(request);
+      document.name = nameOf(parseName(request.body));
+      return documentView(document, false);
+    });
+  });
+  app.delete('/api/documentbundles/:id', async (request) => {
+    const bundle = managedBundle(request);
+    const doomed = new Set<number>();
+    const collect = (id: number) => {
+      doomed.add(id);
+      childrenOf(id).forEach((child) => collect(child.id));
+    };
+    collect(bundle.id);
+    removeWhere(bundles(), (item) => doomed.has(item.id));
+    return {};
+  });
+  app.delete('/api/documents/:id', async (request) => {
+    const document = managedDocument(request);
+    const doomed = new Set<number>();
+    const collect = (id: number) => {
+      doomed.add(id);
+      documents()
+        .filter((child) => child.parentDocumentId === id)
+        .forEach((child) => collect(child.id));
+    };
+    collect(document.id);
+    if (bundles().some((bundle) => bundle.documentId !== undefined && doomed.has(bundle.documentId))) {
+      throw new ApiError(409, 1700, 'The document is still shared in a bundle');
+    }
+    removeWhere(documents(), (item) => doomed.has(item.id));
+    return {};
+  });
+
+  attachmentUploadRoutes(app, context, DOCUMENT_UPLOADS);
+};
+
+/** A name sent as bare text, or as a JSON text or object by a client that wraps it. */
+function parseName(body: unknown): unknown {
+  if (typeof body !== 'string') {
+    return body;
+  }
+  try {
+    const parsed = JSON.parse(body);
+    return typeof parsed === 'string' || (parsed && typeof parsed === 'object') ? parsed : body;
+  } catch {
+    return body;
+  }
+}
+
+function removeWhere<T>(items: T[], doomed: (item: T) => boolean): void {
+  for (let index = items.length - 1; index >= 0; index--) {
+    if (doomed(items[index])) {
+      items.splice(index, 1);
+    }
+  }
+}
+
+export default documentRoutes;

@@ -1,0 +1,167 @@
+import type { FastifyRequest } from 'fastify';
+import { ApiError } from '../lib/api-error';
+import { currentUser, RouteModule } from '../lib/context';
+import { pdfOf } from '../lib/documents-out';
+import { attachmentOf } from '../lib/files';
+import { languageOf, localized } from '../lib/localized';
+import { paginate, Query, queryList, queryText } from '../lib/paging';
+import { findById, listRoute } from '../lib/routes';
+import { datedRecord } from '../lib/seed-dates';
+import { requireManager } from '../lib/users';
+
+type Body = Record<string, any>;
+interface PortalContent {
+  config: Body;
+  notificationLabels: Record<string, Body[]>;
+  meals: Body;
+  productInformations: Body[];
+  systemFailures: Body[];
+  recipes: Body[];
+}
+
+const CONTENT_STRUCTURES = ['article', 'menu', 'product_information', 'system_failure', 'recipe'];
+const FAILURE_STATES = ['NOT_STARTED', 'IN_PROGRESS', 'FINISHED'];
+/** Portal settings that go in but never come back out. */
+const CONFIG_SECRETS = ['liferayPassword'];
+
+/**
+ * Content of the outside portal as the backend serves it: weekly meals, product informations,
+ * system failures and recipes in the reader's language, the per-label notification switches,
+ * and the connection settings for the administration.
+ */
+const liferayRoutes: RouteModule = (app, { store }) => {
+  const portal = () =>
+    datedRecord<PortalContent>(store, 'liferay', {
+      config: {},
+      notificationLabels: {},
+      meals: {},
+      productInformations: [],
+      systemFailures: [],
+      recipes: [],
+    });
+  const withFiles = (item: Body) => ({
+    ...item,
+    ...(item['coverImage'] ? { coverImage: attachmentOf(item['coverImage']) } : {}),
+    ...(Array.isArray(item['attachments'])
+      ? { attachments: item['attachments'].map((entry: Body) => attachmentOf(entry)) }
+      : {}),
+  });
+  const view = (item: Body, request: FastifyRequest) => localized(withFiles(item), languageOf(request));
+  const text = (item: Body) =>
+    JSON.stringify([item['title'], item['product'], item['what'], item['description']]);
+  const publishedWithin = (item: Body, query: Query) => {
+    const start = Number(queryText(query, 'startPublishDate'));
+    const finish = Number(queryText(query, 'finishPublishDate'));
+    const date = Number(item['publishDate']);
+    return (!start || date >= start) && (!finish || date <= finish);
+  };
+
+  app.get('/api/liferay/dailymenu', async (request) => {
+    currentUser(request);
+    return view(portal().meals, request);
+  });
+  app.get('/api/liferay/files/wochenmenu.pdf', async (request, reply) => {
+    currentUser(request);
+    const meals = localized(portal().meals, languageOf(request));
+    const days = Object.entries((meals['weekDays'] ?? {}) as Record<string, Body[]>).flatMap(
+      ([day, dishes]) => [
+        day,
+        ...dishes.map(
+          (dish) =>
+            `  ${dish['menu']}${dish['price'] ? `  ${dish['price'].currency} ${dish['price'].value.toFixed(2)}` : ''}`,
+        ),
+      ],
+    );
+    return reply.type('application/pdf').send(pdfOf('Wochenmenü / Weekly menu', days));
+  });
+
+  listRoute(app, '/api/liferay/productinformations', () => portal().productInformations, {
+    defaultSize: 15,
+    searchText: text,
+    filter: publishedWithin,
+    view,
+  });
+  app.get('/api/liferay/productinformations/:productInformationId', async (request) =>
+    view(
+      findById(
+        portal().productInformations as { id: number }[],
+        (request.params as Body)['productInformationId'],
+      ),
+      request,
+    ),
+  );
+  listRoute(app, '/api/liferay/systemfailures', () => portal().systemFailures, {
+    defaultSize: 15,
+    searchText: text,
+    filter: (item, query) => {
+      const states = queryList(query, 'status');
+      if (states.some((state) => !FAILURE_STATES.includes(state))) {
+        throw ApiError.badRequest('Unknown failure state', 1500);
+      }
+      return states.length === 0 || states.includes(item['status']);
+    },
+    view,
+  });
+  listRoute(app, '/api/liferay/recipes', () => portal().recipes, {
+    defaultSize: 15,
+    searchText: (item) => JSON.stringify([item['title'], item['description'], item['ingredients']]),
+    filter: publishedWithin,
+    view,
+  });
+
+  // Notification switches per label and content kind, kept per user; every switch starts on.
+  const switches = () => store.data<Record<string, boolean>>('liferay-notification-switches', {});
+  const switchKey = (userId: number, type: string, labelId: unknown) => `${userId}/${type}/${labelId}`;
+  app.get('/api/users/me/liferay/notifications/userconfigurations', async (request) => {
+    const user = currentUser(request);
+    const query = request.query as Query;
+    const type = queryText(query, 'contentStructureType') ?? 'article';
+    if (!CONTENT_STRUCTURES.includes(type)) {
+      throw ApiError.badRequest('Unknown content structure', 1501);
+    }
+    const records = (portal().notificationLabels[type] ?? []).map((label) => ({
+      contentStructureType: type,
+      label: localized(label, languageOf(request)),
+      enabled: switches()[switchKey(user.id, type, label['id'])] ?? true,
+    }));
+    return paginate(records, query);
+  });
+  app.post('/api/users/me/liferay/notifications/userconfigurations', async (request, reply) => {
+    const user = currentUser(request);
+    const body = (request.body ?? {}) as Body;
+    const type = body['contentStructureType'];
+    const label = (portal().notificationLabels[type] ?? []).find(
+      (candidate) => candidate['id'] === body['label']?.id,
+    );
+    if (!label || typeof body['enabled'] !== 'boolean') {
+      throw ApiError.badRequest('A switch needs a known content kind, one of its labels and enabled', 1502);
+    }
+    switches()[switchKey(user.id, type, label['id'])] = body['enabled'];
+    return reply
+      .code(201)
+      .send({
+        contentStructureType: type,
+        label: localized(label, languageOf(request)),
+        enabled: body['enabled'],
+      });
+  });
+
+  // The portal connection: administration only; the portal account's password never comes back.
+  const configView = () =>
+    Object.fromEntries(Object.entries(portal().config).filter(([key]) => !CONFIG_SECRETS.includes(key)));
+  app.get('/api/liferay/config', async (request) => {
+    requireManager(currentUser(request));
+    return configView();
+  });
+  app.put('/api/liferay/config', async (request) => {
+    requireManager(currentUser(request));
+    const body = (request.body ?? {}) as Body;
+    if (body['liferayUrl'] !== undefined && !/^https:\/\/[^\s/]+/.test(String(body['liferayUrl']))) {
+      throw ApiError.badRequest('The portal address must be an https address', 1503);
+    }
+    Object.assign(portal().config, body);
+    return configView();
+  });
+};
+
+export default liferayRoutes;

@@ -1,0 +1,64 @@
+import { ApiError } from '../lib/api-error';
+import { currentUser, RouteModule } from '../lib/context';
+import { findById, listRoute } from '../lib/routes';
+import { datedCollection } from '../lib/seed-dates';
+import { communityIdsOf } from '../lib/users';
+
+interface DrawRecord {
+  id: number;
+  validStartDate: number;
+  validFinishDate: number;
+  maxTicketsPerUser: number;
+  communities: number[];
+  /** Whose ticket wins: the demo draws are decided in advance, so every run plays the same. */
+  winners: number[];
+  [key: string]: unknown;
+}
+
+/** The draws offered to the user's communities, and playing one (once per user and draw). */
+const lotteryRoutes: RouteModule = (app, { store }) => {
+  const draws = () => datedCollection<DrawRecord>(store, 'lottery-draws');
+  const tickets = () =>
+    store.data<{ id: number; drawId: number; userId: number; winner: boolean }[]>('lottery-tickets', []);
+  const running = (draw: DrawRecord, now = Date.now()) =>
+    draw.validStartDate <= now && now <= draw.validFinishDate;
+  const view = ({ communities: _communities, winners: _winners, ...draw }: DrawRecord) => draw;
+
+  listRoute(
+    app,
+    '/api/lottery/userdraws',
+    (request) => {
+      const communities = communityIdsOf(store, currentUser(request));
+      return draws().filter(
+        (draw) => running(draw) && draw.communities.some((id) => communities.includes(id)),
+      );
+    },
+    { view },
+  );
+  app.post('/api/lottery/userdraws/:drawId/tickets', async (request, reply) => {
+    const user = currentUser(request);
+    const draw = findById(draws(), (request.params as { drawId: string }).drawId);
+    if (!draw.communities.some((id) => communityIdsOf(store, user).includes(id))) {
+      throw ApiError.notFound();
+    }
+    if (!running(draw)) {
+      throw new ApiError(409, 1024, 'The draw is not open');
+    }
+    const played = tickets().filter(
+      (ticket) => ticket.drawId === draw.id && ticket.userId === user.id,
+    ).length;
+    if (played >= draw.maxTicketsPerUser) {
+      throw new ApiError(409, 1023, 'You have already played this draw');
+    }
+    const ticket = {
+      id: store.nextId(),
+      drawId: draw.id,
+      userId: user.id,
+      winner: draw.winners.includes(user.id),
+    };
+    tickets().push(ticket);
+    return reply.code(201).send({ id: ticket.id, winner: ticket.winner });
+  });
+};
+
+export default lotteryRoutes;

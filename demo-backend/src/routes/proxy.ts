@@ -1,0 +1,59 @@
+import { ApiError } from '../lib/api-error';
+import { currentUser, RouteModule } from '../lib/context';
+
+/**
+ * The product-information service that the QR scanner reaches through the backend. A real
+ * installation names its address (and keeps the service account) in the backend's settings;
+ * the demo answers for that one address from canned production lots and fetches nothing.
+ */
+const PRODUCT_SERVICE_URL =
+  process.env['DEMO_PRODUCT_INFO_URL'] ?? 'https://productinfo.example/api/services/productionlots/lookup';
+
+const PRODUCTION_LOTS: Record<string, Record<string, string>> = {
+  'TB-2026-04711': {
+    ProdProductionLot: 'PL-2026-04711',
+    ItemId: 'RM-S3-CH',
+    Name: 'Rauchmelder SafeHome S3',
+    ShippingDate: '2026-10-14',
+    CustDescription: 'Talbrecht Verwaltung AG, Talbrechtstrasse 12',
+  },
+  'https://productinfo.example/lot/PL-2025-11802': {
+    ProdProductionLot: 'PL-2025-11802',
+    ItemId: 'GS60-V',
+    Name: 'Geschirrspüler Vaisselia GS 60',
+    ShippingDate: '2025-03-02',
+    CustDescription: 'Talbrecht Verwaltung AG, Lindenhofweg 3',
+  },
+};
+
+const proxyRoutes: RouteModule = (app) => {
+  const service = new URL(PRODUCT_SERVICE_URL);
+
+  app.post('/api/proxy', async (request) => {
+    currentUser(request);
+    const body = (request.body ?? {}) as { method?: unknown; uri?: unknown };
+    let target: URL;
+    try {
+      target = new URL(String(body.uri ?? ''));
+    } catch {
+      throw ApiError.badRequest('The request names no valid address', 1800);
+    }
+    // Only the configured product service, only reading; anything else would turn the backend
+    // into an open relay. Headers of the record are not used: the backend signs in itself.
+    if (body.method !== 'GET' || target.origin !== service.origin || target.pathname !== service.pathname) {
+      throw new ApiError(403, 1800, 'The proxy only reads from the product-information service');
+    }
+    const globalId = target.searchParams.get('GlobalId') ?? '';
+    const lot = Object.hasOwn(PRODUCTION_LOTS, globalId) ? PRODUCTION_LOTS[globalId] : undefined;
+    if (!lot) {
+      throw new ApiError(404, 1800, 'The product-information service knows no such production lot');
+    }
+    return {
+      Result: {
+        KRVProdProductionLotTable: { KRVProdProductionLotTable: { KRVProdProductionLotTable: lot } },
+      },
+    };
+  });
+};
+
+export default proxyRoutes;
