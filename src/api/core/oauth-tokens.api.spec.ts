@@ -287,6 +287,36 @@ describe('OAuthTokensApi', () => {
       expect(api.getHeaders()['Authorization']).toBe('Bearer access-2');
     });
 
+    it('drops a renewal answer that arrives after a logout or a newer login', async () => {
+      await signIn();
+      api.refreshToken();
+      const renewal = http.expectOne(TOKEN_URL);
+      api.logout().subscribe();
+      http.expectOne(SERVER + '/oauth/revoke').flush({});
+      renewal.flush(tokenAnswer(2));
+      expect(api.hasToken()).toBe(false);
+      expect(log).toEqual([['oauth:logout', undefined]]);
+
+      log = [];
+      api.login('luca.rossi@example.com', 'demo1234').subscribe();
+      http.expectOne(TOKEN_URL).flush(tokenAnswer(3, { user: { id: 2 } }));
+      api.refreshToken();
+      const late = http.expectOne(TOKEN_URL);
+      api.login('anna.meier@example.com', 'demo1234').subscribe();
+      http
+        .match(TOKEN_URL)
+        .find((r) => r !== late)
+        ?.flush(tokenAnswer(4));
+      late.flush(tokenAnswer(5, { user: { id: 2 } }));
+      expect(store.getOauth()?.refresh_token).toBe('refresh-4');
+      expect(log.map(([topic]) => topic)).toEqual([
+        'oauth:renewToken',
+        'oauth:login',
+        'oauth:renewToken',
+        'oauth:login',
+      ]);
+    });
+
     it('a 400 for the current refresh token ends the sign-in', async () => {
       await signIn();
       api.refreshToken();

@@ -68,6 +68,11 @@ export class OAuthTokensApi {
    * the record: the app then shows the signed-out state until a renewal gets through.
    */
   private loginOutstanding = false;
+  /**
+   * Counts logins and logouts. A renewal's answer that arrives after either belongs to a sign-in
+   * that has ended: it must neither bring back a signed-out user nor replace a newer login.
+   */
+  private signInEpoch = 0;
 
   init(http: HttpClient, config: ApiConfigModel, store?: OAuthTokenStore): Observable<boolean> {
     return defer(() => {
@@ -253,6 +258,7 @@ export class OAuthTokensApi {
   private loginWith(fields: [string, OAuthFormValue][]): Observable<void> {
     return this.tokenRequest(fields).pipe(
       map((answer) => {
+        this.signInEpoch++;
         this.handleTokenAnswer(answer, true);
         return undefined;
       }),
@@ -266,6 +272,7 @@ export class OAuthTokensApi {
 
   private startRenewal(refreshToken: string | undefined, groupId: unknown): AsyncSubject<OAuthTokenRecord> {
     const renewal = new AsyncSubject<OAuthTokenRecord>();
+    const epoch = this.signInEpoch;
     this.renewal = renewal;
     this.tokenRequest([
       ['grant_type', 'refresh_token'],
@@ -274,13 +281,19 @@ export class OAuthTokensApi {
     ]).subscribe({
       next: (answer) => {
         this.renewal = undefined;
+        if (epoch !== this.signInEpoch) {
+          renewal.error(new Error('The sign-in changed during the renewal'));
+          return;
+        }
         this.handleTokenAnswer(answer, false);
         renewal.next(answer);
         renewal.complete();
       },
       error: (error: unknown) => {
         this.renewal = undefined;
-        this.handleRenewalFailure(error, refreshToken);
+        if (epoch === this.signInEpoch) {
+          this.handleRenewalFailure(error, refreshToken);
+        }
         renewal.error(error);
       },
     });
@@ -326,6 +339,7 @@ export class OAuthTokensApi {
   }
 
   private endSignIn(): void {
+    this.signInEpoch++;
     this.stopRenewToken();
     this.oauthStorage?.clearOauth();
     this.tokenExpirationTime = undefined;
