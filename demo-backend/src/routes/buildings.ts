@@ -19,6 +19,7 @@ import {
 } from '../lib/housing';
 import { paginate, Query, queryText } from '../lib/paging';
 import { findById, idsOf, listRoute } from '../lib/routes';
+import { attachmentUploadRoutes } from '../lib/uploads';
 import { communityIdsOf, requireManager, userViewFor } from '../lib/users';
 
 type Body = Record<string, any>;
@@ -37,7 +38,8 @@ const ACCESS_SECRETS = ['basicAuthUsername', 'basicAuthPassword'];
  * communities), tenants and tenancies, parcel-box and smart-locker links, document bundles,
  * the access points of buildings and flats and opening a door.
  */
-const buildingRoutes: RouteModule = (app, { store, auth }) => {
+const buildingRoutes: RouteModule = (app, context) => {
+  const { store, auth } = context;
   const params = (request: FastifyRequest) => request.params as Record<string, string>;
   const accessControls = () =>
     store.collection<Body & { id: number; building: { id: number } }>('building-access-controls');
@@ -700,6 +702,8 @@ const buildingRoutes: RouteModule = (app, { store, auth }) => {
     const page = paginate(controls, request.query as Query);
     return { ...page, content: page.content.map((control) => accessView(control, manager)) };
   });
+
+  attachmentUploadRoutes(app, context, '/api/housing/attachments');
 
   function setTenant(flat: FlatRecord, userId: number, type: TenantRecord['type'], onlyOne: boolean) {
     flat.tenants = (flat.tenants ?? []).filter(

@@ -137,13 +137,11 @@ const liferayRoutes: RouteModule = (app, { store }) => {
       throw ApiError.badRequest('A switch needs a known content kind, one of its labels and enabled', 1502);
     }
     switches()[switchKey(user.id, type, label['id'])] = body['enabled'];
-    return reply
-      .code(201)
-      .send({
-        contentStructureType: type,
-        label: localized(label, languageOf(request)),
-        enabled: body['enabled'],
-      });
+    return reply.code(201).send({
+      contentStructureType: type,
+      label: localized(label, languageOf(request)),
+      enabled: body['enabled'],
+    });
   });
 
   // The portal connection: administration only; the portal account's password never comes back.

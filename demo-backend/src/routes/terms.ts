@@ -125,13 +125,11 @@ const termsRoutes: RouteModule = (app, { store, auth }) => {
       }
       user['acceptedTerms'] = acceptedIds(user).filter((accepted) => accepted !== id);
       delete acceptanceDates()[`${user.id}/${id}`];
-      return reply
-        .code(201)
-        .send({
-          termsAndConditions: viewFor(item, user),
-          user: userSummary(store, user.id),
-          accepted: false,
-        });
+      return reply.code(201).send({
+        termsAndConditions: viewFor(item, user),
+        user: userSummary(store, user.id),
+        accepted: false,
+      });
     }
     if (!acceptedIds(user).includes(id)) {
       acceptedIds(user).push(id);

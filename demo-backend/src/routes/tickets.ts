@@ -11,6 +11,7 @@ import { paginate, Query, queryText } from '../lib/paging';
 import { findById, idsOf } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
 import { textBodyRoutes } from '../lib/text-body';
+import { attachmentUploadRoutes } from '../lib/uploads';
 import { communityIdsOf, groups, isManager, requireManager, userSummary } from '../lib/users';
 
 type Body = Record<string, any>;
@@ -642,6 +643,7 @@ const ticketRoutes: RouteModule = (app, context) => {
   });
 
   lostFoundRoutes(app, context);
+  attachmentUploadRoutes(app, context, '/api/lostfound/attachments');
 };
 
 /** Lost and found items of a community: the same pattern on a small scale. */

@@ -2,8 +2,10 @@ import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import type { DemoUser } from '../lib/auth';
 import { currentUser, RouteModule } from '../lib/context';
+import { fileNoteRoute } from '../lib/copyright-routes';
 import { paginate, Query, queryText } from '../lib/paging';
 import { findById, idsOf, listRoute } from '../lib/routes';
+import { attachmentUploadRoutes } from '../lib/uploads';
 import {
   communityIdsOf,
   groupIdsOf,
@@ -24,7 +26,8 @@ const OWN_KEYS = ['name', 'surname', 'profile', 'privacy', 'interests', 'communi
 const MANAGED_KEYS = [...OWN_KEYS, 'referenceNumber', 'primaryGroup', 'sentLetter'];
 const MIN_PASSWORD_LENGTH = 8;
 
-const userRoutes: RouteModule = (app, { store, auth }) => {
+const userRoutes: RouteModule = (app, context) => {
+  const { store, auth } = context;
   const users = () => auth.users();
   const param = (request: FastifyRequest, name = 'id') => (request.params as Record<string, string>)[name];
   const userOf = (request: FastifyRequest, name = 'id') => findById(users(), param(request, name));
@@ -575,6 +578,11 @@ const userRoutes: RouteModule = (app, { store, auth }) => {
       return settings()[`${group.id}/${segment}`];
     });
   }
+
+  // Profile pictures and organisation cover images.
+  attachmentUploadRoutes(app, context, '/api/users/profileimageupload');
+  attachmentUploadRoutes(app, context, '/api/identity/attachments');
+  fileNoteRoute(app, context, '/api/users/attachments/:fileId/copyright', ['/api/users/profileimageupload']);
 };
 
 function pickPrivacy(body: Body): Record<string, boolean> {
