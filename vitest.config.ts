@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { TEST_WORKERS } from './src/testing/demo-backend.global-setup';
 
 // Read by the Angular unit-test builder, which adds the app build and the TestBed set-up.
 export default defineConfig({
@@ -6,7 +7,8 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     env: { TZ: 'Europe/Zurich' },
-    // The API integration tests talk to a demo backend started once for the whole run.
+    // The API integration tests talk to demo backends started once for the whole run, one per worker.
+    maxWorkers: TEST_WORKERS,
     globalSetup: ['./src/testing/demo-backend.global-setup.ts'],
     server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
     testTimeout: 15000,

@@ -4,8 +4,11 @@ import { inject } from 'vitest';
 export const DEMO_CLIENT_ID = 'talbrecht';
 export const DEMO_CLIENT_SECRET = 'DemoSecretOnlyForTheLocalBackend';
 
+/** The demo backend of this test worker (each worker has its own; see the global set-up). */
 export function demoBackendUrl(): string {
-  return inject('demoBackendUrl');
+  const urls = inject('demoBackendUrls');
+  const worker = Number(globalThis.process?.env?.['VITEST_POOL_ID'] ?? 1);
+  return urls[(worker - 1) % urls.length];
 }
 
 export async function resetDemoBackend(): Promise<void> {

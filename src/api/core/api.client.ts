@@ -169,7 +169,12 @@ export class ApiClient {
     const body = response.body ?? {};
     const info: ResponseInfo = { status: response.status, headers: headerMap(response.headers) };
     if (Array.isArray(body)) {
-      Object.defineProperty(body, '_Response', { value: info, enumerable: false });
+      Object.defineProperty(body, '_Response', {
+        value: info,
+        enumerable: false,
+        configurable: true,
+        writable: true,
+      });
       return body as T;
     }
     if (typeof body === 'object') {
