@@ -96,7 +96,7 @@ describe('OAuthApi against the demo backend', () => {
 
   afterEach(() => {
     // Leaves no renewal timer of this test behind.
-    oauth.pause().subscribe();
+    oauth?.pause().subscribe();
   });
 
   it('signs in with a password and sends the bearer token with the next request', async () => {
