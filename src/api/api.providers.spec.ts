@@ -1,0 +1,179 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { createEnvironmentInjector, EnvironmentInjector, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { API_SERVICES, API_SERVICES_NOT_YET_BUILT, provideApi } from './api.providers';
+import { ApiClient } from './core/api.client';
+import { ApiUtils } from './core/api.utils';
+import { EventBusService } from './core/event-bus.service';
+import { UploadService } from './core/upload.service';
+import { LazyApiProbeComponent } from './testing/lazy-api-probe.component';
+
+/** The services of the layer, in the layer's order. */
+const LAYER = [
+  'ApiClient',
+  'OAuthApi',
+  'OAuthCookiesApi',
+  'OAuthTokensApi',
+  'UserApi',
+  'ArticlesApi',
+  'LiferayArticlesApi',
+  'TicketsApi',
+  'TicketCommentsApi',
+  'ArticleCommentsApi',
+  'ArticleTemplatesApi',
+  'MessagesApi',
+  'LabelsApi',
+  'LabelsLiferayApi',
+  'MenusApi',
+  'ApiUtils',
+  'ContactsAPI',
+  'TimelineApi',
+  'EventBusService',
+  'EventsApi',
+  'EventCommentsApi',
+  'SurveysApi',
+  'SurveyCommentsApi',
+  'NotificationsApi',
+  'UploadService',
+  'BuildingsApi',
+  'FlatsApi',
+  'MetersApi',
+  'ClientCustomizationsApi',
+  'DocumentsApi',
+  'MenuApi',
+  'AuthClientsApi',
+  'ServicesApi',
+  'FcmConfigsApi',
+  'NotificationEmailTemplatesApi',
+  'NotificationLetterTemplatesApi',
+  'DashboardApi',
+  'RentalApplicationConfigsApi',
+  'RentalApplicationsApi',
+  'RentalApplicationReportsApi',
+  'RentalApplicationCommentsApi',
+  'ScreensApi',
+  'BiApi',
+  'ProxyApi',
+  'IdentityApi',
+  'ReservationsApi',
+  'PackageBoxApi',
+  'ServiceBwApi',
+  'ShuttleBusApi',
+  'LiferayConfigApi',
+  'FaqApi',
+  'OpenTransportDataApi',
+  'IdpsApi',
+  'LotteryApi',
+  'MealsApi',
+  'ProductsApi',
+  'SystemFailuresApi',
+  'SystemServicesApi',
+  'RecipesApi',
+  'LostFoundApi',
+  'AnalyticsService',
+  'ClaimsApi',
+  'ClaimStateColorUtils',
+  'ClaimCommentsApi',
+  'RealEstateApi',
+  'GlutzAccessApi',
+  'PingenApi',
+  'DigitalReceptionApi',
+  'KelmoraApi',
+  'SmartlockersApi',
+  'CitizenInfoApi',
+  'TrackingApi',
+  'TicketingFlowsApi',
+  'WorkspacesApi',
+  'EventCalendarsApi',
+  'AccessControlsApi',
+  'SaltoApi',
+  'WorkflowsApi',
+  'RentalApplicationsFormConfigsApi',
+  'DigitalSignageApi',
+  'UserDeletionRequestsApi',
+];
+
+/** The shared services that every other service must receive from the root, never a copy. */
+const SHARED: Type<unknown>[] = [ApiUtils, ApiClient, UploadService, EventBusService];
+
+function setUp(): EnvironmentInjector {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslateService(),
+      provideRouter([
+        {
+          path: 'lazy',
+          // A lazily loaded screen with providers of its own gets its own environment injector.
+          providers: [],
+          loadComponent: () =>
+            import('./testing/lazy-api-probe.component').then((m) => m.LazyApiProbeComponent),
+        },
+      ]),
+      provideApi(),
+    ],
+  });
+  return TestBed.inject(EnvironmentInjector);
+}
+
+describe('provideApi', () => {
+  it("lists every service of the layer once, in the layer's order, with the unbuilt ones named apart", () => {
+    const names = Object.keys(API_SERVICES);
+    expect(new Set(names).size).toBe(names.length);
+    expect([...names, ...API_SERVICES_NOT_YET_BUILT].sort()).toEqual([...LAYER].sort());
+    expect(names).toEqual(LAYER.filter((name) => names.includes(name)));
+    expect(LAYER).toHaveLength(81);
+    for (const [name, service] of Object.entries(API_SERVICES)) {
+      // Class names carry a compiler prefix in builds; the key is the name the layer uses.
+      expect(service.name.replace(/^_+/, '')).toBe(name);
+    }
+  });
+
+  it('gives one instance of each service at the root, sharing the same utilities, client and upload', () => {
+    const root = setUp();
+    const services = Object.values(API_SERVICES);
+    const instances = services.map((service) => root.get(service));
+    services.forEach((service, i) => {
+      expect(instances[i]).toBeInstanceOf(service);
+      expect(root.get(service)).toBe(instances[i]);
+    });
+    expect(new Set(instances).size).toBe(instances.length);
+    let held = 0;
+    for (const instance of instances) {
+      for (const value of Object.values(instance as object)) {
+        for (const shared of SHARED) {
+          if (value instanceof shared) {
+            held++;
+            expect(value, `${(instance as object).constructor.name} holds its own ${shared.name}`).toBe(
+              root.get(shared),
+            );
+          }
+        }
+      }
+    }
+    // The scan reads the services' injected fields; make sure it saw them.
+    expect(held).toBeGreaterThan(instances.length);
+  });
+
+  it('hands a lazily loaded screen the root instances', async () => {
+    const root = setUp();
+    const harness = await RouterTestingHarness.create();
+    const probe = await harness.navigateByUrl('/lazy', LazyApiProbeComponent);
+    const lazyEnvironment = probe.injector.get(EnvironmentInjector);
+    expect(lazyEnvironment).not.toBe(root);
+    for (const service of [...Object.values(API_SERVICES), ...SHARED]) {
+      expect(probe.injector.get(service)).toBe(root.get(service));
+    }
+  });
+
+  it('refuses a second registration in a child injector', () => {
+    const root = setUp();
+    root.get(ApiUtils);
+    expect(() => createEnvironmentInjector([provideApi()], root)).toThrowError(/only, once/);
+  });
+});

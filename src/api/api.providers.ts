@@ -1,0 +1,168 @@
+import {
+  EnvironmentProviders,
+  inject,
+  InjectionToken,
+  makeEnvironmentProviders,
+  provideEnvironmentInitializer,
+  Type,
+} from '@angular/core';
+import { AccessControlsApi } from './admin/access-controls/access-controls.api';
+import { BiApi } from './admin/bi-reports/bi.api';
+import { CitizenInfoApi } from './admin/citizen-info/citizen-info.api';
+import { ClaimCommentsApi } from './admin/claims/claim-comments.api';
+import { ClaimStateColorUtils } from './admin/claims/claim-state-color.utils';
+import { DigitalSignageApi } from './admin/digital-signage/digital-signage.api';
+import { IdpsApi } from './admin/identity-providers/idps.api';
+import { KelmoraApi } from './admin/integrations/kelmora.api';
+import { SaltoApi } from './admin/integrations/salto.api';
+import { ServiceBwApi } from './admin/integrations/service-bw.api';
+import { NotificationEmailTemplatesApi } from './admin/notification-templates/notification-email-templates.api';
+import { NotificationLetterTemplatesApi } from './admin/notification-templates/notification-letter-templates.api';
+import { FcmConfigsApi } from './admin/push-configurations/fcm-configs.api';
+import { ServicesApi } from './admin/push-configurations/services.api';
+import { GlutzAccessApi } from './admin/realestate/glutz-access.api';
+import { PingenApi } from './admin/realestate/pingen.api';
+import { RealEstateApi } from './admin/realestate/real-estate.api';
+import { RentalApplicationCommentsApi } from './admin/rental-applications/rental-application-comments.api';
+import { RentalApplicationConfigsApi } from './admin/rental-applications/rental-application-configs.api';
+import { RentalApplicationReportsApi } from './admin/rental-applications/rental-application-reports.api';
+import { RentalApplicationsFormConfigsApi } from './admin/rental-applications/rental-applications-form-configs.api';
+import { RentalApplicationsApi } from './admin/rental-applications/rental-applications.api';
+import { ScreensApi } from './admin/screens/screens.api';
+import { SystemServicesApi } from './admin/system-services/system-services.api';
+import { TicketingFlowsApi } from './admin/ticketing-flows/ticketing-flows.api';
+import { TrackingApi } from './admin/tracking/tracking.api';
+import { WorkflowsApi } from './admin/workflows/workflows.api';
+import { AuthClientsApi } from './authclients/auth-clients.api';
+import { ArticleCommentsApi } from './comments/article-comments.api';
+import { EventCommentsApi } from './comments/event-comments.api';
+import { SurveyCommentsApi } from './comments/survey-comments.api';
+import { TicketCommentsApi } from './comments/ticket-comments.api';
+import { AnalyticsService } from './core/analytics.service';
+import { ApiClient } from './core/api.client';
+import { ApiUtils } from './core/api.utils';
+import { EventBusService } from './core/event-bus.service';
+import { OAuthCookiesApi } from './core/oauth-cookies.api';
+import { OAuthTokensApi } from './core/oauth-tokens.api';
+import { OAuthApi } from './core/oauth.api';
+import { UploadService } from './core/upload.service';
+import { ArticleTemplatesApi } from './news/article-templates.api';
+import { ArticlesApi } from './news/articles.api';
+import { LiferayArticlesApi } from './news/liferay-articles.api';
+import { ReservationsApi } from './reservations/reservations.api';
+
+/**
+ * Every application-wide service of the API layer by name, in the layer's order. `provideApi()`
+ * is the one place that registers them: each once, at the root injector, created on first use.
+ */
+export const API_SERVICES: Readonly<Record<string, Type<unknown>>> = {
+  ApiClient,
+  OAuthApi,
+  OAuthCookiesApi,
+  OAuthTokensApi,
+  ArticlesApi,
+  LiferayArticlesApi,
+  TicketCommentsApi,
+  ArticleCommentsApi,
+  ArticleTemplatesApi,
+  ApiUtils,
+  EventBusService,
+  EventCommentsApi,
+  SurveyCommentsApi,
+  UploadService,
+  AuthClientsApi,
+  ServicesApi,
+  FcmConfigsApi,
+  NotificationEmailTemplatesApi,
+  NotificationLetterTemplatesApi,
+  RentalApplicationConfigsApi,
+  RentalApplicationsApi,
+  RentalApplicationReportsApi,
+  RentalApplicationCommentsApi,
+  ScreensApi,
+  BiApi,
+  ReservationsApi,
+  ServiceBwApi,
+  IdpsApi,
+  SystemServicesApi,
+  AnalyticsService,
+  ClaimStateColorUtils,
+  ClaimCommentsApi,
+  RealEstateApi,
+  GlutzAccessApi,
+  PingenApi,
+  KelmoraApi,
+  CitizenInfoApi,
+  TrackingApi,
+  TicketingFlowsApi,
+  AccessControlsApi,
+  SaltoApi,
+  WorkflowsApi,
+  RentalApplicationsFormConfigsApi,
+  DigitalSignageApi,
+};
+
+/**
+ * Services of the layer whose classes are not in the code base yet. When one is added, its class
+ * moves from here into `API_SERVICES`; the provider test checks that the two lists together
+ * name the whole layer.
+ */
+export const API_SERVICES_NOT_YET_BUILT: readonly string[] = [
+  'UserApi',
+  'TicketsApi',
+  'MessagesApi',
+  'LabelsApi',
+  'LabelsLiferayApi',
+  'MenusApi',
+  'ContactsAPI',
+  'TimelineApi',
+  'EventsApi',
+  'SurveysApi',
+  'NotificationsApi',
+  'BuildingsApi',
+  'FlatsApi',
+  'MetersApi',
+  'ClientCustomizationsApi',
+  'DocumentsApi',
+  'MenuApi',
+  'DashboardApi',
+  'ProxyApi',
+  'IdentityApi',
+  'PackageBoxApi',
+  'ShuttleBusApi',
+  'LiferayConfigApi',
+  'FaqApi',
+  'OpenTransportDataApi',
+  'LotteryApi',
+  'MealsApi',
+  'ProductsApi',
+  'SystemFailuresApi',
+  'RecipesApi',
+  'LostFoundApi',
+  'ClaimsApi',
+  'DigitalReceptionApi',
+  'SmartlockersApi',
+  'WorkspacesApi',
+  'EventCalendarsApi',
+  'UserDeletionRequestsApi',
+];
+
+/** Present in every injector that `provideApi()` configured. */
+const API_PROVIDED = new InjectionToken<boolean>('API_PROVIDED');
+
+/**
+ * The API layer for the application's root providers (`bootstrapApplication`). It needs the
+ * HTTP client and the translation service, which the application provides itself. A second call
+ * in a lazily loaded part would create second instances beside the root ones, so it fails at once.
+ */
+export function provideApi(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: API_PROVIDED, useValue: true },
+    provideEnvironmentInitializer(() => {
+      if (inject(API_PROVIDED, { skipSelf: true, optional: true })) {
+        throw new Error('provideApi() belongs in the application providers only, once');
+      }
+    }),
+    ...Object.values(API_SERVICES),
+  ]);
+}
