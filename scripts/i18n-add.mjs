@@ -21,7 +21,9 @@ for (const source of sources) {
   Object.assign(additions, JSON.parse(readFileSync(source, 'utf8')));
 }
 for (const [key, texts] of Object.entries(additions)) {
-  const missing = LANGUAGES.filter((language) => typeof texts[language] !== 'string' || !texts[language].trim());
+  const missing = LANGUAGES.filter(
+    (language) => typeof texts[language] !== 'string' || !texts[language].trim(),
+  );
   if (missing.length) {
     console.error(`${key}: no text for ${missing.join(', ')}`);
     process.exit(1);
@@ -53,7 +55,11 @@ try {
     for (const [key, texts] of Object.entries(additions)) {
       dictionary[key] = texts[language];
     }
-    const sorted = Object.fromEntries(Object.keys(dictionary).sort().map((key) => [key, dictionary[key]]));
+    const sorted = Object.fromEntries(
+      Object.keys(dictionary)
+        .sort()
+        .map((key) => [key, dictionary[key]]),
+    );
     writeFileSync(file, JSON.stringify(sorted, null, 2) + '\n');
   }
 } finally {

@@ -18,7 +18,9 @@ function run(command, args, env = {}) {
 }
 
 run('npx', ['tsx', 'demo-backend/src/main.ts', '--port', backendPort]);
-run('npx', ['ng', 'serve', '--port', appPort, '--proxy-config', 'proxy.conf.mjs'], { DEMO_BACKEND_URL: backendUrl });
+run('npx', ['ng', 'serve', '--port', appPort, '--proxy-config', 'proxy.conf.mjs'], {
+  DEMO_BACKEND_URL: backendUrl,
+});
 console.log(`\nTalbrecht: open http://localhost:${appPort}/ (demo backend on ${backendUrl})\n`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
