@@ -1,0 +1,4 @@
+/** Outside ticket systems a ticket can be linked to. */
+export enum TicketSystemIntegrationEnum {
+  KELMORA = 'KELMORA',
+}
