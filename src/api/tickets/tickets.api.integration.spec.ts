@@ -1,0 +1,121 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { hasRight } from '../core/permissions-schema';
+import { UploadOptionsModel } from '../core/upload-options.model';
+import { ANNA, CLAIRE, DemoSession, LUCA, startDemoSession } from '../users/testing/demo-session';
+import { TicketsApi } from './tickets.api';
+import { TicketModel } from './ticket.model';
+
+function photo(name: string): UploadOptionsModel {
+  const bytes = new Uint8Array(2_500_000).map((_, index) => index % 251);
+  return Object.assign(new UploadOptionsModel(), {
+    displayName: name,
+    size: bytes.byteLength,
+    mimeType: 'image/png',
+    buffer: bytes.buffer,
+    resumable: true,
+    forceUpdate: true,
+  });
+}
+
+describe('TicketsApi against the demo backend', () => {
+  let session: DemoSession;
+  let tickets: TicketsApi;
+
+  beforeEach(async () => {
+    session = await startDemoSession();
+    tickets = TestBed.inject(TicketsApi);
+  });
+
+  it('creates a ticket with an attachment and changes it field by field, then the management and the reporter settle it', async () => {
+    await session.signIn(ANNA);
+    const stored = await firstValueFrom(tickets.uploadAttachment(photo('Wasserfleck.png')));
+    expect(stored).toMatchObject({ mimeType: 'image/png', fileName: expect.any(String) });
+
+    const draft = new TicketModel();
+    draft.title = 'Wasserfleck an der Decke';
+    draft.description = 'Im Badezimmer';
+    draft.group = { id: 10 } as never;
+    draft.flat = { id: 101 } as never;
+    const created = await firstValueFrom(
+      tickets.create({
+        ...draft,
+        attachments: [
+          { id: stored.id, path: stored.path, mimeType: stored.mimeType, fileName: stored.fileName },
+        ],
+      }),
+    );
+    expect(created.status?.id).toBe('TICKET_STATE_PENDING');
+    expect(created.attachments.map((file) => file.id)).toEqual([stored.id]);
+    expect(created.attachments[0].absolutePath).toMatch(/^http.*\/api\/files\//);
+    expect(created.creationDateI18n).toBe('LESS_THAN_MINUTE');
+    const id = created.id!;
+
+    const schema = await firstValueFrom(tickets.ticketSchema(id));
+    expect(hasRight(schema, ['properties', 'title', '_permissions', 'update'])).toBe(true);
+    expect(hasRight(schema, ['properties', 'state', '_permissions', 'update'])).toBe(false);
+
+    await firstValueFrom(tickets.updateTitle(id, 'Wasserfleck "gross" an der Decke'));
+    await firstValueFrom(tickets.updateDescription(id, '42'));
+    await firstValueFrom(tickets.updateVisibility(id, 'PUBLIC'));
+    await firstValueFrom(tickets.updateAttachments(id, []));
+    let ticket = await firstValueFrom(
+      tickets.ticket({ ticketId: id, expand: 'group,reporter,assignee,attachments,flat' }),
+    );
+    expect(ticket).toMatchObject({
+      title: 'Wasserfleck "gross" an der Decke',
+      description: '42',
+      visibility: 'PUBLIC',
+      attachments: [],
+    });
+    expect(ticket.flat?.id).toBe(101);
+    await expect(firstValueFrom(tickets.updateState(id, 'DONE'))).rejects.toMatchObject({ status: 403 });
+
+    await session.signIn(LUCA);
+    const seenByNeighbour = await firstValueFrom(tickets.ticket({ ticketId: id }));
+    expect(seenByNeighbour.flat?.id).toBeUndefined();
+    await expect(firstValueFrom(tickets.updateTitle(id, 'Nein'))).rejects.toMatchObject({ status: 403 });
+
+    await session.signIn(CLAIRE);
+    await firstValueFrom(tickets.updateState(id, 'IN_PROGRESS'));
+    await firstValueFrom(tickets.updateState(id, 'DONE'));
+    await expect(firstValueFrom(tickets.updateState(id, 'CREATED'))).rejects.toMatchObject({ status: 409 });
+
+    await session.signIn(ANNA);
+    ticket = await firstValueFrom(tickets.ticket({ ticketId: id }));
+    expect([ticket.status?.id, ticket.status?.color]).toEqual(['TICKET_STATE_VALIDATE', '#FF8C00']);
+    await firstValueFrom(tickets.resolution({ id, resolution: 'SOLVED' }));
+    ticket = await firstValueFrom(tickets.ticket({ ticketId: id }));
+    expect([ticket.status?.id, ticket.status?.color]).toEqual(['TICKET_STATE_SOLVED', '#9ACD32']);
+    expect(tickets.states().indexOf(tickets.state(ticket)!)).toBe(5);
+  });
+
+  it('lists tickets under each row of the state filter, and a closed ticket under CLOSED alone', async () => {
+    await session.signIn(CLAIRE);
+    for (const row of tickets.states()) {
+      const page = await firstValueFrom(
+        tickets.tickets({ state: row.state, resolution: row.resolution, page: 0, size: 20 }),
+      );
+      for (const ticket of page['content'] ?? []) {
+        expect(tickets.state(ticket)).toBe(row);
+      }
+    }
+    const closed = await firstValueFrom(tickets.tickets({ state: 'CLOSED', page: 0 }));
+    expect(closed['content']!.map((ticket) => ticket.status?.id)).toEqual([
+      'TICKET_STATE_CLOSED',
+      'TICKET_STATE_CLOSED',
+    ]);
+    expect(closed['content']!.map((ticket) => ticket.resolution).sort()).toEqual(['CLOSED', 'SOLVED']);
+  });
+
+  it('gives a manager the states a ticket may move to', async () => {
+    await session.signIn(CLAIRE);
+    const ticket = await firstValueFrom(tickets.ticket({ ticketId: 2003 }));
+    expect(ticket.allowedStatus.map((status) => status.id)).toEqual([
+      'TICKET_STATE_VALIDATE',
+      'TICKET_STATE_CLOSED',
+    ]);
+    await session.signIn(ANNA);
+    expect((await firstValueFrom(tickets.ticket({ ticketId: 2003 }))).allowedStatus).toEqual([]);
+  });
+});
