@@ -11,7 +11,9 @@ import { BiApi } from './admin/bi-reports/bi.api';
 import { CitizenInfoApi } from './admin/citizen-info/citizen-info.api';
 import { ClaimCommentsApi } from './admin/claims/claim-comments.api';
 import { ClaimStateColorUtils } from './admin/claims/claim-state-color.utils';
+import { ClaimsApi } from './admin/claims/claims.api';
 import { DigitalSignageApi } from './admin/digital-signage/digital-signage.api';
+import { EventCalendarsApi } from './admin/event-calendars/event-calendars.api';
 import { IdpsApi } from './admin/identity-providers/idps.api';
 import { KelmoraApi } from './admin/integrations/kelmora.api';
 import { SaltoApi } from './admin/integrations/salto.api';
@@ -46,10 +48,21 @@ import { OAuthCookiesApi } from './core/oauth-cookies.api';
 import { OAuthTokensApi } from './core/oauth-tokens.api';
 import { OAuthApi } from './core/oauth.api';
 import { UploadService } from './core/upload.service';
+import { EventsApi } from './events/events.api';
+import { ClientCustomizationsApi } from './menus/client-customizations.api';
+import { DashboardApi } from './menus/dashboard.api';
+import { MenuApi } from './menus/menu.api';
+import { MenusApi } from './menus/menus.api';
+import { MessagesApi } from './messages/messages.api';
 import { ArticleTemplatesApi } from './news/article-templates.api';
 import { ArticlesApi } from './news/articles.api';
 import { LiferayArticlesApi } from './news/liferay-articles.api';
 import { ReservationsApi } from './reservations/reservations.api';
+import { ShuttleBusApi } from './shuttlebus/shuttle-bus.api';
+import { SurveysApi } from './surveys/surveys.api';
+import { LostFoundApi } from './tickets/lost-found.api';
+import { TicketsApi } from './tickets/tickets.api';
+import { UserApi } from './users/user.api';
 
 /**
  * Every application-wide service of the API layer by name, in the layer's order. `provideApi()`
@@ -60,21 +73,30 @@ export const API_SERVICES: Readonly<Record<string, Type<unknown>>> = {
   OAuthApi,
   OAuthCookiesApi,
   OAuthTokensApi,
+  UserApi,
   ArticlesApi,
   LiferayArticlesApi,
+  TicketsApi,
   TicketCommentsApi,
   ArticleCommentsApi,
   ArticleTemplatesApi,
+  MessagesApi,
+  MenusApi,
   ApiUtils,
   EventBusService,
+  EventsApi,
   EventCommentsApi,
+  SurveysApi,
   SurveyCommentsApi,
   UploadService,
+  ClientCustomizationsApi,
+  MenuApi,
   AuthClientsApi,
   ServicesApi,
   FcmConfigsApi,
   NotificationEmailTemplatesApi,
   NotificationLetterTemplatesApi,
+  DashboardApi,
   RentalApplicationConfigsApi,
   RentalApplicationsApi,
   RentalApplicationReportsApi,
@@ -83,9 +105,12 @@ export const API_SERVICES: Readonly<Record<string, Type<unknown>>> = {
   BiApi,
   ReservationsApi,
   ServiceBwApi,
+  ShuttleBusApi,
   IdpsApi,
   SystemServicesApi,
+  LostFoundApi,
   AnalyticsService,
+  ClaimsApi,
   ClaimStateColorUtils,
   ClaimCommentsApi,
   RealEstateApi,
@@ -95,6 +120,7 @@ export const API_SERVICES: Readonly<Record<string, Type<unknown>>> = {
   CitizenInfoApi,
   TrackingApi,
   TicketingFlowsApi,
+  EventCalendarsApi,
   AccessControlsApi,
   SaltoApi,
   WorkflowsApi,
@@ -108,28 +134,18 @@ export const API_SERVICES: Readonly<Record<string, Type<unknown>>> = {
  * name the whole layer.
  */
 export const API_SERVICES_NOT_YET_BUILT: readonly string[] = [
-  'UserApi',
-  'TicketsApi',
-  'MessagesApi',
   'LabelsApi',
   'LabelsLiferayApi',
-  'MenusApi',
   'ContactsAPI',
   'TimelineApi',
-  'EventsApi',
-  'SurveysApi',
   'NotificationsApi',
   'BuildingsApi',
   'FlatsApi',
   'MetersApi',
-  'ClientCustomizationsApi',
   'DocumentsApi',
-  'MenuApi',
-  'DashboardApi',
   'ProxyApi',
   'IdentityApi',
   'PackageBoxApi',
-  'ShuttleBusApi',
   'LiferayConfigApi',
   'FaqApi',
   'OpenTransportDataApi',
@@ -138,12 +154,9 @@ export const API_SERVICES_NOT_YET_BUILT: readonly string[] = [
   'ProductsApi',
   'SystemFailuresApi',
   'RecipesApi',
-  'LostFoundApi',
-  'ClaimsApi',
   'DigitalReceptionApi',
   'SmartlockersApi',
   'WorkspacesApi',
-  'EventCalendarsApi',
   'UserDeletionRequestsApi',
 ];
 
