@@ -1,0 +1,16 @@
+import { copy, Json } from '../model/model-rules';
+
+/** The body of a device's push registration. */
+export class PushRegistrationModel {
+  /** The device's push registration id, as the platform's push service gave it. */
+  declare token?: string;
+  /** The names of the platforms the app runs on, joined by "_". */
+  declare platform?: string;
+  declare version?: unknown;
+  /** The notification types the device wants pushes for. */
+  declare notificationTypes?: string[];
+
+  constructor(record?: Json | null) {
+    copy(this, record, ['token', 'platform', 'version', 'notificationTypes']);
+  }
+}
