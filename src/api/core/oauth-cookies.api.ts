@@ -12,6 +12,7 @@ import {
   OAuthFormValue,
   tokenRequestHeaders,
 } from './oauth-request';
+import { OAuthGrantLogins } from './oauth-grant-logins';
 import { OAuthTokenRecord } from './oauth-token-record';
 
 /**
@@ -19,7 +20,7 @@ import { OAuthTokenRecord } from './oauth-token-record';
  * cookie goes only to the server (`withCredentials` on these requests and in `ApiClient`).
  */
 @Injectable({ providedIn: 'root' })
-export class OAuthCookiesApi {
+export class OAuthCookiesApi extends OAuthGrantLogins {
   static readonly APPLICATION_JSON = 'application/json';
 
   readonly oauthUrl = OAUTH_TOKEN_URL;
@@ -82,41 +83,6 @@ export class OAuthCookiesApi {
     // nothing to do
   }
 
-  login(username: string, password: string, deviceId?: string): Observable<void> {
-    return this.loginWith([
-      ['grant_type', 'password'],
-      ['username', username],
-      ['password', password],
-      ['device_id', deviceId],
-    ]);
-  }
-
-  loginWithUuid(deviceId: string): Observable<void> {
-    return this.loginWith([
-      ['grant_type', 'device'],
-      ['device_id', deviceId],
-    ]);
-  }
-
-  loginWithOpenId(
-    idToken: string,
-    verifier: string,
-    accessToken?: string,
-    deviceId?: string,
-  ): Observable<void> {
-    return this.loginWith([
-      ['grant_type', 'openid'],
-      ['id_token', idToken],
-      ['verifier', verifier],
-      ['access_token', accessToken],
-      ['device_id', deviceId],
-    ]);
-  }
-
-  loginWithCredentials(): Observable<void> {
-    return this.loginWith([['grant_type', 'client_credentials']]);
-  }
-
   /** The sign-in lives at the server: only a revoke it confirmed ends it. */
   logout(): Observable<void> {
     return defer(() =>
@@ -140,7 +106,7 @@ export class OAuthCookiesApi {
     return EMPTY;
   }
 
-  private loginWith(fields: [string, OAuthFormValue][]): Observable<void> {
+  protected loginWith(fields: [string, OAuthFormValue][]): Observable<void> {
     return defer(() =>
       this.requireHttp().post<OAuthTokenRecord>(this.serverUrl() + this.oauthUrl, formBody(fields), {
         headers: new HttpHeaders({

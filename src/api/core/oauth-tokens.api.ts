@@ -30,6 +30,7 @@ import {
   sameGroupId,
   tokenRequestHeaders,
 } from './oauth-request';
+import { OAuthGrantLogins } from './oauth-grant-logins';
 import { OAuthTokenRecord } from './oauth-token-record';
 import { OAuthTokenStore } from './oauth-token-store';
 
@@ -44,7 +45,7 @@ const ignoreFailure = { error: () => undefined };
  * restarts the renewal when the app goes to the background and comes back.
  */
 @Injectable({ providedIn: 'root' })
-export class OAuthTokensApi {
+export class OAuthTokensApi extends OAuthGrantLogins {
   static readonly MARGIN_RENEW_TOKEN = 30;
   static readonly OAUTH_LOGIN_EVENT_ID = OAUTH_LOGIN_EVENT_ID;
   static readonly OAUTH_LOGOUT_EVENT_ID = OAUTH_LOGOUT_EVENT_ID;
@@ -152,41 +153,6 @@ export class OAuthTokensApi {
     }
   }
 
-  login(username: string, password: string, deviceId?: string): Observable<void> {
-    return this.loginWith([
-      ['grant_type', 'password'],
-      ['username', username],
-      ['password', password],
-      ['device_id', deviceId],
-    ]);
-  }
-
-  loginWithUuid(deviceId: string): Observable<void> {
-    return this.loginWith([
-      ['grant_type', 'device'],
-      ['device_id', deviceId],
-    ]);
-  }
-
-  loginWithOpenId(
-    idToken: string,
-    verifier: string,
-    accessToken?: string,
-    deviceId?: string,
-  ): Observable<void> {
-    return this.loginWith([
-      ['grant_type', 'openid'],
-      ['id_token', idToken],
-      ['verifier', verifier],
-      ['access_token', accessToken],
-      ['device_id', deviceId],
-    ]);
-  }
-
-  loginWithCredentials(): Observable<void> {
-    return this.loginWith([['grant_type', 'client_credentials']]);
-  }
-
   /**
    * Revokes the sign-in at the server and always ends it here, also when the server cannot be
    * reached: a user who signs out must not stay signed in on this device. A failed revoke still
@@ -255,7 +221,7 @@ export class OAuthTokensApi {
     }
   }
 
-  private loginWith(fields: [string, OAuthFormValue][]): Observable<void> {
+  protected loginWith(fields: [string, OAuthFormValue][]): Observable<void> {
     return this.tokenRequest(fields).pipe(
       map((answer) => {
         this.signInEpoch++;
