@@ -59,10 +59,12 @@ function checkDescription(body: unknown): { displayName: string; size: number; m
   if (typeof size !== 'number' || !Number.isInteger(size) || size <= 0 || size > MAX_UPLOAD_BYTES) {
     throw ApiError.badRequest('size must be between 1 and 10 MB', 2002);
   }
-  if (typeof mimeType !== 'string' || !/^[\w.+-]+\/[\w.+-]+$/.test(mimeType)) {
-    throw ApiError.badRequest('mimeType is required', 2003);
+  // A browser reports an empty type for files it does not know; store those as plain bytes.
+  const type = mimeType === '' || mimeType === undefined ? 'application/octet-stream' : mimeType;
+  if (typeof type !== 'string' || !/^[\w.+-]+\/[\w.+-]+$/.test(type)) {
+    throw ApiError.badRequest('mimeType is malformed', 2003);
   }
-  return { displayName: displayName.trim(), size, mimeType };
+  return { displayName: displayName.trim(), size, mimeType: type };
 }
 
 function openSession(
