@@ -1,0 +1,4 @@
+import { PeriodModel } from './period.model';
+
+/** The lead time an extra needs before the booking starts. */
+export class UpfrontTimeRequiredModel extends PeriodModel {}
