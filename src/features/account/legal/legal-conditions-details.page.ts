@@ -1,0 +1,42 @@
+import { DatePipe } from '@angular/common';
+import { Component, inject, OnInit } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AnalyticsService } from '../../../api/core/analytics.service';
+import { TermsAndConditionsModel } from '../../../api/users/terms-and-conditions.model';
+import { InnerHtmlDirective } from '../../../widgets/directives/inner-html.directive';
+
+/** One legal text as rich text, with the date from which it applies. */
+@Component({
+  selector: 'page-legal-conditions-details',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonFooter,
+    DatePipe,
+    TranslatePipe,
+    InnerHtmlDirective,
+  ],
+  templateUrl: './legal-conditions-details.page.html',
+  styleUrl: './legal-conditions-details.page.scss',
+})
+export class LegalConditionsDetailsPage implements OnInit {
+  /** Navigation data: the text to show. */
+  termsAndConditions?: TermsAndConditionsModel;
+
+  private readonly analytics = inject(AnalyticsService);
+
+  ngOnInit(): void {
+    this.analytics.trackAction(['settings', 'terms and conditions']);
+  }
+}
