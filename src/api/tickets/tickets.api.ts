@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { defer, map, Observable } from 'rxjs';
-import { deleteSeveral, Identified, idsOf, requestPath } from '../admin/admin-requests';
+import { deleteSeveral, expandOnly, Identified, idsOf, requestPath } from '../admin/admin-requests';
 import {
   displayNameNotSupported,
   updateCopyrightAt,
@@ -116,7 +116,7 @@ export class TicketsApi {
 
   ticket(params: TicketRequest): Observable<TicketModel> {
     return defer(() =>
-      this.api.get(this.ticketPath(this.ticketURL, params.ticketId), expandQuery(params.expand)),
+      this.api.get(this.ticketPath(this.ticketURL, params.ticketId), expandOnly(params.expand)),
     ).pipe(map((answer) => new TicketModel(answer, this.utils)));
   }
 
@@ -275,10 +275,6 @@ export class TicketsApi {
   }
 }
 
-/** `expand` alone, or no query at all. */
-function expandQuery(expand?: string | null): QueryMap | undefined {
-  return expand === undefined || expand === null || expand === '' ? undefined : { expand };
-}
 
 /** The body for a chosen reporter or assignee: a user record holding the chosen id and profile. */
 function personBody(user: ChosenUser): Json {

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { defer, map, Observable, of } from 'rxjs';
-import { deleteSeveral, Identified, idsOf, requestPath } from '../admin/admin-requests';
+import { deleteSeveral, expandOnly, Identified, idsOf, requestPath } from '../admin/admin-requests';
 import {
   displayNameNotSupported,
   updateCopyrightAt,
@@ -114,7 +114,7 @@ export class UserApi {
   // The signed-in user and other users.
 
   me(options?: { expand?: string | null }): Observable<UserModel> {
-    return this.one(UserModel, () => this.api.get(this.meURL, expandQuery(options?.expand)));
+    return this.one(UserModel, () => this.api.get(this.meURL, expandOnly(options?.expand)));
   }
 
   users(query?: QueryMap): Observable<PageModel<UserModel>> {
@@ -127,7 +127,7 @@ export class UserApi {
 
   user(record: IdRecord): Observable<UserModel> {
     return this.one(UserModel, () =>
-      this.api.get(this.byId(this.userURL, record.id), expandQuery(record.expand)),
+      this.api.get(this.byId(this.userURL, record.id), expandOnly(record.expand)),
     );
   }
 
@@ -334,7 +334,7 @@ export class UserApi {
 
   group(record: IdRecord): Observable<GroupModel> {
     return this.one(GroupModel, () =>
-      this.api.get(this.byId(this.groupURL, record.id), expandQuery(record.expand)),
+      this.api.get(this.byId(this.groupURL, record.id), expandOnly(record.expand)),
     );
   }
 
@@ -621,10 +621,6 @@ export class UserApi {
   }
 }
 
-/** `expand` alone, or no query at all. */
-function expandQuery(expand?: string | null): QueryMap | undefined {
-  return expand === undefined || expand === null || expand === '' ? undefined : { expand };
-}
 
 /**
  * The organisations of a list of groups: the organisations first, then each community's
