@@ -208,11 +208,17 @@ export class Auth {
     return user ? { user, groupId: session.groupId, token: id } : undefined;
   }
 
-  /** Pending terms and conditions of a user: the required ones not yet accepted. */
-  pendingTerms(user: DemoUser): unknown[] {
-    const terms = this.store.collection<{ id: number; [key: string]: unknown }>('terms');
+  /**
+   * Pending terms and conditions of a user, as token answers list them: the texts in force that
+   * must be accepted and are not yet, each named by `termsAndConditionsId` (and, as before, `id`).
+   * Optional texts are offered at registration only.
+   */
+  pendingTerms(user: DemoUser): { id: number; termsAndConditionsId: number; accepted: boolean }[] {
+    const terms = this.store.collection<{ id: number; enabled?: boolean; optional?: boolean }>('terms');
     const accepted = new Set((user['acceptedTerms'] as number[] | undefined) ?? []);
-    return terms.filter((term) => !accepted.has(term.id));
+    return terms
+      .filter((term) => term.enabled !== false && !term.optional && !accepted.has(term.id))
+      .map((term) => ({ id: term.id, termsAndConditionsId: term.id, accepted: false }));
   }
 
   reset(): void {
