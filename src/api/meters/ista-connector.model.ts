@@ -1,0 +1,13 @@
+import { copy, Json } from '../model/model-rules';
+import { MeterConnectorModel } from './meter-connector.model';
+
+/** A connector that imports ISTA meter files from one folder and files them in another. */
+export class IstaConnectorModel extends MeterConnectorModel {
+  declare pathToReadData?: string;
+  declare pathToStoreData?: string;
+
+  constructor(answer?: Json | null) {
+    super(answer);
+    copy(this, answer, ['pathToReadData', 'pathToStoreData']);
+  }
+}

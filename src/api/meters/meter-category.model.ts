@@ -1,0 +1,14 @@
+import { copy, Json } from '../model/model-rules';
+
+/** What a meter measures, and in which unit its values are given. */
+export class MeterCategoryModel {
+  declare id?: number;
+  /** Shown by the metering screens and reported to analytics. */
+  declare name?: string;
+  /** The charts label their value axis with it. */
+  declare unit?: string;
+
+  constructor(answer?: Json | null) {
+    copy(this, answer, ['id', 'name', 'unit']);
+  }
+}
