@@ -36,6 +36,8 @@ import { TicketingFlowsApi } from './admin/ticketing-flows/ticketing-flows.api';
 import { TrackingApi } from './admin/tracking/tracking.api';
 import { WorkflowsApi } from './admin/workflows/workflows.api';
 import { AuthClientsApi } from './authclients/auth-clients.api';
+import { BuildingsApi } from './buildings/buildings.api';
+import { FlatsApi } from './buildings/flats.api';
 import { ArticleCommentsApi } from './comments/article-comments.api';
 import { EventCommentsApi } from './comments/event-comments.api';
 import { SurveyCommentsApi } from './comments/survey-comments.api';
@@ -48,21 +50,31 @@ import { OAuthCookiesApi } from './core/oauth-cookies.api';
 import { OAuthTokensApi } from './core/oauth-tokens.api';
 import { OAuthApi } from './core/oauth.api';
 import { UploadService } from './core/upload.service';
+import { DigitalReceptionApi } from './digitalreception/digital-reception.api';
 import { EventsApi } from './events/events.api';
+import { IdentityApi } from './identity/identity.api';
+import { LabelsLiferayApi } from './labels/labels-liferay.api';
+import { LabelsApi } from './labels/labels.api';
 import { ClientCustomizationsApi } from './menus/client-customizations.api';
 import { DashboardApi } from './menus/dashboard.api';
 import { MenuApi } from './menus/menu.api';
 import { MenusApi } from './menus/menus.api';
 import { MessagesApi } from './messages/messages.api';
+import { MetersApi } from './meters/meters.api';
 import { ArticleTemplatesApi } from './news/article-templates.api';
 import { ArticlesApi } from './news/articles.api';
 import { LiferayArticlesApi } from './news/liferay-articles.api';
+import { NotificationsApi } from './notifications/notifications.api';
+import { PackageBoxApi } from './parcelbox/package-box.api';
 import { ReservationsApi } from './reservations/reservations.api';
 import { ShuttleBusApi } from './shuttlebus/shuttle-bus.api';
+import { SmartlockersApi } from './smartlocker/smartlockers.api';
 import { SurveysApi } from './surveys/surveys.api';
 import { LostFoundApi } from './tickets/lost-found.api';
 import { TicketsApi } from './tickets/tickets.api';
+import { TimelineApi } from './timeline/timeline.api';
 import { UserApi } from './users/user.api';
+import { WorkspacesApi } from './workspaces/workspaces.api';
 
 /**
  * Every application-wide service of the API layer by name, in the layer's order. `provideApi()`
@@ -81,14 +93,21 @@ export const API_SERVICES: Readonly<Record<string, Type<unknown>>> = {
   ArticleCommentsApi,
   ArticleTemplatesApi,
   MessagesApi,
+  LabelsApi,
+  LabelsLiferayApi,
   MenusApi,
   ApiUtils,
+  TimelineApi,
   EventBusService,
   EventsApi,
   EventCommentsApi,
   SurveysApi,
   SurveyCommentsApi,
+  NotificationsApi,
   UploadService,
+  BuildingsApi,
+  FlatsApi,
+  MetersApi,
   ClientCustomizationsApi,
   MenuApi,
   AuthClientsApi,
@@ -103,7 +122,9 @@ export const API_SERVICES: Readonly<Record<string, Type<unknown>>> = {
   RentalApplicationCommentsApi,
   ScreensApi,
   BiApi,
+  IdentityApi,
   ReservationsApi,
+  PackageBoxApi,
   ServiceBwApi,
   ShuttleBusApi,
   IdpsApi,
@@ -116,10 +137,13 @@ export const API_SERVICES: Readonly<Record<string, Type<unknown>>> = {
   RealEstateApi,
   GlutzAccessApi,
   PingenApi,
+  DigitalReceptionApi,
   KelmoraApi,
+  SmartlockersApi,
   CitizenInfoApi,
   TrackingApi,
   TicketingFlowsApi,
+  WorkspacesApi,
   EventCalendarsApi,
   AccessControlsApi,
   SaltoApi,
@@ -134,18 +158,9 @@ export const API_SERVICES: Readonly<Record<string, Type<unknown>>> = {
  * name the whole layer.
  */
 export const API_SERVICES_NOT_YET_BUILT: readonly string[] = [
-  'LabelsApi',
-  'LabelsLiferayApi',
   'ContactsAPI',
-  'TimelineApi',
-  'NotificationsApi',
-  'BuildingsApi',
-  'FlatsApi',
-  'MetersApi',
   'DocumentsApi',
   'ProxyApi',
-  'IdentityApi',
-  'PackageBoxApi',
   'LiferayConfigApi',
   'FaqApi',
   'OpenTransportDataApi',
@@ -154,9 +169,6 @@ export const API_SERVICES_NOT_YET_BUILT: readonly string[] = [
   'ProductsApi',
   'SystemFailuresApi',
   'RecipesApi',
-  'DigitalReceptionApi',
-  'SmartlockersApi',
-  'WorkspacesApi',
   'UserDeletionRequestsApi',
 ];
 
