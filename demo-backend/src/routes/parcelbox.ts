@@ -1,0 +1,78 @@
+import type { FastifyRequest } from 'fastify';
+import { ApiError } from '../lib/api-error';
+import { currentUser, requireRole, RouteModule } from '../lib/context';
+import { flats, tenancyOf } from '../lib/housing';
+import { paginate, Query } from '../lib/paging';
+import { datedCollection } from '../lib/seed-dates';
+import { mergeSettings, withoutSecrets } from '../lib/write-only-secrets';
+
+interface ParcelBox {
+  flatId: number;
+  pin: string;
+  parcels: Record<string, unknown>[];
+}
+
+const CONFIG_FIELDS = ['baseUrl', 'clientId', 'clientSecret', 'userName', 'password', 'organizations'];
+const CONFIG_SECRETS = ['clientSecret', 'password'];
+
+/** The parcel box of a flat's building, as the provider's service answers through the backend. */
+const parcelBoxRoutes: RouteModule = (app, { store }) => {
+  const boxes = () => datedCollection<ParcelBox>(store, 'packagebox-parcels');
+
+  /** The flat's box for one of its tenants: 403 for a flat of someone else, 404 for a flat without box. */
+  const boxOf = (request: FastifyRequest): ParcelBox => {
+    const user = currentUser(request);
+    const flatId = Number((request.params as { flatId: string }).flatId);
+    const flat = flats(store).find((candidate) => candidate.id === flatId);
+    if (!flat) {
+      throw ApiError.notFound('No such flat');
+    }
+    if (!tenancyOf(flat, user.id)) {
+      throw ApiError.forbidden('Not a tenant of this flat');
+    }
+    const box = boxes().find((candidate) => candidate.flatId === flatId);
+    if (!box) {
+      throw ApiError.notFound('The flat is not linked with the parcel box service');
+    }
+    return box;
+  };
+
+  app.post('/api/flats/:flatId/packagebox/dooraccess', async (request) => {
+    boxOf(request);
+    return { status: 'OPENED', door: 'MAIN_DOOR' };
+  });
+  app.post('/api/flats/:flatId/packagebox/parcelboxaccess', async (request) => {
+    const box = boxOf(request);
+    return { status: 'OPENED', compartments: box.parcels.map((parcel) => parcel['parcelBoxId']) };
+  });
+  app.get('/api/flats/:flatId/packagebox/parcelboxstatus', async (request) => {
+    const parcels = boxOf(request).parcels.map((parcel) => ({
+      ...parcel,
+      // The provider reports the hand-in time as ISO text.
+      submissionDate: new Date(parcel['submissionDate'] as number).toISOString(),
+    }));
+    return paginate(parcels, request.query as Query);
+  });
+  app.put('/api/flats/:flatId/packagebox/pinchange', async (request) => {
+    const box = boxOf(request);
+    const pin = (request.body as { pin?: unknown } | undefined)?.pin;
+    if (typeof pin !== 'string' || !/^\d{4,8}$/.test(pin)) {
+      throw ApiError.badRequest('The PIN must have four to eight digits', 2);
+    }
+    box.pin = pin;
+    return { changed: true };
+  });
+
+  const config = () => store.data<Record<string, unknown>>('packagebox-config', {});
+  app.get('/api/packagebox/config', async (request) => {
+    requireRole(request, 'MANAGER');
+    return withoutSecrets(config(), CONFIG_SECRETS);
+  });
+  app.put('/api/packagebox/config', async (request) => {
+    requireRole(request, 'MANAGER');
+    mergeSettings(config(), (request.body ?? {}) as Record<string, unknown>, CONFIG_FIELDS, CONFIG_SECRETS);
+    return withoutSecrets(config(), CONFIG_SECRETS);
+  });
+};
+
+export default parcelBoxRoutes;

@@ -1,0 +1,62 @@
+import { ApiError } from '../lib/api-error';
+import { currentUser, requireRole, RouteModule } from '../lib/context';
+import { flatSummary } from '../lib/flat-summary';
+import { paginate, Query, queryText } from '../lib/paging';
+import { datedCollection } from '../lib/seed-dates';
+import { mergeSettings, withoutSecrets } from '../lib/write-only-secrets';
+
+interface Delivery {
+  id: number;
+  userId: number;
+  flatId: number;
+  [key: string]: unknown;
+}
+
+const CONFIG_FIELDS = ['baseUrl', 'apiKey'];
+const CONFIG_SECRETS = ['apiKey'];
+// The locker provider answers in small pages; lists have to follow them to the end.
+const PROVIDER_PAGE_SIZE = 5;
+
+/** Deliveries waiting in the smart lockers for the signed-in user, with their pick-up codes. */
+const smartLockerRoutes: RouteModule = (app, { store }) => {
+  const deliveries = () => datedCollection<Delivery>(store, 'smartlocker-deliveries');
+
+  const view = ({ userId: _user, flatId, ...delivery }: Delivery) => ({
+    ...delivery,
+    flat: flatSummary(store, flatId),
+  });
+
+  app.get('/api/smartlocker/deliveries', async (request) => {
+    const user = currentUser(request);
+    const own = deliveries()
+      .filter((delivery) => delivery.userId === user.id)
+      .sort((a, b) => (b['timeCreated'] as number) - (a['timeCreated'] as number));
+    const page = paginate(own, request.query as Query, PROVIDER_PAGE_SIZE);
+    return { ...page, content: page.content.map(view) };
+  });
+
+  app.get('/api/smartlocker/deliveries/:deliveryId', async (request) => {
+    const user = currentUser(request);
+    const id = (request.params as { deliveryId: string }).deliveryId;
+    const flatId = queryText(request.query as Query, 'flatId');
+    const delivery = deliveries().find((candidate) => String(candidate.id) === id);
+    // Someone else's delivery is as unknown as a collected one: a notification may be stale.
+    if (!delivery || delivery.userId !== user.id || (flatId && String(delivery.flatId) !== flatId)) {
+      throw ApiError.notFound('No such delivery');
+    }
+    return view(delivery);
+  });
+
+  const config = () => store.data<Record<string, unknown>>('smartlocker-config', {});
+  app.get('/api/smartlocker/config', async (request) => {
+    requireRole(request, 'MANAGER');
+    return withoutSecrets(config(), CONFIG_SECRETS);
+  });
+  app.put('/api/smartlocker/config', async (request) => {
+    requireRole(request, 'MANAGER');
+    mergeSettings(config(), (request.body ?? {}) as Record<string, unknown>, CONFIG_FIELDS, CONFIG_SECRETS);
+    return withoutSecrets(config(), CONFIG_SECRETS);
+  });
+};
+
+export default smartLockerRoutes;

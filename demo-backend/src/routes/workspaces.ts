@@ -1,0 +1,230 @@
+import type { FastifyRequest } from 'fastify';
+import { ApiError } from '../lib/api-error';
+import { DemoUser, hasRole, publicUser } from '../lib/auth';
+import { currentUser, requireRole, RouteModule } from '../lib/context';
+import { flatSummary } from '../lib/flat-summary';
+import { flats, tenancyOf } from '../lib/housing';
+import { paginate, Query } from '../lib/paging';
+import { findById, idsOf } from '../lib/routes';
+import { datedCollection } from '../lib/seed-dates';
+
+type Json = Record<string, any>;
+
+interface WorkspaceItem extends Json {
+  id: number;
+  flatId: number;
+}
+
+interface WorkspaceBooking {
+  id: number;
+  workspaceItemId: number;
+  userId: number;
+  state: string;
+  startDate: number;
+  finishDate: number;
+  saltoPin: string;
+}
+
+interface Invitation {
+  id: number;
+  workspaceItemId?: number;
+  bookingId?: number;
+  email: string;
+  state: string;
+  userId?: number;
+  invitationDoneDate?: number;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Workspaces of a flat: their bookings, the people invited to them and the door PIN of a booking. */
+const workspaceRoutes: RouteModule = (app, { store, auth }) => {
+  const items = () => store.collection<WorkspaceItem>('workspace-items');
+  const bookings = () => datedCollection<WorkspaceBooking>(store, 'workspace-bookings');
+  const invitations = () => datedCollection<Invitation>(store, 'workspace-invitations');
+  const id = (request: FastifyRequest, name = 'id') => (request.params as Record<string, string>)[name];
+
+  const itemView = ({ flatId, ...item }: WorkspaceItem) => ({ ...item, flat: flatSummary(store, flatId) });
+  const userView = (userId: number | undefined) => {
+    const user = userId === undefined ? undefined : auth.userById(userId);
+    return user ? publicUser(user) : undefined;
+  };
+  const bookingView = (booking: WorkspaceBooking) => ({
+    id: booking.id,
+    state: booking.state,
+    startDate: booking.startDate,
+    finishDate: booking.finishDate,
+    creationDate: booking.startDate,
+    user: userView(booking.userId),
+    bookableItem: itemView(findById(items(), booking.workspaceItemId)),
+  });
+  const invitationView = ({
+    workspaceItemId: _item,
+    bookingId: _booking,
+    userId,
+    ...invitation
+  }: Invitation) => ({
+    ...invitation,
+    ...(userId !== undefined ? { user: userView(userId) } : {}),
+  });
+
+  /** Managers and the tenants of the workspace's flat. */
+  const mayUse = (user: DemoUser, item: WorkspaceItem) => {
+    const flat = flats(store).find((candidate) => candidate.id === item.flatId);
+    return hasRole(user, 'MANAGER') || (!!flat && !!tenancyOf(flat, user.id));
+  };
+  const usableItem = (request: FastifyRequest) => {
+    const item = findById(items(), id(request));
+    if (!mayUse(currentUser(request), item)) {
+      throw ApiError.forbidden();
+    }
+    return item;
+  };
+  const usableBooking = (request: FastifyRequest) => {
+    const booking = findById(bookings(), id(request));
+    if (!mayUse(currentUser(request), findById(items(), booking.workspaceItemId))) {
+      throw ApiError.forbidden();
+    }
+    return booking;
+  };
+
+  const invite = (request: FastifyRequest, target: Partial<Invitation>) => {
+    const email = (request.body as Json | undefined)?.['email'];
+    if (typeof email !== 'string' || !EMAIL.test(email.trim())) {
+      throw ApiError.badRequest('An invitation needs an e-mail address', 2);
+    }
+    const known = auth.users().find((user) => user.loginName === email.trim().toLowerCase());
+    const invitation: Invitation = {
+      id: store.nextId(),
+      ...target,
+      email: email.trim(),
+      state: 'PENDING',
+      ...(known ? { userId: known.id } : {}),
+    };
+    invitations().push(invitation);
+    return invitationView(invitation);
+  };
+
+  const removeIds = <T extends { id: number }>(list: T[], ids: string[]) => {
+    for (const value of ids) {
+      const index = list.findIndex((entry) => String(entry.id) === value);
+      if (index >= 0) {
+        list.splice(index, 1);
+      }
+    }
+    return {};
+  };
+
+  app.get('/api/workspaces/workspaceitems', async (request) => {
+    const user = currentUser(request);
+    return paginate(
+      items()
+        .filter((item) => mayUse(user, item))
+        .map(itemView),
+      request.query as Query,
+    );
+  });
+  app.get('/api/workspaces/workspaceitems/:id', async (request) => itemView(usableItem(request)));
+  app.post('/api/workspaces/workspaceitems', async (request, reply) => {
+    requireRole(request, 'MANAGER');
+    const body = (request.body ?? {}) as Json;
+    const flatId = body['flat']?.['id'];
+    if (!flats(store).some((flat) => flat.id === flatId)) {
+      throw ApiError.badRequest('A workspace belongs to a flat', 2);
+    }
+    const { flat: _flat, id: _id, ...rest } = body;
+    const item: WorkspaceItem = { ...rest, id: store.nextId(), flatId };
+    items().push(item);
+    reply.code(201);
+    return itemView(item);
+  });
+  app.patch('/api/workspaces/workspaceitems/:id', async (request) => {
+    requireRole(request, 'MANAGER');
+    const item = findById(items(), id(request));
+    const { flat: _flat, id: _id, ...change } = (request.body ?? {}) as Json;
+    Object.assign(item, change);
+    return itemView(item);
+  });
+  app.delete('/api/workspaces/workspaceitems/:id', async (request) => {
+    requireRole(request, 'MANAGER');
+    return removeIds(items(), [String(findById(items(), id(request)).id)]);
+  });
+  app.delete('/api/workspaces/workspaceitems', async (request) => {
+    requireRole(request, 'MANAGER');
+    return removeIds(items(), idsOf(request));
+  });
+
+  app.get('/api/workspaces/workspaceitems/:id/currentbooking', async (request) => {
+    const item = usableItem(request);
+    const now = Date.now();
+    const booking = bookings().find(
+      (entry) => entry.workspaceItemId === item.id && entry.startDate <= now && now < entry.finishDate,
+    );
+    return booking ? { user: userView(booking.userId), booking: bookingView(booking) } : {};
+  });
+  app.get('/api/workspaces/bookings/:id', async (request) => {
+    const booking = usableBooking(request);
+    return { user: userView(booking.userId), booking: bookingView(booking) };
+  });
+  app.get('/api/workspaces/bookings/:id/saltopin', async (request) => {
+    const user = currentUser(request);
+    const booking = usableBooking(request);
+    if (booking.userId !== user.id && !hasRole(user, 'MANAGER')) {
+      throw ApiError.forbidden('Only the booking tenant may read its PIN');
+    }
+    return { user: userView(booking.userId), booking: bookingView(booking), saltoPin: booking.saltoPin };
+  });
+
+  app.get('/api/workspaces/workspaceitems/:id/invitations', async (request) => {
+    const item = usableItem(request);
+    return paginate(
+      invitations()
+        .filter((invitation) => invitation.workspaceItemId === item.id)
+        .map(invitationView),
+      request.query as Query,
+    );
+  });
+  app.get('/api/workspaces/bookings/:id/invitations', async (request) => {
+    const booking = usableBooking(request);
+    return paginate(
+      invitations()
+        .filter((invitation) => invitation.bookingId === booking.id)
+        .map(invitationView),
+      request.query as Query,
+    );
+  });
+  app.post('/api/workspaces/workspaceitems/:id/invitations', async (request, reply) => {
+    const item = usableItem(request);
+    reply.code(201);
+    return invite(request, { workspaceItemId: item.id });
+  });
+  app.post('/api/workspaces/bookings/:id/invitations', async (request, reply) => {
+    const booking = usableBooking(request);
+    reply.code(201);
+    return invite(request, { bookingId: booking.id });
+  });
+
+  const usableInvitation = (request: FastifyRequest) => {
+    const invitation = findById(invitations(), id(request, 'invitationId'));
+    const itemId =
+      invitation.workspaceItemId ??
+      bookings().find((booking) => booking.id === invitation.bookingId)?.workspaceItemId;
+    const item = items().find((candidate) => candidate.id === itemId);
+    if (!item || !mayUse(currentUser(request), item)) {
+      throw ApiError.forbidden();
+    }
+    return invitation;
+  };
+  app.get('/api/workspaces/invitations/:invitationId', async (request) =>
+    invitationView(usableInvitation(request)),
+  );
+  app.delete('/api/workspaces/invitations/:invitationId', async (request) =>
+    removeIds(invitations(), [String(usableInvitation(request).id)]),
+  );
+  app.delete('/api/workspaces/invitations', async (request) => {
+    requireRole(request, 'MANAGER');
+    return removeIds(invitations(), idsOf(request));
+  });
+};
+
+export default workspaceRoutes;
