@@ -19,7 +19,8 @@ function chromiumPath(): string {
 /** A free port, chosen once and shared by the workers through the environment. */
 function freePort(): number {
   if (!process.env['E2E_PORT']) {
-    const script = "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+    const script =
+      "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
     process.env['E2E_PORT'] = execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
   }
   return Number(process.env['E2E_PORT']);
@@ -43,7 +44,13 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-gpu',
+      ],
     },
   },
   webServer: {
@@ -54,5 +61,6 @@ export default defineConfig({
     timeout: 60000,
     stdout: 'ignore',
     stderr: 'pipe',
+    env: { TZ: 'Europe/Zurich' },
   },
 });

@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import { TEST_WORKERS } from './src/testing/demo-backend.global-setup';
 
+// The demo backends of the integration tests run in this process: give it the tests' time zone.
+process.env['TZ'] = 'Europe/Zurich';
+
 // Read by the Angular unit-test builder, which adds the app build and the TestBed set-up.
 export default defineConfig({
   test: {
