@@ -1,0 +1,5 @@
+/** The portal's content kinds that have taxonomy vocabularies. */
+export enum LiferayTaxonomyVocabulariesEnum {
+  article = 'article',
+  recipe = 'recipe',
+}
