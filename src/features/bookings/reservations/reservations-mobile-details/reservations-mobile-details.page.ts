@@ -1,0 +1,72 @@
+import { Component, inject, OnInit, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { BookableItemModel } from '../../../../api/reservations/bookable-item.model';
+import { ReservationsApi } from '../../../../api/reservations/reservations.api';
+import { ToastUtils } from '../../../../shell/utils/toast.utils';
+
+/**
+ * The booking screen of one bookable item, opened with {`bookableItemId`}. For now it loads the
+ * item and shows what it is; the booking itself comes with the reservation screens.
+ */
+@Component({
+  selector: 'page-reservations-mobile-details',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button [text]="'BACK_BUTTON_TEXT' | translate"></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ item()?.label }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @if (item(); as loaded) {
+        <h1>{{ loaded.label }}</h1>
+        <p>{{ loaded.description }}</p>
+      }
+    </ion-content>
+  `,
+})
+export class ReservationsMobileDetailsPage implements OnInit {
+  /** Navigation data. */
+  bookableItemId?: string;
+
+  protected readonly item = signal<BookableItemModel | undefined>(undefined);
+  private readonly reservationsApi = inject(ReservationsApi);
+  private readonly loadingController = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly toastUtils = inject(ToastUtils);
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const loading = await this.loadingController.create({
+      message: await firstValueFrom(this.translate.get('GENERIC.LOADING')),
+    });
+    await loading.present();
+    try {
+      this.item.set(
+        await firstValueFrom(
+          this.reservationsApi.getBookableItemById({ bookableItemId: this.bookableItemId ?? '' }),
+        ),
+      );
+    } catch {
+      void this.toastUtils.showError({ message: 'RESERVATIONS_GENERIC_ERROR' });
+    } finally {
+      await loading.dismiss();
+    }
+  }
+}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { PendingPageFrameComponent } from '../../../widgets/feature-pending/pending-page-frame.component';
+
+/** The user's ride reservations. Not built yet: it keeps its place on the way there. */
+@Component({
+  selector: 'page-my-shuttle-bus-tickets-list',
+  imports: [PendingPageFrameComponent],
+  template: '<tvnl-pending-page-frame></tvnl-pending-page-frame>',
+})
+export class MyShuttleBusTicketsListPage {}

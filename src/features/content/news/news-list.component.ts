@@ -1,0 +1,22 @@
+import { Component, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { LabelModel } from '../../../api/model/label.model';
+import { FeaturePendingComponent } from '../../../widgets/feature-pending/feature-pending.component';
+
+/**
+ * The community's news feed, the main page's default content. Until the feed is built it greets
+ * the user; it already takes the main page's search text and labels.
+ */
+@Component({
+  selector: 'tvnl-news-list',
+  imports: [TranslatePipe, FeaturePendingComponent],
+  template: `
+    <p class="news-list__welcome ion-padding">{{ 'MAIN_PAGE_WELCOME' | translate }}</p>
+    <tvnl-feature-pending></tvnl-feature-pending>
+  `,
+  styles: '.news-list__welcome { font-size: 1.1rem; }',
+})
+export class NewsListComponent {
+  readonly searchval = input<string | undefined>();
+  readonly labels = input<LabelModel[] | undefined>();
+}

@@ -1,0 +1,198 @@
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AnalyticsService } from '../../api/core/analytics.service';
+import type { LabelModel } from '../../api/model/label.model';
+import { ReservationsUtils } from '../../features/bookings/reservations/reservations.utils';
+import { ReservationsSelectorComponent } from '../../features/bookings/reservations/reservations-selector.component';
+import { ShuttleBusUtils } from '../../features/bookings/shuttle-bus/shuttle-bus.utils';
+import { ScannerUtils } from '../../features/building/qr/scanner.utils';
+import { SystemFailuresUtils } from '../../features/building/system-failures/system-failures.utils';
+import { NewsListComponent } from '../../features/content/news/news-list.component';
+import { TicketingListComponent } from '../../features/servicedesk/tickets/ticketing-list.component';
+import type { PageDispatcher } from '../page-dispatcher';
+import type { RootNav } from '../root-nav';
+import { ListContainerComponent } from './list-container.component';
+
+@Component({
+  imports: [ListContainerComponent],
+  template: `<tvnl-list-container
+    [searchval]="searchval()"
+    [params]="params()"
+    [labels]="labels()"
+    [page]="page()"
+    (pageChange)="changes.push($event)"
+  ></tvnl-list-container>`,
+})
+class HostComponent {
+  readonly searchval = signal<string | undefined>(undefined);
+  readonly params = signal<Record<string, unknown> | undefined>(undefined);
+  readonly labels = signal<LabelModel[] | undefined>(undefined);
+  readonly page = signal<string | undefined>(undefined);
+  readonly changes: string[] = [];
+}
+
+describe('ListContainerComponent', () => {
+  let fixture: ComponentFixture<HostComponent>;
+  let host: HostComponent;
+  let push: ReturnType<typeof vi.fn>;
+  let analytics: { trackSearch: ReturnType<typeof vi.fn>; trackAction: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    analytics = { trackSearch: vi.fn(), trackAction: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        provideTranslateService(),
+        { provide: AnalyticsService, useValue: analytics },
+      ],
+    });
+    push = vi.fn(async () => true);
+    const nav = { push } as unknown as RootNav;
+    const dispatchers: (new () => PageDispatcher)[] = [
+      ReservationsUtils,
+      ShuttleBusUtils,
+      ScannerUtils,
+      SystemFailuresUtils,
+    ];
+    dispatchers.forEach((dispatcher) => TestBed.inject(dispatcher).init(nav));
+    fixture = TestBed.createComponent(HostComponent);
+    host = fixture.componentInstance;
+  });
+
+  /** Lets the list's code load and the view settle. */
+  async function settle(): Promise<void> {
+    for (let round = 0; round < 5; round++) {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    fixture.detectChanges();
+  }
+
+  /** Waits until the list on screen is the one of `tag` (its code loads on first use). */
+  async function showing(tag: string): Promise<void> {
+    await vi.waitFor(async () => {
+      await settle();
+      expect(lists()).toEqual([tag]);
+    });
+  }
+
+  const element = (selector: string) => fixture.nativeElement.querySelector(selector) as HTMLElement | null;
+  const lists = () =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('tvnl-list-container > *')).map(
+      (node) => node.tagName.toLowerCase(),
+    );
+  const instanceOf = <T>(type: new (...args: never[]) => T): T =>
+    fixture.debugElement.query((node) => node.componentInstance instanceof type)?.componentInstance as T;
+
+  it.each([
+    ['no page yet', undefined],
+    ['an empty page id', ''],
+    ['a name outside the page names', 'GARDEN_PLANNER:1'],
+    ['a page without a list of its own', 'HOME:1'],
+  ])('shows the news list for %s', async (_name, page) => {
+    host.page.set(page);
+    await showing('tvnl-news-list');
+  });
+
+  it('hands each list only the filters it takes', async () => {
+    const labels = [{ id: 1, name: 'Garden' } as LabelModel];
+    host.searchval.set('bike');
+    host.labels.set(labels);
+    host.params.set({ itemTypeId: 3 });
+    await showing('tvnl-news-list');
+    expect(instanceOf(NewsListComponent).searchval()).toBe('bike');
+    expect(instanceOf(NewsListComponent).labels()).toBe(labels);
+
+    host.page.set('TICKETING:2');
+    await showing('tvnl-ticketing-list');
+    expect(instanceOf(TicketingListComponent).searchval()).toBe('bike');
+
+    host.page.set('PARKING_RESERVATIONS:3');
+    await showing('tvnl-reservations-selector');
+    const selector = instanceOf(ReservationsSelectorComponent);
+    expect(selector.type()).toBe('PARKING');
+    expect(selector.params()).toEqual({ itemTypeId: 3 });
+  });
+
+  it('keeps the list and its instance when the same page is chosen again', async () => {
+    host.page.set('TICKETING:1');
+    await showing('tvnl-ticketing-list');
+    const first = element('tvnl-ticketing-list');
+    host.page.set('TICKETING:2');
+    await settle();
+    expect(element('tvnl-ticketing-list')).toBe(first);
+  });
+
+  it('pushes a page with a screen of its own above the list, which stays, and pushes it again when chosen again', async () => {
+    host.page.set('TICKETING:1');
+    await showing('tvnl-ticketing-list');
+    const list = element('tvnl-ticketing-list');
+    host.params.set({ building: 4 });
+    host.page.set('MY_RESERVATIONS:2');
+    await settle();
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(push.mock.calls[0][1]).toEqual({ params: { building: 4 } });
+    expect(element('tvnl-ticketing-list')).toBe(list);
+
+    host.page.set('MY_RESERVATIONS:3');
+    await settle();
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ['RESERVATIONS', 1],
+    ['SHUTTLE_BUS_DRIVER', 1],
+    ['QR_LAUNCHER', 1],
+    ['SYSTEM_FAILURES_LIFERAY', 1],
+    ['ROOM_RESERVATIONS', 0],
+    ['PARKING_RESERVATIONS', 0],
+  ])('%s is pushed %i times (the reservation selectors show inside)', async (pageName, pushes) => {
+    host.page.set(pageName + ':1');
+    await settle();
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(pushes));
+  });
+
+  it('shows only the list of the latest choice when choices follow quickly', async () => {
+    host.page.set('TICKETING:1');
+    fixture.detectChanges();
+    host.page.set('ROOM_RESERVATIONS:2');
+    fixture.detectChanges();
+    host.page.set('NEWS:3');
+    await showing('tvnl-news-list');
+    // Nothing that arrives late replaces it.
+    await settle();
+    expect(lists()).toEqual(['tvnl-news-list']);
+  });
+
+  it('records a search text, the empty one too, with the page name of the list on screen', async () => {
+    host.page.set('TICKETING:1');
+    await showing('tvnl-ticketing-list');
+    host.searchval.set('heating');
+    await settle();
+    host.searchval.set('');
+    await settle();
+    host.searchval.set(undefined);
+    await settle();
+    expect(analytics.trackSearch.mock.calls).toEqual([
+      ['heating', 'TICKETING'],
+      ['', 'TICKETING'],
+    ]);
+  });
+
+  it('opens a pushed dashboard tile above the dashboard and hands every other one to the main page', async () => {
+    await settle();
+    const container = instanceOf(ListContainerComponent);
+    host.params.set({ dashboard: 1 });
+    fixture.detectChanges();
+    container.onPage('MY_RESERVATIONS');
+    container.onPage('NEWS');
+    await settle();
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(push.mock.calls[0][1]).toEqual({ params: { dashboard: 1 } });
+    expect(host.changes).toEqual(['NEWS']);
+    expect(analytics.trackAction.mock.calls).toEqual([[['list', 'MY_RESERVATIONS']], [['list', 'NEWS']]]);
+  });
+});

@@ -1,0 +1,103 @@
+import { inject, Injectable } from '@angular/core';
+import { PluginListenerHandle } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { Observable, ReplaySubject, Subject } from 'rxjs';
+import { NativePlatformService } from './native-platform.service';
+
+/** The options of the push client per platform; installation values fill them. */
+export interface PushOptions {
+  android: { senderID?: string };
+  ios: { sound: boolean; alert: boolean; badge: boolean };
+  browser: { pushServiceURL?: string };
+}
+
+/** The additional data of one push, with `foreground` set by the client. */
+export type PushData = Record<string, unknown> & { foreground?: boolean };
+
+/** One initialised push client: its events and the way to unregister the device. */
+export interface PushClient {
+  /** Every push: received in the foreground (`foreground` true) or tapped by the user. */
+  readonly notifications: Observable<PushData>;
+  /** The registration ids the push service gives the device; fails when registering fails. */
+  readonly registrations: Observable<string>;
+  /** Errors the push service reports besides the registration. */
+  readonly errors: Observable<unknown>;
+  unregister(): Promise<void>;
+}
+
+/** Why the browser build never registers: it has no push service of the app's own. */
+export class PushNotSupportedError extends Error {
+  constructor() {
+    super('Push notifications are not supported in this build');
+    this.name = 'PushNotSupportedError';
+  }
+}
+
+/** The device's push notifications. */
+@Injectable({ providedIn: 'root' })
+export class PushClientService {
+  private readonly platform = inject(NativePlatformService);
+
+  isSupported(): boolean {
+    return !this.platform.isWeb() && this.platform.isPluginAvailable('PushNotifications');
+  }
+
+  /**
+   * A new client. Without push support its registration fails at once, so a caller waiting for a
+   * registration id is told instead of waiting forever.
+   */
+  init(_options: PushOptions): PushClient {
+    // The sender and the iOS presentation options come from the native project's own
+    // configuration; the options are kept for a push client that takes them at run time.
+    return this.isSupported() ? nativeClient() : unsupportedClient();
+  }
+}
+
+function unsupportedClient(): PushClient {
+  return {
+    notifications: new Subject<PushData>().asObservable(),
+    registrations: new Observable<string>((subscriber) => subscriber.error(new PushNotSupportedError())),
+    errors: new Subject<unknown>().asObservable(),
+    unregister: async () => undefined,
+  };
+}
+
+function nativeClient(): PushClient {
+  const notifications = new Subject<PushData>();
+  const registrations = new ReplaySubject<string>(1);
+  const errors = new Subject<unknown>();
+  const handles: Promise<PluginListenerHandle>[] = [
+    PushNotifications.addListener('registration', (token) => registrations.next(token.value)),
+    PushNotifications.addListener('registrationError', (error) => registrations.error(error)),
+    PushNotifications.addListener('pushNotificationReceived', (push) =>
+      notifications.next({ ...(push.data ?? {}), foreground: true }),
+    ),
+    PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+      notifications.next({ ...(action.notification.data ?? {}), foreground: false }),
+    ),
+  ];
+  void (async () => {
+    try {
+      const permission = await PushNotifications.requestPermissions();
+      if (permission.receive !== 'granted') {
+        registrations.error(new Error('Push notifications are not permitted'));
+        return;
+      }
+      await PushNotifications.register();
+    } catch (error) {
+      registrations.error(error);
+      errors.next(error);
+    }
+  })();
+  return {
+    notifications: notifications.asObservable(),
+    registrations: registrations.asObservable(),
+    errors: errors.asObservable(),
+    unregister: async () => {
+      for (const handle of handles) {
+        void handle.then((listener) => listener.remove()).catch(() => undefined);
+      }
+      await PushNotifications.unregister();
+    },
+  };
+}

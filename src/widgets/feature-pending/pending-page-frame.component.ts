@@ -1,0 +1,45 @@
+import { Component } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FeaturePendingComponent } from './feature-pending.component';
+
+/** The frame of a pushed screen that is not built yet: a back button, a title and the notice. */
+@Component({
+  selector: 'tvnl-pending-page-frame',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    FeaturePendingComponent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button
+            defaultHref=""
+            [attr.aria-label]="'BACK_BUTTON_TEXT' | translate"
+          ></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ 'FEATURE_PENDING.TITLE' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <tvnl-feature-pending></tvnl-feature-pending>
+    </ion-content>
+  `,
+  // Its header and content lay out as the page's own children.
+  styles: ':host { display: contents; }',
+})
+export class PendingPageFrameComponent {}
