@@ -2,15 +2,19 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import { Auth, SESSION_COOKIE } from '../lib/auth';
 import type { RouteModule } from '../lib/context';
+import { openIdGrant } from '../lib/registrations';
+import type { Store } from '../lib/store';
 
 type Form = Record<string, string | undefined>;
 
 /** The grants the token endpoint answers; each yields a token answer or throws an ApiError. */
-function grant(auth: Auth, form: Form): Record<string, unknown> {
+function grant(auth: Auth, form: Form, store: Store): Record<string, unknown> {
   switch (form['grant_type']) {
     case 'password': {
       const user = auth.users().find((candidate) => candidate.loginName === form['username']);
-      if (!user || user.password !== form['password']) {
+      // An account without a password of its own (not yet activated, or of the identity provider)
+      // never signs in by password.
+      if (!user || typeof user.password !== 'string' || user.password !== form['password']) {
         throw ApiError.badRequest('Bad credentials', 2);
       }
       auth.bindDevice(form['device_id'], user);
@@ -23,6 +27,8 @@ function grant(auth: Auth, form: Form): Record<string, unknown> {
       }
       return auth.issue(user);
     }
+    case 'openid':
+      return openIdGrant(auth, store, form);
     case 'client_credentials':
       return auth.issueForClient();
     case 'refresh_token': {
@@ -59,10 +65,10 @@ function answerWithSessionCookie(
   return rest;
 }
 
-const oauthRoutes: RouteModule = (app, { auth }) => {
+const oauthRoutes: RouteModule = (app, { auth, store }) => {
   app.post('/oauth/token', { config: { public: true } }, async (request, reply) => {
     auth.checkClient(request);
-    const answer = grant(auth, (request.body ?? {}) as Form);
+    const answer = grant(auth, (request.body ?? {}) as Form, store);
     if (request.headers['x-http-session-policy'] === 'session_cookie') {
       return answerWithSessionCookie(auth, request, reply, answer);
     }
