@@ -35,6 +35,8 @@ export interface Environment {
   apiConfig: { serverUrl: string; clientId: string; clientSecret: string; authMethod?: AuthMethodEnum };
   /** Hosts whose https video addresses content may embed (their subdomains included). */
   videoHosts?: string[];
+  /** The public-transport timetable service, its version path included ("/locations" and "/stationboard" lie below). */
+  transportUrl?: string;
 }
 
 /** Video hosts of an installation that names none. */
@@ -53,7 +55,12 @@ export interface InstallationSettings {
   clientSecret: string;
   authMethod?: AuthMethodEnum;
   videoHosts?: string[];
+  /** Empty: the demo backend's stand-in for the timetable service, on the server. */
+  transportUrl?: string;
 }
+
+/** Where the demo backend answers like the timetable service. */
+export const TIMETABLE_STAND_IN_PATH = '/api/timetable/v1';
 
 function pageOrigin(): string {
   return typeof location !== 'undefined' ? location.origin : '';
@@ -82,6 +89,7 @@ export function buildEnvironment(settings: InstallationSettings): Environment {
       ...(settings.authMethod ? { authMethod: settings.authMethod } : {}),
     },
     videoHosts: [...(settings.videoHosts ?? DEFAULT_VIDEO_HOSTS)],
+    transportUrl: settings.transportUrl || (settings.serverUrl || pageOrigin()) + TIMETABLE_STAND_IN_PATH,
   };
 }
 
