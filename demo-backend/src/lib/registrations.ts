@@ -18,6 +18,8 @@ const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 /** The nine-digit codes of the activation answers the app tells apart. */
 export const DUPLICATED_EMAIL_DETAIL = 1001;
 export const EMPTY_EMAIL_DETAIL = 2001;
+/** Refused for a required text of terms and conditions that the request does not accept. */
+const TERMS_NOT_ACCEPTED_DETAIL = 3001;
 
 interface PendingRegistration {
   id: string;
@@ -51,7 +53,10 @@ export function userOfCode(auth: Auth, code: unknown): DemoUser | undefined {
     : undefined;
 }
 
-/** POST registrationtokens: 404 for an unknown code, 409 for an e-mail in use or one that is missing. */
+/**
+ * POST registrationtokens: 404 for an unknown code, 409 for an e-mail in use or one that is missing,
+ * and 409 for a required text of terms and conditions left out.
+ */
 export function createRegistrationToken(store: Store, auth: Auth, body: Record<string, unknown>) {
   const user = userOfCode(auth, body['registrationCode']);
   if (!user) {
@@ -71,10 +76,14 @@ export function createRegistrationToken(store: Store, auth: Auth, body: Record<s
   if (taken) {
     throw new ApiError(409, DUPLICATED_EMAIL_DETAIL, 'The e-mail address is already in use');
   }
-  const terms = store.collection<{ id: number; enabled?: boolean }>('terms');
+  const terms = store.collection<{ id: number; enabled?: boolean; optional?: boolean }>('terms');
   const termsIds = (Array.isArray(body['termsAndConditionsIds']) ? body['termsAndConditionsIds'] : [])
     .map(Number)
     .filter((id) => terms.some((term) => term.id === id && term.enabled !== false));
+  // No account comes to life without the texts in force that must be accepted.
+  if (terms.some((term) => term.enabled !== false && !term.optional && !termsIds.includes(term.id))) {
+    throw new ApiError(409, TERMS_NOT_ACCEPTED_DETAIL, 'The required terms and conditions are not accepted');
+  }
   const registration: PendingRegistration = {
     id: randomBytes(16).toString('hex'),
     userId: user.id,

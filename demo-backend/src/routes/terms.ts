@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import type { DemoUser } from '../lib/auth';
 import { currentUser, RouteModule } from '../lib/context';
+import { languageOf } from '../lib/localized';
 import { paginate, Query, queryText } from '../lib/paging';
 import { findById, idsOf } from '../lib/routes';
 import { isManager, requireManager, userSummary } from '../lib/users';
@@ -32,6 +33,17 @@ const termsRoutes: RouteModule = (app, { store, auth }) => {
     const date = acceptanceDates()[`${user.id}/${item.id}`];
     return { ...item, accepted, ...(accepted && date ? { acceptedDate: date } : {}) };
   };
+  /** Title and content in the reader's language, where the text has one. */
+  const inLanguageOf = (request: FastifyRequest, item: Terms): Terms => {
+    const language = languageOf(request);
+    const title = (item['titleI18n'] as Record<string, unknown> | undefined)?.[language];
+    const content = (item['contentI18n'] as Record<string, unknown> | undefined)?.[language];
+    return {
+      ...item,
+      ...(typeof title === 'string' && title ? { title } : {}),
+      ...(typeof content === 'string' && content ? { content } : {}),
+    };
+  };
   const listOf = (request: FastifyRequest, items: Terms[]) => {
     const query = request.query as Query;
     const enabled = queryText(query, 'enabled');
@@ -48,10 +60,13 @@ const termsRoutes: RouteModule = (app, { store, auth }) => {
   app.get('/api/termsandconditions', { config: { public: true } }, async (request) => {
     const user = signedIn(request);
     const page = listOf(request, terms());
-    return { ...page, content: page.content.map((item) => viewFor(item, user)) };
+    return { ...page, content: page.content.map((item) => viewFor(inLanguageOf(request, item), user)) };
   });
   app.get('/api/termsandconditions/:id', { config: { public: true } }, async (request) =>
-    viewFor(findById(terms(), (request.params as { id: string }).id), signedIn(request)),
+    viewFor(
+      inLanguageOf(request, findById(terms(), (request.params as { id: string }).id)),
+      signedIn(request),
+    ),
   );
   app.post('/api/termsandconditions', async (request, reply) => {
     requireManager(currentUser(request));
