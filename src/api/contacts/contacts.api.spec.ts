@@ -204,9 +204,15 @@ describe('ContactsAPI', () => {
     expect(list.content[0].profileImage?.absolutePath).toBe(SERVER + '/api/files/avatar.png');
     for (const row of [
       { call: () => contacts.getContact({ contactId: 601 }), method: 'GET', url: '/api/contacts/601' },
-      { call: () => contacts.saveContact(structuredClone(contact)), method: 'PUT', url: '/api/contacts/601', body: contact },
+      {
+        call: () => contacts.saveContact(structuredClone(contact)),
+        method: 'PUT',
+        url: '/api/contacts/601',
+        body: contact,
+      },
     ]) {
-      const single = expectRequest(http, { ...row, answer: structuredClone(contact) }).values[0] as ContactModel;
+      const single = expectRequest(http, { ...row, answer: structuredClone(contact) })
+        .values[0] as ContactModel;
       expect(single.profileImage?.absolutePath).toBe('/api/files/avatar.png');
     }
   });

@@ -275,7 +275,6 @@ export class TicketsApi {
   }
 }
 
-
 /** The body for a chosen reporter or assignee: a user record holding the chosen id and profile. */
 function personBody(user: ChosenUser): Json {
   return toRequestBody(new UserModel({ id: user.id, profile: user.profile }));

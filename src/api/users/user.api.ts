@@ -621,7 +621,6 @@ export class UserApi {
   }
 }
 
-
 /**
  * The organisations of a list of groups: the organisations first, then each community's
  * organisation, in list order; an id seen before is dropped, the first one kept.
