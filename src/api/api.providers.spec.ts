@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { API_SERVICES, API_SERVICES_NOT_YET_BUILT, provideApi } from './api.providers';
+import { API_SERVICES, provideApi } from './api.providers';
 import { ApiClient } from './core/api.client';
 import { ApiUtils } from './core/api.utils';
 import { EventBusService } from './core/event-bus.service';
@@ -122,16 +122,14 @@ function setUp(): EnvironmentInjector {
 }
 
 describe('provideApi', () => {
-  it("lists every service of the layer once, in the layer's order, with the unbuilt ones named apart", () => {
-    const names = Object.keys(API_SERVICES);
-    expect(new Set(names).size).toBe(names.length);
-    expect([...names, ...API_SERVICES_NOT_YET_BUILT].sort()).toEqual([...LAYER].sort());
-    expect(names).toEqual(LAYER.filter((name) => names.includes(name)));
+  it("lists every service of the layer once, in the layer's order", () => {
+    expect(Object.keys(API_SERVICES)).toEqual(LAYER);
     expect(LAYER).toHaveLength(81);
     for (const [name, service] of Object.entries(API_SERVICES)) {
       // Class names carry a compiler prefix in builds; the key is the name the layer uses.
       expect(service.name.replace(/^_+/, '')).toBe(name);
     }
+    expect(new Set(Object.values(API_SERVICES)).size).toBe(81);
   });
 
   it('gives one instance of each service at the root, sharing the same utilities, client and upload', () => {

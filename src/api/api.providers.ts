@@ -42,6 +42,7 @@ import { ArticleCommentsApi } from './comments/article-comments.api';
 import { EventCommentsApi } from './comments/event-comments.api';
 import { SurveyCommentsApi } from './comments/survey-comments.api';
 import { TicketCommentsApi } from './comments/ticket-comments.api';
+import { ContactsAPI } from './contacts/contacts.api';
 import { AnalyticsService } from './core/analytics.service';
 import { ApiClient } from './core/api.client';
 import { ApiUtils } from './core/api.utils';
@@ -50,11 +51,20 @@ import { OAuthCookiesApi } from './core/oauth-cookies.api';
 import { OAuthTokensApi } from './core/oauth-tokens.api';
 import { OAuthApi } from './core/oauth.api';
 import { UploadService } from './core/upload.service';
+import { UserDeletionRequestsApi } from './deletion-requests/user-deletion-requests.api';
 import { DigitalReceptionApi } from './digitalreception/digital-reception.api';
+import { DocumentsApi } from './documents/documents.api';
 import { EventsApi } from './events/events.api';
+import { FaqApi } from './faq/faq.api';
 import { IdentityApi } from './identity/identity.api';
 import { LabelsLiferayApi } from './labels/labels-liferay.api';
 import { LabelsApi } from './labels/labels.api';
+import { LiferayConfigApi } from './liferay/liferay-config.api';
+import { MealsApi } from './liferay/meals.api';
+import { ProductsApi } from './liferay/products.api';
+import { RecipesApi } from './liferay/recipes.api';
+import { SystemFailuresApi } from './liferay/system-failures.api';
+import { LotteryApi } from './lottery/lottery.api';
 import { ClientCustomizationsApi } from './menus/client-customizations.api';
 import { DashboardApi } from './menus/dashboard.api';
 import { MenuApi } from './menus/menu.api';
@@ -66,6 +76,7 @@ import { ArticlesApi } from './news/articles.api';
 import { LiferayArticlesApi } from './news/liferay-articles.api';
 import { NotificationsApi } from './notifications/notifications.api';
 import { PackageBoxApi } from './parcelbox/package-box.api';
+import { ProxyApi } from './proxy/proxy.api';
 import { ReservationsApi } from './reservations/reservations.api';
 import { ShuttleBusApi } from './shuttlebus/shuttle-bus.api';
 import { SmartlockersApi } from './smartlocker/smartlockers.api';
@@ -73,6 +84,7 @@ import { SurveysApi } from './surveys/surveys.api';
 import { LostFoundApi } from './tickets/lost-found.api';
 import { TicketsApi } from './tickets/tickets.api';
 import { TimelineApi } from './timeline/timeline.api';
+import { OpenTransportDataApi } from './transport/open-transport-data.api';
 import { UserApi } from './users/user.api';
 import { WorkspacesApi } from './workspaces/workspaces.api';
 
@@ -97,6 +109,7 @@ export const API_SERVICES: Readonly<Record<string, Type<unknown>>> = {
   LabelsLiferayApi,
   MenusApi,
   ApiUtils,
+  ContactsAPI,
   TimelineApi,
   EventBusService,
   EventsApi,
@@ -109,6 +122,7 @@ export const API_SERVICES: Readonly<Record<string, Type<unknown>>> = {
   FlatsApi,
   MetersApi,
   ClientCustomizationsApi,
+  DocumentsApi,
   MenuApi,
   AuthClientsApi,
   ServicesApi,
@@ -122,13 +136,22 @@ export const API_SERVICES: Readonly<Record<string, Type<unknown>>> = {
   RentalApplicationCommentsApi,
   ScreensApi,
   BiApi,
+  ProxyApi,
   IdentityApi,
   ReservationsApi,
   PackageBoxApi,
   ServiceBwApi,
   ShuttleBusApi,
+  LiferayConfigApi,
+  FaqApi,
+  OpenTransportDataApi,
   IdpsApi,
+  LotteryApi,
+  MealsApi,
+  ProductsApi,
+  SystemFailuresApi,
   SystemServicesApi,
+  RecipesApi,
   LostFoundApi,
   AnalyticsService,
   ClaimsApi,
@@ -150,27 +173,8 @@ export const API_SERVICES: Readonly<Record<string, Type<unknown>>> = {
   WorkflowsApi,
   RentalApplicationsFormConfigsApi,
   DigitalSignageApi,
+  UserDeletionRequestsApi,
 };
-
-/**
- * Services of the layer whose classes are not in the code base yet. When one is added, its class
- * moves from here into `API_SERVICES`; the provider test checks that the two lists together
- * name the whole layer.
- */
-export const API_SERVICES_NOT_YET_BUILT: readonly string[] = [
-  'ContactsAPI',
-  'DocumentsApi',
-  'ProxyApi',
-  'LiferayConfigApi',
-  'FaqApi',
-  'OpenTransportDataApi',
-  'LotteryApi',
-  'MealsApi',
-  'ProductsApi',
-  'SystemFailuresApi',
-  'RecipesApi',
-  'UserDeletionRequestsApi',
-];
 
 /** Present in every injector that `provideApi()` configured. */
 const API_PROVIDED = new InjectionToken<boolean>('API_PROVIDED');
