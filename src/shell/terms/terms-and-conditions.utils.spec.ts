@@ -23,7 +23,12 @@ class FakeModal {
   private readonly didDismiss = new Promise<void>((resolve) => (this.closed = resolve));
 
   constructor(
-    readonly options: { component: any; componentProps: Record<string, any>; backdropDismiss?: boolean },
+    readonly options: {
+      component: any;
+      componentProps: Record<string, any>;
+      backdropDismiss?: boolean;
+      htmlAttributes?: Record<string, string>;
+    },
   ) {}
 
   get id(): number {
@@ -92,7 +97,10 @@ describe('TermsAndConditionsUtils with TermsConditionsPage', () => {
         },
       },
     ]);
-    TestBed.inject(TranslateService).setTranslation('en', { BUTTON_ACCEPT: 'Accept' });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      BUTTON_ACCEPT: 'Accept',
+      TERMS_AND_CONDITIONS_TITLE: 'Terms and conditions',
+    });
     TestBed.inject(TranslateService).use('en');
     bus = TestBed.inject(EventBusService);
     terms = TestBed.inject(TermsAndConditionsUtils);
@@ -126,6 +134,7 @@ describe('TermsAndConditionsUtils with TermsConditionsPage', () => {
     const first = await modalCount(1);
     expect(first.id).toBe(1);
     expect(first.options.backdropDismiss).toBe(false);
+    expect(first.options.htmlAttributes).toEqual({ 'aria-label': 'Terms and conditions' });
     http.expectOne(termsUrl(1)).flush({ id: 1, content: '<p>First text</p><script>steal()</script>' });
     expect(first.root().querySelector('.terms__content')?.innerHTML).toBe('<p>First text</p>');
 

@@ -1,8 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { EventBusService, EventSubscription } from '../../api/core/event-bus.service';
 import { OAUTH_RENEW_TOKEN_EVENT_ID } from '../../api/core/oauth-events';
 import { OAuthApi } from '../../api/core/oauth.api';
+
+const TITLE_KEY = 'TERMS_AND_CONDITIONS_TITLE';
 
 /** One entry of the token answer's `legal.termsAndConditions`: a text the user has not accepted. */
 export interface PendingTermsAndConditions {
@@ -20,6 +24,7 @@ export class TermsAndConditionsUtils {
   private readonly events = inject(EventBusService);
   private readonly oauthApi = inject(OAuthApi);
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private renewTokenEvent?: EventSubscription;
   /** The text on screen, or being opened. */
   private shownId?: number;
@@ -55,10 +60,13 @@ export class TermsAndConditionsUtils {
     this.shownId = id;
     try {
       const { TermsConditionsPage } = await import('./terms-conditions.page');
+      const title: string = await firstValueFrom(this.translate.get(TITLE_KEY));
       const modal = await this.modalController.create({
         component: TermsConditionsPage,
         componentProps: { termsAndConditionsId: id, fOnAccept: () => this.accepted(entry) },
         backdropDismiss: false,
+        // The dialog is announced by the title it shows.
+        htmlAttributes: { 'aria-label': title },
       });
       void modal.onDidDismiss().then(() => {
         if (this.shownId === id) {
