@@ -1,0 +1,68 @@
+import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { resetDemoBackend } from './support/demo-backend';
+
+// The code on the letter of the seeded resident who has not registered yet.
+const CODE = 'LH3-4711-MB';
+
+test.beforeEach(async ({ request }) => resetDemoBackend(request));
+
+test('the backend refuses an activation that leaves out a required text', async ({ request }) => {
+  const refused = await request.post('/api/identity/registrations/registrationtokens', {
+    data: { registrationCode: CODE, termsAndConditionsIds: [1, 3] },
+  });
+  expect(refused.status()).toBe(409);
+  expect((await refused.json()).code).toBe(409003001);
+});
+
+test('a new resident activates with the code of the letter and is signed in', async ({ page }) => {
+  await page.goto(`/register/#${CODE}`);
+  const register = page.locator('page-register');
+  const code = register.locator('ion-input.register__code input');
+  await expect(code).toHaveValue(CODE);
+  await expect(register.getByRole('button', { name: 'Terms of use' })).toBeVisible();
+  await expect(register.getByRole('button', { name: 'Privacy notice' })).toBeVisible();
+  await expectAccessible(page);
+
+  // Verify waits for the required texts; Enter does nothing meanwhile.
+  const verify = register.getByRole('button', { name: 'Verify' });
+  await expect(verify).toBeDisabled();
+  await code.press('Enter');
+  await expect(register).toBeVisible();
+  await register.getByRole('checkbox', { name: 'Accept Terms of use' }).check();
+  await expect(verify).toBeDisabled();
+  await register.getByRole('checkbox', { name: 'Accept Privacy notice' }).check();
+  await expect(verify).toBeEnabled();
+
+  // A text opens on its title and the back button returns to the form as it was.
+  await register.getByRole('button', { name: 'Privacy notice' }).click();
+  const legal = page.locator('page-legal-conditions-details');
+  await expect(legal.getByRole('heading', { name: 'Privacy notice' })).toBeVisible();
+  await expectAccessible(page);
+  await legal.locator('ion-back-button').click();
+  await expect(verify).toBeEnabled();
+
+  const tokenRequest = page.waitForRequest((candidate) =>
+    candidate.url().endsWith('/api/identity/registrations/registrationtokens'),
+  );
+  await verify.click();
+  expect((await tokenRequest).postDataJSON()).toEqual({
+    registrationCode: CODE,
+    termsAndConditionsIds: [1, 2],
+  });
+
+  // The identity provider's invitation flow, then back into the app.
+  await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
+  await page.getByLabel('New password').fill('Lindenhof-2027');
+  await page.getByRole('button', { name: 'Create account' }).click();
+
+  const done = page.getByRole('alertdialog');
+  await expect(done).toContainText('Registration completed');
+  await expect(done).toContainText('Your account is active and you are now signed in.');
+  await expectAccessible(page);
+  await done.getByRole('button', { name: 'Ok' }).click();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('oauth_refresh_token_key_talbrecht')))
+    .not.toBeNull();
+  await expect(page).not.toHaveURL(/activate|#/);
+});
