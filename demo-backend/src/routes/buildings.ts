@@ -18,6 +18,7 @@ import {
   TenantRecord,
 } from '../lib/housing';
 import { paginate, Query, queryText } from '../lib/paging';
+import { removeByIds } from '../lib/removal';
 import { findById, idsOf, listRoute } from '../lib/routes';
 import { attachmentUploadRoutes } from '../lib/uploads';
 import { communityIdsOf, requireManager, userViewFor } from '../lib/users';
@@ -208,7 +209,7 @@ const buildingRoutes: RouteModule = (app, context) => {
         throw new ApiError(409, 1100, 'The building still has flats');
       }
     }
-    removeById(buildings(store), ids);
+    removeByIds(buildings(store), ids);
   };
   app.delete('/api/buildings/:buildingId', async (request) => {
     removeBuildings(currentUser(request), [managedBuilding(request).id]);
@@ -287,7 +288,7 @@ const buildingRoutes: RouteModule = (app, context) => {
     return accessView(control, true);
   });
   app.delete('/api/buildings/:buildingId/accesscontrols/:accessControlId', async (request) => {
-    removeById(accessControls(), [controlOf(request).id]);
+    removeByIds(accessControls(), [controlOf(request).id]);
     return {};
   });
   app.delete('/api/buildings/:buildingId/accesscontrols', async (request) => {
@@ -296,7 +297,7 @@ const buildingRoutes: RouteModule = (app, context) => {
     const own = accessControls()
       .filter((control) => control.building.id === building.id)
       .map((control) => control.id);
-    removeById(
+    removeByIds(
       accessControls(),
       ids.filter((id) => own.includes(id)),
     );
@@ -371,7 +372,7 @@ const buildingRoutes: RouteModule = (app, context) => {
   });
   app.delete('/api/flats/subscriptions', async (request) => {
     requireManager(currentUser(request));
-    removeById(store.collection<{ id: number }>('flat-subscriptions'), idsOf(request).map(Number));
+    removeByIds(store.collection<{ id: number }>('flat-subscriptions'), idsOf(request).map(Number));
     return {};
   });
   app.get('/api/flats/:flatId', async (request) => flatView(flatOfRequest(request)));
@@ -410,7 +411,7 @@ const buildingRoutes: RouteModule = (app, context) => {
         throw ApiError.forbidden();
       }
     }
-    removeById(flats(store), ids);
+    removeByIds(flats(store), ids);
   };
   app.delete('/api/flats/:flatId', async (request) => {
     removeFlats(currentUser(request), [managedFlat(request).id]);
@@ -712,15 +713,6 @@ const buildingRoutes: RouteModule = (app, context) => {
     flat.tenants.push({ userId, type });
   }
 };
-
-function removeById(items: { id: number }[], ids: number[]): void {
-  for (const id of ids) {
-    const index = items.findIndex((item) => item.id === id);
-    if (index >= 0) {
-      items.splice(index, 1);
-    }
-  }
-}
 
 function idsOfNodes(body: unknown): number[] {
   return (Array.isArray(body) ? body : [])

@@ -4,6 +4,7 @@ import type { DemoUser } from '../lib/auth';
 import { currentUser, RouteModule } from '../lib/context';
 import { fileNoteRoute } from '../lib/copyright-routes';
 import { attachmentOf } from '../lib/files';
+import { removeByIds } from '../lib/removal';
 import { findById, idsOf, listRoute } from '../lib/routes';
 import { attachmentUploadRoutes } from '../lib/uploads';
 import { communityIdsOf, isManager, requireManager } from '../lib/users';
@@ -101,7 +102,7 @@ const contactRoutes: RouteModule = (app, context) => {
   });
   app.delete('/api/contacts', async (request) => {
     requireManager(currentUser(request));
-    removeById(contacts(), idsOf(request).map(Number));
+    removeByIds(contacts(), idsOf(request).map(Number));
     return {};
   });
 
@@ -178,7 +179,7 @@ const contactRoutes: RouteModule = (app, context) => {
   });
   app.delete('/api/contactgroups', async (request) => {
     requireManager(currentUser(request));
-    removeById(contactGroups(), idsOf(request).map(Number));
+    removeByIds(contactGroups(), idsOf(request).map(Number));
     return {};
   });
 
@@ -187,14 +188,5 @@ const contactRoutes: RouteModule = (app, context) => {
     '/api/contacts/profileimageupload',
   ]);
 };
-
-function removeById(items: { id: number }[], ids: number[]): void {
-  for (const id of ids) {
-    const index = items.findIndex((item) => item.id === id);
-    if (index >= 0) {
-      items.splice(index, 1);
-    }
-  }
-}
 
 export default contactRoutes;

@@ -3,6 +3,7 @@ import { ApiError } from '../lib/api-error';
 import { DemoUser, hasRole } from '../lib/auth';
 import { currentUser, requireRole, RouteModule } from '../lib/context';
 import { paginate, Query } from '../lib/paging';
+import { removeByIds } from '../lib/removal';
 import { findById, idsOf } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
 import { mergeSettings, withoutSecrets } from '../lib/write-only-secrets';
@@ -183,14 +184,7 @@ const digitalReceptionRoutes: RouteModule = (app, { store, auth }) => {
 
   app.delete('/api/digitalreception/meetings', async (request) => {
     requireRole(request, 'MANAGER');
-    const ids = idsOf(request);
-    const list = meetings();
-    for (const id of ids) {
-      const index = list.findIndex((meeting) => String(meeting.id) === id);
-      if (index >= 0) {
-        list.splice(index, 1);
-      }
-    }
+    removeByIds(meetings(), idsOf(request));
     return {};
   });
 

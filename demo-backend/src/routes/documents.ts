@@ -6,6 +6,7 @@ import { pdfOf } from '../lib/documents-out';
 import { attachmentOf, uploadedFileRecord, uploads } from '../lib/files';
 import { buildingIdsOfUser, flats, flatsOfUser, managesBuilding, tenancyOf } from '../lib/housing';
 import { paginate, Query } from '../lib/paging';
+import { removeWhere } from '../lib/removal';
 import { findById } from '../lib/routes';
 import { textBodyRoutes } from '../lib/text-body';
 import { attachmentUploadRoutes } from '../lib/uploads';
@@ -427,14 +428,6 @@ function parseName(body: unknown): unknown {
     return typeof parsed === 'string' || (parsed && typeof parsed === 'object') ? parsed : body;
   } catch {
     return body;
-  }
-}
-
-function removeWhere<T>(items: T[], doomed: (item: T) => boolean): void {
-  for (let index = items.length - 1; index >= 0; index--) {
-    if (doomed(items[index])) {
-      items.splice(index, 1);
-    }
   }
 }
 

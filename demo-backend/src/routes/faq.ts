@@ -6,6 +6,7 @@ import { fileNoteRoute } from '../lib/copyright-routes';
 import { attachmentOf, uploadedFileRecord, uploads } from '../lib/files';
 import { languageOf } from '../lib/localized';
 import { paginate, Query, queryText } from '../lib/paging';
+import { removeByIds } from '../lib/removal';
 import { findById, idsOf } from '../lib/routes';
 import { attachmentUploadRoutes } from '../lib/uploads';
 import { communityIdsOf, isManager, requireManager } from '../lib/users';
@@ -169,13 +170,7 @@ const faqRoutes: RouteModule = (app, context) => {
     return faqView(faq, languageOf(request));
   });
   const removeFaqs = (ids: number[]) => {
-    const list = data().faqs;
-    for (const id of ids) {
-      const index = list.findIndex((faq) => faq.id === id);
-      if (index >= 0) {
-        list.splice(index, 1);
-      }
-    }
+    removeByIds(data().faqs, ids);
     for (const tree of data().trees) {
       for (const category of tree['faqCategories'] ?? []) {
         category.faqIds = (category.faqIds ?? []).filter((id: number) => !ids.includes(id));
@@ -286,13 +281,7 @@ const faqRoutes: RouteModule = (app, context) => {
     ) {
       throw new ApiError(409, 1600, 'The tree is offered by a client application');
     }
-    const list = data().trees;
-    for (const id of ids) {
-      const index = list.findIndex((tree) => tree.id === id);
-      if (index >= 0) {
-        list.splice(index, 1);
-      }
-    }
+    removeByIds(data().trees, ids);
   };
   // The signed-in user's tree: the one its client application offers to signed-in users.
   app.get('/api/users/me/faqtree', async (request) => {

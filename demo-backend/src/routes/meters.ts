@@ -12,6 +12,7 @@ import {
   tenancyOf,
 } from '../lib/housing';
 import { Query, queryText } from '../lib/paging';
+import { removeByIds } from '../lib/removal';
 import { findById, idsOf, listRoute } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
 import { requireManager } from '../lib/users';
@@ -185,13 +186,7 @@ const meterRoutes: RouteModule = (app, { store }) => {
       ) {
         throw new ApiError(409, 1200, 'The category is still in use');
       }
-      const list = items();
-      for (const id of ids) {
-        const index = list.findIndex((item) => item.id === id);
-        if (index >= 0) {
-          list.splice(index, 1);
-        }
-      }
+      removeByIds(items(), ids);
       return {};
     });
   };

@@ -4,6 +4,7 @@ import type { DemoUser } from '../lib/auth';
 import { currentUser, RouteModule } from '../lib/context';
 import { languageOf } from '../lib/localized';
 import { paginate, Query, queryText } from '../lib/paging';
+import { removeByIds } from '../lib/removal';
 import { findById, idsOf } from '../lib/routes';
 import { isManager, requireManager, userSummary } from '../lib/users';
 
@@ -82,14 +83,7 @@ const termsRoutes: RouteModule = (app, { store, auth }) => {
   });
   app.delete('/api/termsandconditions', async (request) => {
     requireManager(currentUser(request));
-    const ids = idsOf(request).map(Number);
-    const list = terms();
-    for (const id of ids) {
-      const index = list.findIndex((item) => item.id === id);
-      if (index >= 0) {
-        list.splice(index, 1);
-      }
-    }
+    removeByIds(terms(), idsOf(request).map(Number));
     return {};
   });
 

@@ -8,6 +8,7 @@ import { attachmentOf, uploadedFileRecord, uploads } from '../lib/files';
 import { flats, flatView, managesBuilding, tenancyOf } from '../lib/housing';
 import { notify } from '../lib/inbox';
 import { paginate, Query, queryText } from '../lib/paging';
+import { removeByIds } from '../lib/removal';
 import { findById, idsOf } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
 import { textBodyRoutes } from '../lib/text-body';
@@ -489,15 +490,7 @@ const ticketRoutes: RouteModule = (app, context) => {
     removeTickets(ids);
     return {};
   });
-  const removeTickets = (ids: number[]) => {
-    const list = tickets();
-    for (const id of ids) {
-      const index = list.findIndex((ticket) => ticket.id === id);
-      if (index >= 0) {
-        list.splice(index, 1);
-      }
-    }
-  };
+  const removeTickets = (ids: number[]) => removeByIds(tickets(), ids);
 
   commentRoutes(app, context, {
     kind: 'tickets',

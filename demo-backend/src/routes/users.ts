@@ -4,6 +4,7 @@ import type { DemoUser } from '../lib/auth';
 import { currentUser, RouteModule } from '../lib/context';
 import { fileNoteRoute } from '../lib/copyright-routes';
 import { paginate, Query, queryText } from '../lib/paging';
+import { removeByIds } from '../lib/removal';
 import { findById, idsOf, listRoute } from '../lib/routes';
 import { attachmentUploadRoutes } from '../lib/uploads';
 import {
@@ -409,13 +410,7 @@ const userRoutes: RouteModule = (app, context) => {
     if (inUse) {
       throw new ApiError(409, 1004, 'The group still has members');
     }
-    const list = groups(store);
-    for (const id of ids) {
-      const index = list.findIndex((group) => group.id === id);
-      if (index >= 0) {
-        list.splice(index, 1);
-      }
-    }
+    removeByIds(groups(store), ids);
   };
   app.put('/api/groups/communities/:id/documentbundles', async (request) => {
     requireManager(currentUser(request));
@@ -534,12 +529,7 @@ const userRoutes: RouteModule = (app, context) => {
     if (users().some((user) => (user.roles ?? []).some((name) => inUse.includes(name)))) {
       throw new ApiError(409, 1005, 'The role is still assigned');
     }
-    for (const id of ids) {
-      const index = list.findIndex((role) => role.id === id);
-      if (index >= 0) {
-        list.splice(index, 1);
-      }
-    }
+    removeByIds(list, ids);
   };
   app.delete('/api/roles/:id', async (request) => {
     requireManager(currentUser(request));

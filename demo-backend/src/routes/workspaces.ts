@@ -5,6 +5,7 @@ import { currentUser, requireRole, RouteModule } from '../lib/context';
 import { flatSummary } from '../lib/flat-summary';
 import { flats, tenancyOf } from '../lib/housing';
 import { paginate, Query } from '../lib/paging';
+import { removeByIds } from '../lib/removal';
 import { findById, idsOf } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
 
@@ -106,12 +107,7 @@ const workspaceRoutes: RouteModule = (app, { store, auth }) => {
   };
 
   const removeIds = <T extends { id: number }>(list: T[], ids: string[]) => {
-    for (const value of ids) {
-      const index = list.findIndex((entry) => String(entry.id) === value);
-      if (index >= 0) {
-        list.splice(index, 1);
-      }
-    }
+    removeByIds(list, ids);
     return {};
   };
 
