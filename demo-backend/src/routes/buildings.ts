@@ -376,10 +376,8 @@ const buildingRoutes: RouteModule = (app, context) => {
     return {};
   });
   app.get('/api/flats/:flatId', async (request) => flatView(flatOfRequest(request)));
-  app.post('/api/flats', async (request, reply) => {
-    const user = currentUser(request);
-    requireManager(user);
-    const body = (request.body ?? {}) as Body;
+  /** A new flat from the fields sent, in a building that the manager's organisation holds. */
+  const createFlat = (user: DemoUser, body: Body): FlatRecord => {
     const buildingId = Number(body['building']?.id);
     if (!managesBuilding(store, user, buildingId)) {
       throw ApiError.badRequest('A flat needs a building of the organisation', 1101);
@@ -393,6 +391,12 @@ const buildingRoutes: RouteModule = (app, context) => {
       tenants: [],
     };
     flats(store).push(flat);
+    return flat;
+  };
+  app.post('/api/flats', async (request, reply) => {
+    const user = currentUser(request);
+    requireManager(user);
+    const flat = createFlat(user, (request.body ?? {}) as Body);
     return reply.code(201).send(flatView(flat));
   });
   app.put('/api/flats/:flatId', async (request) => {
@@ -465,20 +469,7 @@ const buildingRoutes: RouteModule = (app, context) => {
   app.post('/api/flatdetails', async (request, reply) => {
     const user = currentUser(request);
     requireManager(user);
-    const body = ((request.body ?? {}) as Body)['flat'] ?? {};
-    const buildingId = Number(body['building']?.id);
-    if (!managesBuilding(store, user, buildingId)) {
-      throw ApiError.badRequest('A flat needs a building of the organisation', 1101);
-    }
-    const flat: FlatRecord = {
-      images: [],
-      attachments: [],
-      ...body,
-      id: store.nextId(),
-      building: { id: buildingId },
-      tenants: [],
-    };
-    flats(store).push(flat);
+    const flat = createFlat(user, ((request.body ?? {}) as Body)['flat'] ?? {});
     return reply.code(201).send(detailsView(user, flat));
   });
 
