@@ -35,6 +35,11 @@ export function tenancyOf(flat: FlatRecord, userId: number): TenantRecord | unde
   return (flat.tenants ?? []).find((tenant) => tenant.userId === userId);
 }
 
+/** The flat's main tenant, when it has one. */
+export function mainTenantOf(flat: FlatRecord): TenantRecord | undefined {
+  return (flat.tenants ?? []).find((tenant) => tenant.type === 'MAIN');
+}
+
 export function flatsOfUser(store: Store, userId: number): FlatRecord[] {
   return flats(store).filter((flat) => tenancyOf(flat, userId));
 }

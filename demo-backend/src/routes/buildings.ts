@@ -13,6 +13,7 @@ import {
   flats,
   flatView as flatViewOf,
   isFlatInternal,
+  mainTenantOf,
   managesBuilding,
   tenancyOf,
   TenantRecord,
@@ -432,7 +433,7 @@ const buildingRoutes: RouteModule = (app, context) => {
   const packageBoxView = (flat: FlatRecord) =>
     flat['packageBox'] ? { flatId: flat.id, ...(flat['packageBox'] as Body) } : { flatId: flat.id };
   const tenancyView = (viewer: DemoUser, flat: FlatRecord) => {
-    const main = (flat.tenants ?? []).find((tenant) => tenant.type === 'MAIN');
+    const main = mainTenantOf(flat);
     const view = (tenant: TenantRecord) => tenantView(viewer, flat, tenant).user;
     return {
       flatId: flat.id,
@@ -444,7 +445,7 @@ const buildingRoutes: RouteModule = (app, context) => {
     };
   };
   const detailsView = (viewer: DemoUser, flat: FlatRecord) => {
-    const main = (flat.tenants ?? []).find((tenant) => tenant.type === 'MAIN');
+    const main = mainTenantOf(flat);
     return {
       flat: flatView(flat),
       ...(main ? { tenant: tenantView(viewer, flat, main) } : {}),
@@ -476,7 +477,7 @@ const buildingRoutes: RouteModule = (app, context) => {
   // The main tenant.
   app.get('/api/flats/:flatId/tenant', async (request) => {
     const flat = flatOfRequest(request);
-    const main = (flat.tenants ?? []).find((tenant) => tenant.type === 'MAIN');
+    const main = mainTenantOf(flat);
     if (!main) {
       throw ApiError.notFound('The flat has no main tenant');
     }

@@ -4,7 +4,14 @@ import type { DemoUser } from '../lib/auth';
 import { currentUser, RouteModule } from '../lib/context';
 import { pdfOf } from '../lib/documents-out';
 import { attachmentOf, uploadedFileRecord, uploads } from '../lib/files';
-import { buildingIdsOfUser, flats, flatsOfUser, managesBuilding, tenancyOf } from '../lib/housing';
+import {
+  buildingIdsOfUser,
+  flats,
+  flatsOfUser,
+  mainTenantOf,
+  managesBuilding,
+  tenancyOf,
+} from '../lib/housing';
 import { paginate, Query } from '../lib/paging';
 import { removeWhere } from '../lib/removal';
 import { findById } from '../lib/routes';
@@ -169,7 +176,7 @@ const documentRoutes: RouteModule = (app, context) => {
     if (!flat || (!tenancyOf(flat, user.id) && !managesBuilding(store, user, flat.building.id))) {
       throw ApiError.forbidden();
     }
-    const main = (flat.tenants ?? []).find((tenant) => tenant.type === 'MAIN');
+    const main = mainTenantOf(flat);
     const tenant = userSummary(store, main?.userId);
     const tenancy = (flat['tenancy'] ?? {}) as Body;
     const lines = [
