@@ -1,29 +1,19 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, Observable, of } from 'rxjs';
-import { ApiConfigModel } from '../core/api-config.model';
-import { ApiContextModel } from '../core/api-context.model';
-import { ApiClient } from '../core/api.client';
+import { firstValueFrom, Observable } from 'rxjs';
+import { initApiClient, SERVER } from '../../testing/api-test-bed';
 import { AuthClientsApi } from './auth-clients.api';
 import { ClientAppModel } from './client-app.model';
-
-const SERVER = 'https://backend.example';
 
 describe('AuthClientsApi', () => {
   let api: AuthClientsApi;
   let backend: HttpTestingController;
 
   beforeEach(() => {
+    // The real sign-in layer: the client id header is part of what these tests look at.
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    const client = TestBed.inject(ApiClient);
-    const context = new ApiContextModel({
-      httpClient: TestBed.inject(HttpClient),
-      translateService: { get: (key: string) => of(key) },
-    });
-    client
-      .init(context, new ApiConfigModel({ serverUrl: SERVER, clientId: 'talbrecht', clientSecret: 'x' }))
-      .subscribe();
+    initApiClient({ serverUrl: SERVER, clientId: 'talbrecht', clientSecret: 'x' }).subscribe();
     api = TestBed.inject(AuthClientsApi);
     backend = TestBed.inject(HttpTestingController);
   });

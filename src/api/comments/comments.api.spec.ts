@@ -1,4 +1,5 @@
 import { firstValueFrom, lastValueFrom } from 'rxjs';
+import { apiUtils, expectRequest, injectApi, RequestCase, setUpApiTestBed } from '../../testing/api-test-bed';
 import { AttachmentModel } from '../model/attachment.model';
 import { UploadOptionsModel } from '../core/upload-options.model';
 import { UploadService } from '../core/upload.service';
@@ -9,7 +10,6 @@ import { EventCommentsApi } from './event-comments.api';
 import { NOT_SUPPORTED } from './stored-file-operations';
 import { SurveyCommentsApi } from './survey-comments.api';
 import { TicketCommentsApi } from './ticket-comments.api';
-import { apiUtils, expectRequest, injectApi, RequestCase, setUpApiTestBed } from './testing/api-test-bed';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 

@@ -1,38 +1,15 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of } from 'rxjs';
-import { ApiConfigModel } from './api-config.model';
-import { ApiContextModel } from './api-context.model';
-import { ApiClient } from './api.client';
-import { OAuthApi } from './oauth.api';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { firstValueFrom } from 'rxjs';
+import { injectApi, SERVER, setUpApiTestBed } from '../../testing/api-test-bed';
 import { PermissionsSchemaApi } from './permissions-schema.api';
-
-const SERVER = 'https://backend.example';
 
 describe('PermissionsSchemaApi', () => {
   let schemas: PermissionsSchemaApi;
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: OAuthApi, useValue: { getHeaders: () => ({}), init: () => of(false) } },
-      ],
-    });
-    TestBed.inject(ApiClient)
-      .init(
-        new ApiContextModel({
-          httpClient: TestBed.inject(HttpClient),
-          translateService: { get: (k) => of(k) },
-        }),
-        new ApiConfigModel({ serverUrl: SERVER, clientId: 'talbrecht' }),
-      )
-      .subscribe();
-    schemas = TestBed.inject(PermissionsSchemaApi);
-    http = TestBed.inject(HttpTestingController);
+    http = setUpApiTestBed();
+    schemas = injectApi(PermissionsSchemaApi);
   });
 
   afterEach(() => http.verify());

@@ -1,45 +1,20 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, lastValueFrom, of, toArray } from 'rxjs';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
+import { apiUtils, injectApi, SERVER, setUpApiTestBed } from '../../testing/api-test-bed';
 import { AttachmentModel } from '../model/attachment.model';
 import { PageModel } from '../model/page.model';
-import { ApiConfigModel } from './api-config.model';
-import { ApiContextModel } from './api-context.model';
 import { ApiClient } from './api.client';
-import { ApiUtils } from './api.utils';
-import { OAuthApi } from './oauth.api';
 import { ResourceApi } from './resource.api';
-
-const SERVER = 'https://backend.example';
 
 describe('ResourceApi', () => {
   let resource: ResourceApi<AttachmentModel>;
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        // The sign-in is not what these tests look at.
-        { provide: OAuthApi, useValue: { getHeaders: () => ({}), init: () => of(false) } },
-      ],
-    });
-    const api = TestBed.inject(ApiClient);
-    api
-      .init(
-        new ApiContextModel({
-          httpClient: TestBed.inject(HttpClient),
-          translateService: { get: (k) => of(k) },
-        }),
-        new ApiConfigModel({ serverUrl: SERVER, clientId: 'talbrecht' }),
-      )
-      .subscribe();
-    http = TestBed.inject(HttpTestingController);
+    http = setUpApiTestBed();
     resource = new ResourceApi(
-      api,
-      TestBed.inject(ApiUtils),
+      injectApi(ApiClient),
+      apiUtils(),
       AttachmentModel,
       '/api/files',
       '/api/files/:id',

@@ -1,17 +1,11 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of } from 'rxjs';
-import { ApiConfigModel } from './api-config.model';
-import { ApiContextModel } from './api-context.model';
-import { ApiClient } from './api.client';
-import { OAuthApi } from './oauth.api';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { firstValueFrom } from 'rxjs';
+import { fakeSignIn, injectApi, SERVER, setUpApiTestBed } from '../../testing/api-test-bed';
 import { UploadError } from './upload-error';
 import { UploadOptionsModel } from './upload-options.model';
 import { UploadService } from './upload.service';
 import { UrlVisibilityEnum } from './url-visibility.enum';
 
-const SERVER = 'https://backend.example';
 const URL = '/api/tickets/attachments';
 
 function bytes(size: number): Uint8Array<ArrayBuffer> {
@@ -44,27 +38,8 @@ describe('UploadService', () => {
   let errors: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        {
-          provide: OAuthApi,
-          useValue: { getHeaders: () => ({ Authorization: 'Bearer t' }), init: () => of(false) },
-        },
-      ],
-    });
-    TestBed.inject(ApiClient)
-      .init(
-        new ApiContextModel({
-          httpClient: TestBed.inject(HttpClient),
-          translateService: { get: (k) => of(k) },
-        }),
-        new ApiConfigModel({ serverUrl: SERVER, clientId: 'talbrecht' }),
-      )
-      .subscribe();
-    upload = TestBed.inject(UploadService);
-    http = TestBed.inject(HttpTestingController);
+    http = setUpApiTestBed([fakeSignIn({ Authorization: 'Bearer t' })]);
+    upload = injectApi(UploadService);
     errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 

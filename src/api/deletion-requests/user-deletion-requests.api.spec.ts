@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { expectRequest, injectApi, setUpApiTestBed } from '../../testing/api-test-bed';
 import { ClientAppModel } from '../authclients/client-app.model';
-import { expectRequest, injectApi, setUpApiTestBed } from '../comments/testing/api-test-bed';
 import { UserModel } from '../model/user.model';
 import { UserDeletionRequestModel } from './user-deletion-request.model';
 import { UserDeletionRequestsApi } from './user-deletion-requests.api';

@@ -1,11 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import {
-  expectRequest,
-  injectApi,
-  RequestCase,
-  SERVER,
-  setUpApiTestBed,
-} from '../comments/testing/api-test-bed';
+import { expectRequest, injectApi, RequestCase, SERVER, setUpApiTestBed } from '../../testing/api-test-bed';
 import { toRequestBody } from '../model/model-rules';
 import { DigitalReceptionConfigModel } from './digital-reception-config.model';
 import { DigitalReceptionMeetingModel } from './digital-reception-meeting.model';

@@ -1,13 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom, of } from 'rxjs';
+import { expectRequest, injectApi, RequestCase, SERVER, setUpApiTestBed } from '../../testing/api-test-bed';
 import { ClientAppModel } from '../authclients/client-app.model';
-import {
-  expectRequest,
-  injectApi,
-  RequestCase,
-  SERVER,
-  setUpApiTestBed,
-} from '../comments/testing/api-test-bed';
 import { UploadService } from '../core/upload.service';
 import { UploadOptionsModel } from '../core/upload-options.model';
 import { PageModel } from '../model/page.model';

@@ -1,12 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom, Observable } from 'rxjs';
-import {
-  expectRequest,
-  injectApi,
-  RequestCase,
-  SERVER,
-  setUpApiTestBed,
-} from '../comments/testing/api-test-bed';
+import { expectRequest, injectApi, RequestCase, SERVER, setUpApiTestBed } from '../../testing/api-test-bed';
 import { LabelModel } from '../model/label.model';
 import { PageModel } from '../model/page.model';
 import { LabelsLiferayApi } from './labels-liferay.api';

@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { expectRequest, injectApi, RequestCase, setUpApiTestBed } from '../comments/testing/api-test-bed';
+import { expectRequest, injectApi, RequestCase, setUpApiTestBed } from '../../testing/api-test-bed';
 import { LabelModel } from '../model/label.model';
 import { PageModel } from '../model/page.model';
 import { shownMealTypes } from './daily-meal.model';

@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { expectRequest, injectApi, RequestCase, setUpApiTestBed } from '../comments/testing/api-test-bed';
+import { expectRequest, injectApi, RequestCase, setUpApiTestBed } from '../../testing/api-test-bed';
 import { PageModel } from '../model/page.model';
 import { LotteryApi, lotteryFailureOf } from './lottery.api';
 import { LotteryTicketModel } from './lottery-ticket.model';

@@ -7,7 +7,7 @@ import {
   RequestCase,
   SERVER,
   setUpApiTestBed,
-} from '../comments/testing/api-test-bed';
+} from '../../testing/api-test-bed';
 import { EventBusService } from '../core/event-bus.service';
 import { GroupModel } from '../model/group.model';
 import { UserModel } from '../model/user.model';

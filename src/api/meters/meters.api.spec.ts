@@ -1,11 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import {
-  expectRequest,
-  injectApi,
-  RequestCase,
-  SERVER,
-  setUpApiTestBed,
-} from '../comments/testing/api-test-bed';
+import { expectRequest, injectApi, RequestCase, SERVER, setUpApiTestBed } from '../../testing/api-test-bed';
 import { PageModel } from '../model/page.model';
 import { IstaConnectorModel } from './ista-connector.model';
 import { MeterConnectorModel } from './meter-connector.model';

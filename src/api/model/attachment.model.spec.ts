@@ -1,5 +1,5 @@
+import { fakeApiUtils } from '../../testing/fake-api-utils';
 import { AttachmentModel } from './attachment.model';
-import { fakeApiUtils } from './testing/fake-api-utils';
 
 describe('AttachmentModel', () => {
   const stored = {

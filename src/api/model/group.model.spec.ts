@@ -1,3 +1,4 @@
+import { fakeApiUtils } from '../../testing/fake-api-utils';
 import { AttachmentModel } from './attachment.model';
 import GROUP_ANSWER from './fixtures/group-answer.json';
 import { GroupMetadataModel } from './group-metadata.model';
@@ -6,7 +7,6 @@ import { GroupModel } from './group.model';
 import { ItemPermissionsModel } from './item-permissions.model';
 import { SiteModel } from './site.model';
 import { SupervisorModel } from './supervisor.model';
-import { fakeApiUtils } from './testing/fake-api-utils';
 
 const utils = fakeApiUtils();
 const COMMON = [

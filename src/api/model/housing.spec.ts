@@ -1,3 +1,4 @@
+import { fakeApiUtils } from '../../testing/fake-api-utils';
 import { AccessResultModel } from './access-result.model';
 import { AssignableTenantModel } from './assignable-tenant.model';
 import { AttachmentModel } from './attachment.model';
@@ -21,7 +22,6 @@ import { RealEstatePropertyModel } from './real-estate-property.model';
 import { TenancyModel } from './tenancy.model';
 import { TenantInFlatModel } from './tenant-in-flat.model';
 import { TenantsModel } from './tenants.model';
-import { fakeApiUtils } from './testing/fake-api-utils';
 import { UserModel } from './user.model';
 
 const utils = fakeApiUtils();

@@ -1,4 +1,5 @@
 import { Subject } from 'rxjs';
+import { fakeApiUtils } from '../../testing/fake-api-utils';
 import { AttachmentModel } from './attachment.model';
 import {
   copy,
@@ -10,7 +11,6 @@ import {
   toRequestBody,
   whenPresent,
 } from './model-rules';
-import { fakeApiUtils } from './testing/fake-api-utils';
 
 class Sample {
   declare a?: unknown;

@@ -1,8 +1,8 @@
+import { fakeApiUtils } from '../../testing/fake-api-utils';
 import type { ApiUtils } from '../core/api.utils';
 import { AttachmentModel } from './attachment.model';
 import { ModelFactory, PageModel } from './page.model';
 import { SortModel } from './sort.model';
-import { fakeApiUtils } from './testing/fake-api-utils';
 
 const PAGE_ANSWER = {
   content: [

@@ -1,3 +1,4 @@
+import { fakeApiUtils } from '../../testing/fake-api-utils';
 import { AppearanceModel } from './appearance.model';
 import { CivilStateEnum } from './civil-state.enum';
 import { ContactGroupModel } from './contact-group.model';
@@ -14,7 +15,6 @@ import { LabelModel } from './label.model';
 import { LetterTemplateModel } from './letter-template.model';
 import { PermissionModel } from './permission.model';
 import { RoleModel } from './role.model';
-import { fakeApiUtils } from './testing/fake-api-utils';
 
 const utils = fakeApiUtils();
 

@@ -1,3 +1,4 @@
+import { fakeApiUtils } from '../../testing/fake-api-utils';
 import { AppearanceModel } from './appearance.model';
 import { AttachmentModel } from './attachment.model';
 import { CredentialsModel } from './credentials.model';
@@ -8,7 +9,6 @@ import { LocationModel } from './location.model';
 import type { ModelClass } from './page.model';
 import { PhoneNumberModel } from './phone-number.model';
 import { SortModel } from './sort.model';
-import { fakeApiUtils } from './testing/fake-api-utils';
 import { UserSummaryModel } from './user-summary.model';
 
 const utils = fakeApiUtils();

@@ -1,3 +1,4 @@
+import { fakeApiUtils } from '../../testing/fake-api-utils';
 import { AttachmentModel } from './attachment.model';
 import { CommunicationsModel } from './communications.model';
 import { CredentialsModel } from './credentials.model';
@@ -9,7 +10,6 @@ import { GroupModel } from './group.model';
 import { PhoneNumberModel } from './phone-number.model';
 import { PrivacyModel } from './privacy.model';
 import { ProfileModel } from './profile.model';
-import { fakeApiUtils } from './testing/fake-api-utils';
 import { UserModel } from './user.model';
 
 const utils = fakeApiUtils();

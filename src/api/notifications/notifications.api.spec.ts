@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import { expectRequest, injectApi, RequestCase, setUpApiTestBed } from '../comments/testing/api-test-bed';
+import { expectRequest, injectApi, RequestCase, setUpApiTestBed } from '../../testing/api-test-bed';
 import { EventBusService } from '../core/event-bus.service';
 import { NotificationTypes } from './notification-types';
 import {

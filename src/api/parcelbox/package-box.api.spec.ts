@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { expectRequest, injectApi, RequestCase, setUpApiTestBed } from '../comments/testing/api-test-bed';
+import { expectRequest, injectApi, RequestCase, setUpApiTestBed } from '../../testing/api-test-bed';
 import { PackageBoxConfigModel } from './package-box-config.model';
 import { PackageBoxApi } from './package-box.api';
 import { ParcelboxStatusModel } from './parcelbox-status.model';

@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { expectRequest, injectApi, setUpApiTestBed } from '../comments/testing/api-test-bed';
+import { expectRequest, injectApi, setUpApiTestBed } from '../../testing/api-test-bed';
 import { HttpMethodEnum } from './http-method.enum';
 import { proxyBody, ProxyApi } from './proxy.api';
 import { ProxyRequestModel } from './proxy-request.model';

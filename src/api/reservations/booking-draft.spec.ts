@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { injectApi, SERVER, setUpApiTestBed } from '../comments/testing/api-test-bed';
+import { injectApi, SERVER, setUpApiTestBed } from '../../testing/api-test-bed';
 import { UploadService } from '../core/upload.service';
 import { BookingDraft } from './booking-draft';
 import { BookingError } from './booking-error';

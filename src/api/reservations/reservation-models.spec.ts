@@ -1,5 +1,5 @@
+import { fakeApiUtils } from '../../testing/fake-api-utils';
 import { toRequestBody } from '../model/model-rules';
-import { fakeApiUtils } from '../model/testing/fake-api-utils';
 import { BookableItemAvailabilityModel } from './bookable-item-availability.model';
 import { BookableItemTypeModel } from './bookable-item-type.model';
 import { BookableItemModel } from './bookable-item.model';

@@ -1,12 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import {
-  expectRequest,
-  injectApi,
-  RequestCase,
-  SERVER,
-  setUpApiTestBed,
-} from '../comments/testing/api-test-bed';
+import { expectRequest, injectApi, RequestCase, SERVER, setUpApiTestBed } from '../../testing/api-test-bed';
 import { UploadService } from '../core/upload.service';
 import { UploadOptionsModel } from '../core/upload-options.model';
 import { UserModel } from '../model/user.model';

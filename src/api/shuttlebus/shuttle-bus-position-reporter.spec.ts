@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Subject } from 'rxjs';
-import { injectApi, SERVER, setUpApiTestBed } from '../comments/testing/api-test-bed';
+import { injectApi, SERVER, setUpApiTestBed } from '../../testing/api-test-bed';
 import { UploadService } from '../core/upload.service';
 import { PositionFix, PositionReport, ShuttleBusPositionReporter } from './shuttle-bus-position-reporter';
 

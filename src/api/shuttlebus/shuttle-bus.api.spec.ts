@@ -1,11 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import {
-  expectRequest,
-  injectApi,
-  RequestCase,
-  SERVER,
-  setUpApiTestBed,
-} from '../comments/testing/api-test-bed';
+import { expectRequest, injectApi, RequestCase, SERVER, setUpApiTestBed } from '../../testing/api-test-bed';
 import { UploadService } from '../core/upload.service';
 import { LocationModel } from '../model/location.model';
 import { RideStateEnum } from './ride-state.enum';

@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { expectRequest, injectApi, SERVER, setUpApiTestBed } from '../comments/testing/api-test-bed';
+import { expectRequest, injectApi, SERVER, setUpApiTestBed } from '../../testing/api-test-bed';
 import { SmartlockerDeliveryModel } from './smartlocker-delivery.model';
 import { SmartlockersApi } from './smartlockers.api';
 

@@ -7,7 +7,7 @@ import {
   RequestCase,
   SERVER,
   setUpApiTestBed,
-} from '../comments/testing/api-test-bed';
+} from '../../testing/api-test-bed';
 import { NOT_SUPPORTED } from '../comments/stored-file-operations';
 import { UploadService } from '../core/upload.service';
 import { UploadOptionsModel } from '../core/upload-options.model';

@@ -1,12 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import {
-  apiUtils,
-  expectRequest,
-  injectApi,
-  SERVER,
-  setUpApiTestBed,
-} from '../comments/testing/api-test-bed';
+import { apiUtils, expectRequest, injectApi, SERVER, setUpApiTestBed } from '../../testing/api-test-bed';
 import { EventModel } from '../events/event.model';
 import { UserSummaryModel } from '../model/user-summary.model';
 import { ArticleModel } from '../news/article.model';

@@ -1,12 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom, of } from 'rxjs';
-import {
-  apiUtils,
-  expectRequest,
-  injectApi,
-  RequestCase,
-  setUpApiTestBed,
-} from '../comments/testing/api-test-bed';
+import { apiUtils, expectRequest, injectApi, RequestCase, setUpApiTestBed } from '../../testing/api-test-bed';
 import { NOT_SUPPORTED } from '../comments/stored-file-operations';
 import { UploadService } from '../core/upload.service';
 import { UploadOptionsModel } from '../core/upload-options.model';

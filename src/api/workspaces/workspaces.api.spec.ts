@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { expectRequest, injectApi, RequestCase, setUpApiTestBed } from '../comments/testing/api-test-bed';
+import { expectRequest, injectApi, RequestCase, setUpApiTestBed } from '../../testing/api-test-bed';
 import { WorkspaceBookingModel } from './workspace-booking.model';
 import { WorkspaceInvitationModel } from './workspace-invitation.model';
 import { WorkspaceItemModel } from './workspace-item.model';

@@ -1,24 +1,19 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, LoadingController, Platform } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
-import { ApiConfigModel } from '../../api/core/api-config.model';
-import { ApiContextModel } from '../../api/core/api-context.model';
 import { ApiClient } from '../../api/core/api.client';
-import { OAuthApi } from '../../api/core/oauth.api';
 import { AttachmentModel } from '../../api/model/attachment.model';
 import { FileOpenerService } from '../../platform/file-opener.service';
 import { FileSystemService } from '../../platform/file-system.service';
+import { fakeSignIn, SERVER, setUpApiTestBed } from '../../testing/api-test-bed';
 import { AttachmentUtils } from './attachment.utils';
 import { BrowserUtils } from './browser.utils';
 import { PlatformUtils } from './platform.utils';
 import { ToastUtils } from './toast.utils';
 
 type Build = 'browser' | 'ios' | 'android' | 'web page';
-
-const SERVER = 'https://api.talbrecht.example';
 
 function attachment(fileName: string, mimeType: string, path = '/api/files/' + fileName): AttachmentModel {
   return new AttachmentModel({ id: 7, path, mimeType, fileName });
@@ -267,34 +262,17 @@ describe('AttachmentUtils download through the backend client', () => {
   let http: HttpTestingController;
   let utils: AttachmentUtils;
 
-  beforeEach(async () => {
-    const oauth = {
-      init: () => of(true),
-      getHeaders: () => ({
+  beforeEach(() => {
+    http = setUpApiTestBed([
+      provideTranslateService(),
+      fakeSignIn({
         'Content-Type': 'application/json',
         Accept: 'application/json',
         Authorization: 'Bearer access-1',
         'X-Client-Id': 'talbrecht',
         'X-Resources-Auth-Method': 'none',
       }),
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-        { provide: OAuthApi, useValue: oauth },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    const client = TestBed.inject(ApiClient);
-    const context = new ApiContextModel({
-      httpClient: TestBed.inject(HttpClient),
-      translateService: { get: (k) => of(k) },
-    });
-    await firstValueFrom(
-      client.init(context, new ApiConfigModel({ serverUrl: SERVER, clientId: 'talbrecht' })),
-    );
+    ]);
     utils = TestBed.inject(AttachmentUtils);
   });
 

@@ -1,14 +1,9 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
-import { ApiConfigModel } from '../../api/core/api-config.model';
-import { ApiContextModel } from '../../api/core/api-context.model';
-import { ApiClient } from '../../api/core/api.client';
+import { initApiClient, SERVER } from '../../testing/api-test-bed';
 import { ApiImageDirective } from './api-image.directive';
-
-const SERVER = 'https://backend.example';
 
 @Component({
   imports: [ApiImageDirective],
@@ -40,13 +35,7 @@ describe('ApiImageDirective', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     http = TestBed.inject(HttpTestingController);
-    const context = new ApiContextModel({
-      httpClient: TestBed.inject(HttpClient),
-      translateService: { get: (k) => of(k) },
-    });
-    TestBed.inject(ApiClient)
-      .init(context, new ApiConfigModel({ serverUrl: SERVER, clientId: 'c' }))
-      .subscribe();
+    initApiClient({ serverUrl: SERVER, clientId: 'c' }).subscribe();
     revoked = [];
     let counter = 0;
     URL.createObjectURL = vi.fn(() => `blob:test/${++counter}`);
