@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from './api-error';
 import type { DemoUser } from './auth';
+import type { ThreadAccess } from './comment-routes';
 import { currentUser, DemoContext } from './context';
 import { fromToday } from './clock';
 import { attachmentOf } from './files';
@@ -109,6 +110,21 @@ export function visibleItem<T extends CommunityItem>(
     throw ApiError.forbidden('Not shared with your communities');
   }
   return item;
+}
+
+/**
+ * The comment-thread access of a family of items: whoever may see the item writes unless its
+ * comments are closed, and the managers of its organisation moderate.
+ */
+export function itemThreadAccess<T extends CommunityItem>(
+  store: Store,
+  items: () => T[],
+): (request: FastifyRequest, objectId: string) => ThreadAccess {
+  return (request, objectId) => {
+    const user = currentUser(request);
+    const item = visibleItem(store, user, items(), objectId);
+    return { canComment: item.commentsEnabled !== false, canModerate: managesItem(user, item) };
+  };
 }
 
 export function groupView(store: Store, id: number): Record<string, unknown> {

@@ -5,7 +5,7 @@ import {
   canSeeItem,
   communityFilter,
   itemSchemasRoute,
-  managesItem,
+  itemThreadAccess,
   socialRoutes,
   visibleItem,
 } from '../lib/community-content';
@@ -151,11 +151,7 @@ const eventRoutes: RouteModule = (app, context) => {
     kind: 'events',
     threadUrl: '/api/events/:objectId/comments',
     commentUrl: '/api/events/comments',
-    access: (request, id) => {
-      const user = currentUser(request);
-      const event = visibleItem(store, user, events(), id);
-      return { canComment: event.commentsEnabled !== false, canModerate: managesItem(user, event) };
-    },
+    access: itemThreadAccess(store, events),
   });
   attachmentUploadRoutes(app, context, '/api/events/attachments');
 };

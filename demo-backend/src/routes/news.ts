@@ -5,7 +5,7 @@ import {
   CommunityItem,
   communityFilter,
   itemSchemasRoute,
-  managesItem,
+  itemThreadAccess,
   socialRoutes,
   visibleItem,
 } from '../lib/community-content';
@@ -61,11 +61,7 @@ const newsRoutes: RouteModule = (app, context) => {
     kind: 'articles',
     threadUrl: '/api/articles/:objectId/comments',
     commentUrl: '/api/articles/comments',
-    access: (request, id) => {
-      const user = currentUser(request);
-      const article = visibleItem(store, user, articles(), id);
-      return { canComment: article.commentsEnabled !== false, canModerate: managesItem(user, article) };
-    },
+    access: itemThreadAccess(store, articles),
     onCreated: (request, comment) => {
       const article = articles().find((a) => a.id === comment.objectId);
       const user = currentUser(request);

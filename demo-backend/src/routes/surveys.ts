@@ -15,6 +15,7 @@ import {
   canSeeItem,
   communityFilter,
   itemSchemasRoute,
+  itemThreadAccess,
   managesItem,
   socialRoutes,
   visibleItem,
@@ -170,11 +171,7 @@ const surveyRoutes: RouteModule = (app, context) => {
     kind: 'surveys',
     threadUrl: '/api/surveys/:objectId/comments',
     commentUrl: '/api/surveys/comments',
-    access: (request, id) => {
-      const user = currentUser(request);
-      const survey = visibleItem(store, user, surveys(), id);
-      return { canComment: survey.commentsEnabled !== false, canModerate: managesItem(user, survey) };
-    },
+    access: itemThreadAccess(store, surveys),
   });
   attachmentUploadRoutes(app, context, '/api/surveys/attachments');
 };
