@@ -1,10 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
-import { currentUser, requireRole, RouteModule } from '../lib/context';
+import { currentUser, RouteModule } from '../lib/context';
 import { flats, tenancyOf } from '../lib/housing';
 import { paginate, Query } from '../lib/paging';
 import { datedCollection } from '../lib/seed-dates';
-import { mergeSettings, withoutSecrets } from '../lib/write-only-secrets';
+import { serviceSettingsRoutes } from '../lib/service-settings-routes';
 
 interface ParcelBox {
   flatId: number;
@@ -63,15 +63,11 @@ const parcelBoxRoutes: RouteModule = (app, { store }) => {
     return { changed: true };
   });
 
-  const config = () => store.data<Record<string, unknown>>('packagebox-config', {});
-  app.get('/api/packagebox/config', async (request) => {
-    requireRole(request, 'MANAGER');
-    return withoutSecrets(config(), CONFIG_SECRETS);
-  });
-  app.put('/api/packagebox/config', async (request) => {
-    requireRole(request, 'MANAGER');
-    mergeSettings(config(), (request.body ?? {}) as Record<string, unknown>, CONFIG_FIELDS, CONFIG_SECRETS);
-    return withoutSecrets(config(), CONFIG_SECRETS);
+  serviceSettingsRoutes(app, store, {
+    url: '/api/packagebox/config',
+    record: 'packagebox-config',
+    fields: CONFIG_FIELDS,
+    secrets: CONFIG_SECRETS,
   });
 };
 

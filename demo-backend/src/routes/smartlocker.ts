@@ -1,9 +1,9 @@
 import { ApiError } from '../lib/api-error';
-import { currentUser, requireRole, RouteModule } from '../lib/context';
+import { currentUser, RouteModule } from '../lib/context';
 import { flatSummary } from '../lib/flat-summary';
 import { paginate, Query, queryText } from '../lib/paging';
 import { datedCollection } from '../lib/seed-dates';
-import { mergeSettings, withoutSecrets } from '../lib/write-only-secrets';
+import { serviceSettingsRoutes } from '../lib/service-settings-routes';
 
 interface Delivery {
   id: number;
@@ -47,15 +47,11 @@ const smartLockerRoutes: RouteModule = (app, { store }) => {
     return view(delivery);
   });
 
-  const config = () => store.data<Record<string, unknown>>('smartlocker-config', {});
-  app.get('/api/smartlocker/config', async (request) => {
-    requireRole(request, 'MANAGER');
-    return withoutSecrets(config(), CONFIG_SECRETS);
-  });
-  app.put('/api/smartlocker/config', async (request) => {
-    requireRole(request, 'MANAGER');
-    mergeSettings(config(), (request.body ?? {}) as Record<string, unknown>, CONFIG_FIELDS, CONFIG_SECRETS);
-    return withoutSecrets(config(), CONFIG_SECRETS);
+  serviceSettingsRoutes(app, store, {
+    url: '/api/smartlocker/config',
+    record: 'smartlocker-config',
+    fields: CONFIG_FIELDS,
+    secrets: CONFIG_SECRETS,
   });
 };
 
