@@ -29,15 +29,23 @@ test('a new resident activates with the code of the letter and is signed in', as
   await expect(verify).toBeDisabled();
   await code.press('Enter');
   await expect(register).toBeVisible();
-  await register.getByRole('checkbox', { name: 'Accept Terms of use' }).check();
+  // The checkbox draws its new state in the next frame, so it is tapped and then awaited.
+  const accept = async (title: string) => {
+    const box = register.getByRole('checkbox', { name: 'Accept ' + title });
+    await box.click();
+    await expect(box).toBeChecked();
+  };
+  await accept('Terms of use');
   await expect(verify).toBeDisabled();
-  await register.getByRole('checkbox', { name: 'Accept Privacy notice' }).check();
+  await accept('Privacy notice');
   await expect(verify).toBeEnabled();
 
   // A text opens on its title and the back button returns to the form as it was.
   await register.getByRole('button', { name: 'Privacy notice' }).click();
   const legal = page.locator('page-legal-conditions-details');
   await expect(legal.getByRole('heading', { name: 'Privacy notice' })).toBeVisible();
+  // Checked once the page has finished sliding in.
+  await expect(register).toHaveClass(/ion-page-hidden/);
   await expectAccessible(page);
   await legal.locator('ion-back-button').click();
   await expect(verify).toBeEnabled();

@@ -9,6 +9,8 @@ test('a resident without the letter asks for the activation code by e-mail', asy
   await page.locator('page-register').getByRole('button', { name: 'Did you forget your code?' }).click();
   const forgot = page.locator('page-forgot-code');
   await expect(forgot.locator('ion-title')).toHaveText('Send activation code');
+  // Checked once the page has finished sliding in.
+  await expect(page.locator('page-register')).toHaveClass(/ion-page-hidden/);
   await expectAccessible(page);
 
   const email = forgot.locator('ion-input.forgot-code__email input');
