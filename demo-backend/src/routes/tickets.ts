@@ -182,6 +182,13 @@ const ticketRoutes: RouteModule = (app, context) => {
       throw ApiError.forbidden();
     }
   };
+  /** The signed-in user and the route's ticket, once the user holds the right the request needs. */
+  const entitled = (request: FastifyRequest, right: keyof ReturnType<typeof rights>) => {
+    const user = currentUser(request);
+    const ticket = ticketOf(request);
+    demand(rights(user, ticket)[right]);
+    return { user, ticket };
+  };
 
   // Checks of the values a request sets.
   const title = (value: unknown) => {
@@ -378,30 +385,22 @@ const ticketRoutes: RouteModule = (app, context) => {
   // One request per field. Texts and enumeration values travel as the bare text.
   textBodyRoutes(app, (scope) => {
     scope.put('/api/tickets/:ticketId/title', async (request) => {
-      const user = currentUser(request);
-      const ticket = ticketOf(request);
-      demand(rights(user, ticket).update);
+      const { user, ticket } = entitled(request, 'update');
       ticket.title = title(request.body);
       return view(user, ticket);
     });
     scope.put('/api/tickets/:ticketId/description', async (request) => {
-      const user = currentUser(request);
-      const ticket = ticketOf(request);
-      demand(rights(user, ticket).update);
+      const { user, ticket } = entitled(request, 'update');
       ticket.description = description(request.body ?? '');
       return view(user, ticket);
     });
     scope.put('/api/tickets/:ticketId/visibility', async (request) => {
-      const user = currentUser(request);
-      const ticket = ticketOf(request);
-      demand(rights(user, ticket).update);
+      const { user, ticket } = entitled(request, 'update');
       ticket.visibility = visibility(request.body);
       return view(user, ticket);
     });
     scope.put('/api/tickets/:ticketId/state', async (request) => {
-      const user = currentUser(request);
-      const ticket = ticketOf(request);
-      demand(rights(user, ticket).state);
+      const { user, ticket } = entitled(request, 'state');
       const state = request.body as State;
       if (!STATES.includes(state)) {
         throw ApiError.badRequest('Unknown state', 1409);
@@ -438,23 +437,17 @@ const ticketRoutes: RouteModule = (app, context) => {
     });
   });
   app.put('/api/tickets/:ticketId/group', async (request) => {
-    const user = currentUser(request);
-    const ticket = ticketOf(request);
-    demand(rights(user, ticket).group);
+    const { user, ticket } = entitled(request, 'group');
     ticket.groupId = groupFor(user, request.body);
     return view(user, ticket);
   });
   app.put('/api/tickets/:ticketId/reporter', async (request) => {
-    const user = currentUser(request);
-    const ticket = ticketOf(request);
-    demand(rights(user, ticket).reporter);
+    const { user, ticket } = entitled(request, 'reporter');
     ticket.reporterId = personFor(request.body).id;
     return view(user, ticket);
   });
   app.put('/api/tickets/:ticketId/assignee', async (request) => {
-    const user = currentUser(request);
-    const ticket = ticketOf(request);
-    demand(rights(user, ticket).assignee);
+    const { user, ticket } = entitled(request, 'assignee');
     const assignee = personFor(request.body);
     if (!manages(assignee, ticket)) {
       throw ApiError.badRequest('The assignee must belong to the management of the community', 1411);
@@ -464,16 +457,12 @@ const ticketRoutes: RouteModule = (app, context) => {
     return view(user, ticket);
   });
   app.put('/api/tickets/:ticketId/attachments', async (request) => {
-    const user = currentUser(request);
-    const ticket = ticketOf(request);
-    demand(rights(user, ticket).update);
+    const { user, ticket } = entitled(request, 'update');
     ticket.attachments = attachmentsFor(user, request.body, ticket.attachments);
     return view(user, ticket);
   });
   app.delete('/api/tickets/:ticketId', async (request) => {
-    const user = currentUser(request);
-    const ticket = ticketOf(request);
-    demand(rights(user, ticket).delete);
+    const { ticket } = entitled(request, 'delete');
     removeTickets([ticket.id]);
     return {};
   });
