@@ -1,6 +1,7 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
+import { initApiClient } from '../../testing/api-test-bed';
 import {
   demoBackendUrl,
   DEMO_CLIENT_ID,
@@ -8,8 +9,6 @@ import {
   passwordToken,
   resetDemoBackend,
 } from '../../testing/demo-backend';
-import { ApiConfigModel } from './api-config.model';
-import { ApiContextModel } from './api-context.model';
 import { ApiClient } from './api.client';
 import { AuthMethodEnum } from './auth-method.enum';
 import { EventBusService } from './event-bus.service';
@@ -66,17 +65,17 @@ describe('OAuthApi against the demo backend', () => {
       setOauth: (next?: OAuthTokenRecord) => (record = next),
       clearOauth: () => (record = undefined),
     };
-    const context = new ApiContextModel({
-      httpClient: TestBed.inject(HttpClient),
-      translateService: { get: (key) => of(key) },
-    });
-    const config = new ApiConfigModel({
-      serverUrl: demoBackendUrl(),
-      clientId: DEMO_CLIENT_ID,
-      clientSecret: DEMO_CLIENT_SECRET,
-      authMethod,
-    });
-    const signedIn = await firstValueFrom(client.init(context, config, store));
+    const signedIn = await firstValueFrom(
+      initApiClient(
+        {
+          serverUrl: demoBackendUrl(),
+          clientId: DEMO_CLIENT_ID,
+          clientSecret: DEMO_CLIENT_SECRET,
+          authMethod,
+        },
+        store,
+      ),
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
     events = [];
     return signedIn;

@@ -1,22 +1,12 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of } from 'rxjs';
-import {
-  demoBackendUrl,
-  DEMO_CLIENT_ID,
-  DEMO_CLIENT_SECRET,
-  passwordToken,
-  resetDemoBackend,
-} from '../../testing/demo-backend';
-import { ApiConfigModel } from './api-config.model';
-import { ApiContextModel } from './api-context.model';
+import { firstValueFrom } from 'rxjs';
+import { demoBackendUrl } from '../../testing/demo-backend';
+import { DemoSession, LUCA, signInToDemoBackend } from '../../testing/demo-session';
 import { ApiClient } from './api.client';
-import { OAuthTokenRecord } from './oauth.api';
 import { UploadOptionsModel } from './upload-options.model';
 import { UploadService } from './upload.service';
 
 const TICKET_UPLOADS = '/api/tickets/attachments';
-const LUCA = 'luca.rossi@example.com';
 
 function content(size: number): Uint8Array<ArrayBuffer> {
   const data = new Uint8Array(size);
@@ -48,30 +38,12 @@ function options(
 describe('Resumable upload against the demo backend', () => {
   let client: ApiClient;
   let upload: UploadService;
-  let record: OAuthTokenRecord | undefined;
+  let session: DemoSession;
 
   beforeEach(async () => {
-    await resetDemoBackend();
-    TestBed.configureTestingModule({ providers: [provideHttpClient()] });
+    session = await signInToDemoBackend();
     client = TestBed.inject(ApiClient);
     upload = TestBed.inject(UploadService);
-    record = undefined;
-    const store = {
-      getOauth: () => record,
-      setOauth: (r?: OAuthTokenRecord) => (record = r),
-      clearOauth: () => (record = undefined),
-    };
-    const context = new ApiContextModel({
-      httpClient: TestBed.inject(HttpClient),
-      translateService: { get: (k) => of(k) },
-    });
-    const config = new ApiConfigModel({
-      serverUrl: demoBackendUrl(),
-      clientId: DEMO_CLIENT_ID,
-      clientSecret: DEMO_CLIENT_SECRET,
-    });
-    await firstValueFrom(client.init(context, config, store));
-    record = await passwordToken();
     // The refused uploads below log their HTTP errors; keep the run's output readable.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
@@ -137,16 +109,17 @@ describe('Resumable upload against the demo backend', () => {
 
   it('accepts chunks in any order: 202 while incomplete, 201 with the stored file on the last one', async () => {
     const data = content(25);
-    const announced = await announceRaw(record!.access_token!, 'notiz.txt', 25);
+    const token = session.tokens()!.access_token!;
+    const announced = await announceRaw(token, 'notiz.txt', 25);
     expect(announced.status).toBe(201);
     const location = announced.headers.get('location')!;
     expect(location).toBeTruthy();
 
-    expect((await putChunk(record!.access_token!, location, data, 20, 24)).status).toBe(202);
-    expect((await putChunk(record!.access_token!, location, data, 10, 19)).status).toBe(202);
+    expect((await putChunk(token, location, data, 20, 24)).status).toBe(202);
+    expect((await putChunk(token, location, data, 10, 19)).status).toBe(202);
     // A repeated chunk counts once: the file is still incomplete.
-    expect((await putChunk(record!.access_token!, location, data, 10, 19)).status).toBe(202);
-    const last = await putChunk(record!.access_token!, location, data, 0, 9);
+    expect((await putChunk(token, location, data, 10, 19)).status).toBe(202);
+    const last = await putChunk(token, location, data, 0, 9);
     expect(last.status).toBe(201);
     const file = await last.json();
     expect(file).toMatchObject({ displayName: 'notiz.txt', size: 25, mimeType: 'text/plain' });
@@ -158,7 +131,7 @@ describe('Resumable upload against the demo backend', () => {
     const response = await fetch(demoBackendUrl() + TICKET_UPLOADS + '?resumable=true', {
       method: 'POST',
       headers: {
-        Authorization: 'Bearer ' + record!.access_token,
+        Authorization: 'Bearer ' + session.tokens()!.access_token,
         'Content-Type': 'application/json',
         Origin: 'http://localhost:4200',
       },
@@ -191,10 +164,10 @@ describe('Resumable upload against the demo backend', () => {
   });
 
   it('scopes the name conflict to the uploading user and refuses another user\u2019s file or upload with 403', async () => {
-    const anna = record!;
+    const anna = session.tokens()!;
     const annas = await firstValueFrom(upload.uploadFile(options('Foto.pdf', content(100))));
 
-    record = await passwordToken(LUCA);
+    await session.signIn(LUCA);
     // The same name is free for another user.
     const lucas = await firstValueFrom(upload.uploadFile(options('Foto.pdf', content(50))));
     expect(lucas.id).not.toBe(annas.id);
@@ -214,13 +187,13 @@ describe('Resumable upload against the demo backend', () => {
     // Nor is sending chunks to an upload Anna announced.
     const announced = await announceRaw(anna.access_token!, 'anna.txt', 4);
     const location = announced.headers.get('location')!;
-    const foreign = await putChunk(record!.access_token!, location, content(4), 0, 3);
+    const foreign = await putChunk(session.tokens()!.access_token!, location, content(4), 0, 3);
     expect(foreign.status).toBe(403);
     expect((await foreign.json()).code).toBe(403000000);
   });
 
   it('refuses an announcement without a sign-in', async () => {
-    record = undefined;
+    session.signOut();
     await expect(firstValueFrom(upload.uploadFile(options('x.pdf', content(5))))).rejects.toMatchObject({
       status: 401,
     });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { ANNA, startDemoSession } from '../users/testing/demo-session';
+import { ANNA, startDemoSession } from '../../testing/demo-session';
 import { DELETION_REQUEST_EXISTS, UserDeletionRequestsApi } from './user-deletion-requests.api';
 
 describe('UserDeletionRequestsApi against the demo backend', () => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { startDemoSession } from '../comments/testing/demo-session';
+import { startDemoSession } from '../../testing/demo-session';
 import { SurveyAnswerModel } from '../surveys/survey-answer.model';
 import { SurveysApi, surveysListQuery } from '../surveys/surveys.api';
 import { EventsApi, eventsListQuery, occurrencesQuery } from './events.api';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { ANNA, DemoSession, LUCA, startDemoSession } from '../users/testing/demo-session';
+import { ANNA, DemoSession, LUCA, startDemoSession } from '../../testing/demo-session';
 import { LotteryApi, lotteryFailureOf } from './lottery.api';
 
 describe('LotteryApi against the demo backend', () => {

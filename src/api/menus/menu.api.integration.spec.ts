@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { DemoSession, startDemoSession } from '../comments/testing/demo-session';
+import { DemoSession, startDemoSession } from '../../testing/demo-session';
 import { ContainerMenuItemModel } from './container-menu-item.model';
 import { DashboardApi } from './dashboard.api';
 import { MenuApi } from './menu.api';

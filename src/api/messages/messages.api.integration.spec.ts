@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { DemoSession, startDemoSession } from '../comments/testing/demo-session';
+import { DemoSession, startDemoSession } from '../../testing/demo-session';
 import { EventBusService } from '../core/event-bus.service';
 import { MESSAGES_READ, MessagesApi, messagesListQuery, UNREAD_MESSAGES_QUERY } from './messages.api';
 import { UserMessageModel } from './user-message.model';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { ANNA, CLAIRE, DemoSession, LUCA, startDemoSession } from '../users/testing/demo-session';
+import { ANNA, CLAIRE, DemoSession, LUCA, startDemoSession } from '../../testing/demo-session';
 import { METER_DETAILS_EXPAND, meteringListQuery, MetersApi } from './meters.api';
 
 describe('MetersApi against the demo backend', () => {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { DemoSession, startDemoSession } from '../../testing/demo-session';
 import { ArticleCommentsApi } from '../comments/article-comments.api';
 import { CommentModel } from '../comments/comment.model';
-import { DemoSession, startDemoSession } from '../comments/testing/demo-session';
 import { LabelModel } from '../model/label.model';
 import { UserSummaryModel } from '../model/user-summary.model';
 import { ArticleModel } from './article.model';

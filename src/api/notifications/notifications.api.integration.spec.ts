@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { DemoSession, startDemoSession } from '../comments/testing/demo-session';
+import { DemoSession, startDemoSession } from '../../testing/demo-session';
 import { NotificationTypes } from './notification-types';
 import { NotificationsApi, notificationsListQuery, UNREAD_NOTIFICATIONS_QUERY } from './notifications.api';
 import { PushRegistrationModel } from './push-registration.model';

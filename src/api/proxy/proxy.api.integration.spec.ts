@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { ANNA, DemoSession, startDemoSession } from '../users/testing/demo-session';
+import { ANNA, DemoSession, startDemoSession } from '../../testing/demo-session';
 import { ProxyApi } from './proxy.api';
 
 const PRODUCT_SERVICE = 'https://productinfo.example/api/services/productionlots/lookup';

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { signInToDemoBackend } from '../../testing/demo-session';
 import { BookingDraft } from './booking-draft';
 import { BookingError } from './booking-error';
 import { myBookingsQuery } from './booking-rules';
 import { ItemBookingStateEnum } from './item-booking-state.enum';
 import { ReservationsApi } from './reservations.api';
-import { fromToday, signInToDemoBackend } from './testing/demo-api-test-bed';
+import { fromToday } from './testing/from-today';
 
 const ROOM_LINDE = 11;
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Subject, toArray } from 'rxjs';
-import { signInToDemoBackend } from '../reservations/testing/demo-api-test-bed';
+import { signInToDemoBackend } from '../../testing/demo-session';
 import { RideReservationStateEnum } from './ride-reservation-state.enum';
 import { RideStateEnum } from './ride-state.enum';
 import { canReserve, isRideFull, ridesOfDayQuery, ticketsQuery } from './shuttle-bus-rules';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { signInToDemoBackend } from '../reservations/testing/demo-api-test-bed';
+import { signInToDemoBackend } from '../../testing/demo-session';
 import { SmartlockersApi } from './smartlockers.api';
 
 describe('SmartlockersApi against the demo backend', () => {

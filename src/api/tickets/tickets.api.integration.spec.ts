@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { ANNA, CLAIRE, DemoSession, LUCA, startDemoSession } from '../../testing/demo-session';
 import { hasRight } from '../core/permissions-schema';
 import { UploadOptionsModel } from '../core/upload-options.model';
-import { ANNA, CLAIRE, DemoSession, LUCA, startDemoSession } from '../users/testing/demo-session';
 import { TicketsApi } from './tickets.api';
 import { TicketModel } from './ticket.model';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { passwordToken } from '../../testing/demo-backend';
+import { ANNA, CLAIRE, DemoSession, LUCA, startDemoSession } from '../../testing/demo-session';
 import { acceptanceOf } from './terms-and-conditions-acceptance.model';
-import { ANNA, CLAIRE, DemoSession, LUCA, startDemoSession } from './testing/demo-session';
 import { UserApi } from './user.api';
 
 describe('UserApi against the demo backend', () => {

@@ -1,0 +1,57 @@
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { OAuthTokenRecord } from '../api/core/oauth.api';
+import { initApiClient } from './api-test-bed';
+import {
+  demoBackendUrl,
+  DEMO_CLIENT_ID,
+  DEMO_CLIENT_SECRET,
+  passwordToken,
+  resetDemoBackend,
+} from './demo-backend';
+
+/** The seeded users: two residents and the manager (password "demo1234"). */
+export const ANNA = 'anna.meier@example.com';
+export const LUCA = 'luca.rossi@example.com';
+export const CLAIRE = 'claire.dubois@example.com';
+
+/** The API layer against a freshly reset demo backend, signed in as nobody until `signIn`. */
+export interface DemoSession {
+  serverUrl: string;
+  /** Stores a password-grant token of the user, as a login would. */
+  signIn(loginName?: string): Promise<void>;
+  signOut(): void;
+  /** The token record the API layer holds now. */
+  tokens(): OAuthTokenRecord | undefined;
+}
+
+export async function startDemoSession(): Promise<DemoSession> {
+  await resetDemoBackend();
+  TestBed.configureTestingModule({ providers: [provideHttpClient()] });
+  let record: OAuthTokenRecord | undefined;
+  const store = {
+    getOauth: () => record,
+    setOauth: (next?: OAuthTokenRecord) => (record = next),
+    clearOauth: () => (record = undefined),
+  };
+  const serverUrl = demoBackendUrl();
+  await firstValueFrom(
+    initApiClient({ serverUrl, clientId: DEMO_CLIENT_ID, clientSecret: DEMO_CLIENT_SECRET }, store),
+  );
+  return {
+    serverUrl,
+    signIn: async (loginName = ANNA) => {
+      record = await passwordToken(loginName);
+    },
+    signOut: () => (record = undefined),
+    tokens: () => record,
+  };
+}
+
+/** A demo session already signed in as `loginName`, for tests that need no other user. */
+export async function signInToDemoBackend(loginName = ANNA): Promise<DemoSession> {
+  const session = await startDemoSession();
+  await session.signIn(loginName);
+  return session;
+}
