@@ -83,9 +83,7 @@ const documentRoutes: RouteModule = (app, context) => {
     if (document.documentType === 'DOCUMENT_FILE') {
       view['documentFile'] = fileView(document.documentFile);
     } else if (deep) {
-      view['documents'] = documents()
-        .filter((child) => child.parentDocumentId === document.id)
-        .map((child) => documentView(child, true));
+      view['documents'] = documentsIn(document.id).map((child) => documentView(child, true));
     }
     return view;
   };
@@ -103,11 +101,12 @@ const documentRoutes: RouteModule = (app, context) => {
         view['documentFile'] = documentView(document, false);
       }
     } else if (deep) {
-      view['documentBundles'] = childrenOf(bundle.id).map((child) => bundleView(child, true));
+      view['documentBundles'] = bundlesIn(bundle.id).map((child) => bundleView(child, true));
     }
     return view;
   };
-  const childrenOf = (id: number) => bundles().filter((bundle) => bundle.parentDocumentBundleId === id);
+  const bundlesIn = (id: number) => bundles().filter((bundle) => bundle.parentDocumentBundleId === id);
+  const documentsIn = (id: number) => documents().filter((document) => document.parentDocumentId === id);
 
   // Who sees which bundle.
   const rootOf = (bundle: BundleRecord): BundleRecord => {
@@ -137,6 +136,18 @@ const documentRoutes: RouteModule = (app, context) => {
   };
   const expandFolders = (request: FastifyRequest) =>
     String((request.query as Query)['expandFolders']) === 'true';
+  /** The route's folder of the tree, which must belong to the route's organisation (404 otherwise). */
+  const browsedFolder = <T extends { id: number; ownerOrganization: Body }>(
+    request: FastifyRequest,
+    items: T[],
+  ) => {
+    const organizationId = organizationOf(request);
+    const folder = findById(items, param(request, 'folderId'));
+    if (folder.ownerOrganization?.['id'] !== organizationId) {
+      throw ApiError.notFound();
+    }
+    return folder;
+  };
 
   // The signed-in user's bundles, folder by folder.
   app.get('/api/users/me/userdocumentbundles', async (request) => {
@@ -156,7 +167,7 @@ const documentRoutes: RouteModule = (app, context) => {
     if (folder.documentBundleType !== 'BUNDLE_FOLDER') {
       throw ApiError.badRequest('Not a folder', 1700);
     }
-    const page = paginate(childrenOf(folder.id), request.query as Query);
+    const page = paginate(bundlesIn(folder.id), request.query as Query);
     return {
       ...page,
       content: page.content.map((bundle) => bundleView(bundle, false)),
@@ -202,12 +213,8 @@ const documentRoutes: RouteModule = (app, context) => {
     return { content: roots.map((bundle) => bundleView(bundle, expandFolders(request))) };
   });
   app.get('/api/documentbundles/browse/:organizationId/:folderId', async (request) => {
-    const organizationId = organizationOf(request);
-    const folder = findById(bundles(), param(request, 'folderId'));
-    if (folder.ownerOrganization?.['id'] !== organizationId) {
-      throw ApiError.notFound();
-    }
-    return { content: childrenOf(folder.id).map((bundle) => bundleView(bundle, expandFolders(request))) };
+    const folder = browsedFolder(request, bundles());
+    return { content: bundlesIn(folder.id).map((bundle) => bundleView(bundle, expandFolders(request))) };
   });
   app.get('/api/documents/browse/:organizationId', async (request) => {
     const organizationId = organizationOf(request);
@@ -218,15 +225,9 @@ const documentRoutes: RouteModule = (app, context) => {
     return { content: roots.map((document) => documentView(document, expandFolders(request))) };
   });
   app.get('/api/documents/browse/:organizationId/:folderId', async (request) => {
-    const organizationId = organizationOf(request);
-    const folder = findById(documents(), param(request, 'folderId'));
-    if (folder.ownerOrganization?.['id'] !== organizationId) {
-      throw ApiError.notFound();
-    }
+    const folder = browsedFolder(request, documents());
     return {
-      content: documents()
-        .filter((document) => document.parentDocumentId === folder.id)
-        .map((document) => documentView(document, expandFolders(request))),
+      content: documentsIn(folder.id).map((document) => documentView(document, expandFolders(request))),
     };
   });
 
@@ -246,6 +247,8 @@ const documentRoutes: RouteModule = (app, context) => {
     }
     return { id, name: organization.name, type: organization.type };
   };
+  const isBundleFolder = (item: BundleRecord) => item.documentBundleType === 'BUNDLE_FOLDER';
+  const isDocumentFolder = (item: DocumentRecord) => item.documentType === 'DOCUMENT_FOLDER';
   const folderIn = <T extends { id: number; ownerOrganization: Body }>(
     items: T[],
     id: unknown,
@@ -275,7 +278,7 @@ const documentRoutes: RouteModule = (app, context) => {
         bundles(),
         body['parentDocumentBundleId'],
         ownerOrganization.id,
-        (item) => item.documentBundleType === 'BUNDLE_FOLDER',
+        isBundleFolder,
       ),
     };
     bundles().push(folder);
@@ -300,7 +303,7 @@ const documentRoutes: RouteModule = (app, context) => {
       bundles(),
       body['targetDocumentBundleFolderId'],
       ownerOrganization.id,
-      (item) => item.documentBundleType === 'BUNDLE_FOLDER',
+      isBundleFolder,
     );
     if (target === null) {
       throw ApiError.badRequest('No target folder', 1702);
@@ -329,7 +332,7 @@ const documentRoutes: RouteModule = (app, context) => {
         documents(),
         body['parentDocumentId'],
         ownerOrganization.id,
-        (item) => item.documentType === 'DOCUMENT_FOLDER',
+        isDocumentFolder,
       ),
     };
     documents().push(folder);
@@ -355,7 +358,7 @@ const documentRoutes: RouteModule = (app, context) => {
         documents(),
         body['parentDocumentId'],
         ownerOrganization.id,
-        (item) => item.documentType === 'DOCUMENT_FOLDER',
+        isDocumentFolder,
       ),
       documentFile: uploadedFileRecord(upload) as unknown as Body,
     };
@@ -363,58 +366,41 @@ const documentRoutes: RouteModule = (app, context) => {
     return reply.code(201).send(documentView(document, true));
   });
 
-  const managedBundle = (request: FastifyRequest) => {
+  /** The route's item of the tree, for a manager of the organisation that owns it. */
+  const managed = <T extends { id: number; ownerOrganization: Body }>(
+    request: FastifyRequest,
+    items: T[],
+  ) => {
     const user = currentUser(request);
     requireManager(user);
-    const bundle = findById(bundles(), param(request, 'id'));
-    if (!groupIdsOf(user).includes(bundle.ownerOrganization?.['id'])) {
+    const item = findById(items, param(request, 'id'));
+    if (!groupIdsOf(user).includes(item.ownerOrganization?.['id'])) {
       throw ApiError.forbidden();
     }
-    return bundle;
-  };
-  const managedDocument = (request: FastifyRequest) => {
-    const user = currentUser(request);
-    requireManager(user);
-    const document = findById(documents(), param(request, 'id'));
-    if (!groupIdsOf(user).includes(document.ownerOrganization?.['id'])) {
-      throw ApiError.forbidden();
-    }
-    return document;
+    return item;
   };
   // A new name travels as the bare text.
   textBodyRoutes(app, (scope) => {
     scope.put('/api/documentbundles/:id/name', async (request) => {
-      const bundle = managedBundle(request);
+      const bundle = managed(request, bundles());
       bundle.name = nameOf(parseName(request.body));
       return bundleView(bundle, false);
     });
     scope.put('/api/documents/:id/name', async (request) => {
-      const document = managedDocument(request);
+      const document = managed(request, documents());
       document.name = nameOf(parseName(request.body));
       return documentView(document, false);
     });
   });
   app.delete('/api/documentbundles/:id', async (request) => {
-    const bundle = managedBundle(request);
-    const doomed = new Set<number>();
-    const collect = (id: number) => {
-      doomed.add(id);
-      childrenOf(id).forEach((child) => collect(child.id));
-    };
-    collect(bundle.id);
+    const bundle = managed(request, bundles());
+    const doomed = subtreeIds(bundle.id, bundlesIn);
     removeWhere(bundles(), (item) => doomed.has(item.id));
     return {};
   });
   app.delete('/api/documents/:id', async (request) => {
-    const document = managedDocument(request);
-    const doomed = new Set<number>();
-    const collect = (id: number) => {
-      doomed.add(id);
-      documents()
-        .filter((child) => child.parentDocumentId === id)
-        .forEach((child) => collect(child.id));
-    };
-    collect(document.id);
+    const document = managed(request, documents());
+    const doomed = subtreeIds(document.id, documentsIn);
     if (bundles().some((bundle) => bundle.documentId !== undefined && doomed.has(bundle.documentId))) {
       throw new ApiError(409, 1700, 'The document is still shared in a bundle');
     }
@@ -424,6 +410,17 @@ const documentRoutes: RouteModule = (app, context) => {
 
   attachmentUploadRoutes(app, context, DOCUMENT_UPLOADS);
 };
+
+/** The ids of a tree item and of everything below it. */
+function subtreeIds(id: number, childrenOf: (id: number) => { id: number }[]): Set<number> {
+  const ids = new Set<number>();
+  const collect = (current: number) => {
+    ids.add(current);
+    childrenOf(current).forEach((child) => collect(child.id));
+  };
+  collect(id);
+  return ids;
+}
 
 /** A name sent as bare text, or as a JSON text or object by a client that wraps it. */
 function parseName(body: unknown): unknown {
