@@ -10,6 +10,7 @@ import {
   passwordToken,
   resetDemoBackend,
 } from './demo-backend';
+import { memoryTokenStore } from './memory-token-store';
 
 /** The seeded users: two residents and the manager (password "demo1234"). */
 export const ANNA = 'anna.meier@example.com';
@@ -29,23 +30,16 @@ export interface DemoSession {
 export async function startDemoSession(): Promise<DemoSession> {
   await resetDemoBackend();
   TestBed.configureTestingModule({ providers: [provideHttpClient()] });
-  let record: OAuthTokenRecord | undefined;
-  const store = {
-    getOauth: () => record,
-    setOauth: (next?: OAuthTokenRecord) => (record = next),
-    clearOauth: () => (record = undefined),
-  };
+  const store = memoryTokenStore();
   const serverUrl = demoBackendUrl();
   await firstValueFrom(
     initApiClient({ serverUrl, clientId: DEMO_CLIENT_ID, clientSecret: DEMO_CLIENT_SECRET }, store),
   );
   return {
     serverUrl,
-    signIn: async (loginName = ANNA) => {
-      record = await passwordToken(loginName);
-    },
-    signOut: () => (record = undefined),
-    tokens: () => record,
+    signIn: async (loginName = ANNA) => store.setOauth(await passwordToken(loginName)),
+    signOut: () => store.clearOauth(),
+    tokens: () => store.getOauth(),
   };
 }
 

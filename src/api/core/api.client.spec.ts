@@ -1,24 +1,13 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
+import { initApiClient, SERVER } from '../../testing/api-test-bed';
+import { memoryTokenStore } from '../../testing/memory-token-store';
 import { ApiConfigModel } from './api-config.model';
-import { ApiContextModel } from './api-context.model';
 import { ApiClient, serializeQuery } from './api.client';
 import { ApiUtils } from './api.utils';
 import { AuthMethodEnum } from './auth-method.enum';
-import { OAuthTokenRecord } from './oauth.api';
-
-const SERVER = 'https://backend.example';
-
-function memoryStore(record?: OAuthTokenRecord) {
-  let current = record;
-  return {
-    getOauth: () => current,
-    setOauth: (next?: OAuthTokenRecord) => (current = next),
-    clearOauth: () => (current = undefined),
-  };
-}
 
 describe('ApiClient', () => {
   let client: ApiClient;
@@ -28,17 +17,10 @@ describe('ApiClient', () => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     client = TestBed.inject(ApiClient);
     http = TestBed.inject(HttpTestingController);
-    const context = new ApiContextModel({
-      httpClient: TestBed.inject(HttpClient),
-      translateService: { get: (k) => of(k) },
-    });
-    const config = new ApiConfigModel({
-      serverUrl: SERVER,
-      clientId: 'talbrecht',
-      clientSecret: 's3cret',
-      authMethod,
-    });
-    client.init(context, config, memoryStore(token ? { access_token: token } : undefined)).subscribe();
+    initApiClient(
+      { serverUrl: SERVER, clientId: 'talbrecht', clientSecret: 's3cret', authMethod },
+      memoryTokenStore(token ? { access_token: token } : undefined),
+    ).subscribe();
   }
 
   afterEach(() => http.verify());
@@ -130,14 +112,8 @@ describe('ApiClient', () => {
     });
 
     it('reads the headers anew for every request', async () => {
-      const store = memoryStore({ access_token: 'old' });
-      const context = new ApiContextModel({
-        httpClient: TestBed.inject(HttpClient),
-        translateService: { get: (k) => of(k) },
-      });
-      await firstValueFrom(
-        client.init(context, new ApiConfigModel({ serverUrl: SERVER, clientId: 'c' }), store),
-      );
+      const store = memoryTokenStore({ access_token: 'old' });
+      await firstValueFrom(initApiClient({ serverUrl: SERVER, clientId: 'c' }, store));
       const request = client.get('/api/x');
       store.setOauth({ access_token: 'new' });
       request.subscribe();

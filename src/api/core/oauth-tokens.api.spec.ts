@@ -2,24 +2,17 @@ import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
+import { memoryTokenStore } from '../../testing/memory-token-store';
 import { ApiConfigModel } from './api-config.model';
 import { EventBusService } from './event-bus.service';
 import { OAuthTokenRecord } from './oauth-token-record';
+import { OAuthTokenStore } from './oauth-token-store';
 import { OAuthTokensApi } from './oauth-tokens.api';
 
 const SERVER = 'https://backend.example';
 const TOKEN_URL = SERVER + '/oauth/token';
 const CONFIG = new ApiConfigModel({ serverUrl: SERVER, clientId: 'talbrecht', clientSecret: 's3cret' });
 const GROUP = { id: 10, name: 'Wohnpark Talbrecht' };
-
-function memoryStore(record?: OAuthTokenRecord) {
-  let current = record;
-  return {
-    getOauth: () => current,
-    setOauth: (next?: OAuthTokenRecord) => (current = next),
-    clearOauth: () => (current = undefined),
-  };
-}
 
 function tokenAnswer(n: number, extra: Partial<OAuthTokenRecord> = {}): OAuthTokenRecord {
   return {
@@ -39,7 +32,7 @@ const afterStart = () => vi.advanceTimersByTimeAsync(0);
 describe('OAuthTokensApi', () => {
   let api: OAuthTokensApi;
   let http: HttpTestingController;
-  let store: ReturnType<typeof memoryStore>;
+  let store: OAuthTokenStore;
   /** What happened, in order: published topics with their payloads and what the caller got. */
   let log: [string, unknown][];
 
@@ -61,7 +54,7 @@ describe('OAuthTokensApi', () => {
 
   /** Starts with a store and consumes `init` like the start-up does, noting the result in the log. */
   async function start(record?: OAuthTokenRecord, answer?: (request: TestRequest) => void): Promise<void> {
-    store = memoryStore(record);
+    store = memoryTokenStore(record);
     const result = lastValueFrom(api.init(TestBed.inject(HttpClient), CONFIG, store).pipe(toArray())).then(
       (values) => log.push(['yielded', values]),
     );
