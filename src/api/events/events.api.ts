@@ -1,29 +1,14 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { defer, map, Observable } from 'rxjs';
 import { deleteSeveral, Identified, idsOf } from '../admin/admin-requests';
-import {
-  ApiClient,
-  DeleteOptions,
-  QueryAndOptions,
-  QueryMap,
-  QueryValue,
-  RequestOptions,
-} from '../core/api.client';
-import { ApiUtils } from '../core/api.utils';
+import { DeleteOptions, QueryAndOptions, QueryMap, QueryValue, RequestOptions } from '../core/api.client';
+import { CommunityContentApi, CommunityContentURLs } from '../core/community-content.api';
 import { fillPath, PathValue } from '../core/path.utils';
 import type { PermissionsSchemaBatch } from '../core/permissions-schema';
 import { ResourceApi } from '../core/resource.api';
-import { UploadedFileAnswer, UploadService } from '../core/upload.service';
-import { UploadOptionsModel } from '../core/upload-options.model';
 import { Json, toRequestBody } from '../model/model-rules';
 import { PageModel } from '../model/page.model';
 import { UserModel } from '../model/user.model';
-import { UserSummaryModel } from '../model/user-summary.model';
-import {
-  displayNameNotSupported,
-  updateCopyrightAt,
-  uploadAttachmentTo,
-} from '../comments/stored-file-operations';
 import { ContentListFilter, contentListQuery, LIST_PAGE_SIZE } from '../news/content-list-query';
 import { EventOccurrenceModel } from './event-occurrence.model';
 import { EventReminderModel } from './event-reminder.model';
@@ -77,7 +62,7 @@ export function occurrencesQuery(
  * base's delete of several records, which is `deleteSeveralEvents` here.
  */
 @Injectable({ providedIn: 'root' })
-export class EventsApi {
+export class EventsApi extends CommunityContentApi {
   readonly meEventsURL = '/api/users/me/userevents';
   readonly usereventURL = '/api/userevents/:eventId';
   readonly eventsURL = '/api/events';
@@ -95,9 +80,7 @@ export class EventsApi {
   readonly instancesEventURL = '/api/userevents/:eventId/instances';
   readonly eventInstanceURL = '/api/events/:eventId/instances/:eventInstanceId';
 
-  private readonly api = inject(ApiClient);
-  private readonly utils = inject(ApiUtils);
-  private readonly upload = inject(UploadService);
+  protected readonly idPlaceholder = 'eventId';
   private readonly resource = new ResourceApi(
     this.api,
     this.utils,
@@ -154,7 +137,7 @@ export class EventsApi {
   event(request: EventRequest): Observable<EventModel> {
     return defer(() => {
       const expand = request.expand ? request.expand + ',' + EVENT_EXPAND : EVENT_EXPAND;
-      return this.api.get(this.eventPath(this.usereventURL, request.eventId), {
+      return this.api.get(this.itemPath(this.usereventURL, request.eventId), {
         ...request,
         expand,
       } as QueryMap);
@@ -162,9 +145,7 @@ export class EventsApi {
   }
 
   eventsSchemas(ids: readonly PathValue[]): Observable<PermissionsSchemaBatch> {
-    return defer(() =>
-      this.api.get(fillPath(this.eventsSchemasURL, { ids: ids.map(String) }), { info: 'permissions' }),
-    );
+    return this.itemsSchemas(ids);
   }
 
   getEventAttendance(id: PathValue, query?: QueryMap): Observable<PageModel<UserModel>> {
@@ -175,34 +156,12 @@ export class EventsApi {
 
   /** Registers (true) or withdraws (false); a full event answers 409. */
   attend(eventId: PathValue, attending: boolean): Observable<Json> {
-    return defer(() => this.api.put(this.eventPath(this.attendEventURL, eventId), attending));
-  }
-
-  like(eventId: PathValue, liked: boolean): Observable<Json> {
-    return defer(() => this.api.put(this.eventPath(this.likeEventURL, eventId), liked));
-  }
-
-  likers(eventId: PathValue, query?: QueryMap): Observable<PageModel<UserSummaryModel>> {
-    return defer(() => this.api.get(this.eventPath(this.likedByUsersEventURL, eventId), query)).pipe(
-      map((answer) => new PageModel(UserSummaryModel, answer, this.utils)),
-    );
-  }
-
-  share(eventId: PathValue, users: readonly unknown[]): Observable<Json> {
-    return defer(() =>
-      this.api.post(this.eventPath(this.shareEventWithUsersURL, eventId), toRequestBody(users)),
-    );
-  }
-
-  shareableUsers(eventId: PathValue, query?: QueryMap): Observable<PageModel<UserSummaryModel>> {
-    return defer(() => this.api.get(this.eventPath(this.shareableWithUsersURL, eventId), query)).pipe(
-      map((answer) => new PageModel(UserSummaryModel, answer, this.utils)),
-    );
+    return defer(() => this.api.put(this.itemPath(this.attendEventURL, eventId), attending));
   }
 
   /** Deletes one event by id. */
   delete(eventId: PathValue, options?: DeleteOptions): Observable<Json> {
-    return defer(() => this.api.delete(this.eventPath(this.eventURL, eventId), options));
+    return defer(() => this.api.delete(this.itemPath(this.eventURL, eventId), options));
   }
 
   deleteSeveralEvents(events: readonly Identified[]): Observable<Json> {
@@ -211,20 +170,8 @@ export class EventsApi {
 
   save(event: EventModel | Json, options?: RequestOptions): Observable<EventModel> {
     return defer(() =>
-      this.api.put(this.eventPath(this.eventURL, (event as Json)['id']), toRequestBody(event), options),
+      this.api.put(this.itemPath(this.eventURL, (event as Json)['id']), toRequestBody(event), options),
     ).pipe(map((answer) => new EventModel(answer, this.utils)));
-  }
-
-  uploadAttachment(options: UploadOptionsModel): Observable<UploadedFileAnswer> {
-    return uploadAttachmentTo(this.upload, this.attachmentsURL, options);
-  }
-
-  updateCopyright(fileId: PathValue, copyright: unknown, options?: RequestOptions): Observable<boolean> {
-    return updateCopyrightAt(this.api, this.copyrightURL, fileId, copyright, options);
-  }
-
-  updateDisplayname(_fileId: PathValue, _record: unknown, _options?: RequestOptions): Observable<never> {
-    return displayNameNotSupported();
   }
 
   updateReminder(
@@ -233,16 +180,16 @@ export class EventsApi {
     options?: RequestOptions,
   ): Observable<EventReminderModel> {
     return defer(() =>
-      this.api.put(this.eventPath(this.reminderUserEventURL, eventId), toRequestBody(reminder), options),
+      this.api.put(this.itemPath(this.reminderUserEventURL, eventId), toRequestBody(reminder), options),
     ).pipe(map((answer) => new EventReminderModel(answer)));
   }
 
   deleteReminder(eventId: PathValue, options?: DeleteOptions): Observable<Json> {
-    return defer(() => this.api.delete(this.eventPath(this.reminderUserEventURL, eventId), options));
+    return defer(() => this.api.delete(this.itemPath(this.reminderUserEventURL, eventId), options));
   }
 
   getEventInstances(eventId: PathValue, query?: QueryMap): Observable<PageModel<EventModel>> {
-    return defer(() => this.api.get(this.eventPath(this.instancesEventURL, eventId), query)).pipe(
+    return defer(() => this.api.get(this.itemPath(this.instancesEventURL, eventId), query)).pipe(
       map((answer) => new PageModel(EventModel, answer, this.utils)),
     );
   }
@@ -272,7 +219,13 @@ export class EventsApi {
     ).pipe(map((answer) => new EventOccurrenceModel(answer)));
   }
 
-  private eventPath(template: string, eventId: PathValue): string {
-    return fillPath(template, { eventId });
+  protected contentURLs(): CommunityContentURLs {
+    return {
+      like: this.likeEventURL,
+      likers: this.likedByUsersEventURL,
+      share: this.shareEventWithUsersURL,
+      shareable: this.shareableWithUsersURL,
+      schemas: this.eventsSchemasURL,
+    };
   }
 }

@@ -1,27 +1,12 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { defer, map, Observable } from 'rxjs';
 import { deleteSeveral, Identified, idsOf } from '../admin/admin-requests';
-import {
-  ApiClient,
-  DeleteOptions,
-  QueryAndOptions,
-  QueryMap,
-  QueryValue,
-  RequestOptions,
-} from '../core/api.client';
-import { ApiUtils } from '../core/api.utils';
+import { DeleteOptions, QueryAndOptions, QueryMap, QueryValue, RequestOptions } from '../core/api.client';
+import { CommunityContentApi, CommunityContentURLs } from '../core/community-content.api';
 import { fillPath, PathValue } from '../core/path.utils';
 import type { PermissionsSchemaBatch } from '../core/permissions-schema';
-import { UploadedFileAnswer, UploadService } from '../core/upload.service';
-import { UploadOptionsModel } from '../core/upload-options.model';
 import { Json, toRequestBody } from '../model/model-rules';
 import { PageModel } from '../model/page.model';
-import { UserSummaryModel } from '../model/user-summary.model';
-import {
-  displayNameNotSupported,
-  updateCopyrightAt,
-  uploadAttachmentTo,
-} from '../comments/stored-file-operations';
 import { ArticleAttributesConfigModel } from './article-attributes-config.model';
 import { ArticleModel } from './article.model';
 import { ContentListFilter, contentListQuery, LIST_PAGE_SIZE } from './content-list-query';
@@ -66,7 +51,7 @@ export function peopleQuery(page: number, search?: string | null, expand?: strin
  * permissions, attachments, the per-organisation attribute switches and the sample letter.
  */
 @Injectable({ providedIn: 'root' })
-export class ArticlesApi {
+export class ArticlesApi extends CommunityContentApi {
   readonly articlesURL = '/api/articles';
   readonly articleURL = '/api/articles/:articleId';
   readonly articlesSchemasURL = '/api/articles/articlecomments/schemas?id=:ids';
@@ -81,9 +66,7 @@ export class ArticlesApi {
   readonly attributesConfigURL = '/api/articles/organizations/:organizationId/attributes';
   readonly downloadSampleNotificationLetterURL = '/api/articles/notifications/sampleletter';
 
-  private readonly api = inject(ApiClient);
-  private readonly utils = inject(ApiUtils);
-  private readonly upload = inject(UploadService);
+  protected readonly idPlaceholder = 'articleId';
 
   setArticleId(template: string, articleId: PathValue): string {
     return fillPath(template, { articleId });
@@ -116,32 +99,7 @@ export class ArticlesApi {
   }
 
   articlesSchemas(ids: readonly PathValue[]): Observable<PermissionsSchemaBatch> {
-    return defer(() =>
-      this.api.get(fillPath(this.articlesSchemasURL, { ids: ids.map(String) }), { info: 'permissions' }),
-    );
-  }
-
-  /** Likes (true) or takes the like back (false); the screens read the article again afterwards. */
-  like(articleId: PathValue, liked: boolean): Observable<Json> {
-    return defer(() => this.api.put(this.setArticleId(this.likeArticleURL, articleId), liked));
-  }
-
-  likers(articleId: PathValue, query?: QueryMap): Observable<PageModel<UserSummaryModel>> {
-    return defer(() => this.api.get(this.setArticleId(this.likedByUsersArticleURL, articleId), query)).pipe(
-      map((answer) => new PageModel(UserSummaryModel, answer, this.utils)),
-    );
-  }
-
-  share(articleId: PathValue, users: readonly unknown[]): Observable<Json> {
-    return defer(() =>
-      this.api.post(this.setArticleId(this.shareArticleWithUsersURL, articleId), toRequestBody(users)),
-    );
-  }
-
-  shareableUsers(articleId: PathValue, query?: QueryMap): Observable<PageModel<UserSummaryModel>> {
-    return defer(() => this.api.get(this.setArticleId(this.shareableWithUsersURL, articleId), query)).pipe(
-      map((answer) => new PageModel(UserSummaryModel, answer, this.utils)),
-    );
+    return this.itemsSchemas(ids);
   }
 
   create(article: ArticleModel | Json, query?: QueryAndOptions): Observable<ArticleModel> {
@@ -167,18 +125,6 @@ export class ArticlesApi {
   /** One DELETE with the ids comma-joined; no articles send nothing and complete at once. */
   deleteSeveralArticles(articles: readonly Identified[]): Observable<Json> {
     return deleteSeveral(this.api, this.articlesURL, idsOf(articles));
-  }
-
-  uploadAttachment(options: UploadOptionsModel): Observable<UploadedFileAnswer> {
-    return uploadAttachmentTo(this.upload, this.attachmentsURL, options);
-  }
-
-  updateCopyright(fileId: PathValue, copyright: unknown, options?: RequestOptions): Observable<boolean> {
-    return updateCopyrightAt(this.api, this.copyrightURL, fileId, copyright, options);
-  }
-
-  updateDisplayname(_fileId: PathValue, _record: unknown, _options?: RequestOptions): Observable<never> {
-    return displayNameNotSupported();
   }
 
   getAttributesConfigByOrganizationId(
@@ -207,6 +153,16 @@ export class ArticlesApi {
         responseType: 'arraybuffer',
       }),
     );
+  }
+
+  protected contentURLs(): CommunityContentURLs {
+    return {
+      like: this.likeArticleURL,
+      likers: this.likedByUsersArticleURL,
+      share: this.shareArticleWithUsersURL,
+      shareable: this.shareableWithUsersURL,
+      schemas: this.articlesSchemasURL,
+    };
   }
 
   private page(

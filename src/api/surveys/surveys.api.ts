@@ -1,20 +1,12 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { defer, map, Observable } from 'rxjs';
 import { deleteSeveral, Identified, idsOf } from '../admin/admin-requests';
-import { ApiClient, DeleteOptions, QueryAndOptions, QueryMap, RequestOptions } from '../core/api.client';
-import { ApiUtils } from '../core/api.utils';
-import { fillPath, PathValue } from '../core/path.utils';
+import { DeleteOptions, QueryAndOptions, QueryMap, RequestOptions } from '../core/api.client';
+import { CommunityContentApi, CommunityContentURLs } from '../core/community-content.api';
+import { PathValue } from '../core/path.utils';
 import type { PermissionsSchemaBatch } from '../core/permissions-schema';
-import { UploadedFileAnswer, UploadService } from '../core/upload.service';
-import { UploadOptionsModel } from '../core/upload-options.model';
 import { Json, toRequestBody } from '../model/model-rules';
 import { PageModel } from '../model/page.model';
-import { UserSummaryModel } from '../model/user-summary.model';
-import {
-  displayNameNotSupported,
-  updateCopyrightAt,
-  uploadAttachmentTo,
-} from '../comments/stored-file-operations';
 import { ContentListFilter, contentListQuery } from '../news/content-list-query';
 import { SurveyAnswerModel } from './survey-answer.model';
 import { SurveyResultsModel } from './survey-results.model';
@@ -42,7 +34,7 @@ export interface SurveyRequest {
 
 /** The community's surveys: the user's list, one survey, answering, results, likes, sharing, files. */
 @Injectable({ providedIn: 'root' })
-export class SurveysApi {
+export class SurveysApi extends CommunityContentApi {
   readonly allSurveysURL = '/api/surveys';
   readonly meSurveysURL = '/api/users/me/usersurveys';
   readonly surveyURL = '/api/surveys/:surveyId';
@@ -57,9 +49,7 @@ export class SurveysApi {
   readonly attachmentsURL = '/api/surveys/attachments';
   readonly copyrightURL = '/api/surveys/attachments/:fileId/copyright';
 
-  private readonly api = inject(ApiClient);
-  private readonly utils = inject(ApiUtils);
-  private readonly upload = inject(UploadService);
+  protected readonly idPlaceholder = 'surveyId';
 
   surveys(query?: QueryMap): Observable<PageModel<SurveyModel>> {
     return this.page(this.meSurveysURL, query);
@@ -71,49 +61,25 @@ export class SurveysApi {
 
   survey(request: SurveyRequest): Observable<SurveyModel> {
     return defer(() =>
-      this.api.get(this.surveyPath(this.usersurveyURL, request.surveyId), { expand: request.expand }),
+      this.api.get(this.itemPath(this.usersurveyURL, request.surveyId), { expand: request.expand }),
     ).pipe(map((answer) => new SurveyModel(answer, this.utils)));
   }
 
   /** Sends the whole answer record to its survey's address. */
   answer(answer: SurveyAnswerModel): Observable<Json> {
     return defer(() =>
-      this.api.post(this.surveyPath(this.answersURL, answer.surveyId!), toRequestBody(answer)),
+      this.api.post(this.itemPath(this.answersURL, answer.surveyId!), toRequestBody(answer)),
     );
   }
 
   results(request: SurveyRequest): Observable<SurveyResultsModel> {
     return defer(() =>
-      this.api.get(this.surveyPath(this.resultsURL, request.surveyId), { expand: request.expand }),
+      this.api.get(this.itemPath(this.resultsURL, request.surveyId), { expand: request.expand }),
     ).pipe(map((answer) => new SurveyResultsModel(answer)));
   }
 
   surveysSchemas(ids: readonly PathValue[]): Observable<PermissionsSchemaBatch> {
-    return defer(() =>
-      this.api.get(fillPath(this.surveysSchemasURL, { ids: ids.map(String) }), { info: 'permissions' }),
-    );
-  }
-
-  like(surveyId: PathValue, liked: boolean): Observable<Json> {
-    return defer(() => this.api.put(this.surveyPath(this.likeSurveyURL, surveyId), liked));
-  }
-
-  likers(surveyId: PathValue, query?: QueryMap): Observable<PageModel<UserSummaryModel>> {
-    return defer(() => this.api.get(this.surveyPath(this.likedByUsersSurveyURL, surveyId), query)).pipe(
-      map((answer) => new PageModel(UserSummaryModel, answer, this.utils)),
-    );
-  }
-
-  share(surveyId: PathValue, users: readonly unknown[]): Observable<Json> {
-    return defer(() =>
-      this.api.post(this.surveyPath(this.shareSurveyWithUsersURL, surveyId), toRequestBody(users)),
-    );
-  }
-
-  shareableUsers(surveyId: PathValue, query?: QueryMap): Observable<PageModel<UserSummaryModel>> {
-    return defer(() => this.api.get(this.surveyPath(this.shareableWithUsersURL, surveyId), query)).pipe(
-      map((answer) => new PageModel(UserSummaryModel, answer, this.utils)),
-    );
+    return this.itemsSchemas(ids);
   }
 
   create(survey: SurveyModel | Json, query?: QueryAndOptions): Observable<SurveyModel> {
@@ -124,32 +90,26 @@ export class SurveysApi {
 
   save(survey: SurveyModel | Json, options?: RequestOptions): Observable<SurveyModel> {
     return defer(() =>
-      this.api.put(this.surveyPath(this.surveyURL, (survey as Json)['id']), toRequestBody(survey), options),
+      this.api.put(this.itemPath(this.surveyURL, (survey as Json)['id']), toRequestBody(survey), options),
     ).pipe(map((answer) => new SurveyModel(answer, this.utils)));
   }
 
   delete(surveyId: PathValue, options?: DeleteOptions): Observable<Json> {
-    return defer(() => this.api.delete(this.surveyPath(this.surveyURL, surveyId), options));
+    return defer(() => this.api.delete(this.itemPath(this.surveyURL, surveyId), options));
   }
 
   deleteSeveralSurveys(surveys: readonly Identified[]): Observable<Json> {
     return deleteSeveral(this.api, this.allSurveysURL, idsOf(surveys));
   }
 
-  uploadAttachment(options: UploadOptionsModel): Observable<UploadedFileAnswer> {
-    return uploadAttachmentTo(this.upload, this.attachmentsURL, options);
-  }
-
-  updateCopyright(fileId: PathValue, copyright: unknown, options?: RequestOptions): Observable<boolean> {
-    return updateCopyrightAt(this.api, this.copyrightURL, fileId, copyright, options);
-  }
-
-  updateDisplayname(_fileId: PathValue, _record: unknown, _options?: RequestOptions): Observable<never> {
-    return displayNameNotSupported();
-  }
-
-  private surveyPath(template: string, surveyId: PathValue): string {
-    return fillPath(template, { surveyId });
+  protected contentURLs(): CommunityContentURLs {
+    return {
+      like: this.likeSurveyURL,
+      likers: this.likedByUsersSurveyURL,
+      share: this.shareSurveyWithUsersURL,
+      shareable: this.shareableWithUsersURL,
+      schemas: this.surveysSchemasURL,
+    };
   }
 
   private page(path: string, query?: QueryMap): Observable<PageModel<SurveyModel>> {
