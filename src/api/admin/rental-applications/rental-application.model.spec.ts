@@ -1,7 +1,7 @@
 import { AttachmentModel } from '../../model/attachment.model';
 import { FlatModel } from '../../model/flat.model';
 import { RentalApplicationModel } from '../../model/rental-application.model';
-import { fakeApiUtils } from '../../model/testing/fake-api-utils';
+import { fakeApiUtils } from '../../../testing/fake-api-utils';
 import { AdditionalRentalApplicantModel } from './additional-rental-applicant.model';
 import { ApplicantLandlordModel } from './applicant-landlord.model';
 import { DraftRentalOfferModel } from './draft-rental-offer.model';

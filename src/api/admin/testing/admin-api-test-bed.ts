@@ -1,35 +1,24 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
-import { ApiConfigModel } from '../../core/api-config.model';
-import { ApiContextModel } from '../../core/api-context.model';
-import { ApiClient } from '../../core/api.client';
-import { OAuthTokenRecord } from '../../core/oauth.api';
 import { UploadOptionsModel } from '../../core/upload-options.model';
 import { UploadService } from '../../core/upload.service';
+import { initApiClient, SERVER } from '../../../testing/api-test-bed';
+import { memoryTokenStore } from '../../../testing/memory-token-store';
+
+export { SERVER };
 
 /** Test set-up of the administration clients: a signed-in `ApiClient` over `HttpTestingController`. */
-export const SERVER = 'https://backend.example';
-
 export function setUpAdminApi(providers: Provider[] = []): HttpTestingController {
   TestBed.configureTestingModule({
     providers: [provideHttpClient(), provideHttpClientTesting(), ...providers],
   });
-  let token: OAuthTokenRecord | undefined = { access_token: 'tok-admin' };
-  const store = {
-    getOauth: () => token,
-    setOauth: (next?: OAuthTokenRecord) => (token = next),
-    clearOauth: () => (token = undefined),
-  };
-  const context = new ApiContextModel({
-    httpClient: TestBed.inject(HttpClient),
-    translateService: { get: (key, params) => of(params ? `${key} ${JSON.stringify(params)}` : key) },
-  });
-  TestBed.inject(ApiClient)
-    .init(context, new ApiConfigModel({ serverUrl: SERVER, clientId: 'talbrecht' }), store)
-    .subscribe();
+  initApiClient(
+    { serverUrl: SERVER, clientId: 'talbrecht' },
+    memoryTokenStore({ access_token: 'tok-admin' }),
+  ).subscribe();
   return TestBed.inject(HttpTestingController);
 }
 
