@@ -1,12 +1,13 @@
 import { inject, Injectable } from '@angular/core';
-import { defer, EMPTY, map, Observable } from 'rxjs';
+import { defer, map, Observable } from 'rxjs';
 import {
   displayNameNotSupported,
   updateCopyrightAt,
   uploadAttachmentTo,
 } from '../comments/stored-file-operations';
-import { ApiClient, DeleteOptions, QueryAndOptions, QueryMap, RequestOptions } from '../core/api.client';
+import { DeleteOptions, QueryAndOptions, QueryMap, RequestOptions } from '../core/api.client';
 import { ApiUtils } from '../core/api.utils';
+import { RecordRequestsApi } from '../core/record-requests.api';
 import { fillPath, PathValue } from '../core/path.utils';
 import { UploadedFileAnswer, UploadService } from '../core/upload.service';
 import { UploadOptionsModel } from '../core/upload-options.model';
@@ -48,8 +49,7 @@ export interface BookableItemRequest {
  * providers, categories and orders, quotas, reminders and the users who may book without paying.
  */
 @Injectable({ providedIn: 'root' })
-export class ReservationsApi {
-  private readonly api = inject(ApiClient);
+export class ReservationsApi extends RecordRequestsApi {
   private readonly upload = inject(UploadService);
   private readonly utils = inject(ApiUtils);
 
@@ -204,7 +204,7 @@ export class ReservationsApi {
   }
 
   getBookableItemTypeById(id: PathValue, query?: QueryMap): Observable<BookableItemTypeModel> {
-    return this.one(this.setId(this.typeURL, id), BookableItemTypeModel, query, this.utils);
+    return this.one(this.setId(this.typeURL, id), BookableItemTypeModel, query, undefined, this.utils);
   }
 
   createBookableItemType(
@@ -606,54 +606,12 @@ export class ReservationsApi {
     return defer(() => this.api.put(this.setId(this.bookingStateURL, id), state, options));
   }
 
-  private recordPath(template: string, record: RecordWithId): string {
-    return this.setId(template, record?.id);
-  }
-
-  private page<T>(
-    path: string,
-    model: ModelClass<T>,
-    query?: QueryMap,
-    options?: RequestOptions,
-    utils?: ApiUtils,
-  ): Observable<PageModel<T>> {
-    return defer(() => this.api.get(path, query, options)).pipe(
-      map((answer) => new PageModel(model, answer, utils)),
-    );
-  }
-
-  private one<T>(path: string, model: ModelClass<T>, query?: QueryMap, utils?: ApiUtils): Observable<T> {
-    return defer(() => this.api.get(path, query)).pipe(map((answer) => new model(answer, utils)));
-  }
-
   private list<T>(path: string, model: ModelClass<T>, query?: QueryMap): Observable<T[]> {
     return defer(() => this.api.get(path, query)).pipe(map((answer) => listAnswer(answer, model)));
   }
 
-  private send<T>(
-    method: 'post' | 'put' | 'patch',
-    path: string,
-    body: unknown,
-    options: QueryAndOptions | RequestOptions | undefined,
-    model: ModelClass<T>,
-    utils?: ApiUtils,
-  ): Observable<T> {
-    return defer(() => this.api[method](path, toRequestBody(body), options as QueryAndOptions)).pipe(
-      map((answer) => new model(answer, utils)),
-    );
-  }
-
   private remove(path: string, options?: DeleteOptions): Observable<any> {
     return defer(() => this.api.delete(path, options));
-  }
-
-  /** One DELETE for several records; no records send nothing and complete without a value. */
-  private removeSeveral(path: string, records: readonly RecordWithId[]): Observable<any> {
-    return defer(() =>
-      records.length === 0
-        ? EMPTY
-        : this.api.delete(path, { params: { id: records.map((record) => record.id).join(',') } }),
-    );
   }
 }
 

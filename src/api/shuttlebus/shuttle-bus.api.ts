@@ -5,13 +5,13 @@ import {
   updateCopyrightAt,
   uploadAttachmentTo,
 } from '../comments/stored-file-operations';
-import { ApiClient, DeleteOptions, QueryAndOptions, QueryMap, RequestOptions } from '../core/api.client';
+import { DeleteOptions, QueryAndOptions, QueryMap, RequestOptions } from '../core/api.client';
 import { fillPath, PathValue } from '../core/path.utils';
+import { RecordRequestsApi } from '../core/record-requests.api';
 import { UploadedFileAnswer, UploadService } from '../core/upload.service';
 import { UploadOptionsModel } from '../core/upload-options.model';
 import { LocationModel } from '../model/location.model';
-import { toRequestBody } from '../model/model-rules';
-import { ModelClass, PageModel } from '../model/page.model';
+import { PageModel } from '../model/page.model';
 import { UserSummaryModel } from '../model/user-summary.model';
 import { BusTypeModel } from './bus-type.model';
 import { BusModel } from './bus.model';
@@ -42,8 +42,7 @@ export const RIDE_REFRESH_MS = 15_000;
  * stops, bus types and buses, the driver's bus and its position.
  */
 @Injectable({ providedIn: 'root' })
-export class ShuttleBusApi {
-  private readonly api = inject(ApiClient);
+export class ShuttleBusApi extends RecordRequestsApi {
   private readonly upload = inject(UploadService);
 
   readonly ridesURL = '/api/shuttlebus/rides';
@@ -283,39 +282,6 @@ export class ShuttleBusApi {
   trackLocation(location: LocationModel, options?: QueryAndOptions): Observable<BusModel> {
     const body = { latitude: location.latitude, longitude: location.longitude };
     return this.send('post', this.locationURL, body, options, BusModel);
-  }
-
-  private recordPath(template: string, record: RecordWithId): string {
-    return fillPath(template, { id: record?.id });
-  }
-
-  private page<T>(path: string, model: ModelClass<T>, query?: QueryMap): Observable<PageModel<T>> {
-    return defer(() => this.api.get(path, query)).pipe(map((answer) => new PageModel(model, answer)));
-  }
-
-  private one<T>(path: string, model: ModelClass<T>, query?: QueryMap): Observable<T> {
-    return defer(() => this.api.get(path, query)).pipe(map((answer) => new model(answer)));
-  }
-
-  private send<T>(
-    method: 'post' | 'put',
-    path: string,
-    body: unknown,
-    options: QueryAndOptions | RequestOptions | undefined,
-    model: ModelClass<T>,
-  ): Observable<T> {
-    return defer(() => this.api[method](path, toRequestBody(body), options as QueryAndOptions)).pipe(
-      map((answer) => new model(answer)),
-    );
-  }
-
-  /** One DELETE for several records; no records send nothing and complete without a value. */
-  private removeSeveral(path: string, records: readonly RecordWithId[]): Observable<any> {
-    return defer(() =>
-      records.length === 0
-        ? EMPTY
-        : this.api.delete(path, { params: { id: records.map((record) => record.id).join(',') } }),
-    );
   }
 }
 

@@ -1,9 +1,10 @@
-import { inject, Injectable } from '@angular/core';
-import { defer, EMPTY, map, Observable } from 'rxjs';
-import { ApiClient, DeleteOptions, QueryAndOptions, QueryMap, RequestOptions } from '../core/api.client';
+import { Injectable } from '@angular/core';
+import { defer, map, Observable } from 'rxjs';
+import { DeleteOptions, QueryAndOptions, QueryMap, RequestOptions } from '../core/api.client';
 import { fillPath, PathValue } from '../core/path.utils';
+import { RecordRequestsApi } from '../core/record-requests.api';
 import { toRequestBody } from '../model/model-rules';
-import { ModelClass, PageModel } from '../model/page.model';
+import { PageModel } from '../model/page.model';
 import { WorkspaceBookingSaltoPinModel } from './workspace-booking-salto-pin.model';
 import { WorkspaceBookingModel } from './workspace-booking.model';
 import { WorkspaceInvitationModel } from './workspace-invitation.model';
@@ -19,9 +20,7 @@ interface RecordWithId {
  * administration; no screen of the app calls it.
  */
 @Injectable({ providedIn: 'root' })
-export class WorkspacesApi {
-  private readonly api = inject(ApiClient);
-
+export class WorkspacesApi extends RecordRequestsApi {
   readonly itemsURL = '/api/workspaces/workspaceitems';
   readonly itemURL = '/api/workspaces/workspaceitems/:id';
   readonly currentBookingURL = '/api/workspaces/workspaceitems/:id/currentbooking';
@@ -162,35 +161,6 @@ export class WorkspacesApi {
   ): Observable<WorkspaceInvitationModel> {
     return defer(() => this.api.post(path, toRequestBody(body), options)).pipe(
       map((answer) => new WorkspaceInvitationModel(answer)),
-    );
-  }
-
-  private page<T>(
-    path: string,
-    model: ModelClass<T>,
-    query?: QueryMap,
-    options?: RequestOptions,
-  ): Observable<PageModel<T>> {
-    return defer(() => this.api.get(path, query, options)).pipe(
-      map((answer) => new PageModel(model, answer)),
-    );
-  }
-
-  private one<T>(
-    path: string,
-    model: ModelClass<T>,
-    query?: QueryMap,
-    options?: RequestOptions,
-  ): Observable<T> {
-    return defer(() => this.api.get(path, query, options)).pipe(map((answer) => new model(answer)));
-  }
-
-  /** One DELETE for several records; no records send nothing and complete without a value. */
-  private removeSeveral(path: string, records: readonly RecordWithId[]): Observable<any> {
-    return defer(() =>
-      records.length === 0
-        ? EMPTY
-        : this.api.delete(path, { params: { id: records.map((record) => record.id).join(',') } }),
     );
   }
 }
