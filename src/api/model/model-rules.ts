@@ -21,15 +21,7 @@ export function copy<T extends object>(
   source: Json | null | undefined,
   keys: readonly (keyof T & string)[],
 ): void {
-  if (!isPresent(source)) {
-    return;
-  }
-  for (const key of keys) {
-    const value = source[key];
-    if (isPresent(value)) {
-      (target as Json)[key] = value;
-    }
-  }
+  copyKept(target, source, keys, isPresent);
 }
 
 /**
@@ -41,12 +33,22 @@ export function copyWhenPresent<T extends object>(
   source: Json | null | undefined,
   keys: readonly (keyof T & string)[],
 ): void {
+  copyKept(target, source, keys, (value) => !!value);
+}
+
+/** Copies each named key's value that `keep` accepts; an absent source copies nothing. */
+function copyKept(
+  target: object,
+  source: Json | null | undefined,
+  keys: readonly string[],
+  keep: (value: unknown) => boolean,
+): void {
   if (!isPresent(source)) {
     return;
   }
   for (const key of keys) {
     const value = source[key];
-    if (value) {
+    if (keep(value)) {
       (target as Json)[key] = value;
     }
   }
