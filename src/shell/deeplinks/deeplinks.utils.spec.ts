@@ -392,6 +392,23 @@ describe('DeeplinksUtils', () => {
       expect(stack).toEqual([MainStandInPage]);
     });
 
+    it('asked for twice at once creates the page once, and a later change makes it anew', async () => {
+      browser = true;
+      await started();
+      await Promise.all([utils.setRoot(true), utils.setRoot()]);
+      expect(nav['setRoot']).toHaveBeenCalledOnce();
+      await utils.setRoot();
+      expect(nav['setRoot']).toHaveBeenCalledTimes(2);
+    });
+
+    it('asked for another page meanwhile waits and then shows that one', async () => {
+      browser = true;
+      await started();
+      await Promise.all([utils.setRoot(), utils.setRoot(false, RegisterPage)]);
+      expect(nav['setRoot'].mock.calls.map((call) => call[0])).toEqual([MainStandInPage, RegisterPage]);
+      expect(stack).toEqual([RegisterPage]);
+    });
+
     it('with a page and an after-page shows both, the after-page marked as after an activation', async () => {
       await started();
       await utils.setRoot(false, RegisterPage, CredentialsPage);

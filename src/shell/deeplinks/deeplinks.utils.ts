@@ -76,6 +76,7 @@ export class DeeplinksUtils {
   welcomePage?: PageType;
   afterActivatePage?: PageType;
   private routing?: Subscription;
+  private rootChange?: { root: PageType; afterPage?: PageType; done: Promise<void> };
 
   /**
    * Starts routing: loads the persistent flow store and hands it to the OpenID client, so that a
@@ -116,14 +117,7 @@ export class DeeplinksUtils {
       this.setBrowserRoot(page, afterPage);
       return;
     }
-    if (!page) {
-      await this.setMainRoot();
-      return;
-    }
-    await this.nav?.setRoot(page);
-    if (afterPage) {
-      await this.nav?.push(afterPage, { activation: true });
-    }
+    await this.changeRoot(page, afterPage);
   }
 
   getProvider(): string | undefined {
@@ -339,10 +333,42 @@ export class DeeplinksUtils {
     }
   }
 
-  private async setMainRoot(): Promise<void> {
-    if (this.mainPage) {
-      await this.nav?.setRoot(this.mainPage);
+  private setMainRoot(): Promise<void> {
+    return this.changeRoot(undefined, undefined);
+  }
+
+  /**
+   * Makes the page (the main page when none is given) the root, with the after-page above it.
+   * At start the routing of the first link and the first sign-in event both ask for the root at
+   * once: a change to the same pages that is still under way is joined rather than repeated, so
+   * the page is created once; any other change waits for it.
+   */
+  private changeRoot(page: PageType | undefined, afterPage: PageType | undefined): Promise<void> {
+    const root = page ?? this.mainPage;
+    const pending = this.rootChange;
+    if (!root || !this.nav) {
+      return Promise.resolve();
     }
+    if (pending && pending.root === root && pending.afterPage === afterPage) {
+      return pending.done;
+    }
+    const nav = this.nav;
+    const apply = async () => {
+      await nav.setRoot(root);
+      if (afterPage) {
+        await nav.push(afterPage, { activation: true });
+      }
+    };
+    const done = pending ? pending.done.catch(() => undefined).then(apply) : apply();
+    const change = { root, afterPage, done };
+    this.rootChange = change;
+    const forget = () => {
+      if (this.rootChange === change) {
+        this.rootChange = undefined;
+      }
+    };
+    done.then(forget, forget);
+    return done;
   }
 
   private async showLoading(): Promise<HTMLIonLoadingElement> {
