@@ -21,6 +21,17 @@ test('opening the app sends tracking requests without the address fragment', asy
 }) => {
   await useTestSettings(page, { installation: { matomo: { url: baseURL + '/matomo.php', idsite: '10' } } });
   await page.goto('/login?lang=de#id_token=eyJhbGciOiJub25lIn0.eyJzdWIiOiIxIn0.&state=s-42');
+  // The address is a sign-in answer of no flow of this app: refused, then the app opens.
+  const refused = page.getByRole('alertdialog');
+  await expect(refused).toContainText('Error accessing, please try again');
+  // The app settles behind the alert (first page, side menu) before the screen is checked.
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await expectAccessible(page);
+  await refused.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page.getByText('Welcome to your building.')).toBeVisible();
   await expectAccessible(page);
 

@@ -6,6 +6,7 @@
  */
 const TEST_PAGES: Record<string, () => Promise<unknown>> = {
   attachments: () => import('./attachments-test.main'),
+  'sign-in': () => import('./sign-in-test.main'),
 };
 
 const testPage = new URLSearchParams(location.search).get('testPage') ?? '';
