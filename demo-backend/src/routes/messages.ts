@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import { currentUser, RouteModule } from '../lib/context';
+import { ownRecords } from '../lib/own-records';
 import { Query, queryText } from '../lib/paging';
 import { idsOf, listRoute } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
@@ -37,22 +38,8 @@ const messageRoutes: RouteModule = (app, { store }) => {
   };
 
   /** The user's own receptions among the ids; 403 when any belongs to someone else, 404 when unknown. */
-  const ownByIds = (request: FastifyRequest, ids: string[]) => {
-    if (ids.length === 0) {
-      throw ApiError.badRequest('No id given', 1);
-    }
-    const user = currentUser(request);
-    return ids.map((id) => {
-      const reception = receptions().find((candidate) => String(candidate.id) === id);
-      if (!reception) {
-        throw ApiError.notFound('No such message');
-      }
-      if (reception.recipientId !== user.id) {
-        throw ApiError.forbidden('Not your message');
-      }
-      return reception;
-    });
-  };
+  const ownByIds = (request: FastifyRequest, ids: string[]) =>
+    ownRecords(request, receptions(), ids, (reception) => reception.recipientId, 'message');
 
   const markRead = (list: Reception[], body: unknown) => {
     if (typeof body !== 'boolean') {

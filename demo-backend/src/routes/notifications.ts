@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import { currentUser, RouteModule } from '../lib/context';
 import { NotificationRecord, notificationRecords } from '../lib/inbox';
+import { ownRecords } from '../lib/own-records';
 import { paginate, Query, queryText } from '../lib/paging';
 import { idsOf } from '../lib/routes';
 import { userSummary } from '../lib/users';
@@ -44,22 +45,8 @@ const notificationRoutes: RouteModule = (app, { store }) => {
     return { ...answer, content: answer.content.map((record) => view(record, query)) };
   };
 
-  const ownByIds = (request: FastifyRequest, ids: string[]) => {
-    if (ids.length === 0) {
-      throw ApiError.badRequest('No id given', 1);
-    }
-    const user = currentUser(request);
-    return ids.map((id) => {
-      const record = notificationRecords(store).find((candidate) => String(candidate.id) === id);
-      if (!record) {
-        throw ApiError.notFound('No such notification');
-      }
-      if (record.userId !== user.id) {
-        throw ApiError.forbidden('Not your notification');
-      }
-      return record;
-    });
-  };
+  const ownByIds = (request: FastifyRequest, ids: string[]) =>
+    ownRecords(request, notificationRecords(store), ids, (record) => record.userId, 'notification');
 
   const mark = (records: NotificationRecord[], body: unknown) => {
     if (typeof body !== 'boolean') {
