@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { SERVER, setUpApiTestBed } from '../../api/comments/testing/api-test-bed';
+import { SERVER, setUpApiTestBed } from '../../testing/api-test-bed';
 import { EventBusService } from '../../api/core/event-bus.service';
 import { OAUTH_RENEW_TOKEN_EVENT_ID } from '../../api/core/oauth-events';
 import { OAuthApi } from '../../api/core/oauth.api';
