@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from './api-error';
 import type { DemoUser } from './auth';
 import { currentUser, DemoContext } from './context';
-import { attachmentOf, uploadedFileRecord, uploads } from './files';
+import { attachmentOf } from './files';
+import { keptOrUploadedAttachments } from './kept-attachments';
 import { paginate, Query } from './paging';
 import { datedCollection } from './seed-dates';
 import { textBodyRoutes } from './text-body';
@@ -109,21 +110,7 @@ export function commentRoutes(
     if (value === undefined || value === null) {
       return [];
     }
-    if (!Array.isArray(value)) {
-      throw ApiError.badRequest('attachments must be a list', 4002);
-    }
-    return value.map((entry) => {
-      const id = (entry as { id?: unknown })?.id;
-      const kept = current.find((attachment) => attachment['id'] === id);
-      if (kept) {
-        return kept;
-      }
-      const file = uploads(store).find((candidate) => candidate.id === id && candidate.ownerId === user.id);
-      if (!file) {
-        throw ApiError.badRequest('Unknown attachment', 4003);
-      }
-      return uploadedFileRecord(file) as unknown as Record<string, unknown>;
-    });
+    return keptOrUploadedAttachments(store, user, value, current, { notAList: 4002, unknown: 4003 });
   };
 
   const checkText = (value: unknown, attachments: unknown[]) => {

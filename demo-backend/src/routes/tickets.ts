@@ -4,9 +4,10 @@ import { ApiError } from '../lib/api-error';
 import type { DemoUser } from '../lib/auth';
 import { commentRoutes } from '../lib/comment-routes';
 import { currentUser, RouteModule } from '../lib/context';
-import { attachmentOf, uploadedFileRecord, uploads } from '../lib/files';
+import { attachmentOf } from '../lib/files';
 import { flats, flatView, managesBuilding, tenancyOf } from '../lib/housing';
 import { notify } from '../lib/inbox';
+import { keptOrUploadedAttachments } from '../lib/kept-attachments';
 import { paginate, Query, queryText } from '../lib/paging';
 import { removeByIds } from '../lib/removal';
 import { findById, idsOf } from '../lib/routes';
@@ -250,23 +251,8 @@ const ticketRoutes: RouteModule = (app, context) => {
     return user;
   };
   /** A ticket keeps its own files and takes new ones only from what the user uploaded for tickets. */
-  const attachmentsFor = (user: DemoUser, value: unknown, current: Body[] = []) => {
-    if (!Array.isArray(value)) {
-      throw ApiError.badRequest('attachments must be a list', 1407);
-    }
-    return value.map((entry) => {
-      const id = (entry as Body | undefined)?.['id'];
-      const kept = current.find((attachment) => attachment['id'] === id);
-      if (kept) {
-        return kept;
-      }
-      const file = uploads(store).find((candidate) => candidate.id === id && candidate.ownerId === user.id);
-      if (!file) {
-        throw ApiError.badRequest('Unknown attachment', 1408);
-      }
-      return uploadedFileRecord(file) as unknown as Body;
-    });
-  };
+  const attachmentsFor = (user: DemoUser, value: unknown, current: Body[] = []) =>
+    keptOrUploadedAttachments(store, user, value, current, { notAList: 1407, unknown: 1408 });
   const tell = (userId: number | undefined, actor: DemoUser, type: string, ticket: TicketRecord) => {
     if (userId !== undefined && userId !== actor.id) {
       notify(store, userId, type, {
