@@ -1,3 +1,4 @@
+import { removeWhere } from '../lib/removal';
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import { currentUser, RouteModule } from '../lib/context';
@@ -57,10 +58,8 @@ const messageRoutes: RouteModule = (app, { store }) => {
   };
 
   const remove = (list: Reception[]) => {
-    const all = receptions();
-    for (const reception of list) {
-      all.splice(all.indexOf(reception), 1);
-    }
+    // The same id may be named twice: remove by identity, never by a position that may be gone.
+    removeWhere(receptions(), (reception) => list.includes(reception));
     return { ids: list.map((reception) => reception.id) };
   };
 

@@ -1,3 +1,4 @@
+import { removeWhere } from '../lib/removal';
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import { currentUser, RouteModule } from '../lib/context';
@@ -57,8 +58,8 @@ const notificationRoutes: RouteModule = (app, { store }) => {
   };
 
   const remove = (records: NotificationRecord[]) => {
-    const all = notificationRecords(store);
-    records.forEach((record) => all.splice(all.indexOf(record), 1));
+    // The same id may be named twice: remove by identity, never by a position that may be gone.
+    removeWhere(notificationRecords(store), (record) => records.includes(record));
     return { ids: records.map((record) => record.id) };
   };
 

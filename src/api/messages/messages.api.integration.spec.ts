@@ -41,6 +41,22 @@ describe('the inbox against the demo backend', () => {
     expect(await unread()).toBe(before! - 1);
   });
 
+  it('deleting several that name the same message twice removes that message only', async () => {
+    const total = async (loginName: string) => {
+      await session.signIn(loginName);
+      return (await firstValueFrom(messages.messages({ page: 0, size: 1 }))).totalElements!;
+    };
+    const others = ['luca.rossi@example.com', 'claire.dubois@example.com'];
+    const before = await Promise.all(others.map(async (loginName) => total(loginName)));
+    const own = await total('anna.meier@example.com');
+    const [first] = (await firstValueFrom(messages.messages(messagesListQuery(0)))).content;
+    await firstValueFrom(messages.deleteSeveral([first.id!, first.id!]));
+    expect(await total('anna.meier@example.com')).toBe(own - 1);
+    for (const [index, loginName] of others.entries()) {
+      expect(await total(loginName)).toBe(before[index]);
+    }
+  });
+
   it("opens the message of a push by its message id, and keeps other users' messages apart", async () => {
     const found = await firstValueFrom(messages.message({ id: 41, expand: 'sender,senderProfileImage' }));
     expect(found.content[0].message).toMatchObject({ id: 41, sender: { id: 3 } });
