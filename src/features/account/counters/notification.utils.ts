@@ -1,0 +1,49 @@
+import { inject, Injectable } from '@angular/core';
+import { map, Observable } from 'rxjs';
+import { EventBusService } from '../../../api/core/event-bus.service';
+import { OAUTH_LOGIN_EVENT_ID } from '../../../api/core/oauth-events';
+import {
+  NOTIFICATIONS_DELETE,
+  NOTIFICATIONS_READ,
+  NotificationsApi,
+  UNREAD_NOTIFICATIONS_QUERY,
+} from '../../../api/notifications/notifications.api';
+import { PUSH_NOTIFICATION_EVENT } from '../push/push-notification-payload.model';
+import { UnreadCounter } from './unread-counter';
+
+/**
+ * The number of the user's unread notifications, and the notification types the app deals
+ * with (the notifications list asks for those only).
+ */
+@Injectable({ providedIn: 'root' })
+export class NotificationUtils {
+  private readonly events = inject(EventBusService);
+  private readonly notificationsApi = inject(NotificationsApi);
+  private types: string[] = [];
+  private readonly counter = new UnreadCounter<number>(
+    [NOTIFICATIONS_READ, NOTIFICATIONS_DELETE, PUSH_NOTIFICATION_EVENT, OAUTH_LOGIN_EVENT_ID],
+    () =>
+      this.notificationsApi
+        .notifications(UNREAD_NOTIFICATIONS_QUERY)
+        .pipe(map((page) => Math.max(0, Number(page['totalElements']) || 0))),
+  );
+
+  /** The latest count, never below 0, replayed to every new reader; nothing before the first count. */
+  readonly newNotifications: Observable<number> = this.counter.counts.asObservable();
+
+  /** A given list becomes the configured types; without one they stay. */
+  configure(types?: readonly string[]): void {
+    if (types) {
+      this.types = [...types];
+    }
+  }
+
+  getConfiguredTypes(): string[] {
+    return [...this.types];
+  }
+
+  /** Starts counting on the trigger topics; called once the API is initialised. */
+  suscribeNewNotifications(): void {
+    this.counter.start(this.events);
+  }
+}

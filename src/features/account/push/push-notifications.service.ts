@@ -1,0 +1,205 @@
+import { inject, Injectable } from '@angular/core';
+import { LoadingController, Platform } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import {
+  catchError,
+  concatMap,
+  defer,
+  firstValueFrom,
+  map,
+  Observable,
+  of,
+  Subscription,
+  throwError,
+} from 'rxjs';
+import { EventBusService, EventSubscription } from '../../../api/core/event-bus.service';
+import { Json } from '../../../api/model/model-rules';
+import { NotificationsApi } from '../../../api/notifications/notifications.api';
+import { PushRegistrationModel } from '../../../api/notifications/push-registration.model';
+import type { RootNav } from '../../../navigation/root-nav';
+import {
+  PushClient,
+  PushClientService,
+  PushNotSupportedError,
+  PushOptions,
+} from '../../../platform/push-client.service';
+import { ToastUtils } from '../../../shell/utils/toast.utils';
+import { NOTIFICATION_PROCESSOR } from './notification-processor.token';
+import { PUSH_NOTIFICATION_EVENT, PushNotificationPayload } from './push-notification-payload.model';
+
+/**
+ * Joins the device's push notifications to the backend and the app: registers the device with
+ * the notification types while the user is signed in, publishes every push as
+ * "notifications:notification", shows a push that arrives in the foreground as a toast and opens
+ * the screen of a tapped one above the root page.
+ */
+@Injectable({ providedIn: 'root' })
+export class PushNotificationsService {
+  private readonly events = inject(EventBusService);
+  private readonly notificationsApi = inject(NotificationsApi);
+  private readonly pushClient = inject(PushClientService);
+  private readonly platform = inject(Platform);
+  private readonly translate = inject(TranslateService);
+  private readonly toastUtils = inject(ToastUtils);
+  private readonly loadingController = inject(LoadingController);
+  private readonly processor = inject(NOTIFICATION_PROCESSOR, { optional: true });
+
+  private nav?: RootNav;
+  private pushOptions?: PushOptions;
+  private notificationTypes?: { type: string }[];
+  private client?: PushClient;
+  private clientSubscriptions = new Subscription();
+  private fcmTokenId?: string | number;
+  private handler?: EventSubscription;
+
+  configure(nav: RootNav, pushOptions: PushOptions, types?: readonly string[]): void {
+    this.nav = nav;
+    this.pushOptions = pushOptions;
+    if (types) {
+      this.notificationTypes = types.map((type) => ({ type }));
+    }
+    this.init();
+  }
+
+  /** (Re)subscribes the incoming-push handler, so configuring again never handles a push twice. */
+  init(): void {
+    this.handler?.unsubscribe();
+    this.handler = this.events.subscribe<PushNotificationPayload>(PUSH_NOTIFICATION_EVENT, (payload) =>
+      this.onNotification(payload ?? {}),
+    );
+  }
+
+  isStarted(): boolean {
+    return this.fcmTokenId !== undefined;
+  }
+
+  /**
+   * Registers the device anew (an earlier registration is removed first) and answers true once
+   * the backend has stored it. Fails when the device cannot register, the browser build at once.
+   */
+  start(): Observable<boolean> {
+    return this.stop().pipe(
+      catchError(() => of(false)),
+      concatMap(() => this.register()),
+    );
+  }
+
+  /** Removes the registration: true when one was removed, false when there was none. */
+  stop(): Observable<boolean> {
+    return defer(() => {
+      const id = this.fcmTokenId;
+      if (id === undefined) {
+        return of(false);
+      }
+      return this.notificationsApi.deleteFcmToken({ fcmTokenId: id }).pipe(
+        map(() => {
+          this.forgetRegistration(id);
+          return true;
+        }),
+        catchError((error: unknown) => {
+          this.forgetRegistration(id);
+          this.unregister();
+          return throwError(() => error);
+        }),
+      );
+    });
+  }
+
+  /** Unregisters the device from the push service; the outcome is not waited for. */
+  unregister(): void {
+    this.client?.unregister().catch(() => undefined);
+  }
+
+  private register(): Observable<boolean> {
+    return new Observable<boolean>((subscriber) => {
+      // Only the latest client's events count: a new start drops the previous client's.
+      this.clientSubscriptions.unsubscribe();
+      this.clientSubscriptions = new Subscription();
+      const client = this.pushClient.init(this.requireOptions());
+      this.client = client;
+      this.clientSubscriptions.add(
+        client.notifications.subscribe((data) => this.events.publish(PUSH_NOTIFICATION_EVENT, data)),
+      );
+      this.clientSubscriptions.add(
+        client.errors.subscribe((error) => console.error('Error with Push plugin', String(error))),
+      );
+      this.clientSubscriptions.add(
+        client.registrations
+          .pipe(concatMap((token) => this.notificationsApi.setFcmToken(this.registration(token))))
+          .subscribe({
+            next: (answer: Json) => {
+              this.fcmTokenId = answer['id'];
+              subscriber.next(true);
+              subscriber.complete();
+            },
+            error: (error: unknown) => {
+              if (error instanceof PushNotSupportedError) {
+                console.info('PUSH NOTIFICATIONS', error.message);
+              } else {
+                console.error('PUSH NOTIFICATIONS', String(error));
+              }
+              subscriber.error(error);
+            },
+          }),
+      );
+    });
+  }
+
+  private registration(token: string): PushRegistrationModel {
+    return new PushRegistrationModel({
+      token,
+      platform: this.platform.platforms().join('_'),
+      ...(this.notificationTypes ? { notificationTypes: this.notificationTypes } : {}),
+    });
+  }
+
+  private forgetRegistration(id: string | number): void {
+    if (this.fcmTokenId === id) {
+      this.fcmTokenId = undefined;
+    }
+  }
+
+  private requireOptions(): PushOptions {
+    if (!this.pushOptions) {
+      throw new Error('Push notifications started before they were configured');
+    }
+    return this.pushOptions;
+  }
+
+  private onNotification(payload: PushNotificationPayload): void {
+    if (payload.foreground === true) {
+      void this.showForeground(payload);
+    } else {
+      void this.openTapped(payload);
+    }
+  }
+
+  private async showForeground(payload: PushNotificationPayload): Promise<void> {
+    const prefix = payload.$title ? payload.$title + ': \n' : '';
+    const text: string = await firstValueFrom(
+      this.translate.get('NOTIFICATION.' + payload._type, {
+        loginName: payload.$loginName,
+        toLoginName: payload.$toLoginName,
+      }),
+    );
+    await this.toastUtils.showInformation({ message: prefix + text });
+  }
+
+  private async openTapped(payload: PushNotificationPayload): Promise<void> {
+    const nav = this.nav;
+    if (!this.processor || !nav) {
+      return;
+    }
+    const loading = await this.loadingController.create({});
+    await loading.present();
+    try {
+      const destination = await this.processor.processNotification(payload._type, payload);
+      await nav.popToRoot();
+      await nav.push(destination.page, destination.data);
+    } catch {
+      // The dispatch shows its own toast where it has one; the screen stays as it was.
+    } finally {
+      await loading.dismiss();
+    }
+  }
+}
