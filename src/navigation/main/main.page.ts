@@ -1,11 +1,287 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { HttpClient } from '@angular/common/http';
+import { AfterViewInit, Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonMenuButton,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom, Observable } from 'rxjs';
+import { EventBusService, EventSubscription } from '../../api/core/event-bus.service';
+import { QueryMap } from '../../api/core/api.client';
+import {
+  OAUTH_GROUP_CHANGED_EVENT_ID,
+  OAUTH_LOGIN_EVENT_ID,
+  OAUTH_LOGOUT_EVENT_ID,
+} from '../../api/core/oauth-events';
+import { OAuthApi } from '../../api/core/oauth.api';
+import { LabelsApi } from '../../api/labels/labels.api';
+import { LabelsLiferayApi } from '../../api/labels/labels-liferay.api';
+import { GroupModel } from '../../api/model/group.model';
+import type { LabelModel } from '../../api/model/label.model';
+import type { PageModel } from '../../api/model/page.model';
+import { pageNameOfStamp, stampPageName } from '../../api/pages/page-destinations';
+import { PageNameEnum } from '../../api/pages/page-name.enum';
+import { UserApi } from '../../api/users/user.api';
+import { ConfigUtils } from '../../shell/config/config.utils';
+import { DeeplinksUtils } from '../../shell/deeplinks/deeplinks.utils';
+import type { MainPageConfig } from '../../shell/config/main-page.config';
+import type { DateRangeModel } from '../../shell/enums/date-range.model';
+import { FilterBarComponent } from '../filter-bar/filter-bar.component';
+import { GroupSelectorComponent } from '../group-selector/group-selector.component';
+import { HeaderActionBarComponent } from '../header-action-bar/header-action-bar.component';
+import { ListContainerComponent } from '../list-container/list-container.component';
+import type { NavData } from '../root-nav';
+import { CONTENT_LOAD_EVENT, PageRecord } from './page-record';
+import { showsDateFilter, showsLabelsFilter, showsSearchBar, showsToolbar } from './main-page-filters';
+import { WelcomeSlidesComponent } from '../../shell/welcome/welcome-slides.component';
 
+/** Web-view storage key that holds "true" once the welcome slides were finished. */
+export const WELCOME_SLIDE_SHOWN_STORAGE_KEY = 'welcome-slides.shown';
+
+export type LabelsLoader = (query?: QueryMap) => Observable<PageModel<LabelModel>>;
+
+/**
+ * The root page and the frame the user works in: the header with the menu button and the header
+ * action bar, the filter toolbar, the list container with the chosen page's list, and the group
+ * selector at the foot. It may be covered by the welcome slides until they were finished once.
+ */
 @Component({
   selector: 'page-main',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+    HeaderActionBarComponent,
+    FilterBarComponent,
+    ListContainerComponent,
+    GroupSelectorComponent,
+    WelcomeSlidesComponent,
+  ],
   templateUrl: './main.page.html',
-  styleUrl: './main.page.scss',
 })
-export class MainPage {}
+export class MainPage implements OnInit, AfterViewInit, OnDestroy {
+  /** Navigation data when made root: the page record to open on. */
+  page?: string;
+  params?: NavData;
+  pageTitle?: string;
+
+  private readonly events = inject(EventBusService);
+  private readonly oauthApi = inject(OAuthApi);
+  private readonly userApi = inject(UserApi);
+  private readonly labelsApi = inject(LabelsApi);
+  private readonly labelsLiferayApi = inject(LabelsLiferayApi);
+  private readonly http = inject(HttpClient);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly configUtils = inject(ConfigUtils);
+  private readonly deeplinks = inject(DeeplinksUtils);
+  // The identity provider's flows, for the header action bar and the profile screens.
+  protected readonly identityProvider = this.deeplinks.getProvider();
+  protected readonly redirectLogin = this.deeplinks.getRedirectLogin();
+  protected readonly redirectActivate = this.deeplinks.getRedirectActivate();
+  protected readonly redirectResetPassword = this.deeplinks.getRedirectResetPassword();
+  protected readonly redirectAzureRegister = this.deeplinks.getRedirectAzureRegister();
+  protected readonly editProfileRedirectURL = this.deeplinks.getRedirectAzureEditProfile();
+  protected readonly mainPageConfig: MainPageConfig = this.configUtils.mainPageConfig;
+  protected readonly headerActionBarComponentConfig = this.configUtils.headerActionBarComponentConfig;
+
+  /** The stamped page id: the page name, a colon and the time of the choice. */
+  readonly stampedPage = signal<string | undefined>(undefined);
+  readonly pageParams = signal<NavData | undefined>(undefined);
+  readonly labels = signal<LabelModel[] | undefined>(undefined);
+  readonly searchval = signal<string | undefined>(undefined);
+  readonly dateFilter = signal<DateRangeModel | undefined>(undefined);
+  readonly title = signal<string | undefined>(undefined);
+  readonly isAuthenticated = signal(false);
+  readonly selectedGroup = signal<GroupModel | undefined>(undefined);
+  readonly showGroupSelector = signal(false);
+  readonly showWelcomeSlides = signal(false);
+  readonly licenses = signal<unknown>(undefined);
+  readonly version = signal<string | undefined>(undefined);
+  groupList?: GroupModel[];
+  fLoadLabels: LabelsLoader = (query) => this.labelsApi.labels(query);
+
+  protected readonly pageName = computed(() => this.getPage());
+  private subscriptions: EventSubscription[] = [];
+
+  ngOnInit(): void {
+    if (this.page) {
+      this.setPage({ page: this.page, params: this.params, pageTitle: this.pageTitle });
+    }
+    this.showWelcomeSlides.set(this.checkVisibility('showWelcomeSlides') && !this.welcomeSlidesShown());
+    this.isAuthenticated.set(this.oauthApi.hasToken());
+  }
+
+  ngAfterViewInit(): void {
+    this.subscriptions = [
+      this.events.subscribe<PageRecord>(CONTENT_LOAD_EVENT, (record) => this.setPage(record ?? {})),
+      this.events.subscribe(OAUTH_LOGIN_EVENT_ID, () => {
+        this.isAuthenticated.set(true);
+        this.loadUserGroup();
+      }),
+      this.events.subscribe(OAUTH_LOGOUT_EVENT_ID, () => {
+        this.isAuthenticated.set(false);
+        this.selectedGroup.set(undefined);
+        this.setPage({});
+      }),
+      this.events.subscribe(OAUTH_GROUP_CHANGED_EVENT_ID, () => {
+        this.loadUserGroup();
+        void this.reloadActivePage();
+      }),
+    ];
+    this.loadUserGroup();
+    void this.loadInstalledFiles();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+    this.subscriptions = [];
+  }
+
+  /** A page change: the filters are cleared, and a record with a page opens that page. */
+  setPage(record: PageRecord): void {
+    this.labels.set(undefined);
+    this.pageParams.set(undefined);
+    // The search field's silent clear: no text, so no search is recorded.
+    this.searchval.set(undefined);
+    if (record.page) {
+      this.pageParams.set(record.params);
+      this.setLabelsApi(record.page);
+      this.stampedPage.set(stampPageName(record.page));
+    }
+    if (this.mainPageConfig.showPageTitle) {
+      this.title.set(record.pageTitle);
+    }
+  }
+
+  /** The page name of the current page, absent before the first. */
+  getPage(): string | undefined {
+    const stamped = this.stampedPage();
+    return stamped ? pageNameOfStamp(stamped) : undefined;
+  }
+
+  showToolbar(): boolean {
+    return showsToolbar(this.pageName(), this.isAuthenticated());
+  }
+
+  showSearchBar(): boolean {
+    return showsSearchBar(this.pageName());
+  }
+
+  showLabelsFilter(): boolean {
+    return showsLabelsFilter(this.pageName());
+  }
+
+  showDateFilter(): boolean {
+    return showsDateFilter(this.pageName());
+  }
+
+  checkVisibility(flag: keyof MainPageConfig): boolean {
+    return this.mainPageConfig?.[flag] === true;
+  }
+
+  dateFilterChanged(range?: DateRangeModel | null): void {
+    if (range) {
+      this.dateFilter.set(range);
+    }
+  }
+
+  finalizeWelcomeSlides(): void {
+    try {
+      localStorage.setItem(WELCOME_SLIDE_SHOWN_STORAGE_KEY, 'true');
+    } catch {
+      // Storage switched off: the slides show again next time, the app works on.
+    }
+    this.showWelcomeSlides.set(false);
+  }
+
+  protected onGroupList(groups: GroupModel[]): void {
+    this.groupList = groups;
+  }
+
+  protected onListPageChange(pageName: string): void {
+    this.setPage({ page: pageName });
+  }
+
+  private setLabelsApi(pageName: string): void {
+    if (pageName === PageNameEnum.NEWS_LIFERAY) {
+      this.fLoadLabels = (query) => this.labelsLiferayApi.articlesLabels(query);
+    } else if (pageName === PageNameEnum.RECIPES_LIFERAY) {
+      this.fLoadLabels = (query) => this.labelsLiferayApi.recipesLabels(query);
+    } else {
+      this.fLoadLabels = (query) => this.labelsApi.labels(query);
+    }
+  }
+
+  /** Whether the user may switch between groups: more than one group on the server. */
+  private loadUserGroup(): void {
+    // Signed out there is no group to count, and the selector does not show.
+    if (!this.oauthApi.hasToken()) {
+      return;
+    }
+    const group = this.oauthApi.getOauth()?.group;
+    if (group?.id !== undefined && group.id !== null) {
+      this.selectedGroup.set(new GroupModel(group));
+    }
+    this.userApi.allGroups({ page: 0, size: 1 }).subscribe({
+      next: (answer) => this.showGroupSelector.set((answer.totalElements ?? 0) > 1),
+      error: () => undefined, // the footer stays as it was
+    });
+  }
+
+  /** After a group switch every screen reloads: the active page starts anew as the root. */
+  private async reloadActivePage(): Promise<void> {
+    const active = await this.nav?.getActive();
+    if (active?.component) {
+      await this.nav?.setRoot(active.component);
+    }
+  }
+
+  private welcomeSlidesShown(): boolean {
+    try {
+      return localStorage.getItem(WELCOME_SLIDE_SHOWN_STORAGE_KEY) === 'true';
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The installed licence list and version for the header action bar. The app's own files are
+   * served to its web view on every build, so one plain request reads them.
+   */
+  private async loadInstalledFiles(): Promise<void> {
+    const [licenses, version] = await Promise.all([
+      this.readInstalled('assets/licenses.json', 'licenses'),
+      this.readInstalled('assets/version.json', 'version'),
+    ]);
+    this.licenses.set(licenses);
+    const text = (version as { version?: unknown } | undefined)?.version;
+    this.version.set(typeof text === 'string' ? text : undefined);
+  }
+
+  private async readInstalled(path: string, name: string): Promise<unknown> {
+    let text: string;
+    try {
+      text = await firstValueFrom(this.http.get(path, { responseType: 'text' }));
+    } catch (error) {
+      console.info('NO ' + name + '.json provided ', String((error as { status?: number })?.status ?? error));
+      return undefined;
+    }
+    try {
+      return JSON.parse(text);
+    } catch (error) {
+      console.error('ERROR parsing ' + name + ' ', String(error));
+      return undefined;
+    }
+  }
+}

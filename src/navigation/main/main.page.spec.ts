@@ -1,0 +1,258 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonNav, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+import { EventBusService } from '../../api/core/event-bus.service';
+import { OAuthApi } from '../../api/core/oauth.api';
+import { LabelsApi } from '../../api/labels/labels.api';
+import { LabelsLiferayApi } from '../../api/labels/labels-liferay.api';
+import { UserApi } from '../../api/users/user.api';
+import { TEST_SETTINGS } from '../../shell/config/test-settings.token';
+import { DeeplinksUtils } from '../../shell/deeplinks/deeplinks.utils';
+import { MainPage, WELCOME_SLIDE_SHOWN_STORAGE_KEY } from './main.page';
+
+interface Options {
+  signedIn?: boolean;
+  groups?: number | 'failing';
+  config?: Record<string, unknown>;
+  navData?: Record<string, unknown>;
+}
+
+describe('MainPage', () => {
+  let fixture: ComponentFixture<MainPage>;
+  let page: MainPage;
+  let allGroups: ReturnType<typeof vi.fn>;
+  let labelSources: string[];
+  let setRoot: ReturnType<typeof vi.fn>;
+  let signedIn: boolean;
+
+  async function create(options: Options = {}) {
+    signedIn = options.signedIn ?? true;
+    labelSources = [];
+    allGroups = vi.fn(() =>
+      options.groups === 'failing'
+        ? throwError(() => new Error('offline'))
+        : of({ content: [], totalElements: options.groups ?? 2 }),
+    );
+    setRoot = vi.fn(async () => true);
+    const labels = (source: string) => () => (labelSources.push(source), of({ content: [] }));
+    TestBed.configureTestingModule({
+      imports: [MainPage],
+      providers: [
+        provideIonicAngular({}),
+        provideTranslateService(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: TEST_SETTINGS, useValue: { config: { mainPageConfig: options.config ?? {} } } },
+        { provide: UserApi, useValue: { allGroups } },
+        { provide: LabelsApi, useValue: { labels: labels('labels') } },
+        {
+          provide: LabelsLiferayApi,
+          useValue: { articlesLabels: labels('portal articles'), recipesLabels: labels('recipes') },
+        },
+        {
+          provide: OAuthApi,
+          useValue: {
+            hasToken: () => signedIn,
+            getOauth: () => (signedIn ? { group: { id: 10 } } : undefined),
+          },
+        },
+        {
+          provide: DeeplinksUtils,
+          useValue: {
+            getProvider: () => 'AZURE',
+            getRedirectLogin: () => 'http://app.example/login',
+            getRedirectActivate: () => 'http://app.example/activate',
+            getRedirectResetPassword: () => 'http://app.example/resetPassword',
+            getRedirectAzureRegister: () => undefined,
+            getRedirectAzureEditProfile: () => undefined,
+          },
+        },
+        { provide: IonNav, useValue: { getActive: async () => ({ component: MainPage }), setRoot } },
+      ],
+    });
+    // The welcome slides are loaded when first shown.
+    await TestBed.compileComponents();
+    fixture = TestBed.createComponent(MainPage);
+    page = fixture.componentInstance;
+    Object.assign(page, options.navData ?? {});
+    fixture.detectChanges();
+    // The installed files are asked for after the view is built.
+    const http = TestBed.inject(HttpTestingController);
+    http.match('assets/licenses.json').forEach((request) => request.flush('[{"name":"swiper"}]'));
+    http.match('assets/version.json').forEach((request) => request.flush('{"version":"3.1.0"}'));
+  }
+
+  afterEach(() => localStorage.clear());
+
+  const events = () => TestBed.inject(EventBusService);
+  const shows = (selector: string) => !!(fixture.nativeElement as HTMLElement).querySelector(selector);
+
+  it('opens on the page of its navigation data', async () => {
+    await create({ navData: { page: 'EVENTS', params: { calendarId: 2 } } });
+    expect(page.getPage()).toBe('EVENTS');
+    expect(page.pageParams()).toEqual({ calendarId: 2 });
+  });
+
+  it('opens without a page, on the news list, when made root without data', async () => {
+    await create();
+    expect(page.getPage()).toBeUndefined();
+    expect(page.stampedPage()).toBeUndefined();
+  });
+
+  it('stamps every choice anew and clears labels, parameters and search text each time', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.setSystemTime(new Date('2026-03-02T09:00:00Z'));
+      await create();
+      page.labels.set([{ id: 1 } as never]);
+      page.searchval.set('bike');
+      events().publish('content:load', { page: 'NEWS', params: { a: 1 } });
+      const first = page.stampedPage();
+      expect(first).toBe('NEWS:' + Date.parse('2026-03-02T09:00:00Z'));
+      expect(page.labels()).toBeUndefined();
+      expect(page.searchval()).toBeUndefined();
+      expect(page.pageParams()).toEqual({ a: 1 });
+
+      vi.setSystemTime(new Date('2026-03-02T09:00:01Z'));
+      page.labels.set([{ id: 2 } as never]);
+      events().publish('content:load', { page: 'NEWS' });
+      expect(page.stampedPage()).not.toBe(first);
+      expect(page.labels()).toBeUndefined();
+      expect(page.pageParams()).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['NEWS_LIFERAY', 'portal articles'],
+    ['RECIPES_LIFERAY', 'recipes'],
+    ['EVENTS', 'labels'],
+  ])('loads the labels of %s from the %s source', async (pageName, source) => {
+    await create();
+    page.setPage({ page: pageName });
+    page.fLoadLabels().subscribe();
+    expect(labelSources).toEqual([source]);
+  });
+
+  it('offers search and labels from the general source before any page is chosen', async () => {
+    await create();
+    expect([
+      page.showToolbar(),
+      page.showSearchBar(),
+      page.showLabelsFilter(),
+      page.showDateFilter(),
+    ]).toEqual([true, true, true, false]);
+    page.fLoadLabels().subscribe();
+    expect(labelSources).toEqual(['labels']);
+  });
+
+  it.each<[string, boolean, boolean, boolean, boolean]>([
+    ['NEWS', true, true, true, false],
+    // Invitations have neither a search nor labels.
+    ['INVITE_USER', true, false, false, false],
+    ['PRODUCTS_LIFERAY', true, true, false, true],
+    ['TICKETING', true, true, false, false],
+    ['FAQ', false, true, true, false],
+    ['SHUTTLE_BUS_RIDES', true, true, true, false],
+  ])(
+    'for %s shows toolbar %s, search %s, labels %s, date %s',
+    async (pageName, toolbar, search, labels, date) => {
+      await create();
+      page.setPage({ page: pageName });
+      expect([
+        page.showToolbar(),
+        page.showSearchBar(),
+        page.showLabelsFilter(),
+        page.showDateFilter(),
+      ]).toEqual([toolbar, search, labels, date]);
+    },
+  );
+
+  it('keeps the page but clears the filters and hides toolbar and group selector on logout', async () => {
+    await create();
+    page.setPage({ page: 'EVENTS', params: { a: 1 } });
+    page.labels.set([{ id: 1 } as never]);
+    fixture.detectChanges();
+    expect(shows('tvnl-filter-bar')).toBe(true);
+    expect(shows('tvnl-group-selector')).toBe(true);
+    signedIn = false;
+    events().publish('oauth:logout', undefined);
+    fixture.detectChanges();
+    expect(page.getPage()).toBe('EVENTS');
+    expect(page.labels()).toBeUndefined();
+    expect(page.pageParams()).toBeUndefined();
+    expect(page.selectedGroup()).toBeUndefined();
+    expect(shows('tvnl-filter-bar')).toBe(false);
+    expect(shows('tvnl-group-selector')).toBe(false);
+  });
+
+  it.each([
+    ['one group', 1],
+    ['a failed count', 'failing' as const],
+  ])('hides the group selector with %s', async (_name, groups) => {
+    await create({ groups });
+    fixture.detectChanges();
+    expect(shows('tvnl-group-selector')).toBe(false);
+  });
+
+  it('counts the groups again on login and group change, and reloads the active page for a new group', async () => {
+    await create({ signedIn: false });
+    expect(allGroups).not.toHaveBeenCalled();
+    signedIn = true;
+    events().publish('oauth:login', {});
+    expect(allGroups).toHaveBeenCalledWith({ page: 0, size: 1 });
+    events().publish('oauth:groupChanged', {});
+    expect(allGroups).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(setRoot).toHaveBeenCalledWith(MainPage));
+  });
+
+  it('hands the installed version and licences to the header action bar', async () => {
+    await create();
+    await vi.waitFor(() => expect(page.version()).toBe('3.1.0'));
+    expect(page.licenses()).toEqual([{ name: 'swiper' }]);
+  });
+
+  it.each<[string, boolean, string | null, boolean]>([
+    ['off (the default)', false, null, false],
+    ['on, never finished', true, null, true],
+    ['on, finished once', true, 'true', false],
+    ['on, something else stored', true, 'yes', true],
+  ])('shows the welcome slides with the switch %s', async (_name, on, stored, slides) => {
+    if (stored !== null) {
+      localStorage.setItem(WELCOME_SLIDE_SHOWN_STORAGE_KEY, stored);
+    }
+    await create({ config: { showWelcomeSlides: on } });
+    expect(page.showWelcomeSlides()).toBe(slides);
+    expect(shows('tvnl-list-container')).toBe(!slides);
+  });
+
+  it('shows its content and remembers the slides once they are finished', async () => {
+    await create({ config: { showWelcomeSlides: true } });
+    page.finalizeWelcomeSlides();
+    fixture.detectChanges();
+    expect(localStorage.getItem(WELCOME_SLIDE_SHOWN_STORAGE_KEY)).toBe('true');
+    expect(shows('tvnl-list-container')).toBe(true);
+  });
+
+  it('shows the page title of the record only when the configuration asks for it', async () => {
+    await create({ config: { showPageTitle: true } });
+    page.setPage({ page: 'NEWS', pageTitle: 'News' });
+    expect(page.title()).toBe('News');
+    TestBed.resetTestingModule();
+    await create();
+    page.setPage({ page: 'NEWS', pageTitle: 'News' });
+    expect(page.title()).toBeUndefined();
+  });
+
+  it('ignores a date filter emission without a value', async () => {
+    await create();
+    const range = { startDate: new Date(0), finishDate: new Date(1) };
+    page.dateFilterChanged(range);
+    page.dateFilterChanged(undefined);
+    expect(page.dateFilter()).toBe(range);
+  });
+});

@@ -1,0 +1,225 @@
+import {
+  Component,
+  inject,
+  input,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  output,
+  signal,
+  SimpleChanges,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, MenuController } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AnalyticsService } from '../../api/core/analytics.service';
+import { EventBusService, EventSubscription } from '../../api/core/event-bus.service';
+import type { AppMenuItemModel } from '../../api/menus/app-menu-item.model';
+import type { ContainerMenuItemModel } from '../../api/menus/container-menu-item.model';
+import { MenuItemTypeEnum } from '../../api/menus/menu-item-type.enum';
+import type { MenuItemModel } from '../../api/menus/menu-item.model';
+import type { PageMenuItemModel } from '../../api/menus/page-menu-item.model';
+import type { WebMenuItemModel } from '../../api/menus/web-menu-item.model';
+import type { GroupModel } from '../../api/model/group.model';
+import { PageNameEnum } from '../../api/pages/page-name.enum';
+import { UserApi } from '../../api/users/user.api';
+import {
+  PUSH_NOTIFICATION_EVENT,
+  PushNotificationPayload,
+} from '../../features/account/push/push-notification-payload.model';
+import { ApiImageDirective } from '../../widgets/directives/api-image.directive';
+import { ConfigUtils } from '../../shell/config/config.utils';
+import { BrowserUtils } from '../../shell/utils/browser.utils';
+import { PlatformUtils } from '../../shell/utils/platform.utils';
+import { defaultMenuIcon, serverIconName } from './menu-icons';
+import { MenuUtils } from './menu.utils';
+
+/** How a row's leading picture is drawn. */
+export type MenuPicture = 'icon' | 'image' | 'default';
+
+/** The pages whose lists can be narrowed to one community from the menu. */
+const COMMUNITY_PAGES: readonly string[] = [PageNameEnum.NEWS, PageNameEnum.EVENTS, PageNameEnum.SURVEYS];
+
+/**
+ * The side menu built from the server's menu items: a page of the main page, another app, an
+ * address in the browser or a sub-list. Each new menu opens its first page.
+ */
+@Component({
+  selector: 'tvnl-menu',
+  imports: [
+    NgTemplateOutlet,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    TranslatePipe,
+    ApiImageDirective,
+  ],
+  templateUrl: './menu.component.html',
+  styleUrl: './menu.component.scss',
+})
+export class MenuComponent implements OnInit, OnChanges, OnDestroy {
+  readonly menu = input<readonly MenuItemModel[] | null | undefined>();
+  readonly openFirstPage = input(true);
+  /** The chosen page's name. */
+  readonly page = output<string | undefined>();
+  /** The chosen PAGE item, with the community chosen from its sub-list as `group`. */
+  readonly data = output<PageMenuItemModel>();
+
+  private readonly menuUtils = inject(MenuUtils);
+  private readonly userApi = inject(UserApi);
+  private readonly browserUtils = inject(BrowserUtils);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly events = inject(EventBusService);
+  private readonly menuController = inject(MenuController);
+  private readonly platformUtils = inject(PlatformUtils);
+  private readonly remarkSelected = inject(ConfigUtils).menuComponentConfig.remarkSelected === true;
+
+  protected readonly topLevel = signal<readonly MenuItemModel[]>([]);
+  protected readonly container = signal<ContainerMenuItemModel | undefined>(undefined);
+  protected readonly expanded = signal<Readonly<Record<string, boolean>>>({});
+  protected readonly communities = signal<GroupModel[]>([]);
+  protected readonly highlighted = signal<MenuItemModel | undefined>(undefined);
+  private pushSubscription?: EventSubscription;
+
+  ngOnInit(): void {
+    if (this.topLevel().some((item) => (item as PageMenuItemModel).showCommunitiesFilter)) {
+      this.loadCommunities();
+    }
+    // A push the user opened from outside the app should not stay behind the in-app browser.
+    this.pushSubscription = this.events.subscribe<PushNotificationPayload>(
+      PUSH_NOTIFICATION_EVENT,
+      (push) => {
+        if (push?.foreground !== true) {
+          this.browserUtils.close();
+        }
+      },
+    );
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['menu']) {
+      this.setMenu(this.menu() ?? []);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.pushSubscription?.unsubscribe();
+  }
+
+  /** The rows of the level on screen: the supported items only. */
+  protected shownItems(): MenuItemModel[] {
+    return (this.container()?.menuItems ?? this.topLevel()).filter((item) => this.isSupported(item));
+  }
+
+  isSupported(item: MenuItemModel): boolean {
+    if (!this.menuUtils.isSupported(item)) {
+      return false;
+    }
+    return item.type !== MenuItemTypeEnum.CONTAINER || (item as ContainerMenuItemModel).menuItems.length > 0;
+  }
+
+  open(item: MenuItemModel, group?: GroupModel): void {
+    this.expanded.set({});
+    switch (item.type) {
+      case MenuItemTypeEnum.APP:
+        void this.menuUtils.openApp(item as AppMenuItemModel);
+        break;
+      case MenuItemTypeEnum.PAGE:
+        this.choosePage(item as PageMenuItemModel, group);
+        break;
+      case MenuItemTypeEnum.WEB: {
+        const address = (item as WebMenuItemModel).webPageUrl;
+        if (address) {
+          this.browserUtils.open(address, '_blank');
+        }
+        break;
+      }
+      case MenuItemTypeEnum.CONTAINER:
+        this.container.set(item as ContainerMenuItemModel);
+        break;
+      default:
+        // DYNAMIC_WEB items are listed, but there is nothing they open yet.
+        break;
+    }
+    this.analytics.trackAction(['menu', item.title]);
+  }
+
+  /** Opens or closes the item's community sub-list without choosing the row. */
+  expand(event: Event, item: MenuItemModel): void {
+    event.stopPropagation();
+    const key = String(item.id);
+    this.expanded.update((expanded) => ({ ...expanded, [key]: !expanded[key] }));
+  }
+
+  showMainMenu(): void {
+    this.container.set(undefined);
+  }
+
+  protected offersCommunities(item: MenuItemModel): boolean {
+    const page = item as PageMenuItemModel;
+    return (
+      this.communities().length >= 2 &&
+      page.showCommunitiesFilter === true &&
+      COMMUNITY_PAGES.includes(page.pageName ?? '')
+    );
+  }
+
+  protected isExpanded(item: MenuItemModel): boolean {
+    return this.expanded()[String(item.id)] === true;
+  }
+
+  protected pictureOf(item: MenuItemModel): MenuPicture {
+    const icon = item.appearance?.icon;
+    if (icon && icon !== ' ') {
+      return 'icon';
+    }
+    return item.appearance?.image?.path ? 'image' : 'default';
+  }
+
+  protected serverIcon(item: MenuItemModel): string | undefined {
+    return serverIconName(item.appearance?.icon);
+  }
+
+  protected defaultIcon(item: MenuItemModel): string | undefined {
+    return defaultMenuIcon(item, this.platformUtils);
+  }
+
+  protected showsForwardArrow(item: MenuItemModel): boolean {
+    return item.type === MenuItemTypeEnum.CONTAINER && this.platformUtils.isIos();
+  }
+
+  private setMenu(items: readonly MenuItemModel[]): void {
+    this.topLevel.set(items);
+    this.container.set(undefined);
+    if (!this.openFirstPage()) {
+      return;
+    }
+    const first = items.find((item) => item.type === MenuItemTypeEnum.PAGE);
+    if (first) {
+      this.open(first);
+    }
+  }
+
+  private choosePage(item: PageMenuItemModel, group?: GroupModel): void {
+    if (group) {
+      item.group = group;
+    } else {
+      delete item.group;
+    }
+    this.data.emit(item);
+    this.page.emit(item.pageName);
+    if (this.remarkSelected) {
+      this.highlighted.set(item);
+    }
+    void this.menuController.close();
+  }
+
+  private loadCommunities(): void {
+    this.userApi.groups({ type: 'COMMUNITY' }).subscribe({
+      next: (page) => this.communities.set(page.content),
+      error: () => this.communities.set([]),
+    });
+  }
+}
