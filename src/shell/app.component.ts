@@ -1,72 +1,143 @@
-import { HttpClient } from '@angular/common/http';
-import { Component, inject, OnInit } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
-import { concatMap } from 'rxjs';
-import { AnalyticsService } from '../api/core/analytics.service';
-import { ApiConfigModel } from '../api/core/api-config.model';
-import { ApiContextModel } from '../api/core/api-context.model';
-import { ApiClient } from '../api/core/api.client';
-import { MatomoConfigModel } from '../api/core/matomo-config.model';
+import { Component, inject, OnInit, signal, Type, viewChild } from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonMenu,
+  IonNav,
+  IonSplitPane,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { EventBusService } from '../api/core/event-bus.service';
+import {
+  OAUTH_GROUP_CHANGED_EVENT_ID,
+  OAUTH_LOGIN_EVENT_ID,
+  OAUTH_LOGOUT_EVENT_ID,
+} from '../api/core/oauth-events';
+import { MenuApi } from '../api/menus/menu.api';
+import type { MenuItemModel } from '../api/menus/menu-item.model';
+import type { PageMenuItemModel } from '../api/menus/page-menu-item.model';
+import { NotificationTypes } from '../api/notifications/notification-types';
 import { environment } from '../environments/environment';
 import { MainPage } from '../navigation/main/main.page';
-import { DeviceInfoService } from '../platform/device-info.service';
-import { DeviceStoreService } from '../platform/device-store.service';
-import { deviceLanguage, reportedLanguage, textLanguage } from './language';
-import { OAuthStorage } from './oauth.storage';
-import { NetworkUtils } from './utils/network.utils';
-import { PlatformUtils } from './utils/platform.utils';
+import { CONTENT_LOAD_EVENT, PageRecord } from '../navigation/main/page-record';
+import { MenuComponent } from '../navigation/menu/menu.component';
+import { AppLifecycleService } from '../platform/app-lifecycle.service';
+import { BootstrapUtils } from './bootstrap/bootstrap.utils';
+import { DeeplinksUtils } from './deeplinks/deeplinks.utils';
 
+/** The in-app browser's toolbar colour and its text colour. */
+export const BROWSER_TOOLBAR_COLOR = '#FFFFFF';
+export const BROWSER_TOOLBAR_TEXT_COLOR = '#a19688';
+
+/** Priority of the back button while the side menu is open: above the pages, below dialogs. */
+const MENU_BACK_BUTTON_PRIORITY = 5;
+
+/**
+ * The root of the screen tree: the side menu beside the app's single navigation stack. It starts
+ * the app, keeps the side menu in step with the sign-in, and turns a menu choice into the
+ * content of the main page.
+ */
 @Component({
   selector: 'tvnl-root',
-  imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav [root]="rootPage"></ion-nav></ion-app>`,
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonNav,
+    TranslatePipe,
+    MenuComponent,
+  ],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
 export class AppComponent implements OnInit {
-  protected readonly rootPage = MainPage;
-  private readonly translate = inject(TranslateService);
-  private readonly http = inject(HttpClient);
-  private readonly networkUtils = inject(NetworkUtils);
-  private readonly analytics = inject(AnalyticsService);
-  private readonly deviceInfo = inject(DeviceInfoService);
-  private readonly apiClient = inject(ApiClient);
-  private readonly deviceStore = inject(DeviceStoreService);
-  private readonly platformUtils = inject(PlatformUtils);
+  private readonly nav = viewChild.required(IonNav);
+  private readonly bootstrapUtils = inject(BootstrapUtils);
+  private readonly events = inject(EventBusService);
+  private readonly menuApi = inject(MenuApi);
+  private readonly deeplinksUtils = inject(DeeplinksUtils);
+  private readonly menuController = inject(MenuController);
+  private readonly lifecycle = inject(AppLifecycleService);
+  private readonly mainPage: Type<unknown> = MainPage;
+
+  /** Unset until the first sign-in event, then whether the user is signed in. */
+  isAuthorized?: boolean;
+  /** The items of the user's menu; unset before the first load and after a failed one. */
+  readonly menuItems = signal<MenuItemModel[] | undefined>(undefined);
+  /** The side menu's back-button handler while the side menu is open. */
+  unregBackButton?: Subscription;
+  private menuLoad?: Subscription;
 
   ngOnInit(): void {
-    this.translate.use(textLanguage(deviceLanguage(reportedLanguage())));
-    this.startShellServices();
-    this.restoreSignIn();
-  }
-
-  /** Stands in for the start-up sequence's API step: restores a kept sign-in by one renewal. */
-  private restoreSignIn(): void {
-    const storage = new OAuthStorage(
-      this.deviceStore.secure(),
-      environment.azure.scheme.mobile,
-      this.platformUtils,
-    );
-    const context = new ApiContextModel({ httpClient: this.http, translateService: this.translate });
-    storage
-      .init()
-      .pipe(concatMap(() => this.apiClient.init(context, new ApiConfigModel(environment.apiConfig), storage)))
-      .subscribe({ error: () => console.error('The sign-in could not be restored') });
-  }
-
-  /**
-   * Stands in for the start-up sequence until it exists, which then takes these steps over:
-   * the offline notice, and analytics when the environment has an analytics entry, recording
-   * the address the app was opened at (without its fragment) as deep-link routing will.
-   */
-  private startShellServices(): void {
-    this.networkUtils.init();
-    const matomo = environment.matomo;
-    if (!matomo) {
-      return;
-    }
-    void this.deviceInfo.getId().then((id) => {
-      this.analytics.init(this.http, this.translate, id, new MatomoConfigModel(matomo));
-      this.analytics.trackAction(['deeplink', 'match', location.href.split('#')[0]]);
+    void this.lifecycle.ready().then(() => {
+      this.initEvents();
+      void this.bootstrapUtils.init(
+        BROWSER_TOOLBAR_COLOR,
+        BROWSER_TOOLBAR_TEXT_COLOR,
+        environment,
+        this.nav(),
+        NotificationTypes,
+        this.mainPage,
+      );
     });
+  }
+
+  /** The menu follows the sign-in: the first event always loads it, later ones only on a change. */
+  initEvents(): void {
+    this.events.subscribe(OAUTH_LOGIN_EVENT_ID, () => {
+      if (this.isAuthorized !== true) {
+        this.loadMenu();
+      }
+      this.isAuthorized = true;
+    });
+    this.events.subscribe(OAUTH_GROUP_CHANGED_EVENT_ID, () => this.loadMenu());
+    this.events.subscribe(OAUTH_LOGOUT_EVENT_ID, () => {
+      if (this.isAuthorized !== false) {
+        this.loadMenu();
+        void this.deeplinksUtils.setRoot();
+      }
+      this.isAuthorized = false;
+    });
+  }
+
+  /** A newer load supersedes one still under way: the menu of the latest request shows. */
+  loadMenu(): void {
+    this.menuLoad?.unsubscribe();
+    this.menuLoad = this.menuApi.get().subscribe({
+      next: (menu) => this.menuItems.set(menu.menuItems),
+      error: () => this.menuItems.set(undefined),
+    });
+  }
+
+  /** A chosen page: the main page switches to it, or becomes the root opened on it. */
+  async onPage(item: PageMenuItemModel): Promise<void> {
+    const record: PageRecord = { page: item.pageName, params: item.params, pageTitle: item.title };
+    const active = await this.nav().getActive();
+    const shown = active?.element?.tagName.toLowerCase();
+    if (shown === 'page-main') {
+      this.events.publish(CONTENT_LOAD_EVENT, record);
+    } else if (shown !== 'page-register') {
+      // A menu load while the user registers must not leave the register page.
+      await this.nav().setRoot(this.mainPage, { ...record });
+    }
+  }
+
+  menuOpened(): void {
+    this.unregBackButton?.unsubscribe();
+    this.unregBackButton = this.lifecycle.backButton(MENU_BACK_BUTTON_PRIORITY, () => {
+      void this.menuController.close();
+    });
+  }
+
+  menuClosed(): void {
+    this.unregBackButton?.unsubscribe();
+    this.unregBackButton = undefined;
   }
 }

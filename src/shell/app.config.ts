@@ -1,19 +1,39 @@
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  LOCALE_ID,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
+import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
+import { setAssetPath } from 'ionicons/components';
+import { provideApi } from '../api/api.providers';
 import { httpErrorInterceptor } from './http-error.interceptor';
 import { FALLBACK_LANGUAGE, localeIdFactory, translateLoaderFactory } from './language';
 
+/**
+ * The app's wiring. Every feature screen is loaded when it is first opened (the page dispatchers,
+ * the list container and deep-link routing import them on demand), so the first screen loads
+ * only the shell, the side menu and the main page.
+ */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(withInterceptors([httpErrorInterceptor])),
     provideIonicAngular({}),
+    // Icons named in templates load from the build's "svg" folder, beside index.html; the icon
+    // set and the control kit each keep their own copy of where that is.
+    provideAppInitializer(() => {
+      setAssetPath(document.baseURI);
+      setIonicAssetPath(document.baseURI);
+    }),
     provideTranslateService({
       fallbackLang: FALLBACK_LANGUAGE,
       loader: { provide: TranslateLoader, useFactory: translateLoaderFactory, deps: [HttpClient] },
     }),
     { provide: LOCALE_ID, useFactory: () => localeIdFactory() },
+    provideApi(),
   ],
 };
