@@ -108,7 +108,10 @@ const faqRoutes: RouteModule = (app, context) => {
     }
     const files = (list: unknown, kept: unknown) =>
       (Array.isArray(list) ? list : []).map((entry: Body) => {
-        const existing = (Array.isArray(kept) ? kept : []).find((file: Body) => file['id'] === entry?.['id']);
+        // A question without a cover image keeps `undefined` in its place.
+        const existing = (Array.isArray(kept) ? kept : []).find(
+          (file?: Body) => file?.['id'] === entry?.['id'],
+        );
         if (existing) {
           return existing;
         }
