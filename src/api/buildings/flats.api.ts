@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { defer, Observable, of } from 'rxjs';
-import { deleteSeveral, expandOf, Identified, idsOf, requestPath } from '../admin/admin-requests';
+import { deleteSeveral, expandOf, Identified, idsOf, requestPath } from '../core/api-requests';
 import {
   displayNameNotSupported,
   updateCopyrightAt,

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { defer, map, Observable } from 'rxjs';
-import { deleteSeveral, expandOf, Identified, idsOf, queryCopy, requestPath } from '../admin/admin-requests';
+import { deleteSeveral, expandOf, Identified, idsOf, queryCopy, requestPath } from '../core/api-requests';
 import {
   displayNameNotSupported,
   updateCopyrightAt,

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { defer, map, Observable } from 'rxjs';
-import { requestPath } from '../admin/admin-requests';
+import { requestPath } from '../core/api-requests';
 import { ApiClient, QueryMap } from '../core/api.client';
 import { PathValue } from '../core/path.utils';
 import { PageModel } from '../model/page.model';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { defer, map, Observable } from 'rxjs';
-import { deleteSeveral, Identified, idsOf } from '../admin/admin-requests';
+import { deleteSeveral, Identified, idsOf } from '../core/api-requests';
 import { ApiClient, DeleteOptions, QueryAndOptions, QueryMap, RequestOptions } from '../core/api.client';
 import { ApiUtils } from '../core/api.utils';
 import { fillPath, PathValue } from '../core/path.utils';

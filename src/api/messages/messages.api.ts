@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { defer, map, Observable, of, tap } from 'rxjs';
-import { deleteSeveral, expandOnly, Identified, idsOf } from '../admin/admin-requests';
+import { deleteSeveral, expandOnly, Identified, idsOf } from '../core/api-requests';
 import { ApiClient, QueryAndOptions, QueryMap, RequestOptions } from '../core/api.client';
 import { ApiUtils } from '../core/api.utils';
 import { EventBusService } from '../core/event-bus.service';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { defer, map, Observable } from 'rxjs';
-import { deleteSeveral, expandOf, Identified, idsOf, requestPath } from '../admin/admin-requests';
+import { deleteSeveral, expandOf, Identified, idsOf, requestPath } from '../core/api-requests';
 import { ApiClient, QueryAndOptions, QueryMap, QueryValue, RequestOptions } from '../core/api.client';
 import { ApiUtils } from '../core/api.utils';
 import { PathValue } from '../core/path.utils';

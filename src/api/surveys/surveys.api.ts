@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { defer, map, Observable } from 'rxjs';
-import { deleteSeveral, Identified, idsOf } from '../admin/admin-requests';
+import { deleteSeveral, Identified, idsOf } from '../core/api-requests';
 import { DeleteOptions, QueryAndOptions, QueryMap, RequestOptions } from '../core/api.client';
 import { CommunityContentApi, CommunityContentURLs } from '../core/community-content.api';
 import { PathValue } from '../core/path.utils';

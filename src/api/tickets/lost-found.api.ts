@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { defer, map, Observable } from 'rxjs';
-import { requestPath } from '../admin/admin-requests';
+import { requestPath } from '../core/api-requests';
 import { uploadAttachmentTo } from '../comments/stored-file-operations';
 import { ApiClient, QueryMap } from '../core/api.client';
 import { ApiUtils } from '../core/api.utils';

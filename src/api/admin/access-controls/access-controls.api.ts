@@ -12,7 +12,7 @@ import {
 import { FlatAccessControlModel } from '../../model/flat-access-control.model';
 import { toRequestBody } from '../../model/model-rules';
 import { PageModel } from '../../model/page.model';
-import { deleteSeveral, Identified, idsOf, requestPath } from '../admin-requests';
+import { deleteSeveral, Identified, idsOf, requestPath } from '../../core/api-requests';
 
 /**
  * The access controls (doors and locks) of flats, the signed-in user's own access controls and

@@ -12,7 +12,7 @@ import { UploadedFileAnswer, UploadService } from '../../core/upload.service';
 import { UploadOptionsModel } from '../../core/upload-options.model';
 import { toRequestBody } from '../../model/model-rules';
 import { PageModel } from '../../model/page.model';
-import { deleteSeveral, expandOnly, queryCopy, requestPath } from '../admin-requests';
+import { deleteSeveral, expandOnly, queryCopy, requestPath } from '../../core/api-requests';
 import { CitizenInfoModel } from './citizen-info.model';
 
 /** Citizen information items of the organisations. */

@@ -4,7 +4,7 @@ import { ApiClient, QueryMap } from '../../core/api.client';
 import { ApiUtils } from '../../core/api.utils';
 import { PathValue } from '../../core/path.utils';
 import { ResourceApi } from '../../core/resource.api';
-import { arrayAnswer, requestPath } from '../admin-requests';
+import { arrayAnswer, requestPath } from '../../core/api-requests';
 import { DigitalSignageItemModel } from './digital-signage-item.model';
 import { DigitalSignageScheduleModel } from './digital-signage-schedule.model';
 

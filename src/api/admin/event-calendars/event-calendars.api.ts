@@ -6,7 +6,7 @@ import { PathValue } from '../../core/path.utils';
 import { EventCalendarModel } from '../../events/event-calendar.model';
 import { toRequestBody } from '../../model/model-rules';
 import { PageModel } from '../../model/page.model';
-import { deleteSeveral, Identified, idsOf, requestPath } from '../admin-requests';
+import { deleteSeveral, Identified, idsOf, requestPath } from '../../core/api-requests';
 
 /** The event calendars into which events are sorted. */
 @Injectable({ providedIn: 'root' })

@@ -5,7 +5,7 @@ import { PathValue } from '../../core/path.utils';
 import { IdpModel } from '../../model/idp.model';
 import { toRequestBody } from '../../model/model-rules';
 import { PageModel } from '../../model/page.model';
-import { deleteSeveral, Identified, idsOf, requestPath } from '../admin-requests';
+import { deleteSeveral, Identified, idsOf, requestPath } from '../../core/api-requests';
 
 /**
  * The identity providers that registrations use. Their records may carry the providers'

@@ -3,7 +3,7 @@ import { defer, map, Observable } from 'rxjs';
 import { ApiClient, QueryMap } from '../../core/api.client';
 import { PathValue } from '../../core/path.utils';
 import { toRequestBody } from '../../model/model-rules';
-import { requestPath } from '../admin-requests';
+import { requestPath } from '../../core/api-requests';
 import { SaltoApiConfigModel } from './salto-api-config.model';
 import { SaltoUserModel } from './salto-user.model';
 

@@ -5,7 +5,14 @@ import { ApiUtils } from '../../core/api.utils';
 import { PathValue } from '../../core/path.utils';
 import { toRequestBody } from '../../model/model-rules';
 import { PageModel } from '../../model/page.model';
-import { arrayAnswer, deleteSeveral, expandOnly, Identified, idsOf, requestPath } from '../admin-requests';
+import {
+  arrayAnswer,
+  deleteSeveral,
+  expandOnly,
+  Identified,
+  idsOf,
+  requestPath,
+} from '../../core/api-requests';
 import { ServiceBwConfigModel } from './service-bw-config.model';
 import { ServiceBwLifeSituationDetailsModel } from './service-bw-life-situation-details.model';
 import { ServiceBwServiceDetailsModel } from './service-bw-service-details.model';

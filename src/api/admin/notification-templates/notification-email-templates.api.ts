@@ -5,7 +5,7 @@ import { ApiUtils } from '../../core/api.utils';
 import { PathValue } from '../../core/path.utils';
 import { PageModel } from '../../model/page.model';
 import { toRequestBody } from '../../model/model-rules';
-import { expandOf, RecordRequest, requestPath } from '../admin-requests';
+import { expandOf, RecordRequest, requestPath } from '../../core/api-requests';
 import { NotificationEmailTemplateModel } from './notification-email-template.model';
 import { NotificationTypeModel } from './notification-type.model';
 

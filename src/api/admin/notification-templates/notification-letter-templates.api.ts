@@ -4,7 +4,7 @@ import { ApiClient, DeleteOptions, QueryAndOptions, QueryMap, RequestOptions } f
 import { PathValue } from '../../core/path.utils';
 import { PageModel } from '../../model/page.model';
 import { toRequestBody } from '../../model/model-rules';
-import { expandOf, RecordRequest, requestPath } from '../admin-requests';
+import { expandOf, RecordRequest, requestPath } from '../../core/api-requests';
 import { NotificationLetterTemplateModel } from './notification-letter-template.model';
 
 /** The letter templates per notification type. */

@@ -4,7 +4,14 @@ import { ApiClient, QueryAndOptions, QueryMap, RequestOptions } from '../../core
 import { ApiUtils } from '../../core/api.utils';
 import { toRequestBody } from '../../model/model-rules';
 import { PageModel } from '../../model/page.model';
-import { deleteSeveral, expandOf, Identified, idsOf, RecordRequest, requestPath } from '../admin-requests';
+import {
+  deleteSeveral,
+  expandOf,
+  Identified,
+  idsOf,
+  RecordRequest,
+  requestPath,
+} from '../../core/api-requests';
 import { FcmConfigModel } from './fcm-config.model';
 
 /** The push-messaging configuration of each client app. */

@@ -4,7 +4,7 @@ import { ClientServiceModel } from '../../authclients/client-service.model';
 import { ApiClient, QueryMap } from '../../core/api.client';
 import { ApiUtils } from '../../core/api.utils';
 import { PageModel } from '../../model/page.model';
-import { queryCopy } from '../admin-requests';
+import { queryCopy } from '../../core/api-requests';
 
 /** The backend services that a client app can be given. */
 @Injectable({ providedIn: 'root' })

@@ -7,7 +7,7 @@ import { OfficeModel } from '../../model/office.model';
 import { PageModel } from '../../model/page.model';
 import { PropertyOwnerModel } from '../../model/property-owner.model';
 import { RealEstatePropertyModel } from '../../model/real-estate-property.model';
-import { deleteSeveral, Identified, idsOf, requestPath } from '../admin-requests';
+import { deleteSeveral, Identified, idsOf, requestPath } from '../../core/api-requests';
 import { RealEstateConfigModel } from './real-estate-config.model';
 import { TenancyVerificationModel } from './tenancy-verification.model';
 

@@ -3,7 +3,7 @@ import { defer, map, Observable } from 'rxjs';
 import { ApiClient } from '../../core/api.client';
 import { PathValue } from '../../core/path.utils';
 import { toRequestBody } from '../../model/model-rules';
-import { expandOnly, requestPath } from '../admin-requests';
+import { expandOnly, requestPath } from '../../core/api-requests';
 import { RentalApplicationConfigModel } from './rental-application-config.model';
 
 /** Which organisation's settings to read, and the relations to embed. */

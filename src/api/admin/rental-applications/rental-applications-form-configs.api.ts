@@ -7,7 +7,7 @@ import { UploadedFileAnswer, UploadService } from '../../core/upload.service';
 import { uploadAttachmentTo } from '../../comments/stored-file-operations';
 import { toRequestBody } from '../../model/model-rules';
 import { PageModel } from '../../model/page.model';
-import { deleteSeveral, Identified, idsOf, requestPath } from '../admin-requests';
+import { deleteSeveral, Identified, idsOf, requestPath } from '../../core/api-requests';
 import { RentalApplicationsFormConfigModel } from './rental-applications-form-config.model';
 
 /** The configurations of the rental application form. */

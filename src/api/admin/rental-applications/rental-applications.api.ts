@@ -9,7 +9,7 @@ import { uploadAttachmentTo } from '../../comments/stored-file-operations';
 import { toRequestBody } from '../../model/model-rules';
 import { PageModel } from '../../model/page.model';
 import { RentalApplicationModel } from '../../model/rental-application.model';
-import { deleteSeveral, Identified, idsOf, requestPath } from '../admin-requests';
+import { deleteSeveral, Identified, idsOf, requestPath } from '../../core/api-requests';
 import { DraftRentalOfferModel } from './draft-rental-offer.model';
 import { RentalApplicationRatingModel } from './rental-application-rating.model';
 import { RentalApplicationStateModel } from './rental-application-state.model';

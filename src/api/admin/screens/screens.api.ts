@@ -5,7 +5,7 @@ import { PathValue } from '../../core/path.utils';
 import { toRequestBody } from '../../model/model-rules';
 import { PageModel } from '../../model/page.model';
 import { ScreenModel } from '../../news/screen.model';
-import { deleteSeveral, Identified, idsOf, requestPath } from '../admin-requests';
+import { deleteSeveral, Identified, idsOf, requestPath } from '../../core/api-requests';
 
 /** The display screens to which articles and events are assigned. */
 @Injectable({ providedIn: 'root' })

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 import { ApiClient, QueryMap } from '../../core/api.client';
 import { PageModel } from '../../model/page.model';
-import { queryCopy } from '../admin-requests';
+import { queryCopy } from '../../core/api-requests';
 import { SystemServiceModel } from './system-service.model';
 
 /** The backend's services with their versions. */

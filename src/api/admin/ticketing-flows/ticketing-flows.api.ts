@@ -6,7 +6,7 @@ import { PathValue } from '../../core/path.utils';
 import { GroupModel } from '../../model/group.model';
 import { PageModel } from '../../model/page.model';
 import { toRequestBody } from '../../model/model-rules';
-import { deleteSeveral, requestPath } from '../admin-requests';
+import { deleteSeveral, requestPath } from '../../core/api-requests';
 import { TicketingFlowModel } from './ticketing-flow.model';
 
 /** The ticketing flows, and the groups that tickets can be assigned to. */

@@ -7,7 +7,7 @@ import { UploadedFileAnswer, UploadService } from '../../core/upload.service';
 import { uploadAttachmentTo } from '../../comments/stored-file-operations';
 import { toRequestBody } from '../../model/model-rules';
 import { PageModel } from '../../model/page.model';
-import { deleteSeveral, Identified, idsOf, requestPath } from '../admin-requests';
+import { deleteSeveral, Identified, idsOf, requestPath } from '../../core/api-requests';
 import { TrackingEntityItemModel } from './tracking-entity-item.model';
 import { TrackingEntityTypeModel } from './tracking-entity-type.model';
 import { TrackingEventCategoryModel } from './tracking-event-category.model';

@@ -8,7 +8,7 @@ import { UploadedFileAnswer, UploadService } from '../../core/upload.service';
 import { uploadAttachmentTo } from '../../comments/stored-file-operations';
 import { toRequestBody } from '../../model/model-rules';
 import { PageModel } from '../../model/page.model';
-import { deleteSeveral, requestPath } from '../admin-requests';
+import { deleteSeveral, requestPath } from '../../core/api-requests';
 import { WorkflowDialogModel } from './workflow-dialog.model';
 import { WorkflowStepFactory } from './workflow-step.factory';
 import { WorkflowStepModel } from './workflow-step.model';

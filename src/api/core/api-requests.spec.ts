@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiClient } from '../core/api.client';
-import { deleteSeveral, idsOf, queryCopy, requestPath } from './admin-requests';
-import { answerRequest, setUpAdminApi } from './testing/admin-api-test-bed';
+import { ApiClient } from './api.client';
+import { deleteSeveral, idsOf, queryCopy, requestPath } from './api-requests';
+import { answerRequest, setUpAdminApi } from '../admin/testing/admin-api-test-bed';
 
 describe('administration request helpers', () => {
   describe('requestPath', () => {

@@ -1,9 +1,9 @@
 import { defer, EMPTY, Observable } from 'rxjs';
-import { ApiClient, QueryMap } from '../core/api.client';
-import { fillPath, PathValue } from '../core/path.utils';
+import { ApiClient, QueryMap } from './api.client';
+import { fillPath, PathValue } from './path.utils';
 import { isPresent } from '../model/model-rules';
 
-/** Small request helpers that the administration clients share. */
+/** Small request helpers that the API classes share: checked paths, bulk deletes, query copies. */
 
 export type PathValues = Record<string, PathValue | null | undefined>;
 
