@@ -7,7 +7,9 @@ test.beforeEach(async ({ request }) => resetDemoBackend(request));
 test('the app opens on its root page with the translated title', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Talbrecht');
-  await expect(page.locator('ion-app ion-nav page-main ion-title')).toHaveText('Talbrecht');
+  // The side menu carries the app's name with its logo; the main page shows the chosen page.
+  await expect(page.locator('ion-app ion-menu img.app__logo')).toHaveAttribute('alt', 'Talbrecht');
+  await expect(page.locator('ion-app ion-nav page-main')).toBeVisible();
   await expect(page.getByText('Welcome to your building.')).toBeVisible();
   await expectAccessible(page);
 });

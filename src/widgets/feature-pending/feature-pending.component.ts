@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonIcon, IonText } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { constructOutline } from 'ionicons/icons';
@@ -7,13 +7,11 @@ import { constructOutline } from 'ionicons/icons';
 /** Stands where a screen of the app will be once it is built, so the way there can be tried already. */
 @Component({
   selector: 'tvnl-feature-pending',
-  imports: [IonIcon, IonText, TranslatePipe],
+  imports: [IonIcon, TranslatePipe],
   template: `
     <div class="pending" role="status">
       <ion-icon name="construct-outline" aria-hidden="true"></ion-icon>
-      <ion-text color="medium">
-        <p>{{ 'FEATURE_PENDING.MESSAGE' | translate }}</p>
-      </ion-text>
+      <p>{{ 'FEATURE_PENDING.MESSAGE' | translate }}</p>
     </div>
   `,
   styles: `

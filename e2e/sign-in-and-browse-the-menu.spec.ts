@@ -1,0 +1,159 @@
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { resetDemoBackend } from './support/demo-backend';
+import {
+  chooseMenuItem,
+  clearRequestLog,
+  expectMenu,
+  menuLoads,
+  menuRow,
+  transitionsDone,
+} from './support/side-menu';
+
+// Anna reads the app in German: the backend gives her menu in her language.
+const ANNA_MENU = [
+  'Neuigkeiten',
+  'Veranstaltungen',
+  'Umfragen',
+  'Meldungen',
+  'Häufige Fragen',
+  'Kontakte',
+  'Dokumente',
+  'Meine Mitbewohner',
+  'Verlosung',
+  'Dienstleistungen',
+  'Quartierverein',
+  'Veloverleih',
+  'Energieverbrauch',
+];
+
+// The demo installation's client, as in src/environments/installation.json: no real secret.
+const CLIENT = 'Basic ' + Buffer.from('talbrecht:DemoSecretOnlyForTheLocalBackend').toString('base64');
+
+/**
+ * Stands in for the login screen, which comes later: a password sign-in at the token endpoint,
+ * the tokens left where the browser build keeps them, and the app started again.
+ */
+async function signInWithPassword(page: Page, request: APIRequestContext): Promise<void> {
+  const response = await request.post('/oauth/token', {
+    headers: { Authorization: CLIENT },
+    form: { grant_type: 'password', username: 'anna.meier@example.com', password: 'demo1234' },
+  });
+  expect(response.status()).toBe(200);
+  const tokens = (await response.json()) as {
+    access_token: string;
+    refresh_token: string;
+    group: { id: number };
+  };
+  await page.evaluate((answer) => {
+    localStorage.setItem('oauth_access_token_key_talbrecht', answer.access_token);
+    localStorage.setItem('oauth_refresh_token_key_talbrecht', answer.refresh_token);
+    localStorage.setItem('oauth_group_key_talbrecht', String(answer.group.id));
+  }, tokens);
+  await page.reload();
+}
+
+/** Signed in from the start: the app opens once signed out, then signs in. */
+async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('tvnl-news-list')).toBeVisible();
+  await signInWithPassword(page, request);
+  await expectMenu(page, ANNA_MENU);
+}
+
+test.beforeEach(async ({ request }) => resetDemoBackend(request));
+
+test('signing in with a password loads the menu once and shows the user items with their icons and images', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expectMenu(page, ['About Talbrecht', 'News', 'FAQ', 'Contacts']);
+
+  await clearRequestLog(request);
+  await signInWithPassword(page, request);
+  await expectMenu(page, ANNA_MENU);
+  await expect(page.locator('tvnl-news-list')).toBeVisible();
+  expect(await menuLoads(request)).toBe(1);
+
+  // The server's icon, drawn in the server's colour; the item's picture loaded with the sign-in.
+  const clubIcon = menuRow(page, 'Quartierverein').locator('ion-icon.itemServerIcon');
+  await expect(clubIcon).toHaveClass(/ion-md-people/);
+  await expect(clubIcon).toHaveCSS('color', 'rgb(79, 122, 58)');
+  const lottery = menuRow(page, 'Verlosung').locator('img.menu__thumbnail');
+  await expect(lottery).toHaveAttribute('src', /^blob:/);
+  await expect
+    .poll(() => lottery.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  // Pages without a picture of their own show the app's icon for them.
+  await expect(menuRow(page, 'Neuigkeiten').locator('ion-icon[slot="start"]')).toHaveAttribute(
+    'name',
+    'newspaper',
+  );
+  await expectAccessible(page);
+});
+
+test('a signed-in user browses pages, sub-lists, communities and web items of the menu', async ({
+  page,
+  request,
+  context,
+}) => {
+  await openSignedIn(page, request);
+
+  await chooseMenuItem(page, 'Meldungen');
+  await expect(page.locator('page-main tvnl-ticketing-list')).toBeVisible();
+  await expectAccessible(page);
+
+  // A sub-list, and a page of it with a screen of its own above the main page.
+  await chooseMenuItem(page, 'Dienstleistungen');
+  await expectMenu(page, [
+    'Dienstleistungen',
+    'Räume reservieren',
+    'Im Haus',
+    'Parkplatz reservieren',
+    'Meine Reservationen',
+    'Kurse',
+  ]);
+  await chooseMenuItem(page, 'Meine Reservationen');
+  const bookings = page.locator('page-reservations-my-reservations');
+  await expect(bookings.getByText('Coming soon')).toBeVisible();
+  await transitionsDone(page);
+  await expectAccessible(page);
+  await bookings.locator('ion-back-button').click();
+  await expect(bookings).toHaveCount(0);
+  // The list below stayed.
+  await expect(page.locator('page-main tvnl-ticketing-list')).toBeVisible();
+
+  await page.locator('tvnl-menu .menu__back').click();
+  await expectMenu(page, ANNA_MENU);
+
+  // Anna lives in two communities: the news can be narrowed to one of them.
+  const toggle = menuRow(page, 'Neuigkeiten').locator('.menu__expand');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.locator('tvnl-menu .menu__community')).toHaveText([
+    'Wohnpark Talbrecht',
+    'Haus Lindenhof',
+  ]);
+  await expectAccessible(page);
+  await page.locator('tvnl-menu .menu__community', { hasText: 'Haus Lindenhof' }).click();
+  await expect(page.locator('tvnl-menu .menu__community')).toHaveCount(0);
+  await expect(page.locator('page-main tvnl-news-list')).toBeVisible();
+
+  await context.route('https://quartierverein-talbrecht.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Verein</title>' }),
+  );
+  const opened = page.waitForEvent('popup');
+  await chooseMenuItem(page, 'Quartierverein');
+  expect((await opened).url()).toBe('https://quartierverein-talbrecht.example/');
+});
+
+test('a reload keeps the session and the menu', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  await clearRequestLog(request);
+  await page.reload();
+  await expectMenu(page, ANNA_MENU);
+  const log = (await (await request.get('/__test/requests')).json()) as { method: string; url: string }[];
+  expect(log.filter((entry) => entry.url === '/oauth/token')).toHaveLength(1);
+  expect(await menuLoads(request)).toBe(1);
+});
