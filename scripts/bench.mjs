@@ -15,6 +15,7 @@ const targets = [
   {
     name: 'Talbrecht',
     project: 'talbrecht',
+    configuration: 'production',
     dir: 'dist/talbrecht/browser',
     selector: process.env.BENCH_APP_SELECTOR ?? 'tvnl-menu ion-item',
   },
@@ -41,14 +42,30 @@ function freePort() {
   });
 }
 
-/** The scripts that index.html loads at once: its module scripts and module preloads. */
+/**
+ * The scripts loaded at start: those index.html names (module scripts and preloads) and every
+ * script they import statically, however deep. The build preloads only some of them, and
+ * `import("...")` (a lazily loaded part) is not followed.
+ */
 function initialJavaScript(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = new Set();
+  const pending = [];
   for (const match of html.matchAll(
     /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g,
   )) {
-    files.add(match[1]);
+    pending.push(match[1]);
+  }
+  const files = new Set();
+  while (pending.length) {
+    const file = pending.pop();
+    if (files.has(file)) continue;
+    files.add(file);
+    const code = readFileSync(join(dir, file), 'utf8');
+    for (const match of code.matchAll(
+      /(?:import|export)\s*(?:[\w$*{},\s]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g,
+    )) {
+      pending.push(match[1]);
+    }
   }
   let bytes = 0;
   let gzip = 0;
@@ -62,14 +79,16 @@ function initialJavaScript(dir) {
 
 async function startServer(dir) {
   const port = await freePort();
+  // Its own process group, so stopping it also stops the server that npx started.
   const child = spawn('npx', ['tsx', 'demo-backend/src/main.ts', '--port', String(port), '--static', dir], {
     stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   });
   await new Promise((resolve, reject) => {
     child.stdout.on('data', (chunk) => String(chunk).includes('listening') && resolve());
     child.on('exit', (code) => reject(new Error(`server ended with ${code}`)));
   });
-  return { url: `http://127.0.0.1:${port}/`, stop: () => child.kill('SIGTERM') };
+  return { url: `http://127.0.0.1:${port}/`, stop: () => process.kill(-child.pid, 'SIGTERM') };
 }
 
 async function timeToSelector(browser, url, selector) {
@@ -104,9 +123,9 @@ const browser = await chromium.launch({
 const rows = [];
 try {
   for (const target of targets) {
-    execFileSync('npx', ['ng', 'build', target.project, '--configuration', 'production'], {
-      stdio: 'ignore',
-    });
+    // The bare app has one build set-up, optimised as the app's production build is.
+    const configuration = target.configuration ? ['--configuration', target.configuration] : [];
+    execFileSync('npx', ['ng', 'build', target.project, ...configuration], { stdio: 'ignore' });
     const size = initialJavaScript(target.dir);
     const server = await startServer(target.dir);
     try {

@@ -22,7 +22,6 @@ import type { MenuItemModel } from '../api/menus/menu-item.model';
 import type { PageMenuItemModel } from '../api/menus/page-menu-item.model';
 import { NotificationTypes } from '../api/notifications/notification-types';
 import { environment } from '../environments/environment';
-import { MainPage } from '../navigation/main/main.page';
 import { CONTENT_LOAD_EVENT, PageRecord } from '../navigation/main/page-record';
 import { MenuComponent } from '../navigation/menu/menu.component';
 import { AppLifecycleService } from '../platform/app-lifecycle.service';
@@ -65,7 +64,10 @@ export class AppComponent implements OnInit {
   private readonly deeplinksUtils = inject(DeeplinksUtils);
   private readonly menuController = inject(MenuController);
   private readonly lifecycle = inject(AppLifecycleService);
-  private readonly mainPage: Type<unknown> = MainPage;
+  /** The main page's code loads beside the start-up, so the first download holds the shell only. */
+  private readonly mainPage: Promise<Type<unknown>> = import('../navigation/main/main.page').then(
+    (m) => m.MainPage,
+  );
 
   /** Unset until the first sign-in event, then whether the user is signed in. */
   isAuthorized?: boolean;
@@ -76,7 +78,7 @@ export class AppComponent implements OnInit {
   private menuLoad?: Subscription;
 
   ngOnInit(): void {
-    void this.lifecycle.ready().then(() => {
+    void Promise.all([this.lifecycle.ready(), this.mainPage]).then(([, mainPage]) => {
       this.initEvents();
       void this.bootstrapUtils.init(
         BROWSER_TOOLBAR_COLOR,
@@ -84,7 +86,7 @@ export class AppComponent implements OnInit {
         environment,
         this.nav(),
         NotificationTypes,
-        this.mainPage,
+        mainPage,
       );
     });
   }
@@ -125,7 +127,7 @@ export class AppComponent implements OnInit {
       this.events.publish(CONTENT_LOAD_EVENT, record);
     } else if (shown !== 'page-register') {
       // A menu load while the user registers must not leave the register page.
-      await this.nav().setRoot(this.mainPage, { ...record });
+      await this.nav().setRoot(await this.mainPage, { ...record });
     }
   }
 
