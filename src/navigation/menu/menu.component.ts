@@ -16,12 +16,12 @@ import { AnalyticsService } from '../../api/core/analytics.service';
 import { EventBusService, EventSubscription } from '../../api/core/event-bus.service';
 import type { AppMenuItemModel } from '../../api/menus/app-menu-item.model';
 import type { ContainerMenuItemModel } from '../../api/menus/container-menu-item.model';
+import { menuItemPicture, MenuItemPicture, offersCommunities } from '../../api/menus/menu-item-rules';
 import { MenuItemTypeEnum } from '../../api/menus/menu-item-type.enum';
 import type { MenuItemModel } from '../../api/menus/menu-item.model';
 import type { PageMenuItemModel } from '../../api/menus/page-menu-item.model';
 import type { WebMenuItemModel } from '../../api/menus/web-menu-item.model';
 import type { GroupModel } from '../../api/model/group.model';
-import { PageNameEnum } from '../../api/pages/page-name.enum';
 import { UserApi } from '../../api/users/user.api';
 import {
   PUSH_NOTIFICATION_EVENT,
@@ -31,14 +31,8 @@ import { ApiImageDirective } from '../../widgets/directives/api-image.directive'
 import { ConfigUtils } from '../../shell/config/config.utils';
 import { BrowserUtils } from '../../shell/utils/browser.utils';
 import { PlatformUtils } from '../../shell/utils/platform.utils';
-import { defaultMenuIcon, serverIconName } from './menu-icons';
+import { serverIconName } from './menu-icons';
 import { MenuUtils } from './menu.utils';
-
-/** How a row's leading picture is drawn. */
-export type MenuPicture = 'icon' | 'image' | 'default';
-
-/** The pages whose lists can be narrowed to one community from the menu. */
-const COMMUNITY_PAGES: readonly string[] = [PageNameEnum.NEWS, PageNameEnum.EVENTS, PageNameEnum.SURVEYS];
 
 /**
  * The side menu built from the server's menu items: a page of the main page, another app, an
@@ -110,14 +104,7 @@ export class MenuComponent implements OnInit, OnChanges, OnDestroy {
 
   /** The rows of the level on screen: the supported items only. */
   protected shownItems(): MenuItemModel[] {
-    return (this.container()?.menuItems ?? this.topLevel()).filter((item) => this.isSupported(item));
-  }
-
-  isSupported(item: MenuItemModel): boolean {
-    if (!this.menuUtils.isSupported(item)) {
-      return false;
-    }
-    return item.type !== MenuItemTypeEnum.CONTAINER || (item as ContainerMenuItemModel).menuItems.length > 0;
+    return (this.container()?.menuItems ?? this.topLevel()).filter((item) => this.menuUtils.isShown(item));
   }
 
   open(item: MenuItemModel, group?: GroupModel): void {
@@ -158,32 +145,19 @@ export class MenuComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   protected offersCommunities(item: MenuItemModel): boolean {
-    const page = item as PageMenuItemModel;
-    return (
-      this.communities().length >= 2 &&
-      page.showCommunitiesFilter === true &&
-      COMMUNITY_PAGES.includes(page.pageName ?? '')
-    );
+    return offersCommunities(item, this.communities().length);
   }
 
   protected isExpanded(item: MenuItemModel): boolean {
     return this.expanded()[String(item.id)] === true;
   }
 
-  protected pictureOf(item: MenuItemModel): MenuPicture {
-    const icon = item.appearance?.icon;
-    if (icon && icon !== ' ') {
-      return 'icon';
-    }
-    return item.appearance?.image?.path ? 'image' : 'default';
+  protected pictureOf(item: MenuItemModel): MenuItemPicture {
+    return menuItemPicture(item, this.menuUtils.devicePlatform());
   }
 
-  protected serverIcon(item: MenuItemModel): string | undefined {
-    return serverIconName(item.appearance?.icon);
-  }
-
-  protected defaultIcon(item: MenuItemModel): string | undefined {
-    return defaultMenuIcon(item, this.platformUtils);
+  protected serverIcon(styleClass: string): string | undefined {
+    return serverIconName(styleClass);
   }
 
   protected showsForwardArrow(item: MenuItemModel): boolean {

@@ -54,19 +54,20 @@ describe('MenuUtils', () => {
     [{ type: 'PAGE' }, false],
     [{ type: 'WEB', webPageUrl: 'https://x.example/' }, true],
     [{ type: 'DYNAMIC_WEB' }, true],
-    [{ type: 'CONTAINER', menuItems: [] }, true],
+    [{ type: 'CONTAINER', menuItems: [] }, false],
+    [{ type: 'CONTAINER', menuItems: [{ type: 'PAGE', pageName: 'NEWS' }] }, true],
     [{ type: 'APP' }, true],
     [{ type: 'WIDGET' }, false],
     [{}, false],
-  ])('supports %j: %s', (json, supported) => {
-    expect(utilsOn('browser').isSupported(item(json))).toBe(supported);
+  ])('shows %j: %s', (json, shown) => {
+    expect(utilsOn('browser').isShown(item(json))).toBe(shown);
   });
 
   it('switches the bus tracking on for a driver page, and never off', () => {
     const utils = utilsOn('android');
-    utils.isSupported(item({ type: 'PAGE', pageName: 'NEWS' }));
+    utils.isShown(item({ type: 'PAGE', pageName: 'NEWS' }));
     expect(setEnabled).not.toHaveBeenCalled();
-    utils.isSupported(item({ type: 'PAGE', pageName: 'SHUTTLE_BUS_DRIVER' }));
+    utils.isShown(item({ type: 'PAGE', pageName: 'SHUTTLE_BUS_DRIVER' }));
     expect(setEnabled.mock.calls).toEqual([[true]]);
   });
 

@@ -1,15 +1,18 @@
 import { inject, Injectable } from '@angular/core';
 import type { AppMenuItemModel } from '../../api/menus/app-menu-item.model';
-import { MenuItemTypeEnum } from '../../api/menus/menu-item-type.enum';
+import {
+  appLaunchTarget,
+  appStorePage,
+  DevicePlatform,
+  isMenuItemShown,
+} from '../../api/menus/menu-item-rules';
 import type { MenuItemModel } from '../../api/menus/menu-item.model';
 import type { PageMenuItemModel } from '../../api/menus/page-menu-item.model';
-import { isPageName, PageNameEnum } from '../../api/pages/page-name.enum';
+import { PageNameEnum } from '../../api/pages/page-name.enum';
 import { ShuttleBusTrackerService } from '../../features/bookings/shuttle-bus/shuttle-bus-tracker.service';
 import { AppLauncherService } from '../../platform/app-launcher.service';
 import { BrowserUtils } from '../../shell/utils/browser.utils';
 import { PlatformUtils } from '../../shell/utils/platform.utils';
-
-const ITEM_TYPES: ReadonlySet<string> = new Set(Object.values(MenuItemTypeEnum));
 
 /** The rules the side menu and the dashboard share: which items the app offers, and how another app opens. */
 @Injectable({ providedIn: 'root' })
@@ -20,23 +23,28 @@ export class MenuUtils {
   private readonly tracker = inject(ShuttleBusTrackerService);
 
   /**
-   * A PAGE item names one of the app's pages, any other item one of the known kinds. A driver's
-   * page in the menu offers the bus tracking from then on.
+   * Whether the menu lists the item (a known kind or page name, a container with items). A
+   * driver's page in the menu offers the bus tracking from then on.
    */
-  isSupported(item: MenuItemModel): boolean {
-    if (item.type === MenuItemTypeEnum.PAGE) {
-      const pageName = (item as PageMenuItemModel).pageName;
-      if (pageName === PageNameEnum.SHUTTLE_BUS_DRIVER) {
-        this.tracker.setEnabled(true);
-      }
-      return isPageName(pageName);
+  isShown(item: MenuItemModel): boolean {
+    if ((item as PageMenuItemModel).pageName === PageNameEnum.SHUTTLE_BUS_DRIVER) {
+      this.tracker.setEnabled(true);
     }
-    return typeof item.type === 'string' && ITEM_TYPES.has(item.type);
+    return isMenuItemShown(item);
+  }
+
+  /** The platform that decides an item's default icon, launch target and store page. */
+  devicePlatform(): DevicePlatform {
+    if (this.platformUtils.isAndroid()) {
+      return 'android';
+    }
+    return this.platformUtils.isIos() ? 'ios' : 'other';
   }
 
   /** Launches the other app, or opens its store page when it cannot be launched. */
   async openApp(item: AppMenuItemModel): Promise<void> {
-    const target = this.launchTarget(item);
+    const platform = this.devicePlatform();
+    const target = appLaunchTarget(item, platform, !this.platformUtils.isBrowser());
     if (target) {
       try {
         await this.appLauncher.launch(target);
@@ -45,23 +53,9 @@ export class MenuUtils {
         // Not installed, or no launcher here: the store page offers it.
       }
     }
-    const store = this.isAndroidApp() ? item.androidAppUrl : item.iosAppUrl;
+    const store = appStorePage(item, platform);
     if (store) {
       this.browserUtils.open(store, '_system');
     }
-  }
-
-  private launchTarget(item: AppMenuItemModel): string | undefined {
-    if (this.platformUtils.isBrowser()) {
-      return undefined;
-    }
-    if (this.platformUtils.isIos()) {
-      return item.uriScheme;
-    }
-    return this.platformUtils.isAndroid() ? item.androidPackage : undefined;
-  }
-
-  private isAndroidApp(): boolean {
-    return this.platformUtils.isAndroid() && !this.platformUtils.isBrowser();
   }
 }
