@@ -16,6 +16,20 @@ import enTexts from '../assets/i18n/en.json';
 import esTexts from '../assets/i18n/es.json';
 import frTexts from '../assets/i18n/fr.json';
 import itTexts from '../assets/i18n/it.json';
+import { NotificationTypes } from '../api/notifications/notification-types';
+
+const DICTIONARIES: Record<string, Record<string, string>> = {
+  de: deTexts,
+  en: enTexts,
+  es: esTexts,
+  fr: frTexts,
+  it: itTexts,
+};
+
+/** The named placeholders of a text, such as "{{ loginName }}", without their spacing. */
+function placeholders(text: string): string[] {
+  return [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((match) => match[1]).sort();
+}
 
 describe('language and locale', () => {
   it.each([
@@ -42,20 +56,28 @@ describe('language and locale', () => {
   });
 
   it('carries every key in all five dictionaries, each with a text', () => {
-    const dictionaries: Record<string, Record<string, string>> = {
-      de: deTexts,
-      en: enTexts,
-      es: esTexts,
-      fr: frTexts,
-      it: itTexts,
-    };
     const keys = Object.keys(enTexts).sort();
-    for (const [language, dictionary] of Object.entries(dictionaries)) {
+    for (const [language, dictionary] of Object.entries(DICTIONARIES)) {
       expect(Object.keys(dictionary).sort(), language).toEqual(keys);
       for (const key of keys) {
         expect(dictionary[key].trim(), `${language} ${key}`).not.toBe('');
       }
     }
+  });
+
+  it('fills the same placeholders in every language as in English', () => {
+    const english: Record<string, string> = enTexts;
+    for (const [language, dictionary] of Object.entries(DICTIONARIES)) {
+      for (const key of Object.keys(english)) {
+        expect(placeholders(dictionary[key] ?? ''), `${language} ${key}`).toEqual(placeholders(english[key]));
+      }
+    }
+  });
+
+  it('has the toast text of every push type the device registers for', () => {
+    const english: Record<string, string> = enTexts;
+    const missing = NotificationTypes.filter((type) => !Object.hasOwn(english, 'NOTIFICATION.' + type));
+    expect(missing).toEqual([]);
   });
 
   describe('translation service', () => {
