@@ -133,6 +133,20 @@ describe('AccessControlsApi', () => {
     failureWithoutRequest(http, api.deleteAccessControl({}));
   });
 
+  it.each([
+    ['deleteSeveralAccessControls', 'no records', () => api.deleteSeveralAccessControls([])],
+    [
+      'deleteSeveralAccessControls',
+      'records without ids',
+      () => api.deleteSeveralAccessControls([{}, { id: null }]),
+    ],
+  ])('%s of %s sends nothing and completes', (_name, _selection, call) => {
+    let completed = false;
+    call().subscribe({ complete: () => (completed = true) });
+    http.expectNone(() => true);
+    expect(completed).toBe(true);
+  });
+
   it('uploads to the housing attachments address', () => {
     expectUploadTo(uploads, (upload) => api.uploadAttachment(upload), '/api/housing/attachments');
   });

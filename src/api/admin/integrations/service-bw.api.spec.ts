@@ -212,6 +212,16 @@ describe('ServiceBwApi', () => {
     expect(situation.result().services[0].briefing).toBe('k');
   });
 
+  it.each([
+    ['no records', []],
+    ['records without ids', [{}, { id: null }]],
+  ])('deleteSeveralConfigs of %s sends nothing and completes', (_name, selection) => {
+    let completed = false;
+    api.deleteSeveralConfigs(selection as any).subscribe({ complete: () => (completed = true) });
+    http.expectNone(() => true);
+    expect(completed).toBe(true);
+  });
+
   it('gives the detail records empty lists without an answer', () => {
     expect(new ServiceBwServiceDetailsModel().texts).toEqual([]);
     expect(new ServiceBwServiceDetailsModel().lifeSituations).toEqual([]);

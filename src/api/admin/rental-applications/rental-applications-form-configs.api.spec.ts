@@ -94,6 +94,24 @@ describe('RentalApplicationsFormConfigsApi', () => {
     expect(built.appearance.favicon.absolutePath).toBe('/files/f.ico');
   });
 
+  it.each([
+    [
+      'deleteSeveralRentalApplicationsFormConfigs',
+      'no records',
+      () => api.deleteSeveralRentalApplicationsFormConfigs([]),
+    ],
+    [
+      'deleteSeveralRentalApplicationsFormConfigs',
+      'records without ids',
+      () => api.deleteSeveralRentalApplicationsFormConfigs([{}, { id: null }]),
+    ],
+  ])('%s of %s sends nothing and completes', (_name, _selection, call) => {
+    let completed = false;
+    call().subscribe({ complete: () => (completed = true) });
+    http.expectNone(() => true);
+    expect(completed).toBe(true);
+  });
+
   it('uploads to the housing attachments address', () => {
     expectUploadTo(uploads, (upload) => api.uploadAttachment(upload), '/api/housing/attachments');
   });

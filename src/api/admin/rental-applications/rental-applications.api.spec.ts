@@ -220,6 +220,20 @@ describe('RentalApplicationsApi', () => {
     failureWithoutRequest(http, api.sendCandidatureOffer(undefined as any, 3));
   });
 
+  it.each([
+    ['deleteSeveralrentalApplications', 'no records', () => api.deleteSeveralrentalApplications([])],
+    [
+      'deleteSeveralrentalApplications',
+      'records without ids',
+      () => api.deleteSeveralrentalApplications([{}, { id: null }]),
+    ],
+  ])('%s of %s sends nothing and completes', (_name, _selection, call) => {
+    let completed = false;
+    call().subscribe({ complete: () => (completed = true) });
+    http.expectNone(() => true);
+    expect(completed).toBe(true);
+  });
+
   it('uploads to the public housing attachments address', () => {
     expectUploadTo(uploads, (upload) => api.uploadAttachment(upload), '/api/housing/publicattachments');
   });

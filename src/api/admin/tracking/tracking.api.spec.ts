@@ -190,6 +190,28 @@ describe('TrackingApi', () => {
     expect(custom.result()).toBe('a;b');
   });
 
+  it.each([
+    ['deleteSeveralRoutes', 'no records', () => api.deleteSeveralRoutes([])],
+    ['deleteSeveralRoutes', 'records without ids', () => api.deleteSeveralRoutes([{}, { id: null }])],
+    ['deleteSeveralEventCategories', 'no records', () => api.deleteSeveralEventCategories([])],
+    [
+      'deleteSeveralEventCategories',
+      'records without ids',
+      () => api.deleteSeveralEventCategories([{}, { id: null }]),
+    ],
+    ['deleteSeveralEntityItems', 'no records', () => api.deleteSeveralEntityItems([])],
+    [
+      'deleteSeveralEntityItems',
+      'records without ids',
+      () => api.deleteSeveralEntityItems([{}, { id: null }]),
+    ],
+  ])('%s of %s sends nothing and completes', (_name, _selection, call) => {
+    let completed = false;
+    call().subscribe({ complete: () => (completed = true) });
+    http.expectNone(() => true);
+    expect(completed).toBe(true);
+  });
+
   it('uploads to the tracking attachments address', () => {
     expectUploadTo(uploads, (upload) => api.uploadAttachment(upload), T + '/attachments');
   });

@@ -250,6 +250,18 @@ describe('WorkflowsApi', () => {
     result().forEach((v) => expect(v).toBeInstanceOf(WorkflowVariableModel));
   });
 
+  it.each([
+    ['deleteWorkflows', 'no ids', () => api.deleteWorkflows([])],
+    ['deleteWorkflows', 'absent ids', () => api.deleteWorkflows([null, undefined] as any)],
+    ['deleteWorkflowDialogs', 'no ids', () => api.deleteWorkflowDialogs([])],
+    ['deleteWorkflowDialogs', 'absent ids', () => api.deleteWorkflowDialogs([null, undefined] as any)],
+  ])('%s of %s sends nothing and completes', (_name, _selection, call) => {
+    let completed = false;
+    call().subscribe({ complete: () => (completed = true) });
+    http.expectNone(() => true);
+    expect(completed).toBe(true);
+  });
+
   it('uploads to the workflow attachments address', () => {
     expectUploadTo(uploads, (upload) => api.uploadAttachment(upload), W + '/attachments');
   });
