@@ -56,6 +56,13 @@ test('a reload keeps the sign-in, and the app goes on with the renewed token', a
   await page.clock.install();
   await page.goto('/');
   await keepSignIn(page, login);
+  const sentTokens: string[] = [];
+  page.on('request', (sent) => {
+    const authorization = sent.headers()['authorization'];
+    if (authorization && new URL(sent.url()).pathname.startsWith('/api/')) {
+      sentTokens.push(authorization);
+    }
+  });
 
   const restored = page.waitForResponse(isTokenAnswer);
   await page.reload();
@@ -70,6 +77,9 @@ test('a reload keeps the sign-in, and the app goes on with the renewed token', a
   expect(await stored(page, KEYS.refresh)).toBe(renewed.refresh_token);
   await expect(page.getByText('Welcome to your building.')).toBeVisible();
   await expectAccessible(page);
+  // The app's own requests after the reload (the user's menu first) carry the renewed token only.
+  await expect.poll(() => sentTokens.length).toBeGreaterThan(0);
+  expect(new Set(sentTokens)).toEqual(new Set(['Bearer ' + renewed.access_token]));
 
   // The renewed token opens the API; the one it replaced is used up.
   const labels = await request.get('/api/labels', {

@@ -280,6 +280,22 @@ describe('OAuthTokensApi', () => {
       expect(api.getHeaders()['Authorization']).toBe('Bearer access-2');
     });
 
+    it('a 400 after another window renewed with the same refresh token leaves the user signed in', async () => {
+      await signIn();
+      api.refreshToken();
+      const overlapping = http.expectOne(TOKEN_URL);
+      // Two windows of the browser build share one store: the other one's renewal got through first.
+      store.setOauth(tokenAnswer(2));
+      refused(overlapping);
+      expect(log).toEqual([]);
+      expect(api.hasToken()).toBe(true);
+      expect(api.getHeaders()['Authorization']).toBe('Bearer access-2');
+      vi.advanceTimersByTime(3_570_000);
+      const next = http.expectOne(TOKEN_URL);
+      expect(formOf(next)['refresh_token']).toBe('refresh-2');
+      next.flush(tokenAnswer(3));
+    });
+
     it('drops a renewal answer that arrives after a logout or a newer login', async () => {
       await signIn();
       api.refreshToken();
