@@ -5,6 +5,8 @@ import { buildServer } from '../../demo-backend/src/server';
 declare module 'vitest' {
   export interface ProvidedContext {
     demoBackendUrls: string[];
+    /** A demo backend started as `npm start` starts it: without the test controls. */
+    releaseDemoBackendUrl: string;
   }
 }
 
@@ -27,7 +29,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
     'demoBackendUrls',
     servers.map((server) => server.address),
   );
+  const release = (await buildServer({ testMode: false })).app;
+  project.provide('releaseDemoBackendUrl', await release.listen({ port: 0, host: '127.0.0.1' }));
   return async () => {
-    await Promise.all(servers.map((server) => server.app.close()));
+    await Promise.all([...servers.map((server) => server.app.close()), release.close()]);
   };
 }

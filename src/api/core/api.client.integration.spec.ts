@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { inject } from 'vitest';
 import { DemoSession, startDemoSession } from '../../testing/demo-session';
 import { ApiClient } from './api.client';
 
@@ -23,6 +24,32 @@ describe('ApiClient against the demo backend', () => {
         a.localeCompare(b),
       ),
     );
+  });
+
+  it('is answered alike with a trailing "?" and with a comma sent plain or encoded', async () => {
+    await session.signIn();
+    const names = async (path: string) =>
+      (await firstValueFrom(client.get(path))).content.map((label: { name: string }) => label.name);
+    const encoded = await names('/api/labels?sort=name%2Cdesc');
+    expect(encoded).toEqual([...encoded].sort((a: string, b: string) => b.localeCompare(a)));
+    expect(await names('/api/labels?sort=name,desc')).toEqual(encoded);
+    const trailing = await firstValueFrom(client.get('/api/labels', { q: undefined }));
+    expect(trailing).toMatchObject({ _Response: { status: 200 }, totalElements: 6 });
+  });
+
+  it('meets test controls only on a demo backend started in test mode', async () => {
+    const release = inject('releaseDemoBackendUrl');
+    const controls = [
+      ['POST', '/__test/reset'],
+      ['POST', '/__test/token-lifetime'],
+      ['GET', '/__test/requests'],
+      ['DELETE', '/__test/requests'],
+    ];
+    for (const [method, path] of controls) {
+      expect((await fetch(release + path, { method })).status, method + ' ' + path).toBe(404);
+    }
+    expect((await fetch(release + '/api/labels')).status).toBe(401);
+    expect((await fetch(session.serverUrl + '/__test/requests')).status).toBe(200);
   });
 
   it('is refused with 401 and a nine-digit code without a sign-in', async () => {
