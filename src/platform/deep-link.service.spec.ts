@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { App } from '@capacitor/app';
 import { firstValueFrom } from 'rxjs';
 import { DeepLinkService, linkEvent } from './deep-link.service';
 import { NativePlatformService } from './native-platform.service';
@@ -39,6 +40,46 @@ describe('DeepLinkService', () => {
     expect(events).toEqual([{ kind: 'nomatch', url: WEB + '/welcome' }]);
     expect(subscription.closed).toBe(false);
     subscription.unsubscribe();
+  });
+
+  it('on a phone delivers every app-URL event, one of no route as a value, until unsubscribed', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NativePlatformService, useValue: { isWeb: () => false, isPluginAvailable: () => true } },
+      ],
+    });
+    // The App plugin runs its browser implementation here; the system's hand-over of a link is
+    // played through the plugin's own event dispatch. The implementation is loaded first: calls
+    // made while it is still loading would each create one of their own.
+    const plugin = App as unknown as {
+      notifyListeners(name: string, data: unknown): Promise<void>;
+      hasListeners(name: string): Promise<boolean>;
+    };
+    await App.getLaunchUrl();
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+    const openLink = async (url: string) => {
+      await plugin.notifyListeners('appUrlOpen', { url });
+      await settle();
+    };
+    const events: unknown[] = [];
+    const subscription = TestBed.inject(DeepLinkService)
+      .route(PATHS, [APP, WEB])
+      .subscribe({ next: (event) => events.push(event), error: (error) => events.push({ error }) });
+    await settle();
+
+    await openLink(APP + '/elsewhere#code=1');
+    await openLink(APP + '/login#state=s');
+    expect(events).toEqual([
+      { kind: 'nomatch', url: APP + '/elsewhere#code=1' },
+      { kind: 'match', url: APP + '/login#state=s', fragment: 'state=s' },
+    ]);
+
+    // Unsubscribing lets go of the plugin's listener.
+    subscription.unsubscribe();
+    await settle();
+    expect(await plugin.hasListeners('appUrlOpen')).toBe(false);
+    await openLink(APP + '/register');
+    expect(events).toHaveLength(2);
   });
 
   it('reports a device without the link plugin as a value', async () => {
