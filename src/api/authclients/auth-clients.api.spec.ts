@@ -129,6 +129,18 @@ describe('AuthClientsApi', () => {
       expect(deleted.request.method).toBe('DELETE');
       expect(deleted.request.params.get('id')).toBe('7,8');
     });
+
+    it('deletes nothing for no applications: no request, completes at once without a value', () => {
+      const values: unknown[] = [];
+      let completed = false;
+      api.deleteSeveralClientApps([]).subscribe({
+        next: (value) => values.push(value),
+        complete: () => (completed = true),
+      });
+      backend.expectNone(() => true);
+      expect(completed).toBe(true);
+      expect(values).toEqual([]);
+    });
   });
 
   describe('user-creation rules and identity providers', () => {

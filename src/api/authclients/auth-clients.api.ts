@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 import { ApiClient, QueryAndOptions, QueryMap, RequestOptions } from '../core/api.client';
+import { deleteSeveral, idsOf } from '../core/api-requests';
 import { ApiUtils } from '../core/api.utils';
 import { fillPath, PathValue } from '../core/path.utils';
 import { Json, toRequestBody } from '../model/model-rules';
@@ -57,8 +58,9 @@ export class AuthClientsApi {
       .pipe(map((answer) => new ClientAppModel(answer, this.utils)));
   }
 
+  /** One DELETE with the ids comma-joined; no applications send nothing and complete at once. */
   deleteSeveralClientApps(apps: readonly { id?: PathValue }[]): Observable<unknown> {
-    return this.api.delete(CLIENTS, { params: { id: apps.map((app) => app.id).join(',') } });
+    return deleteSeveral(this.api, CLIENTS, idsOf(apps));
   }
 
   getUserCreationRulesByAuthClientId(params: ClientRequest): Observable<UserCreationRuleModel[]> {
