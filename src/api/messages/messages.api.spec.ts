@@ -331,6 +331,16 @@ describe('MessagesApi', () => {
     expect(Object.keys(empty)).toEqual([]);
     vi.useRealTimers();
   });
+
+  it('gives a message whose send date is no point in time an invalid date and no relative time', () => {
+    const received = new UserMessageModel(
+      { id: 3043, message: { id: 43, sendDate: 'soon' }, readDate: 'later' },
+      apiUtils(),
+    );
+    expect(isNaN(received.message!.sendDate!.getTime())).toBe(true);
+    expect(Object.keys(received.message!)).not.toContain('sendDateI18n');
+    expect(Object.keys(received)).not.toContain('readDateI18n');
+  });
 });
 
 describe('the sent-message records', () => {

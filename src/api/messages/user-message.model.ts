@@ -1,5 +1,5 @@
 import type { ApiUtils } from '../core/api.utils';
-import { copy, Json, setDates, setRelativeTime, toDate } from '../model/model-rules';
+import { copy, fillRelativeTime, Json, setDates, toDate } from '../model/model-rules';
 
 /** A received message as the answer sends it; its `sendDate` becomes a date with its relative time. */
 export interface ReceivedMessage {
@@ -32,9 +32,8 @@ export class UserMessageModel {
     const sendDate = toDate(message['sendDate']);
     if (sendDate) {
       message.sendDate = sendDate;
-      if (utils) {
-        setRelativeTime(message, 'sendDateI18n', utils.getI18nTime(sendDate.getTime()));
-      }
+      // As for every other date: an invalid one gets no relative-time text.
+      fillRelativeTime(message, 'sendDateI18n', sendDate, utils, 'getI18nTime');
     }
     setDates(this, answer, ['readDate'], utils, 'getI18nTime');
   }
