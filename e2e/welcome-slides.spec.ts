@@ -37,6 +37,15 @@ test('with the switch on, the four welcome slides show once and never after a re
   await expect(arrow(page, 'Next slide')).toHaveCount(0);
   await expectAccessible(page);
 
+  // The pager under the slides shows and jumps to any of them.
+  await expect(slides.getByRole('button', { name: 'Go to slide 1', exact: true })).toBeInViewport({
+    ratio: 1,
+  });
+  await slides.getByRole('button', { name: 'Go to slide 1', exact: true }).click();
+  await expect(slides.getByRole('heading', { name: 'Welcome to Talbrecht' })).toBeInViewport({ ratio: 1 });
+  await slides.getByRole('button', { name: 'Go to slide 4', exact: true }).click();
+  await expect(slides.getByRole('heading', { name: 'Ready to go' })).toBeInViewport({ ratio: 1 });
+
   await arrow(page, 'Previous slide').click();
   await expect(arrow(page, 'Next slide')).toBeVisible();
   await arrow(page, 'Next slide').click();

@@ -1,7 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page } from '@playwright/test';
 
-/** Fails on serious or critical accessibility findings of the screen as it is shown now. */
+/** The smallest width and height a control may take on a touch screen. */
+const TOUCH_TARGET = 44;
+
+/**
+ * Fails on serious or critical accessibility findings of the screen as it is shown now, and on
+ * visible controls smaller than a fingertip.
+ */
 export async function expectAccessible(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations.filter((violation) =>
@@ -12,4 +18,59 @@ export async function expectAccessible(page: Page): Promise<void> {
       (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
     ),
   ).toEqual([]);
+  expect(await smallTouchTargets(page)).toEqual([]);
+}
+
+/**
+ * The visible controls whose tappable area is under the touch-target size. A control inside a
+ * row or label that takes the tap for it counts with that row; links within running text do not
+ * count, as their size follows the text.
+ */
+async function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate((minimum) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      [
+        'button',
+        'a[href]',
+        'input:not([type="hidden"])',
+        'select',
+        'textarea',
+        '[role="button"]',
+        '[role="link"]',
+        '[role="checkbox"]',
+        'ion-button',
+        'ion-item[button]',
+        'ion-checkbox',
+        'ion-toggle',
+        'ion-back-button',
+        'ion-menu-button',
+      ].join(','),
+    );
+    const fits = (element: Element | null) => {
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      return box.width >= minimum - 0.5 && box.height >= minimum - 0.5;
+    };
+    const small: string[] = [];
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      const style = getComputedStyle(control);
+      const hidden =
+        box.width === 0 ||
+        box.height === 0 ||
+        style.visibility === 'hidden' ||
+        control.closest('[aria-hidden="true"], .ion-page-hidden, ion-menu:not(.show-menu)') !== null;
+      // Inputs inside an Ionic control are drawn by it and measured there.
+      const drawnByHost = control.matches('input, button') && control.getRootNode() !== document;
+      const inText = control.matches('a') && control.closest('p, li, .rich-text') !== null;
+      if (hidden || drawnByHost || inText || fits(control) || fits(control.closest('ion-item, label'))) {
+        continue;
+      }
+      const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
+      small.push(
+        `${control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+      );
+    }
+    return small;
+  }, TOUCH_TARGET);
 }
