@@ -27,6 +27,7 @@ const CONFIG = {
     signin: FLOW('signin'),
     signup: FLOW('signup'),
     signupInvitation: FLOW('invitation'),
+    signupFromEmailInvitation: FLOW('email-invitation'),
     passwordReset: FLOW('reset'),
     editProfile: FLOW('profile'),
   },
@@ -146,6 +147,12 @@ describe('IdentityApi', () => {
         ['prompt', 'login_hint'],
       ],
       ['profile edit', () => api.getEditProfileUrl(REDIRECT), 'profile', []],
+      [
+        'sign-up from an e-mail invitation',
+        () => api.getRegisterFromInvitationEmailUrl(REDIRECT, 'invite.hint'),
+        'email-invitation',
+        ['id_token_hint'],
+      ],
     ])(
       'of the %s flow use its endpoint and its optional parameters only',
       async (_name, start, flow, optional) => {
