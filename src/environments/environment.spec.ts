@@ -1,0 +1,46 @@
+import { AuthMethodEnum } from '../api/core/auth-method.enum';
+import { buildEnvironment, environment, InstallationSettings } from './environment';
+import installation from './installation.json';
+
+describe('environment', () => {
+  const settings = installation as InstallationSettings;
+
+  it('holds the demo installation, on the origin the app is served from', () => {
+    expect(environment).toMatchObject({
+      production: false,
+      provider: 'AZURE',
+      azure: {
+        redirect: {
+          login: '/login',
+          activate: '/activate',
+          resetPassword: '/resetPassword',
+          register: '/register',
+        },
+        scheme: { mobile: 'talbrecht://tavonel', browser: location.origin },
+      },
+      apiConfig: { serverUrl: location.origin, clientId: 'talbrecht', clientSecret: settings.clientSecret },
+    });
+    expect(environment.senderID).toMatch(/^\d{12}$/);
+    expect(environment.apiConfig.clientSecret).toMatch(/^[A-Za-z0-9]{32}$/);
+    // Unset: the token variant runs and nothing is tracked.
+    expect('authMethod' in environment.apiConfig).toBe(false);
+    expect('matomo' in environment).toBe(false);
+  });
+
+  it("takes an installation's own server, scheme, analytics and sign-in method", () => {
+    const matomo = { url: 'https://stats.example.ch/matomo.php', idsite: '10' };
+    const built = buildEnvironment({
+      ...settings,
+      serverUrl: 'https://api.example.ch',
+      schemeBrowser: 'https://app.example.ch',
+      matomo,
+      authMethod: AuthMethodEnum.COOKIES,
+    });
+    expect(built.apiConfig).toMatchObject({
+      serverUrl: 'https://api.example.ch',
+      authMethod: AuthMethodEnum.COOKIES,
+    });
+    expect(built.azure.scheme.browser).toBe('https://app.example.ch');
+    expect(built.matomo).toEqual(matomo);
+  });
+});
