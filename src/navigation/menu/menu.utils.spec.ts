@@ -22,11 +22,13 @@ describe('MenuUtils', () => {
   let launch: ReturnType<typeof vi.fn>;
   let open: ReturnType<typeof vi.fn>;
   let setEnabled: ReturnType<typeof vi.fn>;
+  let launchTarget: ReturnType<typeof vi.fn>;
 
   function utilsOn(device: Device): MenuUtils {
     launch = vi.fn(async () => undefined);
     open = vi.fn();
     setEnabled = vi.fn();
+    launchTarget = vi.fn((target?: string) => target);
     TestBed.configureTestingModule({
       providers: [
         {
@@ -38,7 +40,7 @@ describe('MenuUtils', () => {
           },
         },
         { provide: AppLauncherService, useValue: { launch } },
-        { provide: BrowserUtils, useValue: { open } },
+        { provide: BrowserUtils, useValue: { open, launchTarget } },
         { provide: ShuttleBusTrackerService, useValue: { setEnabled } },
       ],
     });
@@ -89,6 +91,15 @@ describe('MenuUtils', () => {
       expect(open.mock.calls).toEqual(store ? [[store, '_system']] : []);
     },
   );
+
+  it('never launches a target the browser rules refuse, and offers the store page instead', async () => {
+    const utils = utilsOn('ios');
+    launchTarget.mockReturnValue(undefined);
+    await utils.openApp(item({ ...BIKES, uriScheme: 'javascript:alert(1)' }) as AppMenuItemModel);
+    expect(launchTarget).toHaveBeenCalledWith('javascript:alert(1)');
+    expect(launch).not.toHaveBeenCalled();
+    expect(open.mock.calls).toEqual([[BIKES.iosAppUrl, '_system']]);
+  });
 
   it('does nothing visible for an app item without any address', async () => {
     const utils = utilsOn('ios');

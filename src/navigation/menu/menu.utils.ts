@@ -44,7 +44,9 @@ export class MenuUtils {
   /** Launches the other app, or opens its store page when it cannot be launched. */
   async openApp(item: AppMenuItemModel): Promise<void> {
     const platform = this.devicePlatform();
-    const target = appLaunchTarget(item, platform, !this.platformUtils.isBrowser());
+    const target = this.browserUtils.launchTarget(
+      appLaunchTarget(item, platform, !this.platformUtils.isBrowser()),
+    );
     if (target) {
       try {
         await this.appLauncher.launch(target);

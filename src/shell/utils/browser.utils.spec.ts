@@ -239,6 +239,21 @@ describe('BrowserUtils', () => {
       expect(warnings).toHaveLength(1);
     });
 
+    it.each<[string, string | undefined]>([
+      ['bikes://rent?station=7', 'bikes://rent?station=7'],
+      ['ch.example.bikes', 'ch.example.bikes'],
+      [' talbrecht://tavonel ', 'talbrecht://tavonel'],
+      ['javascript:alert(1)', undefined],
+      ['java\tscript:alert(1)', undefined],
+      ['data:text/html,<script>alert(1)</script>', undefined],
+      ['file:///etc/passwd', undefined],
+      ['bikes', undefined],
+      ['', undefined],
+    ])('launches another app by %j: %j', (target, launched) => {
+      setUp('ios');
+      expect(browser.launchTarget(target)).toBe(launched);
+    });
+
     it('logs a refused address without its query or fragment', () => {
       setUp('browser');
       browser.open('file:///data/session?token=abc123#code=xyz', '_blank');

@@ -43,6 +43,15 @@ const ALLOWED_SCHEMES = [
   'itms-appss',
 ];
 
+/**
+ * Schemes another app is never launched by: they run code or read files where they open. Other
+ * apps have schemes of their own, so launching one cannot go by the list above.
+ */
+const REFUSED_LAUNCH_SCHEMES = ['javascript', 'vbscript', 'data', 'file', 'blob', 'about'];
+
+/** An Android package name such as "ch.example.bikes". */
+const PACKAGE_NAME = /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i;
+
 const PDF_MIME_TYPE = 'application/pdf';
 
 /** The one way to open an outside address: web pages, PDF documents, routes, other apps' schemes. */
@@ -95,6 +104,28 @@ export class BrowserUtils {
     } else if (browserBuild) {
       this.openBrowser(address);
     }
+  }
+
+  /**
+   * The target another app is launched by, or none: an Android package name, or an address of
+   * that app's own scheme; never one whose scheme runs code or reads files.
+   */
+  launchTarget(target: string | undefined): string | undefined {
+    const address = String(target ?? '')
+      .replace(/[\t\n\r]/g, '')
+      .trim();
+    if (!address) {
+      return undefined;
+    }
+    if (PACKAGE_NAME.test(address)) {
+      return address;
+    }
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1].toLowerCase();
+    if (scheme && !REFUSED_LAUNCH_SCHEMES.includes(scheme)) {
+      return address;
+    }
+    console.warn('Refused to launch ' + withoutQuery(address));
+    return undefined;
   }
 
   /** A route to a street address, or to a latitude and longitude joined by a comma. */
