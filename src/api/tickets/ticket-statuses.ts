@@ -66,6 +66,23 @@ export function allowedStatusOf(allowedStates: readonly unknown[], resolution: u
     .sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
 }
 
+/**
+ * The states whose tickets fall under their row of the state filter whatever their resolution:
+ * a closed or archived ticket keeps the resolution it had (solved, or closed by the management),
+ * and must still be listed once, under its state.
+ */
+const BY_STATE_ALONE: readonly string[] = [TicketStateEnum.CLOSED, TicketStateEnum.ARCHIVED];
+
+/** True for a row of the state filter that is matched and asked for by its state alone. */
+export function matchesByStateAlone(row: Pick<TicketStatusModel, 'state'>): boolean {
+  return BY_STATE_ALONE.includes(row.state);
+}
+
+/** Whether a ticket's state and resolution fall under a row of the state filter. */
+export function fallsUnderRow(row: TicketStatusModel, state: unknown, resolution: unknown): boolean {
+  return matchesByStateAlone(row) ? row.state === state : row.compare(state, resolution);
+}
+
 /** The eight rows of the state filter, fresh records each time, without position. */
 export function ticketStateRows(): TicketStatusModel[] {
   return STATE_ROWS.map(

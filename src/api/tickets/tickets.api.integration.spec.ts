@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { ANNA, CLAIRE, DemoSession, LUCA, startDemoSession } from '../../testing/demo-session';
 import { hasRight } from '../core/permissions-schema';
 import { UploadOptionsModel } from '../core/upload-options.model';
-import { TicketsApi } from './tickets.api';
+import { TicketsApi, ticketStateQuery } from './tickets.api';
 import { TicketModel } from './ticket.model';
 
 function photo(name: string): UploadOptionsModel {
@@ -90,22 +90,28 @@ describe('TicketsApi against the demo backend', () => {
     expect(tickets.states().indexOf(tickets.state(ticket)!)).toBe(5);
   });
 
-  it('lists tickets under each row of the state filter, and a closed ticket under CLOSED alone', async () => {
+  it('lists every ticket under exactly one row of the state filter, a closed one under CLOSED whatever its resolution', async () => {
     await session.signIn(CLAIRE);
+    const all = await firstValueFrom(tickets.tickets({ page: 0, size: 100 }));
+    const listed: number[] = [];
     for (const row of tickets.states()) {
-      const page = await firstValueFrom(
-        tickets.tickets({ state: row.state, resolution: row.resolution, page: 0, size: 20 }),
-      );
+      const page = await firstValueFrom(tickets.tickets({ ...ticketStateQuery(row, 0), size: 100 }));
       for (const ticket of page['content'] ?? []) {
         expect(tickets.state(ticket)).toBe(row);
+        listed.push(ticket.id!);
       }
     }
+    expect(listed.sort()).toEqual(all['content']!.map((ticket) => ticket.id!).sort());
+    expect(all['content']!.some((ticket) => ticket.state === 'ARCHIVED')).toBe(true);
     const closed = await firstValueFrom(tickets.tickets({ state: 'CLOSED', page: 0 }));
     expect(closed['content']!.map((ticket) => ticket.status?.id)).toEqual([
       'TICKET_STATE_CLOSED',
       'TICKET_STATE_CLOSED',
     ]);
     expect(closed['content']!.map((ticket) => ticket.resolution).sort()).toEqual(['CLOSED', 'SOLVED']);
+    expect(closed['content']!.map((ticket) => tickets.states().indexOf(tickets.state(ticket)!))).toEqual([
+      6, 6,
+    ]);
   });
 
   it('gives a manager the states a ticket may move to', async () => {

@@ -392,9 +392,13 @@ describe('TicketsApi', () => {
     it.each([
       ['CREATED', 'UNKNOWN', 0],
       ['DONE', 'UNKNOWN', 3],
+      ['DONE', 'NOT_SOLVED', 4],
       ['DONE', 'SOLVED', 5],
       ['CLOSED', 'UNKNOWN', 6],
-      ['CLOSED', 'CLOSED', undefined],
+      ['CLOSED', 'CLOSED', 6],
+      ['CLOSED', 'SOLVED', 6],
+      ['ARCHIVED', 'UNKNOWN', 7],
+      ['ARCHIVED', 'NOT_SOLVED', 7],
       ['DONE', 'CLOSED', undefined],
       ['REOPENED', 'UNKNOWN', undefined],
     ])('a ticket in %s with %s falls under row %s', (state, resolution, row) => {
@@ -413,6 +417,17 @@ describe('TicketsApi', () => {
         sort: 'id,desc',
       });
       expect(ticketStateQuery(validate, 0)).toMatchObject({ state: 'DONE', resolution: 'UNKNOWN' });
+    });
+
+    it('asks the closed and archived rows by their state alone', () => {
+      const [, , , , , , closed, archived] = tickets.states();
+      expect(ticketStateQuery(closed, 0)).toEqual({ state: 'CLOSED', page: 0, size: 20, sort: 'id,desc' });
+      expect(ticketStateQuery(archived, 1)).toEqual({
+        state: 'ARCHIVED',
+        page: 1,
+        size: 20,
+        sort: 'id,desc',
+      });
     });
   });
 

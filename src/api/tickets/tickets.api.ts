@@ -20,7 +20,7 @@ import { AnonymousTicketTokenModel } from './anonymous-ticket-token.model';
 import { TicketResolutionEnum } from './ticket-resolution.enum';
 import { TicketStateEnum } from './ticket-state.enum';
 import { TicketStatusModel } from './ticket-status.model';
-import { ticketStateRows } from './ticket-statuses';
+import { fallsUnderRow, matchesByStateAlone, ticketStateRows } from './ticket-statuses';
 import { TicketVisibilityEnum } from './ticket-visibility.enum';
 import { TicketModel } from './ticket.model';
 import { TicketingIntegrationConfigModel } from './ticketing-integration-config.model';
@@ -65,9 +65,18 @@ export function ticketListQuery(page: number, search?: string | null): QueryMap 
   };
 }
 
-/** One page of the tickets under one row of the state filter. */
+/**
+ * One page of the tickets under one row of the state filter: the row's state and resolution,
+ * or the state alone for the closed and archived rows, whose tickets keep any resolution.
+ */
 export function ticketStateQuery(row: TicketStatusModel, page: number): QueryMap {
-  return { state: row.state, resolution: row.resolution, page, size: TICKETS_PAGE_SIZE, sort: TICKETS_SORT };
+  return {
+    state: row.state,
+    ...(matchesByStateAlone(row) ? {} : { resolution: row.resolution }),
+    page,
+    size: TICKETS_PAGE_SIZE,
+    sort: TICKETS_SORT,
+  };
 }
 
 /**
@@ -201,13 +210,17 @@ export class TicketsApi {
     return this.stateRows;
   }
 
-  /** The state-filter row of the ticket's displayed status, or none. */
+  /**
+   * The state-filter row of the ticket's displayed status, or none: a closed or archived ticket
+   * falls under its state's row whatever its resolution, so every ticket with a displayed status
+   * falls under exactly one row.
+   */
   state(ticket: Pick<TicketModel, 'status'> | null | undefined): TicketStatusModel | undefined {
     const status = ticket?.status;
     if (!status) {
       return undefined;
     }
-    return this.stateRows.find((row) => row.compare(status.state, status.resolution));
+    return this.stateRows.find((row) => fallsUnderRow(row, status.state, status.resolution));
   }
 
   getKelmoraTicketingConfig(params?: QueryMap): Observable<TicketingIntegrationConfigModel> {
