@@ -11,6 +11,7 @@ import { PersistentAzureStorage } from '../../api/identity/persistent-azure-stor
 import { PushNotificationsService } from '../../features/account/push/push-notifications.service';
 import { DeepLinkEvent, DeepLinkService } from '../../platform/deep-link.service';
 import { DeviceStoreService } from '../../platform/device-store.service';
+import { ReservationsMobileDetailsPage } from '../../features/bookings/reservations/reservations-mobile-details/reservations-mobile-details.page';
 import { PageAddressService } from '../../platform/page-address.service';
 import { AuthUtils } from '../auth/auth.utils';
 import { CredentialsPage } from '../credentials/credentials.page';
@@ -23,6 +24,9 @@ import { DeeplinksUtils } from './deeplinks.utils';
 @Component({ selector: 'page-main-stand-in', template: '' })
 class MainStandInPage {}
 
+@Component({ selector: 'page-profile-stand-in', template: '' })
+class ProfileStandInPage {}
+
 const APP = 'talbrecht://tavonel';
 const WEB = 'https://app.example';
 const AZURE: AzureRedirectConfig = {
@@ -33,6 +37,11 @@ const AZURE: AzureRedirectConfig = {
     register: '/register',
   },
   scheme: { mobile: APP, browser: WEB },
+};
+/** An installation that also edits profiles and opens links to bookable items. */
+const AZURE_ALL_PATHS: AzureRedirectConfig = {
+  ...AZURE,
+  redirect: { ...AZURE.redirect, editProfile: '/editProfile', bookableItem: '/bookableItem' },
 };
 const FRAGMENT = 'state=s1&id_token=eyJ.secret.token';
 
@@ -156,8 +165,8 @@ describe('DeeplinksUtils', () => {
     }
   }
 
-  async function started(): Promise<void> {
-    utils.init(nav as never, MainStandInPage, AZURE, 'AZURE');
+  async function started(config: AzureRedirectConfig = AZURE): Promise<void> {
+    utils.init(nav as never, MainStandInPage, config, 'AZURE');
     await settle();
   }
 
@@ -375,6 +384,86 @@ describe('DeeplinksUtils', () => {
       expect(stack).toEqual([MainStandInPage, RegisterPage]);
       expect(replace).not.toHaveBeenCalled();
     });
+  });
+
+  describe('a profile-edit answer', () => {
+    it.each([
+      ['succeeds', undefined, 'EDIT_PROFILE_TITLE_SUCCESS', 'EDIT_PROFILE_SUBTITLE_SUCCESS'],
+      ['has a wrong state', 'Wrong state', 'EDIT_PROFILE_TITLE_ERROR', 'EDIT_PROFILE_SUBTITLE_ERROR'],
+      ['carries an error', 'ERROR', 'EDIT_PROFILE_TITLE_ERROR', 'EDIT_PROFILE_SUBTITLE_ERROR'],
+      [
+        'meets a server failure',
+        new HttpErrorResponse({ status: 500, url: APP + '/editProfile#' + FRAGMENT }),
+        'EDIT_PROFILE_TITLE_ERROR',
+        'EDIT_PROFILE_SUBTITLE_ERROR',
+      ],
+    ])('that %s closes the editing screen and shows its alert', async (_name, failure, header, subHeader) => {
+      if (failure !== undefined) {
+        identity['editProfile'].mockReturnValue(throwError(() => failure));
+      }
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await started(AZURE_ALL_PATHS);
+      stack.push(ProfileStandInPage);
+      await link(APP + '/editProfile#' + FRAGMENT);
+      expect(identity['editProfile']).toHaveBeenCalledExactlyOnceWith(FRAGMENT);
+      expect(loadings.map((loading) => loading.dismissed)).toEqual([true]);
+      expect(nav['pop']).toHaveBeenCalledOnce();
+      expect(stack).toEqual([MainStandInPage]);
+      expect(alerts).toHaveLength(1);
+      expect(lastAlert()).toEqual({ header: 'T:' + header, subHeader: 'T:' + subHeader });
+      // The failure is logged, but never with the answer, which holds the tokens.
+      expect(logged).toHaveBeenCalledTimes(failure === undefined ? 0 : 1);
+      for (const part of logged.mock.calls.flat().map(String)) {
+        expect(part).not.toContain('eyJ');
+        expect(part).not.toContain('state=s1');
+      }
+      logged.mockRestore();
+      await tapOk();
+      expect(stack).toEqual([MainStandInPage]);
+    });
+  });
+
+  describe('a bookable-item link', () => {
+    it.each([
+      [APP + '/bookableItem/#item-42', 'item-42'],
+      [WEB + '/bookableItem/#item-42', 'item-42'],
+      [APP + '/bookableItem/#shelf/#item-7', 'item-7'],
+      [APP + '/bookableItem', ''],
+    ])('%s opens the booking details of %j above the main page', async (url, id) => {
+      await started(AZURE_ALL_PATHS);
+      await link(url);
+      expect(nav['push']).toHaveBeenCalledExactlyOnceWith(ReservationsMobileDetailsPage, { bookableItemId: id });
+      expect(stack).toEqual([MainStandInPage, ReservationsMobileDetailsPage]);
+    });
+
+    it('that starts the browser build puts the main page below the booking details', async () => {
+      browser = true;
+      address = WEB + '/bookableItem/#item-42';
+      await started(AZURE_ALL_PATHS);
+      await link(address);
+      expect(stack).toEqual([MainStandInPage, ReservationsMobileDetailsPage]);
+      expect(nav['push']).toHaveBeenCalledExactlyOnceWith(ReservationsMobileDetailsPage, {
+        bookableItemId: 'item-42',
+      });
+      expect(replace).not.toHaveBeenCalled();
+    });
+  });
+
+  it('routes the profile-edit and bookable-item paths only when they are configured', async () => {
+    await started(AZURE_ALL_PATHS);
+    expect(route.mock.calls[0][0]).toEqual(
+      expect.arrayContaining(['/editProfile', '/editProfile/', '/bookableItem', '/bookableItem/']),
+    );
+    expect(utils.getRedirectAzureEditProfile()).toBe(APP + '/editProfile');
+
+    utils.init(nav as never, MainStandInPage, AZURE, 'AZURE');
+    await settle();
+    await utils.matchDeepLinks({ kind: 'match', url: APP + '/editProfile#' + FRAGMENT, fragment: FRAGMENT });
+    await utils.matchDeepLinks({ kind: 'match', url: APP + '/bookableItem/#item-42', fragment: 'item-42' });
+    await settle();
+    expect(identity['editProfile']).not.toHaveBeenCalled();
+    expect(nav['push']).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
   });
 
   describe('the root page', () => {
