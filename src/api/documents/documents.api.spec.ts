@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom, of } from 'rxjs';
 import { expectRequest, injectApi, RequestCase, SERVER, setUpApiTestBed } from '../../testing/api-test-bed';
+import { NOT_SUPPORTED } from '../comments/stored-file-operations';
 import { UploadService } from '../core/upload.service';
 import { UploadOptionsModel } from '../core/upload-options.model';
 import { DocumentBundleModel } from '../model/document-bundle.model';
@@ -227,6 +228,12 @@ describe('DocumentsApi', () => {
     await firstValueFrom(documents.uploadAttachment(new UploadOptionsModel()));
     expect(upload.uploadFile).toHaveBeenCalledWith(
       expect.objectContaining({ url: '/api/documents/attachments' }),
+    );
+  });
+
+  it('fails a display-name change at once, without a request, since the backend has none', async () => {
+    await expect(firstValueFrom(documents.updateDisplayname(9, { displayName: 'Plan' }))).rejects.toThrow(
+      NOT_SUPPORTED,
     );
   });
 });
