@@ -1,7 +1,8 @@
 import { inject } from '@angular/core';
-import { defer, EMPTY, map, Observable } from 'rxjs';
+import { defer, map, Observable } from 'rxjs';
 import { toRequestBody } from '../model/model-rules';
 import { ModelClass, PageModel } from '../model/page.model';
+import { deleteSeveral, idsOf } from './api-requests';
 import { ApiClient, QueryAndOptions, QueryMap, RequestOptions } from './api.client';
 import { ApiUtils } from './api.utils';
 import { fillPath } from './path.utils';
@@ -50,13 +51,12 @@ export abstract class RecordRequestsApi {
     );
   }
 
-  /** One DELETE for several records; no records send nothing and complete without a value. */
+  /**
+   * One DELETE for several records with their ids comma-joined; records without an id are left
+   * out, and without any id nothing is sent and the result completes without a value.
+   */
   protected removeSeveral(path: string, records: readonly IdentifiedRecord[]): Observable<any> {
-    return defer(() =>
-      records.length === 0
-        ? EMPTY
-        : this.api.delete(path, { params: { id: records.map((record) => record.id).join(',') } }),
-    );
+    return deleteSeveral(this.api, path, idsOf(records));
   }
 
   /** The address of a record: its `id` fills ":id". */

@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { Observable } from 'rxjs';
 import { expectRequest, injectApi, RequestCase, SERVER, setUpApiTestBed } from '../../testing/api-test-bed';
 import { toRequestBody } from '../model/model-rules';
 import { DigitalReceptionConfigModel } from './digital-reception-config.model';
@@ -111,5 +112,30 @@ describe('DigitalReceptionApi', () => {
     expect(meeting.dateStart).toEqual(new Date(1_800_000_000_000));
     expect('dateEnd' in meeting).toBe(false);
     expect(meeting.attendees).toEqual([]);
+  });
+
+  describe('deleting several records', () => {
+    const operations: [string, (records: { id?: number | null }[]) => Observable<unknown>, string][] = [
+      [
+        'meetings',
+        (records) => api.deleteSeveralDigitalReceptionMeetings(records),
+        '/api/digitalreception/meetings',
+      ],
+    ];
+
+    it.each(operations)('of %s leaves out the records without an id', (_name, remove, path) => {
+      expectRequest(http, {
+        call: () => remove([{ id: 4 }, {}, { id: null }, { id: 9 }]),
+        method: 'DELETE',
+        url: `${path}?id=4,9`,
+      });
+    });
+
+    it.each(operations)('of %s sends nothing when no record has an id', (_name, remove) => {
+      let completed = false;
+      remove([{}, { id: null }]).subscribe({ complete: () => (completed = true) });
+      http.expectNone(() => true);
+      expect(completed).toBe(true);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { defer, EMPTY, map, Observable } from 'rxjs';
+import { defer, map, Observable } from 'rxjs';
+import { deleteSeveral, idsOf } from '../core/api-requests';
 import { ApiClient, QueryAndOptions, QueryMap, RequestOptions } from '../core/api.client';
 import { fillPath, PathValue } from '../core/path.utils';
 import { Json, toRequestBody } from '../model/model-rules';
@@ -107,13 +108,12 @@ export class DigitalReceptionApi {
     return defer(() => this.api.delete(fillPath(this.meetingURL, { id: record?.id })));
   }
 
-  /** One DELETE for several meetings; no meetings send nothing and complete without a value. */
+  /**
+   * One DELETE for several meetings with their ids comma-joined; meetings without an id are left
+   * out, and without any id nothing is sent and the result completes without a value.
+   */
   deleteSeveralDigitalReceptionMeetings(records: readonly RecordWithId[]): Observable<any> {
-    return defer(() =>
-      records.length === 0
-        ? EMPTY
-        : this.api.delete(this.meetingsURL, { params: { id: records.map((record) => record.id).join(',') } }),
-    );
+    return deleteSeveral(this.api, this.meetingsURL, idsOf(records));
   }
 
   getDigitalReceptionConfig(query?: QueryMap): Observable<DigitalReceptionConfigModel> {

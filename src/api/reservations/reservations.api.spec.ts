@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Observable } from 'rxjs';
 import { expectRequest, injectApi, RequestCase, SERVER, setUpApiTestBed } from '../../testing/api-test-bed';
 import { UploadService } from '../core/upload.service';
 import { UploadOptionsModel } from '../core/upload-options.model';
@@ -316,5 +316,48 @@ describe('ReservationsApi', () => {
       .expectOne(SERVER + '/api/reservations/bookings')
       .flush({ code: 409001017, status: 409 }, { status: 409, statusText: 'Conflict' });
     await expect(result).rejects.toMatchObject({ status: 409, error: { code: 409001017 } });
+  });
+
+  describe('deleting several records', () => {
+    const operations: [string, (records: { id?: number | null }[]) => Observable<unknown>, string][] = [
+      [
+        'bookable items',
+        (records) => api.deleteSeveralBookableItems(records),
+        '/api/reservations/bookableitems',
+      ],
+      ['features', (records) => api.deleteSeveralFeatures(records), '/api/reservations/features'],
+      ['types', (records) => api.deleteSeveralBookableItemTypes(records), '/api/reservations/types'],
+      [
+        'users who book without paying',
+        (records) => api.deleteSeveralPaymentNoneAuthorizedUsers(records, 2),
+        '/api/reservations/types/2/paymentnoneauthorizedusers',
+      ],
+      [
+        'extras',
+        (records) => api.deleteSeveralPurchasableItems(records),
+        '/api/reservations/purchasableitems',
+      ],
+      [
+        'extra providers',
+        (records) => api.deleteSeveralPurchasableItemProvider(records),
+        '/api/reservations/purchasableitemproviders',
+      ],
+      ['input fields', (records) => api.deleteSeveralInputItems(records), '/api/reservations/inputs'],
+    ];
+
+    it.each(operations)('of %s leaves out the records without an id', (_name, remove, path) => {
+      expectRequest(http, {
+        call: () => remove([{ id: 4 }, {}, { id: null }, { id: 9 }]),
+        method: 'DELETE',
+        url: `${path}?id=4,9`,
+      });
+    });
+
+    it.each(operations)('of %s sends nothing when no record has an id', (_name, remove) => {
+      let completed = false;
+      remove([{}, { id: null }]).subscribe({ complete: () => (completed = true) });
+      http.expectNone(() => true);
+      expect(completed).toBe(true);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { Observable } from 'rxjs';
 import { expectRequest, injectApi, RequestCase, SERVER, setUpApiTestBed } from '../../testing/api-test-bed';
 import { UploadService } from '../core/upload.service';
 import { LocationModel } from '../model/location.model';
@@ -209,5 +210,29 @@ describe('ShuttleBusApi', () => {
       (values[0] as { content: { profileImage: { absolutePath: string } }[] }).content[0].profileImage
         .absolutePath,
     ).toBe('/files/luca.png');
+  });
+
+  describe('deleting several records', () => {
+    const operations: [string, (records: { id?: number | null }[]) => Observable<unknown>, string][] = [
+      ['routes', (records) => api.deleteRoutes(records), '/api/shuttlebus/routes'],
+      ['stops', (records) => api.deleteSeveralRouteStops(records), '/api/shuttlebus/routes/stops'],
+      ['bus types', (records) => api.deleteSeveralBusTypes(records), '/api/shuttlebus/bustypes'],
+      ['buses', (records) => api.deleteSeveralBuses(records), '/api/shuttlebus/buses'],
+    ];
+
+    it.each(operations)('of %s leaves out the records without an id', (_name, remove, path) => {
+      expectRequest(http, {
+        call: () => remove([{ id: 4 }, {}, { id: null }, { id: 9 }]),
+        method: 'DELETE',
+        url: `${path}?id=4,9`,
+      });
+    });
+
+    it.each(operations)('of %s sends nothing when no record has an id', (_name, remove) => {
+      let completed = false;
+      remove([{}, { id: null }]).subscribe({ complete: () => (completed = true) });
+      http.expectNone(() => true);
+      expect(completed).toBe(true);
+    });
   });
 });

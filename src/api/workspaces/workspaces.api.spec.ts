@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { Observable } from 'rxjs';
 import { expectRequest, injectApi, RequestCase, setUpApiTestBed } from '../../testing/api-test-bed';
 import { WorkspaceBookingModel } from './workspace-booking.model';
 import { WorkspaceInvitationModel } from './workspace-invitation.model';
@@ -105,5 +106,35 @@ describe('WorkspacesApi', () => {
     expect(item.type.timeSlotDurationSeconds).toBe(86400);
     expect(item.flat?.flatName).toBe('Atelier');
     expect('flat' in new WorkspaceItemModel()).toBe(false);
+  });
+
+  describe('deleting several records', () => {
+    const operations: [string, (records: { id?: number | null }[]) => Observable<unknown>, string][] = [
+      [
+        'workspaces',
+        (records) => api.deleteSeveralWorkspacesItems(records),
+        '/api/workspaces/workspaceitems',
+      ],
+      [
+        'invitations',
+        (records) => api.deleteSeveralWorkspacesInvitations(records),
+        '/api/workspaces/invitations',
+      ],
+    ];
+
+    it.each(operations)('of %s leaves out the records without an id', (_name, remove, path) => {
+      expectRequest(http, {
+        call: () => remove([{ id: 4 }, {}, { id: null }, { id: 9 }]),
+        method: 'DELETE',
+        url: `${path}?id=4,9`,
+      });
+    });
+
+    it.each(operations)('of %s sends nothing when no record has an id', (_name, remove) => {
+      let completed = false;
+      remove([{}, { id: null }]).subscribe({ complete: () => (completed = true) });
+      http.expectNone(() => true);
+      expect(completed).toBe(true);
+    });
   });
 });
