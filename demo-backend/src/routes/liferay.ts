@@ -7,7 +7,7 @@ import { languageOf, localized } from '../lib/localized';
 import { paginate, Query, queryList, queryText } from '../lib/paging';
 import { findById, listRoute } from '../lib/routes';
 import { datedRecord } from '../lib/seed-dates';
-import { requireManager } from '../lib/users';
+import { groups, requireManager } from '../lib/users';
 
 type Body = Record<string, any>;
 interface PortalContent {
@@ -17,6 +17,7 @@ interface PortalContent {
   productInformations: Body[];
   systemFailures: Body[];
   recipes: Body[];
+  articles: Body[];
 }
 
 const CONTENT_STRUCTURES = ['article', 'menu', 'product_information', 'system_failure', 'recipe'];
@@ -25,8 +26,8 @@ const FAILURE_STATES = ['NOT_STARTED', 'IN_PROGRESS', 'FINISHED'];
 const CONFIG_SECRETS = ['liferayPassword'];
 
 /**
- * Content of the outside portal as the backend serves it: weekly meals, product informations,
- * system failures and recipes in the reader's language, the per-label notification switches,
+ * Content of the outside portal as the backend serves it: news articles, weekly meals, product
+ * informations, system failures and recipes in the reader's language, the per-label notification switches,
  * and the connection settings for the administration.
  */
 const liferayRoutes: RouteModule = (app, { store }) => {
@@ -38,6 +39,7 @@ const liferayRoutes: RouteModule = (app, { store }) => {
       productInformations: [],
       systemFailures: [],
       recipes: [],
+      articles: [],
     });
   const withFiles = (item: Body) => ({
     ...item,
@@ -55,6 +57,47 @@ const liferayRoutes: RouteModule = (app, { store }) => {
     const date = Number(item['publishDate']);
     return (!start || date >= start) && (!finish || date <= finish);
   };
+
+  // News articles: each portal site belongs to one community of the backend (the group
+  // mappings), which is what the community and organisation filters look at.
+  const portalLabels = () => store.collection<Body>('liferay-labels');
+  const communityOf = (article: Body) =>
+    ((portal().config['groupMappings'] ?? []) as Body[]).find(
+      (mapping) => String(mapping['liferaySiteId']) === String(article['liferaySiteId']),
+    )?.['group'];
+  const inGroup = (article: Body, query: Query) => {
+    const communityId = queryText(query, 'communityId');
+    const organizationId = queryText(query, 'ownerOrganizationId');
+    const community = communityOf(article);
+    const organization = groups(store).find((group) => group.id === community?.['id'])?.organization;
+    return (
+      (!communityId || String(community?.['id']) === communityId) &&
+      (!organizationId || String(organization?.id) === organizationId)
+    );
+  };
+  const articleView = (article: Body, request: FastifyRequest) => {
+    const language = languageOf(request);
+    const labels = ((article['labels'] ?? []) as Body[]).map((label) => {
+      const { kind: _kind, ...known } = portalLabels().find((entry) => entry['id'] === label['id']) ?? label;
+      return known;
+    });
+    return { ...localized(withFiles({ ...article, labels }), language), language };
+  };
+  const newestFirst = () =>
+    [...portal().articles].sort((a, b) => Number(b['publishDate']) - Number(a['publishDate']));
+  listRoute(app, '/api/liferay/articles', newestFirst, {
+    searchText: (article) =>
+      JSON.stringify([article['title'], article['shortDescription'], article['description']]),
+    filter: inGroup,
+    view: articleView,
+  });
+  app.get('/api/liferay/articles/:id', async (request) => {
+    currentUser(request);
+    return articleView(
+      findById(portal().articles as { id: number }[], (request.params as Body)['id']),
+      request,
+    );
+  });
 
   app.get('/api/liferay/dailymenu', async (request) => {
     currentUser(request);
