@@ -27,8 +27,8 @@ const CONFIG_SECRETS = ['liferayPassword'];
 
 /**
  * Content of the outside portal as the backend serves it: news articles, weekly meals, product
- * informations, system failures and recipes in the reader's language, the per-label notification switches,
- * and the connection settings for the administration.
+ * informations, system failures and recipes in the reader's language, the per-label
+ * notification switches, and the connection settings for the administration.
  */
 const liferayRoutes: RouteModule = (app, { store }) => {
   const portal = () =>
