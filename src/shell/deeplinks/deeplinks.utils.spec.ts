@@ -432,7 +432,9 @@ describe('DeeplinksUtils', () => {
     ])('%s opens the booking details of %j above the main page', async (url, id) => {
       await started(AZURE_ALL_PATHS);
       await link(url);
-      expect(nav['push']).toHaveBeenCalledExactlyOnceWith(ReservationsMobileDetailsPage, { bookableItemId: id });
+      expect(nav['push']).toHaveBeenCalledExactlyOnceWith(ReservationsMobileDetailsPage, {
+        bookableItemId: id,
+      });
       expect(stack).toEqual([MainStandInPage, ReservationsMobileDetailsPage]);
     });
 
