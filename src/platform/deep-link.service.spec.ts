@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { App } from '@capacitor/app';
 import { firstValueFrom } from 'rxjs';
-import { DeepLinkService, linkEvent } from './deep-link.service';
+import { APP_LINK_PLUGIN, AppLinkPlugin, DeepLinkService, linkEvent } from './deep-link.service';
 import { NativePlatformService } from './native-platform.service';
 import { PageAddressService } from './page-address.service';
 
@@ -80,6 +80,118 @@ describe('DeepLinkService', () => {
     expect(await plugin.hasListeners('appUrlOpen')).toBe(false);
     await openLink(APP + '/register');
     expect(events).toHaveLength(2);
+  });
+
+  describe('on a phone with both reports of a launch link', () => {
+    /** The App plugin as a phone's system drives it: the launch link is known when the test says so. */
+    function fakePlugin() {
+      let listener: ((event: { url: string }) => void) | undefined;
+      let answerLaunch!: (launch: { url: string } | undefined) => void;
+      const remove = vi.fn(async () => void (listener = undefined));
+      const plugin: AppLinkPlugin = {
+        addListener: async (_name, listenerFunc) => ((listener = listenerFunc), { remove }),
+        getLaunchUrl: () => new Promise((resolve) => (answerLaunch = resolve)),
+      };
+      return {
+        plugin,
+        remove,
+        open: (url: string) => listener?.({ url }),
+        launch: async (url?: string) => {
+          answerLaunch(url === undefined ? undefined : { url });
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        },
+      };
+    }
+
+    type Step = ['launch', string | undefined] | ['open', string];
+    const LOGIN = APP + '/login#state=s';
+    const REGISTER = APP + '/register/#CODE-7';
+
+    it.each<[string, Step[], string[]]>([
+      [
+        'the launch link first, then its app-URL event',
+        [
+          ['launch', LOGIN],
+          ['open', LOGIN],
+        ],
+        [LOGIN],
+      ],
+      [
+        'the app-URL event first, then the launch link',
+        [
+          ['open', LOGIN],
+          ['launch', LOGIN],
+        ],
+        [LOGIN],
+      ],
+      [
+        'a launch link and another opened link',
+        [
+          ['launch', LOGIN],
+          ['open', REGISTER],
+        ],
+        [LOGIN, REGISTER],
+      ],
+      [
+        'an opened link and another launch link',
+        [
+          ['open', REGISTER],
+          ['launch', LOGIN],
+        ],
+        [REGISTER, LOGIN],
+      ],
+      [
+        'the launch link, its app-URL event and a later opening of the same link',
+        [
+          ['launch', LOGIN],
+          ['open', LOGIN],
+          ['open', LOGIN],
+        ],
+        [LOGIN, LOGIN],
+      ],
+      [
+        'the app-URL event, the launch link and a later opening of the same link',
+        [
+          ['open', LOGIN],
+          ['launch', LOGIN],
+          ['open', LOGIN],
+        ],
+        [LOGIN, LOGIN],
+      ],
+      [
+        'no launch link and two openings of one link',
+        [
+          ['launch', undefined],
+          ['open', LOGIN],
+          ['open', LOGIN],
+        ],
+        [LOGIN, LOGIN],
+      ],
+    ])('%s', async (_name, steps, delivered) => {
+      const fake = fakePlugin();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: NativePlatformService, useValue: { isWeb: () => false, isPluginAvailable: () => true } },
+          { provide: APP_LINK_PLUGIN, useValue: fake.plugin },
+        ],
+      });
+      const urls: string[] = [];
+      const subscription = TestBed.inject(DeepLinkService)
+        .route(PATHS, [APP])
+        .subscribe((event) => urls.push(event.kind === 'match' ? event.url : event.kind));
+      await Promise.resolve();
+      for (const [kind, url] of steps) {
+        if (kind === 'launch') {
+          await fake.launch(url);
+        } else {
+          fake.open(url);
+        }
+      }
+      expect(urls).toEqual(delivered);
+      subscription.unsubscribe();
+      await Promise.resolve();
+      expect(fake.remove).toHaveBeenCalledOnce();
+    });
   });
 
   it('reports a device without the link plugin as a value', async () => {

@@ -1,5 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { App, type AppLaunchUrl, type URLOpenListenerEvent } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable } from 'rxjs';
 import { NativePlatformService } from './native-platform.service';
@@ -25,6 +25,21 @@ export interface DeepLinkUnavailable {
 
 export type DeepLinkEvent = DeepLinkMatch | DeepLinkNoMatch | DeepLinkUnavailable;
 
+/** The part of Capacitor's App plugin that hands over the links. */
+export interface AppLinkPlugin {
+  addListener(
+    eventName: 'appUrlOpen',
+    listenerFunc: (event: URLOpenListenerEvent) => void,
+  ): Promise<PluginListenerHandle>;
+  getLaunchUrl(): Promise<AppLaunchUrl | undefined>;
+}
+
+/** Capacitor's App plugin; tests put a plugin of their own in its place. */
+export const APP_LINK_PLUGIN = new InjectionToken<AppLinkPlugin>('APP_LINK_PLUGIN', {
+  providedIn: 'root',
+  factory: () => App,
+});
+
 /**
  * The links that open the app: on phones the addresses of the app's scheme or web address that
  * the system hands over, in the browser build the page's own address, read once at start. A link
@@ -34,6 +49,7 @@ export type DeepLinkEvent = DeepLinkMatch | DeepLinkNoMatch | DeepLinkUnavailabl
 export class DeepLinkService {
   private readonly platform = inject(NativePlatformService);
   private readonly pageAddress = inject(PageAddressService);
+  private readonly app = inject(APP_LINK_PLUGIN);
 
   /**
    * Routes every link that begins with one of `bases` (addresses without a trailing "/") and whose
@@ -50,25 +66,37 @@ export class DeepLinkService {
       return new Observable<DeepLinkEvent>((subscriber) => subscriber.next({ kind: 'unavailable' }));
     }
     return new Observable<DeepLinkEvent>((subscriber) => {
-      let launchUrl: string | undefined;
+      // A cold start may report its link both ways, in either order; it counts once. Until the
+      // launch link is known, the links handed over are kept to recognise it; once it is known and
+      // delivered, the next hand-over of that same link is its echo.
+      let launchKnown = false;
+      const openedBeforeLaunch = new Set<string>();
+      let launchEcho: string | undefined;
       let closed = false;
-      const listener: Promise<PluginListenerHandle> = App.addListener('appUrlOpen', (event) => {
-        // A cold start may report its link both ways; it counts once.
-        if (launchUrl !== undefined && event.url === launchUrl) {
-          launchUrl = undefined;
+      const listener: Promise<PluginListenerHandle> = this.app.addListener('appUrlOpen', (event) => {
+        const echo = launchEcho !== undefined && event.url === launchEcho;
+        launchEcho = undefined;
+        if (echo) {
           return;
         }
-        launchUrl = undefined;
+        if (!launchKnown) {
+          openedBeforeLaunch.add(event.url);
+        }
         subscriber.next(toEvent(event.url));
       });
-      App.getLaunchUrl()
-        .then((launch) => {
-          if (!closed && launch?.url) {
-            launchUrl = launch.url;
-            subscriber.next(toEvent(launch.url));
-          }
-        })
-        .catch(() => undefined);
+      const launchUrlKnown = (url: string | undefined) => {
+        launchKnown = true;
+        const alreadyDelivered = url !== undefined && openedBeforeLaunch.has(url);
+        openedBeforeLaunch.clear();
+        if (!closed && url && !alreadyDelivered) {
+          launchEcho = url;
+          subscriber.next(toEvent(url));
+        }
+      };
+      void this.app.getLaunchUrl().then(
+        (launch) => launchUrlKnown(launch?.url),
+        () => launchUrlKnown(undefined),
+      );
       return () => {
         closed = true;
         void listener.then((handle) => handle.remove()).catch(() => undefined);
