@@ -126,8 +126,19 @@ describe('ResourceApi', () => {
     expect(await result).toEqual({ deleted: 3 });
   });
 
-  it('deletes nothing for an empty list: no request, completes without a value', async () => {
-    const values = await lastValueFrom(resource.delete([]).pipe(toArray()));
+  it('leaves out items without an id', async () => {
+    const result = firstValueFrom(resource.delete([{ id: 3 }, {}, { id: null }, { id: 0 }]));
+    const request = http.expectOne((r) => r.method === 'DELETE');
+    expect(request.request.urlWithParams).toBe(SERVER + '/api/files?id=3,0');
+    request.flush({});
+    await result;
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['items without ids', [{}, { id: null }]],
+  ])('deletes nothing for %s: no request, completes without a value', async (_name, items) => {
+    const values = await lastValueFrom(resource.delete(items).pipe(toArray()));
     expect(values).toEqual([]);
     http.expectNone(() => true);
   });

@@ -1,7 +1,8 @@
-import { defer, EMPTY, map, Observable } from 'rxjs';
+import { defer, map, Observable } from 'rxjs';
 import { toRequestBody } from '../model/model-rules';
 import { ModelClass, PageModel } from '../model/page.model';
 import { ApiClient, DeleteOptions, QueryAndOptions, QueryMap, RequestOptions } from './api.client';
+import { deleteSeveral, idsOf } from './api-requests';
 import { ApiUtils } from './api.utils';
 import { fillPath } from './path.utils';
 
@@ -39,20 +40,15 @@ export class ResourceApi<T> {
   }
 
   /**
-   * Deletes several items with one request, their ids joined by commas in `id`. An empty list
-   * sends nothing and completes without a value: there is nothing to delete, and an empty `id`
-   * must not reach a backend that might read it as "no filter".
+   * Deletes several items with one request, their ids joined by commas in `id`. Items without
+   * an id are left out; without any id nothing is sent and the result completes without a
+   * value: there is nothing to delete, and an empty `id` must not reach a backend that might
+   * read it as "no filter".
    *
    * A subclass that deletes one item by id instead overrides this with `delete(id: any, ...)`.
    */
   delete(items: readonly IdentifiedRecord[]): Observable<any> {
-    return defer(() => {
-      if (items.length === 0) {
-        return EMPTY;
-      }
-      const id = items.map((item) => item.id).join(',');
-      return this.api.delete(this.baseURL, { params: { id } });
-    });
+    return deleteSeveral(this.api, this.baseURL, idsOf(items));
   }
 
   getById(id: number | string, query?: QueryMap, options?: RequestOptions): Observable<T> {
