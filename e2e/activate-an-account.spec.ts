@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, Locator, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { resetDemoBackend } from './support/demo-backend';
 
@@ -6,6 +6,13 @@ import { resetDemoBackend } from './support/demo-backend';
 const CODE = 'LH3-4711-MB';
 
 test.beforeEach(async ({ request }) => resetDemoBackend(request));
+
+/** The checkbox draws its new state in the next frame, so it is tapped and then awaited. */
+async function accept(register: Locator, title: string): Promise<void> {
+  const box = register.getByRole('checkbox', { name: 'Accept ' + title });
+  await box.click();
+  await expect(box).toBeChecked();
+}
 
 test('the backend refuses an activation that leaves out a required text', async ({ request }) => {
   const refused = await request.post('/api/identity/registrations/registrationtokens', {
@@ -29,15 +36,9 @@ test('a new resident activates with the code of the letter and is signed in', as
   await expect(verify).toBeDisabled();
   await code.press('Enter');
   await expect(register).toBeVisible();
-  // The checkbox draws its new state in the next frame, so it is tapped and then awaited.
-  const accept = async (title: string) => {
-    const box = register.getByRole('checkbox', { name: 'Accept ' + title });
-    await box.click();
-    await expect(box).toBeChecked();
-  };
-  await accept('Terms of use');
+  await accept(register, 'Terms of use');
   await expect(verify).toBeDisabled();
-  await accept('Privacy notice');
+  await accept(register, 'Privacy notice');
   await expect(verify).toBeEnabled();
 
   // A text opens on its title and the back button returns to the form as it was.
@@ -73,4 +74,41 @@ test('a new resident activates with the code of the letter and is signed in', as
     .poll(() => page.evaluate(() => localStorage.getItem('oauth_refresh_token_key_talbrecht')))
     .not.toBeNull();
   await expect(page).not.toHaveURL(/activate|#/);
+});
+
+test('a signed-out resident opens the activation from the main page and is signed in', async ({ page }) => {
+  await page.goto('/');
+  const main = page.locator('page-main');
+  const entry = main.locator('ion-header').getByRole('button', { name: 'Register' });
+  await expect(entry).toBeVisible();
+  await expectAccessible(page);
+
+  await entry.click();
+  const register = page.locator('page-register');
+  const code = register.locator('ion-input.register__code input');
+  // Opened from the header, the field waits for the code of the letter.
+  await expect(code).toHaveValue('');
+  await expect(main).toHaveClass(/ion-page-hidden/);
+  await expectAccessible(page);
+
+  await code.fill(CODE);
+  await accept(register, 'Terms of use');
+  await accept(register, 'Privacy notice');
+  await register.getByRole('button', { name: 'Verify' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByLabel('New password').fill('Lindenhof-2027');
+  await page.getByRole('button', { name: 'Create account' }).click();
+
+  const done = page.getByRole('alertdialog');
+  await expect(done).toContainText('Registration completed');
+  await expect(done).toContainText('Your account is active and you are now signed in.');
+  await expectAccessible(page);
+  await done.getByRole('button', { name: 'Ok' }).click();
+
+  // Back on the main page, signed in: the activation entry is gone.
+  await expect(page.locator('page-main')).toBeVisible();
+  await expect(page.locator('page-main ion-header').getByRole('button', { name: 'Register' })).toHaveCount(0);
+  await expectAccessible(page);
 });
