@@ -161,8 +161,9 @@ function completeRegistration(
   verifier: string,
 ): DemoUser {
   const registration = pending(store).find((candidate) => candidate.id === registrationId);
-  // The activation's verifier is the activation code itself.
-  if (!registration || registration.code !== verifier) {
+  // The activation's verifier is the activation code itself, as the resident typed it; the code
+  // was looked up without the blanks around it, so it is compared so too.
+  if (!registration || registration.code !== verifier.trim()) {
     throw ApiError.badRequest('Unknown registration', 8);
   }
   const user = auth.userById(registration.userId);

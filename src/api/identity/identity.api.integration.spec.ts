@@ -81,35 +81,41 @@ describe('IdentityApi against the demo backend', () => {
     });
   });
 
-  it('activates an account through the provider, which then signs in with its own password', async () => {
-    const activation = await firstValueFrom(api.getActivateUrl(REDIRECT, MARCO));
-    const fragment = await submitProviderForm(activation, { password: 'marcos-secret', action: 'submit' });
-    await firstValueFrom(api.activate(fragment, 'device-m'), { defaultValue: undefined });
+  it.each([
+    ['the code as printed', MARCO.registrationCode],
+    ['the code typed with blanks around it', ` ${MARCO.registrationCode} `],
+  ])(
+    'activates an account with %s through the provider, which then signs in with its own password',
+    async (_name, registrationCode) => {
+      const activation = await firstValueFrom(api.getActivateUrl(REDIRECT, { ...MARCO, registrationCode }));
+      const fragment = await submitProviderForm(activation, { password: 'marcos-secret', action: 'submit' });
+      await firstValueFrom(api.activate(fragment, 'device-m'), { defaultValue: undefined });
 
-    const me = await firstValueFrom(client.get('/api/users/me'));
-    expect(me).toMatchObject({
-      loginName: 'marco.bianchi@example.com',
-      registered: true,
-      identity: { provider: 'AZURE', registered: true },
-    });
-    expect((await firstValueFrom(api.isInternal('marco.bianchi@example.com'))).provider).toBe('AZURE');
-    // The answer is used up: played again, it finds no flow.
-    await expect(firstValueFrom(api.activate(fragment, 'device-m'))).rejects.toBe('Wrong state');
+      const me = await firstValueFrom(client.get('/api/users/me'));
+      expect(me).toMatchObject({
+        loginName: 'marco.bianchi@example.com',
+        registered: true,
+        identity: { provider: 'AZURE', registered: true },
+      });
+      expect((await firstValueFrom(api.isInternal('marco.bianchi@example.com'))).provider).toBe('AZURE');
+      // The answer is used up: played again, it finds no flow.
+      await expect(firstValueFrom(api.activate(fragment, 'device-m'))).rejects.toBe('Wrong state');
 
-    record = undefined;
-    const login = await firstValueFrom(
-      api.getLoginUrl('http://localhost/login', 'marco.bianchi@example.com'),
-    );
-    const answer = await submitProviderForm(login, {
-      email: 'marco.bianchi@example.com',
-      password: 'marcos-secret',
-      action: 'submit',
-    });
-    await firstValueFrom(api.login(answer, 'device-m'), { defaultValue: undefined });
-    const kept = stored();
-    expect(kept?.access_token).toBeTruthy();
-    expect((kept?.user as { loginName?: string }).loginName).toBe('marco.bianchi@example.com');
-  });
+      record = undefined;
+      const login = await firstValueFrom(
+        api.getLoginUrl('http://localhost/login', 'marco.bianchi@example.com'),
+      );
+      const answer = await submitProviderForm(login, {
+        email: 'marco.bianchi@example.com',
+        password: 'marcos-secret',
+        action: 'submit',
+      });
+      await firstValueFrom(api.login(answer, 'device-m'), { defaultValue: undefined });
+      const kept = stored();
+      expect(kept?.access_token).toBeTruthy();
+      expect((kept?.user as { loginName?: string }).loginName).toBe('marco.bianchi@example.com');
+    },
+  );
 
   it('refuses an id token whose nonce the verifier does not match', async () => {
     const login = await firstValueFrom(api.getLoginUrl('http://localhost/login'));
