@@ -34,10 +34,17 @@ export interface AppLinkPlugin {
   getLaunchUrl(): Promise<AppLaunchUrl | undefined>;
 }
 
-/** Capacitor's App plugin; tests put a plugin of their own in its place. */
+/**
+ * Capacitor's App plugin; tests put a plugin of their own in its place. The plugin is wrapped:
+ * it answers every property name with a method, so the injector would take it for a service
+ * with `ngOnDestroy` and call that on the web, where it is not implemented.
+ */
 export const APP_LINK_PLUGIN = new InjectionToken<AppLinkPlugin>('APP_LINK_PLUGIN', {
   providedIn: 'root',
-  factory: () => App,
+  factory: () => ({
+    addListener: (eventName, listenerFunc) => App.addListener(eventName, listenerFunc),
+    getLaunchUrl: () => App.getLaunchUrl(),
+  }),
 });
 
 /**
