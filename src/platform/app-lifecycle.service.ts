@@ -1,8 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { Platform } from '@ionic/angular/standalone';
 import { Observable, Subscription } from 'rxjs';
 import { NativePlatformService } from './native-platform.service';
+import { pluginEvents } from './plugin-listener';
 
 /**
  * The app as the operating system sees it: going to the background and coming back, the
@@ -61,26 +63,8 @@ export class AppLifecycleService {
   }
 
   private appEvent(name: 'pause' | 'resume'): Observable<void> {
-    return new Observable<void>((subscriber) => {
-      let removed = false;
-      let remove: (() => Promise<void>) | undefined;
-      // The plugin's event functions differ only by the event name; the overloads need it fixed.
-      const listen = App.addListener as (
-        event: string,
-        listener: () => void,
-      ) => Promise<{ remove(): Promise<void> }>;
-      listen(name, () => subscriber.next())
-        .then((handle) => {
-          remove = () => handle.remove();
-          if (removed) {
-            void remove();
-          }
-        })
-        .catch((error: unknown) => subscriber.error(error));
-      return () => {
-        removed = true;
-        void remove?.();
-      };
-    });
+    // The plugin's event functions differ only by the event name; the overloads need it fixed.
+    const listen = App.addListener as (event: string, listener: () => void) => Promise<PluginListenerHandle>;
+    return pluginEvents<void>((handler) => listen(name, () => handler()));
   }
 }

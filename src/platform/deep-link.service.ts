@@ -4,6 +4,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable } from 'rxjs';
 import { NativePlatformService } from './native-platform.service';
 import { PageAddressService } from './page-address.service';
+import { releaseListener } from './plugin-listener';
 
 /** A link into the app whose path is one of the routes: its whole address and its fragment. */
 export interface DeepLinkMatch {
@@ -106,7 +107,7 @@ export class DeepLinkService {
       );
       return () => {
         closed = true;
-        void listener.then((handle) => handle.remove()).catch(() => undefined);
+        releaseListener(listener);
       };
     });
   }

@@ -9,6 +9,7 @@ import {
   WebViewOptions,
 } from '@capacitor/inappbrowser';
 import { NativePlatformService } from './native-platform.service';
+import { releaseListener } from './plugin-listener';
 
 export type InAppBrowserEventType = 'loadstart' | 'loadstop' | 'exit';
 
@@ -115,7 +116,7 @@ class PluginWindow implements InAppBrowserWindow {
 
   private stopListening(): void {
     for (const listener of this.listeners.splice(0)) {
-      void listener.then((handle) => handle.remove()).catch(() => undefined);
+      releaseListener(listener);
     }
   }
 }

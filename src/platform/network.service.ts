@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Network } from '@capacitor/network';
-import { Observable } from 'rxjs';
+import { map, Observable } from 'rxjs';
+import { pluginEvents } from './plugin-listener';
 
 export interface NetworkState {
   connected: boolean;
@@ -13,21 +14,8 @@ export interface NetworkState {
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
   changes(): Observable<NetworkState> {
-    return new Observable<NetworkState>((subscriber) => {
-      let removed = false;
-      let remove: (() => Promise<void>) | undefined;
-      Network.addListener('networkStatusChange', (status) => subscriber.next({ connected: status.connected }))
-        .then((handle) => {
-          remove = () => handle.remove();
-          if (removed) {
-            void remove();
-          }
-        })
-        .catch((error: unknown) => subscriber.error(error));
-      return () => {
-        removed = true;
-        void remove?.();
-      };
-    });
+    return pluginEvents<{ connected: boolean }>((handler) =>
+      Network.addListener('networkStatusChange', handler),
+    ).pipe(map((status) => ({ connected: status.connected })));
   }
 }

@@ -3,6 +3,7 @@ import { PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Observable, ReplaySubject, Subject } from 'rxjs';
 import { NativePlatformService } from './native-platform.service';
+import { releaseListener } from './plugin-listener';
 
 /** The options of the push client per platform; installation values fill them. */
 export interface PushOptions {
@@ -95,7 +96,7 @@ function nativeClient(): PushClient {
     errors: errors.asObservable(),
     unregister: async () => {
       for (const handle of handles) {
-        void handle.then((listener) => listener.remove()).catch(() => undefined);
+        releaseListener(handle);
       }
       await PushNotifications.unregister();
     },
