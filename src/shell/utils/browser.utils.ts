@@ -111,16 +111,14 @@ export class BrowserUtils {
    * that app's own scheme; never one whose scheme runs code or reads files.
    */
   launchTarget(target: string | undefined): string | undefined {
-    const address = String(target ?? '')
-      .replace(/[\t\n\r]/g, '')
-      .trim();
+    const address = cleanAddress(target);
     if (!address) {
       return undefined;
     }
     if (PACKAGE_NAME.test(address)) {
       return address;
     }
-    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1].toLowerCase();
+    const scheme = schemeOf(address);
     if (scheme && !REFUSED_LAUNCH_SCHEMES.includes(scheme)) {
       return address;
     }
@@ -245,11 +243,8 @@ export class BrowserUtils {
 
   /** The address as it will be opened, or none when its scheme is not allowed. */
   private allowed(url: string): string | undefined {
-    // Browsers drop tabs and line breaks anywhere in an address, and blanks around it.
-    const address = String(url ?? '')
-      .replace(/[\t\n\r]/g, '')
-      .trim();
-    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1].toLowerCase();
+    const address = cleanAddress(url);
+    const scheme = schemeOf(address);
     if (scheme && (ALLOWED_SCHEMES.includes(scheme) || scheme === this.appScheme)) {
       return address;
     }
@@ -309,6 +304,18 @@ export class BrowserUtils {
 function isWrappedAppAddress(url: string): boolean {
   const match = /^https?:\/\//.exec(url);
   return !!match && url.indexOf('://', match[0].length) >= 0;
+}
+
+/** The address as a browser reads it: without tabs and line breaks anywhere, or blanks around it. */
+function cleanAddress(url: string | null | undefined): string {
+  return String(url ?? '')
+    .replace(/[\t\n\r]/g, '')
+    .trim();
+}
+
+/** The scheme of an address in lower case, or none for a relative one. */
+function schemeOf(address: string): string | undefined {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1].toLowerCase();
 }
 
 /** Queries and fragments may carry tokens or personal data: they are never logged. */
