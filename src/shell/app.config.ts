@@ -10,8 +10,8 @@ import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
 import { provideApi } from '../api/api.providers';
-import { httpErrorInterceptor } from './http-error.interceptor';
-import { FALLBACK_LANGUAGE, localeIdFactory, translateLoaderFactory } from './language';
+import { httpErrorInterceptor } from './http/http-error.interceptor';
+import { FALLBACK_LANGUAGE, localeIdFactory, translateLoaderFactory } from './i18n/language';
 
 /**
  * The app's wiring. Every feature screen is loaded when it is first opened (the page dispatchers,

@@ -12,12 +12,12 @@ import { AttachmentModel } from '../api/model/attachment.model';
 import { environment } from '../environments/environment';
 import { DeviceStoreService } from '../platform/device-store.service';
 import { PickCancelledError } from '../platform/pick-cancelled.error';
-import { deviceLanguage, reportedLanguage, textLanguage } from '../shell/language';
-import { OAuthStorage } from '../shell/oauth.storage';
-import { AttachmentUtils } from '../shell/utils/attachment.utils';
-import { plainFileName } from '../shell/utils/file-name';
-import { PlatformUtils } from '../shell/utils/platform.utils';
-import { UploadUtils } from '../shell/utils/upload.utils';
+import { deviceLanguage, reportedLanguage, textLanguage } from '../shell/i18n/language';
+import { OAuthStorage } from '../shell/auth/oauth.storage';
+import { AttachmentUtils } from '../shell/attachments/attachment.utils';
+import { plainFileName } from '../shell/attachments/file-name';
+import { PlatformUtils } from '../shell/device/platform.utils';
+import { UploadUtils } from '../shell/attachments/upload.utils';
 
 /** The demo backend's attachments address of tickets, which takes resumable uploads. */
 const UPLOAD_ADDRESS = '/api/tickets/attachments';

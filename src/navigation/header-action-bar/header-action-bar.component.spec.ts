@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { EventBusService } from '../../api/core/event-bus.service';
 import { OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID } from '../../api/core/oauth-events';
 import { OAuthApi } from '../../api/core/oauth.api';
-import { RegisterPage } from '../../shell/register/register.page';
+import { RegisterPage } from '../../features/account/register/register.page';
 import { HeaderActionBarComponent } from './header-action-bar.component';
 
 const ACTIVATE = 'https://app.example/activate';

@@ -62,7 +62,7 @@ export class HeaderActionBarComponent implements OnInit, OnDestroy {
 
   /** Pushes the register page with the activation flow's return address and the app version. */
   async goToRegisterPage(): Promise<void> {
-    const { RegisterPage } = await import('../../shell/register/register.page');
+    const { RegisterPage } = await import('../../features/account/register/register.page');
     await this.nav?.push(RegisterPage, { redirectURL: this.redirectActivate(), version: this.version() });
   }
 

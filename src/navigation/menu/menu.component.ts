@@ -29,8 +29,8 @@ import {
 } from '../../features/account/push/push-notification-payload.model';
 import { ApiImageDirective } from '../../widgets/directives/api-image.directive';
 import { ConfigUtils } from '../../shell/config/config.utils';
-import { BrowserUtils } from '../../shell/utils/browser.utils';
-import { PlatformUtils } from '../../shell/utils/platform.utils';
+import { BrowserUtils } from '../../shell/links/browser.utils';
+import { PlatformUtils } from '../../shell/device/platform.utils';
 import { serverIconName } from './menu-icons';
 import { MenuUtils } from './menu.utils';
 

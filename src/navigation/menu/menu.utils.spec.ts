@@ -3,8 +3,8 @@ import type { AppMenuItemModel } from '../../api/menus/app-menu-item.model';
 import { MenuItemFactory } from '../../api/menus/menu-item.factory';
 import { ShuttleBusTrackerService } from '../../features/bookings/shuttle-bus/shuttle-bus-tracker.service';
 import { AppLauncherService } from '../../platform/app-launcher.service';
-import { BrowserUtils } from '../../shell/utils/browser.utils';
-import { PlatformUtils } from '../../shell/utils/platform.utils';
+import { BrowserUtils } from '../../shell/links/browser.utils';
+import { PlatformUtils } from '../../shell/device/platform.utils';
 import { MenuUtils } from './menu.utils';
 
 type Device = 'browser' | 'android' | 'ios';

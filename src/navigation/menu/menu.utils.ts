@@ -11,8 +11,8 @@ import type { PageMenuItemModel } from '../../api/menus/page-menu-item.model';
 import { PageNameEnum } from '../../api/pages/page-name.enum';
 import { ShuttleBusTrackerService } from '../../features/bookings/shuttle-bus/shuttle-bus-tracker.service';
 import { AppLauncherService } from '../../platform/app-launcher.service';
-import { BrowserUtils } from '../../shell/utils/browser.utils';
-import { PlatformUtils } from '../../shell/utils/platform.utils';
+import { BrowserUtils } from '../../shell/links/browser.utils';
+import { PlatformUtils } from '../../shell/device/platform.utils';
 
 /** The rules the side menu and the dashboard share: which items the app offers, and how another app opens. */
 @Injectable({ providedIn: 'root' })

@@ -8,8 +8,8 @@ import { IdentityModel } from '../../api/model/identity.model';
 import { UserApi } from '../../api/users/user.api';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { PageAddressService } from '../../platform/page-address.service';
-import { BrowserUtils } from '../utils/browser.utils';
-import { PlatformUtils } from '../utils/platform.utils';
+import { BrowserUtils } from '../links/browser.utils';
+import { PlatformUtils } from '../device/platform.utils';
 import { AuthUtils } from './auth.utils';
 
 const FLOW_ADDRESS = 'https://idp.example/signin/authorize?state=abc';

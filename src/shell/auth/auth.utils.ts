@@ -9,8 +9,8 @@ import { IdentityApi } from '../../api/identity/identity.api';
 import { UserApi } from '../../api/users/user.api';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { PageAddressService } from '../../platform/page-address.service';
-import { BrowserUtils } from '../utils/browser.utils';
-import { PlatformUtils } from '../utils/platform.utils';
+import { BrowserUtils } from '../links/browser.utils';
+import { PlatformUtils } from '../device/platform.utils';
 import { BROWSER_DEVICE_ID_KEY_PREFIX, browserDeviceId } from './browser-device-id';
 
 /** The nine-digit codes with which the backend refuses an activation for the e-mail address. */

@@ -22,12 +22,12 @@ import { StatusBarService } from '../../platform/status-bar.service';
 import { AuthUtils } from '../auth/auth.utils';
 import { DeeplinksUtils } from '../deeplinks/deeplinks.utils';
 import { TermsAndConditionsUtils } from '../terms/terms-and-conditions.utils';
-import { BrowserUtils } from '../utils/browser.utils';
-import { NetworkUtils } from '../utils/network.utils';
-import { PlatformUtils } from '../utils/platform.utils';
-import { ToastUtils } from '../utils/toast.utils';
-import { TranslateUtils } from '../utils/translate.utils';
-import { UpdateUtils } from '../utils/update.utils';
+import { BrowserUtils } from '../links/browser.utils';
+import { NetworkUtils } from '../device/network.utils';
+import { PlatformUtils } from '../device/platform.utils';
+import { ToastUtils } from '../../widgets/overlays/toast.utils';
+import { TranslateUtils } from '../i18n/translate.utils';
+import { UpdateUtils } from '../updates/update.utils';
 import { BootstrapUtils, DEVICE_STORE_TIMEOUT } from './bootstrap.utils';
 import { Component } from '@angular/core';
 

@@ -30,14 +30,14 @@ import { SplashScreenService } from '../../platform/splash-screen.service';
 import { StatusBarService } from '../../platform/status-bar.service';
 import { AuthUtils } from '../auth/auth.utils';
 import { DeeplinksOptions, DeeplinksUtils } from '../deeplinks/deeplinks.utils';
-import { OAuthStorage } from '../oauth.storage';
+import { OAuthStorage } from '../auth/oauth.storage';
 import { TermsAndConditionsUtils } from '../terms/terms-and-conditions.utils';
-import { BrowserUtils } from '../utils/browser.utils';
-import { NetworkUtils } from '../utils/network.utils';
-import { PlatformUtils } from '../utils/platform.utils';
-import { ToastUtils } from '../utils/toast.utils';
-import { TranslateUtils } from '../utils/translate.utils';
-import { UpdateUtils } from '../utils/update.utils';
+import { BrowserUtils } from '../links/browser.utils';
+import { NetworkUtils } from '../device/network.utils';
+import { PlatformUtils } from '../device/platform.utils';
+import { ToastUtils } from '../../widgets/overlays/toast.utils';
+import { TranslateUtils } from '../i18n/translate.utils';
+import { UpdateUtils } from '../updates/update.utils';
 
 /** How long the device's own key-value store may take to open before the app starts without it. */
 export const DEVICE_STORE_TIMEOUT = 5000;

@@ -14,10 +14,10 @@ import { DeviceStoreService } from '../../platform/device-store.service';
 import { ReservationsMobileDetailsPage } from '../../features/bookings/reservations/reservations-mobile-details/reservations-mobile-details.page';
 import { PageAddressService } from '../../platform/page-address.service';
 import { AuthUtils } from '../auth/auth.utils';
-import { CredentialsPage } from '../credentials/credentials.page';
-import { RegisterPage } from '../register/register.page';
-import { BrowserUtils } from '../utils/browser.utils';
-import { PlatformUtils } from '../utils/platform.utils';
+import { CredentialsPage } from '../../features/account/credentials/credentials.page';
+import { RegisterPage } from '../../features/account/register/register.page';
+import { BrowserUtils } from '../links/browser.utils';
+import { PlatformUtils } from '../device/platform.utils';
 import { AzureRedirectConfig } from './deeplink-routes';
 import { DeeplinksUtils } from './deeplinks.utils';
 

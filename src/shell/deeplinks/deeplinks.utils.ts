@@ -12,8 +12,8 @@ import { DeepLinkEvent, DeepLinkMatch, DeepLinkService } from '../../platform/de
 import { DeviceStoreService } from '../../platform/device-store.service';
 import { PageAddressService } from '../../platform/page-address.service';
 import { AuthUtils } from '../auth/auth.utils';
-import { BrowserUtils } from '../utils/browser.utils';
-import { PlatformUtils } from '../utils/platform.utils';
+import { BrowserUtils } from '../links/browser.utils';
+import { PlatformUtils } from '../device/platform.utils';
 import {
   activationAnswerToProfile,
   AzureRedirectConfig,
@@ -39,8 +39,10 @@ export interface DeeplinksOptions {
 }
 
 /** The screens that links open, loaded when a link first needs them. */
-const registerPage = () => import('../register/register.page').then((m) => m.RegisterPage);
-const credentialsPage = () => import('../credentials/credentials.page').then((m) => m.CredentialsPage);
+const registerPage = () =>
+  import('../../features/account/register/register.page').then((m) => m.RegisterPage);
+const credentialsPage = () =>
+  import('../../features/account/credentials/credentials.page').then((m) => m.CredentialsPage);
 const bookableItemPage = () =>
   import('../../features/bookings/reservations/reservations-mobile-details/reservations-mobile-details.page').then(
     (m) => m.ReservationsMobileDetailsPage,

@@ -8,7 +8,7 @@ import { EventBusService } from '../../api/core/event-bus.service';
 import { OAUTH_RENEW_TOKEN_EVENT_ID } from '../../api/core/oauth-events';
 import { OAuthApi } from '../../api/core/oauth.api';
 import { OAuthTokenRecord } from '../../api/core/oauth-token-record';
-import { BrowserUtils } from '../utils/browser.utils';
+import { BrowserUtils } from '../links/browser.utils';
 import { PendingTermsAndConditions, TermsAndConditionsUtils } from './terms-and-conditions.utils';
 
 /** Stands in for an ion-modal: renders the page in the test bed when presented. */

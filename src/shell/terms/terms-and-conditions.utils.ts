@@ -59,7 +59,7 @@ export class TermsAndConditionsUtils {
     const id = entry.termsAndConditionsId as number;
     this.shownId = id;
     try {
-      const { TermsConditionsPage } = await import('./terms-conditions.page');
+      const { TermsConditionsPage } = await import('../../features/account/terms/terms-conditions.page');
       const title: string = await firstValueFrom(this.translate.get(TITLE_KEY));
       const modal = await this.modalController.create({
         component: TermsConditionsPage,

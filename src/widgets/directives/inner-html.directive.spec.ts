@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { BrowserUtils } from '../../shell/utils/browser.utils';
+import { BrowserUtils } from '../../shell/links/browser.utils';
 import { InnerHtmlDirective } from './inner-html.directive';
 
 @Component({

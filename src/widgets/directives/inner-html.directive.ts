@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import DOMPurify from 'dompurify';
 import { firstValueFrom } from 'rxjs';
-import { BrowserUtils } from '../../shell/utils/browser.utils';
+import { BrowserUtils } from '../../shell/links/browser.utils';
 
 /**
  * Writes rich text into its element once, cleaned by DOMPurify, and sends every link to the

@@ -12,7 +12,7 @@ import {
   PushNotSupportedError,
   PushOptions,
 } from '../../../platform/push-client.service';
-import { ToastUtils } from '../../../shell/utils/toast.utils';
+import { ToastUtils } from '../../../widgets/overlays/toast.utils';
 import { NOTIFICATION_PROCESSOR } from './notification-processor.token';
 import { PushNotificationsService } from './push-notifications.service';
 

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { EventBusService } from '../../../api/core/event-bus.service';
-import { PlatformUtils } from '../../../shell/utils/platform.utils';
+import { PlatformUtils } from '../../../shell/device/platform.utils';
 
 /** The topic on which the tracker announces every change of its state. */
 export const SHUTTLE_BUS_UPDATE_EVENT = 'shuttlebus:update';

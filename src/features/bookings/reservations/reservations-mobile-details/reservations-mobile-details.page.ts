@@ -12,7 +12,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { BookableItemModel } from '../../../../api/reservations/bookable-item.model';
 import { ReservationsApi } from '../../../../api/reservations/reservations.api';
-import { ToastUtils } from '../../../../shell/utils/toast.utils';
+import { ToastUtils } from '../../../../widgets/overlays/toast.utils';
 
 /**
  * The booking screen of one bookable item, opened with {`bookableItemId`}. For now it loads the

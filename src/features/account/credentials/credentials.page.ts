@@ -1,0 +1,132 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, inject, OnInit, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  IonList,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AnalyticsService } from '../../../api/core/analytics.service';
+import { UserApi } from '../../../api/users/user.api';
+import { AuthUtils } from '../../../shell/auth/auth.utils';
+import { ErrorAlertUtils } from '../../../widgets/overlays/error-alert.utils';
+import { LoadingOverlayUtils } from '../../../widgets/overlays/loading-overlay.utils';
+
+/** The fields of the password form. */
+export interface CredentialsForm {
+  oldPassword: string;
+  newPassword: string;
+  verifyPassword: string;
+}
+
+const EMPTY_FORM: CredentialsForm = { oldPassword: '', newPassword: '', verifyPassword: '' };
+
+/**
+ * Changes the password of a password account, or hands an account of the identity provider (and
+ * a user who is not signed in) over to the provider's password-reset flow.
+ */
+@Component({
+  selector: 'page-credentials',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonInput,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
+  templateUrl: './credentials.page.html',
+  styleUrl: './credentials.page.scss',
+})
+export class CredentialsPage implements OnInit {
+  /** Navigation data: the reset-password redirect address; with it the identity provider may be involved. */
+  redirectURL?: string;
+
+  /** True: the page offers the hand-over to the identity provider; false: the password form. */
+  readonly isExternal = signal(true);
+  readonly credentials = signal<CredentialsForm>({ ...EMPTY_FORM });
+  protected readonly busy = signal(false);
+
+  private readonly nav = inject(IonNav);
+  private readonly userApi = inject(UserApi);
+  private readonly authUtils = inject(AuthUtils);
+  private readonly errorAlert = inject(ErrorAlertUtils);
+  private readonly loadingOverlay = inject(LoadingOverlayUtils);
+  private readonly analytics = inject(AnalyticsService);
+
+  ngOnInit(): void {
+    this.analytics.trackAction(['settings', 'credentials']);
+    if (this.redirectURL) {
+      this.doAzure();
+    } else {
+      this.isExternal.set(false);
+    }
+  }
+
+  doAzure(): void {
+    if (this.busy() || !this.redirectURL) {
+      return;
+    }
+    this.busy.set(true);
+    this.authUtils.resetPassword(this.redirectURL).subscribe({
+      next: (external) => {
+        this.busy.set(false);
+        this.isExternal.set(external);
+      },
+      error: (key: unknown) => {
+        this.busy.set(false);
+        // The page stays as it was; the user learns why nothing opened.
+        void this.showError(typeof key === 'string' ? key : 'ERROR_GENERIC');
+      },
+    });
+  }
+
+  async updateCredentials(): Promise<void> {
+    if (this.busy()) {
+      return;
+    }
+    const { oldPassword, newPassword, verifyPassword } = this.credentials();
+    if (newPassword !== verifyPassword) {
+      this.clearNewPasswords();
+      void this.showError('CREDENTIALS_ERROR_PASSWORDS');
+      return;
+    }
+    this.busy.set(true);
+    try {
+      await this.loadingOverlay.run(this.userApi.updateCredentials({ oldPassword, newPassword }));
+    } catch (error) {
+      this.busy.set(false);
+      this.clearNewPasswords();
+      const wrongPassword = error instanceof HttpErrorResponse && error.status === 400;
+      void this.showError(wrongPassword ? 'CREDENTIALS_ERROR_WRONG_PASSWORD' : 'CREDENTIALS_ERROR_MESSAGE');
+      return;
+    }
+    this.busy.set(false);
+    void this.nav.pop();
+  }
+
+  protected setField(field: keyof CredentialsForm, value: string | null | undefined): void {
+    this.credentials.update((form) => ({ ...form, [field]: value ?? '' }));
+  }
+
+  private clearNewPasswords(): void {
+    this.credentials.update((form) => ({ ...form, newPassword: '', verifyPassword: '' }));
+  }
+
+  private showError(key: string): Promise<void> {
+    return this.errorAlert.show(key);
+  }
+}

@@ -1,0 +1,105 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, inject, OnInit, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonLabel,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
+import { AnalyticsService } from '../../../api/core/analytics.service';
+import { UserApi } from '../../../api/users/user.api';
+import { ErrorAlertUtils } from '../../../widgets/overlays/error-alert.utils';
+import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+
+/** Failure keys by HTTP status; any other failure shows "ERROR_GENERIC". */
+const FAILURE_KEYS: Record<number, string> = {
+  400: 'FORGOT_CODE_ERROR_INVALID_USER',
+  404: 'FORGOT_CODE_ERROR_EMAIL_NOT_FOUND',
+};
+
+/** Asks the backend to send the activation code of a not yet registered user again. */
+@Component({
+  selector: 'page-forgot-code',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonChip,
+    IonIcon,
+    IonLabel,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
+  templateUrl: './forgot-code.page.html',
+  styleUrl: './forgot-code.page.scss',
+})
+export class ForgotCodePage implements OnInit {
+  /** Navigation data: the app version, shown in a corner. */
+  version?: string;
+  /** The e-mail field. */
+  email?: string;
+
+  protected readonly sending = signal(false);
+
+  private readonly nav = inject(IonNav);
+  private readonly userApi = inject(UserApi);
+  private readonly toastUtils = inject(ToastUtils);
+  private readonly errorAlert = inject(ErrorAlertUtils);
+  private readonly analytics = inject(AnalyticsService);
+
+  constructor() {
+    addIcons({ informationCircleOutline });
+  }
+
+  ngOnInit(): void {
+    this.analytics.trackAction(['users', 'forgot code']);
+  }
+
+  doForgotActivationCode(): void {
+    if (this.sending()) {
+      return;
+    }
+    if (!this.email?.trim()) {
+      void this.showError('FORGOT_CODE_ERROR_EMAIL_MANDATORY');
+      return;
+    }
+    this.sending.set(true);
+    this.userApi.forgotActivationCode({ email: this.email }).subscribe({
+      next: () => {
+        this.sending.set(false);
+        void this.toastUtils.showInformation({ message: 'FORGOT_CODE_ACTIVATION_CODE_SENT' });
+        void this.nav.pop();
+      },
+      error: (error: unknown) => {
+        this.sending.set(false);
+        const status = error instanceof HttpErrorResponse ? error.status : 0;
+        void this.showError(FAILURE_KEYS[status] ?? 'ERROR_GENERIC');
+      },
+    });
+  }
+
+  protected onEmail(value: string | null | undefined): void {
+    this.email = value ?? '';
+  }
+
+  private showError(key: string): Promise<void> {
+    return this.errorAlert.show(key);
+  }
+}
