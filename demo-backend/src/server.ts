@@ -4,12 +4,13 @@ import Fastify, { FastifyInstance } from 'fastify';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ApiError } from './lib/api-error';
+import { ApiError, MALFORMED_BODY_DETAIL } from './lib/api-error';
 import { Auth } from './lib/auth';
 import { DemoContext, RouteModule } from './lib/context';
 import { RequestLog } from './lib/request-log';
 import { DemoSettings, settingsFromEnv } from './lib/settings';
 import { Store } from './lib/store';
+import { TestFaults } from './lib/test-faults';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -34,6 +35,18 @@ function parseJsonOrText(body: string): unknown {
   }
 }
 
+/**
+ * A body under the JSON content type: JSON, or a bare text as above. One that starts like JSON (an
+ * object or a list) but does not parse is a broken or cut JSON body, not a text: refused.
+ */
+function parseJsonBody(body: string): unknown {
+  const parsed = parseJsonOrText(body);
+  if (parsed === body && /^\s*[[{]/.test(body)) {
+    throw new ApiError(400, MALFORMED_BODY_DETAIL, 'Malformed body: it starts as JSON but does not parse');
+  }
+  return parsed;
+}
+
 export async function buildServer(
   options: ServerOptions = {},
 ): Promise<{ app: FastifyInstance; context: DemoContext }> {
@@ -48,14 +61,26 @@ export async function buildServer(
     settings,
     auth: new Auth(store, settings),
     requestLog: new RequestLog(settings.testMode),
+    faults: new TestFaults(),
   };
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 20 * 1024 * 1024,
+    // The schemas check shapes; they never turn a value into another type (a number sent as text
+    // stays a text, for the route's own check), nor fill in or drop fields.
+    ajv: { customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false } },
+  });
 
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser(
-    ['application/json', 'text/plain'],
-    { parseAs: 'string' },
-    (_request, body, done) => done(null, parseJsonOrText(body as string)),
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, parseJsonBody(body as string));
+    } catch (error) {
+      done(error as Error, undefined);
+    }
+  });
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) =>
+    done(null, parseJsonOrText(body as string)),
   );
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -89,8 +114,23 @@ export async function buildServer(
         return reply.code(204).send();
       }
     }
+    if (settings.testMode && context.faults.meet(request, reply)) {
+      return reply;
+    }
     return undefined;
   });
+  if (settings.testMode) {
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (!request.truncatedAnswer) {
+        return payload;
+      }
+      reply.header('content-type', 'application/json; charset=utf-8');
+      reply.removeHeader('content-length');
+      return context.faults.cut(payload);
+    });
+    // Requests held open by the test controls would keep the server from closing.
+    app.addHook('preClose', async () => context.faults.releaseHeld());
+  }
 
   app.addHook('preHandler', async (request) => {
     request.session = context.auth.sessionOf(request);
@@ -100,12 +140,10 @@ export async function buildServer(
     }
   });
 
+  // Every failure, the routes' own and Fastify's (a body against its schema, a malformed body),
+  // is answered with its status and nine-digit code.
   app.setErrorHandler((error, _request, reply) => {
-    if (error instanceof ApiError) {
-      return reply.code(error.status).send(error.body());
-    }
-    const status = (error as { statusCode?: number }).statusCode ?? 500;
-    const wrapped = new ApiError(status >= 400 && status < 600 ? status : 500, 0, (error as Error).message);
+    const wrapped = ApiError.fromFramework(error);
     if (wrapped.status >= 500) {
       app.log.error(error);
     }
@@ -139,14 +177,27 @@ function allowOrigin(origin: string, settings: DemoSettings): boolean {
   return settings.testMode && /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin);
 }
 
-/** Every file of `routes/` registers its own routes, so a new domain needs no change here. */
+/**
+ * Every file of `routes/` registers its own routes, and so does every folder of it (a larger
+ * domain split into rights, views and handlers) through its `index.ts`: a new domain needs no
+ * change here.
+ */
 async function loadRouteModules(): Promise<RouteModule[]> {
   const dir = join(here, 'routes');
-  const files = readdirSync(dir)
-    .filter((file) => /\.ts$/.test(file) && !file.endsWith('.spec.ts'))
+  const entries = readdirSync(dir, { withFileTypes: true })
+    .map((entry) =>
+      entry.isDirectory()
+        ? existsSync(join(dir, entry.name, 'index.ts'))
+          ? join(entry.name, 'index.ts')
+          : undefined
+        : /\.ts$/.test(entry.name) && !entry.name.endsWith('.spec.ts')
+          ? entry.name
+          : undefined,
+    )
+    .filter((file): file is string => file !== undefined)
     .sort();
   const modules: RouteModule[] = [];
-  for (const file of files) {
+  for (const file of entries) {
     const loaded = (await import(join(dir, file))) as { default: RouteModule };
     modules.push(loaded.default);
   }

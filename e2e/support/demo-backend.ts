@@ -4,3 +4,49 @@ import { APIRequestContext } from '@playwright/test';
 export async function resetDemoBackend(request: APIRequestContext): Promise<void> {
   await request.post('/__test/reset');
 }
+
+/** Which of the next requests of a path a planted fault meets. */
+export interface FaultTarget {
+  /** Any method when not given. */
+  method?: string;
+  /** How many of the next requests; 1 when not given. */
+  count?: number;
+}
+
+async function plantFault(
+  request: APIRequestContext,
+  control: string,
+  data: Record<string, unknown>,
+): Promise<void> {
+  const response = await request.post('/__test/' + control, { data });
+  if (!response.ok()) {
+    throw new Error(`planting "${control}" failed with ${response.status()}`);
+  }
+}
+
+/** The next requests of `path` (without query, e.g. "/api/authclients/me/menu") fail with `status` (500 when not given). */
+export async function failNextRequests(
+  request: APIRequestContext,
+  path: string,
+  options: FaultTarget & { status?: number } = {},
+): Promise<void> {
+  await plantFault(request, 'fail', { path, ...options });
+}
+
+/** The next requests of `path` get their answer cut in the middle, still as JSON. */
+export async function truncateNextAnswers(
+  request: APIRequestContext,
+  path: string,
+  options: FaultTarget = {},
+): Promise<void> {
+  await plantFault(request, 'truncate', { path, ...options });
+}
+
+/** The next requests of `path` are never answered: held open until the app gives up or a reset. */
+export async function holdNextRequests(
+  request: APIRequestContext,
+  path: string,
+  options: FaultTarget = {},
+): Promise<void> {
+  await plantFault(request, 'hang', { path, ...options });
+}

@@ -33,3 +33,45 @@ export async function passwordToken(
   }
   return response.json();
 }
+
+/** Which of the next requests of a path a planted fault meets. */
+export interface FaultTarget {
+  /** Any method when not given. */
+  method?: string;
+  /** How many of the next requests; 1 when not given. */
+  count?: number;
+}
+
+async function plantFault(control: string, body: Record<string, unknown>): Promise<void> {
+  const response = await fetch(demoBackendUrl() + '/__test/' + control, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(`planting "${control}" failed with ${response.status}`);
+  }
+}
+
+/** The next requests of `path` (without query) fail with `status` (500 when not given). */
+export async function failNextRequests(
+  path: string,
+  options: FaultTarget & { status?: number } = {},
+): Promise<void> {
+  await plantFault('fail', { path, ...options });
+}
+
+/** The next requests of `path` get their answer cut in the middle, still as JSON. */
+export async function truncateNextAnswers(path: string, options: FaultTarget = {}): Promise<void> {
+  await plantFault('truncate', { path, ...options });
+}
+
+/** The next requests of `path` are never answered: held open until the client gives up or a reset. */
+export async function holdNextRequests(path: string, options: FaultTarget = {}): Promise<void> {
+  await plantFault('hang', { path, ...options });
+}
+
+/** The faults still planted and the number of requests held open now. */
+export async function plantedFaults(): Promise<{ faults: Record<string, unknown>[]; held: number }> {
+  return (await fetch(demoBackendUrl() + '/__test/faults')).json();
+}

@@ -20,6 +20,8 @@ interface Session {
   groupId?: number;
   expiresAt: number;
   refreshToken?: string;
+  /** The device the sign-in was made on: revoking the tokens unbinds it. */
+  deviceId?: string;
 }
 
 /** A sign-in kept by the server for the cookie variant; every use extends it. */
@@ -27,6 +29,7 @@ interface CookieSession {
   userId: number;
   groupId?: number;
   expiresAt: number;
+  deviceId?: string;
 }
 
 /** Name of the session cookie of the cookie variant. */
@@ -37,6 +40,7 @@ interface RefreshGrant {
   userId: number;
   groupId?: number;
   revoked: boolean;
+  deviceId?: string;
 }
 
 /** Tokens and sessions of the demo backend; everything lives in memory and dies with the process. */
@@ -46,6 +50,8 @@ export class Auth {
   private readonly cookieSessions = new Map<string, CookieSession>();
   /** Devices that a user signed in on with a password; the grant "device" signs them in again. */
   private readonly devices = new Map<string, number>();
+  /** Id tokens already exchanged (by `jti`, else nonce), until they expire (ms since 1970). */
+  private readonly usedIdTokens = new Map<string, number>();
   accessTokenSeconds: number;
 
   constructor(
@@ -76,18 +82,23 @@ export class Auth {
     }
   }
 
-  /** Issues a token answer for a user, bound to a group (the primary group when none is asked). */
-  issue(user: DemoUser, groupId?: number): Record<string, unknown> {
+  /**
+   * Issues a token answer for a user, bound to a group (the primary group when none is asked) and
+   * to the device the sign-in was made on, if any.
+   */
+  issue(user: DemoUser, groupId?: number, deviceId?: string): Record<string, unknown> {
     const accessToken = randomBytes(24).toString('hex');
     const refreshToken = randomBytes(24).toString('hex');
     const group = this.groupOf(user, groupId);
+    const device = deviceId ? { deviceId } : {};
     this.accessTokens.set(accessToken, {
       userId: user.id,
       groupId: group?.id,
       expiresAt: Date.now() + this.accessTokenSeconds * 1000,
       refreshToken,
+      ...device,
     });
-    this.refreshTokens.set(refreshToken, { userId: user.id, groupId: group?.id, revoked: false });
+    this.refreshTokens.set(refreshToken, { userId: user.id, groupId: group?.id, revoked: false, ...device });
     return {
       access_token: accessToken,
       token_type: 'bearer',
@@ -114,7 +125,7 @@ export class Auth {
     }
     // A refresh token is used once; the answer carries its successor.
     grant.revoked = true;
-    return this.issue(user, groupId ?? grant.groupId);
+    return this.issue(user, groupId ?? grant.groupId, grant.deviceId);
   }
 
   /** The user and group of a sign-in as answers show them. */
@@ -145,19 +156,56 @@ export class Auth {
     return userId === undefined ? undefined : this.userById(userId);
   }
 
+  /** The device no longer signs its user in (its sign-in ended); a device since bound to another user stays so. */
+  unbindDevice(deviceId: string | undefined, userId: number | undefined): void {
+    if (deviceId && userId !== undefined && this.devices.get(deviceId) === userId) {
+      this.devices.delete(deviceId);
+    }
+  }
+
+  /**
+   * Takes an id token for a sign-in: true the first time, false when it was taken before and has
+   * not expired yet (after that the token itself is refused as expired).
+   */
+  takeIdToken(key: string, expiresAt: number): boolean {
+    const now = Date.now();
+    for (const [used, until] of this.usedIdTokens) {
+      if (until < now) {
+        this.usedIdTokens.delete(used);
+      }
+    }
+    if (this.usedIdTokens.has(key)) {
+      return false;
+    }
+    this.usedIdTokens.set(key, expiresAt);
+    return true;
+  }
+
   /** Starts a server-kept sign-in and gives the cookie value that names it. */
-  startCookieSession(userId: number, groupId?: number): string {
+  startCookieSession(userId: number, groupId?: number, deviceId?: string): string {
     const id = randomBytes(24).toString('hex');
-    this.cookieSessions.set(id, { userId, groupId, expiresAt: Date.now() + COOKIE_SESSION_SECONDS * 1000 });
+    this.cookieSessions.set(id, {
+      userId,
+      groupId,
+      expiresAt: Date.now() + COOKIE_SESSION_SECONDS * 1000,
+      ...(deviceId ? { deviceId } : {}),
+    });
     return id;
   }
 
+  /** Ends a server-kept sign-in, and with it the binding of its device. */
   endCookieSession(id: string | undefined): boolean {
-    return !!id && this.cookieSessions.delete(id);
+    const session = id ? this.cookieSessions.get(id) : undefined;
+    if (!id || !session) {
+      return false;
+    }
+    this.cookieSessions.delete(id);
+    this.unbindDevice(session.deviceId, session.userId);
+    return true;
   }
 
-  /** The user and group of a token answer's access token, for binding a cookie session to it. */
-  ownerOf(accessToken: string): { userId?: number; groupId?: number } | undefined {
+  /** The user, group and device of a token answer's access token, for binding a cookie session to it. */
+  ownerOf(accessToken: string): { userId?: number; groupId?: number; deviceId?: string } | undefined {
     return this.accessTokens.get(accessToken);
   }
 
@@ -178,6 +226,8 @@ export class Auth {
     if (grant) {
       grant.revoked = true;
     }
+    // A sign-out ends what the device could do on its own: the grant "device" no longer signs it in.
+    this.unbindDevice(session.deviceId, session.userId);
   }
 
   /**
@@ -226,6 +276,7 @@ export class Auth {
     this.refreshTokens.clear();
     this.cookieSessions.clear();
     this.devices.clear();
+    this.usedIdTokens.clear();
     this.accessTokenSeconds = this.settings.accessTokenSeconds;
   }
 

@@ -4,6 +4,7 @@ import { Auth, DemoUser, hasRole } from './auth';
 import type { RequestLog } from './request-log';
 import type { DemoSettings } from './settings';
 import type { Store } from './store';
+import type { TestFaults } from './test-faults';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -21,6 +22,8 @@ export interface DemoContext {
   auth: Auth;
   settings: DemoSettings;
   requestLog: RequestLog;
+  /** Faults the tests plant; only test mode meets them. */
+  faults: TestFaults;
 }
 
 /** The signed-in user of a request on a protected route. */

@@ -94,6 +94,8 @@ export function issueIdToken(account: ProviderAccount, nonce: string, extra: Cla
       ...(account.givenName ? { given_name: account.givenName } : {}),
       ...(account.surname ? { family_name: account.surname } : {}),
       nonce,
+      // Names this token: the backend takes each id token once.
+      jti: randomBytes(16).toString('hex'),
       iat: secondsFromNow(0),
       exp: secondsFromNow(ID_TOKEN_SECONDS),
       ...extra,

@@ -3,19 +3,32 @@ import type { FastifyRequest } from 'fastify';
 const LANGUAGES = ['de', 'en', 'fr', 'it', 'es'];
 
 /**
- * The language a portal answer is written in: an explicit `language` query parameter, else the
- * first language of the request's Accept-Language, else the signed-in user's, else German.
+ * The language an answer's texts (menus, portal content, terms, questions) are written in: an
+ * explicit `language` query parameter, else the first of the five languages that the request's
+ * Accept-Language names, else German. Never the profile's language: the app shows its texts in
+ * the device's language and says so in the header, and one screen speaks one language.
  */
 export function languageOf(request: FastifyRequest): string {
   const query = (request.query ?? {}) as Record<string, unknown>;
   const asked = typeof query['language'] === 'string' ? query['language'] : undefined;
-  const header = String(request.headers['accept-language'] ?? '')
+  if (asked && LANGUAGES.includes(asked)) {
+    return asked;
+  }
+  return acceptedLanguage(request.headers['accept-language']) ?? 'de';
+}
+
+/** The first of the five languages that an Accept-Language header names ("fr-CH, de;q=0.8" → "fr"). */
+export function acceptedLanguage(header: string | string[] | undefined): string | undefined {
+  const ranked = String(header ?? '')
     .split(',')
-    .map((part) => part.trim().slice(0, 2).toLowerCase())
-    .find((code) => LANGUAGES.includes(code));
-  const user = request.session?.user as Record<string, any> | undefined;
-  const own = user?.['language'] ?? user?.['communications']?.['preferredLanguage'];
-  return [asked, header, own].find((code) => typeof code === 'string' && LANGUAGES.includes(code)) ?? 'de';
+    .map((part, index) => {
+      const [tag, ...parameters] = part.trim().split(';');
+      const weight = parameters.map((parameter) => parameter.trim()).find((parameter) => parameter.startsWith('q='));
+      return { code: tag.trim().slice(0, 2).toLowerCase(), quality: weight ? Number(weight.slice(2)) : 1, index };
+    })
+    .filter((entry) => LANGUAGES.includes(entry.code) && entry.quality > 0)
+    .sort((a, b) => b.quality - a.quality || a.index - b.index);
+  return ranked[0]?.code;
 }
 
 /**

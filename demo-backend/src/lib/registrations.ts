@@ -18,6 +18,8 @@ const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 /** The nine-digit codes of the activation answers the app tells apart. */
 export const DUPLICATED_EMAIL_DETAIL = 1001;
 export const EMPTY_EMAIL_DETAIL = 2001;
+/** Refused for an id token that was exchanged before. */
+export const ID_TOKEN_USED_DETAIL = 10;
 /** Refused for a required text of terms and conditions that the request does not accept. */
 const TERMS_NOT_ACCEPTED_DETAIL = 3001;
 
@@ -149,8 +151,13 @@ export function openIdGrant(
   if (!user) {
     throw ApiError.badRequest('No account belongs to this identity', 7);
   }
+  // An id token signs in once: played again before it expires, it is refused.
+  const key = typeof claims['jti'] === 'string' ? `jti:${claims['jti']}` : `nonce:${String(claims['nonce'])}`;
+  if (!auth.takeIdToken(key, (claims.exp ?? 0) * 1000)) {
+    throw ApiError.badRequest('The id token was used already', ID_TOKEN_USED_DETAIL);
+  }
   auth.bindDevice(form['device_id'], user);
-  return auth.issue(user);
+  return auth.issue(user, undefined, form['device_id']);
 }
 
 function completeRegistration(

@@ -3,6 +3,7 @@ import { ApiError } from '../lib/api-error';
 import type { DemoUser } from '../lib/auth';
 import { groupView } from '../lib/community-content';
 import { currentUser, RouteModule } from '../lib/context';
+import { languageOf } from '../lib/localized';
 import { listRoute } from '../lib/routes';
 import { isManager, userViewFor } from '../lib/users';
 
@@ -16,23 +17,7 @@ interface MenuRecord {
   menuItems: Record<string, unknown>[];
 }
 
-const LANGUAGES = ['de', 'en', 'fr', 'it', 'es'];
 const DEFAULT_MENU_ID = 1;
-
-/** The language of the menu's titles: the user's own, else the browser's, else German. */
-function languageOf(request: FastifyRequest): string {
-  const user = request.session?.user;
-  const own =
-    (user?.['communications'] as { preferredLanguage?: string } | undefined)?.preferredLanguage ??
-    user?.['language'];
-  if (typeof own === 'string' && LANGUAGES.includes(own)) {
-    return own;
-  }
-  const accepted = (request.headers['accept-language'] ?? '')
-    .split(',')
-    .map((part) => part.trim().slice(0, 2).toLowerCase());
-  return accepted.find((code) => LANGUAGES.includes(code)) ?? 'de';
-}
 
 /** Items and tiles carry their titles per language; `title` becomes the one of the reader's language. */
 function localized(value: unknown, language: string): unknown {

@@ -18,14 +18,15 @@ function grant(auth: Auth, form: Form, store: Store): Record<string, unknown> {
         throw ApiError.badRequest('Bad credentials', 2);
       }
       auth.bindDevice(form['device_id'], user);
-      return auth.issue(user);
+      return auth.issue(user, undefined, form['device_id']);
     }
     case 'device': {
+      // Only a device whose sign-in has not ended: revoking its tokens unbinds it.
       const user = auth.userOfDevice(form['device_id']);
       if (!user) {
         throw ApiError.badRequest('Unknown device', 4);
       }
-      return auth.issue(user);
+      return auth.issue(user, undefined, form['device_id']);
     }
     case 'openid':
       return openIdGrant(auth, store, form);
@@ -54,7 +55,7 @@ function answerWithSessionCookie(
   if (owner?.userId === undefined) {
     return answer;
   }
-  const id = auth.startCookieSession(owner.userId, owner.groupId);
+  const id = auth.startCookieSession(owner.userId, owner.groupId, owner.deviceId);
   reply.setCookie(SESSION_COOKIE, id, {
     path: '/',
     httpOnly: true,

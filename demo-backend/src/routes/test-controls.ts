@@ -1,7 +1,26 @@
 import type { RouteModule } from '../lib/context';
+import { ApiError } from '../lib/api-error';
+import { integer, object, oneOfTexts, optional, Static, text } from '../lib/schemas';
+import type { FaultKind } from '../lib/test-faults';
+
+const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS', 'HEAD'];
+
+const tokenLifetimeBody = object({ seconds: integer() });
+/** Which requests a fault meets: those of the path (without query), of one method or of any. */
+const faultProperties = () => ({
+  path: text({ pattern: '^/' }),
+  method: optional(oneOfTexts([...METHODS, ...METHODS.map((method) => method.toLowerCase())])),
+  /** How many of the next requests; 1 when not given. */
+  count: optional(integer()),
+});
+const faultBody = object(faultProperties());
+/** `status`: that of the failed answers, 400 to 599; 500 when not given. */
+const failBody = object({ ...faultProperties(), status: optional(integer()) });
+
+type FaultBody = Static<typeof failBody>;
 
 /** Controls for the tests; they exist only when the server runs in test mode. */
-const testControls: RouteModule = (app, { store, auth, settings, requestLog }) => {
+const testControls: RouteModule = (app, { store, auth, settings, requestLog, faults }) => {
   if (!settings.testMode) {
     return;
   }
@@ -9,18 +28,51 @@ const testControls: RouteModule = (app, { store, auth, settings, requestLog }) =
     store.reset();
     auth.reset();
     requestLog.clear();
+    faults.reset();
     return { reset: true };
   });
-  app.post('/__test/token-lifetime', async (request) => {
-    const { seconds } = request.body as { seconds: number };
-    auth.accessTokenSeconds = seconds;
-    return { seconds };
-  });
+  app.post<{ Body: Static<typeof tokenLifetimeBody> }>(
+    '/__test/token-lifetime',
+    { schema: { body: tokenLifetimeBody } },
+    async (request) => {
+      const { seconds } = request.body;
+      auth.accessTokenSeconds = seconds;
+      return { seconds };
+    },
+  );
   app.get('/__test/requests', async () => requestLog.list());
   app.delete('/__test/requests', async () => {
     requestLog.clear();
     return {};
   });
+
+  // Faults of the next requests of a path: failed with a status, answered with a body cut in the
+  // middle, or never answered (held open until the client gives up, a reset or the server's end).
+  const plant = (kind: FaultKind, body: FaultBody) => {
+    const fault = {
+      kind,
+      path: body.path,
+      ...(body.method ? { method: body.method.toUpperCase() } : {}),
+      ...(kind === 'fail' ? { status: body.status ?? 500 } : {}),
+      remaining: Math.max(1, body.count ?? 1),
+    };
+    faults.add(fault);
+    return fault;
+  };
+  app.post<{ Body: FaultBody }>('/__test/fail', { schema: { body: failBody } }, async (request) => {
+    const status = request.body.status ?? 500;
+    if (status < 400 || status > 599) {
+      throw ApiError.badRequest('The status of a failed answer is 400 to 599', 1);
+    }
+    return plant('fail', request.body);
+  });
+  app.post<{ Body: FaultBody }>('/__test/truncate', { schema: { body: faultBody } }, async (request) =>
+    plant('truncate', request.body),
+  );
+  app.post<{ Body: FaultBody }>('/__test/hang', { schema: { body: faultBody } }, async (request) =>
+    plant('hang', request.body),
+  );
+  app.get('/__test/faults', async () => ({ faults: faults.list(), held: faults.heldCount() }));
 };
 
 export default testControls;

@@ -29,7 +29,8 @@ describe('menus against the demo backend', () => {
     const resident = await firstValueFrom(menu.get());
     const positions = resident.menuItems.map((item) => item.position!);
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
-    expect(resident.menuItems[0]).toMatchObject({ pageName: 'NEWS', title: 'Neuigkeiten' });
+    // In the language of the request (the test environment's browser asks for English), not the profile's.
+    expect(resident.menuItems[0]).toMatchObject({ pageName: 'NEWS', title: 'News' });
     const types = new Set(resident.menuItems.map((item) => item.type));
     expect([...types].sort()).toEqual(['APP', 'CONTAINER', 'DYNAMIC_WEB', 'PAGE', 'WEB', 'WIDGET']);
     const shown = shownMenuItems(resident.menuItems);

@@ -1,0 +1,143 @@
+/**
+ * JSON schemas of request bodies and query strings that also carry the TypeScript type of what
+ * they accept, so a route declares its body once and gets it typed:
+ *
+ *   const body = object({ title: text(), group: optional(reference()) }, ['title']);
+ *   app.post<{ Body: Static<typeof body> }>('/api/x', { schema: { body } }, async (request) => ...);
+ *
+ * The schemas are permissive where the app is: objects take further fields unless a route says
+ * otherwise, and the routes keep their own checks of values (with their own nine-digit codes).
+ * What the schemas stop is a body of the wrong shape (a text, an array, a number where an object
+ * or a list is read), which Fastify answers with 400 before the handler runs (see `server.ts`).
+ */
+
+/** A JSON schema whose accepted values are of type `T` (the type exists only for the compiler). */
+export type Schema<T> = { readonly [keyword: string]: unknown } & { readonly '~accepts'?: T };
+
+export type Static<S> = S extends Schema<infer T> ? T : never;
+
+type Optional<T> = Schema<T> & { readonly '~optional'?: true };
+type Properties = Record<string, Schema<unknown>>;
+type OptionalKeys<P extends Properties> = {
+  [K in keyof P]: P[K] extends { readonly '~optional'?: infer O } ? (true extends O ? K : never) : never;
+}[keyof P];
+type RequiredKeys<P extends Properties> = Exclude<keyof P, OptionalKeys<P>>;
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+type ObjectOf<P extends Properties> = Simplify<
+  { [K in RequiredKeys<P>]: Static<P[K]> } & { [K in OptionalKeys<P>]?: Static<P[K]> }
+>;
+
+/** Any JSON value. */
+export const anything = (): Schema<unknown> => ({});
+
+export const text = (limits: { minLength?: number; maxLength?: number; pattern?: string } = {}): Schema<string> => ({
+  type: 'string',
+  ...limits,
+});
+
+export const number = (): Schema<number> => ({ type: 'number' });
+export const integer = (): Schema<number> => ({ type: 'integer' });
+export const boolean = (): Schema<boolean> => ({ type: 'boolean' });
+
+/** One of the texts. */
+export const oneOfTexts = <T extends string>(values: readonly T[]): Schema<T> => ({
+  type: 'string',
+  enum: [...values],
+});
+
+/** The value, or null (which the routes read as "clear it"). */
+export const nullable = <T>(schema: Schema<T>): Schema<T | null> => ({
+  anyOf: [schema, { type: 'null' }],
+});
+
+export const anyOf = <T extends Schema<unknown>[]>(...schemas: T): Schema<Static<T[number]>> => ({
+  anyOf: schemas,
+});
+
+export const array = <T>(items: Schema<T> = anything() as Schema<T>, limits: { maxItems?: number } = {}): Schema<T[]> => ({
+  type: 'array',
+  items,
+  ...limits,
+});
+
+/** Schemas marked as properties that an object may lack. */
+const optionalSchemas = new WeakSet<object>();
+
+/** A property the object may lack. */
+export function optional<T>(schema: Schema<T>): Optional<T> {
+  const copy = { ...schema };
+  optionalSchemas.add(copy);
+  return copy as Optional<T>;
+}
+
+/**
+ * An object with these properties (`required` names those it must have); further fields are
+ * accepted and reach the handler untouched unless `closed` is set.
+ */
+export function object<P extends Properties>(
+  properties: P,
+  options: { closed?: boolean } = {},
+): Schema<ObjectOf<P> & Record<string, unknown>> {
+  const required = Object.keys(properties).filter((key) => !optionalSchemas.has(properties[key]));
+  return {
+    type: 'object',
+    properties,
+    ...(required.length > 0 ? { required } : {}),
+    ...(options.closed ? { additionalProperties: false } : {}),
+  };
+}
+
+/** An object of any fields. */
+export const record = (): Schema<Record<string, unknown>> => ({ type: 'object' });
+
+/** A map of texts by key, such as the titles of the languages. */
+export const texts = (): Schema<Record<string, string>> => ({
+  type: 'object',
+  additionalProperties: { type: 'string' },
+});
+
+/** An id as the app sends them: a number, or its digits as a text. */
+export const id = (): Schema<number | string> => ({ anyOf: [{ type: 'integer' }, { type: 'string' }] });
+
+/** A reference to a record, `{ id }`, perhaps with more of the record. */
+export const reference = () => object({ id: optional(nullable(id())) });
+
+/** A list of references to records. */
+export const references = () => array(reference());
+
+// Query strings arrive as texts; a repeated parameter arrives as a list of texts.
+
+/** A query value: one text, or the texts of a parameter given several times. */
+export const queryValue = (): Schema<string | string[]> => ({
+  anyOf: [{ type: 'string' }, { type: 'array', items: { type: 'string' } }],
+});
+
+/** A query value that must be a whole number (or left empty). */
+export const queryNumber = (): Schema<string | string[]> => ({
+  anyOf: [
+    { type: 'string', pattern: '^\\s*-?\\d*\\s*$' },
+    { type: 'array', items: { type: 'string', pattern: '^\\s*-?\\d*\\s*$' } },
+  ],
+});
+
+/** A query string with these parameters, all of them optional; others pass untouched. */
+export function query<P extends Record<string, Schema<string | string[]>>>(
+  parameters: P,
+): Schema<{ [K in keyof P]?: Static<P[K]> } & Record<string, string | string[] | undefined>> {
+  return { type: 'object', properties: parameters };
+}
+
+/** The parameters of a page of a list, which every list route reads. */
+export const pageParameters = {
+  page: queryNumber(),
+  size: queryNumber(),
+  sort: queryValue(),
+  q: queryValue(),
+  labelId: queryValue(),
+};
+
+export const pageQuery = () => query(pageParameters);
+
+/** A page query with further parameters of the route. */
+export const pageQueryWith = <P extends Record<string, Schema<string | string[]>>>(parameters: P) =>
+  query({ ...pageParameters, ...parameters });

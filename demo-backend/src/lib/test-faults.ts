@@ -1,0 +1,117 @@
+import type { ServerResponse } from 'node:http';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError } from './api-error';
+
+/** What the test controls make the next requests of a path meet. */
+export type FaultKind = 'fail' | 'truncate' | 'hang';
+
+export interface Fault {
+  kind: FaultKind;
+  /** The request's path, without its query. */
+  path: string;
+  /** Any method when none is named. */
+  method?: string;
+  /** For "fail": the status of the answer. */
+  status?: number;
+  /** How many of the next matching requests meet it. */
+  remaining: number;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set for a request whose answer the test controls cut in the middle. */
+    truncatedAnswer?: boolean;
+  }
+}
+
+/** Detail of the nine-digit code of an answer the test controls failed on purpose. */
+export const FAILED_ON_PURPOSE_DETAIL = 999;
+
+/**
+ * Faults the tests plant (test mode only): the next requests of a path fail with a status, get an
+ * answer cut in the middle, or are never answered. Each fault serves its count and is gone;
+ * `reset` forgets them all and lets go of the requests held open.
+ */
+export class TestFaults {
+  private faults: Fault[] = [];
+  private readonly held = new Set<ServerResponse>();
+
+  add(fault: Fault): void {
+    this.faults.push(fault);
+  }
+
+  list(): Fault[] {
+    return this.faults.map((fault) => ({ ...fault }));
+  }
+
+  /** How many requests are held open now. */
+  heldCount(): number {
+    return this.held.size;
+  }
+
+  /**
+   * Meets a request with the first fault planted for it, if any. True when the request is
+   * answered (or held) here and goes no further.
+   */
+  meet(request: FastifyRequest, reply: FastifyReply): boolean {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/__test/')) {
+      return false;
+    }
+    const fault = this.faults.find(
+      (candidate) =>
+        candidate.path === path &&
+        (candidate.method ? candidate.method === request.method : request.method !== 'OPTIONS'),
+    );
+    if (!fault) {
+      return false;
+    }
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) {
+      this.faults.splice(this.faults.indexOf(fault), 1);
+    }
+    switch (fault.kind) {
+      case 'fail': {
+        const status = fault.status ?? 500;
+        const error = new ApiError(status, FAILED_ON_PURPOSE_DETAIL, 'Failed on purpose by the test controls');
+        void reply.code(status).send(error.body());
+        return true;
+      }
+      case 'truncate':
+        request.truncatedAnswer = true;
+        return false;
+      case 'hang':
+        this.hold(reply);
+        return true;
+    }
+  }
+
+  /** The answer of a request marked to be cut: its first half, still as JSON. */
+  cut(payload: unknown): string {
+    const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '';
+    const whole = text.length > 1 ? text : '{"content":[{"id":1,"title":"cut"}]}';
+    return whole.slice(0, Math.max(1, Math.floor(whole.length / 2)));
+  }
+
+  /** Forgets every fault and closes the connections held open. */
+  reset(): void {
+    this.faults = [];
+    this.releaseHeld();
+  }
+
+  /** Closes the connections held open, so that the server can close. */
+  releaseHeld(): void {
+    for (const response of this.held) {
+      response.destroy();
+    }
+    this.held.clear();
+  }
+
+  private hold(reply: FastifyReply): void {
+    reply.hijack();
+    const response = reply.raw;
+    this.held.add(response);
+    // The client gave up: nothing is held for it any more.
+    response.on('close', () => this.held.delete(response));
+  }
+}
