@@ -1,47 +1,52 @@
 #!/usr/bin/env node
-/* global window, document, performance, MutationObserver */
-// `npm run bench`: the initial JavaScript of the production build (bytes and gzip) and the time
-// from navigation to the first menu item in headless Chromium, next to the same figures for a
-// bare Ionic app with one static list built with the same tool chain.
+/* global window, document, performance, requestAnimationFrame, innerWidth, innerHeight, PerformanceObserver, setTimeout */
+// `npm run bench`: how heavy the first screen is, next to a bare Ionic app built with the same
+// tool chain (bench/bare: one ion-nav page with a 50-item list). Both production builds are
+// served gzip-compressed on loopback and loaded signed out, cold, at 390×844 in headless
+// Chromium, the two apps taking turns, BENCH_RUNS times (11) at each CPU slow-down (×1, ×4).
+//
+// Printed, as medians: the initial JavaScript (what index.html loads and imports statically,
+// raw and gzip), the requests made until the first content is visible, the JavaScript fetched
+// until then, the time to the first content visible and the browser's first and largest
+// contentful paint, the JS heap after garbage collection; then console errors and requests made
+// twice during start. "First content" is the first element of the main page's list (the app) or
+// the first list item (the bare app) that is laid out inside the viewport and not transparent.
 import { chromium } from '@playwright/test';
-import { execFileSync, spawn } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
+import { serveBuild } from './serve-build.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const RATES = [1, 4];
+const VIEWPORT = { width: 390, height: 844 };
+/** A load that shows nothing by then counts as failed, and the bench stops. */
+const LOAD_TIMEOUT = 30000;
+/** Start-up is over once no request was made or open for this long. */
+const QUIET = 1000;
+const GOALS = { gzip: 1.4, firstContentSlow: 1.3 };
+
 const targets = [
   {
     name: 'Talbrecht',
-    project: 'talbrecht',
-    configuration: 'production',
+    // As `npm run build` builds it, with the licences file.
+    build: ['npm', ['run', '--silent', 'build']],
     dir: 'dist/talbrecht/browser',
-    selector: process.env.BENCH_APP_SELECTOR ?? 'tvnl-menu ion-item',
+    content: process.env.BENCH_APP_SELECTOR ?? 'page-main tvnl-list-container > *',
   },
   {
-    name: 'Bare Ionic list',
-    project: 'bench-bare',
+    name: 'bare Ionic app',
+    build: ['npx', ['ng', 'build', 'bench-bare']],
     dir: 'dist/bench-bare/browser',
-    selector: 'ion-list ion-item',
+    content: 'ion-list ion-item',
   },
 ];
 
-function freePort() {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 /**
  * The scripts loaded at start: those index.html names (module scripts and preloads) and every
- * script they import statically, however deep. The build preloads only some of them, and
- * `import("...")` (a lazily loaded part) is not followed.
+ * script they import statically, however deep; `import("...")` (a lazy chunk) is not followed.
  */
 function initialJavaScript(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -67,80 +72,198 @@ function initialJavaScript(dir) {
   let gzip = 0;
   for (const file of files) {
     const content = readFileSync(join(dir, file));
-    bytes += statSync(join(dir, file)).size;
+    bytes += content.length;
     gzip += gzipSync(content, { level: 9 }).length;
   }
   return { files: files.size, bytes, gzip };
 }
 
-async function startServer(dir) {
-  const port = await freePort();
-  // Its own process group, so stopping it also stops the server that npx started.
-  const child = spawn('npx', ['tsx', 'demo-backend/src/main.ts', '--port', String(port), '--static', dir], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
-  await new Promise((resolve, reject) => {
-    child.stdout.on('data', (chunk) => String(chunk).includes('listening') && resolve());
-    child.on('exit', (code) => reject(new Error(`server ended with ${code}`)));
-  });
-  return { url: `http://127.0.0.1:${port}/`, stop: () => process.kill(-child.pid, 'SIGTERM') };
+/** Runs in the page before its scripts: notes the frame in which the first content shows. */
+function watchFirstContent(selector) {
+  const shows = (element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
+  };
+  const check = (time) => {
+    if ([...document.querySelectorAll(selector)].some(shows)) {
+      window.__firstContent = time;
+    } else {
+      requestAnimationFrame(check);
+    }
+  };
+  requestAnimationFrame(check);
+  window.__lcp = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
-async function timeToSelector(browser, url, selector) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  // Records the moment the selector first matches, in milliseconds since navigation started.
-  await page.addInitScript((wanted) => {
-    const check = () => {
-      if (!window.__firstMatch && document.querySelector(wanted)) window.__firstMatch = performance.now();
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  }, selector);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstMatch !== undefined, undefined, { timeout: 20000 });
-  const time = await page.evaluate(() => window.__firstMatch);
-  await context.close();
-  return time;
+async function load(browser, url, target, rate) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    page.on('pageerror', (error) => errors.push(String(error)));
+    page.on('response', (answer) => {
+      if (answer.status() >= 400) {
+        errors.push(`${answer.status()} ${answer.request().method()} ${answer.url().replace(url, '/')}`);
+      }
+    });
+    const requested = [];
+    let open = 0;
+    let lastActivity = Date.now();
+    page.on('request', (request) => {
+      requested.push(`${request.method()} ${request.url().replace(url, '/')}`);
+      open++;
+      lastActivity = Date.now();
+    });
+    for (const event of ['requestfinished', 'requestfailed']) {
+      page.on(event, () => {
+        open--;
+        lastActivity = Date.now();
+      });
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.addInitScript(watchFirstContent, target.content);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__firstContent !== undefined, undefined, {
+      timeout: LOAD_TIMEOUT,
+      polling: 50,
+    });
+    const started = Date.now();
+    while ((open > 0 || Date.now() - lastActivity < QUIET) && Date.now() - started < LOAD_TIMEOUT) {
+      await new Promise((done) => setTimeout(done, 100));
+    }
+    const figures = await page.evaluate(() => {
+      const firstContent = window.__firstContent;
+      const before = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= firstContent);
+      return {
+        firstContent,
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        lcp: window.__lcp,
+        // The document itself is no resource entry.
+        requests: before.length + 1,
+        script: before
+          .filter((entry) => entry.initiatorType === 'script' || /\.js(\?|$)/.test(entry.name))
+          .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      };
+    });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const seen = new Set();
+    const twice = new Set(requested.filter((line) => seen.has(line) || !seen.add(line)));
+    return { ...figures, heap: usedSize, errors, twice: [...twice] };
+  } finally {
+    await context.close();
+  }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: CHROMIUM_ARGS,
-});
-const rows = [];
+for (const target of targets) {
+  const [command, args] = target.build;
+  console.log(`building ${target.name}: ${command} ${args.join(' ')}`);
+  execFileSync(command, args, { stdio: ['ignore', 'ignore', 'inherit'] });
+  Object.assign(target, initialJavaScript(target.dir), { loads: RATES.map(() => []) });
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+const servers = [];
+const stopAll = async () => {
+  await Promise.all(servers.map((server) => server.stop()));
+  await browser.close();
+};
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => void stopAll().then(() => process.exit(130)));
+}
 try {
   for (const target of targets) {
-    // The bare app has one build set-up, optimised as the app's production build is.
-    const configuration = target.configuration ? ['--configuration', target.configuration] : [];
-    execFileSync('npx', ['ng', 'build', target.project, ...configuration], { stdio: 'ignore' });
-    const size = initialJavaScript(target.dir);
-    const server = await startServer(target.dir);
-    try {
-      const times = [];
-      for (let run = 0; run < RUNS; run++) {
-        times.push(await timeToSelector(browser, server.url, target.selector));
+    target.server = await serveBuild(target.dir);
+    servers.push(target.server);
+  }
+  for (let run = 0; run < RUNS; run++) {
+    for (const [index, rate] of RATES.entries()) {
+      // Taking turns, and the other one first every second run, so that drift hits both alike.
+      const order = run % 2 ? [...targets].reverse() : targets;
+      for (const target of order) {
+        target.loads[index].push(await load(browser, target.server.url, target, rate));
       }
-      rows.push({ ...target, ...size, time: median(times) });
-    } finally {
-      server.stop();
     }
+    process.stdout.write(`\rrun ${run + 1}/${RUNS}`);
   }
 } finally {
-  await browser.close();
+  await stopAll();
 }
 
-const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KiB';
+const [app, bare] = targets;
+const kib = (bytes) => (bytes / 1024).toFixed(1) + ' KiB';
+const ms = (time) => time.toFixed(0) + ' ms';
+const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1) + ' MB';
+const of = (target, index, key) => median(target.loads[index].map((figures) => figures[key]));
+const rows = [
+  ['initial JS, raw', (t) => t.bytes, kib],
+  ['initial JS, gzip', (t) => t.gzip, kib, GOALS.gzip],
+  ['requests until first content', (t) => of(t, 0, 'requests'), String],
+  ['JS fetched until then (gzip)', (t) => of(t, 0, 'script'), kib],
+];
+for (const [index, rate] of RATES.entries()) {
+  const goal = rate === 4 ? GOALS.firstContentSlow : undefined;
+  rows.push([`first content visible, CPU ×${rate}`, (t) => of(t, index, 'firstContent'), ms, goal]);
+  rows.push([
+    `  first / largest paint, CPU ×${rate}`,
+    (t) => [of(t, index, 'fcp'), of(t, index, 'lcp')],
+    null,
+  ]);
+}
+rows.push(['JS heap after GC', (t) => of(t, 0, 'heap'), mb]);
+
+const width = [34, 14, 16, 8];
 console.log(
-  `\n${'build'.padEnd(18)}${'initial JS'.padStart(14)}${'gzip'.padStart(12)}${'first item'.padStart(14)}`,
+  `\n\n${''.padEnd(width[0])}${app.name.padStart(width[1])}${bare.name.padStart(width[2])}${'ratio'.padStart(width[3])}  goal`,
 );
-for (const row of rows) {
+let missed = 0;
+for (const [label, value, format, goal] of rows) {
+  const [mine, theirs] = [value(app), value(bare)];
+  if (!format) {
+    const pair = (values) => values.map((time) => time.toFixed(0)).join(' / ') + ' ms';
+    console.log(
+      `${label.padEnd(width[0])}${pair(mine).padStart(width[1])}${pair(theirs).padStart(width[2])}`,
+    );
+    continue;
+  }
+  const ratio = mine / theirs;
+  const verdict = goal === undefined ? '' : `≤ ${goal} ${ratio <= goal ? 'met' : 'MISSED'}`;
+  if (goal !== undefined && ratio > goal) missed++;
   console.log(
-    `${row.name.padEnd(18)}${kb(row.bytes).padStart(14)}${kb(row.gzip).padStart(12)}${(row.time.toFixed(0) + ' ms').padStart(14)}`,
+    `${label.padEnd(width[0])}${format(mine).padStart(width[1])}${format(theirs).padStart(width[2])}${ratio.toFixed(2).padStart(width[3])}  ${verdict}`,
   );
 }
+
+for (const target of targets) {
+  const loads = target.loads.flat();
+  const errors = new Set(loads.flatMap((figures) => figures.errors));
+  const twice = new Set(loads.flatMap((figures) => figures.twice));
+  console.log(`\n${target.name}: ${target.files} initial scripts`);
+  console.log(`  console errors during start: ${errors.size ? [...errors].join(' | ') : 'none'}`);
+  console.log(`  requests made twice during start: ${twice.size ? [...twice].join(', ') : 'none'}`);
+}
 console.log(
-  `\nmedian of ${RUNS} cold loads each; first item: "${targets[0].selector}" and "${targets[1].selector}"`,
+  `\nmedians of ${RUNS} cold loads per app and CPU slow-down, signed out, ${VIEWPORT.width}×${VIEWPORT.height}, served gzip-compressed on loopback; first content: "${app.content}" and "${bare.content}"`,
 );
+console.log(missed ? `${missed} goal(s) missed` : 'all goals met');
