@@ -1,0 +1,86 @@
+import {
+  anything,
+  array,
+  nullable,
+  object,
+  orNoBody,
+  optional,
+  pageQuery,
+  pageQueryWith,
+  queryValue,
+  record,
+  reference,
+  Static,
+  text,
+} from '../../lib/schemas';
+
+// The bodies and queries of the ticket routes. Values that the handlers check themselves (a
+// title's length, a known state, a community of the user) keep their own nine-digit codes; the
+// schemas refuse what has the wrong shape for the handlers to read at all.
+
+/** A ticket as the app creates or changes it; every field may be left out of a change. */
+export const ticketBody = orNoBody(object({
+  title: optional(anything()),
+  description: optional(anything()),
+  contactEmail: optional(anything()),
+  visibility: optional(anything()),
+  group: optional(nullable(reference())),
+  flat: optional(nullable(reference())),
+  reporter: optional(nullable(reference())),
+  assignee: optional(nullable(reference())),
+  attachments: optional(anything()),
+}));
+export type TicketBody = Static<typeof ticketBody>;
+
+/** A person or a community the ticket points at, `{ id }`. */
+export const referenceBody = orNoBody(reference());
+export type ReferenceBody = Static<typeof referenceBody>;
+
+/** The ticket's whole list of attachments: those it keeps and new uploads, each `{ id }` or an upload's answer. */
+export const attachmentsBody = array(anything());
+export type AttachmentsBody = Static<typeof attachmentsBody>;
+
+export const ticketListQuery = pageQueryWith({
+  state: queryValue(),
+  resolution: queryValue(),
+  communityId: queryValue(),
+});
+export type TicketListQuery = Static<typeof ticketListQuery>;
+
+export const listQuery = pageQuery();
+export type ListQuery = Static<typeof listQuery>;
+
+/** The configuration of the outside ticket system, stored as sent. */
+export const kelmoraConfigBody = orNoBody(record());
+export type KelmoraConfigBody = Static<typeof kelmoraConfigBody>;
+
+export const anonymousTokenBody = orNoBody(object({ name: optional(anything()), surname: optional(anything()) }));
+export type AnonymousTokenBody = Static<typeof anonymousTokenBody>;
+
+export const anonymousTicketBody = orNoBody(
+  object({ jwtToken: optional(anything()), title: optional(anything()), description: optional(anything()) }),
+);
+export type AnonymousTicketBody = Static<typeof anonymousTicketBody>;
+
+// Lost and found.
+export const lostFoundBody = orNoBody(
+  object({
+    title: optional(anything()),
+    description: optional(anything()),
+    group: optional(nullable(reference())),
+    foundDate: optional(anything()),
+    location: optional(anything()),
+  }),
+);
+export type LostFoundBody = Static<typeof lostFoundBody>;
+
+/** The ids of the items to close. */
+export const lostFoundIdsBody = orNoBody(array(anything()));
+export type LostFoundIdsBody = Static<typeof lostFoundIdsBody>;
+
+export const claimBody = orNoBody(object({ claimedBy: optional(nullable(reference())) }));
+export type ClaimBody = Static<typeof claimBody>;
+
+/** A bare text (a title, a state), sent as the text itself; the handlers check its value. */
+export const textBody = orNoBody(text());
+export type TextBody = Static<typeof textBody>;
