@@ -26,7 +26,7 @@ import { UserApi } from '../../api/users/user.api';
 import {
   PUSH_NOTIFICATION_EVENT,
   PushNotificationPayload,
-} from '../../features/account/push/push-notification-payload.model';
+} from '../../api/notifications/push-notification-payload.model';
 import { ApiImageDirective } from '../../widgets/directives/api-image.directive';
 import { ConfigUtils } from '../../shell/config/config.utils';
 import { BrowserUtils } from '../../shell/links/browser.utils';

@@ -3,7 +3,7 @@ import { map, Observable } from 'rxjs';
 import { EventBusService } from '../../../api/core/event-bus.service';
 import { OAUTH_LOGIN_EVENT_ID } from '../../../api/core/oauth-events';
 import { MESSAGES_READ, MessagesApi, UNREAD_MESSAGES_QUERY } from '../../../api/messages/messages.api';
-import { PUSH_NOTIFICATION_EVENT } from '../push/push-notification-payload.model';
+import { PUSH_NOTIFICATION_EVENT } from '../../../api/notifications/push-notification-payload.model';
 import { UnreadCounter } from './unread-counter';
 
 /** The number of the user's unread messages, for the badges of the header and the inbox. */

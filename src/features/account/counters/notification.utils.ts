@@ -8,7 +8,7 @@ import {
   NotificationsApi,
   UNREAD_NOTIFICATIONS_QUERY,
 } from '../../../api/notifications/notifications.api';
-import { PUSH_NOTIFICATION_EVENT } from '../push/push-notification-payload.model';
+import { PUSH_NOTIFICATION_EVENT } from '../../../api/notifications/push-notification-payload.model';
 import { UnreadCounter } from './unread-counter';
 
 /**

@@ -1,6 +1,6 @@
 import { InjectionToken, Type } from '@angular/core';
 import type { NavData } from '../../../navigation/root-nav';
-import type { PushNotificationPayload } from './push-notification-payload.model';
+import type { PushNotificationPayload } from '../../../api/notifications/push-notification-payload.model';
 
 /** The screen a notification leads to, with its navigation data. */
 export interface NotificationDestination {

@@ -25,7 +25,10 @@ import {
 } from '../../../platform/push-client.service';
 import { ToastUtils } from '../../../widgets/overlays/toast.utils';
 import { NOTIFICATION_PROCESSOR } from './notification-processor.token';
-import { PUSH_NOTIFICATION_EVENT, PushNotificationPayload } from './push-notification-payload.model';
+import {
+  PUSH_NOTIFICATION_EVENT,
+  PushNotificationPayload,
+} from '../../../api/notifications/push-notification-payload.model';
 
 /**
  * Joins the device's push notifications to the backend and the app: registers the device with
