@@ -8,7 +8,12 @@ import { ApiContextModel } from '../api/core/api-context.model';
 import { ApiClient, HeaderMap } from '../api/core/api.client';
 import { ApiUtils } from '../api/core/api.utils';
 import { OAuthApi, OAuthTokenStore } from '../api/core/oauth.api';
+import { UploadOptionsModel } from '../api/core/upload-options.model';
+import { UploadService } from '../api/core/upload.service';
 import { echoTranslator } from './fake-api-utils';
+
+// The test bed of the API classes, resident and administration clients alike: the client on
+// Angular's testing HTTP backend, and helpers that check the one request an operation sends.
 
 export const SERVER = 'https://backend.example';
 
@@ -53,6 +58,39 @@ export function apiUtils(): ApiUtils {
   return TestBed.inject(ApiUtils);
 }
 
+/** What a call delivered, read after its request was answered. */
+interface Delivered<T> {
+  values: T[];
+  error?: unknown;
+}
+
+/**
+ * Subscribes to `call`, expects the one request with that method and path (with its query, after
+ * the server) and answers it. A plain answer object is copied first: the client adds
+ * `_Response` to what it receives, and the test's fixture must stay as written.
+ */
+function answerOne<T>(
+  http: HttpTestingController,
+  call: Observable<T>,
+  expected: { method: string; url: string },
+  answer: unknown,
+  status = 200,
+): { request: TestRequest; delivered: Delivered<T> } {
+  const delivered: Delivered<T> = { values: [] };
+  call.subscribe({ next: (value) => delivered.values.push(value), error: (e) => (delivered.error = e) });
+  const request = http.expectOne(
+    (r) => r.method === expected.method && r.urlWithParams === SERVER + expected.url,
+    `${expected.method} ${expected.url}`,
+  );
+  const plain =
+    Array.isArray(answer) || (answer !== null && Object.getPrototypeOf(answer) === Object.prototype);
+  request.flush((plain ? structuredClone(answer) : answer) as never, {
+    status,
+    statusText: status < 400 ? 'OK' : 'Error',
+  });
+  return { request, delivered };
+}
+
 /** One row of a request table: what a call must send. `url` is the path with its query, after the server. */
 export interface RequestCase {
   call: () => Observable<unknown>;
@@ -65,8 +103,9 @@ export interface RequestCase {
 }
 
 /**
- * Subscribes to the call (nothing may go out before), expects exactly that request, answers it
- * with `answer` and returns the request and the values the call delivered.
+ * A row of a request table: builds the call (nothing may go out before it is subscribed), expects
+ * exactly that request with exactly that body (none when the row has none), answers it with
+ * `answer` and returns the request and the values the call delivered.
  */
 export function expectRequest(
   http: HttpTestingController,
@@ -75,16 +114,84 @@ export function expectRequest(
 ): { request: TestRequest; values: unknown[]; error?: unknown } {
   const call = row.call();
   http.expectNone(() => true);
-  const values: unknown[] = [];
-  let error: unknown;
-  call.subscribe({ next: (value) => values.push(value), error: (e) => (error = e) });
-  const request = http.expectOne(SERVER + row.url);
-  expect(request.request.method).toBe(row.method);
+  const { request, delivered } = answerOne(http, call, row, 'answer' in row ? row.answer : answer);
   if ('body' in row) {
     expect(request.request.body).toEqual(row.body);
   } else {
     expect(request.request.body ?? null).toBeNull();
   }
-  request.flush(('answer' in row ? row.answer : answer) as never);
-  return { request, values, error };
+  return { request, ...delivered };
+}
+
+/** What one operation must send. `url` is the path with its query as it goes out. */
+export interface ExpectedRequest {
+  method: string;
+  url: string;
+  /** Omitted: the body is not checked. */
+  body?: unknown;
+}
+
+/**
+ * Subscribes to `call`, checks the single request it sends and answers it with `answer` and
+ * `status`; `result()` gives the last value delivered, or throws the error the call failed with.
+ */
+export function answerRequest<T>(
+  http: HttpTestingController,
+  call: Observable<T>,
+  expected: ExpectedRequest,
+  answer: unknown = {},
+  status = 200,
+): { result: () => T; request: TestRequest } {
+  const { request, delivered } = answerOne(http, call, expected, answer, status);
+  if ('body' in expected) {
+    expect(request.request.body).toEqual(expected.body);
+  }
+  return {
+    request,
+    result: () => {
+      if (delivered.error) {
+        throw delivered.error;
+      }
+      expect(delivered.values).not.toEqual([]);
+      return delivered.values[delivered.values.length - 1];
+    },
+  };
+}
+
+/** Subscribes and returns the error the operation failed with, checking that nothing was sent. */
+export function failureWithoutRequest(http: HttpTestingController, call: Observable<unknown>): unknown {
+  let failure: unknown;
+  let completed = false;
+  call.subscribe({ error: (e) => (failure = e), complete: () => (completed = true) });
+  http.expectNone(() => true);
+  expect(completed).toBe(false);
+  expect(failure).toBeInstanceOf(Error);
+  return failure;
+}
+
+/** A stand-in for the upload service that records the jobs it is handed. */
+export function fakeUploads(): { provider: Provider; jobs: UploadOptionsModel[] } {
+  const jobs: UploadOptionsModel[] = [];
+  const service = {
+    uploadFile: (options: UploadOptionsModel) => {
+      jobs.push(options);
+      return of({ id: 99, path: '/files/stored.pdf', url: options.url });
+    },
+  };
+  return { provider: { provide: UploadService, useValue: service }, jobs };
+}
+
+/** Checks that `uploadAttachment` targets `url` and hands the upload's answer back unchanged. */
+export function expectUploadTo(
+  uploads: { jobs: UploadOptionsModel[] },
+  call: (upload: UploadOptionsModel) => Observable<unknown>,
+  url: string,
+): void {
+  const upload = new UploadOptionsModel();
+  upload.displayName = 'plan.pdf';
+  let answer: unknown;
+  call(upload).subscribe((value) => (answer = value));
+  expect(uploads.jobs).toEqual([upload]);
+  expect(upload.url).toBe(url);
+  expect(answer).toEqual({ id: 99, path: '/files/stored.pdf', url });
 }

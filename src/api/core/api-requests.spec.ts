@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiClient } from './api.client';
 import { deleteSeveral, idsOf, queryCopy, requestPath } from './api-requests';
-import { answerRequest, setUpAdminApi } from '../admin/testing/admin-api-test-bed';
+import { answerRequest, setUpApiTestBed as setUpAdminApi } from '../../testing/api-test-bed';
 
 describe('administration request helpers', () => {
   describe('requestPath', () => {

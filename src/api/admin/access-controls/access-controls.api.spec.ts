@@ -3,10 +3,10 @@ import { FlatAccessControlModel } from '../../model/flat-access-control.model';
 import {
   answerRequest,
   expectUploadTo,
-  fakeUploads,
   failureWithoutRequest,
-  setUpAdminApi,
-} from '../testing/admin-api-test-bed';
+  fakeUploads,
+  setUpApiTestBed as setUpAdminApi,
+} from '../../../testing/api-test-bed';
 import { AccessControlsApi } from './access-controls.api';
 
 const A = '/api/housing/accesscontrols';

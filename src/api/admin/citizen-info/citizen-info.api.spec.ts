@@ -8,10 +8,10 @@ import { VimeoVideoModel } from '../../news/vimeo-video.model';
 import {
   answerRequest,
   expectUploadTo,
-  fakeUploads,
   failureWithoutRequest,
-  setUpAdminApi,
-} from '../testing/admin-api-test-bed';
+  fakeUploads,
+  setUpApiTestBed as setUpAdminApi,
+} from '../../../testing/api-test-bed';
 import { CitizenInfoApi } from './citizen-info.api';
 import { CitizenInfoModel } from './citizen-info.model';
 

@@ -3,10 +3,10 @@ import { CommentsApi } from '../../comments/comments.api';
 import {
   answerRequest,
   expectUploadTo,
-  fakeUploads,
   failureWithoutRequest,
-  setUpAdminApi,
-} from '../testing/admin-api-test-bed';
+  fakeUploads,
+  setUpApiTestBed as setUpAdminApi,
+} from '../../../testing/api-test-bed';
 import { ClaimCommentsApi } from './claim-comments.api';
 
 const C = '/api/claims';

@@ -6,10 +6,10 @@ import { LostFoundLocationModel } from '../../tickets/lost-found-location.model'
 import {
   answerRequest,
   expectUploadTo,
-  fakeUploads,
   failureWithoutRequest,
-  setUpAdminApi,
-} from '../testing/admin-api-test-bed';
+  fakeUploads,
+  setUpApiTestBed as setUpAdminApi,
+} from '../../../testing/api-test-bed';
 import { ClaimModel } from './claim.model';
 import { ClaimsApi } from './claims.api';
 

@@ -2,7 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { ClientAppModel } from '../../authclients/client-app.model';
 import { ResourceApi } from '../../core/resource.api';
 import { GroupModel } from '../../model/group.model';
-import { answerRequest, failureWithoutRequest, setUpAdminApi } from '../testing/admin-api-test-bed';
+import {
+  answerRequest,
+  failureWithoutRequest,
+  setUpApiTestBed as setUpAdminApi,
+} from '../../../testing/api-test-bed';
 import { DigitalSignageApi } from './digital-signage.api';
 import { DigitalSignageItemModel } from './digital-signage-item.model';
 import { DigitalSignageScheduleModel } from './digital-signage-schedule.model';

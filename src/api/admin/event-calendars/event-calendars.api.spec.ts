@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { EventCalendarModel } from '../../events/event-calendar.model';
 import { GroupModel } from '../../model/group.model';
-import { answerRequest, failureWithoutRequest, setUpAdminApi } from '../testing/admin-api-test-bed';
+import {
+  answerRequest,
+  failureWithoutRequest,
+  setUpApiTestBed as setUpAdminApi,
+} from '../../../testing/api-test-bed';
 import { EventCalendarsApi } from './event-calendars.api';
 
 const E = '/api/eventcalendars';

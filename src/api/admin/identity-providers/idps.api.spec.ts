@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IdpModel } from '../../model/idp.model';
-import { answerRequest, setUpAdminApi } from '../testing/admin-api-test-bed';
+import { answerRequest, setUpApiTestBed as setUpAdminApi } from '../../../testing/api-test-bed';
 import { IdpsApi } from './idps.api';
 
 const I = '/api/identity/idps';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { GroupModel } from '../../model/group.model';
-import { answerRequest, setUpAdminApi } from '../testing/admin-api-test-bed';
+import { answerRequest, setUpApiTestBed as setUpAdminApi } from '../../../testing/api-test-bed';
 import { KelmoraApi } from './kelmora.api';
 import { KelmoraConfigModel } from './kelmora-config.model';
 

@@ -1,5 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { answerRequest, failureWithoutRequest, setUpAdminApi } from '../testing/admin-api-test-bed';
+import {
+  answerRequest,
+  failureWithoutRequest,
+  setUpApiTestBed as setUpAdminApi,
+} from '../../../testing/api-test-bed';
 import { SaltoApi } from './salto.api';
 import { SaltoApiConfigModel } from './salto-api-config.model';
 import { SaltoUserModel } from './salto-user.model';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ClientAppModel } from '../../authclients/client-app.model';
-import { answerRequest, setUpAdminApi } from '../testing/admin-api-test-bed';
+import { answerRequest, setUpApiTestBed as setUpAdminApi } from '../../../testing/api-test-bed';
 import { ServiceBwApi } from './service-bw.api';
 import { ServiceBwConfigModel } from './service-bw-config.model';
 import { ServiceBwLifeSituationDetailsModel } from './service-bw-life-situation-details.model';

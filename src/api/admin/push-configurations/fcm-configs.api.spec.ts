@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ClientAppModel } from '../../authclients/client-app.model';
-import { answerRequest, failureWithoutRequest, setUpAdminApi } from '../testing/admin-api-test-bed';
+import {
+  answerRequest,
+  failureWithoutRequest,
+  setUpApiTestBed as setUpAdminApi,
+} from '../../../testing/api-test-bed';
 import { FcmConfigModel } from './fcm-config.model';
 import { FcmConfigsApi } from './fcm-configs.api';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ClientServiceModel } from '../../authclients/client-service.model';
-import { answerRequest, setUpAdminApi } from '../testing/admin-api-test-bed';
+import { answerRequest, setUpApiTestBed as setUpAdminApi } from '../../../testing/api-test-bed';
 import { ServicesApi } from './services.api';
 
 describe('ServicesApi', () => {

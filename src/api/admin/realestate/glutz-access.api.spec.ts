@@ -1,5 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { answerRequest, failureWithoutRequest, setUpAdminApi } from '../testing/admin-api-test-bed';
+import {
+  answerRequest,
+  failureWithoutRequest,
+  setUpApiTestBed as setUpAdminApi,
+} from '../../../testing/api-test-bed';
 import { GlutzAccessApi } from './glutz-access.api';
 import { GlutzAccessConfigModel } from './glutz-access-config.model';
 

@@ -3,7 +3,11 @@ import { GroupModel } from '../../model/group.model';
 import { OfficeModel } from '../../model/office.model';
 import { PropertyOwnerModel } from '../../model/property-owner.model';
 import { RealEstatePropertyModel } from '../../model/real-estate-property.model';
-import { answerRequest, failureWithoutRequest, setUpAdminApi } from '../testing/admin-api-test-bed';
+import {
+  answerRequest,
+  failureWithoutRequest,
+  setUpApiTestBed as setUpAdminApi,
+} from '../../../testing/api-test-bed';
 import { RealEstateApi } from './real-estate.api';
 import { RealEstateConfigModel } from './real-estate-config.model';
 import { TenancyVerificationModel } from './tenancy-verification.model';

@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { CommentModel } from '../../comments/comment.model';
 import { CommentsApi } from '../../comments/comments.api';
-import { answerRequest, expectUploadTo, fakeUploads, setUpAdminApi } from '../testing/admin-api-test-bed';
+import {
+  answerRequest,
+  expectUploadTo,
+  fakeUploads,
+  setUpApiTestBed as setUpAdminApi,
+} from '../../../testing/api-test-bed';
 import { RentalApplicationCommentsApi } from './rental-application-comments.api';
 
 const R = '/api/rentalapplications';

@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { GroupModel } from '../../model/group.model';
-import { answerRequest, failureWithoutRequest, setUpAdminApi } from '../testing/admin-api-test-bed';
+import {
+  answerRequest,
+  failureWithoutRequest,
+  setUpApiTestBed as setUpAdminApi,
+} from '../../../testing/api-test-bed';
 import { RentalApplicationConfigModel } from './rental-application-config.model';
 import { RentalApplicationConfigsApi } from './rental-application-configs.api';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { answerRequest, setUpAdminApi } from '../testing/admin-api-test-bed';
+import { answerRequest, setUpApiTestBed as setUpAdminApi } from '../../../testing/api-test-bed';
 import { RentalApplicationReportsApi } from './rental-application-reports.api';
 import { ReportDataPointModel } from './report-data-point.model';
 import { ReportSeriesModel } from './report-series.model';

@@ -1,5 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { answerRequest, expectUploadTo, fakeUploads, setUpAdminApi } from '../testing/admin-api-test-bed';
+import {
+  answerRequest,
+  expectUploadTo,
+  fakeUploads,
+  setUpApiTestBed as setUpAdminApi,
+} from '../../../testing/api-test-bed';
 import { RentalApplicationsFormConfigModel } from './rental-applications-form-config.model';
 import { RentalApplicationsFormConfigsApi } from './rental-applications-form-configs.api';
 

@@ -3,10 +3,10 @@ import { RentalApplicationModel } from '../../model/rental-application.model';
 import {
   answerRequest,
   expectUploadTo,
-  fakeUploads,
   failureWithoutRequest,
-  setUpAdminApi,
-} from '../testing/admin-api-test-bed';
+  fakeUploads,
+  setUpApiTestBed as setUpAdminApi,
+} from '../../../testing/api-test-bed';
 import { DraftRentalOfferModel } from './draft-rental-offer.model';
 import { RentalApplicationRatingModel } from './rental-application-rating.model';
 import { RentalApplicationStateModel } from './rental-application-state.model';

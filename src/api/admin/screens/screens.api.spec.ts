@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { GroupModel } from '../../model/group.model';
 import { ScreenModel } from '../../news/screen.model';
-import { answerRequest, failureWithoutRequest, setUpAdminApi } from '../testing/admin-api-test-bed';
+import {
+  answerRequest,
+  failureWithoutRequest,
+  setUpApiTestBed as setUpAdminApi,
+} from '../../../testing/api-test-bed';
 import { ScreensApi } from './screens.api';
 
 describe('ScreensApi', () => {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { answerRequest, setUpAdminApi } from '../testing/admin-api-test-bed';
+import { answerRequest, setUpApiTestBed as setUpAdminApi } from '../../../testing/api-test-bed';
 import { SystemServiceModel } from './system-service.model';
 import { SystemServicesApi } from './system-services.api';
 

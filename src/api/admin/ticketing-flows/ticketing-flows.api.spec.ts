@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { GroupModel } from '../../model/group.model';
-import { answerRequest, setUpAdminApi } from '../testing/admin-api-test-bed';
+import { answerRequest, setUpApiTestBed as setUpAdminApi } from '../../../testing/api-test-bed';
 import { TicketingFlowCategoryModel } from './ticketing-flow-category.model';
 import { TicketingFlowModel } from './ticketing-flow.model';
 import { TicketingFlowsApi } from './ticketing-flows.api';

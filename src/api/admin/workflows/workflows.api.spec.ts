@@ -1,6 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { GroupModel } from '../../model/group.model';
-import { answerRequest, expectUploadTo, fakeUploads, setUpAdminApi } from '../testing/admin-api-test-bed';
+import {
+  answerRequest,
+  expectUploadTo,
+  fakeUploads,
+  setUpApiTestBed as setUpAdminApi,
+} from '../../../testing/api-test-bed';
 import { WorkflowConditionStepModel } from './workflow-condition-step.model';
 import { WorkflowDialogModel } from './workflow-dialog.model';
 import { WorkflowSelectionStepModel } from './workflow-selection-step.model';
