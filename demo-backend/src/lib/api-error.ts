@@ -60,7 +60,11 @@ export class ApiError extends Error {
       message?: string;
     };
     if (Array.isArray(validation)) {
-      return new ApiError(400, VALIDATION_DETAILS[validationContext ?? 'body'] ?? INVALID_BODY_DETAIL, message);
+      return new ApiError(
+        400,
+        VALIDATION_DETAILS[validationContext ?? 'body'] ?? INVALID_BODY_DETAIL,
+        message,
+      );
     }
     const status = statusCode !== undefined && statusCode >= 400 && statusCode < 600 ? statusCode : 500;
     return new ApiError(status, 0, message ?? 'Request failed');

@@ -23,8 +23,14 @@ export function acceptedLanguage(header: string | string[] | undefined): string 
     .split(',')
     .map((part, index) => {
       const [tag, ...parameters] = part.trim().split(';');
-      const weight = parameters.map((parameter) => parameter.trim()).find((parameter) => parameter.startsWith('q='));
-      return { code: tag.trim().slice(0, 2).toLowerCase(), quality: weight ? Number(weight.slice(2)) : 1, index };
+      const weight = parameters
+        .map((parameter) => parameter.trim())
+        .find((parameter) => parameter.startsWith('q='));
+      return {
+        code: tag.trim().slice(0, 2).toLowerCase(),
+        quality: weight ? Number(weight.slice(2)) : 1,
+        index,
+      };
     })
     .filter((entry) => LANGUAGES.includes(entry.code) && entry.quality > 0)
     .sort((a, b) => b.quality - a.quality || a.index - b.index);

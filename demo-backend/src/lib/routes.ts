@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from './api-error';
 import { paginate, Query, queryList, queryText } from './paging';
+import { pageQuery, Schema } from './schemas';
 
 export interface ListRouteOptions<T> {
   /** Answered without a signed-in user. */
@@ -12,6 +13,8 @@ export interface ListRouteOptions<T> {
   filter?: (item: T, query: Query, request: FastifyRequest) => boolean;
   /** Turns a stored item into its answer form (hides secrets, adds `_permissions`). */
   view?: (item: T, request: FastifyRequest) => unknown;
+  /** The query string's schema: the page parameters, `q` and `labelId` unless the route names more. */
+  querystring?: Schema<Query>;
 }
 
 /** A GET route that answers one page of a list, with `q`, `labelId`, sort and paging applied. */
@@ -21,29 +24,33 @@ export function listRoute<T>(
   items: (request: FastifyRequest) => T[],
   options: ListRouteOptions<T> = {},
 ): void {
-  app.get(url, { config: { public: options.public } }, async (request) => {
-    const query = request.query as Query;
-    const q = queryText(query, 'q')?.trim().toLowerCase();
-    const labelIds = queryList(query, 'labelId');
-    const selected = items(request).filter((item) => {
-      if (q && options.searchText && !options.searchText(item).toLowerCase().includes(q)) {
-        return false;
-      }
-      if (labelIds.length > 0) {
-        const labels = ((item as { labels?: { id: number }[] }).labels ?? []).map((label) =>
-          String(label.id),
-        );
-        if (!labelIds.some((id) => labels.includes(id))) {
+  app.get<{ Querystring: Query }>(
+    url,
+    { config: { public: options.public }, schema: { querystring: options.querystring ?? pageQuery() } },
+    async (request) => {
+      const query = request.query;
+      const q = queryText(query, 'q')?.trim().toLowerCase();
+      const labelIds = queryList(query, 'labelId');
+      const selected = items(request).filter((item) => {
+        if (q && options.searchText && !options.searchText(item).toLowerCase().includes(q)) {
           return false;
         }
-      }
-      return options.filter ? options.filter(item, query, request) : true;
-    });
-    const page = paginate(selected, query, options.defaultSize);
-    return options.view
-      ? { ...page, content: page.content.map((item) => options.view!(item, request)) }
-      : page;
-  });
+        if (labelIds.length > 0) {
+          const labels = ((item as { labels?: { id: number }[] }).labels ?? []).map((label) =>
+            String(label.id),
+          );
+          if (!labelIds.some((id) => labels.includes(id))) {
+            return false;
+          }
+        }
+        return options.filter ? options.filter(item, query, request) : true;
+      });
+      const page = paginate(selected, query, options.defaultSize);
+      return options.view
+        ? { ...page, content: page.content.map((item) => options.view!(item, request)) }
+        : page;
+    },
+  );
 }
 
 /** The record of `items` whose id is the route's `:id` parameter (or `param`); 404 otherwise. */

@@ -30,7 +30,9 @@ type ObjectOf<P extends Properties> = Simplify<
 /** Any JSON value. */
 export const anything = (): Schema<unknown> => ({});
 
-export const text = (limits: { minLength?: number; maxLength?: number; pattern?: string } = {}): Schema<string> => ({
+export const text = (
+  limits: { minLength?: number; maxLength?: number; pattern?: string } = {},
+): Schema<string> => ({
   type: 'string',
   ...limits,
 });
@@ -54,7 +56,10 @@ export const anyOf = <T extends Schema<unknown>[]>(...schemas: T): Schema<Static
   anyOf: schemas,
 });
 
-export const array = <T>(items: Schema<T> = anything() as Schema<T>, limits: { maxItems?: number } = {}): Schema<T[]> => ({
+export const array = <T>(
+  items: Schema<T> = anything() as Schema<T>,
+  limits: { maxItems?: number } = {},
+): Schema<T[]> => ({
   type: 'array',
   items,
   ...limits,
@@ -62,6 +67,12 @@ export const array = <T>(items: Schema<T> = anything() as Schema<T>, limits: { m
 
 /** Schemas marked as properties that an object may lack. */
 const optionalSchemas = new WeakSet<object>();
+
+/**
+ * A body that the request may leave out: Fastify validates a missing body as null, and the
+ * handlers read it as an empty one.
+ */
+export const orNoBody = <T>(schema: Schema<T>): Schema<T | null> => nullable(schema);
 
 /** A property the object may lack. */
 export function optional<T>(schema: Schema<T>): Optional<T> {

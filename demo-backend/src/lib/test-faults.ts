@@ -73,7 +73,11 @@ export class TestFaults {
     switch (fault.kind) {
       case 'fail': {
         const status = fault.status ?? 500;
-        const error = new ApiError(status, FAILED_ON_PURPOSE_DETAIL, 'Failed on purpose by the test controls');
+        const error = new ApiError(
+          status,
+          FAILED_ON_PURPOSE_DETAIL,
+          'Failed on purpose by the test controls',
+        );
         void reply.code(status).send(error.body());
         return true;
       }
@@ -88,7 +92,8 @@ export class TestFaults {
 
   /** The answer of a request marked to be cut: its first half, still as JSON. */
   cut(payload: unknown): string {
-    const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '';
+    const text =
+      typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '';
     const whole = text.length > 1 ? text : '{"content":[{"id":1,"title":"cut"}]}';
     return whole.slice(0, Math.max(1, Math.floor(whole.length / 2)));
   }

@@ -344,7 +344,11 @@ export function ticketHandlers(context: DemoContext, rights: TicketRights, views
 }
 
 /** The outside ticket system of one real-estate firm: administration only. Its key never leaves the backend. */
-function kelmoraHandlers(context: DemoContext, { manages, demand, param }: TicketRights, { view }: TicketViews) {
+function kelmoraHandlers(
+  context: DemoContext,
+  { manages, demand, param }: TicketRights,
+  { view }: TicketViews,
+) {
   const { store } = context;
   const { tickets } = ticketRecords(context);
   const kelmora = () =>

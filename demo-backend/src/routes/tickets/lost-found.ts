@@ -145,7 +145,11 @@ export function lostFoundRoutes(app: FastifyInstance, { store }: DemoContext): v
   };
 
   // Routes.
-  app.get<{ Querystring: ListQuery }>('/api/lostfound/items', { schema: { querystring: listQuery } }, handle.list);
+  app.get<{ Querystring: ListQuery }>(
+    '/api/lostfound/items',
+    { schema: { querystring: listQuery } },
+    handle.list,
+  );
   app.get('/api/lostfound/items/:itemId', handle.get);
   app.post<{ Body: LostFoundBody }>('/api/lostfound', { schema: { body: lostFoundBody } }, handle.create);
   app.put<{ Body: LostFoundIdsBody }>(
@@ -153,7 +157,15 @@ export function lostFoundRoutes(app: FastifyInstance, { store }: DemoContext): v
     { schema: { body: lostFoundIdsBody } },
     handle.closeSeveral,
   );
-  app.put<{ Body: LostFoundBody }>('/api/lostfound/items/:itemId', { schema: { body: lostFoundBody } }, handle.update);
+  app.put<{ Body: LostFoundBody }>(
+    '/api/lostfound/items/:itemId',
+    { schema: { body: lostFoundBody } },
+    handle.update,
+  );
   app.put('/api/lostfound/items/:itemId/close', handle.close);
-  app.put<{ Body: ClaimBody }>('/api/lostfound/items/:itemId/claim', { schema: { body: claimBody } }, handle.claim);
+  app.put<{ Body: ClaimBody }>(
+    '/api/lostfound/items/:itemId/claim',
+    { schema: { body: claimBody } },
+    handle.claim,
+  );
 }

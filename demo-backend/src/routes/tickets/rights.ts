@@ -44,7 +44,8 @@ export function ticketRights(context: DemoContext) {
   const allowedStates = (user: DemoUser, ticket: TicketRecord): State[] =>
     manages(user, ticket) ? TRANSITIONS[ticket.state] : [];
 
-  const param = (request: FastifyRequest, name = 'ticketId') => (request.params as Record<string, string>)[name];
+  const param = (request: FastifyRequest, name = 'ticketId') =>
+    (request.params as Record<string, string>)[name];
   /** The route's ticket, for a user who may see it (404 otherwise: an invisible ticket does not exist). */
   const ticketOf = (request: FastifyRequest) => {
     const ticket = findById(tickets(), param(request));

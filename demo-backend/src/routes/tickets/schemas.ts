@@ -19,17 +19,19 @@ import {
 // schemas refuse what has the wrong shape for the handlers to read at all.
 
 /** A ticket as the app creates or changes it; every field may be left out of a change. */
-export const ticketBody = orNoBody(object({
-  title: optional(anything()),
-  description: optional(anything()),
-  contactEmail: optional(anything()),
-  visibility: optional(anything()),
-  group: optional(nullable(reference())),
-  flat: optional(nullable(reference())),
-  reporter: optional(nullable(reference())),
-  assignee: optional(nullable(reference())),
-  attachments: optional(anything()),
-}));
+export const ticketBody = orNoBody(
+  object({
+    title: optional(anything()),
+    description: optional(anything()),
+    contactEmail: optional(anything()),
+    visibility: optional(anything()),
+    group: optional(nullable(reference())),
+    flat: optional(nullable(reference())),
+    reporter: optional(nullable(reference())),
+    assignee: optional(nullable(reference())),
+    attachments: optional(anything()),
+  }),
+);
 export type TicketBody = Static<typeof ticketBody>;
 
 /** A person or a community the ticket points at, `{ id }`. */
@@ -54,7 +56,9 @@ export type ListQuery = Static<typeof listQuery>;
 export const kelmoraConfigBody = orNoBody(record());
 export type KelmoraConfigBody = Static<typeof kelmoraConfigBody>;
 
-export const anonymousTokenBody = orNoBody(object({ name: optional(anything()), surname: optional(anything()) }));
+export const anonymousTokenBody = orNoBody(
+  object({ name: optional(anything()), surname: optional(anything()) }),
+);
 export type AnonymousTokenBody = Static<typeof anonymousTokenBody>;
 
 export const anonymousTicketBody = orNoBody(

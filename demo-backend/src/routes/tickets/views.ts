@@ -7,7 +7,10 @@ import { TicketRecord, ticketRecords } from './model';
 import type { TicketRights } from './rights';
 
 /** The answers about tickets: each tells the signed-in user exactly its rights, in the record and in the schemas. */
-export function ticketViews(context: DemoContext, { rights, isReporter, manages, allowedStates }: TicketRights) {
+export function ticketViews(
+  context: DemoContext,
+  { rights, isReporter, manages, allowedStates }: TicketRights,
+) {
   const { store } = context;
   const { organizationOf } = ticketRecords(context);
   const person = (id: number | undefined) => userSummary(store, id);

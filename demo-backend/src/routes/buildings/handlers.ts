@@ -1,0 +1,517 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError } from '../../lib/api-error';
+import type { DemoUser } from '../../lib/auth';
+import { currentUser, DemoContext } from '../../lib/context';
+import {
+  buildingOf,
+  BuildingRecord,
+  buildings,
+  buildingView,
+  FlatRecord,
+  flats,
+  isFlatInternal,
+  mainTenantOf,
+  managesBuilding,
+  tenancyOf,
+  TenantRecord,
+} from '../../lib/housing';
+import { paginate, Query, queryText } from '../../lib/paging';
+import { removeByIds } from '../../lib/removal';
+import { findById, idsOf } from '../../lib/routes';
+import { communityIdsOf, requireManager, userViewFor } from '../../lib/users';
+import { Body, buildingRecords, idsOfNodes, setTenant } from './model';
+import type { BuildingRights } from './rights';
+import type {
+  BuildingBody,
+  CurrentTenantsBody,
+  FlatBody,
+  FlatDetailsBody,
+  IdsQuery,
+  ListQuery,
+  NodesBody,
+  RecordBody,
+  SmartLockerBody,
+  TenantBody,
+  TenantsBody,
+  UserIdsQuery,
+} from './schemas';
+import { BuildingViews, csvCell, flatCsv, listOrCsv } from './views';
+
+type On<Parts extends { Body?: unknown; Querystring?: unknown }> = FastifyRequest<Parts>;
+
+/** What the building and flat routes do, once the route has checked the shape of the request. */
+export function buildingHandlers(context: DemoContext, rights: BuildingRights, views: BuildingViews) {
+  const { store, auth } = context;
+  const { accessControls, flatAccessControls, rentalApplications, userOf } = buildingRecords(context);
+  const { params, visibleBuildingIds, buildingOfRequest, managedBuilding, flatOfRequest, managedFlat } =
+    rights;
+  const { flatHolder, controlOf, managesFlat } = rights;
+  const { bundleNodes, flatView, tenantView, accessView, packageBoxView, tenancyView, detailsView } = views;
+
+  const removeBuildings = (user: DemoUser, ids: number[]) => {
+    for (const id of ids) {
+      if (!managesBuilding(store, user, id)) {
+        throw ApiError.forbidden();
+      }
+      if (flats(store).some((flat) => flat.building.id === id)) {
+        throw new ApiError(409, 1100, 'The building still has flats');
+      }
+    }
+    removeByIds(buildings(store), ids);
+  };
+  /** A new flat from the fields sent, in a building that the manager's organisation holds. */
+  const createFlat = (user: DemoUser, body: Body): FlatRecord => {
+    const buildingId = Number(body['building']?.id);
+    if (!managesBuilding(store, user, buildingId)) {
+      throw ApiError.badRequest('A flat needs a building of the organisation', 1101);
+    }
+    const flat: FlatRecord = {
+      images: [],
+      attachments: [],
+      ...body,
+      id: store.nextId(),
+      building: { id: buildingId },
+      tenants: [],
+    };
+    flats(store).push(flat);
+    return flat;
+  };
+  const removeFlats = (user: DemoUser, ids: number[]) => {
+    for (const id of ids) {
+      if (!managesFlat(user, id)) {
+        throw ApiError.forbidden();
+      }
+    }
+    removeByIds(flats(store), ids);
+  };
+  const knownUser = (body: Body | null | undefined, message: string) => {
+    const user = userOf(body?.['user']?.id);
+    if (!user) {
+      throw ApiError.badRequest(message, 1102);
+    }
+    return user;
+  };
+  const managedFlats = (user: DemoUser) =>
+    flats(store).filter((flat) => managesBuilding(store, user, flat.building.id));
+
+  return {
+    // Buildings.
+    managedBuildings: (request: FastifyRequest) => {
+      const user = currentUser(request);
+      requireManager(user);
+      return buildings(store).filter((building) => managesBuilding(store, user, building.id));
+    },
+    myBuildings: (request: FastifyRequest) => {
+      const ids = visibleBuildingIds(currentUser(request));
+      return buildings(store).filter((building) => ids.includes(building.id));
+    },
+    building: async (request: FastifyRequest) => buildingView(buildingOfRequest(request)),
+    buildingDetails: async (request: FastifyRequest) => {
+      const building = buildingOfRequest(request);
+      return { building: buildingView(building), documentBundles: bundleNodes(building['documentBundles']) };
+    },
+    createBuilding: async (request: On<{ Body: BuildingBody }>, reply: FastifyReply) => {
+      const user = currentUser(request);
+      requireManager(user);
+      const body = (request.body ?? {}) as Body;
+      if (typeof body['name'] !== 'string' || body['name'].trim() === '') {
+        throw ApiError.badRequest('A building needs a name', 1100);
+      }
+      const community = communityIdsOf(store, user)[0];
+      const building: BuildingRecord = {
+        images: [],
+        location: {},
+        communities: community ? [{ id: community }] : [],
+        ...body,
+        id: store.nextId(),
+      };
+      buildings(store).push(building);
+      return reply.code(201).send(buildingView(building));
+    },
+    updateBuilding: async (request: On<{ Body: RecordBody }>) => {
+      const building = managedBuilding(request);
+      Object.assign(building, { ...(request.body ?? {}), id: building.id });
+      return buildingView(building);
+    },
+    removeBuilding: async (request: FastifyRequest) => {
+      removeBuildings(currentUser(request), [managedBuilding(request).id]);
+      return {};
+    },
+    removeBuildings: async (request: On<{ Querystring: IdsQuery }>) => {
+      const user = currentUser(request);
+      requireManager(user);
+      removeBuildings(user, idsOf(request).map(Number));
+      return {};
+    },
+    flatsOfBuilding: (request: FastifyRequest) => {
+      const building = managedBuilding(request);
+      return flats(store).filter((flat) => flat.building.id === building.id);
+    },
+    updateBuildingBundles: async (request: On<{ Body: NodesBody }>) => {
+      const building = managedBuilding(request);
+      building['documentBundles'] = idsOfNodes(request.body);
+      return { documentBundles: bundleNodes(building['documentBundles']) };
+    },
+
+    // Access points of buildings. Residents see those of their buildings, without the door system's credentials.
+    visibleAccessControls: (request: FastifyRequest) => {
+      const ids = visibleBuildingIds(currentUser(request));
+      const buildingId = queryText(request.query as Query, 'buildingId');
+      return accessControls().filter(
+        (control) =>
+          ids.includes(control.building.id) && (!buildingId || String(control.building.id) === buildingId),
+      );
+    },
+    buildingAccessControls: (request: FastifyRequest) => {
+      const building = managedBuilding(request);
+      return accessControls().filter((control) => control.building.id === building.id);
+    },
+    accessControl: async (request: FastifyRequest) => accessView(controlOf(request), true),
+    createAccessControl: async (request: On<{ Body: RecordBody }>, reply: FastifyReply) => {
+      const building = managedBuilding(request);
+      const control = {
+        nameI18n: {},
+        descriptionI18n: {},
+        ...(request.body ?? {}),
+        id: store.nextId(),
+        building: { id: building.id },
+      };
+      accessControls().push(control);
+      return reply.code(201).send(accessView(control, true));
+    },
+    updateAccessControl: async (request: On<{ Body: RecordBody }>) => {
+      const control = controlOf(request);
+      Object.assign(control, { ...(request.body ?? {}), id: control.id, building: control.building });
+      return accessView(control, true);
+    },
+    removeAccessControl: async (request: FastifyRequest) => {
+      removeByIds(accessControls(), [controlOf(request).id]);
+      return {};
+    },
+    removeAccessControls: async (request: On<{ Querystring: IdsQuery }>) => {
+      const building = managedBuilding(request);
+      const ids = idsOf(request).map(Number);
+      const own = accessControls()
+        .filter((control) => control.building.id === building.id)
+        .map((control) => control.id);
+      removeByIds(
+        accessControls(),
+        ids.filter((id) => own.includes(id)),
+      );
+      return {};
+    },
+    // Opening a door: the backend talks to the door system with its own credentials; nothing of them leaves it.
+    openDoor: async (request: FastifyRequest) => {
+      const user = currentUser(request);
+      const control = findById(accessControls(), params(request)['buildingId']);
+      if (!visibleBuildingIds(user).includes(control.building.id)) {
+        throw ApiError.forbidden();
+      }
+      const opening = { id: store.nextId(), response: 'OPENED', status: 'SUCCESS' };
+      store.data<{ controlId: number; userId: number; time: number }[]>('door-openings', []).push({
+        controlId: control.id,
+        userId: user.id,
+        time: Date.now(),
+      });
+      return opening;
+    },
+
+    // Flats.
+    managedFlatList: async (request: On<{ Querystring: ListQuery }>, reply: FastifyReply) => {
+      const user = currentUser(request);
+      requireManager(user);
+      return listOrCsv(request, reply, managedFlats(user), (flat) => flatView(flat), flatCsv);
+    },
+    flatsWithRentalApplicants: async (request: On<{ Querystring: ListQuery }>, reply: FastifyReply) => {
+      const user = currentUser(request);
+      requireManager(user);
+      const applications = rentalApplications();
+      const managed = managedFlats(user).filter((flat) =>
+        applications.some((entry) => entry['flatId'] === flat.id),
+      );
+      const csv = (rows: FlatRecord[]) =>
+        [
+          ['flatId', 'flatName', 'building', 'applicant', 'email', 'state'].join(';'),
+          ...rows.flatMap((flat) =>
+            applications
+              .filter((entry) => entry['flatId'] === flat.id && entry['state'] === 'ACTIVE')
+              .map((entry) =>
+                [
+                  flat.id,
+                  flat.flatName,
+                  buildingOf(store, flat).name,
+                  `${entry['mainRentalApplicant']?.name} ${entry['mainRentalApplicant']?.surname}`,
+                  entry['mainRentalApplicant']?.email,
+                  entry['rentalApplicationState'],
+                ]
+                  .map(csvCell)
+                  .join(';'),
+              ),
+          ),
+        ].join('\r\n');
+      return listOrCsv(request, reply, managed, flatView, csv);
+    },
+    myFlats: (request: FastifyRequest) => {
+      const user = currentUser(request);
+      return flats(store).filter((flat) => tenancyOf(flat, user.id));
+    },
+    flatSubscriptions: async (request: On<{ Querystring: ListQuery }>) => {
+      requireManager(currentUser(request));
+      return paginate(store.collection('flat-subscriptions'), request.query as Query);
+    },
+    removeFlatSubscriptions: async (request: On<{ Querystring: IdsQuery }>) => {
+      requireManager(currentUser(request));
+      removeByIds(store.collection<{ id: number }>('flat-subscriptions'), idsOf(request).map(Number));
+      return {};
+    },
+    flat: async (request: FastifyRequest) => flatView(flatOfRequest(request)),
+    createFlat: async (request: On<{ Body: FlatBody }>, reply: FastifyReply) => {
+      const user = currentUser(request);
+      requireManager(user);
+      const flat = createFlat(user, (request.body ?? {}) as Body);
+      return reply.code(201).send(flatView(flat));
+    },
+    updateFlat: async (request: On<{ Body: RecordBody }>) => {
+      const flat = managedFlat(request);
+      const body: Body = { ...(request.body ?? {}) };
+      for (const key of Object.keys(body).filter(isFlatInternal)) {
+        delete body[key];
+      }
+      Object.assign(flat, { ...body, id: flat.id, building: flat.building });
+      return flatView(flat);
+    },
+    removeFlat: async (request: FastifyRequest) => {
+      removeFlats(currentUser(request), [managedFlat(request).id]);
+      return {};
+    },
+    removeFlats: async (request: On<{ Querystring: IdsQuery }>) => {
+      const user = currentUser(request);
+      requireManager(user);
+      removeFlats(user, idsOf(request).map(Number));
+      return {};
+    },
+
+    // Flat details.
+    flatDetailsList: async (request: On<{ Querystring: ListQuery }>) => {
+      const user = currentUser(request);
+      requireManager(user);
+      const page = paginate(managedFlats(user), request.query as Query);
+      return { ...page, content: page.content.map((flat) => detailsView(user, flat)) };
+    },
+    flatDetails: async (request: FastifyRequest) => detailsView(currentUser(request), flatOfRequest(request)),
+    createFlatDetails: async (request: On<{ Body: FlatDetailsBody }>, reply: FastifyReply) => {
+      const user = currentUser(request);
+      requireManager(user);
+      const flat = createFlat(user, (request.body?.flat ?? {}) as Body);
+      return reply.code(201).send(detailsView(user, flat));
+    },
+
+    // The main tenant.
+    mainTenant: async (request: FastifyRequest) => {
+      const flat = flatOfRequest(request);
+      const main = mainTenantOf(flat);
+      if (!main) {
+        throw ApiError.notFound('The flat has no main tenant');
+      }
+      return tenantView(currentUser(request), flat, main);
+    },
+    setMainTenant: async (request: On<{ Body: TenantBody }>) => {
+      const flat = managedFlat(request);
+      const user = knownUser(request.body, 'The tenant names no known user');
+      setTenant(flat, user.id, 'MAIN', true);
+      return tenantView(currentUser(request), flat, tenancyOf(flat, user.id)!);
+    },
+    removeMainTenant: async (request: FastifyRequest) => {
+      const flat = managedFlat(request);
+      flat.tenants = (flat.tenants ?? []).filter((tenant) => tenant.type !== 'MAIN');
+      return {};
+    },
+
+    // Surrogate tenants: people a main tenant invites to the flat.
+    surrogateTenants: async (request: On<{ Querystring: ListQuery }>) => {
+      const flat = flatOfRequest(request);
+      const surrogates = (flat.tenants ?? []).filter((tenant) => tenant.type === 'SURROGATE');
+      const page = paginate(surrogates, request.query as Query);
+      return {
+        ...page,
+        content: page.content.map((tenant) => tenantView(currentUser(request), flat, tenant)),
+      };
+    },
+    inviteSurrogateTenant: async (request: On<{ Body: TenantBody }>, reply: FastifyReply) => {
+      const flat = flatHolder(request);
+      const user = knownUser(request.body, 'The invitation names no known user');
+      if (tenancyOf(flat, user.id)) {
+        throw new ApiError(409, 1100, 'The user already lives in this flat');
+      }
+      setTenant(flat, user.id, 'SURROGATE', false);
+      return reply.code(201).send(tenantView(currentUser(request), flat, tenancyOf(flat, user.id)!));
+    },
+    setSurrogateTenants: async (request: On<{ Body: TenantsBody }>) => {
+      const flat = flatHolder(request);
+      const wanted = (Array.isArray(request.body) ? (request.body as Body[]) : [])
+        .map((tenant: Body) => userOf(tenant?.['user']?.id))
+        .filter((user): user is DemoUser => !!user);
+      flat.tenants = [
+        ...(flat.tenants ?? []).filter((tenant) => tenant.type !== 'SURROGATE'),
+        ...wanted
+          .filter((user) => !tenancyOf(flat, user.id))
+          .map((user) => ({ userId: user.id, type: 'SURROGATE' as const })),
+      ];
+      return {};
+    },
+    removeSurrogateTenants: async (request: On<{ Querystring: UserIdsQuery }>) => {
+      const flat = flatHolder(request);
+      const userIds = idsOf(request, 'userId').map(Number);
+      flat.tenants = (flat.tenants ?? []).filter(
+        (tenant) => tenant.type !== 'SURROGATE' || !userIds.includes(tenant.userId),
+      );
+      return {};
+    },
+
+    // The current tenancy and its three families of tenants.
+    currentTenancy: async (request: FastifyRequest) =>
+      tenancyView(currentUser(request), flatOfRequest(request)),
+    setCurrentTenants: async (request: On<{ Body: CurrentTenantsBody }>) => {
+      const flat = managedFlat(request);
+      const body = (request.body ?? {}) as Body;
+      const main = userOf(body['main']?.id);
+      const secondary = (Array.isArray(body['secondary']) ? body['secondary'] : [])
+        .map((user: Body) => userOf(user?.['id']))
+        .filter((user: DemoUser | undefined): user is DemoUser => !!user);
+      flat.tenants = [
+        ...(main ? [{ userId: main.id, type: 'MAIN' as const }] : []),
+        ...secondary
+          .filter((user) => user.id !== main?.id)
+          .map((user) => ({ userId: user.id, type: 'SECONDARY' as const })),
+        ...(flat.tenants ?? []).filter((tenant) => tenant.type === 'SURROGATE'),
+      ];
+      return tenancyView(currentUser(request), flat);
+    },
+    removeCurrentTenants: async (request: FastifyRequest) => {
+      const flat = managedFlat(request);
+      flat.tenants = (flat.tenants ?? []).filter((tenant) => tenant.type === 'SURROGATE');
+      return {};
+    },
+    /** The three routes of one family of tenants. */
+    family: (type: TenantRecord['type']) => ({
+      add: async (request: On<{ Body: TenantBody }>, reply: FastifyReply) => {
+        const flat = managedFlat(request);
+        const user = knownUser(request.body, 'The tenant names no known user');
+        setTenant(flat, user.id, type, type === 'MAIN');
+        return reply.code(201).send(tenantView(currentUser(request), flat, tenancyOf(flat, user.id)!));
+      },
+      get: async (request: FastifyRequest) => {
+        const flat = flatOfRequest(request);
+        const tenant = tenancyOf(flat, Number(params(request)['userId']));
+        if (!tenant || tenant.type !== type) {
+          throw ApiError.notFound();
+        }
+        return tenantView(currentUser(request), flat, tenant);
+      },
+      remove: async (request: FastifyRequest) => {
+        const flat = managedFlat(request);
+        const userId = Number(params(request)['userId']);
+        flat.tenants = (flat.tenants ?? []).filter(
+          (tenant) => !(tenant.userId === userId && tenant.type === type),
+        );
+        return {};
+      },
+    }),
+    assignableTenants: async (request: On<{ Querystring: ListQuery }>) => {
+      const flat = managedFlat(request);
+      const communities = (buildingOf(store, flat).communities ?? []).map((community) => community.id);
+      const candidates = auth
+        .users()
+        .filter((user) => communityIdsOf(store, user).some((id) => communities.includes(id)));
+      const page = paginate(candidates, request.query as Query);
+      return {
+        ...page,
+        content: page.content.map((user) => {
+          const tenant = tenancyOf(flat, user.id);
+          return {
+            flatId: flat.id,
+            user: userViewFor(store, currentUser(request), user),
+            tenantInFlat: {
+              main: tenant?.type === 'MAIN',
+              secondary: tenant?.type === 'SECONDARY',
+              surrogate: tenant?.type === 'SURROGATE',
+            },
+          };
+        }),
+      };
+    },
+    rentalApplications:
+      (relation: 'ASSIGNED' | 'PRERESERVED') => async (request: On<{ Querystring: ListQuery }>) => {
+        const flat = managedFlat(request);
+        const applications = rentalApplications()
+          .filter((entry) => entry['flatId'] === flat.id && entry['relation'] === relation)
+          .map(({ flatId: _flat, relation: _relation, ...entry }) => ({
+            ...entry,
+            [relation === 'ASSIGNED' ? 'assignedFlat' : 'prereservedFlat']: {
+              id: flat.id,
+              flatName: flat.flatName,
+            },
+          }));
+        return paginate(applications, request.query as Query);
+      },
+
+    // Documents, parcel box and smart locker of a flat.
+    flatBundles: async (request: FastifyRequest) => bundleNodes(flatOfRequest(request)['documentBundles']),
+    updateFlatBundles: async (request: On<{ Body: NodesBody }>) => {
+      const flat = managedFlat(request);
+      flat['documentBundles'] = idsOfNodes(request.body);
+      return bundleNodes(flat['documentBundles']);
+    },
+    packageBox: async (request: FastifyRequest) => {
+      const flat = flatOfRequest(request);
+      if (!flat['packageBox']) {
+        throw ApiError.notFound('The flat has no parcel box');
+      }
+      return packageBoxView(flat);
+    },
+    updatePackageBox: async (request: On<{ Body: RecordBody }>) => {
+      const flat = managedFlat(request);
+      const { flatId: _id, ...link } = request.body ?? {};
+      flat['packageBox'] = link;
+      return packageBoxView(flat);
+    },
+    syncPackageBox: async (request: FastifyRequest) => {
+      const flat = managedFlat(request);
+      if (!flat['packageBox']) {
+        throw ApiError.notFound('The flat has no parcel box');
+      }
+      Object.assign(flat['packageBox'] as Body, { lastSyncDate: Date.now(), lastSyncStatus: 'OK' });
+      return packageBoxView(flat);
+    },
+    smartLocker: async (request: FastifyRequest) => {
+      const flat = flatOfRequest(request);
+      const locker = flat['smartLocker'] as Body | undefined;
+      if (!locker) {
+        throw ApiError.notFound('The flat has no smart locker');
+      }
+      const administrators = (Array.isArray(locker['administrators']) ? locker['administrators'] : [])
+        .map((id: number) => userOf(id))
+        .filter((user: DemoUser | undefined): user is DemoUser => !!user)
+        .map((user: DemoUser) => userViewFor(store, currentUser(request), user));
+      return { flatId: flat.id, ...locker, administrators };
+    },
+    updateSmartLocker: async (request: On<{ Body: SmartLockerBody }>) => {
+      const flat = managedFlat(request);
+      const { flatId: _id, administrators, ...locker } = (request.body ?? {}) as Body;
+      flat['smartLocker'] = {
+        ...locker,
+        administrators: (Array.isArray(administrators) ? administrators : [])
+          .map((user: Body) => user?.['id'])
+          .filter(Boolean),
+      };
+      return { flatId: flat.id, ...(flat['smartLocker'] as Body) };
+    },
+    flatAccessControls: async (request: On<{ Querystring: ListQuery }>) => {
+      const flat = flatOfRequest(request);
+      const manager = managesBuilding(store, currentUser(request), flat.building.id);
+      const controls = flatAccessControls().filter((control) => control.flat.id === flat.id);
+      const page = paginate(controls, request.query as Query);
+      return { ...page, content: page.content.map((control) => accessView(control, manager)) };
+    },
+  };
+}

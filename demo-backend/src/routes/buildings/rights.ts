@@ -1,0 +1,99 @@
+import type { FastifyRequest } from 'fastify';
+import { ApiError } from '../../lib/api-error';
+import type { DemoUser } from '../../lib/auth';
+import { currentUser, DemoContext } from '../../lib/context';
+import {
+  buildingIdsOfUser,
+  buildings,
+  canSeeFlat,
+  flats,
+  managesBuilding,
+  tenancyOf,
+} from '../../lib/housing';
+import { findById } from '../../lib/routes';
+import { requireManager } from '../../lib/users';
+import { buildingRecords } from './model';
+
+/**
+ * Who sees and changes buildings and flats: tenants see their own, managers those of their
+ * communities and change them; the main tenant of a flat invites its surrogate tenants.
+ */
+export function buildingRights(context: DemoContext) {
+  const { store } = context;
+  const { accessControls } = buildingRecords(context);
+  const params = (request: FastifyRequest) => request.params as Record<string, string>;
+
+  const visibleBuildingIds = (user: DemoUser) => {
+    const own = buildingIdsOfUser(store, user.id);
+    const managed = buildings(store)
+      .filter((building) => managesBuilding(store, user, building.id))
+      .map((building) => building.id);
+    return [...new Set([...own, ...managed])];
+  };
+  const buildingOfRequest = (request: FastifyRequest, name = 'buildingId') => {
+    const building = findById(buildings(store), params(request)[name]);
+    if (!visibleBuildingIds(currentUser(request)).includes(building.id)) {
+      throw ApiError.notFound();
+    }
+    return building;
+  };
+  const managedBuilding = (request: FastifyRequest) => {
+    const user = currentUser(request);
+    requireManager(user);
+    const building = findById(buildings(store), params(request)['buildingId']);
+    if (!managesBuilding(store, user, building.id)) {
+      throw ApiError.forbidden();
+    }
+    return building;
+  };
+  const flatOfRequest = (request: FastifyRequest) => {
+    const flat = findById(flats(store), params(request)['flatId']);
+    if (!canSeeFlat(store, currentUser(request), flat)) {
+      throw ApiError.notFound();
+    }
+    return flat;
+  };
+  const managedFlat = (request: FastifyRequest) => {
+    const flat = flatOfRequest(request);
+    if (!managesBuilding(store, currentUser(request), flat.building.id)) {
+      throw ApiError.forbidden();
+    }
+    return flat;
+  };
+  /** The main tenant of the flat, or its manager: who may invite and remove surrogate tenants. */
+  const flatHolder = (request: FastifyRequest) => {
+    const user = currentUser(request);
+    const flat = flatOfRequest(request);
+    if (tenancyOf(flat, user.id)?.type !== 'MAIN' && !managesBuilding(store, user, flat.building.id)) {
+      throw ApiError.forbidden();
+    }
+    return flat;
+  };
+  /** An access point of the route's building, which the user manages. */
+  const controlOf = (request: FastifyRequest) => {
+    const building = managedBuilding(request);
+    const control = findById(accessControls(), params(request)['accessControlId']);
+    if (control.building.id !== building.id) {
+      throw ApiError.notFound();
+    }
+    return control;
+  };
+  const managesFlat = (user: DemoUser, id: number) => {
+    const flat = flats(store).find((candidate) => candidate.id === id);
+    return !!flat && managesBuilding(store, user, flat.building.id);
+  };
+
+  return {
+    params,
+    visibleBuildingIds,
+    buildingOfRequest,
+    managedBuilding,
+    flatOfRequest,
+    managedFlat,
+    flatHolder,
+    controlOf,
+    managesFlat,
+  };
+}
+
+export type BuildingRights = ReturnType<typeof buildingRights>;
