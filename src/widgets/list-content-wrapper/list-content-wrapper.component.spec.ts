@@ -13,6 +13,8 @@ import { ListContentWrapperComponent } from './list-content-wrapper.component';
       [listSource]="items()"
       noDataHint="NEWS.LIST_EMPTY"
       [customContent]="useCustom() ? custom : undefined"
+      [error]="error()"
+      (retry)="retried = retried + 1"
     >
       <ul class="the-list">
         @for (item of items(); track item) {
@@ -27,6 +29,8 @@ class HostComponent {
   readonly loading = signal(false);
   readonly items = signal<string[] | undefined>(undefined);
   readonly useCustom = signal(false);
+  readonly error = signal<string | undefined>(undefined);
+  retried = 0;
 }
 
 describe('ListContentWrapperComponent', () => {
@@ -44,9 +48,10 @@ describe('ListContentWrapperComponent', () => {
         hintCard: !!root.querySelector('ion-card.wrapper__hint'),
         illustration: !!root.querySelector('.wrapper__illustration'),
         list: !!root.querySelector('.the-list'),
+        error: root.querySelector('[role="alert"]')?.textContent?.trim(),
       };
     };
-    return { host: fixture.componentInstance, shown };
+    return { host: fixture.componentInstance, shown, fixture };
   }
 
   const only = (view: string) => ({
@@ -55,6 +60,7 @@ describe('ListContentWrapperComponent', () => {
     hintCard: view === 'hintCard',
     illustration: view === 'illustration',
     list: view === 'list',
+    error: undefined,
   });
 
   it('treats a missing list as empty and shows the hint as a card by default', () => {
@@ -92,5 +98,17 @@ describe('ListContentWrapperComponent', () => {
   it('shows the full-screen hint when the configuration asks for it', () => {
     const { shown } = render(true);
     expect(shown()).toEqual(only('illustration'));
+  });
+
+  it('shows a failure instead of the empty hint, below a list that has items, with a Retry button', () => {
+    const { host, shown, fixture } = render();
+    host.error.set('LIST_LOAD_ERROR');
+    expect(shown()).toEqual({ ...only('none'), error: 'LIST_LOAD_ERROR' });
+    host.items.set(['a']);
+    expect(shown()).toEqual({ ...only('list'), error: 'LIST_LOAD_ERROR' });
+    (fixture.nativeElement.querySelector('ion-button.wrapper__retry') as HTMLElement).click();
+    expect(host.retried).toBe(1);
+    host.loading.set(true);
+    expect(shown()).toEqual(only('loading'));
   });
 });

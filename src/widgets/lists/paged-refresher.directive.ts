@@ -1,0 +1,30 @@
+import { Directive, effect, ElementRef, inject, input } from '@angular/core';
+import { filter } from 'rxjs';
+import { PagedListView } from './paged-list';
+
+/**
+ * Binds an `ion-refresher` to a paged list: a pull refreshes the list, and the refresher closes
+ * when that refresh has ended, whether it answered, failed or was superseded.
+ */
+@Directive({
+  selector: 'ion-refresher[tvnlPagedRefresher]',
+  host: { '(ionRefresh)': 'onRefresh()' },
+})
+export class PagedRefresherDirective {
+  readonly list = input.required<PagedListView>({ alias: 'tvnlPagedRefresher' });
+
+  private readonly element = inject<ElementRef<HTMLIonRefresherElement>>(ElementRef).nativeElement;
+
+  constructor() {
+    effect((onCleanup) => {
+      const settled = this.list()
+        .settled.pipe(filter((kind) => kind === 'refresh'))
+        .subscribe(() => void this.element.complete());
+      onCleanup(() => settled.unsubscribe());
+    });
+  }
+
+  protected onRefresh(): void {
+    this.list().refresh();
+  }
+}
