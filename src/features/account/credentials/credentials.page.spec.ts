@@ -51,7 +51,6 @@ describe('CredentialsPage', () => {
       return root.querySelector(selector) as (HTMLElement & { value?: string; disabled?: boolean }) | null;
     };
     return {
-      page: fixture.componentInstance,
       answers,
       updateCredentials,
       resetPassword,
@@ -67,6 +66,7 @@ describe('CredentialsPage', () => {
         query('.credentials__' + button)!.click();
       },
       fields: () => ['old', 'new', 'verify'].map((field) => query('.credentials__' + field)!.value),
+      leave: () => fixture.destroy(),
     };
   }
 
@@ -168,8 +168,21 @@ describe('CredentialsPage', () => {
         vi.fn(() => throwError(() => 'ERROR_GENERIC')),
       );
       expect(view.showError).toHaveBeenCalledWith('ERROR_GENERIC');
-      expect(view.page.isExternal()).toBe(true);
+      expect(view.query('.credentials__old')).toBeNull();
       expect(view.query('.credentials__azure')!.disabled).toBe(false);
+    });
+
+    it('lets go of a hand-over that is not ready when the user leaves the page', () => {
+      const reset = new Subject<boolean>();
+      const view = render(
+        'talbrecht://tavonel/resetPassword',
+        vi.fn(() => reset),
+      );
+      expect(reset.observed).toBe(true);
+      view.leave();
+      expect(reset.observed).toBe(false);
+      reset.error('ERROR_GENERIC');
+      expect(view.showError).not.toHaveBeenCalled();
     });
   });
 

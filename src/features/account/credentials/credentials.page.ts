@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonBackButton,
   IonButton,
@@ -19,15 +20,6 @@ import { UserApi } from '../../../api/users/user.api';
 import { AuthUtils } from '../../../shell/auth/auth.utils';
 import { ErrorAlertUtils } from '../../../widgets/overlays/error-alert.utils';
 import { LoadingOverlayUtils } from '../../../widgets/overlays/loading-overlay.utils';
-
-/** The fields of the password form. */
-export interface CredentialsForm {
-  oldPassword: string;
-  newPassword: string;
-  verifyPassword: string;
-}
-
-const EMPTY_FORM: CredentialsForm = { oldPassword: '', newPassword: '', verifyPassword: '' };
 
 /**
  * Changes the password of a password account, or hands an account of the identity provider (and
@@ -50,14 +42,17 @@ const EMPTY_FORM: CredentialsForm = { oldPassword: '', newPassword: '', verifyPa
   ],
   templateUrl: './credentials.page.html',
   styleUrl: './credentials.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CredentialsPage implements OnInit {
   /** Navigation data: the reset-password redirect address; with it the identity provider may be involved. */
   redirectURL?: string;
 
   /** True: the page offers the hand-over to the identity provider; false: the password form. */
-  readonly isExternal = signal(true);
-  readonly credentials = signal<CredentialsForm>({ ...EMPTY_FORM });
+  protected readonly isExternal = signal(true);
+  protected readonly oldPassword = signal('');
+  protected readonly newPassword = signal('');
+  protected readonly verifyPassword = signal('');
   protected readonly busy = signal(false);
 
   private readonly nav = inject(IonNav);
@@ -66,6 +61,7 @@ export class CredentialsPage implements OnInit {
   private readonly errorAlert = inject(ErrorAlertUtils);
   private readonly loadingOverlay = inject(LoadingOverlayUtils);
   private readonly analytics = inject(AnalyticsService);
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     this.analytics.trackAction(['settings', 'credentials']);
@@ -76,30 +72,35 @@ export class CredentialsPage implements OnInit {
     }
   }
 
-  doAzure(): void {
+  protected doAzure(): void {
     if (this.busy() || !this.redirectURL) {
       return;
     }
     this.busy.set(true);
-    this.authUtils.resetPassword(this.redirectURL).subscribe({
-      next: (external) => {
-        this.busy.set(false);
-        this.isExternal.set(external);
-      },
-      error: (key: unknown) => {
-        this.busy.set(false);
-        // The page stays as it was; the user learns why nothing opened.
-        void this.showError(typeof key === 'string' ? key : 'ERROR_GENERIC');
-      },
-    });
+    this.authUtils
+      .resetPassword(this.redirectURL)
+      // A page the user has left opens no flow.
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (external) => {
+          this.busy.set(false);
+          this.isExternal.set(external);
+        },
+        error: (key: unknown) => {
+          this.busy.set(false);
+          // The page stays as it was; the user learns why nothing opened.
+          void this.showError(typeof key === 'string' ? key : 'ERROR_GENERIC');
+        },
+      });
   }
 
-  async updateCredentials(): Promise<void> {
+  protected async updateCredentials(): Promise<void> {
     if (this.busy()) {
       return;
     }
-    const { oldPassword, newPassword, verifyPassword } = this.credentials();
-    if (newPassword !== verifyPassword) {
+    const oldPassword = this.oldPassword();
+    const newPassword = this.newPassword();
+    if (newPassword !== this.verifyPassword()) {
       this.clearNewPasswords();
       void this.showError('CREDENTIALS_ERROR_PASSWORDS');
       return;
@@ -118,12 +119,9 @@ export class CredentialsPage implements OnInit {
     void this.nav.pop();
   }
 
-  protected setField(field: keyof CredentialsForm, value: string | null | undefined): void {
-    this.credentials.update((form) => ({ ...form, [field]: value ?? '' }));
-  }
-
   private clearNewPasswords(): void {
-    this.credentials.update((form) => ({ ...form, newPassword: '', verifyPassword: '' }));
+    this.newPassword.set('');
+    this.verifyPassword.set('');
   }
 
   private showError(key: string): Promise<void> {

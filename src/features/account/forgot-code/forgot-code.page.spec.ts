@@ -59,6 +59,7 @@ describe('ForgotCodePage', () => {
         fixture.detectChanges();
         return send().disabled;
       },
+      leave: () => fixture.destroy(),
     };
   }
 
@@ -103,6 +104,17 @@ describe('ForgotCodePage', () => {
     expect(page.pop).toHaveBeenCalledTimes(1);
     expect(page.showError).not.toHaveBeenCalled();
     expect(page.trackAction).toHaveBeenCalledWith(['users', 'forgot code']);
+  });
+
+  it('neither confirms nor goes back once the user has left before the answer', () => {
+    const page = render();
+    page.type('marco.bianchi@example.com');
+    page.tapSend();
+    page.leave();
+    expect(page.answers[0].observed).toBe(false);
+    page.answers[0].next({});
+    expect(page.showInformation).not.toHaveBeenCalled();
+    expect(page.pop).not.toHaveBeenCalled();
   });
 
   it('shows the version in a chip only when it was given', () => {

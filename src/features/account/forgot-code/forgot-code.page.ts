@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonBackButton,
   IonButton,
@@ -49,13 +50,14 @@ const FAILURE_KEYS: Record<number, string> = {
   ],
   templateUrl: './forgot-code.page.html',
   styleUrl: './forgot-code.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForgotCodePage implements OnInit {
   /** Navigation data: the app version, shown in a corner. */
   version?: string;
-  /** The e-mail field. */
-  email?: string;
 
+  /** The e-mail field. */
+  protected readonly email = signal('');
   protected readonly sending = signal(false);
 
   private readonly nav = inject(IonNav);
@@ -63,6 +65,7 @@ export class ForgotCodePage implements OnInit {
   private readonly toastUtils = inject(ToastUtils);
   private readonly errorAlert = inject(ErrorAlertUtils);
   private readonly analytics = inject(AnalyticsService);
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     addIcons({ informationCircleOutline });
@@ -72,31 +75,32 @@ export class ForgotCodePage implements OnInit {
     this.analytics.trackAction(['users', 'forgot code']);
   }
 
-  doForgotActivationCode(): void {
+  protected doForgotActivationCode(): void {
     if (this.sending()) {
       return;
     }
-    if (!this.email?.trim()) {
+    const email = this.email();
+    if (!email.trim()) {
       void this.showError('FORGOT_CODE_ERROR_EMAIL_MANDATORY');
       return;
     }
     this.sending.set(true);
-    this.userApi.forgotActivationCode({ email: this.email }).subscribe({
-      next: () => {
-        this.sending.set(false);
-        void this.toastUtils.showInformation({ message: 'FORGOT_CODE_ACTIVATION_CODE_SENT' });
-        void this.nav.pop();
-      },
-      error: (error: unknown) => {
-        this.sending.set(false);
-        const status = error instanceof HttpErrorResponse ? error.status : 0;
-        void this.showError(FAILURE_KEYS[status] ?? 'ERROR_GENERIC');
-      },
-    });
-  }
-
-  protected onEmail(value: string | null | undefined): void {
-    this.email = value ?? '';
+    this.userApi
+      .forgotActivationCode({ email })
+      // Once the user has gone back, popping would close the page below.
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.sending.set(false);
+          void this.toastUtils.showInformation({ message: 'FORGOT_CODE_ACTIVATION_CODE_SENT' });
+          void this.nav.pop();
+        },
+        error: (error: unknown) => {
+          this.sending.set(false);
+          const status = error instanceof HttpErrorResponse ? error.status : 0;
+          void this.showError(FAILURE_KEYS[status] ?? 'ERROR_GENERIC');
+        },
+      });
   }
 
   private showError(key: string): Promise<void> {

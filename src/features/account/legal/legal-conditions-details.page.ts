@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -29,6 +29,7 @@ import { InnerHtmlDirective } from '../../../widgets/directives/inner-html.direc
   ],
   templateUrl: './legal-conditions-details.page.html',
   styleUrl: './legal-conditions-details.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LegalConditionsDetailsPage implements OnInit {
   /** Navigation data: the text to show. */

@@ -92,7 +92,6 @@ describe('RegisterPage', () => {
       return root.querySelector(selector) as T | null;
     };
     const view = {
-      page: fixture.componentInstance,
       activations,
       answers,
       openPage,
@@ -128,6 +127,11 @@ describe('RegisterPage', () => {
         fixture.detectChanges();
       },
       verifyDisabled: () => !!query('.register__verify')!.disabled,
+      checks() {
+        fixture.detectChanges();
+        const boxes = root.querySelectorAll<HTMLElement & { checked: boolean }>('.register__terms-check');
+        return Array.from(boxes, (box) => box.checked);
+      },
       header: () => query('.register__header')!.textContent!.trim(),
       inEmailStep: () => !!query('.register__email'),
     };
@@ -143,7 +147,7 @@ describe('RegisterPage', () => {
       expect(view.query('.register__code')!.value).toBe('LH3-4711-MB');
       expect(view.trackAction).toHaveBeenCalledWith(['users', 'register']);
       expect(view.getAllTermsAndConditions).toHaveBeenCalledWith({ enabled: true });
-      expect(view.page.termsAndConditions().map((record) => record.checked)).toEqual([false]);
+      expect(view.checks()).toEqual([false]);
       expect(view.query('.register__terms-link')!.textContent!.trim()).toBe('Rules');
     });
 
@@ -152,14 +156,14 @@ describe('RegisterPage', () => {
       ['from a link without a code', { activationCode: undefined }],
     ])('starts with an empty code when opened %s', async (_case, navData) => {
       const view = render({ navData });
-      expect(view.page.activationCode).toBe('');
+      expect(view.query('.register__code')!.value).toBe('');
       await view.verify();
       expect(view.showError).toHaveBeenCalledWith('REGISTER_ERROR_CODE_MANDATORY');
     });
 
     it('leaves the list empty and verify enabled when the texts cannot be loaded', () => {
       const view = render({ terms: throwError(() => refusal(500)) });
-      expect(view.page.termsAndConditions()).toEqual([]);
+      expect(view.query('.register__terms-row')).toBeNull();
       expect(view.verifyDisabled()).toBe(false);
       expect(view.showError).not.toHaveBeenCalled();
     });
@@ -172,11 +176,25 @@ describe('RegisterPage', () => {
     ['an unchecked optional text', [terms(3, true)], [], false],
     ['an optional and an unchecked required text', [terms(3, true), terms(1, false)], [0], true],
     ['an optional and a checked required text', [terms(3, true), terms(1, false)], [1], false],
-  ])('isVerifyDisabled with %s: %s', (_case, content, checked, disabled) => {
+  ])('verify with %s', (_case, content, checked, disabled) => {
     const view = render({ terms: of(Object.assign(new PageModel(TermsAndConditionsModel), { content })) });
     checked.forEach((index) => view.check(index));
-    expect(view.page.isVerifyDisabled()).toBe(disabled);
     expect(view.verifyDisabled()).toBe(disabled);
+  });
+
+  it('blocks verify again when a required text is unchecked, and leaves it out', async () => {
+    const content = [terms(1, false), terms(3, true)];
+    const view = render({ terms: of(Object.assign(new PageModel(TermsAndConditionsModel), { content })) });
+    view.check(0);
+    view.check(1);
+    view.check(0, false);
+    expect(view.checks()).toEqual([false, true]);
+    expect(view.verifyDisabled()).toBe(true);
+    view.check(0);
+    view.check(1, false);
+    view.type('code', 'LH3-4711-MB');
+    await view.verify();
+    expect(view.activations).toEqual([{ registrationCode: 'LH3-4711-MB', termsAndConditionsIds: [1] }]);
   });
 
   it('sends the code as typed with only the checked texts, in list order, and opens the flow', async () => {
@@ -219,7 +237,6 @@ describe('RegisterPage', () => {
     await view.answer(refusal(409, 409002001));
     expect(view.showError).not.toHaveBeenCalled();
     expect(view.inEmailStep()).toBe(true);
-    expect(view.page.emptyEmail()).toBe(true);
     expect(view.query('.register__code')!.disabled).toBe(true);
     expect(view.header()).toBe('REGISTER_ENTER_EMAIL_CODE_HEADER_MESSAGE');
 
@@ -242,9 +259,9 @@ describe('RegisterPage', () => {
     await view.verify();
     await view.answer(refusal(409, 409001001));
     expect(view.showError).toHaveBeenCalledWith('DUPLICATED_EMAIL');
-    expect(view.page.duplicatedEmail()).toBe(true);
-    expect(view.page.emptyEmail()).toBe(false);
     expect(view.inEmailStep()).toBe(true);
+    expect(view.query('.register__code')!.disabled).toBe(true);
+    expect(view.header()).toBe('REGISTER_ENTER_EMAIL_CODE_HEADER_MESSAGE');
   });
 
   it('goes back to the code step after any other failure', async () => {

@@ -1,4 +1,13 @@
-import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonBackButton,
   IonButton,
@@ -26,6 +35,11 @@ import { EMAIL_PATTERN } from './email.pattern';
 import { ErrorAlertUtils } from '../../../widgets/overlays/error-alert.utils';
 import { LoadingOverlayUtils } from '../../../widgets/overlays/loading-overlay.utils';
 
+/** The activation's failure when the e-mail address is taken; the page asks for another one. */
+const DUPLICATED_EMAIL = 'DUPLICATED_EMAIL';
+/** The activation's failure when the code needs an e-mail address; also the text of a missing or invalid one. */
+const EMPTY_EMAIL = 'EMPTY_EMAIL';
+
 /**
  * Where a new resident activates an account with the activation code received by letter or
  * e-mail: the code, the required terms, then the identity provider's activation flow in a
@@ -51,30 +65,33 @@ import { LoadingOverlayUtils } from '../../../widgets/overlays/loading-overlay.u
   ],
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterPage implements OnInit {
   /** Navigation data: where the activation flow returns (the redirect scheme and the activate path). */
   redirectURL?: string;
   /** Navigation data: the app version, handed on to the forgot-code page. */
   version?: string;
-  /** The code field; a register link fills it through the navigation data. */
-  activationCode = '';
+  /** Navigation data: the code of a register link, which fills the code field. */
+  activationCode?: string;
+
+  /** The code field. */
+  protected readonly code = signal('');
   /** The e-mail field of the e-mail step. */
-  email = '';
-
-  /** The backend found the e-mail already in use. */
-  readonly duplicatedEmail = signal(false);
-  /** The backend needs an e-mail for this code. */
-  readonly emptyEmail = signal(false);
-  /** The enabled terms texts, each with the user's `checked`. */
-  readonly termsAndConditions = signal<TermsAndConditionsModel[]>([]);
-  readonly registerPageConfig = inject(ConfigUtils).registerPageConfig;
-  readonly duplicatedEmailErrorMessage = 'DUPLICATED_EMAIL';
-  readonly emptyEmailErrorMessage = 'EMPTY_EMAIL';
-  readonly emailRegex = EMAIL_PATTERN;
-
-  protected readonly emailStep = computed(() => this.duplicatedEmail() || this.emptyEmail());
+  protected readonly email = signal('');
+  /** The backend needs an e-mail address for this code, or found the given one taken. */
+  protected readonly emailStep = signal(false);
+  /** The enabled terms texts, in the backend's order. */
+  protected readonly termsAndConditions = signal<TermsAndConditionsModel[]>([]);
+  /** The texts the user has checked. */
+  protected readonly accepted = signal<ReadonlySet<TermsAndConditionsModel>>(new Set());
+  /** True while a required text is not checked. */
+  protected readonly verifyBlocked = computed(() => {
+    const accepted = this.accepted();
+    return this.termsAndConditions().some((terms) => !terms.optional && !accepted.has(terms));
+  });
   protected readonly activating = signal(false);
+  protected readonly registerPageConfig = inject(ConfigUtils).registerPageConfig;
 
   private readonly nav = inject(IonNav);
   private readonly userApi = inject(UserApi);
@@ -83,38 +100,32 @@ export class RegisterPage implements OnInit {
   private readonly errorAlert = inject(ErrorAlertUtils);
   private readonly loadingOverlay = inject(LoadingOverlayUtils);
   private readonly analytics = inject(AnalyticsService);
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     this.analytics.trackAction(['users', 'register']);
     // A link without a code hands over an absent one.
-    this.activationCode ??= '';
-    this.userApi.getAllTermsAndConditions({ enabled: true }).subscribe({
-      next: (page) => {
-        for (const terms of page.content) {
-          terms.checked = false;
-        }
-        this.termsAndConditions.set(page.content);
-      },
-      // Without the texts the backend still judges the activation.
-      error: () => undefined,
-    });
+    this.code.set(this.activationCode ?? '');
+    this.userApi
+      .getAllTermsAndConditions({ enabled: true })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (page) => this.termsAndConditions.set(page.content),
+        // Without the texts the backend still judges the activation.
+        error: () => undefined,
+      });
   }
 
-  /** True while a required text is not checked. */
-  isVerifyDisabled(): boolean {
-    return this.termsAndConditions().some((terms) => !terms.optional && !terms.checked);
-  }
-
-  async doActivate(): Promise<void> {
+  protected async doActivate(): Promise<void> {
     if (this.activating()) {
       return;
     }
-    if (!this.activationCode.trim()) {
+    if (!this.code().trim()) {
       void this.showError('REGISTER_ERROR_CODE_MANDATORY');
       return;
     }
-    if (this.emailStep() && !this.email.trim()) {
-      void this.showError(this.emptyEmailErrorMessage);
+    if (this.emailStep() && !this.email().trim()) {
+      void this.showError(EMPTY_EMAIL);
       return;
     }
     this.activating.set(true);
@@ -122,17 +133,12 @@ export class RegisterPage implements OnInit {
     const redirectURL = this.redirectURL ?? this.deeplinks.getRedirectActivate() ?? '';
     try {
       await this.loadingOverlay.run(this.authUtils.activate(request, redirectURL));
-      this.setStep(false, false);
+      this.emailStep.set(false);
     } catch (failure) {
       const key = typeof failure === 'string' ? failure : 'ERROR_GENERIC';
-      if (key === this.duplicatedEmailErrorMessage) {
-        this.setStep(true, false);
-        void this.showError(key);
-      } else if (key === this.emptyEmailErrorMessage) {
-        // The header now asks for the address; no alert.
-        this.setStep(false, true);
-      } else {
-        this.setStep(false, false);
+      // The header asks for the address; a needed address comes without an alert.
+      this.emailStep.set(key === DUPLICATED_EMAIL || key === EMPTY_EMAIL);
+      if (key !== EMPTY_EMAIL) {
         void this.showError(key);
       }
     } finally {
@@ -140,48 +146,53 @@ export class RegisterPage implements OnInit {
     }
   }
 
-  getRequestData(): ActivationRequest {
-    const request: ActivationRequest = { registrationCode: this.activationCode, termsAndConditionsIds: [] };
-    if (this.email) {
-      if (this.emailRegex.test(this.email)) {
-        request.email = this.email;
-      } else {
-        void this.showError(this.emptyEmailErrorMessage);
-      }
-    }
-    for (const terms of this.termsAndConditions()) {
-      if (terms.checked && terms.id !== undefined) {
-        request.termsAndConditionsIds.push(terms.id);
-      }
-    }
-    return request;
-  }
-
-  async openTermAndConditions(record: TermsAndConditionsModel): Promise<void> {
-    const { LegalConditionsDetailsPage } = await import('../legal/legal-conditions-details.page');
-    await this.nav.push(LegalConditionsDetailsPage, { termsAndConditions: record });
-  }
-
-  async goToForgotCodePage(): Promise<void> {
-    const { ForgotCodePage } = await import('../forgot-code/forgot-code.page');
-    await this.nav.push(ForgotCodePage, { version: this.version });
-  }
-
   /** Enter in a field verifies, but not while a required text is unchecked. */
   protected onEnter(): void {
-    if (!this.isVerifyDisabled()) {
+    if (!this.verifyBlocked()) {
       void this.doActivate();
     }
   }
 
   protected setChecked(record: TermsAndConditionsModel, checked: boolean): void {
-    record.checked = checked;
-    this.termsAndConditions.update((list) => [...list]);
+    this.accepted.update((accepted) => {
+      const next = new Set(accepted);
+      if (checked) {
+        next.add(record);
+      } else {
+        next.delete(record);
+      }
+      return next;
+    });
   }
 
-  private setStep(duplicatedEmail: boolean, emptyEmail: boolean): void {
-    this.duplicatedEmail.set(duplicatedEmail);
-    this.emptyEmail.set(emptyEmail);
+  protected async openTermAndConditions(record: TermsAndConditionsModel): Promise<void> {
+    const { LegalConditionsDetailsPage } = await import('../legal/legal-conditions-details.page');
+    await this.nav.push(LegalConditionsDetailsPage, { termsAndConditions: record });
+  }
+
+  protected async goToForgotCodePage(): Promise<void> {
+    const { ForgotCodePage } = await import('../forgot-code/forgot-code.page');
+    await this.nav.push(ForgotCodePage, { version: this.version });
+  }
+
+  /** The code as typed, a valid e-mail address (an invalid one is refused aloud and left out) and the checked texts in list order. */
+  private getRequestData(): ActivationRequest {
+    const request: ActivationRequest = { registrationCode: this.code(), termsAndConditionsIds: [] };
+    const email = this.email();
+    if (email) {
+      if (EMAIL_PATTERN.test(email)) {
+        request.email = email;
+      } else {
+        void this.showError(EMPTY_EMAIL);
+      }
+    }
+    const accepted = this.accepted();
+    for (const terms of this.termsAndConditions()) {
+      if (accepted.has(terms) && terms.id !== undefined) {
+        request.termsAndConditionsIds.push(terms.id);
+      }
+    }
+    return request;
   }
 
   private showError(key: string): Promise<void> {

@@ -1,4 +1,5 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { acceptanceOf } from '../../../api/users/terms-and-conditions-acceptance.model';
@@ -24,6 +25,7 @@ import { InnerHtmlDirective } from '../../../widgets/directives/inner-html.direc
   ],
   templateUrl: './terms-conditions.page.html',
   styleUrl: './terms-conditions.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TermsConditionsPage implements OnInit {
   /** Modal data: the text to show. */
@@ -37,43 +39,50 @@ export class TermsConditionsPage implements OnInit {
   protected readonly accepting = signal(false);
 
   private readonly userApi = inject(UserApi);
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
-    this.init();
+    this.load();
   }
 
-  init(): void {
-    this.userApi.termsAndConditionsById({ id: this.termsAndConditionsId }).subscribe({
-      next: (terms) => {
-        if (terms.content) {
-          this.text.set(terms.content);
-        }
-      },
-      error: (error: unknown) => {
-        console.error('error termsAndConditionsById', error);
-        this.dismiss();
-      },
-    });
-  }
-
-  accept(): void {
+  protected accept(): void {
     if (this.accepting() || this.termsAndConditionsId === undefined) {
       return;
     }
     this.accepting.set(true);
-    this.userApi.createMyTermsAndConditionsAcceptance(acceptanceOf(this.termsAndConditionsId)).subscribe({
-      next: () => {
-        this.fOnAccept?.();
-        this.dismiss();
-      },
-      error: (error: unknown) => {
-        console.error('error createMyTermsAndConditionsAcceptance', error);
-        this.dismiss();
-      },
-    });
+    this.userApi
+      .createMyTermsAndConditionsAcceptance(acceptanceOf(this.termsAndConditionsId))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.fOnAccept?.();
+          this.dismiss();
+        },
+        error: (error: unknown) => {
+          console.error('error createMyTermsAndConditionsAcceptance', error);
+          this.dismiss();
+        },
+      });
   }
 
-  dismiss(): void {
+  private load(): void {
+    this.userApi
+      .termsAndConditionsById({ id: this.termsAndConditionsId })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (terms) => {
+          if (terms.content) {
+            this.text.set(terms.content);
+          }
+        },
+        error: (error: unknown) => {
+          console.error('error termsAndConditionsById', error);
+          this.dismiss();
+        },
+      });
+  }
+
+  private dismiss(): void {
     void this.modal?.dismiss();
   }
 }
