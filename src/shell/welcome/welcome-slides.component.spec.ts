@@ -75,6 +75,12 @@ describe('WelcomeSlidesComponent', () => {
     expect(done).toBe(0);
   });
 
+  it('lets go of the slide view when it is removed', () => {
+    const view = showing('middle');
+    fixture.destroy();
+    expect(view.destroy).toHaveBeenCalledExactlyOnceWith(true, false);
+  });
+
   it('ends with the start button of the last slide, once per tap', () => {
     const start = root()
       .querySelectorAll('.welcome__slide')[3]

@@ -1,9 +1,10 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   inject,
-  OnDestroy,
   output,
   signal,
   viewChild,
@@ -28,8 +29,9 @@ export const WELCOME_SLIDES = ['WELCOME', 'NEWS', 'PUSH', 'START'] as const;
   styleUrl: './welcome-slides.component.scss',
   // The slide view adds its pager's elements itself, out of reach of scoped styles.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WelcomeSlidesComponent implements AfterViewInit, OnDestroy {
+export class WelcomeSlidesComponent implements AfterViewInit {
   readonly done = output<void>();
 
   protected readonly slideKeys = WELCOME_SLIDES;
@@ -39,6 +41,10 @@ export class WelcomeSlidesComponent implements AfterViewInit, OnDestroy {
   private readonly slidesElement = viewChild.required<ElementRef<HTMLElement>>('slides');
   /** The slide view, from the component's view on. */
   slides?: Swiper;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.slides?.destroy(true, false));
+  }
 
   ngAfterViewInit(): void {
     const texts = this.translate.instant(['WELCOME_SLIDE.PREVIOUS', 'WELCOME_SLIDE.NEXT']) as Record<
@@ -60,10 +66,6 @@ export class WelcomeSlidesComponent implements AfterViewInit, OnDestroy {
     void this.updateNavigationButtons();
   }
 
-  ngOnDestroy(): void {
-    this.slides?.destroy(true, false);
-  }
-
   /** The back arrow unless the first slide shows, the forward arrow unless the last one does. */
   async updateNavigationButtons(): Promise<void> {
     const [first, last] = await Promise.all([this.isBeginning(), this.isEnd()]);
@@ -71,15 +73,15 @@ export class WelcomeSlidesComponent implements AfterViewInit, OnDestroy {
     this.showNextButton.set(!last);
   }
 
-  next(): void {
+  protected next(): void {
     this.slides?.slideNext();
   }
 
-  prev(): void {
+  protected prev(): void {
     this.slides?.slidePrev();
   }
 
-  continue(): void {
+  protected continue(): void {
     this.done.emit();
   }
 
