@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -27,6 +27,7 @@ import { constructOutline } from 'ionicons/icons';
       color: var(--ion-color-medium);
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeaturePendingComponent {
   constructor() {

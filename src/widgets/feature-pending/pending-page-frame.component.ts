@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -32,7 +32,9 @@ import { FeaturePendingComponent } from './feature-pending.component';
             [attr.aria-label]="'BACK_BUTTON_TEXT' | translate"
           ></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ 'FEATURE_PENDING.TITLE' | translate }}</ion-title>
+        <ion-title>
+          <span>{{ 'FEATURE_PENDING.TITLE' | translate }}</span>
+        </ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -41,5 +43,6 @@ import { FeaturePendingComponent } from './feature-pending.component';
   `,
   // Its header and content lay out as the page's own children.
   styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PendingPageFrameComponent {}

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BookingTypeEnum } from '../../../api/reservations/booking-type.enum';
 import { PendingPageFrameComponent } from '../../../widgets/feature-pending/pending-page-frame.component';
 
@@ -7,6 +7,7 @@ import { PendingPageFrameComponent } from '../../../widgets/feature-pending/pend
   selector: 'page-reservations-my-reservations',
   imports: [PendingPageFrameComponent],
   template: '<tvnl-pending-page-frame></tvnl-pending-page-frame>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReservationsMyReservationsPage {
   /** Navigation data; a type is absent for the bookings of every type. */

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { BookingTypeEnum } from '../../../api/reservations/booking-type.enum';
 import { FeaturePendingComponent } from '../../../widgets/feature-pending/feature-pending.component';
 
@@ -7,6 +7,7 @@ import { FeaturePendingComponent } from '../../../widgets/feature-pending/featur
   selector: 'tvnl-reservations-selector',
   imports: [FeaturePendingComponent],
   template: '<tvnl-feature-pending></tvnl-feature-pending>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReservationsSelectorComponent {
   readonly type = input<BookingTypeEnum | undefined>();

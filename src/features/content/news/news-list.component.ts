@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { LabelModel } from '../../../api/model/label.model';
 import { FeaturePendingComponent } from '../../../widgets/feature-pending/feature-pending.component';
@@ -15,6 +15,7 @@ import { FeaturePendingComponent } from '../../../widgets/feature-pending/featur
     <tvnl-feature-pending></tvnl-feature-pending>
   `,
   styles: '.news-list__welcome { font-size: 1.1rem; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsListComponent {
   readonly searchval = input<string | undefined>();

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -27,7 +27,9 @@ import { ToastUtils } from '../../../../widgets/overlays/toast.utils';
         <ion-buttons slot="start">
           <ion-back-button [text]="'BACK_BUTTON_TEXT' | translate"></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ item()?.label }}</ion-title>
+        <ion-title>
+          <span>{{ item()?.label }}</span>
+        </ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
@@ -37,6 +39,7 @@ import { ToastUtils } from '../../../../widgets/overlays/toast.utils';
       }
     </ion-content>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReservationsMobileDetailsPage implements OnInit {
   /** Navigation data. */
