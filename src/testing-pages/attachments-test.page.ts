@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { IonApp, IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { concatMap, firstValueFrom } from 'rxjs';
@@ -54,6 +54,7 @@ const UPLOAD_ADDRESS = '/api/tickets/attachments';
       word-break: break-all;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AttachmentsTestPage implements OnInit {
   protected readonly attachments = signal<AttachmentModel[]>([]);

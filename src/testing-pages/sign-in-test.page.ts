@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, inject, OnInit, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { IonApp, IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { concatMap, firstValueFrom } from 'rxjs';
@@ -23,7 +22,7 @@ import { PlatformUtils } from '../shell/device/platform.utils';
  */
 @Component({
   selector: 'page-sign-in-test',
-  imports: [IonApp, IonContent, IonList, IonItem, IonInput, IonButton, FormsModule, TranslatePipe],
+  imports: [IonApp, IonContent, IonList, IonItem, IonInput, IonButton, TranslatePipe],
   template: `
     <ion-app>
       <ion-content class="ion-padding">
@@ -34,7 +33,8 @@ import { PlatformUtils } from '../shell/device/platform.utils';
                 type="email"
                 labelPlacement="floating"
                 [label]="'LOGIN_EMAIL' | translate"
-                [(ngModel)]="loginName"
+                [value]="loginName()"
+                (ionInput)="loginName.set($event.detail.value ?? '')"
               ></ion-input>
             </ion-item>
           </ion-list>
@@ -44,9 +44,10 @@ import { PlatformUtils } from '../shell/device/platform.utils';
       </ion-content>
     </ion-app>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignInTestPage implements OnInit {
-  protected loginName = '';
+  protected readonly loginName = signal('');
   protected readonly ready = signal(false);
   protected readonly failure = signal('');
 
@@ -83,7 +84,7 @@ export class SignInTestPage implements OnInit {
   protected async signIn(): Promise<void> {
     const redirect = environment.azure.scheme.browser.replace(/\/+$/, '') + environment.azure.redirect.login;
     try {
-      await firstValueFrom(this.authUtils.doLogin(this.loginName, redirect));
+      await firstValueFrom(this.authUtils.doLogin(this.loginName(), redirect));
     } catch (key) {
       this.failure.set(String(key));
     }
