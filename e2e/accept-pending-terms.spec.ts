@@ -1,28 +1,11 @@
 import { APIRequestContext, expect, Page, Response, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { resetDemoBackend } from './support/demo-backend';
-import { keepSignedIn } from './support/kept-sign-in';
-
-// The demo installation's client, as in src/environments/installation.json: no real secret.
-const CLIENT = 'Basic ' + Buffer.from('talbrecht:DemoSecretOnlyForTheLocalBackend').toString('base64');
-
-interface TokenAnswer {
-  access_token: string;
-  legal?: { termsAndConditions?: { termsAndConditionsId: number; accepted: boolean }[] };
-}
-
-async function tokenOf(request: APIRequestContext, username: string): Promise<TokenAnswer> {
-  const response = await request.post('/oauth/token', {
-    headers: { Authorization: CLIENT },
-    form: { grant_type: 'password', username, password: 'demo1234' },
-  });
-  expect(response.status()).toBe(200);
-  return response.json();
-}
+import { keepSignedIn, passwordToken, TokenAnswer } from './support/sign-in';
 
 /** The management puts a new required text in force. */
 async function publishHouseRules(request: APIRequestContext): Promise<number> {
-  const manager = await tokenOf(request, 'claire.dubois@example.com');
+  const manager = await passwordToken(request, 'claire.dubois@example.com');
   const texts = {
     de: ['Hausordnung', '<h2>Hausordnung</h2><p>Ab 22 Uhr gilt im ganzen Haus Nachtruhe.</p>'],
     en: ['House rules', '<h2>House rules</h2><p>Quiet hours apply in the whole building from 10 pm.</p>'],
@@ -67,7 +50,7 @@ test.beforeEach(async ({ request }) => resetDemoBackend(request));
 test('pending terms are shown one after the other until both are accepted', async ({ page, request }) => {
   await request.post('/__test/token-lifetime', { data: { seconds: 120 } });
   const houseRules = await publishHouseRules(request);
-  const login = await tokenOf(request, 'luca.rossi@example.com');
+  const login = await passwordToken(request, 'luca.rossi@example.com');
   expect(login.legal?.termsAndConditions?.map((entry) => entry.termsAndConditionsId)).toEqual([
     2,
     houseRules,

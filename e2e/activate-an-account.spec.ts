@@ -1,6 +1,7 @@
 import { expect, Locator, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { resetDemoBackend } from './support/demo-backend';
+import { storedSignIn } from './support/sign-in';
 
 // The code on the letter of the seeded resident who has not registered yet.
 const CODE = 'LH3-4711-MB';
@@ -70,9 +71,7 @@ test('a new resident activates with the code of the letter and is signed in', as
   await expect(done).toContainText('Your account is active and you are now signed in.');
   await expectAccessible(page);
   await done.getByRole('button', { name: 'Ok' }).click();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('oauth_refresh_token_key_talbrecht')))
-    .not.toBeNull();
+  await expect.poll(() => storedSignIn(page, 'refresh')).not.toBeNull();
   await expect(page).not.toHaveURL(/activate|#/);
 });
 

@@ -2,7 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { expectAccessible } from './support/accessibility';
 import { resetDemoBackend } from './support/demo-backend';
-import { keepSignedIn } from './support/kept-sign-in';
+import { keepSignedIn } from './support/sign-in';
 
 // The attachments test page of the browser-test build (src/testing-pages/).
 const TEST_PAGE = '/?testPage=attachments';

@@ -9,6 +9,7 @@ import {
   menuRow,
   transitionsDone,
 } from './support/side-menu';
+import { passwordToken, storeSignIn } from './support/sign-in';
 
 // Anna reads the app in German: the backend gives her menu in her language.
 const ANNA_MENU = [
@@ -27,29 +28,12 @@ const ANNA_MENU = [
   'Energieverbrauch',
 ];
 
-// The demo installation's client, as in src/environments/installation.json: no real secret.
-const CLIENT = 'Basic ' + Buffer.from('talbrecht:DemoSecretOnlyForTheLocalBackend').toString('base64');
-
 /**
  * Stands in for the login screen, which comes later: a password sign-in at the token endpoint,
  * the tokens left where the browser build keeps them, and the app started again.
  */
 async function signInWithPassword(page: Page, request: APIRequestContext): Promise<void> {
-  const response = await request.post('/oauth/token', {
-    headers: { Authorization: CLIENT },
-    form: { grant_type: 'password', username: 'anna.meier@example.com', password: 'demo1234' },
-  });
-  expect(response.status()).toBe(200);
-  const tokens = (await response.json()) as {
-    access_token: string;
-    refresh_token: string;
-    group: { id: number };
-  };
-  await page.evaluate((answer) => {
-    localStorage.setItem('oauth_access_token_key_talbrecht', answer.access_token);
-    localStorage.setItem('oauth_refresh_token_key_talbrecht', answer.refresh_token);
-    localStorage.setItem('oauth_group_key_talbrecht', String(answer.group.id));
-  }, tokens);
+  await storeSignIn(page, await passwordToken(request));
   await page.reload();
 }
 

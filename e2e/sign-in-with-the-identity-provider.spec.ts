@@ -1,6 +1,7 @@
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { resetDemoBackend } from './support/demo-backend';
+import { DEMO_PASSWORD, storedSignIn } from './support/sign-in';
 import { useTestSettings } from './support/test-settings';
 
 const SOFIA = 'sofia.keller@example.com';
@@ -74,7 +75,7 @@ test('signing in through the identity provider ends signed in, without its answe
   await expect(page.getByLabel('E-mail address')).toHaveValue(SOFIA);
   await expectAccessible(page);
 
-  await page.getByLabel('Password').fill('demo1234');
+  await page.getByLabel('Password').fill(DEMO_PASSWORD);
   const exchange = page.waitForResponse(
     (response) => response.url().endsWith('/oauth/token') && response.request().method() === 'POST',
   );
@@ -93,7 +94,7 @@ test('signing in through the identity provider ends signed in, without its answe
   await expectAccessible(page);
 
   // Signed in as the provider's account; the flow is used up.
-  const accessToken = await page.evaluate(() => localStorage.getItem('oauth_access_token_key_talbrecht'));
+  const accessToken = await storedSignIn(page, 'access');
   const me = await request.get('/api/users/me', { headers: { Authorization: 'Bearer ' + accessToken } });
   expect((await me.json()).loginName).toBe(SOFIA);
   await expect.poll(() => storedKeys(page)).not.toContainEqual(expect.stringContaining('state_token_key'));
@@ -155,7 +156,5 @@ test('a forgotten password leads through the reset flow back to the app', async 
   await page.getByLabel('Password').fill('a-new-password');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.waitForURL(baseURL + '/');
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('oauth_access_token_key_talbrecht')))
-    .not.toBeNull();
+  await expect.poll(() => storedSignIn(page, 'access')).not.toBeNull();
 });

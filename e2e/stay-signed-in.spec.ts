@@ -1,45 +1,7 @@
-import { APIRequestContext, expect, Page, Response, test } from '@playwright/test';
+import { expect, Response, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { resetDemoBackend } from './support/demo-backend';
-
-// The demo installation's client, as in src/environments/installation.json: no real secret.
-const CLIENT = 'Basic ' + Buffer.from('talbrecht:DemoSecretOnlyForTheLocalBackend').toString('base64');
-const KEYS = {
-  access: 'oauth_access_token_key_talbrecht',
-  refresh: 'oauth_refresh_token_key_talbrecht',
-  group: 'oauth_group_key_talbrecht',
-};
-
-interface TokenAnswer {
-  access_token: string;
-  refresh_token: string;
-  group: { id: number };
-}
-
-async function passwordLogin(request: APIRequestContext): Promise<TokenAnswer> {
-  const response = await request.post('/oauth/token', {
-    headers: { Authorization: CLIENT },
-    form: { grant_type: 'password', username: 'anna.meier@example.com', password: 'demo1234' },
-  });
-  expect(response.status()).toBe(200);
-  return response.json();
-}
-
-/** Stands in for the login screen: the browser build keeps the sign-in under these keys. */
-async function keepSignIn(page: Page, answer: TokenAnswer): Promise<void> {
-  await page.evaluate(
-    ([keys, tokens]) => {
-      localStorage.setItem(keys.access, tokens.access_token);
-      localStorage.setItem(keys.refresh, tokens.refresh_token);
-      localStorage.setItem(keys.group, String(tokens.group.id));
-    },
-    [KEYS, answer] as const,
-  );
-}
-
-function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(name), key);
-}
+import { passwordToken, storedSignIn, storeSignIn, TokenAnswer } from './support/sign-in';
 
 const isTokenAnswer = (response: Response) =>
   response.url().endsWith('/oauth/token') && response.request().method() === 'POST';
@@ -52,10 +14,10 @@ test.beforeEach(async ({ request }) => resetDemoBackend(request));
 
 test('a reload keeps the sign-in, and the app goes on with the renewed token', async ({ page, request }) => {
   await request.post('/__test/token-lifetime', { data: { seconds: 120 } });
-  const login = await passwordLogin(request);
+  const login = await passwordToken(request);
   await page.clock.install();
   await page.goto('/');
-  await keepSignIn(page, login);
+  await storeSignIn(page, login);
   const sentTokens: string[] = [];
   page.on('request', (sent) => {
     const authorization = sent.headers()['authorization'];
@@ -73,8 +35,8 @@ test('a reload keeps the sign-in, and the app goes on with the renewed token', a
     group_id: '10',
   });
   const renewed: TokenAnswer = await startRenewal.json();
-  await expect.poll(() => stored(page, KEYS.access)).toBe(renewed.access_token);
-  expect(await stored(page, KEYS.refresh)).toBe(renewed.refresh_token);
+  await expect.poll(() => storedSignIn(page, 'access')).toBe(renewed.access_token);
+  expect(await storedSignIn(page, 'refresh')).toBe(renewed.refresh_token);
   await expect(page.getByText('Welcome to your building.')).toBeVisible();
   await expectAccessible(page);
   // The app's own requests after the reload (the user's menu first) carry the renewed token only.
@@ -94,7 +56,7 @@ test('a reload keeps the sign-in, and the app goes on with the renewed token', a
   expect(formOf(timerRenewal).get('refresh_token')).toBe(renewed.refresh_token);
   expect(timerRenewal.status()).toBe(200);
   const latest: TokenAnswer = await timerRenewal.json();
-  await expect.poll(() => stored(page, KEYS.access)).toBe(latest.access_token);
+  await expect.poll(() => storedSignIn(page, 'access')).toBe(latest.access_token);
 
   const log: { method: string; url: string }[] = await (await request.get('/__test/requests')).json();
   const tokenRequests = log.filter((entry) => entry.method === 'POST' && entry.url === '/oauth/token');
@@ -103,9 +65,9 @@ test('a reload keeps the sign-in, and the app goes on with the renewed token', a
 });
 
 test('a reload after the sign-in was revoked elsewhere starts signed out', async ({ page, request }) => {
-  const login = await passwordLogin(request);
+  const login = await passwordToken(request);
   await page.goto('/');
-  await keepSignIn(page, login);
+  await storeSignIn(page, login);
   const revoked = await request.delete('/oauth/revoke', {
     headers: { Authorization: 'Bearer ' + login.access_token },
   });
@@ -114,9 +76,9 @@ test('a reload after the sign-in was revoked elsewhere starts signed out', async
   const refused = page.waitForResponse(isTokenAnswer);
   await page.reload();
   expect((await refused).status()).toBe(400);
-  await expect.poll(() => stored(page, KEYS.refresh)).toBeNull();
-  expect(await stored(page, KEYS.access)).toBeNull();
-  expect(await stored(page, KEYS.group)).toBeNull();
+  await expect.poll(() => storedSignIn(page, 'refresh')).toBeNull();
+  expect(await storedSignIn(page, 'access')).toBeNull();
+  expect(await storedSignIn(page, 'group')).toBeNull();
   await expect(page.getByText('Welcome to your building.')).toBeVisible();
   await expectAccessible(page);
 });

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { resetDemoBackend } from './support/demo-backend';
-import { keepSignedIn } from './support/kept-sign-in';
+import { keepSignedIn } from './support/sign-in';
 
 const TEST_PAGE = '/?testPage=attachments';
 const SIZE = 2_500_000;
