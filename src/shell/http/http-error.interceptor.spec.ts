@@ -7,10 +7,10 @@ import {
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
 import { AnalyticsService } from '../../api/core/analytics.service';
+import { OverlayControllers } from '../../widgets/overlays/overlay-controllers';
 import { TEST_SETTINGS } from '../config/test-settings.token';
 import { HttpErrorInterceptor, httpErrorInterceptor } from './http-error.interceptor';
 
@@ -24,8 +24,14 @@ const TEXTS: Record<string, string> = {
 /** An alert controller whose alerts the test closes itself, as a tap on a button or beside it would. */
 class FakeAlerts {
   readonly presented: { message: string; buttons: { text: string; role?: string }[]; close(): void }[] = [];
+  /** The next creations that fail, as an alert whose element cannot be loaded would. */
+  failures = 0;
 
-  async create(options: { message: string; buttons: { text: string; role?: string }[] }) {
+  async createAlert(options: { message: string; buttons: { text: string; role?: string }[] }) {
+    if (this.failures > 0) {
+      this.failures--;
+      throw new Error('The alert element could not be loaded');
+    }
     let closed: () => void = () => undefined;
     const dismissed = new Promise<void>((resolve) => (closed = resolve));
     const alert = {
@@ -58,7 +64,7 @@ describe('HttpErrorInterceptor', () => {
       providers: [
         provideHttpClient(withInterceptors([httpErrorInterceptor])),
         provideHttpClientTesting(),
-        { provide: AlertController, useValue: alerts },
+        { provide: OverlayControllers, useValue: alerts },
         {
           provide: TranslateService,
           useValue: {
@@ -169,6 +175,25 @@ describe('HttpErrorInterceptor', () => {
       await settle();
       await failWith(503);
       expect(shownMessages()).toEqual([TEXTS['ERROR_GENERIC'], TEXTS['ERROR_GENERIC']]);
+    });
+    it('alerts the next failure once after an alert that could not be made', async () => {
+      alerts.failures = 1;
+      await failWith(503);
+      expect(alerts.presented).toEqual([]);
+      expect(errorLog).toHaveBeenCalledWith(
+        'The error alert could not be shown',
+        'The alert element could not be loaded',
+      );
+
+      const answers = ['/api/a', '/api/b'].map((path) =>
+        firstValueFrom(http.get(path)).catch((error: unknown) => error),
+      );
+      for (const path of ['/api/a', '/api/b']) {
+        backend.expectOne(path).flush({}, { status: 500, statusText: 'Failed' });
+      }
+      await Promise.all(answers);
+      await settle();
+      expect(shownMessages()).toEqual([TEXTS['ERROR_GENERIC']]);
     });
   });
 

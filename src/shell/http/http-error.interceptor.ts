@@ -1,10 +1,8 @@
 import { HttpErrorResponse, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { withoutSecrets } from '../../api/core/analytics.service';
 import { HttpErrorTrackingInterceptor } from '../../api/core/http-error-tracking.interceptor';
+import { OverlayService } from '../../widgets/overlays/overlay.service';
 import { ConfigUtils } from '../config/config.utils';
 
 /**
@@ -15,10 +13,9 @@ import { ConfigUtils } from '../config/config.utils';
  */
 @Injectable({ providedIn: 'root' })
 export class HttpErrorInterceptor extends HttpErrorTrackingInterceptor {
-  private readonly alertController = inject(AlertController);
   private readonly configUtils = inject(ConfigUtils);
-  // The translation loader's own requests pass through here: asking for the service only when
-  // an alert is due keeps the two out of a dependency cycle.
+  // The translation loader's own requests pass through here: asking for the overlays (and the
+  // translations they use) only when an alert is due keeps the two out of a dependency cycle.
   private readonly injector = inject(Injector);
   private showingError = false;
 
@@ -52,13 +49,11 @@ export class HttpErrorInterceptor extends HttpErrorTrackingInterceptor {
     }
     this.showingError = true;
     try {
-      const texts = await firstValueFrom(this.injector.get(TranslateService).get([messageKey, buttonKey]));
-      const alert = await this.alertController.create({
-        message: texts[messageKey],
-        buttons: [{ text: texts[buttonKey], role: 'cancel' }],
+      const alert = await this.injector.get(OverlayService).alert({
+        message: messageKey,
+        buttons: [{ text: buttonKey, role: 'cancel' }],
       });
       void alert.onDidDismiss().then(() => (this.showingError = false));
-      await alert.present();
     } catch (failure) {
       this.showingError = false;
       console.error(

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { OverlayControllers } from './overlay-controllers';
 import { ErrorAlertUtils } from './error-alert.utils';
 
 describe('ErrorAlertUtils', () => {
@@ -8,7 +8,10 @@ describe('ErrorAlertUtils', () => {
     const present = vi.fn(async () => undefined);
     const create = vi.fn(async (_options: unknown) => ({ present }));
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: AlertController, useValue: { create } }],
+      providers: [
+        provideTranslateService(),
+        { provide: OverlayControllers, useValue: { createAlert: create } },
+      ],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', { EMPTY_EMAIL: 'Please enter an address', BUTTON_DISMISS: 'Dismiss' });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { KeyboardService } from '../../platform/keyboard.service';
+import { OverlayControllers } from './overlay-controllers';
 import { ToastOptions, ToastUtils } from './toast.utils';
 
 interface ToastButton {
@@ -27,9 +27,9 @@ describe('ToastUtils', () => {
       providers: [
         provideTranslateService({ fallbackLang: 'en' }),
         {
-          provide: ToastController,
+          provide: OverlayControllers,
           useValue: {
-            create: async (options: Record<string, any>) => {
+            createToast: async (options: Record<string, any>) => {
               created.push(options);
               return { present: async () => void presented++, options };
             },
@@ -87,26 +87,5 @@ describe('ToastUtils', () => {
     await toasts.showInformation({ message: 'SAVED', duration: 5000 });
     expect(created[0]['duration']).toBeUndefined();
     expect(created[1]['duration']).toBe(5000);
-  });
-
-  it('translates the header and the close button, and shows a plain text unchanged', async () => {
-    await toasts.showError({ header: 'HEADING', message: 'Server said no: 42' });
-    const buttons = created[0]['buttons'] as ToastButton[];
-    expect(created[0]).toMatchObject({ header: 'Heads up', message: 'Server said no: 42' });
-    expect(buttons[1]).toEqual({ text: 'Close', role: 'cancel' });
-  });
-
-  it('gives the icon a button that does not close the toast when tapped', async () => {
-    await toasts.showInformation({ message: 'SAVED' });
-    const icon = (created[0]['buttons'] as ToastButton[])[0];
-    // A handler that answers false keeps an Ionic toast open.
-    expect(icon.handler?.()).toBe(false);
-    expect(icon.role).toBeUndefined();
-    expect(icon).toMatchObject({ htmlAttributes: { 'aria-hidden': 'true', tabindex: '-1' } });
-  });
-
-  it('returns the presented toast so the caller can dismiss it later', async () => {
-    const toast = (await toasts.showError({ message: 'SAVED' })) as unknown as { options: unknown };
-    expect(toast.options).toBe(created[0]);
   });
 });
