@@ -1,11 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { createEnvironmentInjector, EnvironmentInjector, Type } from '@angular/core';
+import { createEnvironmentInjector, EnvironmentInjector, Type, ɵɵInjectableDeclaration } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { API_SERVICES, provideApi } from './api.providers';
+import { API_SERVICES } from './api.providers';
 import { ApiClient } from './core/api.client';
 import { ApiUtils } from './core/api.utils';
 import { EventBusService } from './core/event-bus.service';
@@ -115,19 +115,20 @@ function setUp(): EnvironmentInjector {
             import('./testing/lazy-api-probe.component').then((m) => m.LazyApiProbeComponent),
         },
       ]),
-      provideApi(),
     ],
   });
   return TestBed.inject(EnvironmentInjector);
 }
 
-describe('provideApi', () => {
-  it("lists every service of the layer once, in the layer's order", () => {
+describe('the API layer at the root', () => {
+  it("lists every service of the layer once, in the layer's order, each registered at the root by itself", () => {
     expect(Object.keys(API_SERVICES)).toEqual(LAYER);
     expect(LAYER).toHaveLength(81);
     for (const [name, service] of Object.entries(API_SERVICES)) {
       // Class names carry a compiler prefix in builds; the key is the name the layer uses.
       expect(service.name.replace(/^_+/, '')).toBe(name);
+      const registration = (service as { ɵprov?: ɵɵInjectableDeclaration<unknown> }).ɵprov;
+      expect(registration?.providedIn, `${name} is not provided in the root`).toBe('root');
     }
     expect(new Set(Object.values(API_SERVICES)).size).toBe(81);
   });
@@ -169,9 +170,14 @@ describe('provideApi', () => {
     }
   });
 
-  it('refuses a second registration in a child injector', () => {
+  it('makes each service in the root also when a child injector asks for it first', () => {
     const root = setUp();
-    root.get(ApiUtils);
-    expect(() => createEnvironmentInjector([provideApi()], root)).toThrowError(/only, once/);
+    const child = createEnvironmentInjector([], root);
+    const other = createEnvironmentInjector([], root);
+    for (const service of Object.values(API_SERVICES)) {
+      const instance = child.get(service);
+      expect(other.get(service)).toBe(instance);
+      expect(root.get(service)).toBe(instance);
+    }
   });
 });

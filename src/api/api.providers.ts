@@ -1,11 +1,4 @@
-import {
-  EnvironmentProviders,
-  inject,
-  InjectionToken,
-  makeEnvironmentProviders,
-  provideEnvironmentInitializer,
-  Type,
-} from '@angular/core';
+import { Type } from '@angular/core';
 import { AccessControlsApi } from './admin/access-controls/access-controls.api';
 import { BiApi } from './admin/bi-reports/bi.api';
 import { CitizenInfoApi } from './admin/citizen-info/citizen-info.api';
@@ -89,8 +82,13 @@ import { UserApi } from './users/user.api';
 import { WorkspacesApi } from './workspaces/workspaces.api';
 
 /**
- * Every application-wide service of the API layer by name, in the layer's order. `provideApi()`
- * is the one place that registers them: each once, at the root injector, created on first use.
+ * Every application-wide service of the API layer by name, in the layer's order. Each one is
+ * registered by its own decorator (`providedIn: 'root'`): one instance, in the root injector,
+ * created on first use, so a client enters the build with the first screen that injects it.
+ *
+ * Nothing in the app imports this list, and nothing may: naming every class here would pull
+ * every client, the administration ones too, into the first download (the initial budget in
+ * angular.json fails the build then). The layer's tests read it to check the registration.
  */
 export const API_SERVICES: Readonly<Record<string, Type<unknown>>> = {
   ApiClient,
@@ -175,23 +173,3 @@ export const API_SERVICES: Readonly<Record<string, Type<unknown>>> = {
   DigitalSignageApi,
   UserDeletionRequestsApi,
 };
-
-/** Present in every injector that `provideApi()` configured. */
-const API_PROVIDED = new InjectionToken<boolean>('API_PROVIDED');
-
-/**
- * The API layer for the application's root providers (`bootstrapApplication`). It needs the
- * HTTP client and the translation service, which the application provides itself. A second call
- * in a lazily loaded part would create second instances beside the root ones, so it fails at once.
- */
-export function provideApi(): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    { provide: API_PROVIDED, useValue: true },
-    provideEnvironmentInitializer(() => {
-      if (inject(API_PROVIDED, { skipSelf: true, optional: true })) {
-        throw new Error('provideApi() belongs in the application providers only, once');
-      }
-    }),
-    ...Object.values(API_SERVICES),
-  ]);
-}

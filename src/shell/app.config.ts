@@ -9,7 +9,6 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
-import { provideApi } from '../api/api.providers';
 import { httpErrorInterceptor } from './http/http-error.interceptor';
 import { FALLBACK_LANGUAGE, localeIdFactory, translateLoaderFactory } from './i18n/language';
 
@@ -34,6 +33,5 @@ export const appConfig: ApplicationConfig = {
       loader: { provide: TranslateLoader, useFactory: translateLoaderFactory, deps: [HttpClient] },
     }),
     { provide: LOCALE_ID, useFactory: () => localeIdFactory() },
-    provideApi(),
   ],
 };
