@@ -1,7 +1,7 @@
-import { APIRequestContext, expect, Page, Response, test } from '@playwright/test';
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { resetDemoBackend } from './support/demo-backend';
-import { keepSignedIn, passwordToken, TokenAnswer } from './support/sign-in';
+import { isTokenAnswer, keepSignedIn, passwordToken, TokenAnswer } from './support/sign-in';
 
 /** The management puts a new required text in force. */
 async function publishHouseRules(request: APIRequestContext): Promise<number> {
@@ -39,9 +39,6 @@ async function publishHouseRules(request: APIRequestContext): Promise<number> {
   expect(response.status()).toBe(201);
   return ((await response.json()) as { id: number }).id;
 }
-
-const isTokenAnswer = (response: Response) =>
-  response.url().endsWith('/oauth/token') && response.request().method() === 'POST';
 
 const termsModal = (page: Page) => page.locator('ion-modal page-terms-conditions');
 

@@ -1,7 +1,7 @@
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { resetDemoBackend } from './support/demo-backend';
-import { DEMO_PASSWORD, storedSignIn } from './support/sign-in';
+import { DEMO_PASSWORD, isTokenAnswer, storedSignIn } from './support/sign-in';
 import { useTestSettings } from './support/test-settings';
 
 const SOFIA = 'sofia.keller@example.com';
@@ -76,9 +76,7 @@ test('signing in through the identity provider ends signed in, without its answe
   await expectAccessible(page);
 
   await page.getByLabel('Password').fill(DEMO_PASSWORD);
-  const exchange = page.waitForResponse(
-    (response) => response.url().endsWith('/oauth/token') && response.request().method() === 'POST',
-  );
+  const exchange = page.waitForResponse(isTokenAnswer);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   const answer = await exchange;
   expect(answer.status()).toBe(200);

@@ -1,10 +1,7 @@
 import { expect, Response, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { resetDemoBackend } from './support/demo-backend';
-import { passwordToken, storedSignIn, storeSignIn, TokenAnswer } from './support/sign-in';
-
-const isTokenAnswer = (response: Response) =>
-  response.url().endsWith('/oauth/token') && response.request().method() === 'POST';
+import { isTokenAnswer, passwordToken, storedSignIn, storeSignIn, TokenAnswer } from './support/sign-in';
 
 function formOf(response: Response): URLSearchParams {
   return new URLSearchParams(response.request().postData() ?? '');

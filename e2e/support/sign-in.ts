@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Page } from '@playwright/test';
+import { APIRequestContext, expect, Page, Response } from '@playwright/test';
 import installation from '../../src/environments/installation.json';
 
 /** The password of every demo user. */
@@ -22,6 +22,11 @@ export interface TokenAnswer {
   refresh_token: string;
   group: { id: number };
   legal?: { termsAndConditions?: { termsAndConditionsId: number; accepted: boolean }[] };
+}
+
+/** An answer of the token endpoint to the app (a sign-in or a renewal), for `page.waitForResponse`. */
+export function isTokenAnswer(response: Response): boolean {
+  return response.url().endsWith('/oauth/token') && response.request().method() === 'POST';
 }
 
 /** A password sign-in of a demo user at the token endpoint, as the app's client. */
