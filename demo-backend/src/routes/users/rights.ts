@@ -1,0 +1,75 @@
+import type { FastifyRequest } from 'fastify';
+import { ApiError } from '../../lib/api-error';
+import type { DemoUser } from '../../lib/auth';
+import { currentUser, DemoContext } from '../../lib/context';
+import { findById } from '../../lib/routes';
+import { communityIdsOf, groups, isManager, requireManager, sharesCommunity } from '../../lib/users';
+import type { UserRecords } from './model';
+
+/**
+ * Who sees and changes users, groups and roles: a user itself and its neighbours (who share a
+ * community), managers everyone; a resident changes only the people it invited who have not
+ * registered yet, and hands out only the roles of communities.
+ */
+export function userRights({ store }: DemoContext, { users, roles }: UserRecords) {
+  const param = (request: FastifyRequest, name = 'id') => (request.params as Record<string, string>)[name];
+  const userOf = (request: FastifyRequest, name = 'id') => findById(users(), param(request, name));
+  const registered = (user: DemoUser) => user['registered'] !== false && user['enabled'] !== false;
+
+  /** A manager changes anyone; a resident only the people it invited and who have not registered yet. */
+  const requireChangeRight = (actor: DemoUser, user: DemoUser) => {
+    if (isManager(actor) || (user['invitedBy'] === actor.id && !registered(user))) {
+      return;
+    }
+    throw ApiError.forbidden();
+  };
+  /** The user itself, a manager, or a neighbour. */
+  const maySee = (me: DemoUser, user: DemoUser) =>
+    user.id === me.id || isManager(me) || sharesCommunity(store, me, user);
+
+  const visibleGroups = (user: DemoUser) => {
+    if (isManager(user)) {
+      return groups(store);
+    }
+    const communities = communityIdsOf(store, user);
+    const organizations = groups(store)
+      .filter((group) => communities.includes(group.id))
+      .map((group) => group.organization?.id);
+    return groups(store).filter(
+      (group) => communities.includes(group.id) || organizations.includes(group.id),
+    );
+  };
+  const groupOf = (request: FastifyRequest) => {
+    const group = findById(groups(store), param(request));
+    if (!visibleGroups(currentUser(request)).includes(group)) {
+      throw ApiError.notFound();
+    }
+    return group;
+  };
+  /** The route's organisation, for a manager. */
+  const organizationOf = (request: FastifyRequest) => {
+    requireManager(currentUser(request));
+    const group = findById(groups(store), param(request));
+    if (group.type !== 'ORGANIZATION') {
+      throw ApiError.notFound();
+    }
+    return group;
+  };
+  // A resident may hand out the resident and invitation roles of its own communities; a manager every role.
+  const assignableRoles = (user: DemoUser) =>
+    isManager(user) ? roles() : roles().filter((role) => role['type'] === 'COMMUNITY');
+
+  return {
+    param,
+    userOf,
+    registered,
+    requireChangeRight,
+    maySee,
+    visibleGroups,
+    groupOf,
+    organizationOf,
+    assignableRoles,
+  };
+}
+
+export type UserRights = ReturnType<typeof userRights>;
