@@ -132,7 +132,9 @@ export async function buildServer(
     app.addHook('preClose', async () => context.faults.releaseHeld());
   }
 
-  app.addHook('preHandler', async (request) => {
+  // Before the body and query are checked against the route's schema: a request without the
+  // sign-in a route needs is refused as such, whatever it carries.
+  app.addHook('preValidation', async (request) => {
     request.session = context.auth.sessionOf(request);
     const isApi = request.url.startsWith('/api/');
     if (isApi && !request.routeOptions.config.public && !request.session) {
