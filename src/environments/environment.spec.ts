@@ -1,3 +1,4 @@
+import { ApiConfigModel } from '../api/core/api-config.model';
 import { AuthMethodEnum } from '../api/core/auth-method.enum';
 import { buildEnvironment, environment, InstallationSettings } from './environment';
 import installation from './installation.json';
@@ -22,8 +23,9 @@ describe('environment', () => {
     });
     expect(environment.senderID).toMatch(/^\d{12}$/);
     expect(environment.apiConfig.clientSecret).toMatch(/^[A-Za-z0-9]{32}$/);
-    // Unset: the token variant runs and nothing is tracked.
+    // Unset: the token variant runs, requests wait the API layer's 30 s and nothing is tracked.
     expect('authMethod' in environment.apiConfig).toBe(false);
+    expect('requestTimeout' in environment.apiConfig).toBe(false);
     expect('matomo' in environment).toBe(false);
   });
 
@@ -35,11 +37,14 @@ describe('environment', () => {
       schemeBrowser: 'https://app.example.ch',
       matomo,
       authMethod: AuthMethodEnum.COOKIES,
+      requestTimeout: 15_000,
     });
     expect(built.apiConfig).toMatchObject({
       serverUrl: 'https://api.example.ch',
       authMethod: AuthMethodEnum.COOKIES,
+      requestTimeout: 15_000,
     });
+    expect(new ApiConfigModel(built.apiConfig).requestTimeout).toBe(15_000);
     expect(built.azure.scheme.browser).toBe('https://app.example.ch');
     expect(built.matomo).toEqual(matomo);
   });

@@ -32,7 +32,14 @@ export interface Environment {
   };
   matomo?: MatomoEnvironment;
   market: { android: { url: string }; ios: { url: string } };
-  apiConfig: { serverUrl: string; clientId: string; clientSecret: string; authMethod?: AuthMethodEnum };
+  apiConfig: {
+    serverUrl: string;
+    clientId: string;
+    clientSecret: string;
+    authMethod?: AuthMethodEnum;
+    /** Milliseconds a backend request may go unanswered; the API layer's 30 s when unset. */
+    requestTimeout?: number;
+  };
   /** Hosts whose https video addresses content may embed (their subdomains included). */
   videoHosts?: string[];
   /** The public-transport timetable service, its version path included ("/locations" and "/stationboard" lie below). */
@@ -54,6 +61,8 @@ export interface InstallationSettings {
   clientId: string;
   clientSecret: string;
   authMethod?: AuthMethodEnum;
+  /** Milliseconds after which an unanswered backend request fails; unset: 30 s. */
+  requestTimeout?: number;
   videoHosts?: string[];
   /** Empty: the demo backend's stand-in for the timetable service, on the server. */
   transportUrl?: string;
@@ -87,6 +96,7 @@ export function buildEnvironment(settings: InstallationSettings): Environment {
       clientId: settings.clientId,
       clientSecret: settings.clientSecret,
       ...(settings.authMethod ? { authMethod: settings.authMethod } : {}),
+      ...(settings.requestTimeout ? { requestTimeout: settings.requestTimeout } : {}),
     },
     videoHosts: [...(settings.videoHosts ?? DEFAULT_VIDEO_HOSTS)],
     transportUrl: settings.transportUrl || (settings.serverUrl || pageOrigin()) + TIMETABLE_STAND_IN_PATH,

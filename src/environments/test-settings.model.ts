@@ -5,7 +5,10 @@ import type { InstallationSettings } from './environment';
  * tested. This is no user setting: release builds never read one (see `test-settings.ts`).
  */
 export interface TestSettings {
-  /** Installation values laid over those of installation.json (for example a `matomo` entry). */
+  /**
+   * Installation values laid over those of installation.json (for example a `matomo` entry, or
+   * a short `requestTimeout` for a journey that waits for a request that never answers).
+   */
   installation?: Partial<InstallationSettings>;
   /** Per property of `ConfigUtils`, fields laid over that configuration object's defaults. */
   config?: Record<string, Record<string, unknown>>;

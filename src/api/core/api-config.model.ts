@@ -1,10 +1,13 @@
 import { AuthMethodEnum } from './auth-method.enum';
+import { requestTimeoutOf } from './request-timeout-error';
 
 export interface ApiConfigRecord {
   serverUrl?: string;
   clientId?: string;
   clientSecret?: string;
   authMethod?: AuthMethodEnum | string;
+  /** Milliseconds a backend request may go unanswered; 30 s when unset. */
+  requestTimeout?: number;
 }
 
 /** Where the backend is and how the app signs in to it. The client secret is never shown or logged. */
@@ -13,6 +16,8 @@ export class ApiConfigModel {
   declare clientId: string;
   declare clientSecret: string;
   declare authMethod: AuthMethodEnum;
+  /** Milliseconds after which an unanswered request fails (`RequestTimeoutError`). */
+  declare requestTimeout: number;
 
   constructor(record?: ApiConfigRecord) {
     if (!record) {
@@ -22,6 +27,7 @@ export class ApiConfigModel {
     this.clientId = record.clientId as string;
     this.clientSecret = record.clientSecret as string;
     this.authMethod = (record.authMethod || AuthMethodEnum.TOKENS) as AuthMethodEnum;
+    this.requestTimeout = requestTimeoutOf(record.requestTimeout);
   }
 
   equals(other?: ApiConfigModel): boolean {
@@ -30,7 +36,8 @@ export class ApiConfigModel {
       this.serverUrl === other.serverUrl &&
       this.clientId === other.clientId &&
       this.clientSecret === other.clientSecret &&
-      this.authMethod === other.authMethod
+      this.authMethod === other.authMethod &&
+      this.requestTimeout === other.requestTimeout
     );
   }
 }

@@ -1,10 +1,15 @@
-import { HttpClient, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { defer, map, Observable, Subject } from 'rxjs';
+import { catchError, concatMap, defer, map, Observable, Subject, throwError } from 'rxjs';
 import { ApiConfigModel } from './api-config.model';
 import { ApiContextModel } from './api-context.model';
-import { ApiUtils } from './api.utils';
+import { ApiUtils, Translator } from './api.utils';
+import { EventBusService } from './event-bus.service';
+import { OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID } from './oauth-events';
 import { OAuthApi, OAuthTokenStore } from './oauth.api';
+import { RefusedAddressError } from './refused-address-error';
+import { failAfter, requestTimeoutOf } from './request-timeout-error';
+import { isRequestableAddress, isServerPath } from './requestable-address';
 
 export type ResponseType = 'json' | 'text' | 'blob' | 'arraybuffer';
 export type QueryValue =
@@ -58,7 +63,11 @@ export function serializeQuery(query: QueryMap): string {
   return params.toString();
 }
 
-/** The single sender of backend requests. */
+/**
+ * The single sender of backend requests. No request waits longer than the configured timeout.
+ * A request the server refuses with 401 during a sign-in is sent once more after the sign-in has
+ * been renewed (one renewal for all requests refused meanwhile); it is never sent a third time.
+ */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
   /** Owned by the client for the start-up to watch; no request publishes on it. */
@@ -68,6 +77,19 @@ export class ApiClient {
   private readonly oauthApi = inject(OAuthApi);
   private http?: HttpClient;
   private config?: ApiConfigModel;
+  private translator?: Translator;
+  /**
+   * Counts logins and logouts: a 401 for a request sent before one belongs to a sign-in that has
+   * ended, and the request must not be sent again under another.
+   */
+  private signInChanges = 0;
+
+  constructor() {
+    const bus = inject(EventBusService);
+    for (const topic of [OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID]) {
+      bus.subscribe(topic, () => this.signInChanges++);
+    }
+  }
 
   init(
     context: ApiContextModel,
@@ -76,6 +98,7 @@ export class ApiClient {
   ): Observable<boolean> {
     this.config = config;
     this.http = context.httpClient;
+    this.translator = context.translateService;
     this.apiUtils.init(config.serverUrl, context.translateService);
     return this.oauthApi.init(context.httpClient, config, oauthStorage);
   }
@@ -111,19 +134,9 @@ export class ApiClient {
   }
 
   delete<T = any>(path: string, options?: DeleteOptions): Observable<T> {
-    return defer(() => {
-      const http = this.requireHttp();
-      const url = this.getUrl(path);
-      return http
-        .request('DELETE', url, {
-          observe: 'response',
-          responseType: 'json',
-          headers: new HttpHeaders(this.getHeaders(options?.headers, url)),
-          params: toHttpParams(options?.params),
-          withCredentials: this.withCredentials(url),
-        })
-        .pipe(map((response) => (response.body ?? {}) as T));
-    });
+    return this.exchange('DELETE', path, undefined, 'json', options?.headers, options?.params).pipe(
+      map((response) => (response.body ?? {}) as T),
+    );
   }
 
   addQueryParameters(path: string, query?: QueryMap): string {
@@ -133,19 +146,32 @@ export class ApiClient {
     return path + (path.indexOf('?') > 0 ? '&' : '?') + serializeQuery(query);
   }
 
+  /**
+   * The address a path or an http(s) address is requested at; anything else (`data:`,
+   * `javascript:`, `//host`, ...) throws `RefusedAddressError`, so nothing is requested.
+   */
   getUrl(path: string): string {
-    return path.startsWith('http') ? path : this.serverUrl + path;
+    if (!isRequestableAddress(path)) {
+      throw new RefusedAddressError();
+    }
+    return isServerPath(path) ? this.serverUrl + path : path;
   }
 
   /**
    * The active sign-in's headers under the caller's own. The caller's map is never changed,
-   * and an address on another origin gets none of the sign-in headers.
+   * and an address on another origin gets none of the sign-in headers. The server also learns
+   * the language the app shows, so that its texts match the screen's.
    */
   getHeaders(headers?: HeaderMap, url?: string): HeaderMap {
     const base = this.oauthApi.getHeaders();
     if (url !== undefined && !this.isServerOrigin(url)) {
       for (const name of SIGN_IN_HEADERS) {
         delete base[name];
+      }
+    } else {
+      const languages = this.acceptLanguage();
+      if (languages) {
+        base['Accept-Language'] = languages;
       }
     }
     const merged: HeaderMap = { ...(headers ?? {}) };
@@ -184,20 +210,78 @@ export class ApiClient {
   }
 
   private send<T>(method: string, path: string, body: unknown, options?: RequestOptions): Observable<T> {
+    const responseType = options?.responseType ?? 'json';
+    return this.exchange(method, path, body, responseType, options?.headers).pipe(
+      map((response) => this.processResponse<T>(response, responseType)),
+    );
+  }
+
+  /**
+   * Sends the request; after a 401 from the server it lets the sign-in recover and, when it
+   * did, sends the request once more with the headers read anew.
+   */
+  private exchange(
+    method: string,
+    path: string,
+    body: unknown,
+    responseType: ResponseType,
+    headers?: HeaderMap,
+    params?: QueryMap,
+  ): Observable<HttpResponse<unknown>> {
     return defer(() => {
       const http = this.requireHttp();
       const url = this.getUrl(path);
-      const responseType = options?.responseType ?? 'json';
-      return http
-        .request(method, url, {
-          body: body as any,
-          observe: 'response',
-          responseType: responseType as 'json',
-          headers: new HttpHeaders(this.getHeaders(options?.headers, url)),
-          withCredentials: this.withCredentials(url),
-        })
-        .pipe(map((response) => this.processResponse<T>(response, responseType)));
+      let sentAuthorization: string | undefined;
+      let sentDuring = this.signInChanges;
+      const attempt = defer(() => {
+        const sent = this.getHeaders(headers, url);
+        sentAuthorization = sent['Authorization'];
+        sentDuring = this.signInChanges;
+        return http
+          .request(method, url, {
+            body: body as any,
+            observe: 'response',
+            responseType: responseType as 'json',
+            headers: new HttpHeaders(sent),
+            params: toHttpParams(params),
+            withCredentials: this.withCredentials(url),
+          })
+          .pipe(failAfter(this.requestTimeout(), url));
+      });
+      return attempt.pipe(
+        catchError((error: unknown) => {
+          const recoverable =
+            error instanceof HttpErrorResponse &&
+            error.status === 401 &&
+            this.isServerOrigin(url) &&
+            sentDuring === this.signInChanges;
+          if (!recoverable) {
+            return throwError(() => error);
+          }
+          return this.oauthApi
+            .recoverFromUnauthorized(sentAuthorization)
+            .pipe(concatMap((again) => (again ? attempt : throwError(() => error))));
+        }),
+      );
     });
+  }
+
+  private requestTimeout(): number {
+    return requestTimeoutOf(this.config?.requestTimeout);
+  }
+
+  /** The language of the texts, then the one that fills their gaps: "fr, en;q=0.5". */
+  private acceptLanguage(): string | undefined {
+    const current = this.translator?.getCurrentLang?.() || undefined;
+    const fallback = this.translator?.getFallbackLang?.() || undefined;
+    const languages = [current, fallback].filter(
+      (language, index, all): language is string =>
+        !!language && /^[A-Za-z]{1,8}(-[A-Za-z0-9]{1,8})*$/.test(language) && all.indexOf(language) === index,
+    );
+    return (
+      languages.map((language, index) => (index === 0 ? language : language + ';q=0.5')).join(', ') ||
+      undefined
+    );
   }
 
   /** The cookie variant's session goes with requests to the server only. */

@@ -4,6 +4,10 @@ import { defer, Observable, throwError } from 'rxjs';
 /** The part of the translation service that the API layer needs. */
 export interface Translator {
   get(key: string, params?: Record<string, unknown>): Observable<string>;
+  /** The language the texts are shown in; the server is asked to answer in it too. */
+  getCurrentLang?(): string | undefined;
+  /** The language of the texts the current one lacks. */
+  getFallbackLang?(): string | null | undefined;
 }
 
 const MINUTE = 60;

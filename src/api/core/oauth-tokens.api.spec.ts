@@ -211,7 +211,7 @@ describe('OAuthTokensApi', () => {
       http.expectNone(TOKEN_URL);
     });
 
-    it('offline keeps the record, retries after 30 s and announces login when that gets through', async () => {
+    it('offline keeps the record, retries after 30 s, then 60 s, and announces login when that gets through', async () => {
       const kept = { refresh_token: 'refresh-0', access_token: 'access-0', group: GROUP };
       await start(kept, offline);
       expect(log).toEqual([
@@ -221,7 +221,9 @@ describe('OAuthTokensApi', () => {
       log = [];
       vi.advanceTimersByTime(30_000);
       offline(http.expectOne(TOKEN_URL));
-      vi.advanceTimersByTime(30_000);
+      vi.advanceTimersByTime(59_999);
+      http.expectNone(TOKEN_URL);
+      vi.advanceTimersByTime(1);
       http.expectOne(TOKEN_URL).flush(tokenAnswer(1));
       expect(log).toEqual([
         ['oauth:renewToken', 'refresh-1'],
@@ -326,11 +328,14 @@ describe('OAuthTokensApi', () => {
       ]);
     });
 
-    it('a 400 for the current refresh token ends the sign-in', async () => {
+    it('a 400 for the current refresh token ends the sign-in and says the session has ended', async () => {
       await signIn();
       api.refreshToken();
       refused(http.expectOne(TOKEN_URL));
-      expect(log).toEqual([['oauth:logout', undefined]]);
+      expect(log).toEqual([
+        ['oauth:logout', undefined],
+        ['oauth:sessionExpired', undefined],
+      ]);
       expect(api.hasToken()).toBe(false);
       expect(api.getHeaders()['Authorization']).toBeUndefined();
     });
@@ -346,6 +351,104 @@ describe('OAuthTokensApi', () => {
       vi.advanceTimersByTime(1);
       http.expectOne(TOKEN_URL).flush(tokenAnswer(2));
       expect(log).toEqual([['oauth:renewToken', 'refresh-2']]);
+    });
+  });
+
+  describe('renewal failures', () => {
+    const unauthorized = (request: TestRequest) =>
+      request.flush({ code: 401000000 }, { status: 401, statusText: 'Unauthorized' });
+    const serverError = (request: TestRequest) =>
+      request.flush({ code: 500000000 }, { status: 500, statusText: 'Server Error' });
+    const unanswered = (request: TestRequest) => {
+      vi.advanceTimersByTime(30_000);
+      expect(request.cancelled).toBe(true);
+    };
+
+    /** Lets the timer renewal of the signed-in one-hour token go out and answers it with `answer`. */
+    function timerRenewal(answer: (request: TestRequest) => void): void {
+      vi.advanceTimersByTime(3_570_000);
+      answer(http.expectOne(TOKEN_URL));
+    }
+
+    it.each([
+      ['400', refused],
+      ['401', unauthorized],
+    ])('a %s ends the sign-in, says the session has ended and renews no more', async (_name, answer) => {
+      await signIn();
+      timerRenewal(answer);
+      expect(log).toEqual([
+        ['oauth:logout', undefined],
+        ['oauth:sessionExpired', undefined],
+      ]);
+      expect(api.hasToken()).toBe(false);
+      vi.advanceTimersByTime(24 * 3_600_000);
+      api.online();
+      http.expectNone(TOKEN_URL);
+    });
+
+    it.each([
+      ['a 500', serverError],
+      ['a network failure', offline],
+      ['no answer within the timeout', unanswered],
+    ])(
+      'after %s it keeps the sign-in and retries after 30 s, doubling up to 10 minutes',
+      async (_name, fail) => {
+        await signIn();
+        timerRenewal(fail);
+        for (const seconds of [30, 60, 120, 240, 480, 600, 600]) {
+          vi.advanceTimersByTime(seconds * 1000 - 1);
+          http.expectNone(TOKEN_URL);
+          vi.advanceTimersByTime(1);
+          fail(http.expectOne(TOKEN_URL));
+        }
+        expect(api.hasToken()).toBe(true);
+        expect(log).toEqual([]);
+      },
+    );
+
+    it('starts again at 30 s once a renewal got through', async () => {
+      await signIn();
+      timerRenewal(serverError);
+      vi.advanceTimersByTime(30_000);
+      serverError(http.expectOne(TOKEN_URL));
+      vi.advanceTimersByTime(60_000);
+      http.expectOne(TOKEN_URL).flush(tokenAnswer(2));
+      timerRenewal(serverError);
+      vi.advanceTimersByTime(30_000);
+      http.expectOne(TOKEN_URL).flush(tokenAnswer(3));
+      expect(store.getOauth()?.refresh_token).toBe('refresh-3');
+    });
+
+    it('retries at once when the network returns, and does nothing then while nothing failed', async () => {
+      await signIn();
+      api.online();
+      http.expectNone(TOKEN_URL);
+      timerRenewal(offline);
+      vi.advanceTimersByTime(10_000);
+      api.online();
+      http.expectOne(TOKEN_URL).flush(tokenAnswer(2));
+      expect(log).toEqual([['oauth:renewToken', 'refresh-2']]);
+      // The waiting retry went with the failure: the next renewal is the new token's own.
+      vi.advanceTimersByTime(3_569_000);
+      api.online();
+      http.expectNone(TOKEN_URL);
+    });
+
+    it('retries at once when the app resumes, although the access token would last', async () => {
+      await signIn();
+      api.refreshToken();
+      serverError(http.expectOne(TOKEN_URL));
+      api.pause().subscribe();
+      vi.advanceTimersByTime(5 * 60_000);
+      http.expectNone(TOKEN_URL);
+      const resumed = firstValueFrom(api.resume());
+      http.expectOne(TOKEN_URL).flush(tokenAnswer(2));
+      expect((await resumed).access_token).toBe('access-2');
+    });
+
+    it('says nothing of an expired session when the start finds the sign-in refused', async () => {
+      await start({ refresh_token: 'refresh-0', access_token: 'access-0' }, unauthorized);
+      expect(log.map(([topic]) => topic)).toEqual(['oauth:logout', 'yielded', 'oauth:logout']);
     });
   });
 

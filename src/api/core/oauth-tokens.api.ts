@@ -20,6 +20,7 @@ import {
   OAUTH_LOGIN_EVENT_ID,
   OAUTH_LOGOUT_EVENT_ID,
   OAUTH_RENEW_TOKEN_EVENT_ID,
+  OAUTH_SESSION_EXPIRED_EVENT_ID,
 } from './oauth-events';
 import {
   formBody,
@@ -33,16 +34,28 @@ import {
 import { OAuthGrantLogins } from './oauth-grant-logins';
 import { OAuthTokenRecord } from './oauth-token-record';
 import { OAuthTokenStore } from './oauth-token-store';
+import { failAfter, requestTimeoutOf } from './request-timeout-error';
 
 /** Browsers fire a timer with a longer delay at once; a far expiry must not turn into a renewal storm. */
 const MAX_TIMER_DELAY = 2 ** 31 - 1;
 
+/** After a renewal failed for a passing reason the next try waits this long, doubling up to the cap. */
+const FIRST_RETRY_DELAY = 30_000;
+const MAX_RETRY_DELAY = 10 * 60_000;
+
 const ignoreFailure = { error: () => undefined };
+
+/** The token endpoint's refusal of a refresh token: the sign-in cannot be renewed any more. */
+function isRefusal(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && (error.status === 400 || error.status === 401);
+}
 
 /**
  * The bearer-token sign-in: keeps the token answer in the token store, renews it on a one-shot
  * timer shortly before the access token expires, switches the group by a renewal, and stops and
- * restarts the renewal when the app goes to the background and comes back.
+ * restarts the renewal when the app goes to the background and comes back. A renewal the server
+ * refuses ends the sign-in; one that fails otherwise is tried again later, sooner when the
+ * network returns or the app comes back.
  */
 @Injectable({ providedIn: 'root' })
 export class OAuthTokensApi extends OAuthGrantLogins {
@@ -74,6 +87,13 @@ export class OAuthTokensApi extends OAuthGrantLogins {
    * that has ended: it must neither bring back a signed-out user nor replace a newer login.
    */
   private signInEpoch = 0;
+  /** Renewals in a row that failed for a passing reason; they space out the next try. */
+  private failedRenewals = 0;
+  /**
+   * Whether the user has been told of the current sign-in (the login topic went out): only then
+   * is its end without a logout worth telling as an expired session.
+   */
+  private signInShown = false;
 
   init(http: HttpClient, config: ApiConfigModel, store?: OAuthTokenStore): Observable<boolean> {
     return defer(() => {
@@ -87,6 +107,7 @@ export class OAuthTokensApi extends OAuthGrantLogins {
       this.stopRenewToken();
       this.tokenExpirationTime = undefined;
       this.loginOutstanding = false;
+      this.failedRenewals = 0;
       const record = store?.getOauth();
       if (!record?.refresh_token) {
         return this.answerThenPublish(this.hasToken(), OAUTH_LOGOUT_EVENT_ID);
@@ -161,12 +182,12 @@ export class OAuthTokensApi extends OAuthGrantLogins {
   logout(): Observable<void> {
     return defer(() => {
       const http = this.requireHttp();
-      return http
-        .delete(this.serverUrl() + OAUTH_REVOKE_URL, { headers: new HttpHeaders(this.getHeaders()) })
-        .pipe(
-          tap({ next: () => this.endSignIn(), error: () => this.endSignIn() }),
-          map(() => undefined),
-        );
+      const url = this.serverUrl() + OAUTH_REVOKE_URL;
+      return http.delete(url, { headers: new HttpHeaders(this.getHeaders()) }).pipe(
+        failAfter(this.requestTimeout(), url),
+        tap({ next: () => this.endSignIn(), error: () => this.endSignIn() }),
+        map(() => undefined),
+      );
     });
   }
 
@@ -185,11 +206,45 @@ export class OAuthTokensApi extends OAuthGrantLogins {
       }
       const margin = OAuthTokensApi.MARGIN_RENEW_TOKEN * 1000;
       const expiry = this.tokenExpirationTime;
-      if ((expiry !== undefined && expiry - Date.now() > margin) || !record.refresh_token) {
+      const lastsLonger = expiry !== undefined && expiry - Date.now() > margin;
+      // A renewal that failed while the app was away is tried again at once.
+      if ((lastsLonger && this.failedRenewals === 0) || !record.refresh_token) {
         this.startRenewToken();
         return of(record);
       }
       return this.renew(record.refresh_token, record.group?.id);
+    });
+  }
+
+  /** The device is online again: a renewal that failed meanwhile is tried again at once. */
+  online(): void {
+    const record = this.wasInit ? this.getOauth() : undefined;
+    if (this.failedRenewals > 0 && record?.refresh_token) {
+      this.stopRenewToken();
+      this.refreshToken();
+    }
+  }
+
+  /**
+   * After the server refused a request of the current sign-in sent with `sentAuthorization`:
+   * yields once whether the request may be sent again. A token renewed since the request left is
+   * used at once; otherwise the token is renewed (shared with a renewal under way). Never fails:
+   * a renewal that cannot be had yields false, and a refused one has ended the sign-in.
+   */
+  recoverFromUnauthorized(sentAuthorization: string | undefined): Observable<boolean> {
+    return defer(() => {
+      const record = this.wasInit ? this.getOauth() : undefined;
+      if (!sentAuthorization || !record?.refresh_token) {
+        return of(false);
+      }
+      if (this.getHeaders()['Authorization'] !== sentAuthorization) {
+        return of(true);
+      }
+      const epoch = this.signInEpoch;
+      return this.renew(record.refresh_token, record.group?.id).pipe(
+        map(() => epoch === this.signInEpoch),
+        catchError(() => of(false)),
+      );
     });
   }
 
@@ -208,10 +263,16 @@ export class OAuthTokensApi extends OAuthGrantLogins {
     if (!this.hasToken()) {
       return;
     }
+    const delay = this.failedRenewals > 0 ? this.getRetryDelay() : this.getRenewDelay();
     this.timerToken = setTimeout(() => {
       this.timerToken = undefined;
       this.refreshToken();
-    }, this.getRenewDelay());
+    }, delay);
+  }
+
+  /** 30 s after the first failed renewal, doubling with each further one, at most 10 minutes. */
+  getRetryDelay(): number {
+    return Math.min(FIRST_RETRY_DELAY * 2 ** Math.max(this.failedRenewals - 1, 0), MAX_RETRY_DELAY);
   }
 
   stopRenewToken(): void {
@@ -283,34 +344,46 @@ export class OAuthTokensApi extends OAuthGrantLogins {
     const record = answer ?? {};
     const announceLogin = isLogin || this.loginOutstanding;
     this.loginOutstanding = false;
+    this.failedRenewals = 0;
     this.oauthStorage?.setOauth(record);
     this.bus.publish(OAUTH_RENEW_TOKEN_EVENT_ID, record.refresh_token);
     this.tokenExpirationTime =
       typeof record.expires_in === 'number' ? Date.now() + record.expires_in * 1000 : undefined;
     this.startRenewToken();
     if (announceLogin) {
+      this.signInShown = true;
       this.bus.publish(OAUTH_LOGIN_EVENT_ID, record);
     }
   }
 
   private handleRenewalFailure(error: unknown, refreshToken: string | undefined): void {
-    // A 400 for a refresh token that has meanwhile been replaced (a login or another renewal got
-    // through) says nothing about the current sign-in.
-    const refused = error instanceof HttpErrorResponse && error.status === 400;
-    if (refused && this.getOauth()?.refresh_token === refreshToken) {
-      this.endSignIn();
-    } else {
-      this.startRenewToken();
+    if (isRefusal(error)) {
+      // A refusal of a refresh token that has meanwhile been replaced (a login or another
+      // renewal got through) says nothing about the current sign-in.
+      if (this.getOauth()?.refresh_token === refreshToken) {
+        this.endSignIn(this.signInShown);
+      } else {
+        this.startRenewToken();
+      }
+      return;
     }
+    this.failedRenewals++;
+    this.startRenewToken();
   }
 
-  private endSignIn(): void {
+  /** Ends the sign-in here; `expired` when it ended without the user asking, to be told so. */
+  private endSignIn(expired = false): void {
     this.signInEpoch++;
     this.stopRenewToken();
     this.oauthStorage?.clearOauth();
     this.tokenExpirationTime = undefined;
     this.loginOutstanding = false;
+    this.failedRenewals = 0;
+    this.signInShown = false;
     this.bus.publish(OAUTH_LOGOUT_EVENT_ID, this.getOauth());
+    if (expired) {
+      this.bus.publish(OAUTH_SESSION_EXPIRED_EVENT_ID);
+    }
   }
 
   /**
@@ -320,6 +393,7 @@ export class OAuthTokensApi extends OAuthGrantLogins {
    */
   private answerThenPublish(value: boolean, topic: string): Observable<boolean> {
     return new Observable<boolean>((subscriber) => {
+      this.signInShown = topic === OAUTH_LOGIN_EVENT_ID;
       subscriber.next(value);
       subscriber.complete();
       setTimeout(() => this.bus.publish(topic, this.getOauth()), 0);
@@ -329,15 +403,22 @@ export class OAuthTokensApi extends OAuthGrantLogins {
   private tokenRequest(fields: [string, OAuthFormValue][]): Observable<OAuthTokenRecord> {
     return defer(() => {
       const http = this.requireHttp();
-      return http.post<OAuthTokenRecord>(this.serverUrl() + this.oauthUrl, formBody(fields), {
-        headers: new HttpHeaders(tokenRequestHeaders(this.apiConfig as ApiConfigModel)),
-        responseType: 'json',
-      });
+      const url = this.serverUrl() + this.oauthUrl;
+      return http
+        .post<OAuthTokenRecord>(url, formBody(fields), {
+          headers: new HttpHeaders(tokenRequestHeaders(this.apiConfig as ApiConfigModel)),
+          responseType: 'json',
+        })
+        .pipe(failAfter(this.requestTimeout(), url));
     });
   }
 
   private serverUrl(): string {
     return this.apiConfig?.serverUrl ?? '';
+  }
+
+  private requestTimeout(): number {
+    return requestTimeoutOf(this.apiConfig?.requestTimeout);
   }
 
   private requireHttp(): HttpClient {

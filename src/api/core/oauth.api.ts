@@ -87,4 +87,18 @@ export class OAuthApi {
   resume(): Observable<unknown> {
     return this.variant.resume();
   }
+
+  /** The shell calls this when the device is online again. */
+  online(): void {
+    this.variant.online();
+  }
+
+  /**
+   * After the server answered 401 to a request of the current sign-in sent with
+   * `sentAuthorization`: yields once whether to send it once more (with the headers read anew).
+   * Never fails.
+   */
+  recoverFromUnauthorized(sentAuthorization: string | undefined): Observable<boolean> {
+    return this.variant.recoverFromUnauthorized(sentAuthorization);
+  }
 }

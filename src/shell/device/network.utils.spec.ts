@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
+import { OAuthApi } from '../../api/core/oauth.api';
 import { NetworkService, NetworkState } from '../../platform/network.service';
 import { NetworkUtils } from './network.utils';
 import { ToastOptions, ToastUtils } from '../../widgets/overlays/toast.utils';
@@ -111,5 +112,16 @@ describe('NetworkUtils', () => {
   it('does nothing when the connection returns without a toast', async () => {
     await go(true);
     expect(toasts).toEqual([]);
+  });
+
+  it('lets the sign-in retry a failed renewal each time the connection returns', async () => {
+    const online = vi.spyOn(TestBed.inject(OAuthApi), 'online');
+    release = () => undefined;
+    await go(false);
+    expect(online).not.toHaveBeenCalled();
+    await go(true);
+    await go(false);
+    await go(true);
+    expect(online).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,13 +1,18 @@
 import { inject, Injectable } from '@angular/core';
 import { Subscription } from 'rxjs';
+import { OAuthApi } from '../../api/core/oauth.api';
 import { NetworkService } from '../../platform/network.service';
 import { ToastUtils } from '../../widgets/overlays/toast.utils';
 
-/** Tells the user while the device is offline, with one toast that goes when the connection returns. */
+/**
+ * Tells the user while the device is offline, with one toast that goes when the connection
+ * returns; then a sign-in renewal that failed meanwhile is tried again at once.
+ */
 @Injectable({ providedIn: 'root' })
 export class NetworkUtils {
   private readonly network = inject(NetworkService);
   private readonly toastUtils = inject(ToastUtils);
+  private readonly oauthApi = inject(OAuthApi);
   private subscription?: Subscription;
   private offline = false;
   /** The offline toast while it is shown (or being made). */
@@ -18,7 +23,7 @@ export class NetworkUtils {
       return;
     }
     this.subscription = this.network.changes().subscribe({
-      next: (state) => void (state.connected ? this.hideOfflineAlert() : this.showOfflineAlert()),
+      next: (state) => void (state.connected ? this.onOnline() : this.showOfflineAlert()),
       error: (error: unknown) => console.warn('The network state cannot be watched', String(error)),
     });
   }
@@ -51,6 +56,11 @@ export class NetworkUtils {
     this.offlineAlert = undefined;
     const toast = await shown?.catch(() => undefined);
     await toast?.dismiss();
+  }
+
+  private onOnline(): Promise<void> {
+    this.oauthApi.online();
+    return this.hideOfflineAlert();
   }
 
   private forget(shown: Promise<HTMLIonToastElement>): void {

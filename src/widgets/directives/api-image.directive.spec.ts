@@ -103,6 +103,21 @@ describe('ApiImageDirective', () => {
   });
 
   it.each([
+    'data:image/svg+xml,<svg onload=alert(1)>',
+    'javascript:alert(1)',
+    'blob:https://backend.example/0b1e',
+    '//evil.example/a.png',
+    'file:///etc/passwd',
+    'files/cover.png',
+  ])('requests nothing for %j and stays hidden, as after a failure', (source) => {
+    const { image } = render(source);
+    http.expectNone(() => true);
+    expect(image().style.visibility).toBe('hidden');
+    expect(image().hasAttribute('src')).toBe(false);
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['an absolute address unchanged and without sign-in headers', 'https://cdn.example/a.png', 1],
     ['nothing for an empty address', '', 0],
   ])('asks %s', (_name, source, requests) => {

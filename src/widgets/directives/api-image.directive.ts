@@ -1,6 +1,7 @@
 import { DestroyRef, Directive, ElementRef, inject, input, OnChanges } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { ApiClient } from '../../api/core/api.client';
+import { isRequestableAddress } from '../../api/core/requestable-address';
 
 /** The headers with which images are asked for; ApiClient adds the sign-in (to the server only). */
 const IMAGE_HEADERS = { 'Content-Type': 'image', Accept: 'image/webp,image/apng,image/*,*/*;q=0.8' };
@@ -8,7 +9,8 @@ const IMAGE_HEADERS = { 'Content-Type': 'image', Accept: 'image/webp,image/apng,
 /**
  * Shows a backend image: fetched once per element through ApiClient as raw bytes and handed to
  * the element through a temporary object address. The element stays hidden until the image has
- * loaded, and after a failed request.
+ * loaded, after a failed request, and for an address that is neither a path nor an http(s)
+ * address (`data:`, `javascript:`, `//host`, ...), for which nothing is requested.
  */
 @Directive({ selector: 'img[tvnlSrc]' })
 export class ApiImageDirective implements OnChanges {
@@ -35,6 +37,9 @@ export class ApiImageDirective implements OnChanges {
     }
     this.element.style.visibility = 'hidden';
     this.loaded = true;
+    if (!isRequestableAddress(source)) {
+      return;
+    }
     this.request = this.apiClient
       .get<Blob>(source, undefined, { headers: { ...IMAGE_HEADERS }, responseType: 'blob' })
       .subscribe({
