@@ -8,8 +8,14 @@ describe('EMAIL_PATTERN', () => {
     ['a1@b2.de', true],
     ['first.last@mail.example.co.uk', true],
     ['name@host.c1', true],
-    ['name@example.info', false],
-    ['name+tag@example.com', false],
+    ['name@example.info', true],
+    ['name+tag@example.com', true],
+    ['office@company.swiss', true],
+    ['first.last+news+2024@mail.example.museum', true],
+    ['name+@example.com', false],
+    ['+tag@example.com', false],
+    ['name++tag@example.com', false],
+    ['name@example+tag.com', false],
     ['first..last@example.com', false],
     ['.first@example.com', false],
     ['first.@example.com', false],
@@ -27,10 +33,10 @@ describe('EMAIL_PATTERN', () => {
     expect(EMAIL_PATTERN.test(address)).toBe(valid);
   });
 
-  it('accepts exactly the addresses of the backtracking form it replaces', () => {
+  it('accepts exactly the addresses of the backtracking form of the same rules', () => {
     // The same addresses written with an optional separator inside the repeated groups; that
     // form is only safe on short texts like these.
-    const backtracking = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
+    const backtracking = /^\w+([.+-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,})+$/;
     let seed = 42;
     const next = () => {
       seed = (seed + 0x6d2b79f5) | 0;
@@ -47,7 +53,7 @@ describe('EMAIL_PATTERN', () => {
         run() +
         pick(['@', '@', '@', '@@', '']) +
         run() +
-        pick(['.de', '.com', '.info', '.c', '', '.co.uk', '.d1', '.', '-ch']);
+        pick(['.de', '.com', '.info', '.swiss', '.c', '', '.co.uk', '.d1', '.', '-ch', '+ch']);
       const valid = backtracking.test(address);
       expect(EMAIL_PATTERN.test(address), address).toBe(valid);
       accepted += valid ? 1 : 0;
@@ -60,9 +66,11 @@ describe('EMAIL_PATTERN', () => {
   it('decides long addresses that fail at the very end at once', () => {
     const addresses = [
       'a'.repeat(5000) + '!',
-      'ab.'.repeat(2000) + 'x@' + 'cd.'.repeat(2000) + 'example.info',
+      'ab.'.repeat(2000) + 'x@' + 'cd.'.repeat(2000) + 'example.info!',
+      'a+'.repeat(3000) + 'b@example.ch.',
       'a@' + 'b-'.repeat(3000) + 'c.de!',
-      'x'.repeat(36) + '@' + 'y'.repeat(36) + '.abcd',
+      'a@' + 'bc.'.repeat(3000) + 'd',
+      'x'.repeat(36) + '@' + 'y'.repeat(36) + '.a',
     ];
     for (const address of addresses) {
       const start = performance.now();

@@ -1,8 +1,10 @@
 /**
- * Valid e-mail addresses of the register page: word characters separated by single dots or
- * dashes, "@", a domain of the same form, and a last label of two or three word characters.
+ * Valid e-mail addresses of the register page: word characters separated by single dots, dashes
+ * or plus signs (a plus-tag such as "name+tag"), "@", a domain of word characters separated by
+ * single dots or dashes, and a last label of two word characters or more ("ch", "info",
+ * "swiss"). The backend checks every address again; this only catches typing mistakes.
  * Every separator must be followed by a word character, so each character has one way to match
  * and a long address that fails is decided in linear time (a pattern with an optional separator
  * inside a repeated group backtracks exponentially on such an address).
  */
-export const EMAIL_PATTERN = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,3}$/;
+export const EMAIL_PATTERN = /^\w+(?:[.+-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,}$/;

@@ -276,7 +276,7 @@ describe('RegisterPage', () => {
     expect(view.inEmailStep()).toBe(false);
   });
 
-  it.each(['marco@example.info', 'marco+home@example.com', 'marco..b@example.com'])(
+  it.each(['marco@example.c', 'marco+@example.com', 'marco..b@example.com'])(
     'alerts for the invalid e-mail %s and activates without it',
     async (email) => {
       const view = render();
