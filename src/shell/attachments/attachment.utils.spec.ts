@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, LoadingController, Platform } from '@ionic/angular/standalone';
+import { ActionSheetController, Platform } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
 import { ApiClient } from '../../api/core/api.client';
@@ -12,6 +12,7 @@ import { AttachmentUtils } from './attachment.utils';
 import { BrowserUtils } from '../links/browser.utils';
 import { PlatformUtils } from '../device/platform.utils';
 import { ToastUtils } from '../../widgets/overlays/toast.utils';
+import { OverlayControllers } from '../../widgets/overlays/overlay-controllers';
 
 type Build = 'browser' | 'ios' | 'android' | 'web page';
 
@@ -39,7 +40,7 @@ function setUp(build: Build, download: () => Observable<Blob> = () => of(new Blo
       { provide: PlatformUtils, useValue: platformUtils },
       { provide: BrowserUtils, useValue: { isBrowserEnabled: () => true, close: vi.fn() } },
       { provide: ToastUtils, useValue: toastUtils },
-      { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
+      { provide: OverlayControllers, useValue: { createLoading: vi.fn(async () => loading) } },
       { provide: FileOpenerService, useValue: fileOpener },
       { provide: FileSystemService, useValue: fileSystem },
     ],

@@ -1,11 +1,6 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import {
-  ActionSheetButton,
-  ActionSheetController,
-  LoadingController,
-  Platform,
-} from '@ionic/angular/standalone';
+import { ActionSheetButton, ActionSheetController, Platform } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { defer, firstValueFrom, Observable, throwError } from 'rxjs';
 import { ApiClient, HeaderMap } from '../../api/core/api.client';
@@ -18,6 +13,7 @@ import { BrowserUtils } from '../links/browser.utils';
 import { plainFileName } from './file-name';
 import { PlatformUtils } from '../device/platform.utils';
 import { buildSlides, imagesOf, Slide, SlideSource } from './slides';
+import { OverlayService } from '../../widgets/overlays/overlay.service';
 import { ToastUtils } from '../../widgets/overlays/toast.utils';
 
 /** Priority with which an open file list takes the hardware back button. */
@@ -37,7 +33,7 @@ export class AttachmentUtils {
   private readonly platformUtils = inject(PlatformUtils);
   private readonly toastUtils = inject(ToastUtils);
   private readonly translate = inject(TranslateService);
-  private readonly loadingController = inject(LoadingController);
+  private readonly overlays = inject(OverlayService);
   private readonly actionSheetController = inject(ActionSheetController);
   private readonly platform = inject(Platform);
   private readonly sanitizer = inject(DomSanitizer);
@@ -88,29 +84,20 @@ export class AttachmentUtils {
     if (!this.platformUtils.isNativeContainer()) {
       return;
     }
-    const message: string = await firstValueFrom(this.translate.get('ATTACHAMENT_OPENING_LOADING'));
-    const loading = await this.loadingController.create({ message });
-    await loading.present();
     let data: Blob;
     try {
-      data = await firstValueFrom(this.downloadAttachment(attachment));
+      data = await this.overlays.run(this.downloadAttachment(attachment), 'ATTACHAMENT_OPENING_LOADING');
     } catch (error) {
-      await loading.dismiss();
       console.error('ERROR get file: ', describeError(error));
       await this.showOpeningError();
       return;
     }
     if (this.platformUtils.isBrowser()) {
-      await loading.dismiss();
       await this.openBrowserAttachment(attachment, data);
     } else if (this.platformUtils.isIos()) {
-      await loading.dismiss();
       await this.openIOSAttachment(attachment, data);
     } else if (this.platformUtils.isAndroid()) {
-      await loading.dismiss();
       await this.openAndroidAttachment(attachment, data);
-    } else {
-      await loading.dismiss();
     }
   }
 

@@ -85,6 +85,27 @@ describe('AuthUtils', () => {
     });
   });
 
+  describe('the analytics visitor id', () => {
+    it.each([
+      ['the browser build', true],
+      ['a device', false],
+    ])(
+      'in %s is its own, kept under the app name across restarts, never the device id',
+      async (_name, build) => {
+        TestBed.resetTestingModule();
+        auth = new AuthUtilsHarness().create(build);
+        const deviceId = await auth.whenDeviceId();
+        const id = auth.getAnalyticsVisitorId();
+        expect(id).toMatch(/^[0-9a-f]{16}$/);
+        expect(id).not.toBe(deviceId);
+        expect(localStorage.getItem('analytics_visitor_id_talbrecht')).toBe(id);
+
+        TestBed.resetTestingModule();
+        expect(new AuthUtilsHarness().create(build).getAnalyticsVisitorId()).toBe(id);
+      },
+    );
+  });
+
   describe('password login', () => {
     it.each([
       ['a user name of blanks', '  ', 'secret', 'LOGIN_ERROR_USERNAME_MANDATORY'],

@@ -11,6 +11,7 @@ import { DeviceInfoService } from '../../platform/device-info.service';
 import { PageAddressService } from '../../platform/page-address.service';
 import { BrowserUtils } from '../links/browser.utils';
 import { PlatformUtils } from '../device/platform.utils';
+import { ANALYTICS_VISITOR_ID_KEY_PREFIX, analyticsVisitorId } from './analytics-visitor-id';
 import { BROWSER_DEVICE_ID_KEY_PREFIX, browserDeviceId } from './browser-device-id';
 
 /** The nine-digit codes with which the backend refuses an activation for the e-mail address. */
@@ -36,6 +37,7 @@ export class AuthUtils {
   private platformDeviceId?: string;
   private platformDeviceIdLoad?: Promise<string | undefined>;
   private browserId?: string;
+  private visitorId?: string;
 
   get localStorageID(): string {
     return BROWSER_DEVICE_ID_KEY_PREFIX + (this.appName ?? '');
@@ -56,6 +58,15 @@ export class AuthUtils {
     }
     this.browserId ??= browserDeviceId(this.localStorageID);
     return this.browserId;
+  }
+
+  /**
+   * The id under which analytics counts this device's visits, kept on the device. Never the
+   * device id: that one signs the device in and leaves the app only in the sign-in grants.
+   */
+  getAnalyticsVisitorId(): string {
+    this.visitorId ??= analyticsVisitorId(ANALYTICS_VISITOR_ID_KEY_PREFIX + (this.appName ?? ''));
+    return this.visitorId;
   }
 
   /** The device id once a phone has reported its own (at once in the browser build). */

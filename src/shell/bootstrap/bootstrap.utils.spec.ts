@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
 import { AnalyticsService } from '../../api/core/analytics.service';
@@ -26,6 +26,7 @@ import { BrowserUtils } from '../links/browser.utils';
 import { NetworkUtils } from '../device/network.utils';
 import { PlatformUtils } from '../device/platform.utils';
 import { ToastUtils } from '../../widgets/overlays/toast.utils';
+import { OverlayControllers } from '../../widgets/overlays/overlay-controllers';
 import { TranslateUtils } from '../i18n/translate.utils';
 import { UpdateUtils } from '../updates/update.utils';
 import { BootstrapUtils, DEVICE_STORE_TIMEOUT } from './bootstrap.utils';
@@ -143,9 +144,9 @@ describe('BootstrapUtils', () => {
           },
         },
         {
-          provide: AlertController,
+          provide: OverlayControllers,
           useValue: {
-            create: async (options: unknown) => {
+            createAlert: async (options: unknown) => {
               let dismissed!: () => void;
               const gone = new Promise<void>((resolve) => (dismissed = resolve));
               const alert = {

@@ -1,9 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, Type } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
 import { Platform } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { catchError, concatMap, defer, firstValueFrom, of, Subscription } from 'rxjs';
+import { catchError, concatMap, defer, of, Subscription } from 'rxjs';
 import { ApiConfigModel } from '../../api/core/api-config.model';
 import { ApiContextModel } from '../../api/core/api-context.model';
 import { ApiClient } from '../../api/core/api.client';
@@ -35,6 +34,7 @@ import { TermsAndConditionsUtils } from '../terms/terms-and-conditions.utils';
 import { BrowserUtils } from '../links/browser.utils';
 import { NetworkUtils } from '../device/network.utils';
 import { PlatformUtils } from '../device/platform.utils';
+import { OverlayService } from '../../widgets/overlays/overlay.service';
 import { ToastUtils } from '../../widgets/overlays/toast.utils';
 import { TranslateUtils } from '../i18n/translate.utils';
 import { UpdateUtils } from '../updates/update.utils';
@@ -81,7 +81,7 @@ export class BootstrapUtils {
   private readonly updateUtils = inject(UpdateUtils);
   private readonly events = inject(EventBusService);
   private readonly lifecycle = inject(AppLifecycleService);
-  private readonly alertController = inject(AlertController);
+  private readonly overlays = inject(OverlayService);
   private readonly browserUtils = inject(BrowserUtils);
   private readonly toastUtils = inject(ToastUtils);
 
@@ -191,31 +191,20 @@ export class BootstrapUtils {
   requireAppUpdate(): Promise<void> {
     const turn = this.updateAlertTurn.then(async () => {
       await this.requireAppUpdateAlert?.onDidDismiss();
-      const texts: Record<string, string> = await firstValueFrom(
-        this.translate.get([
-          'UPDATE_REQUIRED.ALERT.HEADER',
-          'UPDATE_REQUIRED.ALERT.MESSAGE',
-          'UPDATE_REQUIRED.ALERT.BUTTON',
-        ]),
-      );
       const market = this.requireEnvironment().market;
       const storePage = this.platformUtils.isIos() ? market.ios.url : market.android.url;
-      const alert = await this.alertController.create({
-        header: texts['UPDATE_REQUIRED.ALERT.HEADER'],
-        message: texts['UPDATE_REQUIRED.ALERT.MESSAGE'],
-        backdropDismiss: false,
+      this.requireAppUpdateAlert = await this.overlays.alert({
+        header: 'UPDATE_REQUIRED.ALERT.HEADER',
+        message: 'UPDATE_REQUIRED.ALERT.MESSAGE',
+        dismissable: false,
         buttons: [
           {
-            text: texts['UPDATE_REQUIRED.ALERT.BUTTON'],
-            handler: () => {
-              this.browserUtils.open(storePage, '_system');
-              return false;
-            },
+            text: 'UPDATE_REQUIRED.ALERT.BUTTON',
+            handler: () => this.browserUtils.open(storePage, '_system'),
+            keepOpen: true,
           },
         ],
       });
-      this.requireAppUpdateAlert = alert;
-      await alert.present();
     });
     this.updateAlertTurn = turn.catch(() => undefined);
     return turn;

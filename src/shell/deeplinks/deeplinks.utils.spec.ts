@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { of, Subject, throwError } from 'rxjs';
 import { AnalyticsService } from '../../api/core/analytics.service';
@@ -13,6 +12,7 @@ import { DeepLinkEvent, DeepLinkService } from '../../platform/deep-link.service
 import { DeviceStoreService } from '../../platform/device-store.service';
 import { ReservationsMobileDetailsPage } from '../../features/bookings/reservations/reservations-mobile-details/reservations-mobile-details.page';
 import { PageAddressService } from '../../platform/page-address.service';
+import { OverlayControllers } from '../../widgets/overlays/overlay-controllers';
 import { AuthUtils } from '../auth/auth.utils';
 import { CredentialsPage } from '../../features/account/credentials/credentials.page';
 import { RegisterPage } from '../../features/account/register/register.page';
@@ -108,9 +108,9 @@ describe('DeeplinksUtils', () => {
         { provide: IdentityApi, useValue: identity },
         { provide: PushNotificationsService, useValue: push },
         {
-          provide: LoadingController,
+          provide: OverlayControllers,
           useValue: {
-            create: async () => {
+            createLoading: async () => {
               const loading = {
                 dismissed: false,
                 present: async () => undefined,
@@ -119,12 +119,10 @@ describe('DeeplinksUtils', () => {
               loadings.push(loading);
               return loading;
             },
-          },
-        },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: AlertShown) => (alerts.push(options), { present: async () => undefined }),
+            createAlert: async (options: AlertShown) => {
+              alerts.push(options);
+              return { present: async () => undefined };
+            },
           },
         },
         {

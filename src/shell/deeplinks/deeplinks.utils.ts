@@ -1,8 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable, Type } from '@angular/core';
-import { AlertController, IonNav, LoadingController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
-import { concatMap, firstValueFrom, lastValueFrom, Subscription, tap } from 'rxjs';
+import { IonNav } from '@ionic/angular/standalone';
+import { concatMap, lastValueFrom, Subscription, tap } from 'rxjs';
 import { AnalyticsService } from '../../api/core/analytics.service';
 import { OAuthApi } from '../../api/core/oauth.api';
 import { FORGOT_PASSWORD_ERROR, IdentityApi } from '../../api/identity/identity.api';
@@ -11,6 +10,7 @@ import { PushNotificationsService } from '../../features/account/push/push-notif
 import { DeepLinkEvent, DeepLinkMatch, DeepLinkService } from '../../platform/deep-link.service';
 import { DeviceStoreService } from '../../platform/device-store.service';
 import { PageAddressService } from '../../platform/page-address.service';
+import { OverlayService } from '../../widgets/overlays/overlay.service';
 import { AuthUtils } from '../auth/auth.utils';
 import { BrowserUtils } from '../links/browser.utils';
 import { PlatformUtils } from '../device/platform.utils';
@@ -61,11 +61,9 @@ export class DeeplinksUtils {
   private readonly oauth = inject(OAuthApi);
   private readonly azure = inject(IdentityApi);
   private readonly push = inject(PushNotificationsService);
-  private readonly loadingController = inject(LoadingController);
-  private readonly alertController = inject(AlertController);
+  private readonly overlays = inject(OverlayService);
   private readonly deviceStore = inject(DeviceStoreService);
   private readonly deepLinks = inject(DeepLinkService);
-  private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly platformUtils = inject(PlatformUtils);
   private readonly authUtils = inject(AuthUtils);
@@ -176,12 +174,12 @@ export class DeeplinksUtils {
   }
 
   async matchLoginDeepLink(event: DeepLinkMatch): Promise<void> {
-    const loading = await this.showLoading();
     try {
-      const deviceId = await this.authUtils.whenDeviceId();
-      await lastValueFrom(this.azure.login(event.fragment, deviceId), { defaultValue: undefined });
+      await this.overlays.run(async () => {
+        const deviceId = await this.authUtils.whenDeviceId();
+        await lastValueFrom(this.azure.login(event.fragment, deviceId), { defaultValue: undefined });
+      });
     } catch (error) {
-      await loading.dismiss();
       if (error === FORGOT_PASSWORD_ERROR) {
         await this.pushOnStack(await credentialsPage(), { redirectURL: this.getRedirectResetPassword() });
       } else {
@@ -191,7 +189,6 @@ export class DeeplinksUtils {
       }
       return;
     }
-    await loading.dismiss();
     await this.setOnLoginRoot();
   }
 
@@ -200,12 +197,12 @@ export class DeeplinksUtils {
    * account exists by then); a server or network failure says the registration failed.
    */
   async matchActivateDeepLink(event: DeepLinkMatch): Promise<void> {
-    const loading = await this.showLoading();
     try {
-      const deviceId = await this.authUtils.whenDeviceId();
-      await lastValueFrom(this.azure.activate(event.fragment, deviceId), { defaultValue: undefined });
+      await this.overlays.run(async () => {
+        const deviceId = await this.authUtils.whenDeviceId();
+        await lastValueFrom(this.azure.activate(event.fragment, deviceId), { defaultValue: undefined });
+      });
     } catch (error) {
-      await loading.dismiss();
       if (isBackendRefusal(error)) {
         this.analytics.trackError(['register', 'vortu', error.status, refusalMessage(error)]);
         await this.showAlertPrompt('REGISTER_TITLE_SUCCESS', 'REGISTER_SUBTITLE_SUCCESS_PENDING_LOGIN', () =>
@@ -217,7 +214,6 @@ export class DeeplinksUtils {
       }
       return;
     }
-    await loading.dismiss();
     await this.showAlertPrompt('REGISTER_TITLE_SUCCESS', 'REGISTER_SUBTITLE_SUCCESS', () =>
       this.setRoot(true, this.mainPage, this.afterActivatePage),
     );
@@ -244,16 +240,16 @@ export class DeeplinksUtils {
   }
 
   async matchEditProfileDeepLink(event: DeepLinkMatch): Promise<void> {
-    const loading = await this.showLoading();
     let succeeded: boolean;
     try {
-      await lastValueFrom(this.azure.editProfile(event.fragment), { defaultValue: undefined });
+      await this.overlays.run(() =>
+        lastValueFrom(this.azure.editProfile(event.fragment), { defaultValue: undefined }),
+      );
       succeeded = true;
     } catch (error) {
       console.error('The profile edit could not be completed: ' + describeFailure(error));
       succeeded = false;
     }
-    await loading.dismiss();
     await this.nav?.pop();
     await this.ensureRoot();
     await this.showAlertPrompt(
@@ -289,16 +285,12 @@ export class DeeplinksUtils {
 
   /** One alert with one OK button, which a tap beside it does not close. */
   async showAlertPrompt(titleKey: string, subtitleKey: string, handler?: () => unknown): Promise<void> {
-    const texts: Record<string, string> = await firstValueFrom(
-      this.translate.get([titleKey, subtitleKey, 'BUTTON_OK']),
-    );
-    const alert = await this.alertController.create({
-      header: texts[titleKey],
-      subHeader: texts[subtitleKey],
-      backdropDismiss: false,
-      buttons: [{ text: texts['BUTTON_OK'], handler: () => void handler?.() }],
+    await this.overlays.alert({
+      header: titleKey,
+      subHeader: subtitleKey,
+      dismissable: false,
+      buttons: [{ text: 'BUTTON_OK', handler: () => handler?.() }],
     });
-    await alert.present();
   }
 
   private onLinkEvent(event: DeepLinkEvent): void {
@@ -371,13 +363,6 @@ export class DeeplinksUtils {
     };
     done.then(forget, forget);
     return done;
-  }
-
-  private async showLoading(): Promise<HTMLIonLoadingElement> {
-    const message: string = await firstValueFrom(this.translate.get('GENERIC.LOADING'));
-    const loading = await this.loadingController.create({ message });
-    await loading.present();
-    return loading;
   }
 
   private redirectOf(key: RedirectKey): string | undefined {

@@ -1,8 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { BrowserUtils } from '../../shell/links/browser.utils';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 import { InnerHtmlDirective } from './inner-html.directive';
 
 @Component({
@@ -27,8 +27,10 @@ describe('InnerHtmlDirective', () => {
         provideTranslateService(),
         { provide: BrowserUtils, useValue: { open } },
         {
-          provide: AlertController,
-          useValue: { create: vi.fn(async (options: unknown) => ((alertOptions = options), { present })) },
+          provide: OverlayControllers,
+          useValue: {
+            createAlert: vi.fn(async (options: unknown) => ((alertOptions = options), { present })),
+          },
         },
       ],
     });

@@ -1,9 +1,7 @@
 import { AfterViewInit, Directive, ElementRef, inject, input } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
 import DOMPurify from 'dompurify';
-import { firstValueFrom } from 'rxjs';
 import { BrowserUtils } from '../../shell/links/browser.utils';
+import { OverlayService } from '../overlays/overlay.service';
 
 /**
  * Writes rich text into its element once, cleaned by DOMPurify, and sends every link to the
@@ -19,8 +17,7 @@ export class InnerHtmlDirective implements AfterViewInit {
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly browserUtils = inject(BrowserUtils);
-  private readonly translate = inject(TranslateService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayService);
 
   ngAfterViewInit(): void {
     this.write();
@@ -42,19 +39,14 @@ export class InnerHtmlDirective implements AfterViewInit {
       this.browserUtils.open(url, '_system');
       return;
     }
-    const title = warningKey + '_TITLE';
-    const message = warningKey + '_MESSAGE';
-    const texts: Record<string, string> = await firstValueFrom(
-      this.translate.get([title, message, 'BUTTON_DISMISS', 'BUTTON_OK'], { url }),
-    );
-    const alert = await this.alerts.create({
-      header: texts[title],
-      message: texts[message],
+    await this.overlays.alert({
+      header: warningKey + '_TITLE',
+      message: warningKey + '_MESSAGE',
+      params: { url },
       buttons: [
-        { text: texts['BUTTON_DISMISS'], role: 'cancel' },
-        { text: texts['BUTTON_OK'], handler: () => this.browserUtils.open(url, '_system') },
+        { text: 'BUTTON_DISMISS', role: 'cancel' },
+        { text: 'BUTTON_OK', handler: () => this.browserUtils.open(url, '_system') },
       ],
     });
-    await alert.present();
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable, of, Subject, throwError } from 'rxjs';
 import { EventBusService } from '../../../api/core/event-bus.service';
@@ -12,6 +12,7 @@ import {
   PushNotSupportedError,
   PushOptions,
 } from '../../../platform/push-client.service';
+import { OverlayControllers } from '../../../widgets/overlays/overlay-controllers';
 import { ToastUtils } from '../../../widgets/overlays/toast.utils';
 import { NOTIFICATION_PROCESSOR } from './notification-processor.token';
 import { PushNotificationsService } from './push-notifications.service';
@@ -86,9 +87,9 @@ describe('PushNotificationsService', () => {
           useValue: { showInformation: async (options: { message: string }) => toasts.push(options.message) },
         },
         {
-          provide: LoadingController,
+          provide: OverlayControllers,
           useValue: {
-            create: async () => ({
+            createLoading: async () => ({
               present: async () => void log.push('loading'),
               dismiss: async () => void log.push('loaded'),
             }),

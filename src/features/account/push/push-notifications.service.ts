@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController, Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import {
   catchError,
@@ -23,6 +23,7 @@ import {
   PushNotSupportedError,
   PushOptions,
 } from '../../../platform/push-client.service';
+import { OverlayService } from '../../../widgets/overlays/overlay.service';
 import { ToastUtils } from '../../../widgets/overlays/toast.utils';
 import { NOTIFICATION_PROCESSOR } from './notification-processor.token';
 import {
@@ -44,7 +45,7 @@ export class PushNotificationsService {
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly toastUtils = inject(ToastUtils);
-  private readonly loadingController = inject(LoadingController);
+  private readonly overlays = inject(OverlayService);
   private readonly processor = inject(NOTIFICATION_PROCESSOR, { optional: true });
 
   private nav?: RootNav;
@@ -190,19 +191,18 @@ export class PushNotificationsService {
 
   private async openTapped(payload: PushNotificationPayload): Promise<void> {
     const nav = this.nav;
-    if (!this.processor || !nav) {
+    const processor = this.processor;
+    if (!processor || !nav) {
       return;
     }
-    const loading = await this.loadingController.create({});
-    await loading.present();
     try {
-      const destination = await this.processor.processNotification(payload._type, payload);
-      await nav.popToRoot();
-      await nav.push(destination.page, destination.data);
+      await this.overlays.run(async () => {
+        const destination = await processor.processNotification(payload._type, payload);
+        await nav.popToRoot();
+        await nav.push(destination.page, destination.data);
+      });
     } catch {
       // The dispatch shows its own toast where it has one; the screen stays as it was.
-    } finally {
-      await loading.dismiss();
     }
   }
 }

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { BookableItemModel } from '../../../../api/reservations/bookable-item.model';
 import { ReservationsApi } from '../../../../api/reservations/reservations.api';
+import { OverlayControllers } from '../../../../widgets/overlays/overlay-controllers';
 import { ToastUtils } from '../../../../widgets/overlays/toast.utils';
 import { ReservationsMobileDetailsPage } from './reservations-mobile-details.page';
 
@@ -14,8 +15,8 @@ describe('ReservationsMobileDetailsPage', () => {
     const answer = new Subject<BookableItemModel>();
     const getBookableItemById = vi.fn(() => answer);
     const overlay: string[] = [];
-    const loadingController = {
-      create: async () => ({
+    const overlays = {
+      createLoading: async () => ({
         present: async () => void overlay.push('shown'),
         dismiss: async () => void overlay.push('gone'),
       }),
@@ -26,7 +27,7 @@ describe('ReservationsMobileDetailsPage', () => {
         provideIonicAngular({}),
         provideTranslateService(),
         { provide: ReservationsApi, useValue: { getBookableItemById } },
-        { provide: LoadingController, useValue: loadingController },
+        { provide: OverlayControllers, useValue: overlays },
         { provide: ToastUtils, useValue: { showError } },
       ],
     });

@@ -6,12 +6,11 @@ import {
   IonHeader,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
 import { BookableItemModel } from '../../../../api/reservations/bookable-item.model';
 import { ReservationsApi } from '../../../../api/reservations/reservations.api';
+import { OverlayService } from '../../../../widgets/overlays/overlay.service';
 import { ToastUtils } from '../../../../widgets/overlays/toast.utils';
 
 /**
@@ -47,8 +46,7 @@ export class ReservationsMobileDetailsPage implements OnInit {
 
   protected readonly item = signal<BookableItemModel | undefined>(undefined);
   private readonly reservationsApi = inject(ReservationsApi);
-  private readonly loadingController = inject(LoadingController);
-  private readonly translate = inject(TranslateService);
+  private readonly overlays = inject(OverlayService);
   private readonly toastUtils = inject(ToastUtils);
 
   ngOnInit(): void {
@@ -56,20 +54,14 @@ export class ReservationsMobileDetailsPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    const loading = await this.loadingController.create({
-      message: await firstValueFrom(this.translate.get('GENERIC.LOADING')),
-    });
-    await loading.present();
     try {
       this.item.set(
-        await firstValueFrom(
+        await this.overlays.run(
           this.reservationsApi.getBookableItemById({ bookableItemId: this.bookableItemId ?? '' }),
         ),
       );
     } catch {
       void this.toastUtils.showError({ message: 'RESERVATIONS_GENERIC_ERROR' });
-    } finally {
-      await loading.dismiss();
     }
   }
 }
