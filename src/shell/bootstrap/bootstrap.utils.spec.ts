@@ -101,7 +101,14 @@ describe('BootstrapUtils', () => {
         { provide: TranslateUtils, useValue: { init: async () => void log.push('languages') } },
         { provide: TermsAndConditionsUtils, useValue: { init: note('terms') } },
         { provide: NetworkUtils, useValue: { init: note('network') } },
-        { provide: AuthUtils, useValue: { init: note('auth'), getDeviceId: () => 'Browser.DeviceId.42' } },
+        {
+          provide: AuthUtils,
+          useValue: {
+            init: note('auth'),
+            getDeviceId: () => 'Browser.DeviceId.42',
+            getAnalyticsVisitorId: () => '0123456789abcdef',
+          },
+        },
         {
           provide: StatusBarService,
           useValue: { lightContent: note('light status bar'), defaultStyle: note('default status bar') },
@@ -261,7 +268,8 @@ describe('BootstrapUtils', () => {
     );
     expect(analyticsInit).toHaveBeenCalledTimes(1);
     const [, , id, config] = analyticsInit.mock.calls[0];
-    expect(id).toBe('Browser.DeviceId.42');
+    // Its own visitor id: the device id signs the device in and never goes to analytics.
+    expect(id).toBe('0123456789abcdef');
     expect(config).toEqual(expect.objectContaining({ url: 'https://stats.example/matomo.php', idsite: '7' }));
     expect(log.indexOf('analytics')).toBe(log.indexOf('deep links') + 1);
   });

@@ -246,7 +246,7 @@ export class BootstrapUtils {
         this.analytics.init(
           this.http,
           this.translate,
-          this.authUtils.getDeviceId(),
+          this.authUtils.getAnalyticsVisitorId(),
           new MatomoConfigModel(matomo),
         ),
       );
