@@ -8,6 +8,7 @@ import { ApiError, MALFORMED_BODY_DETAIL } from './lib/api-error';
 import { Auth } from './lib/auth';
 import { DemoContext, RouteModule } from './lib/context';
 import { RequestLog } from './lib/request-log';
+import { pageQuery } from './lib/schemas';
 import { DemoSettings, settingsFromEnv } from './lib/settings';
 import { Store } from './lib/store';
 import { TestFaults } from './lib/test-faults';
@@ -150,6 +151,14 @@ export async function buildServer(
       app.log.error(error);
     }
     return reply.code(wrapped.status).send(wrapped.body());
+  });
+
+  // A route that declares no query string of its own still has its page parameters checked:
+  // every list answers pages, and a page or size that is no number is a bad request.
+  app.addHook('onRoute', (route) => {
+    if (!route.schema?.querystring) {
+      route.schema = { ...route.schema, querystring: pageQuery() };
+    }
   });
 
   for (const register of await loadRouteModules()) {

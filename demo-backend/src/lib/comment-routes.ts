@@ -8,6 +8,10 @@ import { paginate, Query } from './paging';
 import { datedCollection } from './seed-dates';
 import { textBodyRoutes } from './text-body';
 import { userSummary } from './users';
+import { anything, listBody, object, optional, orNoBody, Static, textBody } from './schemas';
+
+// The shapes of the bodies these routes read; the handlers check the values.
+const commentBody = orNoBody(object({ comment: optional(anything()), attachments: optional(anything()) }));
 
 /** One comment of a thread, as stored. */
 export interface CommentRecord {
@@ -144,29 +148,33 @@ export function commentRoutes(
     };
   });
 
-  app.post(options.threadUrl, async (request, reply) => {
-    const user = currentUser(request);
-    const objectId = (request.params as { objectId: string }).objectId;
-    if (!options.access(request, objectId).canComment) {
-      throw ApiError.forbidden('Comments are closed');
-    }
-    const body = (request.body ?? {}) as { comment?: unknown; attachments?: unknown };
-    const attachments = checkAttachments(user, body.attachments);
-    const now = Date.now();
-    const comment: CommentRecord = {
-      id: store.nextId(),
-      kind: options.kind,
-      objectId: Number(objectId),
-      comment: checkText(body.comment, attachments),
-      creatorId: user.id,
-      creationDate: now,
-      lastModifiedDate: now,
-      attachments,
-    };
-    all().push(comment);
-    options.onCreated?.(request, comment);
-    return reply.code(201).send(view(comment));
-  });
+  app.post<{ Body: Static<typeof commentBody> }>(
+    options.threadUrl,
+    { schema: { body: commentBody } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const objectId = (request.params as { objectId: string }).objectId;
+      if (!options.access(request, objectId).canComment) {
+        throw ApiError.forbidden('Comments are closed');
+      }
+      const body = (request.body ?? {}) as { comment?: unknown; attachments?: unknown };
+      const attachments = checkAttachments(user, body.attachments);
+      const now = Date.now();
+      const comment: CommentRecord = {
+        id: store.nextId(),
+        kind: options.kind,
+        objectId: Number(objectId),
+        comment: checkText(body.comment, attachments),
+        creatorId: user.id,
+        creationDate: now,
+        lastModifiedDate: now,
+        attachments,
+      };
+      all().push(comment);
+      options.onCreated?.(request, comment);
+      return reply.code(201).send(view(comment));
+    },
+  );
 
   app.get(`${options.commentUrl}/schemas`, async (request) => {
     const user = currentUser(request);
@@ -193,7 +201,7 @@ export function commentRoutes(
     return { _permissions: { operations: permissions(currentUser(request), comment, access) } };
   });
 
-  app.put(byUrl, async (request) => {
+  app.put<{ Body: Static<typeof commentBody> }>(byUrl, { schema: { body: commentBody } }, async (request) => {
     const { comment } = findOwn(request);
     const body = (request.body ?? {}) as { comment?: unknown; attachments?: unknown };
     const attachments = checkAttachments(
@@ -209,22 +217,30 @@ export function commentRoutes(
 
   // The new text travels as the text itself, so it is read exactly as sent.
   textBodyRoutes(app, (scope) => {
-    scope.put(`${byUrl}/comment`, async (request) => {
-      const { comment } = findOwn(request);
-      comment.comment = checkText(request.body ?? '', comment.attachments);
-      comment.lastModifiedDate = Date.now();
-      return view(comment);
-    });
+    scope.put<{ Body: Static<typeof textBody> }>(
+      `${byUrl}/comment`,
+      { schema: { body: textBody } },
+      async (request) => {
+        const { comment } = findOwn(request);
+        comment.comment = checkText(request.body ?? '', comment.attachments);
+        comment.lastModifiedDate = Date.now();
+        return view(comment);
+      },
+    );
   });
 
-  app.put(`${byUrl}/attachments`, async (request) => {
-    const { comment } = findOwn(request);
-    const attachments = checkAttachments(currentUser(request), request.body, comment.attachments);
-    checkText(comment.comment, attachments);
-    comment.attachments = attachments;
-    comment.lastModifiedDate = Date.now();
-    return view(comment);
-  });
+  app.put<{ Body: Static<typeof listBody> }>(
+    `${byUrl}/attachments`,
+    { schema: { body: listBody } },
+    async (request) => {
+      const { comment } = findOwn(request);
+      const attachments = checkAttachments(currentUser(request), request.body, comment.attachments);
+      checkText(comment.comment, attachments);
+      comment.attachments = attachments;
+      comment.lastModifiedDate = Date.now();
+      return view(comment);
+    },
+  );
 
   app.delete(byUrl, async (request) => {
     const { comment, access } = find(request);

@@ -10,6 +10,7 @@ import { paginate, Query, queryText } from './paging';
 import { datedCollection } from './seed-dates';
 import type { Store } from './store';
 import { communityIdsOf, groupIdsOf, groups, isManager, userSummary } from './users';
+import { booleanBody, listBody, Static } from './schemas';
 
 /**
  * What articles, events and surveys share: who may see them (their communities), who may change
@@ -220,28 +221,32 @@ export function socialRoutes<T extends CommunityItem>(
   const shareable = (user: DemoUser, item: T) =>
     users().filter((other) => other.id !== user.id && allowsSharing(other) && canSeeItem(store, other, item));
 
-  app.put(options.likeUrl, async (request) => {
-    const user = currentUser(request);
-    const item = find(request);
-    if (typeof request.body !== 'boolean') {
-      throw ApiError.badRequest('The body is true or false', 3001);
-    }
-    const likedBy = (item.likedBy ??= []);
-    const had = likedBy.includes(user.id);
-    if (request.body && !had) {
-      likedBy.push(user.id);
-      if (item.publisherId !== undefined && item.publisherId !== user.id) {
-        notify(store, item.publisherId, options.likedType, {
-          id: item.id,
-          userId: user.id,
-          userName: user.loginName,
-        });
+  app.put<{ Body: Static<typeof booleanBody> }>(
+    options.likeUrl,
+    { schema: { body: booleanBody } },
+    async (request) => {
+      const user = currentUser(request);
+      const item = find(request);
+      if (typeof request.body !== 'boolean') {
+        throw ApiError.badRequest('The body is true or false', 3001);
       }
-    } else if (!request.body && had) {
-      likedBy.splice(likedBy.indexOf(user.id), 1);
-    }
-    return { id: item.id, like: request.body, likesCount: likedBy.length };
-  });
+      const likedBy = (item.likedBy ??= []);
+      const had = likedBy.includes(user.id);
+      if (request.body && !had) {
+        likedBy.push(user.id);
+        if (item.publisherId !== undefined && item.publisherId !== user.id) {
+          notify(store, item.publisherId, options.likedType, {
+            id: item.id,
+            userId: user.id,
+            userName: user.loginName,
+          });
+        }
+      } else if (!request.body && had) {
+        likedBy.splice(likedBy.indexOf(user.id), 1);
+      }
+      return { id: item.id, like: request.body, likesCount: likedBy.length };
+    },
+  );
 
   app.get(options.likersUrl, async (request) => {
     const item = find(request);
@@ -256,49 +261,53 @@ export function socialRoutes<T extends CommunityItem>(
     return userPage(store, shareable(user, find(request)), request.query as Query);
   });
 
-  app.post(options.shareUrl, async (request) => {
-    const user = currentUser(request);
-    const item = find(request);
-    const body = request.body;
-    if (!Array.isArray(body) || body.length === 0) {
-      throw ApiError.badRequest('Choose at least one user', 3002);
-    }
-    const allowed = shareable(user, item);
-    const recipients = body.map((entry) => {
-      const recipient = allowed.find((candidate) => candidate.id === (entry as { id?: unknown })?.id);
-      if (!recipient) {
-        throw ApiError.forbidden('Cannot share with that user');
+  app.post<{ Body: Static<typeof listBody> }>(
+    options.shareUrl,
+    { schema: { body: listBody } },
+    async (request) => {
+      const user = currentUser(request);
+      const item = find(request);
+      const body = request.body;
+      if (!Array.isArray(body) || body.length === 0) {
+        throw ApiError.badRequest('Choose at least one user', 3002);
       }
-      return recipient;
-    });
-    const now = Date.now();
-    const timeline = store.collection<TimelineEntry>('timeline');
-    for (const recipient of recipients) {
-      let entry = timeline.find(
-        (candidate) =>
-          candidate.ownerId === recipient.id &&
-          candidate.type === options.timelineType &&
-          candidate.dataId === item.id,
-      );
-      if (!entry) {
-        entry = {
-          id: store.nextId(),
-          ownerId: recipient.id,
-          type: options.timelineType,
-          dataId: item.id,
-          shares: [],
-        };
-        timeline.push(entry);
-      }
-      entry.shares.push({ sharerId: user.id, date: now });
-      notify(store, recipient.id, options.sharedType, {
-        id: item.id,
-        userId: user.id,
-        userName: user.loginName,
+      const allowed = shareable(user, item);
+      const recipients = body.map((entry) => {
+        const recipient = allowed.find((candidate) => candidate.id === (entry as { id?: unknown })?.id);
+        if (!recipient) {
+          throw ApiError.forbidden('Cannot share with that user');
+        }
+        return recipient;
       });
-    }
-    return { id: item.id, sharedWith: recipients.map((recipient) => recipient.id) };
-  });
+      const now = Date.now();
+      const timeline = store.collection<TimelineEntry>('timeline');
+      for (const recipient of recipients) {
+        let entry = timeline.find(
+          (candidate) =>
+            candidate.ownerId === recipient.id &&
+            candidate.type === options.timelineType &&
+            candidate.dataId === item.id,
+        );
+        if (!entry) {
+          entry = {
+            id: store.nextId(),
+            ownerId: recipient.id,
+            type: options.timelineType,
+            dataId: item.id,
+            shares: [],
+          };
+          timeline.push(entry);
+        }
+        entry.shares.push({ sharerId: user.id, date: now });
+        notify(store, recipient.id, options.sharedType, {
+          id: item.id,
+          userId: user.id,
+          userName: user.loginName,
+        });
+      }
+      return { id: item.id, sharedWith: recipients.map((recipient) => recipient.id) };
+    },
+  );
 }
 
 /**

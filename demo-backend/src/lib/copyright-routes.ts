@@ -2,6 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError } from './api-error';
 import { currentUser, DemoContext } from './context';
 import { uploadedFileRecord, uploads } from './files';
+import { anyOf, orNoBody, record, Static, text } from './schemas';
+
+// The shapes of the bodies these routes read; the handlers check the values.
+const noteBody = orNoBody(anyOf(record(), text()));
 
 /**
  * The copyright (or display name) note of a stored file at an address of its own, for the
@@ -18,7 +22,7 @@ export function fileNoteRoute(
   if (app.hasRoute({ method: 'PUT', url })) {
     return;
   }
-  app.put(url, async (request) => {
+  app.put<{ Body: Static<typeof noteBody> }>(url, { schema: { body: noteBody } }, async (request) => {
     const user = currentUser(request);
     const id = (request.params as { fileId: string }).fileId;
     const file = uploads(store).find(

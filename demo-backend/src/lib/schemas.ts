@@ -152,3 +152,25 @@ export const pageQuery = () => query(pageParameters);
 /** A page query with further parameters of the route. */
 export const pageQueryWith = <P extends Record<string, Schema<string | string[]>>>(parameters: P) =>
   query({ ...pageParameters, ...parameters });
+
+// Bodies that many routes share.
+
+/** A record stored or merged as sent (a contact, a meter, settings); the handler checks its fields. */
+export const recordBody = orNoBody(record());
+export type RecordBody = Static<typeof recordBody>;
+
+/** A list the handler reads entry by entry (ids, users, answers). */
+export const listBody = array(anything());
+export type ListBody = Static<typeof listBody>;
+
+/** A bare text sent as the text itself (a new name, a state). */
+export const textBody = orNoBody(text());
+export type TextBody = Static<typeof textBody>;
+
+/** `true` or `false`, as the switches (read, attend, like) are sent. */
+export const booleanBody = boolean();
+export type BooleanBody = Static<typeof booleanBody>;
+
+/** A form of the token endpoint or the provider's pages: fields of texts (or a JSON object). */
+export const formBody = orNoBody(record());
+export type FormBody = Static<typeof formBody>;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireRole } from './context';
 import type { Store } from './store';
 import { mergeSettings, withoutSecrets } from './write-only-secrets';
+import { recordBody, Static } from './schemas';
 
 /** What names the settings of one outside service. */
 export interface ServiceSettings {
@@ -22,14 +23,18 @@ export function serviceSettingsRoutes(app: FastifyInstance, store: Store, settin
     requireRole(request, 'MANAGER');
     return withoutSecrets(stored(), settings.secrets);
   });
-  app.put(settings.url, async (request) => {
-    requireRole(request, 'MANAGER');
-    mergeSettings(
-      stored(),
-      (request.body ?? {}) as Record<string, unknown>,
-      settings.fields,
-      settings.secrets,
-    );
-    return withoutSecrets(stored(), settings.secrets);
-  });
+  app.put<{ Body: Static<typeof recordBody> }>(
+    settings.url,
+    { schema: { body: recordBody } },
+    async (request) => {
+      requireRole(request, 'MANAGER');
+      mergeSettings(
+        stored(),
+        (request.body ?? {}) as Record<string, unknown>,
+        settings.fields,
+        settings.secrets,
+      );
+      return withoutSecrets(stored(), settings.secrets);
+    },
+  );
 }

@@ -5,6 +5,14 @@ import { currentUser, DemoContext } from './context';
 import { FileRecord, UploadedFile, uploadedFileRecord, uploads } from './files';
 import { queryText } from './paging';
 import type { Store } from './store';
+import { anyOf, anything, object, optional, orNoBody, record, Schema, text } from './schemas';
+
+/** What an upload announces: the handlers check each value with its own code. */
+const descriptionBody = orNoBody(
+  object({ displayName: optional(anything()), size: optional(anything()), mimeType: optional(anything()) }),
+);
+/** A file's copyright: `{ copyright }` or the bare text. */
+const copyrightBody = orNoBody(anyOf(record(), text()));
 
 /** Where the chunks of an announced upload go; answered by the files routes. */
 export const UPLOAD_SESSIONS_PATH = '/api/files/uploads/';
@@ -100,9 +108,14 @@ function storedName(id: number, displayName: string): string {
  * module already registered is left to it, so two modules never collide on one address.
  */
 export function attachmentUploadRoutes(app: FastifyInstance, { store }: DemoContext, domain: string): void {
-  const add = (method: 'GET' | 'POST' | 'PUT', url: string, handler: RouteHandlerMethod) => {
+  const add = (
+    method: 'GET' | 'POST' | 'PUT',
+    url: string,
+    handler: RouteHandlerMethod,
+    body?: Schema<unknown>,
+  ) => {
     if (!app.hasRoute({ method, url })) {
-      app.route({ method, url, handler });
+      app.route({ method, url, handler, ...(body ? { schema: { body } } : {}) });
     }
   };
   const ownFile = (request: FastifyRequest, id: string): UploadedFile => {
@@ -117,17 +130,22 @@ export function attachmentUploadRoutes(app: FastifyInstance, { store }: DemoCont
     return file;
   };
 
-  add('POST', domain, async (request, reply) => {
-    const user = currentUser(request);
-    const description = checkDescription(request.body);
-    const taken = uploads(store).some(
-      (f) => f.domain === domain && f.ownerId === user.id && f.displayName === description.displayName,
-    );
-    if (taken) {
-      throw new ApiError(409, 2004, 'A file of that name exists');
-    }
-    return openSession(store, reply, { ...description, ownerId: user.id, domain });
-  });
+  add(
+    'POST',
+    domain,
+    async (request, reply) => {
+      const user = currentUser(request);
+      const description = checkDescription(request.body);
+      const taken = uploads(store).some(
+        (f) => f.domain === domain && f.ownerId === user.id && f.displayName === description.displayName,
+      );
+      if (taken) {
+        throw new ApiError(409, 2004, 'A file of that name exists');
+      }
+      return openSession(store, reply, { ...description, ownerId: user.id, domain });
+    },
+    descriptionBody,
+  );
 
   add('GET', domain, async (request) => {
     const user = currentUser(request);
@@ -141,22 +159,37 @@ export function attachmentUploadRoutes(app: FastifyInstance, { store }: DemoCont
     return uploadedFileRecord(file);
   });
 
-  add('PUT', `${domain}/:fileId`, async (request, reply) => {
-    const file = ownFile(request, (request.params as { fileId: string }).fileId);
-    const description = checkDescription(request.body);
-    return openSession(store, reply, { ...description, ownerId: file.ownerId, domain, replacesId: file.id });
-  });
+  add(
+    'PUT',
+    `${domain}/:fileId`,
+    async (request, reply) => {
+      const file = ownFile(request, (request.params as { fileId: string }).fileId);
+      const description = checkDescription(request.body);
+      return openSession(store, reply, {
+        ...description,
+        ownerId: file.ownerId,
+        domain,
+        replacesId: file.id,
+      });
+    },
+    descriptionBody,
+  );
 
-  add('PUT', `${domain}/:fileId/copyright`, async (request) => {
-    const file = ownFile(request, (request.params as { fileId: string }).fileId);
-    const body = (request.body ?? {}) as { copyright?: unknown };
-    const copyright = typeof body === 'string' ? body : body.copyright;
-    if (typeof copyright !== 'string') {
-      throw ApiError.badRequest('copyright is required', 2005);
-    }
-    file.copyright = copyright.slice(0, 200);
-    return uploadedFileRecord(file);
-  });
+  add(
+    'PUT',
+    `${domain}/:fileId/copyright`,
+    async (request) => {
+      const file = ownFile(request, (request.params as { fileId: string }).fileId);
+      const body = (request.body ?? {}) as { copyright?: unknown };
+      const copyright = typeof body === 'string' ? body : body.copyright;
+      if (typeof copyright !== 'string') {
+        throw ApiError.badRequest('copyright is required', 2005);
+      }
+      file.copyright = copyright.slice(0, 200);
+      return uploadedFileRecord(file);
+    },
+    copyrightBody,
+  );
 }
 
 /** Parses "bytes 0-999/2500"; the last position is inclusive. */

@@ -4,6 +4,7 @@ import { currentUser, RouteModule } from '../lib/context';
 import { paginate, Query } from '../lib/paging';
 import { findById, idsOf } from '../lib/routes';
 import { requireManager } from '../lib/users';
+import { listBody, recordBody, Static } from '../lib/schemas';
 
 interface AuthClient {
   id: number;
@@ -42,27 +43,35 @@ const authClientRoutes: RouteModule = (app, { store }) => {
     return paginate(clients().map(view), request.query as Query);
   });
   app.get('/api/authclients/:id', async (request) => view(managed(request)));
-  app.post('/api/authclients', async (request, reply) => {
-    requireManager(currentUser(request));
-    const body = (request.body ?? {}) as Partial<AuthClient>;
-    if (!body.clientId) {
-      throw ApiError.badRequest('clientId is required', 1);
-    }
-    const client: AuthClient = {
-      ...body,
-      clientId: body.clientId,
-      id: store.nextId(),
-      userCreationRules: [],
-      idps: [],
-    };
-    clients().push(client);
-    return reply.code(201).send(view(client));
-  });
-  app.put('/api/authclients/:id', async (request) => {
-    const client = managed(request);
-    const { id: _id, clientSecret: _secret, ...changes } = (request.body ?? {}) as Partial<AuthClient>;
-    return view(Object.assign(client, changes));
-  });
+  app.post<{ Body: Static<typeof recordBody> }>(
+    '/api/authclients',
+    { schema: { body: recordBody } },
+    async (request, reply) => {
+      requireManager(currentUser(request));
+      const body = (request.body ?? {}) as Partial<AuthClient>;
+      if (!body.clientId) {
+        throw ApiError.badRequest('clientId is required', 1);
+      }
+      const client: AuthClient = {
+        ...body,
+        clientId: body.clientId,
+        id: store.nextId(),
+        userCreationRules: [],
+        idps: [],
+      };
+      clients().push(client);
+      return reply.code(201).send(view(client));
+    },
+  );
+  app.put<{ Body: Static<typeof recordBody> }>(
+    '/api/authclients/:id',
+    { schema: { body: recordBody } },
+    async (request) => {
+      const client = managed(request);
+      const { id: _id, clientSecret: _secret, ...changes } = (request.body ?? {}) as Partial<AuthClient>;
+      return view(Object.assign(client, changes));
+    },
+  );
   app.delete('/api/authclients', async (request) => {
     requireManager(currentUser(request));
     const ids = idsOf(request);
@@ -74,14 +83,18 @@ const authClientRoutes: RouteModule = (app, { store }) => {
   for (const list of ['userCreationRules', 'idps'] as const) {
     const url = `/api/authclients/:id/${list.toLowerCase()}`;
     app.get(url, async (request) => managed(request)[list] ?? []);
-    app.put(url, async (request, reply) => {
-      const client = managed(request);
-      if (!Array.isArray(request.body)) {
-        throw ApiError.badRequest('A list is required', 2);
-      }
-      client[list] = request.body;
-      return reply.code(204).send();
-    });
+    app.put<{ Body: Static<typeof listBody> }>(
+      url,
+      { schema: { body: listBody } },
+      async (request, reply) => {
+        const client = managed(request);
+        if (!Array.isArray(request.body)) {
+          throw ApiError.badRequest('A list is required', 2);
+        }
+        client[list] = request.body;
+        return reply.code(204).send();
+      },
+    );
   }
 };
 

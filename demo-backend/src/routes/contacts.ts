@@ -8,6 +8,7 @@ import { removeByIds } from '../lib/removal';
 import { findById, idsOf, listRoute } from '../lib/routes';
 import { attachmentUploadRoutes } from '../lib/uploads';
 import { communityIdsOf, isManager, requireManager } from '../lib/users';
+import { recordBody, Static } from '../lib/schemas';
 
 type Body = Record<string, any>;
 interface ContactRecord {
@@ -88,18 +89,29 @@ const contactRoutes: RouteModule = (app, context) => {
       contactMethods: methods.map((method: Body) => ({ ...method, id: method['id'] ?? store.nextId() })),
     };
   };
-  app.post('/api/contacts', async (request, reply) => {
-    requireManager(currentUser(request));
-    const contact = { ...checked((request.body ?? {}) as Body), id: store.nextId() } as ContactRecord;
-    contacts().push(contact);
-    return reply.code(201).send(view(contact));
-  });
-  app.put('/api/contacts/:contactId', async (request) => {
-    requireManager(currentUser(request));
-    const contact = findById(contacts(), param(request, 'contactId'));
-    Object.assign(contact, { ...checked({ ...contact, ...((request.body ?? {}) as Body) }), id: contact.id });
-    return view(contact);
-  });
+  app.post<{ Body: Static<typeof recordBody> }>(
+    '/api/contacts',
+    { schema: { body: recordBody } },
+    async (request, reply) => {
+      requireManager(currentUser(request));
+      const contact = { ...checked((request.body ?? {}) as Body), id: store.nextId() } as ContactRecord;
+      contacts().push(contact);
+      return reply.code(201).send(view(contact));
+    },
+  );
+  app.put<{ Body: Static<typeof recordBody> }>(
+    '/api/contacts/:contactId',
+    { schema: { body: recordBody } },
+    async (request) => {
+      requireManager(currentUser(request));
+      const contact = findById(contacts(), param(request, 'contactId'));
+      Object.assign(contact, {
+        ...checked({ ...contact, ...((request.body ?? {}) as Body) }),
+        id: contact.id,
+      });
+      return view(contact);
+    },
+  );
   app.delete('/api/contacts', async (request) => {
     requireManager(currentUser(request));
     removeByIds(contacts(), idsOf(request).map(Number));
@@ -107,29 +119,33 @@ const contactRoutes: RouteModule = (app, context) => {
   });
 
   // An e-mail to a contact that has an e-mail address; the backend sends it, the app never sees the address book.
-  app.post('/api/contacts/communication', async (request, reply) => {
-    const user = currentUser(request);
-    const body = (request.body ?? {}) as Body;
-    const contact = findById(contacts(), body['contactId'] ?? body['contact']?.id);
-    if (!visible(user, contact)) {
-      throw ApiError.notFound();
-    }
-    if (!(contact.contactMethods ?? []).some((method) => method.type === 'EMAIL')) {
-      throw ApiError.badRequest('The contact has no e-mail address', 1301);
-    }
-    const message = typeof body['message'] === 'string' ? body['message'].trim() : '';
-    if (message === '' || message.length > MAX_MESSAGE_LENGTH) {
-      throw ApiError.badRequest('The message is a text of 1 to 4000 characters', 1302);
-    }
-    store.data<Body[]>('contact-requests', []).push({
-      contactId: contact.id,
-      userId: user.id,
-      subject: typeof body['subject'] === 'string' ? body['subject'].slice(0, 200) : '',
-      message,
-      time: Date.now(),
-    });
-    return reply.code(201).send({ contactId: contact.id, sent: true });
-  });
+  app.post<{ Body: Static<typeof recordBody> }>(
+    '/api/contacts/communication',
+    { schema: { body: recordBody } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const body = (request.body ?? {}) as Body;
+      const contact = findById(contacts(), body['contactId'] ?? body['contact']?.id);
+      if (!visible(user, contact)) {
+        throw ApiError.notFound();
+      }
+      if (!(contact.contactMethods ?? []).some((method) => method.type === 'EMAIL')) {
+        throw ApiError.badRequest('The contact has no e-mail address', 1301);
+      }
+      const message = typeof body['message'] === 'string' ? body['message'].trim() : '';
+      if (message === '' || message.length > MAX_MESSAGE_LENGTH) {
+        throw ApiError.badRequest('The message is a text of 1 to 4000 characters', 1302);
+      }
+      store.data<Body[]>('contact-requests', []).push({
+        contactId: contact.id,
+        userId: user.id,
+        subject: typeof body['subject'] === 'string' ? body['subject'].slice(0, 200) : '',
+        message,
+        time: Date.now(),
+      });
+      return reply.code(201).send({ contactId: contact.id, sent: true });
+    },
+  );
 
   // Contact groups.
   listRoute(
@@ -165,18 +181,29 @@ const contactRoutes: RouteModule = (app, context) => {
     }
     return body;
   };
-  app.post('/api/contactgroups', async (request, reply) => {
-    requireManager(currentUser(request));
-    const group = { ...checkedGroup((request.body ?? {}) as Body), id: store.nextId() };
-    contactGroups().push(group);
-    return reply.code(201).send(group);
-  });
-  app.put('/api/contactgroups/:contactGroupId', async (request) => {
-    requireManager(currentUser(request));
-    const group = findById(contactGroups(), param(request, 'contactGroupId'));
-    Object.assign(group, { ...checkedGroup({ ...group, ...((request.body ?? {}) as Body) }), id: group.id });
-    return group;
-  });
+  app.post<{ Body: Static<typeof recordBody> }>(
+    '/api/contactgroups',
+    { schema: { body: recordBody } },
+    async (request, reply) => {
+      requireManager(currentUser(request));
+      const group = { ...checkedGroup((request.body ?? {}) as Body), id: store.nextId() };
+      contactGroups().push(group);
+      return reply.code(201).send(group);
+    },
+  );
+  app.put<{ Body: Static<typeof recordBody> }>(
+    '/api/contactgroups/:contactGroupId',
+    { schema: { body: recordBody } },
+    async (request) => {
+      requireManager(currentUser(request));
+      const group = findById(contactGroups(), param(request, 'contactGroupId'));
+      Object.assign(group, {
+        ...checkedGroup({ ...group, ...((request.body ?? {}) as Body) }),
+        id: group.id,
+      });
+      return group;
+    },
+  );
   app.delete('/api/contactgroups', async (request) => {
     requireManager(currentUser(request));
     removeByIds(contactGroups(), idsOf(request).map(Number));

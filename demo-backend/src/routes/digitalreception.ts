@@ -7,6 +7,7 @@ import { removeByIds } from '../lib/removal';
 import { findById, idsOf } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
 import { mergeSettings, withoutSecrets } from '../lib/write-only-secrets';
+import { recordBody, Static } from '../lib/schemas';
 
 type Json = Record<string, any>;
 
@@ -142,39 +143,48 @@ const digitalReceptionRoutes: RouteModule = (app, { store, auth }) => {
     return paginate(visible.map(meetingView), request.query as Query);
   });
 
-  app.post('/api/digitalreception/meetings', async (request, reply) => {
-    const user = currentUser(request);
-    const body = (request.body ?? {}) as Json;
-    const title = typeof body['title'] === 'string' ? body['title'].trim() : '';
-    if (!title) {
-      throw ApiError.badRequest('A meeting needs a title', 2);
-    }
-    const meeting: Meeting = {
-      id: store.nextId(),
-      hostUserId: user.id,
-      title,
-      description: typeof body['description'] === 'string' ? body['description'] : undefined,
-      ...checkPlace(user, body),
-      attendees: people(body['attendees'], true),
-      additionalHosts: people(body['additionalHosts'], false),
-      ...period(body),
-    };
-    meetings().push(meeting);
-    reply.code(201);
-    return meetingView(meeting);
-  });
+  app.post<{ Body: Static<typeof recordBody> }>(
+    '/api/digitalreception/meetings',
+    { schema: { body: recordBody } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const body = (request.body ?? {}) as Json;
+      const title = typeof body['title'] === 'string' ? body['title'].trim() : '';
+      if (!title) {
+        throw ApiError.badRequest('A meeting needs a title', 2);
+      }
+      const meeting: Meeting = {
+        id: store.nextId(),
+        hostUserId: user.id,
+        title,
+        description: typeof body['description'] === 'string' ? body['description'] : undefined,
+        ...checkPlace(user, body),
+        attendees: people(body['attendees'], true),
+        additionalHosts: people(body['additionalHosts'], false),
+        ...period(body),
+      };
+      meetings().push(meeting);
+      reply.code(201);
+      return meetingView(meeting);
+    },
+  );
 
-  app.put('/api/digitalreception/meetings/:id', async (request) => {
-    const meeting = ownMeeting(request);
-    const body = (request.body ?? {}) as Json;
-    Object.assign(meeting, {
-      title: typeof body['title'] === 'string' && body['title'].trim() ? body['title'].trim() : meeting.title,
-      description: typeof body['description'] === 'string' ? body['description'] : meeting.description,
-      attendees: body['attendees'] !== undefined ? people(body['attendees'], true) : meeting.attendees,
-      ...(body['dateStart'] !== undefined || body['dateEnd'] !== undefined ? period(body) : {}),
-    });
-    return meetingView(meeting);
-  });
+  app.put<{ Body: Static<typeof recordBody> }>(
+    '/api/digitalreception/meetings/:id',
+    { schema: { body: recordBody } },
+    async (request) => {
+      const meeting = ownMeeting(request);
+      const body = (request.body ?? {}) as Json;
+      Object.assign(meeting, {
+        title:
+          typeof body['title'] === 'string' && body['title'].trim() ? body['title'].trim() : meeting.title,
+        description: typeof body['description'] === 'string' ? body['description'] : meeting.description,
+        attendees: body['attendees'] !== undefined ? people(body['attendees'], true) : meeting.attendees,
+        ...(body['dateStart'] !== undefined || body['dateEnd'] !== undefined ? period(body) : {}),
+      });
+      return meetingView(meeting);
+    },
+  );
 
   app.delete('/api/digitalreception/meetings/:id', async (request) => {
     const meeting = ownMeeting(request);
@@ -209,18 +219,26 @@ const digitalReceptionRoutes: RouteModule = (app, { store, auth }) => {
     requireRole(request, 'MANAGER');
     return withoutSecrets(configs().default, CONFIG_SECRETS);
   });
-  app.put('/api/digitalreception/config', async (request) => {
-    requireRole(request, 'MANAGER');
-    return save(configs().default, request.body);
-  });
+  app.put<{ Body: Static<typeof recordBody> }>(
+    '/api/digitalreception/config',
+    { schema: { body: recordBody } },
+    async (request) => {
+      requireRole(request, 'MANAGER');
+      return save(configs().default, request.body);
+    },
+  );
   app.get('/api/digitalreception/authclients/:appId/config', async (request) => {
     requireRole(request, 'MANAGER');
     return withoutSecrets(appConfig(request), CONFIG_SECRETS);
   });
-  app.put('/api/digitalreception/authclients/:appId/config', async (request) => {
-    requireRole(request, 'MANAGER');
-    return save(appConfig(request), request.body);
-  });
+  app.put<{ Body: Static<typeof recordBody> }>(
+    '/api/digitalreception/authclients/:appId/config',
+    { schema: { body: recordBody } },
+    async (request) => {
+      requireRole(request, 'MANAGER');
+      return save(appConfig(request), request.body);
+    },
+  );
 };
 
 export default digitalReceptionRoutes;

@@ -18,6 +18,7 @@ import { findById } from '../lib/routes';
 import { textBodyRoutes } from '../lib/text-body';
 import { attachmentUploadRoutes } from '../lib/uploads';
 import { communityIdsOf, groupIdsOf, groups, isManager, requireManager, userSummary } from '../lib/users';
+import { recordBody, Static, textBody } from '../lib/schemas';
 
 type Body = Record<string, any>;
 interface DocumentRecord {
@@ -265,106 +266,122 @@ const documentRoutes: RouteModule = (app, context) => {
     return folder.id;
   };
 
-  app.post('/api/documentbundles/folders', async (request, reply) => {
-    const user = currentUser(request);
-    const body = (request.body ?? {}) as Body;
-    const ownerOrganization = organizationFor(user, body);
-    const folder: BundleRecord = {
-      id: store.nextId(),
-      documentBundleType: 'BUNDLE_FOLDER',
-      name: nameOf(body['name']),
-      ownerOrganization,
-      parentDocumentBundleId: folderIn(
+  app.post<{ Body: Static<typeof recordBody> }>(
+    '/api/documentbundles/folders',
+    { schema: { body: recordBody } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const body = (request.body ?? {}) as Body;
+      const ownerOrganization = organizationFor(user, body);
+      const folder: BundleRecord = {
+        id: store.nextId(),
+        documentBundleType: 'BUNDLE_FOLDER',
+        name: nameOf(body['name']),
+        ownerOrganization,
+        parentDocumentBundleId: folderIn(
+          bundles(),
+          body['parentDocumentBundleId'],
+          ownerOrganization.id,
+          isBundleFolder,
+        ),
+      };
+      bundles().push(folder);
+      return reply.code(201).send(bundleView(folder, true));
+    },
+  );
+  app.post<{ Body: Static<typeof recordBody> }>(
+    '/api/documentoperations',
+    { schema: { body: recordBody } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const body = (request.body ?? {}) as Body;
+      if (body['documentOperationType'] !== 'COPY_DOCUMENT_TO_BUNDLE_FOLDER') {
+        throw ApiError.badRequest('Unknown document operation', 1703);
+      }
+      const ownerOrganization = organizationFor(user, { ownerOrganizationId: body['ownerOrganizationId'] });
+      const source = documents().find((document) => document.id === Number(body['sourceDocumentId']));
+      if (
+        !source ||
+        source.documentType !== 'DOCUMENT_FILE' ||
+        source.ownerOrganization?.['id'] !== ownerOrganization.id
+      ) {
+        throw ApiError.badRequest('No such document', 1704);
+      }
+      const target = folderIn(
         bundles(),
-        body['parentDocumentBundleId'],
+        body['targetDocumentBundleFolderId'],
         ownerOrganization.id,
         isBundleFolder,
-      ),
-    };
-    bundles().push(folder);
-    return reply.code(201).send(bundleView(folder, true));
-  });
-  app.post('/api/documentoperations', async (request, reply) => {
-    const user = currentUser(request);
-    const body = (request.body ?? {}) as Body;
-    if (body['documentOperationType'] !== 'COPY_DOCUMENT_TO_BUNDLE_FOLDER') {
-      throw ApiError.badRequest('Unknown document operation', 1703);
-    }
-    const ownerOrganization = organizationFor(user, { ownerOrganizationId: body['ownerOrganizationId'] });
-    const source = documents().find((document) => document.id === Number(body['sourceDocumentId']));
-    if (
-      !source ||
-      source.documentType !== 'DOCUMENT_FILE' ||
-      source.ownerOrganization?.['id'] !== ownerOrganization.id
-    ) {
-      throw ApiError.badRequest('No such document', 1704);
-    }
-    const target = folderIn(
-      bundles(),
-      body['targetDocumentBundleFolderId'],
-      ownerOrganization.id,
-      isBundleFolder,
-    );
-    if (target === null) {
-      throw ApiError.badRequest('No target folder', 1702);
-    }
-    const copy: BundleRecord = {
-      id: store.nextId(),
-      documentBundleType: 'BUNDLE_FILE',
-      name: source.name,
-      ownerOrganization,
-      parentDocumentBundleId: target,
-      documentId: source.id,
-    };
-    bundles().push(copy);
-    return reply.code(201).send(bundleView(copy, false));
-  });
-  app.post('/api/documents/folders', async (request, reply) => {
-    const user = currentUser(request);
-    const body = (request.body ?? {}) as Body;
-    const ownerOrganization = organizationFor(user, body);
-    const folder: DocumentRecord = {
-      id: store.nextId(),
-      documentType: 'DOCUMENT_FOLDER',
-      name: nameOf(body['name']),
-      ownerOrganization,
-      parentDocumentId: folderIn(
-        documents(),
-        body['parentDocumentId'],
-        ownerOrganization.id,
-        isDocumentFolder,
-      ),
-    };
-    documents().push(folder);
-    return reply.code(201).send(documentView(folder, true));
-  });
-  app.post('/api/documents', async (request, reply) => {
-    const user = currentUser(request);
-    const body = (request.body ?? {}) as Body;
-    const ownerOrganization = organizationFor(user, body);
-    const fileId = body['documentFile']?.id;
-    const upload = uploads(store).find(
-      (file) => file.id === fileId && file.ownerId === user.id && file.domain === DOCUMENT_UPLOADS,
-    );
-    if (!upload) {
-      throw ApiError.badRequest('A document needs a file uploaded for documents', 1705);
-    }
-    const document: DocumentRecord = {
-      id: store.nextId(),
-      documentType: 'DOCUMENT_FILE',
-      name: body['name'] === undefined ? upload.displayName : nameOf(body['name']),
-      ownerOrganization,
-      parentDocumentId: folderIn(
-        documents(),
-        body['parentDocumentId'],
-        ownerOrganization.id,
-        isDocumentFolder,
-      ),
-      documentFile: uploadedFileRecord(upload) as unknown as Body,
-    };
-    documents().push(document);
-    return reply.code(201).send(documentView(document, true));
-  });
+      );
+      if (target === null) {
+        throw ApiError.badRequest('No target folder', 1702);
+      }
+      const copy: BundleRecord = {
+        id: store.nextId(),
+        documentBundleType: 'BUNDLE_FILE',
+        name: source.name,
+        ownerOrganization,
+        parentDocumentBundleId: target,
+        documentId: source.id,
+      };
+      bundles().push(copy);
+      return reply.code(201).send(bundleView(copy, false));
+    },
+  );
+  app.post<{ Body: Static<typeof recordBody> }>(
+    '/api/documents/folders',
+    { schema: { body: recordBody } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const body = (request.body ?? {}) as Body;
+      const ownerOrganization = organizationFor(user, body);
+      const folder: DocumentRecord = {
+        id: store.nextId(),
+        documentType: 'DOCUMENT_FOLDER',
+        name: nameOf(body['name']),
+        ownerOrganization,
+        parentDocumentId: folderIn(
+          documents(),
+          body['parentDocumentId'],
+          ownerOrganization.id,
+          isDocumentFolder,
+        ),
+      };
+      documents().push(folder);
+      return reply.code(201).send(documentView(folder, true));
+    },
+  );
+  app.post<{ Body: Static<typeof recordBody> }>(
+    '/api/documents',
+    { schema: { body: recordBody } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const body = (request.body ?? {}) as Body;
+      const ownerOrganization = organizationFor(user, body);
+      const fileId = body['documentFile']?.id;
+      const upload = uploads(store).find(
+        (file) => file.id === fileId && file.ownerId === user.id && file.domain === DOCUMENT_UPLOADS,
+      );
+      if (!upload) {
+        throw ApiError.badRequest('A document needs a file uploaded for documents', 1705);
+      }
+      const document: DocumentRecord = {
+        id: store.nextId(),
+        documentType: 'DOCUMENT_FILE',
+        name: body['name'] === undefined ? upload.displayName : nameOf(body['name']),
+        ownerOrganization,
+        parentDocumentId: folderIn(
+          documents(),
+          body['parentDocumentId'],
+          ownerOrganization.id,
+          isDocumentFolder,
+        ),
+        documentFile: uploadedFileRecord(upload) as unknown as Body,
+      };
+      documents().push(document);
+      return reply.code(201).send(documentView(document, true));
+    },
+  );
 
   /** The route's item of the tree, for a manager of the organisation that owns it. */
   const managed = <T extends { id: number; ownerOrganization: Body }>(
@@ -381,16 +398,24 @@ const documentRoutes: RouteModule = (app, context) => {
   };
   // A new name travels as the bare text.
   textBodyRoutes(app, (scope) => {
-    scope.put('/api/documentbundles/:id/name', async (request) => {
-      const bundle = managed(request, bundles());
-      bundle.name = nameOf(parseName(request.body));
-      return bundleView(bundle, false);
-    });
-    scope.put('/api/documents/:id/name', async (request) => {
-      const document = managed(request, documents());
-      document.name = nameOf(parseName(request.body));
-      return documentView(document, false);
-    });
+    scope.put<{ Body: Static<typeof textBody> }>(
+      '/api/documentbundles/:id/name',
+      { schema: { body: textBody } },
+      async (request) => {
+        const bundle = managed(request, bundles());
+        bundle.name = nameOf(parseName(request.body));
+        return bundleView(bundle, false);
+      },
+    );
+    scope.put<{ Body: Static<typeof textBody> }>(
+      '/api/documents/:id/name',
+      { schema: { body: textBody } },
+      async (request) => {
+        const document = managed(request, documents());
+        document.name = nameOf(parseName(request.body));
+        return documentView(document, false);
+      },
+    );
   });
   app.delete('/api/documentbundles/:id', async (request) => {
     const bundle = managed(request, bundles());

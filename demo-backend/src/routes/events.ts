@@ -22,6 +22,10 @@ import { paginate, Query, queryInt, queryText } from '../lib/paging';
 import { listRoute } from '../lib/routes';
 import { attachmentUploadRoutes } from '../lib/uploads';
 import { userSummary } from '../lib/users';
+import { anything, booleanBody, object, optional, orNoBody, Static } from '../lib/schemas';
+
+// The shapes of the bodies these routes read; the handlers check the values.
+const reminderBody = orNoBody(object({ reminderMinutes: optional(anything()) }));
 
 /** 409 with this code tells the screens that the event is full. */
 const EVENT_FULL = 1001;
@@ -80,29 +84,33 @@ const eventRoutes: RouteModule = (app, context) => {
     };
   });
 
-  app.put('/api/userevents/:eventId/attend', async (request) => {
-    const user = currentUser(request);
-    const event = find(request);
-    if (typeof request.body !== 'boolean') {
-      throw ApiError.badRequest('The body is true or false', 3001);
-    }
-    if (!event.attendable || event.schedulingType === 'RECURRING') {
-      throw ApiError.badRequest('This event takes no registrations', 1002);
-    }
-    if (event.finishDate < Date.now()) {
-      throw ApiError.badRequest('This event is over', 1003);
-    }
-    const attending = event.attendees.includes(user.id);
-    if (request.body && !attending) {
-      if (event.capacity !== undefined && attendanceOf(event) >= event.capacity) {
-        throw new ApiError(409, EVENT_FULL, 'The event is full');
+  app.put<{ Body: Static<typeof booleanBody> }>(
+    '/api/userevents/:eventId/attend',
+    { schema: { body: booleanBody } },
+    async (request) => {
+      const user = currentUser(request);
+      const event = find(request);
+      if (typeof request.body !== 'boolean') {
+        throw ApiError.badRequest('The body is true or false', 3001);
       }
-      event.attendees.push(user.id);
-    } else if (!request.body && attending) {
-      event.attendees.splice(event.attendees.indexOf(user.id), 1);
-    }
-    return { id: event.id, attend: request.body, attendance: attendanceOf(event) };
-  });
+      if (!event.attendable || event.schedulingType === 'RECURRING') {
+        throw ApiError.badRequest('This event takes no registrations', 1002);
+      }
+      if (event.finishDate < Date.now()) {
+        throw ApiError.badRequest('This event is over', 1003);
+      }
+      const attending = event.attendees.includes(user.id);
+      if (request.body && !attending) {
+        if (event.capacity !== undefined && attendanceOf(event) >= event.capacity) {
+          throw new ApiError(409, EVENT_FULL, 'The event is full');
+        }
+        event.attendees.push(user.id);
+      } else if (!request.body && attending) {
+        event.attendees.splice(event.attendees.indexOf(user.id), 1);
+      }
+      return { id: event.id, attend: request.body, attendance: attendanceOf(event) };
+    },
+  );
 
   app.get('/api/events/:id/attendance', async (request) => {
     const event = find(request, 'id');
@@ -111,22 +119,26 @@ const eventRoutes: RouteModule = (app, context) => {
     return { ...page, content: page.content.map(({ profileName: _p, ...summary }) => summary) };
   });
 
-  app.put('/api/users/me/events/:eventId/reminder', async (request) => {
-    const user = currentUser(request);
-    const event = find(request);
-    const minutes = (request.body as { reminderMinutes?: unknown } | undefined)?.reminderMinutes;
-    if (
-      typeof minutes !== 'number' ||
-      !Number.isInteger(minutes) ||
-      minutes < 0 ||
-      minutes > MAX_REMINDER_MINUTES
-    ) {
-      throw ApiError.badRequest('reminderMinutes is a number of minutes up to four weeks', 1004);
-    }
-    event.reminders = event.reminders.filter((reminder) => reminder.userId !== user.id);
-    event.reminders.push({ userId: user.id, minutes });
-    return { reminderMinutes: minutes };
-  });
+  app.put<{ Body: Static<typeof reminderBody> }>(
+    '/api/users/me/events/:eventId/reminder',
+    { schema: { body: reminderBody } },
+    async (request) => {
+      const user = currentUser(request);
+      const event = find(request);
+      const minutes = (request.body as { reminderMinutes?: unknown } | undefined)?.reminderMinutes;
+      if (
+        typeof minutes !== 'number' ||
+        !Number.isInteger(minutes) ||
+        minutes < 0 ||
+        minutes > MAX_REMINDER_MINUTES
+      ) {
+        throw ApiError.badRequest('reminderMinutes is a number of minutes up to four weeks', 1004);
+      }
+      event.reminders = event.reminders.filter((reminder) => reminder.userId !== user.id);
+      event.reminders.push({ userId: user.id, minutes });
+      return { reminderMinutes: minutes };
+    },
+  );
 
   app.delete('/api/users/me/events/:eventId/reminder', async (request) => {
     const user = currentUser(request);

@@ -10,6 +10,7 @@ import { removeByIds } from '../lib/removal';
 import { findById, idsOf } from '../lib/routes';
 import { attachmentUploadRoutes } from '../lib/uploads';
 import { communityIdsOf, isManager, requireManager } from '../lib/users';
+import { recordBody, Static } from '../lib/schemas';
 
 type Body = Record<string, any>;
 interface FaqRecord {
@@ -158,20 +159,28 @@ const faqRoutes: RouteModule = (app, context) => {
     }
     return faqView(faq, languageOf(request));
   });
-  app.post('/api/faqs', async (request, reply) => {
-    const user = currentUser(request);
-    requireManager(user);
-    const faq = { ...checkedFaq(user, (request.body ?? {}) as Body), id: store.nextId() } as FaqRecord;
-    data().faqs.push(faq);
-    return reply.code(201).send(faqView(faq, languageOf(request)));
-  });
-  app.put('/api/faqs/:faqId', async (request) => {
-    const user = currentUser(request);
-    requireManager(user);
-    const faq = findById(data().faqs, param(request, 'faqId'));
-    Object.assign(faq, checkedFaq(user, (request.body ?? {}) as Body, faq));
-    return faqView(faq, languageOf(request));
-  });
+  app.post<{ Body: Static<typeof recordBody> }>(
+    '/api/faqs',
+    { schema: { body: recordBody } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      requireManager(user);
+      const faq = { ...checkedFaq(user, (request.body ?? {}) as Body), id: store.nextId() } as FaqRecord;
+      data().faqs.push(faq);
+      return reply.code(201).send(faqView(faq, languageOf(request)));
+    },
+  );
+  app.put<{ Body: Static<typeof recordBody> }>(
+    '/api/faqs/:faqId',
+    { schema: { body: recordBody } },
+    async (request) => {
+      const user = currentUser(request);
+      requireManager(user);
+      const faq = findById(data().faqs, param(request, 'faqId'));
+      Object.assign(faq, checkedFaq(user, (request.body ?? {}) as Body, faq));
+      return faqView(faq, languageOf(request));
+    },
+  );
   const removeFaqs = (ids: number[]) => {
     removeByIds(data().faqs, ids);
     for (const tree of data().trees) {
@@ -219,12 +228,16 @@ const faqRoutes: RouteModule = (app, context) => {
     const page = paginate(data().trees, request.query as Query);
     return { ...page, content: page.content.map((tree) => treeView(tree, languageOf(request))) };
   });
-  app.post('/api/faqs/faqtrees', async (request, reply) => {
-    requireManager(currentUser(request));
-    const tree = { ...checkedTree((request.body ?? {}) as Body), id: store.nextId() };
-    data().trees.push(tree);
-    return reply.code(201).send(treeView(tree, languageOf(request)));
-  });
+  app.post<{ Body: Static<typeof recordBody> }>(
+    '/api/faqs/faqtrees',
+    { schema: { body: recordBody } },
+    async (request, reply) => {
+      requireManager(currentUser(request));
+      const tree = { ...checkedTree((request.body ?? {}) as Body), id: store.nextId() };
+      data().trees.push(tree);
+      return reply.code(201).send(treeView(tree, languageOf(request)));
+    },
+  );
   app.delete('/api/faqs/faqtrees', async (request) => {
     requireManager(currentUser(request));
     removeTrees(idsOf(request).map(Number));
@@ -247,30 +260,38 @@ const faqRoutes: RouteModule = (app, context) => {
   app.get('/api/faqs/faqtrees/clientcustomizations/:id', async (request) =>
     customizationView(customizationOf(request), languageOf(request)),
   );
-  app.put('/api/faqs/faqtrees/clientcustomizations/:id', async (request) => {
-    const item = customizationOf(request);
-    const body = (request.body ?? {}) as Body;
-    const treeId = (value: unknown) => {
-      const id = (value as Body | undefined)?.['id'];
-      if (id === undefined || id === null) {
-        return undefined;
-      }
-      return findById(data().trees, id).id;
-    };
-    item['authenticatedFaqTreeId'] = treeId(body['authenticatedFaqTree']);
-    item['anonymousFaqTreeId'] = treeId(body['anonymousFaqTree']);
-    return customizationView(item, languageOf(request));
-  });
+  app.put<{ Body: Static<typeof recordBody> }>(
+    '/api/faqs/faqtrees/clientcustomizations/:id',
+    { schema: { body: recordBody } },
+    async (request) => {
+      const item = customizationOf(request);
+      const body = (request.body ?? {}) as Body;
+      const treeId = (value: unknown) => {
+        const id = (value as Body | undefined)?.['id'];
+        if (id === undefined || id === null) {
+          return undefined;
+        }
+        return findById(data().trees, id).id;
+      };
+      item['authenticatedFaqTreeId'] = treeId(body['authenticatedFaqTree']);
+      item['anonymousFaqTreeId'] = treeId(body['anonymousFaqTree']);
+      return customizationView(item, languageOf(request));
+    },
+  );
   app.get('/api/faqs/faqtrees/:id', async (request) => {
     requireManager(currentUser(request));
     return treeView(findById(data().trees, param(request, 'id')), languageOf(request));
   });
-  app.put('/api/faqs/faqtrees/:id', async (request) => {
-    requireManager(currentUser(request));
-    const tree = findById(data().trees, param(request, 'id'));
-    Object.assign(tree, checkedTree((request.body ?? {}) as Body));
-    return treeView(tree, languageOf(request));
-  });
+  app.put<{ Body: Static<typeof recordBody> }>(
+    '/api/faqs/faqtrees/:id',
+    { schema: { body: recordBody } },
+    async (request) => {
+      requireManager(currentUser(request));
+      const tree = findById(data().trees, param(request, 'id'));
+      Object.assign(tree, checkedTree((request.body ?? {}) as Body));
+      return treeView(tree, languageOf(request));
+    },
+  );
   app.delete('/api/faqs/faqtrees/:id', async (request) => {
     requireManager(currentUser(request));
     removeTrees([findById(data().trees, param(request, 'id')).id]);

@@ -1,5 +1,6 @@
 import { ApiError } from '../lib/api-error';
 import { currentUser, RouteModule } from '../lib/context';
+import { recordBody, Static } from '../lib/schemas';
 
 interface PushRegistration {
   id: number;
@@ -14,36 +15,40 @@ interface PushRegistration {
 const fcmTokenRoutes: RouteModule = (app, { store }) => {
   const registrations = () => store.collection<PushRegistration>('fcmtokens');
 
-  app.post('/api/fcmtokens', async (request, reply) => {
-    const user = currentUser(request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const { token, platform, notificationTypes } = body;
-    if (typeof token !== 'string' || token.trim() === '' || token.length > 4096) {
-      throw ApiError.badRequest('token is required', 6001);
-    }
-    if (typeof platform !== 'string' || platform === '') {
-      throw ApiError.badRequest('platform is required', 6002);
-    }
-    if (!Array.isArray(notificationTypes) || !notificationTypes.every((type) => typeof type === 'string')) {
-      throw ApiError.badRequest('notificationTypes must be a list of types', 6003);
-    }
-    // A device registers again after every sign-in: the token moves to the new registration.
-    const all = registrations();
-    for (const old of all.filter((registration) => registration.token === token)) {
-      all.splice(all.indexOf(old), 1);
-    }
-    const registration: PushRegistration = {
-      id: store.nextId(),
-      userId: user.id,
-      token,
-      platform,
-      notificationTypes: notificationTypes as string[],
-      creationDate: Date.now(),
-    };
-    all.push(registration);
-    const { userId: _userId, ...answer } = registration;
-    return reply.code(201).send(answer);
-  });
+  app.post<{ Body: Static<typeof recordBody> }>(
+    '/api/fcmtokens',
+    { schema: { body: recordBody } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const { token, platform, notificationTypes } = body;
+      if (typeof token !== 'string' || token.trim() === '' || token.length > 4096) {
+        throw ApiError.badRequest('token is required', 6001);
+      }
+      if (typeof platform !== 'string' || platform === '') {
+        throw ApiError.badRequest('platform is required', 6002);
+      }
+      if (!Array.isArray(notificationTypes) || !notificationTypes.every((type) => typeof type === 'string')) {
+        throw ApiError.badRequest('notificationTypes must be a list of types', 6003);
+      }
+      // A device registers again after every sign-in: the token moves to the new registration.
+      const all = registrations();
+      for (const old of all.filter((registration) => registration.token === token)) {
+        all.splice(all.indexOf(old), 1);
+      }
+      const registration: PushRegistration = {
+        id: store.nextId(),
+        userId: user.id,
+        token,
+        platform,
+        notificationTypes: notificationTypes as string[],
+        creationDate: Date.now(),
+      };
+      all.push(registration);
+      const { userId: _userId, ...answer } = registration;
+      return reply.code(201).send(answer);
+    },
+  );
 
   app.delete('/api/fcmtokens/:id', async (request) => {
     const user = currentUser(request);

@@ -32,6 +32,10 @@ import {
 } from '../lib/registrations';
 import { Claims } from '../lib/signed-tokens';
 import { ownView } from '../lib/users';
+import { anything, formBody, object, optional, orNoBody, recordBody, Static } from '../lib/schemas';
+
+// The shapes of the bodies these routes read; the handlers check the values.
+const profileTokenBody = orNoBody(object({ idToken: optional(anything()), verifier: optional(anything()) }));
 
 type Params = Record<string, string | undefined>;
 
@@ -92,33 +96,43 @@ const identityRoutes: RouteModule = (app, { store, auth, settings }) => {
     return { provider: identity?.['provider'] ?? 'AZURE' };
   });
 
-  app.post('/api/identity/registrations/registrationtokens', { config: { public: true } }, async (request) =>
-    createRegistrationToken(store, auth, (request.body ?? {}) as Record<string, unknown>),
+  app.post<{ Body: Static<typeof recordBody> }>(
+    '/api/identity/registrations/registrationtokens',
+    { config: { public: true }, schema: { body: recordBody } },
+    async (request) => createRegistrationToken(store, auth, (request.body ?? {}) as Record<string, unknown>),
   );
 
-  app.put('/api/identity/registrations/verification', { config: { public: true } }, async (request) => {
-    const code = ((request.body ?? {}) as Record<string, unknown>)['registrationCode'];
-    if (!userOfCode(auth, code)) {
-      throw ApiError.notFound('Unknown activation code');
-    }
-    return { registrationCode: code, valid: true };
-  });
+  app.put<{ Body: Static<typeof recordBody> }>(
+    '/api/identity/registrations/verification',
+    { config: { public: true }, schema: { body: recordBody } },
+    async (request) => {
+      const code = ((request.body ?? {}) as Record<string, unknown>)['registrationCode'];
+      if (!userOfCode(auth, code)) {
+        throw ApiError.notFound('Unknown activation code');
+      }
+      return { registrationCode: code, valid: true };
+    },
+  );
 
-  app.put('/api/identity/registrations/profile', async (request) => {
-    const user = currentUser(request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const claims = checkedIdToken(body['idToken'], body['verifier']);
-    const identity = user['identity'] as Record<string, unknown> | undefined;
-    if (identity?.['provider'] !== 'AZURE' || identity['externalId'] !== claims['sub']) {
-      throw ApiError.forbidden('The profile belongs to another account');
-    }
-    const name = typeof claims['given_name'] === 'string' ? claims['given_name'] : user['name'];
-    const surname = typeof claims['family_name'] === 'string' ? claims['family_name'] : user['surname'];
-    user['name'] = name;
-    user['surname'] = surname;
-    user['profile'] = { ...((user['profile'] as Record<string, unknown>) ?? {}), name, surname };
-    return ownView(store, user);
-  });
+  app.put<{ Body: Static<typeof profileTokenBody> }>(
+    '/api/identity/registrations/profile',
+    { schema: { body: profileTokenBody } },
+    async (request) => {
+      const user = currentUser(request);
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const claims = checkedIdToken(body['idToken'], body['verifier']);
+      const identity = user['identity'] as Record<string, unknown> | undefined;
+      if (identity?.['provider'] !== 'AZURE' || identity['externalId'] !== claims['sub']) {
+        throw ApiError.forbidden('The profile belongs to another account');
+      }
+      const name = typeof claims['given_name'] === 'string' ? claims['given_name'] : user['name'];
+      const surname = typeof claims['family_name'] === 'string' ? claims['family_name'] : user['surname'];
+      user['name'] = name;
+      user['surname'] = surname;
+      user['profile'] = { ...((user['profile'] as Record<string, unknown>) ?? {}), name, surname };
+      return ownView(store, user);
+    },
+  );
 
   // The provider's pages.
   const readAuthorize = (flowPath: string, params: Params): AuthorizeRequest | undefined => {
@@ -305,72 +319,76 @@ const identityRoutes: RouteModule = (app, { store, auth, settings }) => {
     return page(request, reply, authorize, {});
   });
 
-  app.post('/idp/:flow/authorize', async (request, reply) => {
-    const form = (request.body ?? {}) as Params;
-    const authorize = checked(request, form);
-    if (!authorize) {
-      return invalid(request, reply);
-    }
-    if (form['action'] === 'cancel') {
-      return failed(reply, authorize, 'access_denied', CANCELLED_DESCRIPTION);
-    }
-    const password = form['password'] ?? '';
-    switch (authorize.flow) {
-      case 'signin': {
-        if (form['action'] === 'forgot') {
-          return failed(reply, authorize, 'access_denied', FORGOT_PASSWORD_DESCRIPTION);
-        }
-        const account = accountByEmail(store, form['email']);
-        if (!account || account.password !== password) {
-          return page(request, reply, authorize, form, 'wrongCredentials');
-        }
-        return signedIn(reply, authorize, account);
+  app.post<{ Body: Static<typeof formBody> }>(
+    '/idp/:flow/authorize',
+    { schema: { body: formBody } },
+    async (request, reply) => {
+      const form = (request.body ?? {}) as Params;
+      const authorize = checked(request, form);
+      if (!authorize) {
+        return invalid(request, reply);
       }
-      case 'signupInvitation': {
-        const invitation = verifyRegistrationToken(authorize.idTokenHint);
-        if (!invitation) {
-          return failed(reply, authorize, 'invalid_request', INVALID_INVITATION_DESCRIPTION);
-        }
-        const email = String(invitation['email'] ?? '');
-        if (accountByEmail(store, email)) {
-          return page(request, reply, authorize, form, 'accountExists');
-        }
-        if (password.length < MIN_PROVIDER_PASSWORD_LENGTH) {
-          return page(request, reply, authorize, form, 'passwordTooShort');
-        }
-        const account: ProviderAccount = {
-          id: newAccountId(),
-          email,
-          password,
-          givenName: invitation['given_name'] as string | undefined,
-          surname: invitation['family_name'] as string | undefined,
-        };
-        accounts(store).push(account);
-        return signedIn(reply, authorize, account, { registration: invitation['jti'] });
+      if (form['action'] === 'cancel') {
+        return failed(reply, authorize, 'access_denied', CANCELLED_DESCRIPTION);
       }
-      case 'passwordReset': {
-        const account = accountByEmail(store, form['email']);
-        if (!account) {
-          return page(request, reply, authorize, form, 'unknownAccount');
+      const password = form['password'] ?? '';
+      switch (authorize.flow) {
+        case 'signin': {
+          if (form['action'] === 'forgot') {
+            return failed(reply, authorize, 'access_denied', FORGOT_PASSWORD_DESCRIPTION);
+          }
+          const account = accountByEmail(store, form['email']);
+          if (!account || account.password !== password) {
+            return page(request, reply, authorize, form, 'wrongCredentials');
+          }
+          return signedIn(reply, authorize, account);
         }
-        if (password.length < MIN_PROVIDER_PASSWORD_LENGTH) {
-          return page(request, reply, authorize, form, 'passwordTooShort');
+        case 'signupInvitation': {
+          const invitation = verifyRegistrationToken(authorize.idTokenHint);
+          if (!invitation) {
+            return failed(reply, authorize, 'invalid_request', INVALID_INVITATION_DESCRIPTION);
+          }
+          const email = String(invitation['email'] ?? '');
+          if (accountByEmail(store, email)) {
+            return page(request, reply, authorize, form, 'accountExists');
+          }
+          if (password.length < MIN_PROVIDER_PASSWORD_LENGTH) {
+            return page(request, reply, authorize, form, 'passwordTooShort');
+          }
+          const account: ProviderAccount = {
+            id: newAccountId(),
+            email,
+            password,
+            givenName: invitation['given_name'] as string | undefined,
+            surname: invitation['family_name'] as string | undefined,
+          };
+          accounts(store).push(account);
+          return signedIn(reply, authorize, account, { registration: invitation['jti'] });
         }
-        account.password = password;
-        // The app reads nothing of this answer but its arrival.
-        return answer(reply, authorize, {});
+        case 'passwordReset': {
+          const account = accountByEmail(store, form['email']);
+          if (!account) {
+            return page(request, reply, authorize, form, 'unknownAccount');
+          }
+          if (password.length < MIN_PROVIDER_PASSWORD_LENGTH) {
+            return page(request, reply, authorize, form, 'passwordTooShort');
+          }
+          account.password = password;
+          // The app reads nothing of this answer but its arrival.
+          return answer(reply, authorize, {});
+        }
+        case 'editProfile': {
+          const account = accountByEmail(store, form['email']);
+          if (!account || account.password !== password) {
+            return page(request, reply, authorize, form, 'wrongCredentials');
+          }
+          account.givenName = form['givenName']?.trim() || account.givenName;
+          account.surname = form['surname']?.trim() || account.surname;
+          return signedIn(reply, authorize, account);
+        }
       }
-      case 'editProfile': {
-        const account = accountByEmail(store, form['email']);
-        if (!account || account.password !== password) {
-          return page(request, reply, authorize, form, 'wrongCredentials');
-        }
-        account.givenName = form['givenName']?.trim() || account.givenName;
-        account.surname = form['surname']?.trim() || account.surname;
-        return signedIn(reply, authorize, account);
-      }
-    }
-  });
+    },
+  );
 };
 
 export default identityRoutes;

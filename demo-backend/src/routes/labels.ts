@@ -2,6 +2,14 @@ import { ApiError } from '../lib/api-error';
 import { currentUser, RouteModule } from '../lib/context';
 import { findById, idsOf, listRoute } from '../lib/routes';
 import { requireManager } from '../lib/users';
+import { anything, object, optional, Static } from '../lib/schemas';
+
+// The shapes of the bodies these routes read; the handlers check the values.
+const labelBody = object({
+  name: optional(anything()),
+  nameI18n: optional(anything()),
+  appearance: optional(anything()),
+});
 
 interface Label {
   id: number;
@@ -46,21 +54,29 @@ const labelRoutes: RouteModule = (app, { store }) => {
     findById(labels(), (request.params as { labelId: string }).labelId),
   );
 
-  app.post('/api/labels', async (request, reply) => {
-    requireManager(currentUser(request));
-    const label = { id: store.nextId(), ...checkedLabel(request.body) };
-    labels().push(label);
-    return reply.code(201).send(label);
-  });
-  app.put('/api/labels/:labelId', async (request) => {
-    requireManager(currentUser(request));
-    const label = findById(labels(), (request.params as { labelId: string }).labelId);
-    const { nameI18n: _n, appearance: _a, ...kept } = label;
-    Object.assign(label, { ...kept, ...checkedLabel(request.body) });
-    if (!(request.body as Record<string, unknown>)['nameI18n']) delete label.nameI18n;
-    if (!(request.body as Record<string, unknown>)['appearance']) delete label.appearance;
-    return label;
-  });
+  app.post<{ Body: Static<typeof labelBody> }>(
+    '/api/labels',
+    { schema: { body: labelBody } },
+    async (request, reply) => {
+      requireManager(currentUser(request));
+      const label = { id: store.nextId(), ...checkedLabel(request.body) };
+      labels().push(label);
+      return reply.code(201).send(label);
+    },
+  );
+  app.put<{ Body: Static<typeof labelBody> }>(
+    '/api/labels/:labelId',
+    { schema: { body: labelBody } },
+    async (request) => {
+      requireManager(currentUser(request));
+      const label = findById(labels(), (request.params as { labelId: string }).labelId);
+      const { nameI18n: _n, appearance: _a, ...kept } = label;
+      Object.assign(label, { ...kept, ...checkedLabel(request.body) });
+      if (!(request.body as Record<string, unknown>)['nameI18n']) delete label.nameI18n;
+      if (!(request.body as Record<string, unknown>)['appearance']) delete label.appearance;
+      return label;
+    },
+  );
   app.delete('/api/labels', async (request) => {
     requireManager(currentUser(request));
     const ids = idsOf(request);

@@ -8,6 +8,7 @@ import { paginate, Query, queryList, queryText } from '../lib/paging';
 import { findById, listRoute } from '../lib/routes';
 import { datedRecord } from '../lib/seed-dates';
 import { groups, requireManager } from '../lib/users';
+import { recordBody, Static } from '../lib/schemas';
 
 type Body = Record<string, any>;
 interface PortalContent {
@@ -169,23 +170,27 @@ const liferayRoutes: RouteModule = (app, { store }) => {
     }));
     return paginate(records, query);
   });
-  app.post('/api/users/me/liferay/notifications/userconfigurations', async (request, reply) => {
-    const user = currentUser(request);
-    const body = (request.body ?? {}) as Body;
-    const type = body['contentStructureType'];
-    const label = (portal().notificationLabels[type] ?? []).find(
-      (candidate) => candidate['id'] === body['label']?.id,
-    );
-    if (!label || typeof body['enabled'] !== 'boolean') {
-      throw ApiError.badRequest('A switch needs a known content kind, one of its labels and enabled', 1502);
-    }
-    switches()[switchKey(user.id, type, label['id'])] = body['enabled'];
-    return reply.code(201).send({
-      contentStructureType: type,
-      label: localized(label, languageOf(request)),
-      enabled: body['enabled'],
-    });
-  });
+  app.post<{ Body: Static<typeof recordBody> }>(
+    '/api/users/me/liferay/notifications/userconfigurations',
+    { schema: { body: recordBody } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const body = (request.body ?? {}) as Body;
+      const type = body['contentStructureType'];
+      const label = (portal().notificationLabels[type] ?? []).find(
+        (candidate) => candidate['id'] === body['label']?.id,
+      );
+      if (!label || typeof body['enabled'] !== 'boolean') {
+        throw ApiError.badRequest('A switch needs a known content kind, one of its labels and enabled', 1502);
+      }
+      switches()[switchKey(user.id, type, label['id'])] = body['enabled'];
+      return reply.code(201).send({
+        contentStructureType: type,
+        label: localized(label, languageOf(request)),
+        enabled: body['enabled'],
+      });
+    },
+  );
 
   // The portal connection: administration only; the portal account's password never comes back.
   const configView = () =>
@@ -194,15 +199,19 @@ const liferayRoutes: RouteModule = (app, { store }) => {
     requireManager(currentUser(request));
     return configView();
   });
-  app.put('/api/liferay/config', async (request) => {
-    requireManager(currentUser(request));
-    const body = (request.body ?? {}) as Body;
-    if (body['liferayUrl'] !== undefined && !/^https:\/\/[^\s/]+/.test(String(body['liferayUrl']))) {
-      throw ApiError.badRequest('The portal address must be an https address', 1503);
-    }
-    Object.assign(portal().config, body);
-    return configView();
-  });
+  app.put<{ Body: Static<typeof recordBody> }>(
+    '/api/liferay/config',
+    { schema: { body: recordBody } },
+    async (request) => {
+      requireManager(currentUser(request));
+      const body = (request.body ?? {}) as Body;
+      if (body['liferayUrl'] !== undefined && !/^https:\/\/[^\s/]+/.test(String(body['liferayUrl']))) {
+        throw ApiError.badRequest('The portal address must be an https address', 1503);
+      }
+      Object.assign(portal().config, body);
+      return configView();
+    },
+  );
 };
 
 export default liferayRoutes;

@@ -6,6 +6,10 @@ import { currentUser, RouteModule } from '../lib/context';
 import { languageOf } from '../lib/localized';
 import { listRoute } from '../lib/routes';
 import { isManager, userViewFor } from '../lib/users';
+import { nullable, object, optional, orNoBody, reference, Static } from '../lib/schemas';
+
+// The shapes of the bodies these routes read; the handlers check the values.
+const customizationBody = orNoBody(object({ authenticatedMenu: optional(nullable(reference())) }));
 
 interface MenuRecord {
   id: number;
@@ -99,23 +103,28 @@ const menuRoutes: RouteModule = (app, { store }) => {
     customization(request, managedUser(request)),
   );
 
-  app.put('/api/authclients/me/usercustomization/:userId', async (request) => {
-    const user = managedUser(request);
-    const chosen = (request.body as { authenticatedMenu?: { id?: unknown } } | undefined)?.authenticatedMenu;
-    const all = assignments();
-    const index = all.findIndex((assignment) => assignment.userId === user.id);
-    if (index >= 0) {
-      all.splice(index, 1);
-    }
-    if (chosen) {
-      const menu = menus().find((candidate) => String(candidate.id) === String(chosen.id));
-      if (!menu || menu.audience !== 'AUTHENTICATED') {
-        throw ApiError.badRequest('No such menu', 8001);
+  app.put<{ Body: Static<typeof customizationBody> }>(
+    '/api/authclients/me/usercustomization/:userId',
+    { schema: { body: customizationBody } },
+    async (request) => {
+      const user = managedUser(request);
+      const chosen = (request.body as { authenticatedMenu?: { id?: unknown } } | undefined)
+        ?.authenticatedMenu;
+      const all = assignments();
+      const index = all.findIndex((assignment) => assignment.userId === user.id);
+      if (index >= 0) {
+        all.splice(index, 1);
       }
-      all.push({ userId: user.id, authenticatedMenuId: menu.id });
-    }
-    return customization(request, user);
-  });
+      if (chosen) {
+        const menu = menus().find((candidate) => String(candidate.id) === String(chosen.id));
+        if (!menu || menu.audience !== 'AUTHENTICATED') {
+          throw ApiError.badRequest('No such menu', 8001);
+        }
+        all.push({ userId: user.id, authenticatedMenuId: menu.id });
+      }
+      return customization(request, user);
+    },
+  );
 
   listRoute(app, '/api/menus', () => menus().filter((menu) => menu.audience === 'AUTHENTICATED'), {
     searchText: (menu) => `${menu.name} ${menu.description ?? ''}`,

@@ -7,6 +7,7 @@ import { Query, queryText } from '../lib/paging';
 import { idsOf, listRoute } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
 import { userSummary } from '../lib/users';
+import { booleanBody, Static } from '../lib/schemas';
 
 interface Reception {
   id: number;
@@ -78,10 +79,16 @@ const messageRoutes: RouteModule = (app, { store }) => {
   app.get('/api/usermessages/:id', async (request) =>
     view(ownByIds(request, [(request.params as { id: string }).id])[0]),
   );
-  app.put('/api/usermessages/read/', async (request) =>
-    markRead(ownByIds(request, idsOf(request)), request.body),
+  app.put<{ Body: Static<typeof booleanBody> }>(
+    '/api/usermessages/read/',
+    { schema: { body: booleanBody } },
+    async (request) => markRead(ownByIds(request, idsOf(request)), request.body),
   );
-  app.put('/api/users/me/usermessages/read', async (request) => markRead(mine(request), request.body));
+  app.put<{ Body: Static<typeof booleanBody> }>(
+    '/api/users/me/usermessages/read',
+    { schema: { body: booleanBody } },
+    async (request) => markRead(mine(request), request.body),
+  );
   app.delete('/api/usermessages/:id', async (request) =>
     remove(ownByIds(request, [(request.params as { id: string }).id])),
   );

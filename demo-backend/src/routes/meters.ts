@@ -16,6 +16,7 @@ import { removeByIds } from '../lib/removal';
 import { findById, idsOf, listRoute } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
 import { requireManager } from '../lib/users';
+import { recordBody, Static } from '../lib/schemas';
 
 type Body = Record<string, any>;
 interface MeterRecord {
@@ -107,24 +108,32 @@ const meterRoutes: RouteModule = (app, { store }) => {
         : {}),
     };
   };
-  app.post('/api/meters', async (request, reply) => {
-    const user = currentUser(request);
-    requireManager(user);
-    const meter = checkedMeter(user, (request.body ?? {}) as Body, store.nextId());
-    meters().push(meter);
-    return reply.code(201).send(meterView(meter));
-  });
-  app.put('/api/meters/:meterId', async (request) => {
-    const user = currentUser(request);
-    requireManager(user);
-    const meter = findById(meters(), param(request, 'meterId'));
-    if (!manages(user, meter)) {
-      throw ApiError.forbidden();
-    }
-    const changed = checkedMeter(user, { ...meter, ...((request.body ?? {}) as Body) }, meter.id);
-    Object.assign(meter, changed);
-    return meterView(meter);
-  });
+  app.post<{ Body: Static<typeof recordBody> }>(
+    '/api/meters',
+    { schema: { body: recordBody } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      requireManager(user);
+      const meter = checkedMeter(user, (request.body ?? {}) as Body, store.nextId());
+      meters().push(meter);
+      return reply.code(201).send(meterView(meter));
+    },
+  );
+  app.put<{ Body: Static<typeof recordBody> }>(
+    '/api/meters/:meterId',
+    { schema: { body: recordBody } },
+    async (request) => {
+      const user = currentUser(request);
+      requireManager(user);
+      const meter = findById(meters(), param(request, 'meterId'));
+      if (!manages(user, meter)) {
+        throw ApiError.forbidden();
+      }
+      const changed = checkedMeter(user, { ...meter, ...((request.body ?? {}) as Body) }, meter.id);
+      Object.assign(meter, changed);
+      return meterView(meter);
+    },
+  );
   app.delete('/api/meters', async (request) => {
     const user = currentUser(request);
     requireManager(user);
@@ -161,22 +170,30 @@ const meterRoutes: RouteModule = (app, { store }) => {
       manager(request);
       return view(findById(items(), param(request, idName)));
     });
-    app.post(base, async (request, reply) => {
-      manager(request);
-      const body = (request.body ?? {}) as Body;
-      check(body);
-      const item = { ...body, id: store.nextId() } as T;
-      items().push(item);
-      return reply.code(201).send(view(item));
-    });
-    app.put(`${base}/:${idName}`, async (request) => {
-      manager(request);
-      const item = findById(items(), param(request, idName));
-      const body = { ...item, ...((request.body ?? {}) as Body) };
-      check(body);
-      Object.assign(item, { ...body, id: item.id });
-      return view(item);
-    });
+    app.post<{ Body: Static<typeof recordBody> }>(
+      base,
+      { schema: { body: recordBody } },
+      async (request, reply) => {
+        manager(request);
+        const body = (request.body ?? {}) as Body;
+        check(body);
+        const item = { ...body, id: store.nextId() } as T;
+        items().push(item);
+        return reply.code(201).send(view(item));
+      },
+    );
+    app.put<{ Body: Static<typeof recordBody> }>(
+      `${base}/:${idName}`,
+      { schema: { body: recordBody } },
+      async (request) => {
+        manager(request);
+        const item = findById(items(), param(request, idName));
+        const body = { ...item, ...((request.body ?? {}) as Body) };
+        check(body);
+        Object.assign(item, { ...body, id: item.id });
+        return view(item);
+      },
+    );
     app.delete(base, async (request) => {
       manager(request);
       const ids = idsOf(request).map(Number);

@@ -7,6 +7,10 @@ import { ownRecords } from '../lib/own-records';
 import { paginate, Query, queryText } from '../lib/paging';
 import { idsOf } from '../lib/routes';
 import { userSummary } from '../lib/users';
+import { anything, booleanBody, object, optional, orNoBody, Static } from '../lib/schemas';
+
+// The shapes of the bodies these routes read; the handlers check the values.
+const notificationTypesBody = orNoBody(object({ notificationTypes: optional(anything()) }));
 
 /**
  * The notification inbox of the signed-in user: pages (optionally of some types only, with the
@@ -64,23 +68,35 @@ const notificationRoutes: RouteModule = (app, { store }) => {
   };
 
   app.get('/api/users/me/notifications', async (request) => page(mine(request), request.query as Query));
-  app.post('/api/users/me/notifications/get', async (request) => {
-    const types = (request.body as { notificationTypes?: unknown } | undefined)?.notificationTypes;
-    if (!Array.isArray(types) || !types.every((type) => typeof type === 'string')) {
-      throw ApiError.badRequest('notificationTypes must be a list of types', 5001);
-    }
-    return page(
-      mine(request).filter((record) => types.includes(record.data.type)),
-      request.query as Query,
-    );
-  });
-  app.put('/api/notifications/:id/read', async (request) =>
-    mark(ownByIds(request, [(request.params as { id: string }).id]), request.body),
+  app.post<{ Body: Static<typeof notificationTypesBody> }>(
+    '/api/users/me/notifications/get',
+    { schema: { body: notificationTypesBody } },
+    async (request) => {
+      const types = (request.body as { notificationTypes?: unknown } | undefined)?.notificationTypes;
+      if (!Array.isArray(types) || !types.every((type) => typeof type === 'string')) {
+        throw ApiError.badRequest('notificationTypes must be a list of types', 5001);
+      }
+      return page(
+        mine(request).filter((record) => types.includes(record.data.type)),
+        request.query as Query,
+      );
+    },
   );
-  app.put('/api/notifications/read/', async (request) =>
-    mark(ownByIds(request, idsOf(request)), request.body),
+  app.put<{ Body: Static<typeof booleanBody> }>(
+    '/api/notifications/:id/read',
+    { schema: { body: booleanBody } },
+    async (request) => mark(ownByIds(request, [(request.params as { id: string }).id]), request.body),
   );
-  app.put('/api/users/me/notifications/read', async (request) => mark(mine(request), request.body));
+  app.put<{ Body: Static<typeof booleanBody> }>(
+    '/api/notifications/read/',
+    { schema: { body: booleanBody } },
+    async (request) => mark(ownByIds(request, idsOf(request)), request.body),
+  );
+  app.put<{ Body: Static<typeof booleanBody> }>(
+    '/api/users/me/notifications/read',
+    { schema: { body: booleanBody } },
+    async (request) => mark(mine(request), request.body),
+  );
   app.delete('/api/notifications/:id', async (request) =>
     remove(ownByIds(request, [(request.params as { id: string }).id])),
   );

@@ -4,6 +4,7 @@ import { Auth, SESSION_COOKIE } from '../lib/auth';
 import type { RouteModule } from '../lib/context';
 import { openIdGrant } from '../lib/registrations';
 import type { Store } from '../lib/store';
+import { formBody, Static } from '../lib/schemas';
 
 type Form = Record<string, string | undefined>;
 
@@ -67,14 +68,18 @@ function answerWithSessionCookie(
 }
 
 const oauthRoutes: RouteModule = (app, { auth, store }) => {
-  app.post('/oauth/token', { config: { public: true } }, async (request, reply) => {
-    auth.checkClient(request);
-    const answer = grant(auth, (request.body ?? {}) as Form, store);
-    if (request.headers['x-http-session-policy'] === 'session_cookie') {
-      return answerWithSessionCookie(auth, request, reply, answer);
-    }
-    return answer;
-  });
+  app.post<{ Body: Static<typeof formBody> }>(
+    '/oauth/token',
+    { config: { public: true }, schema: { body: formBody } },
+    async (request, reply) => {
+      auth.checkClient(request);
+      const answer = grant(auth, (request.body ?? {}) as Form, store);
+      if (request.headers['x-http-session-policy'] === 'session_cookie') {
+        return answerWithSessionCookie(auth, request, reply, answer);
+      }
+      return answer;
+    },
+  );
 
   app.get('/oauth/check', { config: { public: true } }, async (request) => {
     const session = auth.sessionOf(request);

@@ -5,6 +5,10 @@ import { flats, tenancyOf } from '../lib/housing';
 import { paginate, Query } from '../lib/paging';
 import { datedCollection } from '../lib/seed-dates';
 import { serviceSettingsRoutes } from '../lib/service-settings-routes';
+import { anything, object, optional, orNoBody, Static } from '../lib/schemas';
+
+// The shapes of the bodies these routes read; the handlers check the values.
+const pinBody = orNoBody(object({ pin: optional(anything()) }));
 
 interface ParcelBox {
   flatId: number;
@@ -53,15 +57,19 @@ const parcelBoxRoutes: RouteModule = (app, { store }) => {
     }));
     return paginate(parcels, request.query as Query);
   });
-  app.put('/api/flats/:flatId/packagebox/pinchange', async (request) => {
-    const box = boxOf(request);
-    const pin = (request.body as { pin?: unknown } | undefined)?.pin;
-    if (typeof pin !== 'string' || !/^\d{4,8}$/.test(pin)) {
-      throw ApiError.badRequest('The PIN must have four to eight digits', 2);
-    }
-    box.pin = pin;
-    return { changed: true };
-  });
+  app.put<{ Body: Static<typeof pinBody> }>(
+    '/api/flats/:flatId/packagebox/pinchange',
+    { schema: { body: pinBody } },
+    async (request) => {
+      const box = boxOf(request);
+      const pin = (request.body as { pin?: unknown } | undefined)?.pin;
+      if (typeof pin !== 'string' || !/^\d{4,8}$/.test(pin)) {
+        throw ApiError.badRequest('The PIN must have four to eight digits', 2);
+      }
+      box.pin = pin;
+      return { changed: true };
+    },
+  );
 
   serviceSettingsRoutes(app, store, {
     url: '/api/packagebox/config',

@@ -1,5 +1,9 @@
 import { ApiError } from '../lib/api-error';
 import { currentUser, RouteModule } from '../lib/context';
+import { anything, object, optional, orNoBody, Static } from '../lib/schemas';
+
+// The shapes of the bodies these routes read; the handlers check the values.
+const proxyBody = orNoBody(object({ method: optional(anything()), uri: optional(anything()) }));
 
 /**
  * The product-information service that the QR scanner reaches through the backend. A real
@@ -29,31 +33,35 @@ const PRODUCTION_LOTS: Record<string, Record<string, string>> = {
 const proxyRoutes: RouteModule = (app) => {
   const service = new URL(PRODUCT_SERVICE_URL);
 
-  app.post('/api/proxy', async (request) => {
-    currentUser(request);
-    const body = (request.body ?? {}) as { method?: unknown; uri?: unknown };
-    let target: URL;
-    try {
-      target = new URL(String(body.uri ?? ''));
-    } catch {
-      throw ApiError.badRequest('The request names no valid address', 1800);
-    }
-    // Only the configured product service, only reading; anything else would turn the backend
-    // into an open relay. Headers of the record are not used: the backend signs in itself.
-    if (body.method !== 'GET' || target.origin !== service.origin || target.pathname !== service.pathname) {
-      throw new ApiError(403, 1800, 'The proxy only reads from the product-information service');
-    }
-    const globalId = target.searchParams.get('GlobalId') ?? '';
-    const lot = Object.hasOwn(PRODUCTION_LOTS, globalId) ? PRODUCTION_LOTS[globalId] : undefined;
-    if (!lot) {
-      throw new ApiError(404, 1800, 'The product-information service knows no such production lot');
-    }
-    return {
-      Result: {
-        KRVProdProductionLotTable: { KRVProdProductionLotTable: { KRVProdProductionLotTable: lot } },
-      },
-    };
-  });
+  app.post<{ Body: Static<typeof proxyBody> }>(
+    '/api/proxy',
+    { schema: { body: proxyBody } },
+    async (request) => {
+      currentUser(request);
+      const body = (request.body ?? {}) as { method?: unknown; uri?: unknown };
+      let target: URL;
+      try {
+        target = new URL(String(body.uri ?? ''));
+      } catch {
+        throw ApiError.badRequest('The request names no valid address', 1800);
+      }
+      // Only the configured product service, only reading; anything else would turn the backend
+      // into an open relay. Headers of the record are not used: the backend signs in itself.
+      if (body.method !== 'GET' || target.origin !== service.origin || target.pathname !== service.pathname) {
+        throw new ApiError(403, 1800, 'The proxy only reads from the product-information service');
+      }
+      const globalId = target.searchParams.get('GlobalId') ?? '';
+      const lot = Object.hasOwn(PRODUCTION_LOTS, globalId) ? PRODUCTION_LOTS[globalId] : undefined;
+      if (!lot) {
+        throw new ApiError(404, 1800, 'The product-information service knows no such production lot');
+      }
+      return {
+        Result: {
+          KRVProdProductionLotTable: { KRVProdProductionLotTable: { KRVProdProductionLotTable: lot } },
+        },
+      };
+    },
+  );
 };
 
 export default proxyRoutes;

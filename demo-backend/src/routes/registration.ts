@@ -6,6 +6,13 @@ import { pdfOf, zipOf } from '../lib/documents-out';
 import { paginate, Query, queryList, queryText } from '../lib/paging';
 import { findById } from '../lib/routes';
 import { requireManager, userSummary } from '../lib/users';
+import { anything, array, nullable, object, optional, orNoBody, Static } from '../lib/schemas';
+
+// The shapes of the bodies these routes read; the handlers check the values.
+const forgotCodeBody = orNoBody(object({ email: optional(anything()) }));
+const letterBody = orNoBody(
+  object({ userIds: optional(nullable(array(anything()))), idpId: optional(anything()) }),
+);
 
 interface LetterRecord {
   id: number;
@@ -109,16 +116,20 @@ const registrationRoutes: RouteModule = (app, { store, auth }) => {
       .header('Content-Disposition', `attachment; filename="registration-${users[0].id}.pdf"`)
       .send(letterOf(users[0]));
   });
-  app.post('/api/identity/registrations/letter', async (request) => {
-    requireManager(currentUser(request));
-    const body = (request.body ?? {}) as { userIds?: unknown[]; idpId?: number };
-    const ids = Array.isArray(body.userIds) ? body.userIds : queryList(request.query as Query, 'userId');
-    const users = ids.map((id) => findById(auth.users(), id as string));
-    for (const user of users) {
-      record(request, user, body.idpId ?? idpOf(request), 'LETTER_SENT');
-    }
-    return { sent: users.length };
-  });
+  app.post<{ Body: Static<typeof letterBody> }>(
+    '/api/identity/registrations/letter',
+    { schema: { body: letterBody } },
+    async (request) => {
+      requireManager(currentUser(request));
+      const body = (request.body ?? {}) as { userIds?: unknown[]; idpId?: number };
+      const ids = Array.isArray(body.userIds) ? body.userIds : queryList(request.query as Query, 'userId');
+      const users = ids.map((id) => findById(auth.users(), id as string));
+      for (const user of users) {
+        record(request, user, body.idpId ?? idpOf(request), 'LETTER_SENT');
+      }
+      return { sent: users.length };
+    },
+  );
   app.post('/api/identity/registrations/email', async (request) => {
     requireManager(currentUser(request));
     const users = usersOf(request).filter((user) => !isRegistered(user));
@@ -129,32 +140,36 @@ const registrationRoutes: RouteModule = (app, { store, auth }) => {
   });
 
   // Anyone may ask for the code again; it only ever goes to the address on record.
-  app.post('/api/identity/registrations/forgotcode', { config: { public: true } }, async (request) => {
-    const body = (request.body ?? {}) as { email?: unknown };
-    const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) {
-      throw ApiError.badRequest('No valid e-mail address given', 1031);
-    }
-    const user = auth
-      .users()
-      .find(
-        (candidate) =>
-          candidate.loginName.toLowerCase() === email ||
-          String(
-            (candidate['profile'] as Record<string, unknown> | undefined)?.['email'] ?? '',
-          ).toLowerCase() === email,
-      );
-    if (!user) {
-      throw ApiError.notFound('No user with that e-mail address');
-    }
-    if (isRegistered(user)) {
-      throw ApiError.badRequest('The user is already registered', 1032);
-    }
-    store
-      .data<{ userId: number; time: number }[]>('activation-code-emails', [])
-      .push({ userId: user.id, time: Date.now() });
-    return {};
-  });
+  app.post<{ Body: Static<typeof forgotCodeBody> }>(
+    '/api/identity/registrations/forgotcode',
+    { config: { public: true }, schema: { body: forgotCodeBody } },
+    async (request) => {
+      const body = (request.body ?? {}) as { email?: unknown };
+      const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) {
+        throw ApiError.badRequest('No valid e-mail address given', 1031);
+      }
+      const user = auth
+        .users()
+        .find(
+          (candidate) =>
+            candidate.loginName.toLowerCase() === email ||
+            String(
+              (candidate['profile'] as Record<string, unknown> | undefined)?.['email'] ?? '',
+            ).toLowerCase() === email,
+        );
+      if (!user) {
+        throw ApiError.notFound('No user with that e-mail address');
+      }
+      if (isRegistered(user)) {
+        throw ApiError.badRequest('The user is already registered', 1032);
+      }
+      store
+        .data<{ userId: number; time: number }[]>('activation-code-emails', [])
+        .push({ userId: user.id, time: Date.now() });
+      return {};
+    },
+  );
   app.get('/api/users/:userId/registrationletters', async (request) => {
     requireManager(currentUser(request));
     const user = findById(auth.users(), (request.params as { userId: string }).userId);

@@ -5,6 +5,7 @@ import { fromToday, toMillis } from '../lib/clock';
 import { currentUser, RouteModule } from '../lib/context';
 import { paginate, Query, queryList, queryText } from '../lib/paging';
 import { findById } from '../lib/routes';
+import { recordBody, Static, textBody } from '../lib/schemas';
 
 type Json = Record<string, any>;
 type RideState = 'NOT_READY' | 'READY' | 'STARTED' | 'FINISHED';
@@ -270,26 +271,30 @@ const shuttleBusRoutes: RouteModule = (app, { store, auth }) => {
     return { ...result, content: result.content.map(({ profileName: _name, ...traveller }) => traveller) };
   });
 
-  app.put('/api/shuttlebus/rides/:id/state', async (request) => {
-    const ride = drivenRide(request);
-    const state = typeof request.body === 'string' ? (request.body.trim() as RideState) : undefined;
-    if (!state || !RIDE_STATES.includes(state)) {
-      throw ApiError.badRequest('Unknown ride state', 8);
-    }
-    const now = Date.now();
-    if (state === 'NOT_READY' || state === 'READY') {
-      delete ride.realDeparture;
-      delete ride.realArrival;
-    } else if (state === 'STARTED') {
-      ride.realDeparture = now;
-      delete ride.realArrival;
-    } else {
-      ride.realDeparture ??= now;
-      ride.realArrival = now;
-    }
-    ride.state = state;
-    return rideView(ride);
-  });
+  app.put<{ Body: Static<typeof textBody> }>(
+    '/api/shuttlebus/rides/:id/state',
+    { schema: { body: textBody } },
+    async (request) => {
+      const ride = drivenRide(request);
+      const state = typeof request.body === 'string' ? (request.body.trim() as RideState) : undefined;
+      if (!state || !RIDE_STATES.includes(state)) {
+        throw ApiError.badRequest('Unknown ride state', 8);
+      }
+      const now = Date.now();
+      if (state === 'NOT_READY' || state === 'READY') {
+        delete ride.realDeparture;
+        delete ride.realArrival;
+      } else if (state === 'STARTED') {
+        ride.realDeparture = now;
+        delete ride.realArrival;
+      } else {
+        ride.realDeparture ??= now;
+        ride.realArrival = now;
+      }
+      ride.state = state;
+      return rideView(ride);
+    },
+  );
 
   // Reservations (tickets).
   app.post('/api/shuttlebus/rides/:id/reservations', async (request, reply) => {
@@ -325,17 +330,21 @@ const shuttleBusRoutes: RouteModule = (app, { store, auth }) => {
   };
 
   app.get('/api/shuttlebus/reservations/:id', async (request) => reservationView(ownReservation(request)));
-  app.put('/api/shuttlebus/reservations/:id/state', async (request) => {
-    const reservation = ownReservation(request);
-    if (request.body !== 'CANCELLED') {
-      throw ApiError.badRequest('A reservation can only be cancelled', 8);
-    }
-    if (reservation.state !== 'ACTIVE') {
-      throw new ApiError(409, 4035, 'The reservation is already cancelled');
-    }
-    reservation.state = 'CANCELLED';
-    return reservationView(reservation);
-  });
+  app.put<{ Body: Static<typeof textBody> }>(
+    '/api/shuttlebus/reservations/:id/state',
+    { schema: { body: textBody } },
+    async (request) => {
+      const reservation = ownReservation(request);
+      if (request.body !== 'CANCELLED') {
+        throw ApiError.badRequest('A reservation can only be cancelled', 8);
+      }
+      if (reservation.state !== 'ACTIVE') {
+        throw new ApiError(409, 4035, 'The reservation is already cancelled');
+      }
+      reservation.state = 'CANCELLED';
+      return reservationView(reservation);
+    },
+  );
   app.get('/api/users/me/shuttlebus/reservations', async (request) => {
     const user = currentUser(request);
     const query = request.query as Query;
@@ -410,26 +419,30 @@ const shuttleBusRoutes: RouteModule = (app, { store, auth }) => {
   });
 
   /** The position of the bus the caller drives; 404 while no bus is assigned to the caller. */
-  app.post('/api/shuttlebus/location', async (request) => {
-    const user = currentUser(request);
-    const body = (request.body ?? {}) as Json;
-    const latitude = body['latitude'];
-    const longitude = body['longitude'];
-    if (
-      typeof latitude !== 'number' ||
-      typeof longitude !== 'number' ||
-      Math.abs(latitude) > 90 ||
-      Math.abs(longitude) > 180
-    ) {
-      throw ApiError.badRequest('A position needs a latitude and a longitude in degrees', 1);
-    }
-    const bus = buses().find((candidate) => candidate.driverId === user.id);
-    if (!bus) {
-      throw new ApiError(404, 1035, 'No bus is assigned to you');
-    }
-    bus.location = { latitude, longitude };
-    return busView(bus);
-  });
+  app.post<{ Body: Static<typeof recordBody> }>(
+    '/api/shuttlebus/location',
+    { schema: { body: recordBody } },
+    async (request) => {
+      const user = currentUser(request);
+      const body = (request.body ?? {}) as Json;
+      const latitude = body['latitude'];
+      const longitude = body['longitude'];
+      if (
+        typeof latitude !== 'number' ||
+        typeof longitude !== 'number' ||
+        Math.abs(latitude) > 90 ||
+        Math.abs(longitude) > 180
+      ) {
+        throw ApiError.badRequest('A position needs a latitude and a longitude in degrees', 1);
+      }
+      const bus = buses().find((candidate) => candidate.driverId === user.id);
+      if (!bus) {
+        throw new ApiError(404, 1035, 'No bus is assigned to you');
+      }
+      bus.location = { latitude, longitude };
+      return busView(bus);
+    },
+  );
 };
 
 export default shuttleBusRoutes;

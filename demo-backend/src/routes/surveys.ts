@@ -23,6 +23,12 @@ import {
 import { currentUser, RouteModule } from '../lib/context';
 import { listRoute } from '../lib/routes';
 import { attachmentUploadRoutes } from '../lib/uploads';
+import { anything, array, nullable, object, optional, orNoBody, Static } from '../lib/schemas';
+
+// The shapes of the bodies these routes read; the handlers check the values.
+const surveyAnswersBody = orNoBody(
+  object({ surveyId: optional(anything()), answers: optional(nullable(array(anything()))) }),
+);
 
 type Question = SurveyQuestion;
 type Answer = SurveyAnswer;
@@ -85,42 +91,46 @@ const surveyRoutes: RouteModule = (app, context) => {
   );
   app.get('/api/usersurveys/:surveyId', async (request) => view(find(request), request));
 
-  app.post('/api/surveys/:surveyId/answers', async (request, reply) => {
-    const user = currentUser(request);
-    const survey = find(request);
-    const body = (request.body ?? {}) as { surveyId?: unknown; answers?: unknown };
-    if (body.surveyId !== undefined && String(body.surveyId) !== String(survey.id)) {
-      throw ApiError.badRequest('surveyId does not match the address', 2006);
-    }
-    if (survey.participationFinishDate < Date.now()) {
-      throw ApiError.badRequest('The survey is closed', SURVEY_CLOSED);
-    }
-    if (hasAnswered(survey, user.id)) {
-      throw new ApiError(409, ALREADY_ANSWERED, 'You have already answered this survey');
-    }
-    if (!Array.isArray(body.answers)) {
-      throw ApiError.badRequest('answers must be a list', 2007);
-    }
-    const given = body.answers as Answer[];
-    if (given.some((answer) => !survey.questions.some((question) => question.id === answer?.questionId))) {
-      throw ApiError.badRequest('An answer to an unknown question', 2008);
-    }
-    const checked = survey.questions.map((question) => {
-      const answer = given.find((candidate) => candidate.questionId === question.id);
-      const choices = choicesOf(question, answer);
-      return isSingleChoice(question)
-        ? { questionId: question.id, ...(choices.length ? { choiceId: choices[0] } : {}) }
-        : { questionId: question.id, choiceIds: choices };
-    });
-    const record: SurveyAnswerRecord = {
-      id: store.nextId(),
-      surveyId: survey.id,
-      userId: user.id,
-      answers: checked,
-    };
-    answers().push(record);
-    return reply.code(201).send({ id: record.id, surveyId: record.surveyId, answers: record.answers });
-  });
+  app.post<{ Body: Static<typeof surveyAnswersBody> }>(
+    '/api/surveys/:surveyId/answers',
+    { schema: { body: surveyAnswersBody } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const survey = find(request);
+      const body = (request.body ?? {}) as { surveyId?: unknown; answers?: unknown };
+      if (body.surveyId !== undefined && String(body.surveyId) !== String(survey.id)) {
+        throw ApiError.badRequest('surveyId does not match the address', 2006);
+      }
+      if (survey.participationFinishDate < Date.now()) {
+        throw ApiError.badRequest('The survey is closed', SURVEY_CLOSED);
+      }
+      if (hasAnswered(survey, user.id)) {
+        throw new ApiError(409, ALREADY_ANSWERED, 'You have already answered this survey');
+      }
+      if (!Array.isArray(body.answers)) {
+        throw ApiError.badRequest('answers must be a list', 2007);
+      }
+      const given = body.answers as Answer[];
+      if (given.some((answer) => !survey.questions.some((question) => question.id === answer?.questionId))) {
+        throw ApiError.badRequest('An answer to an unknown question', 2008);
+      }
+      const checked = survey.questions.map((question) => {
+        const answer = given.find((candidate) => candidate.questionId === question.id);
+        const choices = choicesOf(question, answer);
+        return isSingleChoice(question)
+          ? { questionId: question.id, ...(choices.length ? { choiceId: choices[0] } : {}) }
+          : { questionId: question.id, choiceIds: choices };
+      });
+      const record: SurveyAnswerRecord = {
+        id: store.nextId(),
+        surveyId: survey.id,
+        userId: user.id,
+        answers: checked,
+      };
+      answers().push(record);
+      return reply.code(201).send({ id: record.id, surveyId: record.surveyId, answers: record.answers });
+    },
+  );
 
   app.get('/api/surveys/:surveyId/results', async (request) => {
     const user = currentUser(request);

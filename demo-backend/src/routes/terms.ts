@@ -7,6 +7,21 @@ import { paginate, Query, queryText } from '../lib/paging';
 import { removeByIds } from '../lib/removal';
 import { findById, idsOf } from '../lib/routes';
 import { isManager, requireManager, userSummary } from '../lib/users';
+import {
+  anything,
+  nullable,
+  object,
+  optional,
+  orNoBody,
+  recordBody,
+  reference,
+  Static,
+} from '../lib/schemas';
+
+// The shapes of the bodies these routes read; the handlers check the values.
+const acceptanceBody = orNoBody(
+  object({ termsAndConditions: optional(nullable(reference())), accepted: optional(anything()) }),
+);
 
 interface Terms {
   id: number;
@@ -69,18 +84,26 @@ const termsRoutes: RouteModule = (app, { store, auth }) => {
       signedIn(request),
     ),
   );
-  app.post('/api/termsandconditions', async (request, reply) => {
-    requireManager(currentUser(request));
-    const item = { enabled: true, optional: false, ...textsOf(request.body), id: store.nextId() };
-    terms().push(item);
-    return reply.code(201).send(item);
-  });
-  app.put('/api/termsandconditions/:id', async (request) => {
-    requireManager(currentUser(request));
-    const item = findById(terms(), (request.params as { id: string }).id);
-    Object.assign(item, { ...textsOf(request.body), id: item.id });
-    return item;
-  });
+  app.post<{ Body: Static<typeof recordBody> }>(
+    '/api/termsandconditions',
+    { schema: { body: recordBody } },
+    async (request, reply) => {
+      requireManager(currentUser(request));
+      const item = { enabled: true, optional: false, ...textsOf(request.body), id: store.nextId() };
+      terms().push(item);
+      return reply.code(201).send(item);
+    },
+  );
+  app.put<{ Body: Static<typeof recordBody> }>(
+    '/api/termsandconditions/:id',
+    { schema: { body: recordBody } },
+    async (request) => {
+      requireManager(currentUser(request));
+      const item = findById(terms(), (request.params as { id: string }).id);
+      Object.assign(item, { ...textsOf(request.body), id: item.id });
+      return item;
+    },
+  );
   app.delete('/api/termsandconditions', async (request) => {
     requireManager(currentUser(request));
     removeByIds(terms(), idsOf(request).map(Number));
@@ -117,41 +140,45 @@ const termsRoutes: RouteModule = (app, { store, auth }) => {
     return paginate(acceptances, request.query as Query);
   });
 
-  app.post('/api/users/me/termsandconditionsacceptance', async (request, reply) => {
-    const user = currentUser(request);
-    const body = (request.body ?? {}) as { termsAndConditions?: { id?: unknown }; accepted?: unknown };
-    const id = Number(body.termsAndConditions?.id);
-    if (!Number.isInteger(id)) {
-      throw ApiError.badRequest('The acceptance names no terms and conditions', 1020);
-    }
-    const item = findById(terms(), id);
-    if (item.enabled === false) {
-      throw new ApiError(409, 1020, 'These terms and conditions are no longer in force');
-    }
-    if (body.accepted === false) {
-      if (!item.optional) {
-        throw ApiError.badRequest('Required terms and conditions cannot be refused', 1021);
+  app.post<{ Body: Static<typeof acceptanceBody> }>(
+    '/api/users/me/termsandconditionsacceptance',
+    { schema: { body: acceptanceBody } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const body = (request.body ?? {}) as { termsAndConditions?: { id?: unknown }; accepted?: unknown };
+      const id = Number(body.termsAndConditions?.id);
+      if (!Number.isInteger(id)) {
+        throw ApiError.badRequest('The acceptance names no terms and conditions', 1020);
       }
-      user['acceptedTerms'] = acceptedIds(user).filter((accepted) => accepted !== id);
-      delete acceptanceDates()[`${user.id}/${id}`];
+      const item = findById(terms(), id);
+      if (item.enabled === false) {
+        throw new ApiError(409, 1020, 'These terms and conditions are no longer in force');
+      }
+      if (body.accepted === false) {
+        if (!item.optional) {
+          throw ApiError.badRequest('Required terms and conditions cannot be refused', 1021);
+        }
+        user['acceptedTerms'] = acceptedIds(user).filter((accepted) => accepted !== id);
+        delete acceptanceDates()[`${user.id}/${id}`];
+        return reply.code(201).send({
+          termsAndConditions: viewFor(item, user),
+          user: userSummary(store, user.id),
+          accepted: false,
+        });
+      }
+      if (!acceptedIds(user).includes(id)) {
+        acceptedIds(user).push(id);
+        acceptanceDates()[`${user.id}/${id}`] = Date.now();
+      }
+      const acceptedDate = acceptanceDates()[`${user.id}/${id}`];
       return reply.code(201).send({
         termsAndConditions: viewFor(item, user),
         user: userSummary(store, user.id),
-        accepted: false,
+        accepted: true,
+        ...(acceptedDate ? { acceptedDate } : {}),
       });
-    }
-    if (!acceptedIds(user).includes(id)) {
-      acceptedIds(user).push(id);
-      acceptanceDates()[`${user.id}/${id}`] = Date.now();
-    }
-    const acceptedDate = acceptanceDates()[`${user.id}/${id}`];
-    return reply.code(201).send({
-      termsAndConditions: viewFor(item, user),
-      user: userSummary(store, user.id),
-      accepted: true,
-      ...(acceptedDate ? { acceptedDate } : {}),
-    });
-  });
+    },
+  );
 };
 
 /** The fields of a terms text that the administration sets; acceptance state is per user. */

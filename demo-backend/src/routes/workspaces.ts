@@ -8,6 +8,10 @@ import { paginate, Query } from '../lib/paging';
 import { removeByIds } from '../lib/removal';
 import { findById, idsOf } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
+import { anything, object, optional, orNoBody, recordBody, Static } from '../lib/schemas';
+
+// The shapes of the bodies these routes read; the handlers check the values.
+const invitationBody = orNoBody(object({ email: optional(anything()) }));
 
 type Json = Record<string, any>;
 
@@ -121,26 +125,34 @@ const workspaceRoutes: RouteModule = (app, { store, auth }) => {
     );
   });
   app.get('/api/workspaces/workspaceitems/:id', async (request) => itemView(usableItem(request)));
-  app.post('/api/workspaces/workspaceitems', async (request, reply) => {
-    requireRole(request, 'MANAGER');
-    const body = (request.body ?? {}) as Json;
-    const flatId = body['flat']?.['id'];
-    if (!flats(store).some((flat) => flat.id === flatId)) {
-      throw ApiError.badRequest('A workspace belongs to a flat', 2);
-    }
-    const { flat: _flat, id: _id, ...rest } = body;
-    const item: WorkspaceItem = { ...rest, id: store.nextId(), flatId };
-    items().push(item);
-    reply.code(201);
-    return itemView(item);
-  });
-  app.patch('/api/workspaces/workspaceitems/:id', async (request) => {
-    requireRole(request, 'MANAGER');
-    const item = findById(items(), id(request));
-    const { flat: _flat, id: _id, ...change } = (request.body ?? {}) as Json;
-    Object.assign(item, change);
-    return itemView(item);
-  });
+  app.post<{ Body: Static<typeof recordBody> }>(
+    '/api/workspaces/workspaceitems',
+    { schema: { body: recordBody } },
+    async (request, reply) => {
+      requireRole(request, 'MANAGER');
+      const body = (request.body ?? {}) as Json;
+      const flatId = body['flat']?.['id'];
+      if (!flats(store).some((flat) => flat.id === flatId)) {
+        throw ApiError.badRequest('A workspace belongs to a flat', 2);
+      }
+      const { flat: _flat, id: _id, ...rest } = body;
+      const item: WorkspaceItem = { ...rest, id: store.nextId(), flatId };
+      items().push(item);
+      reply.code(201);
+      return itemView(item);
+    },
+  );
+  app.patch<{ Body: Static<typeof recordBody> }>(
+    '/api/workspaces/workspaceitems/:id',
+    { schema: { body: recordBody } },
+    async (request) => {
+      requireRole(request, 'MANAGER');
+      const item = findById(items(), id(request));
+      const { flat: _flat, id: _id, ...change } = (request.body ?? {}) as Json;
+      Object.assign(item, change);
+      return itemView(item);
+    },
+  );
   app.delete('/api/workspaces/workspaceitems/:id', async (request) => {
     requireRole(request, 'MANAGER');
     return removeIds(items(), [String(findById(items(), id(request)).id)]);
@@ -189,16 +201,24 @@ const workspaceRoutes: RouteModule = (app, { store, auth }) => {
       request.query as Query,
     );
   });
-  app.post('/api/workspaces/workspaceitems/:id/invitations', async (request, reply) => {
-    const item = usableItem(request);
-    reply.code(201);
-    return invite(request, { workspaceItemId: item.id });
-  });
-  app.post('/api/workspaces/bookings/:id/invitations', async (request, reply) => {
-    const booking = usableBooking(request);
-    reply.code(201);
-    return invite(request, { bookingId: booking.id });
-  });
+  app.post<{ Body: Static<typeof invitationBody> }>(
+    '/api/workspaces/workspaceitems/:id/invitations',
+    { schema: { body: invitationBody } },
+    async (request, reply) => {
+      const item = usableItem(request);
+      reply.code(201);
+      return invite(request, { workspaceItemId: item.id });
+    },
+  );
+  app.post<{ Body: Static<typeof invitationBody> }>(
+    '/api/workspaces/bookings/:id/invitations',
+    { schema: { body: invitationBody } },
+    async (request, reply) => {
+      const booking = usableBooking(request);
+      reply.code(201);
+      return invite(request, { bookingId: booking.id });
+    },
+  );
 
   const usableInvitation = (request: FastifyRequest) => {
     const invitation = findById(invitations(), id(request, 'invitationId'));

@@ -88,6 +88,18 @@ describe('the demo backend checking bodies and queries by schema', () => {
     ['a text for the surrogate tenants', 'PUT', '/api/flats/1/surrogatetenants', '"everyone"'],
     ['a tenant given as a number', 'POST', '/api/flats/1/surrogatetenants', '{"user":2}'],
     ['a list for a new building', 'POST', '/api/buildings', '["Haus"]'],
+    // Routes of the other domains.
+    ['a text for "read"', 'PUT', '/api/users/me/notifications/read', '"yes"'],
+    ['a list for a comment', 'POST', '/api/articles/1/comments', '[{"comment":"Hallo"}]'],
+    ['an object for the users to share with', 'POST', '/api/articles/1/shared/users', '{"id":2}'],
+    ['a label without any body', 'PUT', '/api/labels/1', ''],
+    [
+      'a menu chosen as a text',
+      'PUT',
+      '/api/authclients/me/usercustomization/2',
+      '{"authenticatedMenu":"3"}',
+    ],
+    ['a number for an upload', 'POST', '/api/articles/attachments', '12'],
   ])('refuses %s with 400 and a nine-digit code', async (_name, method, path, body) => {
     const response = await send(method, path, body);
     expect(response.status).toBe(400);
@@ -106,6 +118,7 @@ describe('the demo backend checking bodies and queries by schema', () => {
     ['a page that is no number', '/api/labels?page=first'],
     ['a size that is no number', '/api/tickets?size=many'],
     ['a page size given twice, once as no number', '/api/users/me/tickets?size=5&size=x'],
+    ['a page that is no number on a route of another domain', '/api/users/me/notifications?page=x'],
   ])('refuses %s in the query with 400 and the query code', async (_name, path) => {
     const response = await send('GET', path);
     expect(response.status).toBe(400);
