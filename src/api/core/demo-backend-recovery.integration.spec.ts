@@ -132,7 +132,9 @@ describe('the demo backend under planted faults', () => {
     await failNextRequests('/api/labels', { count: 5 });
     await truncateNextAnswers('/api/users/me', { count: 5 });
     await holdNextRequests('/api/menus', { count: 5 });
-    const held = fetch(demoBackendUrl() + '/api/menus', { headers: { Authorization: 'Bearer ' + token } }).then(
+    const held = fetch(demoBackendUrl() + '/api/menus', {
+      headers: { Authorization: 'Bearer ' + token },
+    }).then(
       () => 'answered',
       () => 'closed',
     );
@@ -195,14 +197,16 @@ describe('the demo backend refusing replayed and broken sign-ins', () => {
 
     // A new sign-in at the provider gives a new id token, which is accepted.
     const next = await providerIdToken();
-    expect((await tokenRequest({ grant_type: 'openid', id_token: next.idToken, verifier: next.verifier })).status).toBe(
-      200,
-    );
+    expect(
+      (await tokenRequest({ grant_type: 'openid', id_token: next.idToken, verifier: next.verifier })).status,
+    ).toBe(200);
   });
 
   it('does not use up an id token on a refused exchange', async () => {
     const { idToken, verifier } = await providerIdToken();
-    expect((await tokenRequest({ grant_type: 'openid', id_token: idToken, verifier: 'wrong' })).status).toBe(400);
+    expect((await tokenRequest({ grant_type: 'openid', id_token: idToken, verifier: 'wrong' })).status).toBe(
+      400,
+    );
     expect((await tokenRequest({ grant_type: 'openid', id_token: idToken, verifier })).status).toBe(200);
   });
 
