@@ -3,19 +3,93 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+/**
+ * The app's layers, lowest first: `platform` (our layer over the native bridges), `api` (the
+ * backend clients), then `shell`, `navigation` and `widgets`, and on top the `features`. A layer
+ * imports nothing above it, and below the features only the features' registry entry files
+ * (`src/features/<area>/<area>.pages.ts`) are known: everything else of a feature is its own.
+ * Each rule restricts static imports (`no-restricted-imports`) and lazy `import()` calls
+ * (`no-restricted-syntax`).
+ */
+const ABOVE_PLATFORM = ['api', 'shell', 'navigation', 'widgets', 'features'];
+const ABOVE_API = ['shell', 'navigation', 'widgets', 'features'];
+/** A relative path into one of the named top folders of src. */
+const into = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+/** A relative path into a feature that is not its registry entry file. */
+const FEATURE_INTERNALS = '^(\\.\\./)+features/(?![\\w-]+/[\\w-]+\\.pages$)';
+
+function layerRules(regex, message) {
+  return {
+    'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
+    'no-restricted-syntax': [
+      'error',
+      { selector: `ImportExpression[source.value=/${regex.replace(/\//g, '\\/')}/]`, message },
+    ],
+  };
+}
+
 module.exports = tseslint.config(
-  { ignores: ['dist/', '.angular/', 'node_modules/', 'reports/', 'test-results/', 'playwright-report/', 'out-tsc/'] },
+  {
+    ignores: [
+      'dist/',
+      '.angular/',
+      'node_modules/',
+      'reports/',
+      'test-results/',
+      'playwright-report/',
+      'out-tsc/',
+    ],
+  },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'tvnl', style: 'camelCase' }],
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['tvnl', 'page'], style: 'kebab-case' }],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'tvnl', style: 'camelCase' },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: ['tvnl', 'page'], style: 'kebab-case' },
+      ],
       '@typescript-eslint/no-explicit-any': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+      ],
       'no-console': ['error', { allow: ['error', 'warn', 'info'] }],
     },
+  },
+  {
+    // The API classes type their answers as the screens come to need them; the demo backend's
+    // routes get their types from the request schemas being declared for them.
+    files: ['**/*.ts'],
+    ignores: ['src/api/**', 'demo-backend/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['src/platform/**/*.ts'],
+    rules: layerRules(
+      into(ABOVE_PLATFORM),
+      'src/platform is the lowest layer, over the native bridges: it imports nothing of api, shell, navigation, widgets or features.',
+    ),
+  },
+  {
+    files: ['src/api/**/*.ts'],
+    rules: layerRules(
+      into(ABOVE_API),
+      'src/api talks to the backend only: it imports nothing of shell, navigation, widgets or features.',
+    ),
+  },
+  {
+    files: ['src/shell/**/*.ts', 'src/navigation/**/*.ts', 'src/widgets/**/*.ts'],
+    // Tests may check the wiring against a feature's real screens.
+    ignores: ['**/*.spec.ts'],
+    rules: layerRules(
+      FEATURE_INTERNALS,
+      'shell, navigation and widgets know a feature only by its registry entry file (src/features/<area>/<area>.pages.ts); reach its screens through the PageRegistry.',
+    ),
   },
   {
     files: ['**/*.html'],
@@ -28,6 +102,16 @@ module.exports = tseslint.config(
   {
     files: ['**/*.js', '**/*.mjs'],
     extends: [eslint.configs.recommended],
-    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', SharedArrayBuffer: 'readonly', Atomics: 'readonly', Int32Array: 'readonly' } },
+    languageOptions: {
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+        SharedArrayBuffer: 'readonly',
+        Atomics: 'readonly',
+        Int32Array: 'readonly',
+      },
+    },
   },
 );

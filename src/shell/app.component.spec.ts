@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { IonNav, MenuController, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, Subscription, throwError } from 'rxjs';
@@ -13,12 +14,18 @@ import { UserApi } from '../api/users/user.api';
 import { environment } from '../environments/environment';
 import { MainPage } from '../navigation/main/main.page';
 import { AppLifecycleService } from '../platform/app-lifecycle.service';
+import { MenuComponent } from '../navigation/menu/menu.component';
 import { AppComponent } from './app.component';
+import { SessionState } from './auth/session-state';
 import { BootstrapUtils } from './bootstrap/bootstrap.utils';
 import { DeeplinksUtils } from './deeplinks/deeplinks.utils';
 
 const MENU = { menuItems: [{ id: 1, type: 'PAGE', title: 'News', position: 1, pageName: 'NEWS' }] };
 const OTHER_MENU = { menuItems: [{ id: 2, type: 'PAGE', title: 'Events', position: 1, pageName: 'EVENTS' }] };
+/** A menu that opens no page by itself. */
+const LINKS_MENU = {
+  menuItems: [{ id: 3, type: 'WEB', title: 'Club', position: 1, webPageUrl: 'https://club.example/' }],
+};
 
 describe('AppComponent', () => {
   let menuAnswers: Observable<unknown>[];
@@ -119,14 +126,14 @@ describe('AppComponent', () => {
     ['a logout after a login', ['login', 'logout'], 2, 1, false],
     ['group changes', ['login', 'groupChanged', 'groupChanged'], 3, 0, true],
   ])('loads the menu for %s', async (_name, sequence, loads, roots, signedIn) => {
-    const { app, events } = create();
+    const { events } = create();
     await vi.waitFor(() => expect(bootstrapInit).toHaveBeenCalled());
     for (const event of sequence) {
       events.publish('oauth:' + event, {});
     }
     expect(menuLoads).toBe(loads);
     expect(setRoot).toHaveBeenCalledTimes(roots);
-    expect(app.isAuthorized).toBe(signedIn);
+    expect(TestBed.inject(SessionState).signedIn()).toBe(signedIn);
   });
 
   it('shows the menu of the latest load when two loads overlap, whatever answers first', async () => {
@@ -163,15 +170,26 @@ describe('AppComponent', () => {
     } as unknown as PageMenuItemModel;
     const record = { page: 'EVENTS', params: { calendarId: 3 }, pageTitle: 'Events' };
 
+    /** Chooses the item in the side menu while `shown` is the active page; resolves once it is handled. */
     async function choose(shown: string | undefined) {
-      const { app, nav, events } = create();
+      const { app, fixture, nav, events } = create();
+      // The start-up begins once the main page's code is there.
+      await vi.waitFor(() => expect(bootstrapInit).toHaveBeenCalled());
+      menuAnswers.push(of(new MenuModel(LINKS_MENU)));
+      app.loadMenu();
+      fixture.detectChanges();
       const published: unknown[] = [];
       events.subscribe('content:load', (payload) => published.push(payload));
-      vi.spyOn(nav, 'getActive').mockResolvedValue(
-        shown ? ({ element: document.createElement(shown) } as never) : undefined,
-      );
+      let active!: Promise<unknown>;
+      vi.spyOn(nav, 'getActive').mockImplementation(() => {
+        active = Promise.resolve(shown ? ({ element: document.createElement(shown) } as never) : undefined);
+        return active as never;
+      });
       const rootSpy = vi.spyOn(nav, 'setRoot').mockResolvedValue(true);
-      await app.onPage(item);
+      fixture.debugElement.query(By.directive(MenuComponent)).triggerEventHandler('data', item);
+      await active;
+      // Only settled promises are left to run.
+      await new Promise((resolve) => setTimeout(resolve));
       return { published, rootSpy };
     }
 
@@ -198,12 +216,13 @@ describe('AppComponent', () => {
   });
 
   it('closes the open side menu with the back button, and lets go of the button once it is closed', () => {
-    const { app } = create();
-    app.menuOpened();
+    const { fixture } = create();
+    const menu = fixture.debugElement.query(By.css('ion-menu'));
+    menu.triggerEventHandler('ionDidOpen');
     expect(backHandlers.map((entry) => entry.priority)).toEqual([5]);
     backHandlers[0].handler();
     expect(closeMenu).toHaveBeenCalledTimes(1);
-    app.menuClosed();
+    menu.triggerEventHandler('ionDidClose');
     expect(backHandlers).toEqual([]);
   });
 });

@@ -1,4 +1,14 @@
-import { Component, inject, OnInit, signal, Type, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+  Type,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonApp,
   IonContent,
@@ -12,11 +22,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { EventBusService } from '../api/core/event-bus.service';
-import {
-  OAUTH_GROUP_CHANGED_EVENT_ID,
-  OAUTH_LOGIN_EVENT_ID,
-  OAUTH_LOGOUT_EVENT_ID,
-} from '../api/core/oauth-events';
+import { OAUTH_GROUP_CHANGED_EVENT_ID } from '../api/core/oauth-events';
 import { MenuApi } from '../api/menus/menu.api';
 import type { MenuItemModel } from '../api/menus/menu-item.model';
 import type { PageMenuItemModel } from '../api/menus/page-menu-item.model';
@@ -25,6 +31,7 @@ import { environment } from '../environments/environment';
 import { CONTENT_LOAD_EVENT, PageRecord } from '../navigation/main/page-record';
 import { MenuComponent } from '../navigation/menu/menu.component';
 import { AppLifecycleService } from '../platform/app-lifecycle.service';
+import { SessionState } from './auth/session-state';
 import { BootstrapUtils } from './bootstrap/bootstrap.utils';
 import { DeeplinksUtils } from './deeplinks/deeplinks.utils';
 
@@ -55,6 +62,7 @@ const MENU_BACK_BUTTON_PRIORITY = 5;
   ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent implements OnInit {
   private readonly nav = viewChild.required(IonNav);
@@ -64,18 +72,22 @@ export class AppComponent implements OnInit {
   private readonly deeplinksUtils = inject(DeeplinksUtils);
   private readonly menuController = inject(MenuController);
   private readonly lifecycle = inject(AppLifecycleService);
+  private readonly session = inject(SessionState);
+  private readonly destroyRef = inject(DestroyRef);
   /** The main page's code loads beside the start-up, so the first download holds the shell only. */
   private readonly mainPage: Promise<Type<unknown>> = import('../navigation/main/main.page').then(
     (m) => m.MainPage,
   );
 
-  /** Unset until the first sign-in event, then whether the user is signed in. */
-  isAuthorized?: boolean;
   /** The items of the user's menu; unset before the first load and after a failed one. */
   readonly menuItems = signal<MenuItemModel[] | undefined>(undefined);
   /** The side menu's back-button handler while the side menu is open. */
-  unregBackButton?: Subscription;
+  private unregBackButton?: Subscription;
   private menuLoad?: Subscription;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.unregBackButton?.unsubscribe());
+  }
 
   ngOnInit(): void {
     void Promise.all([this.lifecycle.ready(), this.mainPage]).then(([, mainPage]) => {
@@ -91,22 +103,19 @@ export class AppComponent implements OnInit {
     });
   }
 
-  /** The menu follows the sign-in: the first event always loads it, later ones only on a change. */
-  initEvents(): void {
-    this.events.subscribe(OAUTH_LOGIN_EVENT_ID, () => {
-      if (this.isAuthorized !== true) {
-        this.loadMenu();
-      }
-      this.isAuthorized = true;
-    });
-    this.events.subscribe(OAUTH_GROUP_CHANGED_EVENT_ID, () => this.loadMenu());
-    this.events.subscribe(OAUTH_LOGOUT_EVENT_ID, () => {
-      if (this.isAuthorized !== false) {
-        this.loadMenu();
+  /**
+   * The menu follows the sign-in: its first announcement always loads it, later ones only on a
+   * change; a new group has a menu of its own.
+   */
+  private initEvents(): void {
+    this.session.signInChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((signedIn) => {
+      this.loadMenu();
+      if (!signedIn) {
         void this.deeplinksUtils.setRoot();
       }
-      this.isAuthorized = false;
     });
+    const groupChanged = this.events.subscribe(OAUTH_GROUP_CHANGED_EVENT_ID, () => this.loadMenu());
+    this.destroyRef.onDestroy(() => groupChanged.unsubscribe());
   }
 
   /** A newer load supersedes one still under way: the menu of the latest request shows. */
@@ -119,7 +128,7 @@ export class AppComponent implements OnInit {
   }
 
   /** A chosen page: the main page switches to it, or becomes the root opened on it. */
-  async onPage(item: PageMenuItemModel): Promise<void> {
+  protected async onPage(item: PageMenuItemModel): Promise<void> {
     const record: PageRecord = { page: item.pageName, params: item.params, pageTitle: item.title };
     const active = await this.nav().getActive();
     const shown = active?.element?.tagName.toLowerCase();
@@ -131,14 +140,14 @@ export class AppComponent implements OnInit {
     }
   }
 
-  menuOpened(): void {
+  protected menuOpened(): void {
     this.unregBackButton?.unsubscribe();
     this.unregBackButton = this.lifecycle.backButton(MENU_BACK_BUTTON_PRIORITY, () => {
       void this.menuController.close();
     });
   }
 
-  menuClosed(): void {
+  protected menuClosed(): void {
     this.unregBackButton?.unsubscribe();
     this.unregBackButton = undefined;
   }

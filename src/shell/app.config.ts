@@ -9,13 +9,13 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
+import { provideFeatures } from './app.pages';
 import { httpErrorInterceptor } from './http/http-error.interceptor';
 import { FALLBACK_LANGUAGE, localeIdFactory, translateLoaderFactory } from './i18n/language';
 
 /**
- * The app's wiring. Every feature screen is loaded when it is first opened (the page dispatchers,
- * the list container and deep-link routing import them on demand), so the first screen loads
- * only the shell, the side menu and the main page.
+ * The app's wiring. The features enter through the page registry, whose entries load each screen
+ * when it is first opened, so the first screen loads only the shell, the side menu and the main page.
  */
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -33,5 +33,6 @@ export const appConfig: ApplicationConfig = {
       loader: { provide: TranslateLoader, useFactory: translateLoaderFactory, deps: [HttpClient] },
     }),
     { provide: LOCALE_ID, useFactory: () => localeIdFactory() },
+    provideFeatures(),
   ],
 };

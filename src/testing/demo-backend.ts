@@ -15,11 +15,22 @@ export async function resetDemoBackend(): Promise<void> {
   await fetch(demoBackendUrl() + '/__test/reset', { method: 'POST' });
 }
 
+/** The demo backend's answer to a password grant: the tokens, the user, the group and the pending terms. */
+export interface DemoTokenAnswer {
+  access_token: string;
+  refresh_token: string;
+  expires_in: number;
+  user: { id: number; [key: string]: unknown };
+  group?: { id: number; [key: string]: unknown };
+  legal: { termsAndConditions: { id: number; [key: string]: unknown }[] };
+  [key: string]: unknown;
+}
+
 /** A password-grant token answer, obtained directly from the token endpoint. */
 export async function passwordToken(
   username = 'anna.meier@example.com',
   password = 'demo1234',
-): Promise<Record<string, any>> {
+): Promise<DemoTokenAnswer> {
   const response = await fetch(demoBackendUrl() + '/oauth/token', {
     method: 'POST',
     headers: {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /**
  * The frame of the main page's second toolbar, which arranges the search field, the labels
@@ -12,5 +12,6 @@ import { Component } from '@angular/core';
     <ng-content select="tvnl-date-filter"></ng-content>
   `,
   styles: ':host { display: block; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FilterBarComponent {}

@@ -5,6 +5,8 @@ import { EventBusService } from '../../api/core/event-bus.service';
 import { OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID } from '../../api/core/oauth-events';
 import { OAuthApi } from '../../api/core/oauth.api';
 import { RegisterPage } from '../../features/account/register/register.page';
+import { APP_PAGES } from '../../shell/app.pages';
+import { providePages } from '../registry/page-registry';
 import { HeaderActionBarComponent } from './header-action-bar.component';
 
 const ACTIVATE = 'https://app.example/activate';
@@ -23,6 +25,7 @@ describe('HeaderActionBarComponent', () => {
         provideTranslateService(),
         { provide: OAuthApi, useValue: { hasToken: () => signedIn } },
         { provide: IonNav, useValue: { push } },
+        providePages(...APP_PAGES),
       ],
     });
     events = TestBed.inject(EventBusService);
@@ -64,13 +67,5 @@ describe('HeaderActionBarComponent', () => {
     events.publish(OAUTH_LOGOUT_EVENT_ID);
     fixture.detectChanges();
     expect(activateButton()).not.toBeNull();
-  });
-
-  it('stops following the sign-in once destroyed', () => {
-    create(false);
-    const component = fixture.componentInstance;
-    fixture.destroy();
-    events.publish(OAUTH_LOGIN_EVENT_ID);
-    expect(component.isAuthenticated()).toBe(false);
   });
 });

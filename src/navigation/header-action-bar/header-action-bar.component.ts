@@ -1,11 +1,11 @@
-import { Component, inject, input, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton, IonNav } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EventBusService, EventSubscription } from '../../api/core/event-bus.service';
-import { OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID } from '../../api/core/oauth-events';
-import { OAuthApi } from '../../api/core/oauth.api';
 import { IdentityProviderEnum } from '../../api/identity/identity-provider.enum';
+import { SessionState } from '../../shell/auth/session-state';
 import type { HeaderActionBarComponentConfig } from '../../shell/config/header-action-bar-component.config';
+import { PageRegistry } from '../registry/page-registry';
+import { ScreenName } from '../registry/screen-name';
 
 /**
  * The buttons at the end of the main page's header (sign-in, inbox, profile). For now it offers
@@ -28,8 +28,9 @@ import type { HeaderActionBarComponentConfig } from '../../shell/config/header-a
       min-height: 44px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HeaderActionBarComponent implements OnInit, OnDestroy {
+export class HeaderActionBarComponent {
   readonly redirectLogin = input<string | undefined>();
   readonly redirectActivate = input<string | undefined>();
   readonly redirectAzureRegister = input<string | undefined>();
@@ -40,34 +41,18 @@ export class HeaderActionBarComponent implements OnInit, OnDestroy {
   readonly version = input<string | undefined>();
   readonly headerActionBarComponentConfig = input<HeaderActionBarComponentConfig | undefined>();
 
-  readonly isAuthenticated = signal(false);
-
-  private readonly oauthApi = inject(OAuthApi);
-  private readonly events = inject(EventBusService);
+  private readonly signedIn = inject(SessionState).signedIn;
+  private readonly pages = inject(PageRegistry);
   private readonly nav = inject(IonNav, { optional: true });
-  private subscriptions: EventSubscription[] = [];
-
-  ngOnInit(): void {
-    this.isAuthenticated.set(this.oauthApi.hasToken());
-    this.subscriptions = [
-      this.events.subscribe(OAUTH_LOGIN_EVENT_ID, () => this.isAuthenticated.set(true)),
-      this.events.subscribe(OAUTH_LOGOUT_EVENT_ID, () => this.isAuthenticated.set(false)),
-    ];
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
-    this.subscriptions = [];
-  }
-
-  /** Pushes the register page with the activation flow's return address and the app version. */
-  async goToRegisterPage(): Promise<void> {
-    const { RegisterPage } = await import('../../features/account/register/register.page');
-    await this.nav?.push(RegisterPage, { redirectURL: this.redirectActivate(), version: this.version() });
-  }
 
   /** Activation runs through the outside identity provider: signed out, and not with the app's own sign-in. */
-  protected showActivate(): boolean {
-    return !this.isAuthenticated() && this.identityProvider() !== IdentityProviderEnum.INTERNAL;
+  protected readonly showActivate = computed(
+    () => !this.signedIn() && this.identityProvider() !== IdentityProviderEnum.INTERNAL,
+  );
+
+  /** Pushes the register page with the activation flow's return address and the app version. */
+  protected async goToRegisterPage(): Promise<void> {
+    const page = await this.pages.loadScreen(ScreenName.REGISTER);
+    await this.nav?.push(page, { redirectURL: this.redirectActivate(), version: this.version() });
   }
 }

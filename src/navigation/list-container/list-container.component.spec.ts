@@ -4,14 +4,11 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../api/core/analytics.service';
 import type { LabelModel } from '../../api/model/label.model';
-import { ReservationsUtils } from '../../features/bookings/reservations/reservations.utils';
 import { ReservationsSelectorComponent } from '../../features/bookings/reservations/reservations-selector.component';
-import { ShuttleBusUtils } from '../../features/bookings/shuttle-bus/shuttle-bus.utils';
-import { ScannerUtils } from '../../features/building/qr/scanner.utils';
-import { SystemFailuresUtils } from '../../features/building/system-failures/system-failures.utils';
 import { NewsListComponent } from '../../features/content/news/news-list.component';
 import { TicketingListComponent } from '../../features/servicedesk/tickets/ticketing-list.component';
-import type { PageDispatcher } from '../page-dispatcher';
+import { APP_PAGES } from '../../shell/app.pages';
+import { PageRegistry, providePages } from '../registry/page-registry';
 import type { RootNav } from '../root-nav';
 import { ListContainerComponent } from './list-container.component';
 
@@ -46,17 +43,14 @@ describe('ListContainerComponent', () => {
         provideIonicAngular({}),
         provideTranslateService(),
         { provide: AnalyticsService, useValue: analytics },
+        providePages(...APP_PAGES),
       ],
     });
     push = vi.fn(async () => true);
     const nav = { push } as unknown as RootNav;
-    const dispatchers: (new () => PageDispatcher)[] = [
-      ReservationsUtils,
-      ShuttleBusUtils,
-      ScannerUtils,
-      SystemFailuresUtils,
-    ];
-    dispatchers.forEach((dispatcher) => TestBed.inject(dispatcher).init(nav));
+    TestBed.inject(PageRegistry)
+      .dispatchers()
+      .forEach((dispatcher) => dispatcher.init(nav));
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;
   });

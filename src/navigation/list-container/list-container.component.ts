@@ -1,12 +1,13 @@
 import {
   Binding,
+  ChangeDetectionStrategy,
   Component,
   ComponentRef,
+  DestroyRef,
   inject,
   input,
   inputBinding,
   OnChanges,
-  OnDestroy,
   OnInit,
   output,
   outputBinding,
@@ -18,53 +19,22 @@ import {
 import { AnalyticsService } from '../../api/core/analytics.service';
 import type { LabelModel } from '../../api/model/label.model';
 import { pageNameOfStamp } from '../../api/pages/page-destinations';
-import { PageNameEnum as P } from '../../api/pages/page-name.enum';
-import { ReservationsUtils } from '../../features/bookings/reservations/reservations.utils';
-import { ShuttleBusUtils } from '../../features/bookings/shuttle-bus/shuttle-bus.utils';
-import { ScannerUtils } from '../../features/building/qr/scanner.utils';
-import { SystemFailuresUtils } from '../../features/building/system-failures/system-failures.utils';
 import type { DateRangeModel } from '../../shell/enums/date-range.model';
-import type { PageDispatcher } from '../page-dispatcher';
+import type { EmbeddedList, ListInput } from '../registry/page-entry';
+import { PageRegistry } from '../registry/page-registry';
 import type { NavData } from '../root-nav';
-import { EmbeddedList, embeddedListOf, ListInput } from './embedded-lists';
-
-/**
- * Reservation names with a screen of their own. ROOM_RESERVATIONS and PARKING_RESERVATIONS are
- * not among them: their selector shows inside the main page.
- */
-const RESERVATION_PAGES: readonly string[] = [
-  P.ROOM_RESERVATIONS_BY_DATE,
-  P.ROOM_RESERVATIONS_BY_ITEM,
-  P.MY_ROOM_RESERVATIONS,
-  P.PARKING_RESERVATIONS_BY_DATE,
-  P.PARKING_RESERVATIONS_BY_ITEM,
-  P.MY_PARKING_RESERVATIONS,
-  P.MY_RESERVATIONS,
-  P.RESERVATIONS,
-];
-
-const SHUTTLE_BUS_PAGES: readonly string[] = [
-  P.SHUTTLE_BUS_RIDES,
-  P.MY_SHUTTLE_BUS_TICKETS,
-  P.SHUTTLE_BUS_DRIVER,
-];
-
-/** Dashboard tiles of these names open their screen above the dashboard, which stays. */
-const DASHBOARD_PUSHED: readonly string[] = [
-  ...RESERVATION_PAGES.filter((name) => name !== P.RESERVATIONS),
-  ...SHUTTLE_BUS_PAGES,
-];
 
 /**
  * The content of the main page: the list of the current page name with the filters it takes,
  * or, for a page name with a screen of its own, that screen pushed above the main page while
- * the list below stays as it was.
+ * the list below stays as it was. The page registry says which.
  */
 @Component({
   selector: 'tvnl-list-container',
   template: '<ng-container #outlet></ng-container>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ListContainerComponent implements OnChanges, OnInit, OnDestroy {
+export class ListContainerComponent implements OnChanges, OnInit {
   readonly searchval = input<string | undefined>();
   readonly params = input<NavData | undefined>();
   readonly labels = input<LabelModel[] | undefined>();
@@ -74,19 +44,20 @@ export class ListContainerComponent implements OnChanges, OnInit, OnDestroy {
   /** A page name that the main page is to show (a dashboard tile). */
   readonly pageChange = output<string>();
 
-  private readonly reservationsUtils = inject(ReservationsUtils);
-  private readonly shuttleBusUtils = inject(ShuttleBusUtils);
-  private readonly scannerUtils = inject(ScannerUtils);
-  private readonly systemFailuresUtils = inject(SystemFailuresUtils);
+  private readonly pages = inject(PageRegistry);
   private readonly analytics = inject(AnalyticsService);
   private readonly outlet = viewChild.required('outlet', { read: ViewContainerRef });
 
-  /** The page name of the list on screen; absent before any page (the news list shows). */
+  /** The page name of the list on screen; absent before any page (the default list shows). */
   readonly embeddedPage = signal<string | undefined>(undefined);
   private embedded?: ComponentRef<unknown>;
   /** Counts the lists asked for, so a list whose code arrives after a newer choice is dropped. */
   private generation = 0;
   private loading = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.generation++);
+  }
 
   ngOnChanges(changes: SimpleChanges): void {
     // The silent clear of a page change leaves no text; a field the user emptied gives "".
@@ -104,13 +75,9 @@ export class ListContainerComponent implements OnChanges, OnInit, OnDestroy {
     }
   }
 
-  ngOnDestroy(): void {
-    this.generation++;
-  }
-
   /** A tile of the dashboard: pushed screens open above it, every other name becomes the page. */
   onPage(pageName: string): void {
-    if (DASHBOARD_PUSHED.includes(pageName)) {
+    if (this.pages.screenOf(pageName)?.aboveDashboard) {
       void this.goToPage(pageName);
     } else {
       this.pageChange.emit(pageName);
@@ -123,7 +90,8 @@ export class ListContainerComponent implements OnChanges, OnInit, OnDestroy {
       return;
     }
     const pageName = pageNameOfStamp(stamped);
-    if (this.dispatcherOf(pageName)) {
+    // A name with a list of its own shows it, even when a dispatcher could push a screen for it.
+    if (!this.pages.entryOf(pageName)?.list && this.pages.dispatcherOf(pageName)) {
       void this.goToPage(pageName);
       return;
     }
@@ -133,22 +101,8 @@ export class ListContainerComponent implements OnChanges, OnInit, OnDestroy {
     }
   }
 
-  /** The dispatcher that pushes the screen of `pageName`, if the name has a screen of its own. */
-  private dispatcherOf(pageName: string): PageDispatcher | undefined {
-    if (RESERVATION_PAGES.includes(pageName)) {
-      return this.reservationsUtils;
-    }
-    if (SHUTTLE_BUS_PAGES.includes(pageName)) {
-      return this.shuttleBusUtils;
-    }
-    if (pageName === P.QR_LAUNCHER) {
-      return this.scannerUtils;
-    }
-    return pageName === P.SYSTEM_FAILURES_LIFERAY ? this.systemFailuresUtils : undefined;
-  }
-
   private goToPage(pageName: string): Promise<boolean> {
-    const dispatcher = this.dispatcherOf(pageName);
+    const dispatcher = this.pages.dispatcherOf(pageName);
     return dispatcher ? dispatcher.goToPage(pageName, this.params()) : Promise.resolve(false);
   }
 
@@ -157,10 +111,13 @@ export class ListContainerComponent implements OnChanges, OnInit, OnDestroy {
     const generation = ++this.generation;
     const previous = this.embeddedPage();
     this.embeddedPage.set(pageName);
-    const list = embeddedListOf(pageName);
+    const list = this.pages.listOf(pageName);
     this.loading = true;
     let component;
     try {
+      if (!list) {
+        throw new Error('No list is registered, not even the default one');
+      }
       component = await list.load();
     } catch (error) {
       // Offline, say: the list on screen stays, and choosing the page again tries again.

@@ -9,8 +9,10 @@ import { OAuthApi } from '../../api/core/oauth.api';
 import { LabelsApi } from '../../api/labels/labels.api';
 import { LabelsLiferayApi } from '../../api/labels/labels-liferay.api';
 import { UserApi } from '../../api/users/user.api';
+import { APP_PAGES } from '../../shell/app.pages';
 import { TEST_SETTINGS } from '../../shell/config/test-settings.token';
 import { DeeplinksUtils } from '../../shell/deeplinks/deeplinks.utils';
+import { providePages } from '../registry/page-registry';
 import { MainPage, WELCOME_SLIDE_SHOWN_STORAGE_KEY } from './main.page';
 
 interface Options {
@@ -45,6 +47,7 @@ describe('MainPage', () => {
         provideTranslateService(),
         provideHttpClient(),
         provideHttpClientTesting(),
+        providePages(...APP_PAGES),
         { provide: TEST_SETTINGS, useValue: { config: { mainPageConfig: options.config ?? {} } } },
         { provide: UserApi, useValue: { allGroups } },
         { provide: LabelsApi, useValue: { labels: labels('labels') } },

@@ -1,5 +1,13 @@
 import { HttpClient } from '@angular/common/http';
-import { AfterViewInit, Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import {
   IonButtons,
   IonContent,
@@ -12,7 +20,6 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, Observable } from 'rxjs';
-import { EventBusService, EventSubscription } from '../../api/core/event-bus.service';
 import { QueryMap } from '../../api/core/api.client';
 import {
   OAUTH_GROUP_CHANGED_EVENT_ID,
@@ -28,10 +35,12 @@ import type { PageModel } from '../../api/model/page.model';
 import { pageNameOfStamp, stampPageName } from '../../api/pages/page-destinations';
 import { PageNameEnum } from '../../api/pages/page-name.enum';
 import { UserApi } from '../../api/users/user.api';
+import { SessionState } from '../../shell/auth/session-state';
 import { ConfigUtils } from '../../shell/config/config.utils';
 import { DeeplinksUtils } from '../../shell/deeplinks/deeplinks.utils';
 import type { MainPageConfig } from '../../shell/config/main-page.config';
 import type { DateRangeModel } from '../../shell/enums/date-range.model';
+import { followTopic } from '../follow-topic';
 import { FilterBarComponent } from '../filter-bar/filter-bar.component';
 import { GroupSelectorComponent } from '../group-selector/group-selector.component';
 import { HeaderActionBarComponent } from '../header-action-bar/header-action-bar.component';
@@ -69,14 +78,14 @@ export type LabelsLoader = (query?: QueryMap) => Observable<PageModel<LabelModel
     WelcomeSlidesComponent,
   ],
   templateUrl: './main.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MainPage implements OnInit, AfterViewInit, OnDestroy {
+export class MainPage implements OnInit, AfterViewInit {
   /** Navigation data when made root: the page record to open on. */
   page?: string;
   params?: NavData;
   pageTitle?: string;
 
-  private readonly events = inject(EventBusService);
   private readonly oauthApi = inject(OAuthApi);
   private readonly userApi = inject(UserApi);
   private readonly labelsApi = inject(LabelsApi);
@@ -102,7 +111,7 @@ export class MainPage implements OnInit, AfterViewInit, OnDestroy {
   readonly searchval = signal<string | undefined>(undefined);
   readonly dateFilter = signal<DateRangeModel | undefined>(undefined);
   readonly title = signal<string | undefined>(undefined);
-  readonly isAuthenticated = signal(false);
+  protected readonly signedIn = inject(SessionState).signedIn;
   readonly selectedGroup = signal<GroupModel | undefined>(undefined);
   readonly showGroupSelector = signal(false);
   readonly showWelcomeSlides = signal(false);
@@ -112,40 +121,30 @@ export class MainPage implements OnInit, AfterViewInit, OnDestroy {
   fLoadLabels: LabelsLoader = (query) => this.labelsApi.labels(query);
 
   protected readonly pageName = computed(() => this.getPage());
-  private subscriptions: EventSubscription[] = [];
+
+  constructor() {
+    followTopic<PageRecord>(CONTENT_LOAD_EVENT, (record) => this.setPage(record ?? {}));
+    followTopic(OAUTH_LOGIN_EVENT_ID, () => this.loadUserGroup());
+    followTopic(OAUTH_LOGOUT_EVENT_ID, () => {
+      this.selectedGroup.set(undefined);
+      this.setPage({});
+    });
+    followTopic(OAUTH_GROUP_CHANGED_EVENT_ID, () => {
+      this.loadUserGroup();
+      void this.reloadActivePage();
+    });
+  }
 
   ngOnInit(): void {
     if (this.page) {
       this.setPage({ page: this.page, params: this.params, pageTitle: this.pageTitle });
     }
     this.showWelcomeSlides.set(this.checkVisibility('showWelcomeSlides') && !this.welcomeSlidesShown());
-    this.isAuthenticated.set(this.oauthApi.hasToken());
   }
 
   ngAfterViewInit(): void {
-    this.subscriptions = [
-      this.events.subscribe<PageRecord>(CONTENT_LOAD_EVENT, (record) => this.setPage(record ?? {})),
-      this.events.subscribe(OAUTH_LOGIN_EVENT_ID, () => {
-        this.isAuthenticated.set(true);
-        this.loadUserGroup();
-      }),
-      this.events.subscribe(OAUTH_LOGOUT_EVENT_ID, () => {
-        this.isAuthenticated.set(false);
-        this.selectedGroup.set(undefined);
-        this.setPage({});
-      }),
-      this.events.subscribe(OAUTH_GROUP_CHANGED_EVENT_ID, () => {
-        this.loadUserGroup();
-        void this.reloadActivePage();
-      }),
-    ];
     this.loadUserGroup();
     void this.loadInstalledFiles();
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
-    this.subscriptions = [];
   }
 
   /** A page change: the filters are cleared, and a record with a page opens that page. */
@@ -171,7 +170,7 @@ export class MainPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   showToolbar(): boolean {
-    return showsToolbar(this.pageName(), this.isAuthenticated());
+    return showsToolbar(this.pageName(), this.signedIn());
   }
 
   showSearchBar(): boolean {
@@ -186,7 +185,7 @@ export class MainPage implements OnInit, AfterViewInit, OnDestroy {
     return showsDateFilter(this.pageName());
   }
 
-  checkVisibility(flag: keyof MainPageConfig): boolean {
+  protected checkVisibility(flag: keyof MainPageConfig): boolean {
     return this.mainPageConfig?.[flag] === true;
   }
 
@@ -226,7 +225,7 @@ export class MainPage implements OnInit, AfterViewInit, OnDestroy {
   /** Whether the user may switch between groups: more than one group on the server. */
   private loadUserGroup(): void {
     // Signed out there is no group to count, and the selector does not show.
-    if (!this.oauthApi.hasToken()) {
+    if (!this.signedIn()) {
       return;
     }
     const group = this.oauthApi.getOauth()?.group;

@@ -12,7 +12,6 @@ import { UserApi } from '../../api/users/user.api';
 import { ConfigUtils } from '../../shell/config/config.utils';
 import { BrowserUtils } from '../../shell/links/browser.utils';
 import { PlatformUtils } from '../../shell/device/platform.utils';
-import { ShuttleBusTrackerService } from '../../features/bookings/shuttle-bus/shuttle-bus-tracker.service';
 import { ApiImageDirective } from '../../widgets/directives/api-image.directive';
 import { MenuComponent } from './menu.component';
 
@@ -93,7 +92,6 @@ describe('MenuComponent', () => {
         { provide: BrowserUtils, useValue: browser },
         { provide: MenuController, useValue: { close: closeMenu } },
         { provide: AnalyticsService, useValue: { trackAction } },
-        { provide: ShuttleBusTrackerService, useValue: { setEnabled: vi.fn() } },
         {
           provide: PlatformUtils,
           useValue: { isBrowser: () => true, isAndroid: () => false, isIos: () => false },

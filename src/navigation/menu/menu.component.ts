@@ -1,9 +1,9 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   inject,
   input,
   OnChanges,
-  OnDestroy,
   OnInit,
   output,
   signal,
@@ -13,7 +13,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, MenuController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../api/core/analytics.service';
-import { EventBusService, EventSubscription } from '../../api/core/event-bus.service';
 import type { AppMenuItemModel } from '../../api/menus/app-menu-item.model';
 import type { ContainerMenuItemModel } from '../../api/menus/container-menu-item.model';
 import { menuItemPicture, MenuItemPicture, offersCommunities } from '../../api/menus/menu-item-rules';
@@ -31,6 +30,7 @@ import { ApiImageDirective } from '../../widgets/directives/api-image.directive'
 import { ConfigUtils } from '../../shell/config/config.utils';
 import { BrowserUtils } from '../../shell/links/browser.utils';
 import { PlatformUtils } from '../../shell/device/platform.utils';
+import { followTopic } from '../follow-topic';
 import { serverIconName } from './menu-icons';
 import { MenuUtils } from './menu.utils';
 
@@ -52,8 +52,9 @@ import { MenuUtils } from './menu.utils';
   ],
   templateUrl: './menu.component.html',
   styleUrl: './menu.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MenuComponent implements OnInit, OnChanges, OnDestroy {
+export class MenuComponent implements OnInit, OnChanges {
   readonly menu = input<readonly MenuItemModel[] | null | undefined>();
   readonly openFirstPage = input(true);
   /** The chosen page's name. */
@@ -65,7 +66,6 @@ export class MenuComponent implements OnInit, OnChanges, OnDestroy {
   private readonly userApi = inject(UserApi);
   private readonly browserUtils = inject(BrowserUtils);
   private readonly analytics = inject(AnalyticsService);
-  private readonly events = inject(EventBusService);
   private readonly menuController = inject(MenuController);
   private readonly platformUtils = inject(PlatformUtils);
   private readonly remarkSelected = inject(ConfigUtils).menuComponentConfig.remarkSelected === true;
@@ -75,21 +75,20 @@ export class MenuComponent implements OnInit, OnChanges, OnDestroy {
   protected readonly expanded = signal<Readonly<Record<string, boolean>>>({});
   protected readonly communities = signal<GroupModel[]>([]);
   protected readonly highlighted = signal<MenuItemModel | undefined>(undefined);
-  private pushSubscription?: EventSubscription;
+
+  constructor() {
+    // A push the user opened from outside the app should not stay behind the in-app browser.
+    followTopic<PushNotificationPayload>(PUSH_NOTIFICATION_EVENT, (push) => {
+      if (push?.foreground !== true) {
+        this.browserUtils.close();
+      }
+    });
+  }
 
   ngOnInit(): void {
     if (this.topLevel().some((item) => (item as PageMenuItemModel).showCommunitiesFilter)) {
       this.loadCommunities();
     }
-    // A push the user opened from outside the app should not stay behind the in-app browser.
-    this.pushSubscription = this.events.subscribe<PushNotificationPayload>(
-      PUSH_NOTIFICATION_EVENT,
-      (push) => {
-        if (push?.foreground !== true) {
-          this.browserUtils.close();
-        }
-      },
-    );
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -98,16 +97,12 @@ export class MenuComponent implements OnInit, OnChanges, OnDestroy {
     }
   }
 
-  ngOnDestroy(): void {
-    this.pushSubscription?.unsubscribe();
-  }
-
   /** The rows of the level on screen: the supported items only. */
   protected shownItems(): MenuItemModel[] {
     return (this.container()?.menuItems ?? this.topLevel()).filter((item) => this.menuUtils.isShown(item));
   }
 
-  open(item: MenuItemModel, group?: GroupModel): void {
+  protected open(item: MenuItemModel, group?: GroupModel): void {
     this.expanded.set({});
     switch (item.type) {
       case MenuItemTypeEnum.APP:
@@ -134,13 +129,13 @@ export class MenuComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   /** Opens or closes the item's community sub-list without choosing the row. */
-  expand(event: Event, item: MenuItemModel): void {
+  protected expand(event: Event, item: MenuItemModel): void {
     event.stopPropagation();
     const key = String(item.id);
     this.expanded.update((expanded) => ({ ...expanded, [key]: !expanded[key] }));
   }
 
-  showMainMenu(): void {
+  protected showMainMenu(): void {
     this.container.set(undefined);
   }
 

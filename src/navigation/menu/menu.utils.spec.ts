@@ -2,9 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import type { AppMenuItemModel } from '../../api/menus/app-menu-item.model';
 import { MenuItemFactory } from '../../api/menus/menu-item.factory';
 import { ShuttleBusTrackerService } from '../../features/bookings/shuttle-bus/shuttle-bus-tracker.service';
+import { APP_PAGES } from '../../shell/app.pages';
 import { AppLauncherService } from '../../platform/app-launcher.service';
 import { BrowserUtils } from '../../shell/links/browser.utils';
 import { PlatformUtils } from '../../shell/device/platform.utils';
+import { providePages } from '../registry/page-registry';
 import { MenuUtils } from './menu.utils';
 
 type Device = 'browser' | 'android' | 'ios';
@@ -42,6 +44,7 @@ describe('MenuUtils', () => {
         { provide: AppLauncherService, useValue: { launch } },
         { provide: BrowserUtils, useValue: { open, launchTarget } },
         { provide: ShuttleBusTrackerService, useValue: { setEnabled } },
+        providePages(...APP_PAGES),
       ],
     });
     return TestBed.inject(MenuUtils);

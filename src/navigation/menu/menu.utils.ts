@@ -8,11 +8,10 @@ import {
 } from '../../api/menus/menu-item-rules';
 import type { MenuItemModel } from '../../api/menus/menu-item.model';
 import type { PageMenuItemModel } from '../../api/menus/page-menu-item.model';
-import { PageNameEnum } from '../../api/pages/page-name.enum';
-import { ShuttleBusTrackerService } from '../../features/bookings/shuttle-bus/shuttle-bus-tracker.service';
 import { AppLauncherService } from '../../platform/app-launcher.service';
 import { BrowserUtils } from '../../shell/links/browser.utils';
 import { PlatformUtils } from '../../shell/device/platform.utils';
+import { PageRegistry } from '../registry/page-registry';
 
 /** The rules the side menu and the dashboard share: which items the app offers, and how another app opens. */
 @Injectable({ providedIn: 'root' })
@@ -20,15 +19,16 @@ export class MenuUtils {
   private readonly platformUtils = inject(PlatformUtils);
   private readonly browserUtils = inject(BrowserUtils);
   private readonly appLauncher = inject(AppLauncherService);
-  private readonly tracker = inject(ShuttleBusTrackerService);
+  private readonly pages = inject(PageRegistry);
 
   /**
-   * Whether the menu lists the item (a known kind or page name, a container with items). A
-   * driver's page in the menu offers the bus tracking from then on.
+   * Whether the menu lists the item (a known kind or page name, a container with items). The
+   * page's registry entry hears of it (a driver's page offers the bus tracking from then on).
    */
   isShown(item: MenuItemModel): boolean {
-    if ((item as PageMenuItemModel).pageName === PageNameEnum.SHUTTLE_BUS_DRIVER) {
-      this.tracker.setEnabled(true);
+    const pageName = (item as PageMenuItemModel).pageName;
+    if (typeof pageName === 'string') {
+      this.pages.listed(pageName);
     }
     return isMenuItemShown(item);
   }

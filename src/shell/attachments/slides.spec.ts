@@ -51,8 +51,12 @@ function names(slides: Slide[]): string[] {
     if (slide.type === 'image') {
       return (slide.model as AttachmentModel).fileName ?? '?';
     }
-    const model = slide.model as Record<string, any>;
-    const address: string = (model['embedVideoUrl'] ?? model['videoUrl']).trusted;
+    // The stand-in sanitizer's marks, in place of the trusted addresses.
+    const model = slide.model as unknown as Record<
+      'embedVideoUrl' | 'videoUrl',
+      { trusted: string } | undefined
+    >;
+    const address = (model.embedVideoUrl ?? model.videoUrl)!.trusted;
     return address.slice(-1);
   });
 }

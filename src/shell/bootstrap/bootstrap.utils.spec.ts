@@ -10,10 +10,9 @@ import { EventBusService } from '../../api/core/event-bus.service';
 import { OAuthApi } from '../../api/core/oauth.api';
 import { buildEnvironment, Environment, InstallationSettings } from '../../environments/environment';
 import installation from '../../environments/installation.json';
-import { MessageUtils } from '../../features/account/counters/message.utils';
-import { NotificationUtils } from '../../features/account/counters/notification.utils';
-import { PushNotificationsService } from '../../features/account/push/push-notifications.service';
 import { offerBackButtonAction } from '../../navigation/back-button-action';
+import { PageDispatcher } from '../../navigation/page-dispatcher';
+import { providePages } from '../../navigation/registry/page-registry';
 import type { RootNav } from '../../navigation/root-nav';
 import { AppLifecycleService } from '../../platform/app-lifecycle.service';
 import { DeviceStoreService } from '../../platform/device-store.service';
@@ -30,7 +29,9 @@ import { OverlayControllers } from '../../widgets/overlays/overlay-controllers';
 import { TranslateUtils } from '../i18n/translate.utils';
 import { UpdateUtils } from '../updates/update.utils';
 import { BootstrapUtils, DEVICE_STORE_TIMEOUT } from './bootstrap.utils';
-import { Component } from '@angular/core';
+import { Component, Injectable } from '@angular/core';
+import { PushRegistration } from './push-registration';
+import { UnreadCounters } from './unread-counters';
 
 const SERVER = 'https://backend.example';
 const TOKEN_URL = SERVER + '/oauth/token';
@@ -46,6 +47,13 @@ function environmentWith(settings: Partial<InstallationSettings> = {}): Environm
 
 class MainPageStandIn {}
 
+/** Two dispatchers that serve three page names between them. */
+@Injectable({ providedIn: 'root' })
+class BusDispatcher extends PageDispatcher {}
+@Injectable({ providedIn: 'root' })
+class DoorDispatcher extends PageDispatcher {}
+const load = async () => MainPageStandIn;
+
 type Device = 'browser' | 'android' | 'ios';
 
 describe('BootstrapUtils', () => {
@@ -57,7 +65,12 @@ describe('BootstrapUtils', () => {
     resume: Subject<void>;
     backHandlers: { priority: number; handler: () => void }[];
   };
-  let alerts: { options: any; present: ReturnType<typeof vi.fn>; dismiss: () => Promise<boolean> }[];
+  /** The alerts created, with the options the start-up reads back. */
+  let alerts: {
+    options: { header?: string; backdropDismiss?: boolean; buttons: { handler: () => unknown }[] };
+    present: ReturnType<typeof vi.fn>;
+    dismiss: () => Promise<boolean>;
+  }[];
   let opened: [string, string][];
   let analyticsInit: ReturnType<typeof vi.fn>;
   let minimize: ReturnType<typeof vi.fn>;
@@ -114,15 +127,21 @@ describe('BootstrapUtils', () => {
           useValue: { lightContent: note('light status bar'), defaultStyle: note('default status bar') },
         },
         { provide: SplashScreenService, useValue: { hide: async () => void log.push('splash hidden') } },
-        { provide: PushNotificationsService, useValue: { configure: note('push configured') } },
+        { provide: PushRegistration, useValue: { configure: note('push configured') } },
         {
-          provide: NotificationUtils,
+          provide: UnreadCounters,
           useValue: {
             configure: note('notification types'),
-            suscribeNewNotifications: note('notification counter'),
+            countMessages: note('message counter'),
+            countNotifications: note('notification counter'),
           },
         },
-        { provide: MessageUtils, useValue: { suscribeNewMessages: note('message counter') } },
+        providePages([
+          { name: 'BUS', screen: { load, dispatcher: BusDispatcher } },
+          { name: 'BUS_DRIVER', screen: { load, dispatcher: BusDispatcher } },
+          { name: 'DOOR', screen: { load, dispatcher: DoorDispatcher } },
+          { name: 'LINKED', screen: { load } },
+        ]),
         { provide: DeeplinksUtils, useValue: { init: note('deep links'), setRoot: note('root page') } },
         { provide: AnalyticsService, useValue: { init: analyticsInit } },
         { provide: UpdateUtils, useValue: { checkForUpdates: note('update check') } },
@@ -153,7 +172,7 @@ describe('BootstrapUtils', () => {
         {
           provide: OverlayControllers,
           useValue: {
-            createAlert: async (options: unknown) => {
+            createAlert: async (options: (typeof alerts)[number]['options']) => {
               let dismissed!: () => void;
               const gone = new Promise<void>((resolve) => (dismissed = resolve));
               const alert = {
@@ -177,13 +196,14 @@ describe('BootstrapUtils', () => {
     return TestBed.inject(BootstrapUtils);
   }
 
-  const nav = { getActive: vi.fn(), canGoBack: vi.fn(), pop: vi.fn() };
+  const nav = { getActive: vi.fn(), canGoBack: vi.fn(), pop: vi.fn(), push: vi.fn() };
 
   beforeEach(() => {
     localStorage.clear();
     nav.getActive.mockReset();
     nav.canGoBack.mockReset();
     nav.pop.mockReset();
+    nav.push.mockReset();
   });
 
   afterEach(() => {
@@ -253,6 +273,21 @@ describe('BootstrapUtils', () => {
       'oauth:login',
     ]);
     expect(localStorage.getItem(KEYS.access)).toBe('access-2');
+  });
+
+  it('hands the root navigation to every dispatcher of the page registry, once each', async () => {
+    const bootstrap = setUp();
+    const init = vi.spyOn(PageDispatcher.prototype, 'init');
+    await start(bootstrap);
+    const [bus, door, ...others] = init.mock.contexts;
+    expect(bus).toBe(TestBed.inject(BusDispatcher));
+    expect(door).toBe(TestBed.inject(DoorDispatcher));
+    expect(others).toEqual([]);
+    expect(init.mock.calls).toEqual([[nav], [nav]]);
+    nav.push.mockResolvedValue(true);
+    expect(await TestBed.inject(DoorDispatcher).goToPage('DOOR')).toBe(true);
+    expect(nav.push).toHaveBeenCalledWith(MainPageStandIn, undefined);
+    init.mockRestore();
   });
 
   it('starts analytics only when the environment names a tracking server', async () => {

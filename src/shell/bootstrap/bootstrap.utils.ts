@@ -11,14 +11,8 @@ import { EventBusService } from '../../api/core/event-bus.service';
 import { MatomoConfigModel } from '../../api/core/matomo-config.model';
 import { OAuthApi } from '../../api/core/oauth.api';
 import type { Environment } from '../../environments/environment';
-import { ReservationsUtils } from '../../features/bookings/reservations/reservations.utils';
-import { ShuttleBusUtils } from '../../features/bookings/shuttle-bus/shuttle-bus.utils';
-import { ScannerUtils } from '../../features/building/qr/scanner.utils';
-import { SystemFailuresUtils } from '../../features/building/system-failures/system-failures.utils';
-import { MessageUtils } from '../../features/account/counters/message.utils';
-import { NotificationUtils } from '../../features/account/counters/notification.utils';
-import { PushNotificationsService } from '../../features/account/push/push-notifications.service';
 import { backButtonActionOf } from '../../navigation/back-button-action';
+import { PageRegistry } from '../../navigation/registry/page-registry';
 import type { RootNav } from '../../navigation/root-nav';
 import { AppLifecycleService } from '../../platform/app-lifecycle.service';
 import { DeviceStoreService } from '../../platform/device-store.service';
@@ -38,6 +32,8 @@ import { OverlayService } from '../../widgets/overlays/overlay.service';
 import { ToastUtils } from '../../widgets/overlays/toast.utils';
 import { TranslateUtils } from '../i18n/translate.utils';
 import { UpdateUtils } from '../updates/update.utils';
+import { PushRegistration } from './push-registration';
+import { UnreadCounters } from './unread-counters';
 
 /** How long the device's own key-value store may take to open before the app starts without it. */
 export const DEVICE_STORE_TIMEOUT = 5000;
@@ -62,15 +58,11 @@ export class BootstrapUtils {
   private readonly termsUtils = inject(TermsAndConditionsUtils);
   private readonly networkUtils = inject(NetworkUtils);
   private readonly authUtils = inject(AuthUtils);
-  private readonly reservationsUtils = inject(ReservationsUtils);
-  private readonly shuttleBusUtils = inject(ShuttleBusUtils);
-  private readonly scannerUtils = inject(ScannerUtils);
-  private readonly systemFailuresUtils = inject(SystemFailuresUtils);
+  private readonly pages = inject(PageRegistry);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
-  private readonly push = inject(PushNotificationsService);
-  private readonly notificationUtils = inject(NotificationUtils);
-  private readonly messageUtils = inject(MessageUtils);
+  private readonly push = inject(PushRegistration);
+  private readonly counters = inject(UnreadCounters);
   private readonly http = inject(HttpClient);
   private readonly translate = inject(TranslateService);
   private readonly deviceStore = inject(DeviceStoreService);
@@ -119,17 +111,12 @@ export class BootstrapUtils {
     this.step('app events', () => this.initEvents());
     this.step('network watch', () => this.networkUtils.init());
     this.step('authentication', () => this.authUtils.init(environment.azure.scheme.mobile));
-    for (const dispatcher of [
-      this.reservationsUtils,
-      this.shuttleBusUtils,
-      this.scannerUtils,
-      this.systemFailuresUtils,
-    ]) {
-      dispatcher.init(nav);
-    }
+    this.step('page dispatchers', () =>
+      this.pages.dispatchers().forEach((dispatcher) => dispatcher.init(nav)),
+    );
     this.step('status bar', () => this.styleStatusBar());
     this.step('push', () => this.push.configure(nav, this.pushOptions, notificationTypes));
-    this.notificationUtils.configure(notificationTypes);
+    this.counters.configure(notificationTypes);
 
     const ready = new Promise<void>((resolve) =>
       this.initApi(() => this.afterSignInKnown(nav, mainPage, environment, pages).then(resolve)),
@@ -252,8 +239,8 @@ export class BootstrapUtils {
       );
     }
     await this.splashScreen.hide();
-    this.step('unread messages', () => this.messageUtils.suscribeNewMessages());
-    this.step('unread notifications', () => this.notificationUtils.suscribeNewNotifications());
+    this.step('unread messages', () => this.counters.countMessages());
+    this.step('unread notifications', () => this.counters.countNotifications());
     this.step('update check', () => this.updateUtils.checkForUpdates());
   }
 

@@ -1,4 +1,5 @@
 import type { Environment } from '../../environments/environment';
+import { ScreenName } from '../../navigation/registry/screen-name';
 
 /** The `azure` record of the environment: the redirect paths and the app's two schemes. */
 export type AzureRedirectConfig = Environment['azure'];
@@ -15,6 +16,17 @@ const DISPATCH_ORDER: readonly RedirectKey[] = [
   'profile',
   'editProfile',
 ];
+
+/**
+ * The screens that links push, as the page registry knows them: the register page for a register
+ * link, the credentials page after a login answer that says the password was forgotten, and the
+ * booking of a bookable item.
+ */
+export const LINKED_SCREENS = {
+  register: ScreenName.REGISTER,
+  login: ScreenName.CREDENTIALS,
+  bookableItem: ScreenName.BOOKABLE_ITEM,
+} as const satisfies Partial<Record<RedirectKey, ScreenName>>;
 
 /** A base address without its trailing "/", so that a path can follow it. */
 export function withoutTrailingSlash(address: string | undefined): string {

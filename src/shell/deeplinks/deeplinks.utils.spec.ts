@@ -7,7 +7,6 @@ import { AnalyticsService } from '../../api/core/analytics.service';
 import { OAuthApi } from '../../api/core/oauth.api';
 import { IdentityApi } from '../../api/identity/identity.api';
 import { PersistentAzureStorage } from '../../api/identity/persistent-azure-storage';
-import { PushNotificationsService } from '../../features/account/push/push-notifications.service';
 import { DeepLinkEvent, DeepLinkService } from '../../platform/deep-link.service';
 import { DeviceStoreService } from '../../platform/device-store.service';
 import { ReservationsMobileDetailsPage } from '../../features/bookings/reservations/reservations-mobile-details/reservations-mobile-details.page';
@@ -18,6 +17,9 @@ import { CredentialsPage } from '../../features/account/credentials/credentials.
 import { RegisterPage } from '../../features/account/register/register.page';
 import { BrowserUtils } from '../links/browser.utils';
 import { PlatformUtils } from '../device/platform.utils';
+import { providePages } from '../../navigation/registry/page-registry';
+import { APP_PAGES } from '../app.pages';
+import { PushRegistration } from '../bootstrap/push-registration';
 import { AzureRedirectConfig } from './deeplink-routes';
 import { DeeplinksUtils } from './deeplinks.utils';
 
@@ -106,7 +108,8 @@ describe('DeeplinksUtils', () => {
         { provide: BrowserUtils, useValue: { close: closeBrowser } },
         { provide: OAuthApi, useValue: { getOauth: () => token } },
         { provide: IdentityApi, useValue: identity },
-        { provide: PushNotificationsService, useValue: push },
+        { provide: PushRegistration, useValue: push },
+        providePages(...APP_PAGES),
         {
           provide: OverlayControllers,
           useValue: {
@@ -166,6 +169,20 @@ describe('DeeplinksUtils', () => {
   async function started(config: AzureRedirectConfig = AZURE): Promise<void> {
     utils.init(nav as never, MainStandInPage, config, 'AZURE');
     await settle();
+  }
+
+  /**
+   * Resolves with the next page pushed. A link's screen loads its code first, which may take
+   * longer than the rounds of `settle`, so a test of a pushed screen waits for the push itself.
+   */
+  function nextPush(): Promise<unknown> {
+    return new Promise((resolve) =>
+      nav['push'].mockImplementationOnce(async (page: unknown) => {
+        stack.push(page);
+        resolve(page);
+        return true;
+      }),
+    );
   }
 
   async function link(url: string): Promise<void> {
@@ -289,7 +306,9 @@ describe('DeeplinksUtils', () => {
     it('that says the password was forgotten opens the credentials page with the reset address', async () => {
       identity['login'].mockReturnValue(throwError(() => 'FORGOT_PASSWORD'));
       await started();
+      const pushed = nextPush();
       await link(APP + '/login#state=s&error=access_denied');
+      await pushed;
       expect(alerts).toEqual([]);
       expect(nav['push']).toHaveBeenCalledExactlyOnceWith(CredentialsPage, {
         redirectURL: APP + '/resetPassword',
@@ -366,7 +385,9 @@ describe('DeeplinksUtils', () => {
       [APP + '/register', ''],
     ])('%s opens the register page with the code %j', async (url, code) => {
       await started();
+      const pushed = nextPush();
       await link(url);
+      await pushed;
       expect(nav['push']).toHaveBeenCalledExactlyOnceWith(RegisterPage, {
         redirectURL: APP + '/activate',
         activationCode: code,
@@ -378,7 +399,9 @@ describe('DeeplinksUtils', () => {
       browser = true;
       address = WEB + '/register/#CODE-7';
       await started();
+      const pushed = nextPush();
       await link(address);
+      await pushed;
       expect(stack).toEqual([MainStandInPage, RegisterPage]);
       expect(replace).not.toHaveBeenCalled();
     });
@@ -429,7 +452,9 @@ describe('DeeplinksUtils', () => {
       [APP + '/bookableItem', ''],
     ])('%s opens the booking details of %j above the main page', async (url, id) => {
       await started(AZURE_ALL_PATHS);
+      const pushed = nextPush();
       await link(url);
+      await pushed;
       expect(nav['push']).toHaveBeenCalledExactlyOnceWith(ReservationsMobileDetailsPage, {
         bookableItemId: id,
       });
@@ -440,7 +465,9 @@ describe('DeeplinksUtils', () => {
       browser = true;
       address = WEB + '/bookableItem/#item-42';
       await started(AZURE_ALL_PATHS);
+      const pushed = nextPush();
       await link(address);
+      await pushed;
       expect(stack).toEqual([MainStandInPage, ReservationsMobileDetailsPage]);
       expect(nav['push']).toHaveBeenCalledExactlyOnceWith(ReservationsMobileDetailsPage, {
         bookableItemId: 'item-42',

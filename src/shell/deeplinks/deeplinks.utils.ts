@@ -6,12 +6,13 @@ import { AnalyticsService } from '../../api/core/analytics.service';
 import { OAuthApi } from '../../api/core/oauth.api';
 import { FORGOT_PASSWORD_ERROR, IdentityApi } from '../../api/identity/identity.api';
 import { PersistentAzureStorage } from '../../api/identity/persistent-azure-storage';
-import { PushNotificationsService } from '../../features/account/push/push-notifications.service';
 import { DeepLinkEvent, DeepLinkMatch, DeepLinkService } from '../../platform/deep-link.service';
 import { DeviceStoreService } from '../../platform/device-store.service';
 import { PageAddressService } from '../../platform/page-address.service';
 import { OverlayService } from '../../widgets/overlays/overlay.service';
+import { PageRegistry } from '../../navigation/registry/page-registry';
 import { AuthUtils } from '../auth/auth.utils';
+import { PushRegistration } from '../bootstrap/push-registration';
 import { BrowserUtils } from '../links/browser.utils';
 import { PlatformUtils } from '../device/platform.utils';
 import {
@@ -21,6 +22,7 @@ import {
   dispatchKey,
   holdsAnswer,
   isActivationAnswer,
+  LINKED_SCREENS,
   RedirectKey,
   redirectRoutes,
   withoutAnswer,
@@ -38,16 +40,6 @@ export interface DeeplinksOptions {
   afterActivatePage?: PageType;
 }
 
-/** The screens that links open, loaded when a link first needs them. */
-const registerPage = () =>
-  import('../../features/account/register/register.page').then((m) => m.RegisterPage);
-const credentialsPage = () =>
-  import('../../features/account/credentials/credentials.page').then((m) => m.CredentialsPage);
-const bookableItemPage = () =>
-  import('../../features/bookings/reservations/reservations-mobile-details/reservations-mobile-details.page').then(
-    (m) => m.ReservationsMobileDetailsPage,
-  );
-
 /**
  * Turns the links that open the app into actions: the identity provider's answers (login,
  * activation, password reset, profile edit), register links with an activation code and links to
@@ -60,7 +52,9 @@ export class DeeplinksUtils {
   private readonly browserUtils = inject(BrowserUtils);
   private readonly oauth = inject(OAuthApi);
   private readonly azure = inject(IdentityApi);
-  private readonly push = inject(PushNotificationsService);
+  private readonly push = inject(PushRegistration);
+  /** The screens that links open, loaded when a link first needs them. */
+  private readonly pages = inject(PageRegistry);
   private readonly overlays = inject(OverlayService);
   private readonly deviceStore = inject(DeviceStoreService);
   private readonly deepLinks = inject(DeepLinkService);
@@ -181,7 +175,9 @@ export class DeeplinksUtils {
       });
     } catch (error) {
       if (error === FORGOT_PASSWORD_ERROR) {
-        await this.pushOnStack(await credentialsPage(), { redirectURL: this.getRedirectResetPassword() });
+        await this.pushOnStack(await this.pages.loadScreen(LINKED_SCREENS.login), {
+          redirectURL: this.getRedirectResetPassword(),
+        });
       } else {
         await this.showAlertPrompt('ERROR', 'LOGIN_ERROR_GENERIC', () =>
           this.setRoot(true, this.welcomePage),
@@ -229,7 +225,7 @@ export class DeeplinksUtils {
   }
 
   async matchRegisterDeepLink(event: DeepLinkMatch): Promise<void> {
-    await this.pushOnStack(await registerPage(), {
+    await this.pushOnStack(await this.pages.loadScreen(LINKED_SCREENS.register), {
       redirectURL: this.getRedirectActivate(),
       activationCode: codeAfterHash(event.url),
     });
@@ -259,7 +255,9 @@ export class DeeplinksUtils {
   }
 
   async matchBookableItemDeepLink(event: DeepLinkMatch): Promise<void> {
-    await this.pushOnStack(await bookableItemPage(), { bookableItemId: codeAfterHash(event.url) });
+    await this.pushOnStack(await this.pages.loadScreen(LINKED_SCREENS.bookableItem), {
+      bookableItemId: codeAfterHash(event.url),
+    });
   }
 
   /** After a sign-in: the browser build reloads its base address without the answer. */

@@ -17,7 +17,7 @@ describe('TranslateUtils', () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue(languages as string);
     browserInit = vi.fn();
     ionicConfig = {};
-    (globalThis as any).Ionic = {
+    (globalThis as { Ionic?: unknown }).Ionic = {
       config: { set: (key: string, value: unknown) => (ionicConfig[key] = value) },
     };
     TestBed.configureTestingModule({
@@ -39,7 +39,7 @@ describe('TranslateUtils', () => {
 
   afterEach(() => {
     vi.restoreAllMocks();
-    delete (globalThis as any).Ionic;
+    delete (globalThis as { Ionic?: unknown }).Ionic;
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import type { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -8,12 +9,14 @@ import { EventBusService } from '../../api/core/event-bus.service';
 import { OAUTH_RENEW_TOKEN_EVENT_ID } from '../../api/core/oauth-events';
 import { OAuthApi } from '../../api/core/oauth.api';
 import { OAuthTokenRecord } from '../../api/core/oauth-token-record';
+import { providePages } from '../../navigation/registry/page-registry';
+import { APP_PAGES } from '../app.pages';
 import { BrowserUtils } from '../links/browser.utils';
 import { PendingTermsAndConditions, TermsAndConditionsUtils } from './terms-and-conditions.utils';
 
 /** Stands in for an ion-modal: renders the page in the test bed when presented. */
 class FakeModal {
-  fixture?: ComponentFixture<any>;
+  fixture?: ComponentFixture<unknown>;
   readonly dismiss = vi.fn(async () => {
     this.fixture?.destroy();
     this.closed();
@@ -24,8 +27,8 @@ class FakeModal {
 
   constructor(
     readonly options: {
-      component: any;
-      componentProps: Record<string, any>;
+      component: Type<unknown>;
+      componentProps: { termsAndConditionsId: number } & Record<string, unknown>;
       backdropDismiss?: boolean;
       htmlAttributes?: Record<string, string>;
     },
@@ -41,7 +44,7 @@ class FakeModal {
 
   async present(): Promise<void> {
     this.fixture = TestBed.createComponent(this.options.component);
-    Object.assign(this.fixture.componentInstance, this.options.componentProps, { modal: this });
+    Object.assign(this.fixture.componentInstance as object, this.options.componentProps, { modal: this });
     this.fixture.detectChanges();
   }
 
@@ -85,6 +88,7 @@ describe('TermsAndConditionsUtils with TermsConditionsPage', () => {
       provideIonicAngular({}),
       provideTranslateService(),
       { provide: BrowserUtils, useValue: { open: vi.fn() } },
+      providePages(...APP_PAGES),
       { provide: OAuthApi, useValue: { getHeaders: () => ({}), init: () => of(false), getOauth } },
       {
         provide: ModalController,

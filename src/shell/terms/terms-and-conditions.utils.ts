@@ -5,6 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import { EventBusService, EventSubscription } from '../../api/core/event-bus.service';
 import { OAUTH_RENEW_TOKEN_EVENT_ID } from '../../api/core/oauth-events';
 import { OAuthApi } from '../../api/core/oauth.api';
+import { PageRegistry } from '../../navigation/registry/page-registry';
+import { ScreenName } from '../../navigation/registry/screen-name';
 
 const TITLE_KEY = 'TERMS_AND_CONDITIONS_TITLE';
 
@@ -25,6 +27,7 @@ export class TermsAndConditionsUtils {
   private readonly oauthApi = inject(OAuthApi);
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
+  private readonly pages = inject(PageRegistry);
   private renewTokenEvent?: EventSubscription;
   /** The text on screen, or being opened. */
   private shownId?: number;
@@ -59,10 +62,10 @@ export class TermsAndConditionsUtils {
     const id = entry.termsAndConditionsId as number;
     this.shownId = id;
     try {
-      const { TermsConditionsPage } = await import('../../features/account/terms/terms-conditions.page');
+      const page = await this.pages.loadScreen(ScreenName.TERMS_AND_CONDITIONS);
       const title: string = await firstValueFrom(this.translate.get(TITLE_KEY));
       const modal = await this.modalController.create({
-        component: TermsConditionsPage,
+        component: page,
         componentProps: { termsAndConditionsId: id, fOnAccept: () => this.accepted(entry) },
         backdropDismiss: false,
         // The dialog is announced by the title it shows.

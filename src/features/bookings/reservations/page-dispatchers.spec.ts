@@ -4,7 +4,10 @@ import { SystemFailuresUtils } from '../../building/system-failures/system-failu
 import { ShuttleBusUtils } from '../shuttle-bus/shuttle-bus.utils';
 import { ReservationsUtils } from './reservations.utils';
 import type { PageDispatcher } from '../../../navigation/page-dispatcher';
+import { providePages } from '../../../navigation/registry/page-registry';
 import type { RootNav } from '../../../navigation/root-nav';
+import { BUILDING_PAGES } from '../../building/building.pages';
+import { BOOKINGS_PAGES } from '../bookings.pages';
 
 const PARAMS = { itemTypeId: 7 };
 
@@ -16,6 +19,10 @@ function fakeNav() {
 type DispatcherClass = new () => PageDispatcher;
 
 describe('page dispatchers', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [providePages(BOOKINGS_PAGES, BUILDING_PAGES)] });
+  });
+
   it.each<[string, DispatcherClass, string, Record<string, unknown> | undefined]>([
     [
       'ROOM_RESERVATIONS',

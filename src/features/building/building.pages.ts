@@ -1,0 +1,36 @@
+import { PageNameEnum as P } from '../../api/pages/page-name.enum';
+import type { PageEntry } from '../../navigation/registry/page-entry';
+import { pendingList } from '../../navigation/registry/page-entry';
+import { ScannerUtils } from './qr/scanner.utils';
+import { SystemFailuresUtils } from './system-failures/system-failures.utils';
+
+/** The pages of the building services and the portal's content. */
+export const BUILDING_PAGES: readonly PageEntry[] = [
+  { name: P.METERING, list: pendingList() },
+  { name: P.PACKAGEBOX, list: pendingList() },
+  { name: P.ACCESS, list: pendingList() },
+  { name: P.SMARTLOCKER_DELIVERIES, list: pendingList() },
+  { name: P.PRODUCTS_LIFERAY, list: pendingList('searchval', 'dateFilter') },
+  { name: P.MEALS_LIFERAY, list: pendingList() },
+  { name: P.RECIPES_LIFERAY, list: pendingList('searchval', 'labels') },
+  { name: P.TRANSPORT, list: pendingList() },
+  { name: P.LOTTERY, list: pendingList() },
+  { name: P.DIGITAL_RECEPTION_MEETING_FORM, list: pendingList() },
+  {
+    name: P.QR_LAUNCHER,
+    screen: {
+      load: () => import('./qr/qr-launcher.page').then((m) => m.QrLauncherPage),
+      dispatcher: ScannerUtils,
+    },
+  },
+  {
+    name: P.SYSTEM_FAILURES_LIFERAY,
+    screen: {
+      load: () =>
+        import('./system-failures/system-failures-liferay-list.page').then(
+          (m) => m.SystemFailuresLiferayListPage,
+        ),
+      dispatcher: SystemFailuresUtils,
+    },
+  },
+];

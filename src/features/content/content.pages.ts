@@ -1,0 +1,22 @@
+import { PageNameEnum as P } from '../../api/pages/page-name.enum';
+import type { EmbeddedList, PageEntry } from '../../navigation/registry/page-entry';
+import { DEFAULT_LIST, pendingList } from '../../navigation/registry/page-entry';
+
+const newsList: EmbeddedList = {
+  load: () => import('./news/news-list.component').then((m) => m.NewsListComponent),
+  inputs: ['searchval', 'labels'],
+};
+
+/** The community's content: news, events, surveys, documents, the portal's articles, the dashboard. */
+export const CONTENT_PAGES: readonly PageEntry[] = [
+  // Every page name without a list of its own (NEWS, HOME, and the names without a screen) shows the news.
+  { name: DEFAULT_LIST, list: newsList },
+  { name: P.EVENTS, list: pendingList('searchval', 'labels') },
+  // A calendar is the events list, narrowed by the menu item's params.
+  { name: P.CALENDARS, list: pendingList('searchval', 'labels', 'params') },
+  { name: P.SURVEYS, list: pendingList('searchval', 'labels') },
+  { name: P.NEWS_LIFERAY, list: pendingList('searchval', 'labels') },
+  { name: P.DOCUMENTATION, list: pendingList() },
+  // The dashboard's tiles come back through `forwardsPages`.
+  { name: P.DASHBOARD, list: pendingList() },
+];

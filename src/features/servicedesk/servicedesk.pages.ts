@@ -1,0 +1,16 @@
+import { PageNameEnum as P } from '../../api/pages/page-name.enum';
+import type { PageEntry } from '../../navigation/registry/page-entry';
+import { pendingList } from '../../navigation/registry/page-entry';
+
+/** The service desk's pages: tickets, contacts and the questions and answers. */
+export const SERVICEDESK_PAGES: readonly PageEntry[] = [
+  {
+    name: P.TICKETING,
+    list: {
+      load: () => import('./tickets/ticketing-list.component').then((m) => m.TicketingListComponent),
+      inputs: ['searchval'],
+    },
+  },
+  { name: P.CONTACTS, list: pendingList('searchval') },
+  { name: P.FAQ, list: pendingList() },
+];

@@ -1,0 +1,12 @@
+/**
+ * The screens that the shell opens by name rather than through a menu choice: from a link, the
+ * main page's header or the terms watch. Their features register them under these names.
+ */
+export const ScreenName = {
+  REGISTER: 'REGISTER',
+  CREDENTIALS: 'CREDENTIALS',
+  TERMS_AND_CONDITIONS: 'TERMS_AND_CONDITIONS',
+  BOOKABLE_ITEM: 'BOOKABLE_ITEM',
+} as const;
+
+export type ScreenName = (typeof ScreenName)[keyof typeof ScreenName];

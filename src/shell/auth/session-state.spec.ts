@@ -1,0 +1,53 @@
+import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { EventBusService } from '../../api/core/event-bus.service';
+import { OAuthApi } from '../../api/core/oauth.api';
+import { SessionState } from './session-state';
+
+describe('SessionState', () => {
+  let hasToken: boolean;
+  let events: EventBusService;
+
+  beforeEach(() => {
+    hasToken = false;
+    TestBed.configureTestingModule({
+      providers: [{ provide: OAuthApi, useValue: { hasToken: () => hasToken } }],
+    });
+    events = TestBed.inject(EventBusService);
+  });
+
+  it.each([true, false])('starts with the token store answering %s, before any announcement', (token) => {
+    hasToken = token;
+    expect(TestBed.inject(SessionState).signedIn()).toBe(token);
+  });
+
+  it.each<[string, string[], boolean, boolean[]]>([
+    ['a first logout', ['logout'], false, [false]],
+    ['a first login', ['login'], true, [true]],
+    ['a login after the logout', ['logout', 'login'], true, [false, true]],
+    ['a second login in a row', ['login', 'login'], true, [true]],
+    ['a second logout in a row', ['logout', 'logout'], false, [false]],
+    ['a logout after a login', ['login', 'logout'], false, [true, false]],
+    ['a group change', ['login', 'groupChanged'], true, [true]],
+  ])('after %s is signed in: %s, and passes on %j', (_name, sequence, signedIn, changes) => {
+    // A kept sign-in: the first announcement still counts as a change.
+    hasToken = true;
+    const state = TestBed.inject(SessionState);
+    const seen: boolean[] = [];
+    state.signInChanges.subscribe((value) => seen.push(value));
+    for (const event of sequence) {
+      events.publish('oauth:' + event, {});
+    }
+    // Nothing awaited: the changes are passed on while the announcements are published.
+    expect(state.signedIn()).toBe(signedIn);
+    expect(seen).toEqual(changes);
+  });
+
+  it('stops following the sign-in once its injector is destroyed', () => {
+    const injector = createEnvironmentInjector([SessionState], TestBed.inject(EnvironmentInjector));
+    const state = injector.get(SessionState);
+    injector.destroy();
+    events.publish('oauth:login', {});
+    expect(state.signedIn()).toBe(false);
+  });
+});

@@ -1,0 +1,39 @@
+import { computed, Injectable, inject, Signal, signal } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+import { OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID } from '../../api/core/oauth-events';
+import { OAuthApi } from '../../api/core/oauth.api';
+import { followTopic } from '../../navigation/follow-topic';
+
+/**
+ * Whether the user is signed in, for every screen that shows or hides something by it. The
+ * start-up announces the sign-in ("oauth:login", "oauth:logout") only after the steps that need
+ * it, so until then the token store answers: the main page, first shown in between, already
+ * finds the restored sign-in there.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionState {
+  private readonly oauthApi = inject(OAuthApi);
+  /** The last announcement; none before the start-up has made its first. */
+  private readonly announced = signal<boolean | undefined>(undefined);
+  private readonly changes = new Subject<boolean>();
+
+  readonly signedIn: Signal<boolean> = computed(() => this.announced() ?? this.oauthApi.hasToken());
+
+  /**
+   * The sign-in state when it is first announced and at every change after: a login or logout
+   * that repeats the state before it is not passed on. Emits while the announcement is published.
+   */
+  readonly signInChanges: Observable<boolean> = this.changes.asObservable();
+
+  constructor() {
+    followTopic(OAUTH_LOGIN_EVENT_ID, () => this.announce(true));
+    followTopic(OAUTH_LOGOUT_EVENT_ID, () => this.announce(false));
+  }
+
+  private announce(signedIn: boolean): void {
+    if (this.announced() !== signedIn) {
+      this.announced.set(signedIn);
+      this.changes.next(signedIn);
+    }
+  }
+}
