@@ -11,21 +11,22 @@ import {
 } from './support/side-menu';
 import { passwordToken, storeSignIn } from './support/sign-in';
 
-// Anna reads the app in German: the backend gives her menu in her language.
+// The browser reads English: the backend gives Anna's menu in the language of the request, not in
+// the German of her profile, so the whole screen speaks one language.
 const ANNA_MENU = [
-  'Neuigkeiten',
-  'Veranstaltungen',
-  'Umfragen',
-  'Meldungen',
-  'Häufige Fragen',
-  'Kontakte',
-  'Dokumente',
-  'Meine Mitbewohner',
-  'Verlosung',
-  'Dienstleistungen',
-  'Quartierverein',
-  'Veloverleih',
-  'Energieverbrauch',
+  'News',
+  'Events',
+  'Surveys',
+  'Requests',
+  'FAQ',
+  'Contacts',
+  'Documents',
+  'My flatmates',
+  'Prize draw',
+  'Services',
+  'Neighbourhood association',
+  'Bike sharing',
+  'Energy use',
 ];
 
 /**
@@ -61,19 +62,16 @@ test('signing in with a password loads the menu once and shows the user items wi
   expect(await menuLoads(request)).toBe(1);
 
   // The server's icon, drawn in the server's colour; the item's picture loaded with the sign-in.
-  const clubIcon = menuRow(page, 'Quartierverein').locator('ion-icon.itemServerIcon');
+  const clubIcon = menuRow(page, 'Neighbourhood association').locator('ion-icon.itemServerIcon');
   await expect(clubIcon).toHaveClass(/ion-md-people/);
   await expect(clubIcon).toHaveCSS('color', 'rgb(79, 122, 58)');
-  const lottery = menuRow(page, 'Verlosung').locator('img.menu__thumbnail');
+  const lottery = menuRow(page, 'Prize draw').locator('img.menu__thumbnail');
   await expect(lottery).toHaveAttribute('src', /^blob:/);
   await expect
     .poll(() => lottery.evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);
   // Pages without a picture of their own show the app's icon for them.
-  await expect(menuRow(page, 'Neuigkeiten').locator('ion-icon[slot="start"]')).toHaveAttribute(
-    'name',
-    'newspaper',
-  );
+  await expect(menuRow(page, 'News').locator('ion-icon[slot="start"]')).toHaveAttribute('name', 'newspaper');
   await expectAccessible(page);
 });
 
@@ -84,21 +82,21 @@ test('a signed-in user browses pages, sub-lists, communities and web items of th
 }) => {
   await openSignedIn(page, request);
 
-  await chooseMenuItem(page, 'Meldungen');
+  await chooseMenuItem(page, 'Requests');
   await expect(page.locator('page-main tvnl-ticketing-list')).toBeVisible();
   await expectAccessible(page);
 
   // A sub-list, and a page of it with a screen of its own above the main page.
-  await chooseMenuItem(page, 'Dienstleistungen');
+  await chooseMenuItem(page, 'Services');
   await expectMenu(page, [
-    'Dienstleistungen',
-    'Räume reservieren',
-    'Im Haus',
-    'Parkplatz reservieren',
-    'Meine Reservationen',
-    'Kurse',
+    'Services',
+    'Book a room',
+    'In the building',
+    'Book a parking space',
+    'My bookings',
+    'Courses',
   ]);
-  await chooseMenuItem(page, 'Meine Reservationen');
+  await chooseMenuItem(page, 'My bookings');
   const bookings = page.locator('page-reservations-my-reservations');
   await expect(bookings.getByText('Coming soon')).toBeVisible();
   await transitionsDone(page);
@@ -112,7 +110,7 @@ test('a signed-in user browses pages, sub-lists, communities and web items of th
   await expectMenu(page, ANNA_MENU);
 
   // Anna lives in two communities: the news can be narrowed to one of them.
-  const toggle = menuRow(page, 'Neuigkeiten').locator('.menu__expand');
+  const toggle = menuRow(page, 'News').locator('.menu__expand');
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-expanded', 'true');
   await expect(page.locator('tvnl-menu .menu__community')).toHaveText([
@@ -128,7 +126,7 @@ test('a signed-in user browses pages, sub-lists, communities and web items of th
     route.fulfill({ contentType: 'text/html', body: '<title>Verein</title>' }),
   );
   const opened = page.waitForEvent('popup');
-  await chooseMenuItem(page, 'Quartierverein');
+  await chooseMenuItem(page, 'Neighbourhood association');
   expect((await opened).url()).toBe('https://quartierverein-talbrecht.example/');
 });
 
