@@ -1,0 +1,104 @@
+import { Component, inject, reflectComponentType, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AngularDelegate, Config } from '@ionic/angular/common';
+import * as Ionic from '@ionic/angular/standalone';
+import * as Local from './controls';
+
+const CONTROLS = [
+  'IonApp',
+  'IonButton',
+  'IonButtons',
+  'IonContent',
+  'IonFooter',
+  'IonHeader',
+  'IonIcon',
+  'IonItem',
+  'IonLabel',
+  'IonList',
+  'IonMenu',
+  'IonMenuButton',
+  'IonNav',
+  'IonSplitPane',
+  'IonTitle',
+  'IonToolbar',
+] as const;
+
+/** What a proxy offers a template and its callers: the inputs and the element's methods. */
+function surface(control: Type<unknown>) {
+  const mirror = reflectComponentType(control);
+  const members = new Set<string>();
+  for (let prototype = control.prototype; prototype !== Object.prototype;) {
+    for (const name of Object.getOwnPropertyNames(prototype)) {
+      if (name !== 'constructor') members.add(name);
+    }
+    prototype = Object.getPrototypeOf(prototype);
+  }
+  return {
+    selector: mirror?.selector,
+    inputs: mirror?.inputs.map((input) => input.propName).sort(),
+    members: [...members].sort(),
+  };
+}
+
+/** A page of the stack; it keeps what it was given. */
+@Component({ selector: 'tvnl-nav-page-probe', template: '' })
+class NavPageProbeComponent {
+  static readonly made: NavPageProbeComponent[] = [];
+  readonly nav = inject(Local.IonNav);
+
+  constructor() {
+    NavPageProbeComponent.made.push(this);
+  }
+}
+
+@Component({ selector: 'tvnl-modal-probe', template: '' })
+class ModalProbeComponent {}
+
+@Component({
+  selector: 'tvnl-nav-host-probe',
+  imports: [Local.IonNav],
+  template: '<ion-nav></ion-nav>',
+})
+class NavHostProbeComponent {}
+
+describe('the first screen controls', () => {
+  it.each(CONTROLS)("%s offers what Ionic's own proxy offers and defines its element", (name) => {
+    const mine = surface(Local[name] as Type<unknown>);
+    expect(mine).toEqual(surface(Ionic[name] as Type<unknown>));
+    expect(customElements.get(mine.selector as string)).toBeDefined();
+  });
+
+  it('sets Ionic up with its configuration, the delegate for pages and the element styles', async () => {
+    TestBed.configureTestingModule({ providers: [Local.provideIonic({ animated: false, mode: 'ios' })] });
+    await TestBed.inject(Local.Platform).ready();
+    expect(TestBed.inject(Config).get('animated')).toBe(false);
+    expect(TestBed.inject(Config).get('mode')).toBe('ios');
+    expect(TestBed.inject(AngularDelegate)).toBeInstanceOf(AngularDelegate);
+    expect(document.documentElement.classList).toContain('ion-ce');
+  });
+
+  it('hands the pages of the navigation stack the stack itself', async () => {
+    TestBed.configureTestingModule({ providers: [Local.provideIonic()] });
+    const host = TestBed.createComponent(NavHostProbeComponent);
+    host.detectChanges();
+    const element = host.nativeElement.querySelector('ion-nav') as HTMLIonNavElement;
+    const nav = host.debugElement.children[0].injector.get(Local.IonNav);
+    const page = await element.delegate!.attachViewToDom(
+      document.createElement('div'),
+      NavPageProbeComponent,
+    );
+    expect(page.tagName.toLowerCase()).toBe('tvnl-nav-page-probe');
+    expect(NavPageProbeComponent.made.at(-1)?.nav).toBe(nav);
+  });
+
+  it('loads the modal element with the first modal and hands it the options and the delegate for Angular components', async () => {
+    TestBed.configureTestingModule({ providers: [Local.provideIonic()] });
+    const modals = TestBed.inject(Local.ModalController);
+    const modal = await modals.create({ component: ModalProbeComponent, backdropDismiss: false });
+    expect(customElements.get('ion-modal')).toBeDefined();
+    expect(modal.tagName.toLowerCase()).toBe('ion-modal');
+    expect(modal.backdropDismiss).toBe(false);
+    expect(modal.delegate).toBeDefined();
+    modal.remove();
+  });
+});

@@ -1,0 +1,37 @@
+/**
+ * Ionic's Angular controls for the code of the first screen: the shell, the side menu, the main
+ * page and what they show at start. Import them from here there, not from
+ * `@ionic/angular/standalone`.
+ *
+ * Ionic ships all its Angular proxies and controllers in that one module, which imports the
+ * element of every control. The bundler assigns code to chunks by module: once code of the first
+ * download imports that module for anything (a proxy, `Platform`, `provideIonicAngular`), every
+ * control that any screen of the app uses lands in the first download with it, the inputs,
+ * toasts, alerts and checkboxes of later screens included. These proxies are Ionic's own, made
+ * the same way (`ProxyCmp`, the same inputs and methods) but each importing only its element,
+ * so that the screens opened later bring their controls in their own chunks, with Ionic's
+ * module. The initial budget in angular.json fails the build when that module comes back.
+ *
+ * `IonNav` is the exception to "only the first screen": every page that injects the navigation
+ * stack injects this class, because it is the one the root component puts on the page.
+ */
+export { Platform } from '@ionic/angular/common';
+export { IonApp } from './ion-app';
+export { IonButton } from './ion-button';
+export { IonButtons } from './ion-buttons';
+export { IonContent } from './ion-content';
+export { IonFooter } from './ion-footer';
+export { IonHeader } from './ion-header';
+export { IonIcon } from './ion-icon';
+export { IonItem } from './ion-item';
+export { IonLabel } from './ion-label';
+export { IonList } from './ion-list';
+export { IonMenu } from './ion-menu';
+export { IonMenuButton } from './ion-menu-button';
+export { IonNav } from './ion-nav';
+export { IonSplitPane } from './ion-split-pane';
+export { IonTitle } from './ion-title';
+export { IonToolbar } from './ion-toolbar';
+export { MenuController } from './menu-controller';
+export { ModalController } from './modal-controller';
+export { provideIonic } from './provide-ionic';

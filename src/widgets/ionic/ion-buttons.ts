@@ -1,0 +1,24 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ProxyCmp } from '@ionic/angular/common';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-buttons.js';
+import { IonicProxy } from './ionic-proxy';
+
+const INPUTS = ['collapse'];
+
+/** `<ion-buttons>` for the screens of the first download (see `controls.ts`). */
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'ion-buttons',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: INPUTS,
+})
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class IonButtons extends IonicProxy {}
+
+// The element's own properties and methods, handed through by the proxy.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export declare interface IonButtons extends Components.IonButtons {}
