@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/angular/standalone';
 
 type IonicCore = typeof import('@ionic/core/components');
+type ElementModule = Promise<{ defineCustomElement: () => void }>;
 
 interface Creator<O, E> {
   create(options: O): Promise<E>;
@@ -12,6 +13,12 @@ interface Creator<O, E> {
  * loaded when that kind is first asked for, so that none of them is part of the first download:
  * the start screen shows no overlay, and Angular's controller classes would define all three
  * elements as soon as the root injector made them.
+ *
+ * The element modules are imported under an address of their own (the `?overlay` suffix makes
+ * them modules of their own for the bundler): `@ionic/angular/standalone`, which the first
+ * download holds, imports the same modules for wrappers the app never uses, and the bundler keeps
+ * such an import, and so the whole element, in the first download as soon as the module is also
+ * the target of a lazy import. The address is no literal type for the compiler, hence the casts.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
@@ -21,7 +28,7 @@ export class OverlayControllers {
 
   async createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     this.alerts ??= this.load(
-      () => import('@ionic/core/components/ion-alert.js'),
+      () => import('@ionic/core/components/ion-alert.js?overlay' as string) as ElementModule,
       (core) => core.alertController,
       () => (this.alerts = undefined),
     );
@@ -30,7 +37,7 @@ export class OverlayControllers {
 
   async createLoading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
     this.loadings ??= this.load(
-      () => import('@ionic/core/components/ion-loading.js'),
+      () => import('@ionic/core/components/ion-loading.js?overlay' as string) as ElementModule,
       (core) => core.loadingController,
       () => (this.loadings = undefined),
     );
@@ -39,7 +46,7 @@ export class OverlayControllers {
 
   async createToast(options: ToastOptions): Promise<HTMLIonToastElement> {
     this.toasts ??= this.load(
-      () => import('@ionic/core/components/ion-toast.js'),
+      () => import('@ionic/core/components/ion-toast.js?overlay' as string) as ElementModule,
       (core) => core.toastController,
       () => (this.toasts = undefined),
     );
@@ -48,7 +55,7 @@ export class OverlayControllers {
 
   /** A load that failed (offline, say) is forgotten, so that the next overlay tries again. */
   private async load<C>(
-    element: () => Promise<{ defineCustomElement: () => void }>,
+    element: () => ElementModule,
     controllerOf: (core: IonicCore) => C,
     forget: () => void,
   ): Promise<C> {

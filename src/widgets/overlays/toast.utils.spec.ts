@@ -15,7 +15,7 @@ interface ToastButton {
 
 describe('ToastUtils', () => {
   let toasts: ToastUtils;
-  let created: Record<string, any>[];
+  let created: Record<string, unknown>[];
   let presented: number;
   let keyboardHidden: number;
 
@@ -29,7 +29,7 @@ describe('ToastUtils', () => {
         {
           provide: OverlayControllers,
           useValue: {
-            createToast: async (options: Record<string, any>) => {
+            createToast: async (options: Record<string, unknown>) => {
               created.push(options);
               return { present: async () => void presented++, options };
             },
