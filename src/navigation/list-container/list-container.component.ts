@@ -49,7 +49,7 @@ export class ListContainerComponent implements OnChanges, OnInit {
   private readonly outlet = viewChild.required('outlet', { read: ViewContainerRef });
 
   /** The page name of the list on screen; absent before any page (the default list shows). */
-  readonly embeddedPage = signal<string | undefined>(undefined);
+  private readonly embeddedPage = signal<string | undefined>(undefined);
   private embedded?: ComponentRef<unknown>;
   /** Counts the lists asked for, so a list whose code arrives after a newer choice is dropped. */
   private generation = 0;

@@ -52,6 +52,9 @@ export interface PageEntry {
  */
 export const DEFAULT_LIST = '*';
 
+const loadPendingNotice: ComponentLoader = () =>
+  import('../../widgets/feature-pending/feature-pending.component').then((m) => m.FeaturePendingComponent);
+
 /**
  * A list that is not built yet: a notice stands in its place. `_inputs` records what the list
  * will take, so binding them is a one-line change when it arrives.
@@ -59,6 +62,3 @@ export const DEFAULT_LIST = '*';
 export function pendingList(..._inputs: ListInput[]): EmbeddedList {
   return { load: loadPendingNotice, inputs: [] };
 }
-
-const loadPendingNotice: ComponentLoader = () =>
-  import('../../widgets/feature-pending/feature-pending.component').then((m) => m.FeaturePendingComponent);
