@@ -20,7 +20,10 @@ const NEWS_LIST: PageDestination = { kind: 'news' };
 
 const P = PageNameEnum;
 
-/** One entry per page name; the compiler insists that none is forgotten. */
+/**
+ * One entry per page name; the compiler insists that none is forgotten. The features' entries in
+ * the page registry do the leading; the registry's test holds them to this table.
+ */
 export const PAGE_DESTINATIONS: Readonly<Record<PageNameEnum, PageDestination>> = {
   [P.ROOM_RESERVATIONS_BY_DATE]: dispatcher('reservations'),
   [P.ROOM_RESERVATIONS_BY_ITEM]: dispatcher('reservations'),
