@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { Observable, Subscription } from 'rxjs';
 import { NativePlatformService } from './native-platform.service';
 import { pluginEvents } from './plugin-listener';

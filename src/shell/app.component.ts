@@ -18,7 +18,7 @@ import {
   IonSplitPane,
   IonToolbar,
   MenuController,
-} from '@ionic/angular/standalone';
+} from '../widgets/ionic/controls';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { EventBusService } from '../api/core/event-bus.service';

@@ -5,7 +5,7 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../widgets/ionic/controls';
 import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
@@ -21,7 +21,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(withInterceptors([httpErrorInterceptor])),
-    provideIonicAngular({}),
+    provideIonic(),
     // Icons named in templates load from the build's "svg" folder, beside index.html; the icon
     // set and the control kit each keep their own copy of where that is.
     provideAppInitializer(() => {

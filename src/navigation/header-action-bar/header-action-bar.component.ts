@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton, IonNav } from '@ionic/angular/standalone';
+import { IonButton, IonNav } from '../../widgets/ionic/controls';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IdentityProviderEnum } from '../../api/identity/identity-provider.enum';
 import { SessionState } from '../../shell/auth/session-state';

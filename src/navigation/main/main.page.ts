@@ -17,7 +17,7 @@ import {
   IonNav,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '../../widgets/ionic/controls';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, Observable } from 'rxjs';
 import { QueryMap } from '../../api/core/api.client';

@@ -10,7 +10,7 @@ import {
   SimpleChanges,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, MenuController } from '@ionic/angular/standalone';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, MenuController } from '../../widgets/ionic/controls';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../api/core/analytics.service';
 import type { AppMenuItemModel } from '../../api/menus/app-menu-item.model';

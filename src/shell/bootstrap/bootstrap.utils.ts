@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, Type } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, concatMap, defer, of, Subscription } from 'rxjs';
 import { ApiConfigModel } from '../../api/core/api-config.model';

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable, Type } from '@angular/core';
-import { IonNav } from '@ionic/angular/standalone';
+import type { IonNav } from '@ionic/angular/standalone';
 import { concatMap, lastValueFrom, Subscription, tap } from 'rxjs';
 import { AnalyticsService } from '../../api/core/analytics.service';
 import { OAuthApi } from '../../api/core/oauth.api';

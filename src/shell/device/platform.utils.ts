@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { firstValueFrom } from 'rxjs';
 import { NativePlatformService } from '../../platform/native-platform.service';
 

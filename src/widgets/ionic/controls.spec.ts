@@ -1,6 +1,6 @@
 import { Component, inject, reflectComponentType, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AngularDelegate, Config } from '@ionic/angular/common';
+import { AngularDelegate, Config, Platform } from '@ionic/angular/common';
 import * as Ionic from '@ionic/angular/standalone';
 import * as Local from './controls';
 
@@ -70,7 +70,7 @@ describe('the first screen controls', () => {
 
   it('sets Ionic up with its configuration, the delegate for pages and the element styles', async () => {
     TestBed.configureTestingModule({ providers: [Local.provideIonic({ animated: false, mode: 'ios' })] });
-    await TestBed.inject(Local.Platform).ready();
+    await TestBed.inject(Platform).ready();
     expect(TestBed.inject(Config).get('animated')).toBe(false);
     expect(TestBed.inject(Config).get('mode')).toBe('ios');
     expect(TestBed.inject(AngularDelegate)).toBeInstanceOf(AngularDelegate);

@@ -13,9 +13,9 @@
  * module. The initial budget in angular.json fails the build when that module comes back.
  *
  * `IonNav` is the exception to "only the first screen": every page that injects the navigation
- * stack injects this class, because it is the one the root component puts on the page.
+ * stack injects this class, because it is the one the root component puts on the page. Ionic's
+ * `Platform` comes from `@ionic/angular/common` (the same class, without the controls).
  */
-export { Platform } from '@ionic/angular/common';
 export { IonApp } from './ion-app';
 export { IonButton } from './ion-button';
 export { IonButtons } from './ion-buttons';

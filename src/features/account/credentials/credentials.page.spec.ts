@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonNav } from '../../../widgets/ionic/controls';
 import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable, Subject, throwError } from 'rxjs';
 import { AnalyticsService } from '../../../api/core/analytics.service';

@@ -10,10 +10,10 @@ import {
   IonHeader,
   IonInput,
   IonList,
-  IonNav,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { IonNav } from '../../../widgets/ionic/controls';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../api/core/analytics.service';
 import { UserApi } from '../../../api/users/user.api';

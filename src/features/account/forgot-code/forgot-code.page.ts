@@ -12,10 +12,10 @@ import {
   IonIcon,
   IonInput,
   IonLabel,
-  IonNav,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { IonNav } from '../../../widgets/ionic/controls';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';

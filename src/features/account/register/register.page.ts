@@ -19,10 +19,10 @@ import {
   IonInput,
   IonItem,
   IonList,
-  IonNav,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { IonNav } from '../../../widgets/ionic/controls';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../api/core/analytics.service';
 import { ActivationRequest } from '../../../api/identity/activation-request';
