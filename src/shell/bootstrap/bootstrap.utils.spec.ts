@@ -75,6 +75,7 @@ describe('BootstrapUtils', () => {
   let analyticsInit: ReturnType<typeof vi.fn>;
   let minimize: ReturnType<typeof vi.fn>;
   let toasts: string[];
+  let overlayPreloads: number;
 
   function setUp(options: { device?: Device; deviceStore?: 'ok' | 'failing' | 'silent' } = {}) {
     const device = options.device ?? 'browser';
@@ -85,6 +86,7 @@ describe('BootstrapUtils', () => {
     alerts = [];
     opened = [];
     toasts = [];
+    overlayPreloads = 0;
     analyticsInit = vi.fn(() => log.push('analytics'));
     minimize = vi.fn(async () => log.push('minimise'));
     lifecycle = { pause: new Subject(), resume: new Subject(), backHandlers: [] };
@@ -172,6 +174,7 @@ describe('BootstrapUtils', () => {
         {
           provide: OverlayControllers,
           useValue: {
+            preload: () => void overlayPreloads++,
             createAlert: async (options: (typeof alerts)[number]['options']) => {
               let dismissed!: () => void;
               const gone = new Promise<void>((resolve) => (dismissed = resolve));
@@ -340,6 +343,11 @@ describe('BootstrapUtils', () => {
     await start(bootstrap);
     expect(log).toContain(style);
     expect([...document.body.classList]).toEqual(classes);
+  });
+
+  it('loads the overlay elements ahead once, as the offline notice may be due without the network', async () => {
+    await start(setUp());
+    expect(overlayPreloads).toBe(1);
   });
 
   it('hands pause and resume to the sign-in', async () => {

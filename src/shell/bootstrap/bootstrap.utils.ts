@@ -110,6 +110,8 @@ export class BootstrapUtils {
     this.step('terms watch', () => this.termsUtils.init());
     this.step('app events', () => this.initEvents());
     this.step('network watch', () => this.networkUtils.init());
+    // The offline notice is a toast: its element must be there before the network goes.
+    this.step('overlay elements', () => this.overlays.preload());
     this.step('authentication', () => this.authUtils.init(environment.azure.scheme.mobile));
     this.step('page dispatchers', () =>
       this.pages.dispatchers().forEach((dispatcher) => dispatcher.init(nav)),

@@ -68,6 +68,11 @@ export class OverlayService {
   private readonly translate = inject(TranslateService);
   private readonly keyboard = inject(KeyboardService);
 
+  /** Loads Ionic's overlay elements ahead, so that an overlay can show without the network. */
+  preload(): void {
+    this.controllers.preload();
+  }
+
   /** Presents the alert; answers with it once it is on screen (its `onDidDismiss` tells when it goes). */
   async alert(spec: AlertSpec): Promise<HTMLIonAlertElement> {
     const inputs = spec.inputs ?? [];
