@@ -55,7 +55,7 @@ export interface ToastSpec {
   duration?: number;
 }
 
-export const LOADING_KEY = 'GENERIC.LOADING';
+const LOADING_KEY = 'GENERIC.LOADING';
 const CLOSE_KEY = 'BUTTON_CLOSE';
 
 /**
