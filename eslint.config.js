@@ -62,10 +62,9 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The API classes type their answers as the screens come to need them; the demo backend's
-    // routes get their types from the request schemas being declared for them.
+    // The API classes type their answers as the screens come to need them.
     files: ['**/*.ts'],
-    ignores: ['src/api/**', 'demo-backend/**'],
+    ignores: ['src/api/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
