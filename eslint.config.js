@@ -62,9 +62,10 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The API classes type their answers as the screens come to need them.
+    // The API classes type their answers as the screens come to need them; the demo backend's
+    // handlers still read some bodies as loose records beside their schemas.
     files: ['**/*.ts'],
-    ignores: ['src/api/**'],
+    ignores: ['src/api/**', 'demo-backend/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
