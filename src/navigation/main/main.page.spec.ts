@@ -13,6 +13,7 @@ import { UserApi } from '../../api/users/user.api';
 import { APP_PAGES } from '../../shell/app.pages';
 import { TEST_SETTINGS } from '../../shell/config/test-settings.token';
 import { DeeplinksUtils } from '../../shell/deeplinks/deeplinks.utils';
+import { PlatformUtils } from '../../shell/device/platform.utils';
 import { providePages } from '../registry/page-registry';
 import { MainPage, WELCOME_SLIDE_SHOWN_STORAGE_KEY } from './main.page';
 
@@ -21,6 +22,8 @@ interface Options {
   groups?: number | 'failing';
   config?: Record<string, unknown>;
   navData?: Record<string, unknown>;
+  /** The browser build unless a phone app is named. */
+  platform?: 'web' | 'android';
 }
 
 describe('MainPage', () => {
@@ -30,6 +33,7 @@ describe('MainPage', () => {
   let labelSources: string[];
   let setRoot: ReturnType<typeof vi.fn>;
   let signedIn: boolean;
+  let licenceReadCount: number;
 
   async function create(options: Options = {}) {
     signedIn = options.signedIn ?? true;
@@ -79,13 +83,18 @@ describe('MainPage', () => {
     });
     // The welcome slides are loaded when first shown.
     await TestBed.compileComponents();
+    vi.spyOn(TestBed.inject(PlatformUtils), 'isBrowser').mockReturnValue(
+      (options.platform ?? 'web') === 'web',
+    );
     fixture = TestBed.createComponent(MainPage);
     page = fixture.componentInstance;
     Object.assign(page, options.navData ?? {});
     fixture.detectChanges();
     // The installed files are asked for after the view is built.
     const http = TestBed.inject(HttpTestingController);
-    http.match('assets/licenses.json').forEach((request) => request.flush('[{"name":"swiper"}]'));
+    const licenceReads = http.match('assets/licenses.json');
+    licenceReadCount = licenceReads.length;
+    licenceReads.forEach((request) => request.flush('[{"name":"swiper"}]'));
     http.match('assets/version.json').forEach((request) => request.flush('{"version":"3.1.0"}'));
   }
 
@@ -214,11 +223,18 @@ describe('MainPage', () => {
     await vi.waitFor(() => expect(setRoot).toHaveBeenCalledWith(MainPage));
   });
 
-  it('hands the installed version and licences to the header action bar', async () => {
-    await create();
-    await vi.waitFor(() => expect(page.version()).toBe('3.1.0'));
-    expect(page.licenses()).toEqual([{ name: 'swiper' }]);
-  });
+  it.each<['web' | 'android', unknown]>([
+    ['android', [{ name: 'swiper' }]],
+    ['web', undefined],
+  ])(
+    'hands the installed version, and on a phone the licences, to the header action bar (%s)',
+    async (platform, licenses) => {
+      await create({ platform });
+      await vi.waitFor(() => expect(page.version()).toBe('3.1.0'));
+      expect(page.licenses()).toEqual(licenses);
+      expect(licenceReadCount).toBe(licenses ? 1 : 0);
+    },
+  );
 
   it.each<[string, boolean, string | null, boolean]>([
     ['off (the default)', false, null, false],

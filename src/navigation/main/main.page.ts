@@ -4,11 +4,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  effect,
   inject,
   OnInit,
   signal,
+  untracked,
 } from '@angular/core';
 import {
+  IonButton,
   IonButtons,
   IonContent,
   IonFooter,
@@ -21,11 +24,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, Observable } from 'rxjs';
 import { QueryMap } from '../../api/core/api.client';
-import {
-  OAUTH_GROUP_CHANGED_EVENT_ID,
-  OAUTH_LOGIN_EVENT_ID,
-  OAUTH_LOGOUT_EVENT_ID,
-} from '../../api/core/oauth-events';
+import { OAUTH_GROUP_CHANGED_EVENT_ID, OAUTH_LOGOUT_EVENT_ID } from '../../api/core/oauth-events';
 import { OAuthApi } from '../../api/core/oauth.api';
 import { LabelsApi } from '../../api/labels/labels.api';
 import { LabelsLiferayApi } from '../../api/labels/labels-liferay.api';
@@ -38,6 +37,7 @@ import { UserApi } from '../../api/users/user.api';
 import { SessionState } from '../../shell/auth/session-state';
 import { ConfigUtils } from '../../shell/config/config.utils';
 import { DeeplinksUtils } from '../../shell/deeplinks/deeplinks.utils';
+import { PlatformUtils } from '../../shell/device/platform.utils';
 import type { MainPageConfig } from '../../shell/config/main-page.config';
 import type { DateRangeModel } from '../../shell/enums/date-range.model';
 import { followTopic } from '../follow-topic';
@@ -45,6 +45,7 @@ import { FilterBarComponent } from '../filter-bar/filter-bar.component';
 import { GroupSelectorComponent } from '../group-selector/group-selector.component';
 import { HeaderActionBarComponent } from '../header-action-bar/header-action-bar.component';
 import { ListContainerComponent } from '../list-container/list-container.component';
+import { MenuState } from '../menu/menu-state';
 import type { NavData } from '../root-nav';
 import { CONTENT_LOAD_EVENT, PageRecord } from './page-record';
 import { showsDateFilter, showsLabelsFilter, showsSearchBar, showsToolbar } from './main-page-filters';
@@ -59,12 +60,15 @@ export type LabelsLoader = (query?: QueryMap) => Observable<PageModel<LabelModel
  * The root page and the frame the user works in: the header with the menu button and the header
  * action bar, the filter toolbar, the list container with the chosen page's list, and the group
  * selector at the foot. It may be covered by the welcome slides until they were finished once.
+ * Before any page is chosen, a menu that could not be loaded shows here with Retry, as there is
+ * no page to show without it.
  */
 @Component({
   selector: 'page-main',
   imports: [
     IonHeader,
     IonToolbar,
+    IonButton,
     IonButtons,
     IonMenuButton,
     IonTitle,
@@ -91,9 +95,11 @@ export class MainPage implements OnInit, AfterViewInit {
   private readonly labelsApi = inject(LabelsApi);
   private readonly labelsLiferayApi = inject(LabelsLiferayApi);
   private readonly http = inject(HttpClient);
+  private readonly platformUtils = inject(PlatformUtils);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly configUtils = inject(ConfigUtils);
   private readonly deeplinks = inject(DeeplinksUtils);
+  protected readonly menu = inject(MenuState);
   // The identity provider's flows, for the header action bar and the profile screens.
   protected readonly identityProvider = this.deeplinks.getProvider();
   protected readonly redirectLogin = this.deeplinks.getRedirectLogin();
@@ -121,10 +127,20 @@ export class MainPage implements OnInit, AfterViewInit {
   fLoadLabels: LabelsLoader = (query) => this.labelsApi.labels(query);
 
   protected readonly pageName = computed(() => this.getPage());
+  /** The failure of the menu while no page is chosen: there is nothing else to show. */
+  protected readonly menuFailure = computed(() =>
+    this.stampedPage() === undefined ? this.menu.failure() : undefined,
+  );
 
   constructor() {
     followTopic<PageRecord>(CONTENT_LOAD_EVENT, (record) => this.setPage(record ?? {}));
-    followTopic(OAUTH_LOGIN_EVENT_ID, () => this.loadUserGroup());
+    // Once for each sign-in: the sign-in restored at start is announced after this page may have
+    // counted for it already, and an announcement that repeats the state changes nothing.
+    effect(() => {
+      if (this.signedIn()) {
+        untracked(() => this.loadUserGroup());
+      }
+    });
     followTopic(OAUTH_LOGOUT_EVENT_ID, () => {
       this.selectedGroup.set(undefined);
       this.setPage({});
@@ -143,7 +159,6 @@ export class MainPage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.loadUserGroup();
     void this.loadInstalledFiles();
   }
 
@@ -256,16 +271,16 @@ export class MainPage implements OnInit, AfterViewInit {
 
   /**
    * The installed licence list and version for the header action bar. The app's own files are
-   * served to its web view on every build, so one plain request reads them.
+   * served to its web view, so one plain request reads them; the licences only on the phone apps,
+   * whose app information screen shows them, and the version as the start-up read it.
    */
   private async loadInstalledFiles(): Promise<void> {
     const [licenses, version] = await Promise.all([
-      this.readInstalled('assets/licenses.json', 'licenses'),
-      this.readInstalled('assets/version.json', 'version'),
+      this.platformUtils.isBrowser() ? undefined : this.readInstalled('assets/licenses.json', 'licenses'),
+      this.platformUtils.version(),
     ]);
     this.licenses.set(licenses);
-    const text = (version as { version?: unknown } | undefined)?.version;
-    this.version.set(typeof text === 'string' ? text : undefined);
+    this.version.set(version);
   }
 
   private async readInstalled(path: string, name: string): Promise<unknown> {

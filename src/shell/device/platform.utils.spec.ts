@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { NativePlatformName, NativePlatformService } from '../../platform/native-platform.service';
 import { PlatformUtils } from './platform.utils';
 
@@ -40,22 +40,43 @@ describe('PlatformUtils', () => {
     expect(utils.isNativeContainer()).toBe(true);
   });
 
-  it('reads the app version from the installed version file', async () => {
+  it('reads the app version from the installed version file once, for the start-up and every later caller', async () => {
     const utils = setUp('web', []);
     expect(utils.getCurrentVersion()).toBeUndefined();
     const done = utils.init();
-    http.expectOne('assets/version.json').flush({ version: '5.10.0' });
+    const early = utils.version();
+    http.expectOne('assets/version.json').flush('{"version":"5.10.0"}');
     await done;
     expect(utils.getCurrentVersion()).toBe('5.10.0');
+    await expect(early).resolves.toBe('5.10.0');
+    await expect(utils.version()).resolves.toBe('5.10.0');
+    http.expectNone('assets/version.json');
   });
 
-  it('leaves the version unset and resolves all the same without the file', async () => {
+  it.each<[string, () => void, string]>([
+    [
+      'a missing file',
+      () => http.expectOne('assets/version.json').flush('', { status: 404, statusText: 'Not Found' }),
+      'NO version.json provided ',
+    ],
+    [
+      'a file that does not parse',
+      () => http.expectOne('assets/version.json').flush('{"version":'),
+      'ERROR parsing version ',
+    ],
+    ['a version that is no text', () => http.expectOne('assets/version.json').flush('{"version":5}'), ''],
+  ])('leaves the version unset and resolves all the same with %s', async (_name, answer, log) => {
     const utils = setUp('web', []);
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const done = utils.init();
-    http.expectOne('assets/version.json').flush('', { status: 404, statusText: 'Not Found' });
+    answer();
     await expect(done).resolves.toBeUndefined();
     expect(utils.getCurrentVersion()).toBeUndefined();
-    expect(logged).toHaveBeenCalledWith('NO version.json provided ', expect.anything());
+    await expect(utils.version()).resolves.toBeUndefined();
+    if (log) {
+      expect(logged).toHaveBeenCalledWith(log, expect.anything());
+    } else {
+      expect(logged).not.toHaveBeenCalled();
+    }
   });
 });

@@ -13,6 +13,7 @@ export class PlatformUtils {
   private readonly platform = inject(Platform);
   private readonly http = inject(HttpClient);
   private currentVersion?: string;
+  private versionRead?: Promise<string | undefined>;
 
   /** The browser build: the container runs as a web page of its own ("web"). */
   isBrowser(): boolean {
@@ -35,15 +36,36 @@ export class PlatformUtils {
 
   /** Reads the app version; never fails, so a missing file only leaves the version unset. */
   async init(): Promise<void> {
-    try {
-      const file = await firstValueFrom(this.http.get<{ version?: unknown }>(VERSION_FILE));
-      this.currentVersion = typeof file?.version === 'string' ? file.version : undefined;
-    } catch (error) {
-      console.error('NO version.json provided ', error);
-    }
+    this.currentVersion = await this.version();
   }
 
   getCurrentVersion(): string | undefined {
     return this.currentVersion;
+  }
+
+  /**
+   * The app version of the installed version file, read once for all who ask (the start-up, the
+   * main page): unset when the file is missing or does not parse. Never fails.
+   */
+  version(): Promise<string | undefined> {
+    this.versionRead ??= this.readVersion();
+    return this.versionRead;
+  }
+
+  private async readVersion(): Promise<string | undefined> {
+    let text: string;
+    try {
+      text = await firstValueFrom(this.http.get(VERSION_FILE, { responseType: 'text' }));
+    } catch (error) {
+      console.error('NO version.json provided ', String((error as { status?: number })?.status ?? error));
+      return undefined;
+    }
+    try {
+      const file = JSON.parse(text) as { version?: unknown } | null;
+      return typeof file?.version === 'string' ? file.version : undefined;
+    } catch (error) {
+      console.error('ERROR parsing version ', String(error));
+      return undefined;
+    }
   }
 }

@@ -11,6 +11,8 @@ import { IonicProxy } from './ionic-proxy';
   selector: 'ion-app',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Tells the component apart from Ionic's own proxy when a page holds both.
+  exportAs: 'appProxy',
 })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonApp extends IonicProxy {}

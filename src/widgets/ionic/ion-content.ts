@@ -25,6 +25,8 @@ const INPUTS = [
   selector: 'ion-content',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Tells the component apart from Ionic's own proxy when a page holds both.
+  exportAs: 'appProxy',
   // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: INPUTS,
 })

@@ -17,6 +17,8 @@ const INPUTS = ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 'swip
   selector: 'ion-menu',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Tells the component apart from Ionic's own proxy when a page holds both.
+  exportAs: 'appProxy',
   // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: INPUTS,
 })

@@ -22,6 +22,8 @@ import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
   selector: 'ion-nav',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Tells the component apart from Ionic's own proxy when a page holds both.
+  exportAs: 'appProxy',
 })
 export class IonNav extends IonNavBase {
   constructor() {

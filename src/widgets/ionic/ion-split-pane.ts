@@ -13,6 +13,8 @@ const INPUTS = ['contentId', 'disabled', 'when'];
   selector: 'ion-split-pane',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Tells the component apart from Ionic's own proxy when a page holds both.
+  exportAs: 'appProxy',
   // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: INPUTS,
 })
