@@ -16,7 +16,7 @@ class HostComponent {
 
 describe('InnerHtmlDirective', () => {
   let open: ReturnType<typeof vi.fn>;
-  let alertOptions: any;
+  let alertOptions: { header: string; message: string; buttons: { handler: () => unknown }[] };
   let present: ReturnType<typeof vi.fn>;
 
   function render(html: string | undefined, warningKey?: string) {
@@ -29,7 +29,9 @@ describe('InnerHtmlDirective', () => {
         {
           provide: OverlayControllers,
           useValue: {
-            createAlert: vi.fn(async (options: unknown) => ((alertOptions = options), { present })),
+            createAlert: vi.fn(
+              async (options: typeof alertOptions) => ((alertOptions = options), { present }),
+            ),
           },
         },
       ],
