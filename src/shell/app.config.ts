@@ -1,17 +1,12 @@
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
-import {
-  ApplicationConfig,
-  LOCALE_ID,
-  provideAppInitializer,
-  provideZonelessChangeDetection,
-} from '@angular/core';
+import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonic } from '../widgets/ionic/controls';
 import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
 import { provideFeatures } from './app.pages';
 import { httpErrorInterceptor } from './http/http-error.interceptor';
-import { FALLBACK_LANGUAGE, localeIdFactory, translateLoaderFactory } from './i18n/language';
+import { FALLBACK_LANGUAGE, provideLocale, translateLoaderFactory } from './i18n/language';
 
 /**
  * The app's wiring. The features enter through the page registry, whose entries load each screen
@@ -32,7 +27,7 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: FALLBACK_LANGUAGE,
       loader: { provide: TranslateLoader, useFactory: translateLoaderFactory, deps: [HttpClient] },
     }),
-    { provide: LOCALE_ID, useFactory: () => localeIdFactory() },
+    provideLocale(),
     provideFeatures(),
   ],
 };

@@ -1,5 +1,7 @@
 import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { formatDate } from '@angular/common';
+import { ApplicationInitStatus, LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -7,7 +9,7 @@ import {
   deviceLanguage,
   FALLBACK_LANGUAGE,
   localeId,
-  localeIdFactory,
+  provideLocale,
   textLanguage,
   translateLoaderFactory,
 } from './language';
@@ -49,10 +51,18 @@ describe('language and locale', () => {
     },
   );
 
-  it('registers the locale data it chooses', () => {
-    expect(localeIdFactory('fr')).toBe('fr');
-    expect(new Intl.DateTimeFormat('fr', { month: 'long' }).format(new Date(2027, 0, 1))).toBe('janvier');
-    expect(localeIdFactory('pt')).toBe('de');
+  it.each([
+    ['fr', 'fr', 'janvier'],
+    ['it', 'it', 'gennaio'],
+    ['es', 'es', 'enero'],
+    ['pt', 'de', 'Januar'],
+    ['en', 'en', 'January'],
+  ])('a device set to %s starts with the %s formats loaded', async (device, locale, january) => {
+    TestBed.configureTestingModule({ providers: [provideLocale(device)] });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    expect(TestBed.inject(LOCALE_ID)).toBe(locale);
+    // Angular's own formatting, which fails for a locale whose data is not registered.
+    expect(formatDate(new Date(2027, 0, 1), 'MMMM', locale)).toBe(january);
   });
 
   it('carries every key in all five dictionaries, each with a text', () => {

@@ -1,10 +1,12 @@
 import { registerLocaleData } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import localeDe from '@angular/common/locales/de';
-import localeEn from '@angular/common/locales/en';
-import localeEs from '@angular/common/locales/es';
-import localeFr from '@angular/common/locales/fr';
-import localeIt from '@angular/common/locales/it';
+import {
+  EnvironmentProviders,
+  inject,
+  LOCALE_ID,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
@@ -15,12 +17,15 @@ export type AppLanguage = (typeof APP_LANGUAGES)[number];
 /** Texts missing from the active dictionary are taken from this one. */
 export const FALLBACK_LANGUAGE = 'en';
 
-const LOCALE_DATA: Record<AppLanguage, unknown[]> = {
-  de: localeDe,
-  en: localeEn,
-  es: localeEs,
-  fr: localeFr,
-  it: localeIt,
+/**
+ * The date and number formats of each language but English, which Angular has built in: only the
+ * device's own is downloaded, instead of all of them with the app.
+ */
+const LOCALE_DATA: Record<Exclude<AppLanguage, 'en'>, () => Promise<{ default: unknown[] }>> = {
+  de: () => import('@angular/common/locales/de'),
+  es: () => import('@angular/common/locales/es'),
+  fr: () => import('@angular/common/locales/fr'),
+  it: () => import('@angular/common/locales/it'),
 };
 
 function isAppLanguage(language: string | undefined): language is AppLanguage {
@@ -49,9 +54,25 @@ export function reportedLanguage(): string | undefined {
 }
 
 export function localeIdFactory(device: string | undefined = deviceLanguage(reportedLanguage())): string {
-  const id = localeId(device);
-  registerLocaleData(LOCALE_DATA[id], id);
-  return id;
+  return localeId(device);
+}
+
+/** Loads the formats of the locale `id` (as `localeId` chose it) and registers them for Angular's pipes. */
+export async function loadLocaleData(id: string): Promise<void> {
+  if (isAppLanguage(id) && id !== 'en') {
+    registerLocaleData((await LOCALE_DATA[id]()).default, id);
+  }
+}
+
+/**
+ * The locale of dates and numbers for the application's root providers: chosen from the device
+ * language (or the one given), its formats registered before the app starts.
+ */
+export function provideLocale(device?: string): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: LOCALE_ID, useFactory: () => localeIdFactory(device ?? deviceLanguage(reportedLanguage())) },
+    provideAppInitializer(() => loadLocaleData(inject(LOCALE_ID))),
+  ]);
 }
 
 /**

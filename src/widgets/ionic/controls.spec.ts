@@ -2,10 +2,17 @@ import { Component, inject, reflectComponentType, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AngularDelegate, Config, Platform } from '@ionic/angular/common';
 import * as Ionic from '@ionic/angular/standalone';
-import * as Local from './controls';
+import * as FirstScreen from './controls';
+import { IonBackButton } from './ion-back-button';
+
+const LOCAL: Record<string, unknown> = { ...FirstScreen, IonBackButton };
+
+/** What a proxy leaves out on purpose: the back button's way back through the router. */
+const LEFT_OUT: Record<string, string[]> = { IonBackButton: ['onClick'] };
 
 const CONTROLS = [
   'IonApp',
+  'IonBackButton',
   'IonButton',
   'IonButtons',
   'IonContent',
@@ -44,7 +51,7 @@ function surface(control: Type<unknown>) {
 @Component({ selector: 'tvnl-nav-page-probe', template: '' })
 class NavPageProbeComponent {
   static readonly made: NavPageProbeComponent[] = [];
-  readonly nav = inject(Local.IonNav);
+  readonly nav = inject(FirstScreen.IonNav);
 
   constructor() {
     NavPageProbeComponent.made.push(this);
@@ -56,20 +63,24 @@ class ModalProbeComponent {}
 
 @Component({
   selector: 'tvnl-nav-host-probe',
-  imports: [Local.IonNav],
+  imports: [FirstScreen.IonNav],
   template: '<ion-nav></ion-nav>',
 })
 class NavHostProbeComponent {}
 
 describe('the first screen controls', () => {
   it.each(CONTROLS)("%s offers what Ionic's own proxy offers and defines its element", (name) => {
-    const mine = surface(Local[name] as Type<unknown>);
-    expect(mine).toEqual(surface(Ionic[name] as Type<unknown>));
+    const mine = surface(LOCAL[name] as Type<unknown>);
+    const ionic = surface(Ionic[name] as Type<unknown>);
+    ionic.members = ionic.members.filter((member) => !LEFT_OUT[name]?.includes(member));
+    expect(mine).toEqual(ionic);
     expect(customElements.get(mine.selector as string)).toBeDefined();
   });
 
   it('sets Ionic up with its configuration, the delegate for pages and the element styles', async () => {
-    TestBed.configureTestingModule({ providers: [Local.provideIonic({ animated: false, mode: 'ios' })] });
+    TestBed.configureTestingModule({
+      providers: [FirstScreen.provideIonic({ animated: false, mode: 'ios' })],
+    });
     await TestBed.inject(Platform).ready();
     expect(TestBed.inject(Config).get('animated')).toBe(false);
     expect(TestBed.inject(Config).get('mode')).toBe('ios');
@@ -78,11 +89,11 @@ describe('the first screen controls', () => {
   });
 
   it('hands the pages of the navigation stack the stack itself', async () => {
-    TestBed.configureTestingModule({ providers: [Local.provideIonic()] });
+    TestBed.configureTestingModule({ providers: [FirstScreen.provideIonic()] });
     const host = TestBed.createComponent(NavHostProbeComponent);
     host.detectChanges();
     const element = host.nativeElement.querySelector('ion-nav') as HTMLIonNavElement;
-    const nav = host.debugElement.children[0].injector.get(Local.IonNav);
+    const nav = host.debugElement.children[0].injector.get(FirstScreen.IonNav);
     const page = await element.delegate!.attachViewToDom(
       document.createElement('div'),
       NavPageProbeComponent,
@@ -92,8 +103,8 @@ describe('the first screen controls', () => {
   });
 
   it('loads the modal element with the first modal and hands it the options and the delegate for Angular components', async () => {
-    TestBed.configureTestingModule({ providers: [Local.provideIonic()] });
-    const modals = TestBed.inject(Local.ModalController);
+    TestBed.configureTestingModule({ providers: [FirstScreen.provideIonic()] });
+    const modals = TestBed.inject(FirstScreen.ModalController);
     const modal = await modals.create({ component: ModalProbeComponent, backdropDismiss: false });
     expect(customElements.get('ion-modal')).toBeDefined();
     expect(modal.tagName.toLowerCase()).toBe('ion-modal');

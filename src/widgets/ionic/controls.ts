@@ -15,6 +15,9 @@
  * `IonNav` is the exception to "only the first screen": every page that injects the navigation
  * stack injects this class, because it is the one the root component puts on the page. Ionic's
  * `Platform` comes from `@ionic/angular/common` (the same class, without the controls).
+ *
+ * Add here only what the first screen shows: this list is imported at start, so each control in
+ * it is part of the first download. Screens take `IonBackButton` from `./ion-back-button`.
  */
 export { IonApp } from './ion-app';
 export { IonButton } from './ion-button';

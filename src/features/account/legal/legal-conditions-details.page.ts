@@ -1,13 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { IonBackButton } from '../../../widgets/ionic/ion-back-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../api/core/analytics.service';
 import { TermsAndConditionsModel } from '../../../api/users/terms-and-conditions.model';

@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BookableItemModel } from '../../../../api/reservations/bookable-item.model';
 import { ReservationsApi } from '../../../../api/reservations/reservations.api';
