@@ -112,6 +112,11 @@ describe("the app's page registry", () => {
     [ScreenName.CREDENTIALS, 'page-credentials'],
     [ScreenName.TERMS_AND_CONDITIONS, 'page-terms-conditions'],
     [ScreenName.BOOKABLE_ITEM, 'page-reservations-mobile-details'],
+    [ScreenName.LOGIN, 'page-login'],
+    [ScreenName.MESSAGES_LIST, 'page-messages-list'],
+    [ScreenName.NOTIFICATION_LIST, 'page-notification-list'],
+    [ScreenName.INBOX, 'tvnl-inbox-details'],
+    [ScreenName.PROFILE, 'page-profile'],
   ])('opens the screen %s by name as %s', async (name, selector) => {
     expect(await selectorOf(() => pages.loadScreen(name))).toBe(selector);
   });

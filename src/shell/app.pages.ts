@@ -1,6 +1,6 @@
 import type { Provider } from '@angular/core';
 import { ACCOUNT_PAGES, ACCOUNT_SERVICES } from '../features/account/account.pages';
-import { BOOKINGS_PAGES } from '../features/bookings/bookings.pages';
+import { BOOKINGS_PAGES, BOOKINGS_SERVICES } from '../features/bookings/bookings.pages';
 import { BUILDING_PAGES } from '../features/building/building.pages';
 import { CONTENT_PAGES } from '../features/content/content.pages';
 import { SERVICEDESK_PAGES } from '../features/servicedesk/servicedesk.pages';
@@ -22,5 +22,5 @@ export const APP_PAGES: readonly (readonly PageEntry[])[] = [
  * start with these.
  */
 export function provideFeatures(): Provider[] {
-  return [...providePages(...APP_PAGES), ...ACCOUNT_SERVICES];
+  return [...providePages(...APP_PAGES), ...ACCOUNT_SERVICES, ...BOOKINGS_SERVICES];
 }

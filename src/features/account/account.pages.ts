@@ -1,5 +1,6 @@
 import { inject, Provider } from '@angular/core';
 import { PageNameEnum as P } from '../../api/pages/page-name.enum';
+import { UnreadCounts } from '../../navigation/header-action-bar/unread-counts';
 import type { PageEntry } from '../../navigation/registry/page-entry';
 import { pendingList } from '../../navigation/registry/page-entry';
 import { ScreenName } from '../../navigation/registry/screen-name';
@@ -9,7 +10,10 @@ import { MessageUtils } from './counters/message.utils';
 import { NotificationUtils } from './counters/notification.utils';
 import { PushNotificationsService } from './push/push-notifications.service';
 
-/** The account's pages: the users a resident manages, invitations, the chat, and the screens of sign-up and terms. */
+/**
+ * The account's pages: the users a resident manages, invitations, the chat, and the screens of
+ * sign-in, sign-up, terms, the inbox and the profile.
+ */
 export const ACCOUNT_PAGES: readonly PageEntry[] = [
   { name: P.MY_USERS, list: pendingList('searchval') },
   { name: P.INVITE_USER, list: pendingList() },
@@ -26,9 +30,28 @@ export const ACCOUNT_PAGES: readonly PageEntry[] = [
     name: ScreenName.TERMS_AND_CONDITIONS,
     screen: { load: () => import('./terms/terms-conditions.page').then((m) => m.TermsConditionsPage) },
   },
+  { name: ScreenName.LOGIN, screen: { load: () => import('./login/login.page').then((m) => m.LoginPage) } },
+  {
+    name: ScreenName.MESSAGES_LIST,
+    screen: { load: () => import('./messages/messages-list.page').then((m) => m.MessagesListPage) },
+  },
+  {
+    name: ScreenName.NOTIFICATION_LIST,
+    screen: {
+      load: () => import('./notifications/notification-list.page').then((m) => m.NotificationListPage),
+    },
+  },
+  {
+    name: ScreenName.INBOX,
+    screen: { load: () => import('./inbox/inbox-details.component').then((m) => m.InboxDetailsComponent) },
+  },
+  {
+    name: ScreenName.PROFILE,
+    screen: { load: () => import('./profile/profile.page').then((m) => m.ProfilePage) },
+  },
 ];
 
-/** The account services that the start-up and the deep links run without knowing this feature. */
+/** The account services that the start-up, the deep links and the header use without knowing this feature. */
 export const ACCOUNT_SERVICES: Provider[] = [
   { provide: PushRegistration, useFactory: (): PushRegistration => inject(PushNotificationsService) },
   {
@@ -42,5 +65,12 @@ export const ACCOUNT_SERVICES: Provider[] = [
         countNotifications: () => notifications.suscribeNewNotifications(),
       };
     },
+  },
+  {
+    provide: UnreadCounts,
+    useFactory: (): UnreadCounts => ({
+      messages: inject(MessageUtils).newMessages,
+      notifications: inject(NotificationUtils).newNotifications,
+    }),
   },
 ];

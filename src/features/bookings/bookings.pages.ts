@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, Provider } from '@angular/core';
 import { PageNameEnum as P } from '../../api/pages/page-name.enum';
 import { BookingTypeEnum } from '../../api/reservations/booking-type.enum';
 import type {
@@ -7,6 +7,7 @@ import type {
   PageEntry,
   PageScreen,
 } from '../../navigation/registry/page-entry';
+import { BusTracking } from '../../navigation/header-action-bar/bus-tracking';
 import { ScreenName } from '../../navigation/registry/screen-name';
 import type { NavData } from '../../navigation/root-nav';
 import { ReservationsUtils } from './reservations/reservations.utils';
@@ -100,4 +101,9 @@ export const BOOKINGS_PAGES: readonly PageEntry[] = [
         ),
     },
   },
+];
+
+/** The bookings services that the header uses without knowing this feature. */
+export const BOOKINGS_SERVICES: Provider[] = [
+  { provide: BusTracking, useExisting: ShuttleBusTrackerService },
 ];

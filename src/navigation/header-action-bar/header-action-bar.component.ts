@@ -1,36 +1,51 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton, IonNav } from '../../widgets/ionic/controls';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bus, mailOpen, mailUnread, notifications, notificationsOutline, person } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { OAUTH_LOGOUT_EVENT_ID } from '../../api/core/oauth-events';
 import { IdentityProviderEnum } from '../../api/identity/identity-provider.enum';
+import { PageNameEnum } from '../../api/pages/page-name.enum';
+import { AppBadgeService } from '../../platform/app-badge.service';
+import { AuthUtils } from '../../shell/auth/auth.utils';
 import { SessionState } from '../../shell/auth/session-state';
 import type { HeaderActionBarComponentConfig } from '../../shell/config/header-action-bar-component.config';
+import { IonButton, IonIcon, IonNav } from '../../widgets/ionic/controls';
+import { ErrorAlertUtils } from '../../widgets/overlays/error-alert.utils';
+import { followTopic } from '../follow-topic';
 import { PageRegistry } from '../registry/page-registry';
 import { ScreenName } from '../registry/screen-name';
+import type { NavData } from '../root-nav';
+import { BusTracking, SHUTTLE_BUS_UPDATE_EVENT, ShuttleBusTrackerStatus } from './bus-tracking';
+import { UnreadCounts } from './unread-counts';
+
+/** The sign-up failure's text, whatever key the hand-over reports. */
+const AZURE_REGISTER_ERROR = 'AZURE_REGISTER_ERROR';
 
 /**
- * The buttons at the end of the main page's header (sign-in, inbox, profile). For now it offers
- * only the activation with a letter's code while the user is signed out, so a new resident can
- * reach the register page without a register link; it takes everything the main page hands it.
+ * The buttons at the end of the main page's header. Signed in: the driver's bus tracking, the
+ * unread messages and notifications (or one inbox button) and the profile. Signed out: login and,
+ * for the identity provider's accounts, activation with a letter's code and self-registration.
+ * It keeps the app-icon badge at the number of unread notifications.
  */
 @Component({
   selector: 'tvnl-header-action-bar',
-  imports: [IonButton, TranslatePipe],
-  template: `
-    @if (showActivate()) {
-      <ion-button fill="clear" class="header-action-bar__activate" (click)="goToRegisterPage()">
-        {{ 'REGISTER_TITLE' | translate }}
-      </ion-button>
-    }
-  `,
-  styles: `
-    .header-action-bar__activate {
-      min-width: 44px;
-      min-height: 44px;
-    }
-  `,
+  imports: [IonButton, IonIcon, TranslatePipe],
+  templateUrl: './header-action-bar.component.html',
+  styleUrl: './header-action-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HeaderActionBarComponent {
+export class HeaderActionBarComponent implements OnInit {
   readonly redirectLogin = input<string | undefined>();
   readonly redirectActivate = input<string | undefined>();
   readonly redirectAzureRegister = input<string | undefined>();
@@ -41,18 +56,149 @@ export class HeaderActionBarComponent {
   readonly version = input<string | undefined>();
   readonly headerActionBarComponentConfig = input<HeaderActionBarComponentConfig | undefined>();
 
-  private readonly signedIn = inject(SessionState).signedIn;
+  private readonly session = inject(SessionState);
   private readonly pages = inject(PageRegistry);
   private readonly nav = inject(IonNav, { optional: true });
+  private readonly authUtils = inject(AuthUtils);
+  private readonly errorAlert = inject(ErrorAlertUtils);
+  private readonly badge = inject(AppBadgeService);
+  private readonly tracker = inject(BusTracking, { optional: true });
+  private readonly counts = inject(UnreadCounts, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
 
-  /** Activation runs through the outside identity provider: signed out, and not with the app's own sign-in. */
-  protected readonly showActivate = computed(
-    () => !this.signedIn() && this.identityProvider() !== IdentityProviderEnum.INTERNAL,
+  /** Signed in. A sign-in variant that cannot tell (the cookie variant) shows the signed-out buttons. */
+  protected readonly isAuthenticated = computed(() => {
+    try {
+      return this.session.signedIn();
+    } catch {
+      return false;
+    }
+  });
+  protected readonly nMessages = signal(0);
+  protected readonly nNotifications = signal(0);
+  protected readonly shuttleBusEnabled = signal(false);
+  protected readonly shuttleBusReporting = signal(false);
+  protected readonly shuttleBusAssigned = signal(false);
+  protected readonly showActivate = signal(false);
+  protected readonly showRegister = signal(false);
+
+  protected readonly enableInbox = computed(() => !!this.headerActionBarComponentConfig()?.enableInbox);
+  /** Activation and sign-up run through the identity provider, which password-only builds do not offer. */
+  protected readonly offersProviderFlows = computed(
+    () => this.identityProvider() !== IdentityProviderEnum.INTERNAL,
   );
+  protected readonly nUnread = computed(() => this.nMessages() + this.nNotifications());
 
-  /** Pushes the register page with the activation flow's return address and the app version. */
-  protected async goToRegisterPage(): Promise<void> {
-    const page = await this.pages.loadScreen(ScreenName.REGISTER);
-    await this.nav?.push(page, { redirectURL: this.redirectActivate(), version: this.version() });
+  constructor() {
+    addIcons({ bus, mailOpen, mailUnread, notifications, notificationsOutline, person });
+    this.counts?.messages.pipe(takeUntilDestroyed()).subscribe((count) => this.nMessages.set(count ?? 0));
+    this.counts?.notifications.pipe(takeUntilDestroyed()).subscribe((count) => {
+      this.nNotifications.set(count);
+      void this.badge.set(count);
+    });
+    followTopic(OAUTH_LOGOUT_EVENT_ID, () => this.checkActivationLink());
+    followTopic<ShuttleBusTrackerStatus>(SHUTTLE_BUS_UPDATE_EVENT, (status) => {
+      this.shuttleBusEnabled.set(!!status?.enabled);
+      this.shuttleBusReporting.set(!!status?.reporting);
+      this.shuttleBusAssigned.set(!!status?.assigned);
+    });
+  }
+
+  ngOnInit(): void {
+    if (!this.isAuthenticated()) {
+      this.checkActivationLink();
+    }
+    this.shuttleBusEnabled.set(this.tracker?.isEnabled() ?? false);
+    this.shuttleBusReporting.set(this.tracker?.isReporting() ?? false);
+    this.shuttleBusAssigned.set(this.tracker?.hasBus() ?? false);
+  }
+
+  protected goToMessagesListPage(): Promise<void> {
+    return this.open(ScreenName.MESSAGES_LIST);
+  }
+
+  protected goToNotificationsPage(): Promise<void> {
+    return this.open(ScreenName.NOTIFICATION_LIST);
+  }
+
+  protected goToInboxPage(): Promise<void> {
+    return this.open(ScreenName.INBOX);
+  }
+
+  /** The configured profile screen, else the profile page, which also edits the profile. */
+  protected async goToProfilePage(): Promise<void> {
+    const data: NavData = {
+      resetPasswordRedirectURL: this.redirectResetPassword(),
+      licenses: this.licenses(),
+      version: this.version(),
+    };
+    const custom = this.headerActionBarComponentConfig()?.goToProfilePage;
+    if (custom) {
+      await this.nav?.push(custom, data);
+      return;
+    }
+    await this.open(ScreenName.PROFILE, { ...data, editProfileRedirectURL: this.editProfileRedirectURL() });
+  }
+
+  protected goToLoginPage(): Promise<void> {
+    return this.open(ScreenName.LOGIN, {
+      redirectURL: this.redirectLogin(),
+      provider: this.identityProvider(),
+      version: this.version(),
+    });
+  }
+
+  protected goToRegisterPage(): Promise<void> {
+    return this.open(ScreenName.REGISTER, { redirectURL: this.redirectActivate(), version: this.version() });
+  }
+
+  /** Hands the user over to the identity provider's sign-up flow. */
+  protected async goToAzureRegister(): Promise<void> {
+    try {
+      await firstValueFrom(this.authUtils.register(this.redirectAzureRegister() ?? ''), {
+        defaultValue: false,
+      });
+    } catch {
+      await this.errorAlert.show(AZURE_REGISTER_ERROR);
+    }
+  }
+
+  /** The driver's switch: reports on or off for the assigned bus, or the choice of a bus first. */
+  protected async shuttleBusAction(): Promise<void> {
+    const tracker = this.tracker;
+    if (!tracker?.isEnabled()) {
+      return;
+    }
+    if (!tracker.hasBus()) {
+      await this.open(PageNameEnum.SHUTTLE_BUS_DRIVER, {});
+    } else if (tracker.isReporting()) {
+      tracker.stopTracking();
+    } else {
+      tracker.startTracking();
+    }
+  }
+
+  /** Which of the identity provider's flows the signed-out buttons offer. */
+  checkActivationLink(): void {
+    this.authUtils
+      .getAzureB2CConfig()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (config) => {
+          const flows = config?.userflows;
+          this.showActivate.set(!!flows?.signupInvitation);
+          this.showRegister.set(!!flows?.signup && !!this.redirectAzureRegister());
+        },
+        error: (error: unknown) => {
+          // Activation by code stays possible; whether sign-up is offered stays as it was.
+          this.showActivate.set(true);
+          console.error('error get config', String(error));
+        },
+      });
+  }
+
+  private async open(name: string, data?: NavData): Promise<void> {
+    const page = await this.pages.loadScreen(name);
+    await this.nav?.push(page, data);
   }
 }

@@ -7,6 +7,11 @@ export const ScreenName = {
   CREDENTIALS: 'CREDENTIALS',
   TERMS_AND_CONDITIONS: 'TERMS_AND_CONDITIONS',
   BOOKABLE_ITEM: 'BOOKABLE_ITEM',
+  LOGIN: 'LOGIN',
+  MESSAGES_LIST: 'MESSAGES_LIST',
+  NOTIFICATION_LIST: 'NOTIFICATION_LIST',
+  INBOX: 'INBOX',
+  PROFILE: 'PROFILE',
 } as const;
 
 export type ScreenName = (typeof ScreenName)[keyof typeof ScreenName];
