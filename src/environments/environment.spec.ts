@@ -9,7 +9,8 @@ describe('environment', () => {
   it('holds the demo installation, on the origin the app is served from', () => {
     expect(environment).toMatchObject({
       production: false,
-      provider: 'AZURE',
+      // Unset: the e-mail address decides between the password and the identity provider.
+      provider: '',
       azure: {
         redirect: {
           login: '/login',
@@ -27,6 +28,14 @@ describe('environment', () => {
     expect('authMethod' in environment.apiConfig).toBe(false);
     expect('requestTimeout' in environment.apiConfig).toBe(false);
     expect('matomo' in environment).toBe(false);
+    // No self sign-up in the demo.
+    expect('azureRegister' in environment.azure.redirect).toBe(false);
+  });
+
+  it("takes an installation's provider and sign-up return path", () => {
+    const built = buildEnvironment({ ...settings, provider: 'INTERNAL', redirectAzureRegister: '/signup' });
+    expect(built.provider).toBe('INTERNAL');
+    expect(built.azure.redirect.azureRegister).toBe('/signup');
   });
 
   it("takes an installation's own server, scheme, analytics and sign-in method", () => {

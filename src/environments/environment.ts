@@ -16,6 +16,7 @@ export interface MatomoEnvironment {
 export interface Environment {
   production: boolean;
   senderID: string;
+  /** "INTERNAL", "AZURE", or empty when the e-mail address decides. */
   provider: string;
   azure: {
     redirect: {
@@ -51,7 +52,17 @@ export const DEFAULT_VIDEO_HOSTS: readonly string[] = ['youtube.com', 'youtube-n
 
 export interface InstallationSettings {
   senderID: string;
-  provider: string;
+  /**
+   * The identity provider of every account, "INTERNAL" or "AZURE". Unset (or any other value),
+   * the login screen asks for the e-mail address first and the backend tells which it is.
+   */
+  provider?: string;
+  /**
+   * The path to which the identity provider's self sign-up returns, below the app's address (for
+   * example "/signup"); unset, the app offers no sign-up. It must not begin with another redirect
+   * path ("/register..." would be taken for a register link).
+   */
+  redirectAzureRegister?: string;
   schemeMobile: string;
   schemeBrowser: string;
   matomo: MatomoEnvironment | null;
@@ -79,13 +90,14 @@ export function buildEnvironment(settings: InstallationSettings): Environment {
   return {
     production: false,
     senderID: settings.senderID,
-    provider: settings.provider,
+    provider: settings.provider ?? '',
     azure: {
       redirect: {
         login: '/login',
         activate: '/activate',
         resetPassword: '/resetPassword',
         register: '/register',
+        ...(settings.redirectAzureRegister ? { azureRegister: settings.redirectAzureRegister } : {}),
       },
       scheme: { mobile: settings.schemeMobile, browser: settings.schemeBrowser || pageOrigin() },
     },
