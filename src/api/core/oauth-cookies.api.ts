@@ -80,7 +80,7 @@ export class OAuthCookiesApi extends OAuthGrantLogins {
     };
   }
 
-  setGroup(_groupId: number | string | null | undefined): void {
+  setGroup(_groupId: number | string | null | undefined): Promise<void> {
     throw new Error('Not implemented');
   }
 

@@ -499,6 +499,29 @@ describe('OAuthTokensApi', () => {
       api.setGroup(11);
       http.expectNone(TOKEN_URL);
     });
+
+    it('switches to all groups by renewing without a group, and tells the caller when it is done', async () => {
+      await signIn();
+      const done = api.setGroup(undefined);
+      const request = http.expectOne(TOKEN_URL);
+      expect(formOf(request)).toEqual({ grant_type: 'refresh_token', refresh_token: 'refresh-1' });
+      request.flush(tokenAnswer(2, { group: undefined }));
+      await expect(done).resolves.toBeUndefined();
+      expect(log.at(-1)).toEqual(['oauth:groupChanged', GROUP]);
+      await expect(api.setGroup(0)).resolves.toBeUndefined();
+      http.expectNone(TOKEN_URL);
+    });
+
+    it.each([
+      ['offline', offline],
+      ['refused', refused],
+    ])('tells the caller of a switch that failed (%s) and announces no change', async (_case, answer) => {
+      await signIn();
+      const done = api.setGroup(11);
+      answer(http.expectOne(TOKEN_URL));
+      await expect(done).rejects.toBeDefined();
+      expect(log.map(([topic]) => topic)).not.toContain('oauth:groupChanged');
+    });
   });
 
   describe('logout', () => {

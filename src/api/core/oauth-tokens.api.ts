@@ -147,24 +147,35 @@ export class OAuthTokensApi extends OAuthGrantLogins {
   }
 
   /** Switches the sign-in to another group; waits for a renewal under way so it renews the newest token. */
-  setGroup(groupId: number | string | null | undefined): void {
-    if (!this.wasInit || groupIdToSend(groupId) === undefined) {
-      return;
+  /**
+   * Renews the sign-in for another group; no group (or 0) means all of the user's groups. The
+   * switch starts at once; the promise tells a caller that wants to know whether it failed.
+   */
+  setGroup(groupId: number | string | null | undefined): Promise<void> {
+    if (!this.wasInit) {
+      return Promise.resolve();
     }
-    this.afterRenewals()
-      .pipe(
-        concatMap(() => {
-          const record = this.getOauth();
-          if (!record?.refresh_token || sameGroupId(record.group?.id, groupId)) {
-            return EMPTY;
-          }
-          const previousGroup = record.group;
-          return this.renew(record.refresh_token, groupId).pipe(
-            tap(() => this.bus.publish(OAUTH_GROUP_CHANGED_EVENT_ID, previousGroup)),
-          );
-        }),
-      )
-      .subscribe(ignoreFailure);
+    const done = new Promise<void>((resolve, reject) => {
+      this.afterRenewals()
+        .pipe(
+          concatMap(() => {
+            const record = this.getOauth();
+            const bothAllGroups =
+              groupIdToSend(record?.group?.id) === undefined && groupIdToSend(groupId) === undefined;
+            if (!record?.refresh_token || bothAllGroups || sameGroupId(record.group?.id, groupId)) {
+              return EMPTY;
+            }
+            const previousGroup = record.group;
+            return this.renew(record.refresh_token, groupId).pipe(
+              tap(() => this.bus.publish(OAUTH_GROUP_CHANGED_EVENT_ID, previousGroup)),
+            );
+          }),
+        )
+        .subscribe({ error: reject, complete: () => resolve() });
+    });
+    // A caller that does not listen must not see an unhandled failure.
+    done.catch(() => undefined);
+    return done;
   }
 
   refreshToken(): void {

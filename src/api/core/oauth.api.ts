@@ -47,8 +47,8 @@ export class OAuthApi {
     return this.variant.getHeaders();
   }
 
-  setGroup(groupId: number | string | null | undefined): void {
-    this.variant.setGroup(groupId);
+  setGroup(groupId: number | string | null | undefined): Promise<void> {
+    return this.variant.setGroup(groupId);
   }
 
   refreshToken(): void {
