@@ -32,10 +32,12 @@ import {
 } from '../lib/registrations';
 import { Claims } from '../lib/signed-tokens';
 import { ownView } from '../lib/users';
-import { anything, formBody, object, optional, orNoBody, recordBody, Static } from '../lib/schemas';
+import { anything, boolean, formBody, object, optional, orNoBody, recordBody, Static } from '../lib/schemas';
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const profileTokenBody = orNoBody(object({ idToken: optional(anything()), verifier: optional(anything()) }));
+/** The test switch of the configuration's sign-up flow. */
+const idpSwitchBody = object({ signup: boolean() });
 
 type Params = Record<string, string | undefined>;
 
@@ -64,8 +66,8 @@ function flowOfPath(path: string): UserFlowKey | undefined {
  * configuration, its authorization pages and the backend's registration endpoints around it.
  */
 const identityRoutes: RouteModule = (app, { store, auth, settings }) => {
-  const flowRecord = (request: FastifyRequest, key: UserFlowKey) => {
-    const base = `${providerBase(request)}/idp/${USER_FLOWS[key]}`;
+  const flowRecord = (request: FastifyRequest, path: string) => {
+    const base = `${providerBase(request)}/idp/${path}`;
     return {
       authorizationEndpoint: `${base}/authorize`,
       tokenEndpoint: `${base}/token`,
@@ -75,13 +77,32 @@ const identityRoutes: RouteModule = (app, { store, auth, settings }) => {
     };
   };
 
-  app.get('/api/identity/auth/idpconfig', { config: { public: true } }, async (request) => ({
-    application: { id: IDP_APPLICATION_ID },
-    // Residents join by activation code only: the installation offers no self-registration.
-    userflows: Object.fromEntries(
-      (Object.keys(USER_FLOWS) as UserFlowKey[]).map((key) => [key, flowRecord(request, key)]),
-    ),
-  }));
+  // Whether the configuration offers self-registration: off, unless a test switches it on
+  // (it lives in the store, so a reset switches it off again).
+  const switches = () => store.data<{ signup: boolean }>('identity-test-switches', { signup: false });
+
+  app.get('/api/identity/auth/idpconfig', { config: { public: true } }, async (request) => {
+    const userflows: Record<string, unknown> = Object.fromEntries(
+      (Object.keys(USER_FLOWS) as UserFlowKey[]).map((key) => [key, flowRecord(request, USER_FLOWS[key])]),
+    );
+    // Residents join by activation code only: the installation offers no self-registration. The
+    // test switch names a sign-up flow, which the stand-in provider has no pages for.
+    if (settings.testMode && switches().signup) {
+      userflows['signup'] = flowRecord(request, 'signup');
+    }
+    return { application: { id: IDP_APPLICATION_ID }, userflows };
+  });
+
+  if (settings.testMode) {
+    app.post<{ Body: Static<typeof idpSwitchBody> }>(
+      '/__test/idpconfig',
+      { schema: { body: idpSwitchBody } },
+      async (request) => {
+        switches().signup = request.body.signup;
+        return { ...switches() };
+      },
+    );
+  }
 
   app.get('/api/identity/auth/provider', { config: { public: true } }, async (request) => {
     const loginName = queryText(request.query as Query, 'loginName')
