@@ -92,6 +92,28 @@ module.exports = tseslint.config(
     ),
   },
   {
+    // Ionic wrappers that do not fit this app's set-up (see src/widgets/ionic/controls.ts). A
+    // rule of its own name, so that it adds to the layer rules above instead of replacing them.
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.spec.ts', 'src/testing-pages/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/standalone',
+              importNames: ['IonBackButton', 'IonNav', 'ModalController', 'provideIonicAngular'],
+              allowTypeImports: true,
+              message:
+                'Take these from src/widgets/ionic: IonNav is the stack the root component shows, IonBackButton comes without the router, ModalController is provided, and provideIonic keeps the first download small.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },

@@ -1,8 +1,15 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { AppComponent } from '../shell/app.component';
+import { appConfig } from '../shell/app.config';
+
 /**
  * Entry of the browser-test build only (angular.json, configuration "e2e"): an address with
  * `?testPage=<name>` starts that test page in place of the app, so the browser tests can reach
  * services that no screen uses yet. Release and development builds start from src/main.ts and
  * contain nothing of this folder.
+ *
+ * The app is imported statically, as src/main.ts imports it, so that this build's first download
+ * is the app's own and the initial budget of angular.json holds the browser tests to it too.
  */
 const TEST_PAGES: Record<string, () => Promise<unknown>> = {
   attachments: () => import('./attachments-test.main'),
@@ -10,6 +17,8 @@ const TEST_PAGES: Record<string, () => Promise<unknown>> = {
 };
 
 const testPage = new URLSearchParams(location.search).get('testPage') ?? '';
-void (Object.hasOwn(TEST_PAGES, testPage) ? TEST_PAGES[testPage]() : import('../main'));
-
-export {};
+if (Object.hasOwn(TEST_PAGES, testPage)) {
+  void TEST_PAGES[testPage]();
+} else {
+  bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+}
