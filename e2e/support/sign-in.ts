@@ -65,3 +65,26 @@ function storeTokens({ keys, tokens }: { keys: typeof SIGN_IN_KEYS; tokens: Toke
   localStorage.setItem(keys.refresh, tokens.refresh_token);
   localStorage.setItem(keys.group, String(tokens.group.id));
 }
+
+/**
+ * Signs in on the login screen as a user would: the header's Login button, the e-mail step (when
+ * the build fixes no provider), the password, and back on the main page once the token arrived.
+ */
+export async function signInOnLoginPage(
+  page: Page,
+  username = ANNA,
+  password = DEMO_PASSWORD,
+): Promise<void> {
+  await page.locator('page-main tvnl-header-action-bar').getByRole('button', { name: 'Login' }).click();
+  const login = page.locator('page-login');
+  const passwordField = login.getByLabel('Password');
+  await login.getByLabel('Email').fill(username);
+  if (!(await passwordField.isVisible())) {
+    await login.getByRole('button', { name: 'Next' }).click();
+  }
+  await passwordField.fill(password);
+  const answer = page.waitForResponse(isTokenAnswer);
+  await login.getByRole('button', { name: 'Sign in' }).click();
+  expect((await answer).status()).toBe(200);
+  await expect(login).toHaveCount(0);
+}
