@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { expect, Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { resetDemoBackend } from './support/demo-backend';
 import {
@@ -9,7 +9,7 @@ import {
   menuRow,
   transitionsDone,
 } from './support/side-menu';
-import { passwordToken, storeSignIn } from './support/sign-in';
+import { signInOnLoginPage } from './support/sign-in';
 
 // The browser reads English: the backend gives Anna's menu in the language of the request, not in
 // the German of her profile, so the whole screen speaks one language.
@@ -29,20 +29,11 @@ const ANNA_MENU = [
   'Energy use',
 ];
 
-/**
- * Stands in for the login screen, which comes later: a password sign-in at the token endpoint,
- * the tokens left where the browser build keeps them, and the app started again.
- */
-async function signInWithPassword(page: Page, request: APIRequestContext): Promise<void> {
-  await storeSignIn(page, await passwordToken(request));
-  await page.reload();
-}
-
-/** Signed in from the start: the app opens once signed out, then signs in. */
-async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+/** The app opens signed out, and Anna signs in on the login screen. */
+async function openSignedIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('tvnl-news-list')).toBeVisible();
-  await signInWithPassword(page, request);
+  await signInOnLoginPage(page);
   await expectMenu(page, ANNA_MENU);
 }
 
@@ -56,7 +47,7 @@ test('signing in with a password loads the menu once and shows the user items wi
   await expectMenu(page, ['About Talbrecht', 'News', 'FAQ', 'Contacts']);
 
   await clearRequestLog(request);
-  await signInWithPassword(page, request);
+  await signInOnLoginPage(page);
   await expectMenu(page, ANNA_MENU);
   await expect(page.locator('tvnl-news-list')).toBeVisible();
   expect(await menuLoads(request)).toBe(1);
@@ -77,10 +68,9 @@ test('signing in with a password loads the menu once and shows the user items wi
 
 test('a signed-in user browses pages, sub-lists, communities and web items of the menu', async ({
   page,
-  request,
   context,
 }) => {
-  await openSignedIn(page, request);
+  await openSignedIn(page);
 
   await chooseMenuItem(page, 'Requests');
   await expect(page.locator('page-main tvnl-ticketing-list')).toBeVisible();
@@ -131,7 +121,7 @@ test('a signed-in user browses pages, sub-lists, communities and web items of th
 });
 
 test('a reload keeps the session and the menu', async ({ page, request }) => {
-  await openSignedIn(page, request);
+  await openSignedIn(page);
   await clearRequestLog(request);
   await page.reload();
   await expectMenu(page, ANNA_MENU);

@@ -51,13 +51,13 @@ async function expectMainPage(page: Page): Promise<void> {
   await expect(page.locator('ion-nav page-main')).toBeVisible();
 }
 
-/** The stand-in for the login screen hands over to the identity provider by login name. */
+/** The login screen's e-mail step hands an account of the identity provider over to its page. */
 async function openProviderSignIn(page: Page, loginName: string): Promise<void> {
-  await page.goto('/?testPage=sign-in');
-  const button = page.getByRole('button', { name: 'Open identity provider' });
-  await expect(button).toBeEnabled();
-  await page.getByLabel('Email').fill(loginName);
-  await button.click();
+  await page.goto('/');
+  await page.locator('page-main tvnl-header-action-bar').getByRole('button', { name: 'Login' }).click();
+  const login = page.locator('page-login');
+  await login.getByLabel('Email').fill(loginName);
+  await login.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 }
 
