@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, Observable, of, throwError } from 'rxjs';
+import { firstValueFrom, Observable, of, Subject, throwError } from 'rxjs';
 import { OAuthApi } from '../../api/core/oauth.api';
 import { AzureB2cConfigModel } from '../../api/identity/azure-b2c-config.model';
 import { IdentityApi } from '../../api/identity/identity.api';
@@ -269,6 +269,20 @@ describe('AuthUtils', () => {
     it('is asked for once and then answered from the cache', async () => {
       const first = await firstValueFrom(auth.getAzureB2CConfig());
       expect(await firstValueFrom(auth.getAzureB2CConfig())).toBe(first);
+      expect(identity['azureB2CConfig']).toHaveBeenCalledOnce();
+    });
+
+    it('is asked for once by callers that ask while it is on its way', async () => {
+      const answer = new Subject<AzureB2cConfigModel>();
+      identity['azureB2CConfig'].mockReturnValueOnce(answer);
+      const both = Promise.all([
+        firstValueFrom(auth.getAzureB2CConfig()),
+        firstValueFrom(auth.getAzureB2CConfig()),
+      ]);
+      const config = new AzureB2cConfigModel({ application: { id: 'b' } });
+      answer.next(config);
+      answer.complete();
+      expect(await both).toEqual([config, config]);
       expect(identity['azureB2CConfig']).toHaveBeenCalledOnce();
     });
 

@@ -1,6 +1,18 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { catchError, concatMap, defer, from, map, Observable, of, tap, throwError } from 'rxjs';
+import {
+  catchError,
+  concatMap,
+  defer,
+  finalize,
+  from,
+  map,
+  Observable,
+  of,
+  share,
+  tap,
+  throwError,
+} from 'rxjs';
 import { OAuthApi } from '../../api/core/oauth.api';
 import { ActivationRequest } from '../../api/identity/activation-request';
 import { AzureB2cConfigModel } from '../../api/identity/azure-b2c-config.model';
@@ -34,6 +46,7 @@ export class AuthUtils {
 
   appName?: string;
   azureB2cConfigModel?: AzureB2cConfigModel;
+  private azureB2cConfigLoad?: Observable<AzureB2cConfigModel>;
   private platformDeviceId?: string;
   private platformDeviceIdLoad?: Promise<string | undefined>;
   private browserId?: string;
@@ -81,19 +94,25 @@ export class AuthUtils {
     return this.getDeviceId();
   }
 
-  /** The identity provider's configuration, fetched once; a failure is not kept. */
+  /**
+   * The identity provider's configuration, fetched once; callers that ask while it is on its way
+   * share that one request. A failure is not kept.
+   */
   getAzureB2CConfig(): Observable<AzureB2cConfigModel> {
     return defer(() => {
       if (this.azureB2cConfigModel) {
         return of(this.azureB2cConfigModel);
       }
-      return this.azure.azureB2CConfig().pipe(
+      this.azureB2cConfigLoad ??= this.azure.azureB2CConfig().pipe(
         tap((config) => (this.azureB2cConfigModel = config)),
         catchError(() => {
           this.azureB2cConfigModel = undefined;
           return throwError(() => 'LOAD_CONFIG_ERROR_GENERIC');
         }),
+        finalize(() => (this.azureB2cConfigLoad = undefined)),
+        share(),
       );
+      return this.azureB2cConfigLoad;
     });
   }
 
