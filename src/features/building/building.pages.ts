@@ -10,7 +10,14 @@ export const BUILDING_PAGES: readonly PageEntry[] = [
   { name: P.PACKAGEBOX, list: pendingList() },
   { name: P.ACCESS, list: pendingList() },
   { name: P.SMARTLOCKER_DELIVERIES, list: pendingList() },
-  { name: P.PRODUCTS_LIFERAY, list: pendingList('searchval', 'dateFilter') },
+  {
+    name: P.PRODUCTS_LIFERAY,
+    list: {
+      load: () =>
+        import('./products/products-liferay-list.component').then((m) => m.ProductsLiferayListComponent),
+      inputs: ['searchval', 'dateFilter'],
+    },
+  },
   { name: P.MEALS_LIFERAY, list: pendingList() },
   { name: P.RECIPES_LIFERAY, list: pendingList('searchval', 'labels') },
   { name: P.TRANSPORT, list: pendingList() },
