@@ -7,6 +7,7 @@
 //   node scripts/bundle-contents.mjs dist/talbrecht --depth 3  # src/api/admin rather than src/api
 //   node scripts/bundle-contents.mjs before/ after/            # what left or entered, side by side
 //   node scripts/bundle-contents.mjs dist/talbrecht --why ion-alert  # who imports it at start
+//   node scripts/bundle-contents.mjs dist/talbrecht --entry main.page  # a lazy chunk and its imports
 //
 // Bytes are minified, before compression.
 import { existsSync, readFileSync } from 'node:fs';
@@ -17,6 +18,8 @@ const depthAt = args.indexOf('--depth');
 const depth = depthAt >= 0 ? Number(args.splice(depthAt, 2)[1]) : 2;
 const limitAt = args.indexOf('--top');
 const top = limitAt >= 0 ? Number(args.splice(limitAt, 2)[1]) : 40;
+const entryAt = args.indexOf('--entry');
+const entry = entryAt >= 0 ? args.splice(entryAt, 2)[1] : undefined;
 const whyAt = args.indexOf('--why');
 const why = whyAt >= 0 ? args.splice(whyAt, 2)[1] : undefined;
 if (args.length < 1 || args.length > 2) {
@@ -51,13 +54,19 @@ function groupOf(input, folderDepth = depth) {
   return path.split('/').slice(0, folderDepth).join('/');
 }
 
-/** The initial chunks: index.html's entry points and their static imports, however deep. */
-function initialChunks(metafile) {
+/**
+ * The initial chunks: the scripts index.html loads and their static imports, however deep. With
+ * `--entry <text>`, those of the lazy chunk whose source path holds the text instead (such as
+ * `main.page`), which the first screen may load as well.
+ */
+function initialChunks(metafile, dist) {
   const outputs = metafile.outputs;
-  const entries = Object.keys(outputs).filter((file) => {
-    const point = outputs[file].entryPoint ?? '';
-    return /(^|\/)(main|polyfills)(\.[\w-]+)?\.ts$/.test(point) || point.startsWith('angular:polyfills');
-  });
+  const html = readFileSync(join(dist, 'browser', 'index.html'), 'utf8');
+  const entries = entry
+    ? Object.keys(outputs).filter((file) => outputs[file].entryPoint?.includes(entry))
+    : [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map(
+        (match) => match[1],
+      );
   const seen = new Set();
   const pending = [...entries];
   while (pending.length) {
@@ -75,7 +84,7 @@ function contents(dist) {
   const metafile = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8'));
   const groups = new Map();
   let total = 0;
-  for (const file of initialChunks(metafile)) {
+  for (const file of initialChunks(metafile, dist)) {
     for (const [input, { bytesInOutput }] of Object.entries(metafile.outputs[file].inputs)) {
       const group = groupOf(input);
       groups.set(group, (groups.get(group) ?? 0) + bytesInOutput);
@@ -86,20 +95,23 @@ function contents(dist) {
 }
 
 /**
- * The chain of static imports from src/main.ts to the first initial input whose path holds
- * `pattern`, through inputs that the initial chunks hold.
+ * The chain of static imports from src/main.ts (or the `--entry` chunk's source) to the first
+ * input whose path holds `pattern`, through inputs that those chunks hold.
  */
 function importChain(dist, pattern) {
   const metafile = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8'));
   const initial = new Set();
-  for (const file of initialChunks(metafile)) {
+  for (const file of initialChunks(metafile, dist)) {
     for (const input of Object.keys(metafile.outputs[file].inputs)) initial.add(input);
   }
-  const from = new Map([['src/main.ts', undefined]]);
-  const queue = ['src/main.ts'];
+  const start = entry
+    ? Object.values(metafile.outputs).find((output) => output.entryPoint?.includes(entry)).entryPoint
+    : 'src/main.ts';
+  const from = new Map([[start, undefined]]);
+  const queue = [start];
   while (queue.length) {
     const input = queue.shift();
-    if (input.includes(pattern) && input !== 'src/main.ts') {
+    if (input.includes(pattern) && input !== start) {
       const chain = [];
       for (let at = input; at; at = from.get(at)) chain.unshift(at);
       return chain;
