@@ -7,6 +7,7 @@ import {
   inject,
   OnInit,
   signal,
+  viewChild,
 } from '@angular/core';
 import {
   IonButtons,
@@ -50,6 +51,9 @@ import type { NavData } from '../root-nav';
 import { CONTENT_LOAD_EVENT, PageRecord } from './page-record';
 import { showsDateFilter, showsLabelsFilter, showsSearchBar, showsToolbar } from './main-page-filters';
 import { WelcomeSlidesComponent } from '../../shell/welcome/welcome-slides.component';
+import { SearchComponent } from '../../widgets/search/search.component';
+import { LabelsFilterComponent } from '../../widgets/labels/labels-filter.component';
+import { DateFilterComponent } from '../../widgets/date-filter/date-filter.component';
 
 /** Web-view storage key that holds "true" once the welcome slides were finished. */
 export const WELCOME_SLIDE_SHOWN_STORAGE_KEY = 'welcome-slides.shown';
@@ -74,6 +78,9 @@ export type LabelsLoader = (query?: QueryMap) => Observable<PageModel<LabelModel
     TranslatePipe,
     HeaderActionBarComponent,
     FilterBarComponent,
+    SearchComponent,
+    LabelsFilterComponent,
+    DateFilterComponent,
     ListContainerComponent,
     GroupSelectorComponent,
     WelcomeSlidesComponent,
@@ -123,6 +130,8 @@ export class MainPage implements OnInit, AfterViewInit {
   fLoadLabels: LabelsLoader = (query) => this.labelsApi.labels(query);
 
   protected readonly pageName = computed(() => this.getPage());
+  /** Found once the deferred filter bar is on screen. */
+  private readonly searchField = viewChild<SearchComponent>('searchField');
 
   constructor() {
     followTopic<PageRecord>(CONTENT_LOAD_EVENT, (record) => this.setPage(record ?? {}));
@@ -154,6 +163,7 @@ export class MainPage implements OnInit, AfterViewInit {
     this.labels.set(undefined);
     this.pageParams.set(undefined);
     // The search field's silent clear: no text, so no search is recorded.
+    this.searchField()?.externalClear();
     this.searchval.set(undefined);
     if (record.page) {
       this.pageParams.set(record.params);
