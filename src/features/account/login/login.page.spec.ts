@@ -36,6 +36,7 @@ interface Setup {
 }
 
 describe('LoginPage', () => {
+  afterEach(() => vi.restoreAllMocks());
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   function render(setup: Setup = {}) {
@@ -243,10 +244,17 @@ describe('LoginPage', () => {
       ['without a page to go to, returns to the root', undefined],
       ['with a page to go to, makes it the root', AfterLoginPage],
     ])('sends the password as typed, starts the push registration and, %s', async (_case, onLoginPage) => {
+      const logged = (['log', 'info', 'warn', 'error'] as const).map((level) =>
+        vi.spyOn(console, level).mockImplementation(() => undefined),
+      );
       const view = render({ provider: 'INTERNAL', onLoginPage });
       view.type('email', 'anna.meier@example.com');
       view.type('password', '  pw ');
       await view.tap('sign-in');
+      // Neither the address nor the password reaches a log or analytics.
+      const told = JSON.stringify([...logged.map((spy) => spy.mock.calls), view.trackAction.mock.calls]);
+      expect(told).not.toMatch(/anna\.meier| {2}pw /);
+      expect(view.trackAction).toHaveBeenCalledExactlyOnceWith(['users', 'login']);
       expect(view.login).toHaveBeenCalledExactlyOnceWith(
         'anna.meier@example.com',
         '  pw ',
