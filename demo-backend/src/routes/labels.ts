@@ -1,7 +1,8 @@
+import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import { currentUser, RouteModule } from '../lib/context';
 import { findById, idsOf, listRoute } from '../lib/routes';
-import { requireManager } from '../lib/users';
+import { groupIdsOf, groups, requireManager } from '../lib/users';
 import { anything, object, optional, Static } from '../lib/schemas';
 
 // The shapes of the bodies these routes read; the handlers check the values.
@@ -18,6 +19,8 @@ interface Label {
   appearance?: Record<string, unknown>;
   /** Portal labels only: what they mark ("articles" or "recipes"). */
   kind?: string;
+  /** A label of one organisation is listed only to the members of its groups. */
+  ownerOrganization?: { id?: number };
 }
 
 /** Only these fields of a label come from the client. */
@@ -48,8 +51,24 @@ const labelRoutes: RouteModule = (app, { store }) => {
   const searchText = (label: Label) => [label.name, ...Object.values(label.nameI18n ?? {})].join(' ');
   const portalView = ({ kind: _kind, ...label }: Label) => label;
 
-  listRoute(app, '/api/labels', labels, { searchText });
-  listRoute(app, '/api/users/me/labels', labels, { searchText });
+  /** The organisations of the signed-in user: its own, and those of its communities. */
+  const organizationsOf = (request: FastifyRequest): number[] => {
+    const ids = request.session ? groupIdsOf(request.session.user) : [];
+    return groups(store)
+      .filter((group) => ids.includes(group.id))
+      .map((group) => (group.type === 'ORGANIZATION' ? group.id : group.organization?.id))
+      .filter((id): id is number => typeof id === 'number');
+  };
+  const listedLabels = (request: FastifyRequest) => {
+    const organizations = organizationsOf(request);
+    return labels().filter(
+      (label) =>
+        label.ownerOrganization?.id === undefined || organizations.includes(label.ownerOrganization.id),
+    );
+  };
+
+  listRoute(app, '/api/labels', listedLabels, { searchText });
+  listRoute(app, '/api/users/me/labels', listedLabels, { searchText });
   app.get('/api/labels/:labelId', async (request) =>
     findById(labels(), (request.params as { labelId: string }).labelId),
   );

@@ -333,7 +333,12 @@ export function userHandlers(
         .filter((group) => ids.includes(group.id))
         .map((group) => ({ ...group, primary: group.id === currentUser(request).primaryGroup?.id }));
     },
-    groups: (request: FastifyRequest) => visibleGroups(currentUser(request)),
+    // The user's primary group is marked, as on the user's own groups.
+    groups: (request: FastifyRequest) =>
+      visibleGroups(currentUser(request)).map((group) => ({
+        ...group,
+        primary: group.id === currentUser(request).primaryGroup?.id,
+      })),
     createGroup: async (request: On<{ Body: NamedBody }>, reply: FastifyReply) => {
       requireManager(currentUser(request));
       const name = nameOfBody(request.body, 1005, 'A group needs a name');

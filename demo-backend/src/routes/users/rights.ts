@@ -3,7 +3,14 @@ import { ApiError } from '../../lib/api-error';
 import type { DemoUser } from '../../lib/auth';
 import { currentUser, DemoContext } from '../../lib/context';
 import { findById } from '../../lib/routes';
-import { communityIdsOf, groups, isManager, requireManager, sharesCommunity } from '../../lib/users';
+import {
+  communityIdsOf,
+  groupIdsOf,
+  groups,
+  isManager,
+  requireManager,
+  sharesCommunity,
+} from '../../lib/users';
 import type { UserRecords } from './model';
 
 /**
@@ -29,7 +36,17 @@ export function userRights({ store }: DemoContext, { users, roles }: UserRecords
 
   const visibleGroups = (user: DemoUser) => {
     if (isManager(user)) {
-      return groups(store);
+      // The organisations a manager belongs to, with all their communities.
+      const own = groupIdsOf(user);
+      const organizations = groups(store)
+        .filter((group) => group.type === 'ORGANIZATION' && own.includes(group.id))
+        .map((group) => group.id);
+      return groups(store).filter(
+        (group) =>
+          own.includes(group.id) ||
+          organizations.includes(group.id) ||
+          organizations.includes(group.organization?.id as number),
+      );
     }
     const communities = communityIdsOf(store, user);
     const organizations = groups(store)
