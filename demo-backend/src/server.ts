@@ -134,11 +134,15 @@ export async function buildServer(
   }
 
   // Before the body and query are checked against the route's schema: a request without the
-  // sign-in a route needs is refused as such, whatever it carries.
+  // sign-in a route needs is refused as such, whatever it carries. A bearer token this server does
+  // not know (any more) is refused on every route, the public ones too, as a resource server does:
+  // answering it as a visitor would hide from the app that its sign-in is gone.
   app.addHook('preValidation', async (request) => {
     request.session = context.auth.sessionOf(request);
     const isApi = request.url.startsWith('/api/');
-    if (isApi && !request.routeOptions.config.public && !request.session) {
+    const unknownBearer =
+      request.headers.authorization?.startsWith('Bearer ') === true && !context.auth.knownToken(request);
+    if (isApi && (unknownBearer || (!request.routeOptions.config.public && !request.session))) {
       throw ApiError.unauthorized();
     }
   });

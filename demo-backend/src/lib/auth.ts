@@ -216,6 +216,14 @@ export class Auth {
     return session && session.expiresAt >= Date.now() ? token : undefined;
   }
 
+  /**
+   * Ends one access token and nothing else: its refresh token still renews the sign-in, as when a
+   * server lets an access token go before its time. Only the tests' controls call this.
+   */
+  dropAccessToken(accessToken: string): boolean {
+    return this.accessTokens.delete(accessToken);
+  }
+
   revoke(accessToken: string): void {
     const session = this.accessTokens.get(accessToken);
     if (!session) {

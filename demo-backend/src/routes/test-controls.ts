@@ -6,6 +6,7 @@ import type { FaultKind } from '../lib/test-faults';
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS', 'HEAD'];
 
 const tokenLifetimeBody = object({ seconds: integer() });
+const accessTokenBody = object({ accessToken: text() });
 /** Which requests a fault meets: those of the path (without query), of one method or of any. */
 const faultProperties = () => ({
   path: text({ pattern: '^/' }),
@@ -38,6 +39,18 @@ const testControls: RouteModule = (app, { store, auth, settings, requestLog, fau
       const { seconds } = request.body;
       auth.accessTokenSeconds = seconds;
       return { seconds };
+    },
+  );
+  // The access token alone is ended (its refresh token still works): the next request with it
+  // gets 401, as after a server restart that forgot the access tokens.
+  app.post<{ Body: Static<typeof accessTokenBody> }>(
+    '/__test/revoke-access-token',
+    { schema: { body: accessTokenBody } },
+    async (request) => {
+      if (!auth.dropAccessToken(request.body.accessToken)) {
+        throw ApiError.notFound('No such access token');
+      }
+      return { revoked: true };
     },
   );
   app.get('/__test/requests', async () => requestLog.list());
