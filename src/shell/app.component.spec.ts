@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { IonNav, MenuController } from '../widgets/ionic/controls';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, of, Subject, Subscription, throwError } from 'rxjs';
 import { EventBusService } from '../api/core/event-bus.service';
 import { MenuApi } from '../api/menus/menu.api';
@@ -16,13 +17,15 @@ import { environment } from '../environments/environment';
 import { MainPage } from '../navigation/main/main.page';
 import { AppLifecycleService } from '../platform/app-lifecycle.service';
 import { MenuComponent } from '../navigation/menu/menu.component';
+import { MenuState } from '../navigation/menu/menu-state';
+import { NetworkService, NetworkState } from '../platform/network.service';
+import { ToastUtils } from '../widgets/overlays/toast.utils';
 import { AppComponent } from './app.component';
 import { SessionState } from './auth/session-state';
 import { BootstrapUtils } from './bootstrap/bootstrap.utils';
 import { DeeplinksUtils } from './deeplinks/deeplinks.utils';
 
 const MENU = { menuItems: [{ id: 1, type: 'PAGE', title: 'News', position: 1, pageName: 'NEWS' }] };
-const OTHER_MENU = { menuItems: [{ id: 2, type: 'PAGE', title: 'Events', position: 1, pageName: 'EVENTS' }] };
 /** A menu that opens no page by itself. */
 const LINKS_MENU = {
   menuItems: [{ id: 3, type: 'WEB', title: 'Club', position: 1, webPageUrl: 'https://club.example/' }],
@@ -35,6 +38,11 @@ describe('AppComponent', () => {
   let bootstrapInit: ReturnType<typeof vi.fn>;
   let backHandlers: { priority: number; handler: () => void }[];
   let closeMenu: ReturnType<typeof vi.fn>;
+  let network: Subject<NetworkState>;
+  let resume: Subject<void>;
+  let showWarning: ReturnType<typeof vi.fn>;
+  /** Settles the start's first root page, which a menu choice before it waits for. */
+  let settleFirstRoot: () => void;
 
   beforeAll(() => {
     // The split pane asks the window how wide it is.
@@ -56,6 +64,10 @@ describe('AppComponent', () => {
     bootstrapInit = vi.fn(async () => undefined);
     backHandlers = [];
     closeMenu = vi.fn(async () => true);
+    network = new Subject();
+    resume = new Subject();
+    showWarning = vi.fn(async () => ({}));
+    const firstRoot = new Promise<void>((resolve) => (settleFirstRoot = resolve));
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
@@ -75,6 +87,7 @@ describe('AppComponent', () => {
           provide: DeeplinksUtils,
           useValue: {
             setRoot,
+            firstRootShown: () => firstRoot,
             getProvider: () => 'AZURE',
             getRedirectLogin: () => undefined,
             getRedirectActivate: () => undefined,
@@ -86,10 +99,13 @@ describe('AppComponent', () => {
         { provide: BootstrapUtils, useValue: { init: bootstrapInit } },
         { provide: UserApi, useValue: { groups: () => of({ content: [] }) } },
         { provide: MenuController, useValue: { close: closeMenu } },
+        { provide: NetworkService, useValue: { changes: () => network } },
+        { provide: ToastUtils, useValue: { showWarning } },
         {
           provide: AppLifecycleService,
           useValue: {
             ready: async () => undefined,
+            resume: () => resume,
             backButton: (priority: number, handler: () => void) => {
               const entry = { priority, handler };
               backHandlers.push(entry);
@@ -99,11 +115,39 @@ describe('AppComponent', () => {
         },
       ],
     });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', {
+      'MENU.LOAD_ERROR': 'The menu could not be loaded.',
+      BUTTON_RETRY: 'Retry',
+    });
+    translate.use('en');
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     const nav = fixture.debugElement.query((node) => node.name === 'ion-nav').injector.get(IonNav);
-    return { fixture, app: fixture.componentInstance, nav, events: TestBed.inject(EventBusService) };
+    return {
+      fixture,
+      app: fixture.componentInstance,
+      nav,
+      events: TestBed.inject(EventBusService),
+      menu: TestBed.inject(MenuState),
+    };
   }
+
+  /** The app once its start-up has begun, as the events and the menu reach it from then on. */
+  async function started() {
+    const created = create();
+    await vi.waitFor(() => expect(bootstrapInit).toHaveBeenCalled());
+    return created;
+  }
+
+  const failing = () => throwError(() => new HttpErrorResponse({ status: 500 }));
+  const element = (fixture: { nativeElement: HTMLElement }, selector: string) =>
+    fixture.nativeElement.querySelector(selector);
+  // The control kit's elements report their text through their markup.
+  const textOf = (fixture: { nativeElement: HTMLElement }, selector: string) =>
+    element(fixture, selector)
+      ?.innerHTML.replace(/<[^>]*>/g, '')
+      .trim();
 
   it('starts the app once the platform is ready, with the root navigation and the main page', async () => {
     const { nav } = create();
@@ -118,13 +162,15 @@ describe('AppComponent', () => {
     );
   });
 
+  // The start's root page is the deep-link routing's: only a logout after the start resets it.
   it.each<[string, string[], number, number, boolean]>([
-    ['a first logout', ['logout'], 1, 1, false],
+    ['a first logout', ['logout'], 1, 0, false],
     ['a first login', ['login'], 1, 0, true],
-    ['a login after the logout', ['logout', 'login'], 2, 1, true],
+    ['a login after the logout', ['logout', 'login'], 2, 0, true],
     ['a second login in a row', ['login', 'login'], 1, 0, true],
-    ['a second logout in a row', ['logout', 'logout'], 1, 1, false],
+    ['a second logout in a row', ['logout', 'logout'], 1, 0, false],
     ['a logout after a login', ['login', 'logout'], 2, 1, false],
+    ['a logout after a login after a logout', ['logout', 'login', 'logout'], 3, 1, false],
     ['group changes', ['login', 'groupChanged', 'groupChanged'], 3, 0, true],
   ])('loads the menu for %s', async (_name, sequence, loads, roots, signedIn) => {
     const { events } = create();
@@ -137,30 +183,53 @@ describe('AppComponent', () => {
     expect(TestBed.inject(SessionState).signedIn()).toBe(signedIn);
   });
 
-  it('shows the menu of the latest load when two loads overlap, whatever answers first', async () => {
-    const { app, fixture } = create();
-    const first = new Subject<MenuModel>();
-    const second = new Subject<MenuModel>();
-    menuAnswers.push(first, second);
-    app.loadMenu();
-    app.loadMenu();
-    second.next(new MenuModel(OTHER_MENU));
-    first.next(new MenuModel(MENU));
+  it('keeps the side menu and its button after a failed first load, and Retry shows the menu', async () => {
+    const { fixture, events } = await started();
+    menuAnswers.push(failing());
+    events.publish('oauth:logout', {});
     fixture.detectChanges();
-    expect(app.menuItems()?.map((item) => item.title)).toEqual(['Events']);
+    expect((element(fixture, 'ion-menu') as { disabled?: boolean }).disabled).toBe(false);
+    expect(textOf(fixture, 'tvnl-menu .menu-failure [role="alert"]')).toBe('The menu could not be loaded.');
+    (element(fixture, 'tvnl-menu .menu-failure__retry') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(menuLoads).toBe(2);
+    expect(element(fixture, 'tvnl-menu .menu-failure')).toBeNull();
+    expect(textOf(fixture, 'tvnl-menu .menu > ion-item ion-label')).toBe('News');
   });
 
-  it('disables and empties the side menu after a failed load', () => {
-    const { app, fixture } = create();
-    app.loadMenu();
+  it('disables the side menu until the first answer', async () => {
+    const { fixture, events } = await started();
+    menuAnswers.push(new Subject<MenuModel>());
+    events.publish('oauth:logout', {});
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('tvnl-menu')).not.toBeNull();
-    menuAnswers.push(throwError(() => new Error('offline')));
-    app.loadMenu();
-    fixture.detectChanges();
-    expect(app.menuItems()).toBeUndefined();
-    expect(fixture.nativeElement.querySelector('tvnl-menu')).toBeNull();
-    expect((fixture.nativeElement.querySelector('ion-menu') as { disabled?: boolean }).disabled).toBe(true);
+    expect((element(fixture, 'ion-menu') as { disabled?: boolean }).disabled).toBe(true);
+    expect(element(fixture, 'tvnl-menu')).toBeNull();
+  });
+
+  it.each<[string, (network: Subject<NetworkState>, resume: Subject<void>) => void, number]>([
+    ['the network returns', (changes) => changes.next({ connected: true }), 1],
+    ['the app resumes', (_changes, resumed) => resumed.next(), 1],
+    ['the network goes', (changes) => changes.next({ connected: false }), 0],
+  ])('loads a failed menu again when %s', async (_name, happen, again) => {
+    const { menu } = await started();
+    menuAnswers.push(failing());
+    menu.load();
+    happen(network, resume);
+    expect(menuLoads).toBe(1 + again);
+    expect(menu.failure()).toBe(again ? undefined : 'MENU.LOAD_ERROR');
+    // A menu that is there is not asked for again.
+    happen(network, resume);
+    expect(menuLoads).toBe(1 + again);
+  });
+
+  it('tells the user with a warning when the session has ended, not on a logout the user asked for', async () => {
+    const { events } = await started();
+    events.publish('oauth:login', {});
+    events.publish('oauth:logout', {});
+    expect(showWarning).not.toHaveBeenCalled();
+    events.publish('oauth:sessionExpired');
+    expect(showWarning).toHaveBeenCalledTimes(1);
+    expect(showWarning).toHaveBeenCalledWith({ message: 'SESSION_EXPIRED' });
   });
 
   describe('a chosen page', () => {
@@ -173,11 +242,10 @@ describe('AppComponent', () => {
 
     /** Chooses the item in the side menu while `shown` is the active page; resolves once it is handled. */
     async function choose(shown: string | undefined) {
-      const { app, fixture, nav, events } = create();
-      // The start-up begins once the main page's code is there.
-      await vi.waitFor(() => expect(bootstrapInit).toHaveBeenCalled());
+      const { fixture, nav, events, menu } = await started();
+      settleFirstRoot();
       menuAnswers.push(of(new MenuModel(LINKS_MENU)));
-      app.loadMenu();
+      menu.load();
       fixture.detectChanges();
       const published: unknown[] = [];
       events.subscribe('content:load', (payload) => published.push(payload));
@@ -208,11 +276,51 @@ describe('AppComponent', () => {
 
     it.each([
       ['another page', 'page-news-details'],
-      ['no page yet', undefined],
+      ['no page once the start has set its root', undefined],
     ])('makes the main page the root, opened on the page, on %s', async (_name, shown) => {
       const { published, rootSpy } = await choose(shown);
       expect(published).toEqual([]);
       expect(rootSpy).toHaveBeenCalledWith(MainPage, record);
+    });
+
+    it('waits for the root page of the start instead of setting one of its own', async () => {
+      const { fixture, nav, events, menu } = await started();
+      const published: unknown[] = [];
+      events.subscribe('content:load', (payload) => published.push(payload));
+      let rootSet = false;
+      vi.spyOn(nav, 'getActive').mockImplementation(
+        async () => (rootSet ? { element: document.createElement('page-main') } : undefined) as never,
+      );
+      const rootSpy = vi.spyOn(nav, 'setRoot').mockResolvedValue(true);
+      menuAnswers.push(of(new MenuModel(LINKS_MENU)));
+      menu.load();
+      fixture.detectChanges();
+      fixture.debugElement.query(By.directive(MenuComponent)).triggerEventHandler('data', item);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(published).toEqual([]);
+
+      rootSet = true;
+      settleFirstRoot();
+      await vi.waitFor(() => expect(published).toEqual([record]));
+      expect(rootSpy).not.toHaveBeenCalled();
+    });
+
+    it('names the page of an item without a title by the page', async () => {
+      const { fixture, nav, events, menu } = await started();
+      settleFirstRoot();
+      const published: unknown[] = [];
+      events.subscribe('content:load', (payload) => published.push(payload));
+      vi.spyOn(nav, 'getActive').mockResolvedValue({ element: document.createElement('page-main') } as never);
+      menuAnswers.push(
+        of(
+          new MenuModel({ menuItems: [{ id: 1, type: 'PAGE', title: null, position: 1, pageName: 'NEWS' }] }),
+        ),
+      );
+      menu.load();
+      fixture.detectChanges();
+      await vi.waitFor(() =>
+        expect(published).toEqual([expect.objectContaining({ pageTitle: 'PAGE_NAME.NEWS' })]),
+      );
     });
   });
 

@@ -4,7 +4,6 @@ import {
   DestroyRef,
   inject,
   OnInit,
-  signal,
   Type,
   viewChild,
 } from '@angular/core';
@@ -20,17 +19,19 @@ import {
   MenuController,
 } from '../widgets/ionic/controls';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { filter, merge, Subscription } from 'rxjs';
 import { EventBusService } from '../api/core/event-bus.service';
-import { OAUTH_GROUP_CHANGED_EVENT_ID } from '../api/core/oauth-events';
-import { MenuApi } from '../api/menus/menu.api';
-import type { MenuItemModel } from '../api/menus/menu-item.model';
+import { OAUTH_GROUP_CHANGED_EVENT_ID, OAUTH_SESSION_EXPIRED_EVENT_ID } from '../api/core/oauth-events';
 import type { PageMenuItemModel } from '../api/menus/page-menu-item.model';
 import { NotificationTypes } from '../api/notifications/notification-types';
 import { environment } from '../environments/environment';
 import { CONTENT_LOAD_EVENT, PageRecord } from '../navigation/main/page-record';
 import { MenuComponent } from '../navigation/menu/menu.component';
+import { menuItemName } from '../navigation/menu/menu-item-name';
+import { MenuState } from '../navigation/menu/menu-state';
 import { AppLifecycleService } from '../platform/app-lifecycle.service';
+import { NetworkService } from '../platform/network.service';
+import { ToastUtils } from '../widgets/overlays/toast.utils';
 import { SessionState } from './auth/session-state';
 import { BootstrapUtils } from './bootstrap/bootstrap.utils';
 import { DeeplinksUtils } from './deeplinks/deeplinks.utils';
@@ -44,8 +45,9 @@ const MENU_BACK_BUTTON_PRIORITY = 5;
 
 /**
  * The root of the screen tree: the side menu beside the app's single navigation stack. It starts
- * the app, keeps the side menu in step with the sign-in, and turns a menu choice into the
- * content of the main page.
+ * the app, keeps the side menu in step with the sign-in (and loads it again after a failure once
+ * the network is back or the app is in front again), tells the user when the session has ended,
+ * and turns a menu choice into the content of the main page.
  */
 @Component({
   selector: 'tvnl-root',
@@ -68,7 +70,9 @@ export class AppComponent implements OnInit {
   private readonly nav = viewChild.required(IonNav);
   private readonly bootstrapUtils = inject(BootstrapUtils);
   private readonly events = inject(EventBusService);
-  private readonly menuApi = inject(MenuApi);
+  protected readonly menu = inject(MenuState);
+  private readonly network = inject(NetworkService);
+  private readonly toasts = inject(ToastUtils);
   private readonly deeplinksUtils = inject(DeeplinksUtils);
   private readonly menuController = inject(MenuController);
   private readonly lifecycle = inject(AppLifecycleService);
@@ -79,11 +83,8 @@ export class AppComponent implements OnInit {
     (m) => m.MainPage,
   );
 
-  /** The items of the user's menu; unset before the first load and after a failed one. */
-  readonly menuItems = signal<MenuItemModel[] | undefined>(undefined);
   /** The side menu's back-button handler while the side menu is open. */
   private unregBackButton?: Subscription;
-  private menuLoad?: Subscription;
 
   constructor() {
     this.destroyRef.onDestroy(() => this.unregBackButton?.unsubscribe());
@@ -91,6 +92,10 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     void Promise.all([this.lifecycle.ready(), this.mainPage]).then(([, mainPage]) => {
+      // Taken down before the platform was ready: there is nothing left to start.
+      if (this.destroyRef.destroyed) {
+        return;
+      }
       this.initEvents();
       void this.bootstrapUtils.init(
         BROWSER_TOOLBAR_COLOR,
@@ -105,32 +110,45 @@ export class AppComponent implements OnInit {
 
   /**
    * The menu follows the sign-in: its first announcement always loads it, later ones only on a
-   * change; a new group has a menu of its own.
+   * change; a new group has a menu of its own. A logout after the start resets the root page;
+   * the start's own root is the deep-link routing's, set once.
    */
   private initEvents(): void {
+    let announced = false;
     this.session.signInChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((signedIn) => {
-      this.loadMenu();
-      if (!signedIn) {
+      this.menu.load();
+      if (!signedIn && announced) {
         void this.deeplinksUtils.setRoot();
       }
+      announced = true;
     });
-    const groupChanged = this.events.subscribe(OAUTH_GROUP_CHANGED_EVENT_ID, () => this.loadMenu());
-    this.destroyRef.onDestroy(() => groupChanged.unsubscribe());
+    const groupChanged = this.events.subscribe(OAUTH_GROUP_CHANGED_EVENT_ID, () => this.menu.load());
+    const expired = this.events.subscribe(OAUTH_SESSION_EXPIRED_EVENT_ID, () => {
+      void this.toasts.showWarning({ message: 'SESSION_EXPIRED' }).catch(() => undefined);
+    });
+    this.destroyRef.onDestroy(() => {
+      groupChanged.unsubscribe();
+      expired.unsubscribe();
+    });
+    merge(this.network.changes().pipe(filter((state) => state.connected)), this.lifecycle.resume())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => this.menu.retryAfterFailure(),
+        error: (error: unknown) => console.warn('The menu cannot follow the network', String(error)),
+      });
   }
 
-  /** A newer load supersedes one still under way: the menu of the latest request shows. */
-  loadMenu(): void {
-    this.menuLoad?.unsubscribe();
-    this.menuLoad = this.menuApi.get().subscribe({
-      next: (menu) => this.menuItems.set(menu.menuItems),
-      error: () => this.menuItems.set(undefined),
-    });
-  }
-
-  /** A chosen page: the main page switches to it, or becomes the root opened on it. */
+  /**
+   * A chosen page: the main page switches to it, or becomes the root opened on it. A choice made
+   * while the start's root page is still coming waits for it, so that the root is set once.
+   */
   protected async onPage(item: PageMenuItemModel): Promise<void> {
-    const record: PageRecord = { page: item.pageName, params: item.params, pageTitle: item.title };
-    const active = await this.nav().getActive();
+    const record: PageRecord = { page: item.pageName, params: item.params, pageTitle: menuItemName(item) };
+    let active = await this.nav().getActive();
+    if (!active) {
+      await this.deeplinksUtils.firstRootShown();
+      active = await this.nav().getActive();
+    }
     const shown = active?.element?.tagName.toLowerCase();
     if (shown === 'page-main') {
       this.events.publish(CONTENT_LOAD_EVENT, record);

@@ -4,16 +4,20 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { IonNav } from '../../widgets/ionic/controls';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, of, throwError } from 'rxjs';
 import { EventBusService } from '../../api/core/event-bus.service';
 import { OAuthApi } from '../../api/core/oauth.api';
 import { LabelsApi } from '../../api/labels/labels.api';
 import { LabelsLiferayApi } from '../../api/labels/labels-liferay.api';
+import { MenuApi } from '../../api/menus/menu.api';
+import { MenuModel } from '../../api/menus/menu.model';
 import { UserApi } from '../../api/users/user.api';
 import { APP_PAGES } from '../../shell/app.pages';
 import { TEST_SETTINGS } from '../../shell/config/test-settings.token';
 import { DeeplinksUtils } from '../../shell/deeplinks/deeplinks.utils';
 import { PlatformUtils } from '../../shell/device/platform.utils';
+import { MenuState } from '../menu/menu-state';
 import { providePages } from '../registry/page-registry';
 import { MainPage, WELCOME_SLIDE_SHOWN_STORAGE_KEY } from './main.page';
 
@@ -33,6 +37,7 @@ describe('MainPage', () => {
   let labelSources: string[];
   let setRoot: ReturnType<typeof vi.fn>;
   let signedIn: boolean;
+  let menuAnswer: () => Observable<MenuModel>;
   let licenceReadCount: number;
 
   async function create(options: Options = {}) {
@@ -44,6 +49,7 @@ describe('MainPage', () => {
         : of({ content: [], totalElements: options.groups ?? 2 }),
     );
     setRoot = vi.fn(async () => true);
+    menuAnswer = () => of(new MenuModel({ menuItems: [] }));
     const labels = (source: string) => () => (labelSources.push(source), of({ content: [] }));
     TestBed.configureTestingModule({
       imports: [MainPage],
@@ -55,6 +61,7 @@ describe('MainPage', () => {
         providePages(...APP_PAGES),
         { provide: TEST_SETTINGS, useValue: { config: { mainPageConfig: options.config ?? {} } } },
         { provide: UserApi, useValue: { allGroups } },
+        { provide: MenuApi, useValue: { get: () => menuAnswer() } },
         { provide: LabelsApi, useValue: { labels: labels('labels') } },
         {
           provide: LabelsLiferayApi,
@@ -217,10 +224,58 @@ describe('MainPage', () => {
     expect(allGroups).not.toHaveBeenCalled();
     signedIn = true;
     events().publish('oauth:login', {});
+    TestBed.tick();
     expect(allGroups).toHaveBeenCalledWith({ page: 0, size: 1 });
     events().publish('oauth:groupChanged', {});
     expect(allGroups).toHaveBeenCalledTimes(2);
     await vi.waitFor(() => expect(setRoot).toHaveBeenCalledWith(MainPage));
+  });
+
+  it('counts the groups once at start, when the restored sign-in is announced after the page counted', async () => {
+    // The group selector reads the groups in full for itself; the page's count asks for one.
+    const counts = () => allGroups.mock.calls.filter(([query]) => query?.size === 1).length;
+    await create();
+    expect(counts()).toBe(1);
+    events().publish('oauth:login', {});
+    TestBed.tick();
+    expect(counts()).toBe(1);
+    // The next sign-in is counted anew.
+    signedIn = false;
+    events().publish('oauth:logout', undefined);
+    TestBed.tick();
+    signedIn = true;
+    events().publish('oauth:login', {});
+    TestBed.tick();
+    expect(counts()).toBe(2);
+  });
+
+  describe('a menu that could not be loaded', () => {
+    const failureText = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('.main__failure [role="alert"]');
+
+    it('shows its failure with Retry instead of a page before any is chosen; Retry loads it', async () => {
+      await create();
+      menuAnswer = () => throwError(() => new HttpErrorResponse({ status: 500 }));
+      TestBed.inject(MenuState).load();
+      fixture.detectChanges();
+      expect(failureText()?.innerHTML.trim()).toBe('MENU.LOAD_ERROR');
+      expect(shows('tvnl-list-container')).toBe(false);
+
+      menuAnswer = () => of(new MenuModel({ menuItems: [] }));
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.main__failure ion-button')!.click();
+      fixture.detectChanges();
+      expect(failureText()).toBeNull();
+      expect(shows('tvnl-list-container')).toBe(true);
+    });
+
+    it('leaves a chosen page on screen', async () => {
+      await create({ navData: { page: 'EVENTS' } });
+      menuAnswer = () => throwError(() => new HttpErrorResponse({ status: 0 }));
+      TestBed.inject(MenuState).load();
+      fixture.detectChanges();
+      expect(failureText()).toBeNull();
+      expect(shows('tvnl-list-container')).toBe(true);
+    });
   });
 
   it.each<['web' | 'android', unknown]>([

@@ -4,12 +4,15 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  effect,
   inject,
   OnInit,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import {
+  IonButton,
   IonButtons,
   IonContent,
   IonFooter,
@@ -22,11 +25,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, Observable } from 'rxjs';
 import { QueryMap } from '../../api/core/api.client';
-import {
-  OAUTH_GROUP_CHANGED_EVENT_ID,
-  OAUTH_LOGIN_EVENT_ID,
-  OAUTH_LOGOUT_EVENT_ID,
-} from '../../api/core/oauth-events';
+import { OAUTH_GROUP_CHANGED_EVENT_ID, OAUTH_LOGOUT_EVENT_ID } from '../../api/core/oauth-events';
 import { OAuthApi } from '../../api/core/oauth.api';
 import { LabelsApi } from '../../api/labels/labels.api';
 import { LabelsLiferayApi } from '../../api/labels/labels-liferay.api';
@@ -47,6 +46,7 @@ import { FilterBarComponent } from '../filter-bar/filter-bar.component';
 import { GroupSelectorComponent } from '../group-selector/group-selector.component';
 import { HeaderActionBarComponent } from '../header-action-bar/header-action-bar.component';
 import { ListContainerComponent } from '../list-container/list-container.component';
+import { MenuState } from '../menu/menu-state';
 import type { NavData } from '../root-nav';
 import { CONTENT_LOAD_EVENT, PageRecord } from './page-record';
 import { showsDateFilter, showsLabelsFilter, showsSearchBar, showsToolbar } from './main-page-filters';
@@ -64,12 +64,15 @@ export type LabelsLoader = (query?: QueryMap) => Observable<PageModel<LabelModel
  * The root page and the frame the user works in: the header with the menu button and the header
  * action bar, the filter toolbar, the list container with the chosen page's list, and the group
  * selector at the foot. It may be covered by the welcome slides until they were finished once.
+ * Before any page is chosen, a menu that could not be loaded shows here with Retry, as there is
+ * no page to show without it.
  */
 @Component({
   selector: 'page-main',
   imports: [
     IonHeader,
     IonToolbar,
+    IonButton,
     IonButtons,
     IonMenuButton,
     IonTitle,
@@ -103,6 +106,7 @@ export class MainPage implements OnInit, AfterViewInit {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly configUtils = inject(ConfigUtils);
   private readonly deeplinks = inject(DeeplinksUtils);
+  protected readonly menu = inject(MenuState);
   // The identity provider's flows, for the header action bar and the profile screens.
   protected readonly identityProvider = this.deeplinks.getProvider();
   protected readonly redirectLogin = this.deeplinks.getRedirectLogin();
@@ -132,10 +136,20 @@ export class MainPage implements OnInit, AfterViewInit {
   protected readonly pageName = computed(() => this.getPage());
   /** Found once the deferred filter bar is on screen. */
   private readonly searchField = viewChild<SearchComponent>('searchField');
+  /** The failure of the menu while no page is chosen: there is nothing else to show. */
+  protected readonly menuFailure = computed(() =>
+    this.stampedPage() === undefined ? this.menu.failure() : undefined,
+  );
 
   constructor() {
     followTopic<PageRecord>(CONTENT_LOAD_EVENT, (record) => this.setPage(record ?? {}));
-    followTopic(OAUTH_LOGIN_EVENT_ID, () => this.loadUserGroup());
+    // Once for each sign-in: the sign-in restored at start is announced after this page may have
+    // counted for it already, and an announcement that repeats the state changes nothing.
+    effect(() => {
+      if (this.signedIn()) {
+        untracked(() => this.loadUserGroup());
+      }
+    });
     followTopic(OAUTH_LOGOUT_EVENT_ID, () => {
       this.selectedGroup.set(undefined);
       this.setPage({});
@@ -154,7 +168,6 @@ export class MainPage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.loadUserGroup();
     void this.loadInstalledFiles();
   }
 

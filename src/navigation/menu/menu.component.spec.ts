@@ -21,15 +21,19 @@ import { MenuComponent } from './menu.component';
   template: `<tvnl-menu
     [menu]="menu()"
     [openFirstPage]="openFirstPage()"
+    [failure]="failure()"
     (data)="chosen.push($event)"
     (page)="pages.push($event)"
+    (retry)="retries = retries + 1"
   ></tvnl-menu>`,
 })
 class HostComponent {
   readonly menu = signal<MenuItemModel[] | undefined>(undefined);
   readonly openFirstPage = signal(true);
+  readonly failure = signal<string | undefined>(undefined);
   readonly chosen: PageMenuItemModel[] = [];
   readonly pages: (string | undefined)[] = [];
+  retries = 0;
 }
 
 const MENU = [
@@ -101,7 +105,13 @@ describe('MenuComponent', () => {
     });
     TestBed.inject(ConfigUtils).menuComponentConfig.remarkSelected = remarkSelected;
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', {});
+    translate.setTranslation('en', {
+      'PAGE_NAME.EVENTS': 'Events',
+      'PAGE_NAME.NEWS': 'News',
+      'MENU.COMMUNITIES': 'Communities for {{title}}',
+      'MENU.LOAD_ERROR': 'The menu could not be loaded.',
+      BUTTON_RETRY: 'Retry',
+    });
     translate.use('en');
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;
@@ -274,5 +284,81 @@ describe('MenuComponent', () => {
     tap('Lottery');
     expect(color('Lottery')).toBe('primary');
     expect(color('News')).toBeUndefined();
+  });
+
+  describe('a failed load', () => {
+    const failureRows = () =>
+      Array.from(root().querySelectorAll('.menu-failure > ion-item')).map((item) => textOf(item));
+
+    it('shows the failure with a Retry row, apart from the items, and hands the tap on', () => {
+      setUp();
+      host.failure.set('MENU.LOAD_ERROR');
+      fixture.detectChanges();
+      expect(rowTitles()).toEqual([]);
+      expect(failureRows()).toEqual(['The menu could not be loaded.', 'Retry']);
+      expect(root().querySelector('.menu-failure [role="alert"]')).not.toBeNull();
+      root().querySelector<HTMLElement>('.menu-failure__retry')!.click();
+      expect(host.retries).toBe(1);
+    });
+
+    it('keeps the older menu on screen with the failure below it, which goes with the next answer', () => {
+      setUp();
+      show();
+      host.failure.set('MENU.LOAD_ERROR');
+      fixture.detectChanges();
+      expect(rowTitles()).toEqual(['News', 'Lottery', 'Services', 'Club', 'Energy', 'Bikes']);
+      expect(failureRows()).toHaveLength(2);
+      // The failure alone is no new menu: nothing is opened again.
+      expect(host.chosen).toHaveLength(1);
+      host.failure.set(undefined);
+      fixture.detectChanges();
+      expect(failureRows()).toEqual([]);
+    });
+  });
+
+  describe('items without a title', () => {
+    const UNTITLED = [
+      { id: 1, type: 'PAGE', title: null, position: 1, pageName: 'NEWS', showCommunitiesFilter: true },
+      { id: 2, type: 'PAGE', title: '', position: 2, pageName: 'CALENDARS' },
+      { id: 3, type: 'PAGE', title: null, position: 3, pageName: 'HOME' },
+      { id: 4, type: 'WEB', title: null, position: 4, webPageUrl: 'https://club.example/' },
+      {
+        id: 5,
+        type: 'CONTAINER',
+        title: null,
+        position: 5,
+        menuItems: [{ id: 51, type: 'PAGE', title: 'Rooms', position: 1, pageName: 'ROOM_RESERVATIONS' }],
+      },
+      { id: 6, type: 'PAGE', title: 'Surveys', position: 6, pageName: 'SURVEYS' },
+    ];
+
+    it('names a page by its own name, leaves out what has none, and gives every row a name', () => {
+      setUp();
+      show(UNTITLED);
+      expect(rowTitles()).toEqual(['News', 'Events', 'Surveys']);
+      const rows = Array.from(root().querySelectorAll<HTMLElement>('.menu > ion-item'));
+      for (const item of rows) {
+        const control = item.querySelector('button.menu__choose') ?? item;
+        expect(textOf(control)).not.toBe('');
+      }
+      expect(row('News').querySelector('.menu__expand')!.getAttribute('aria-label')).toBe(
+        'Communities for News',
+      );
+      // The first page opens under its name, and is counted under it.
+      expect(host.chosen.map((item) => item.pageName)).toEqual(['NEWS']);
+      expect(trackAction).toHaveBeenCalledWith(['menu', 'PAGE_NAME.NEWS']);
+    });
+  });
+
+  it('loads the communities again for each new menu, keeping none of the one before', () => {
+    setUp();
+    show();
+    expect(groups).toHaveBeenCalledTimes(1);
+    expect(row('News').querySelector('.menu__expand')).not.toBeNull();
+    // The menu of another sign-in: its own communities, here none to be had.
+    groups.mockReturnValue(throwError(() => new Error('offline')));
+    show();
+    expect(groups).toHaveBeenCalledTimes(2);
+    expect(row('News').querySelector('.menu__expand')).toBeNull();
   });
 });

@@ -4,7 +4,6 @@ import {
   inject,
   input,
   OnChanges,
-  OnInit,
   output,
   signal,
   SimpleChanges,
@@ -12,6 +11,7 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, MenuController } from '../../widgets/ionic/controls';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../../api/core/analytics.service';
 import type { AppMenuItemModel } from '../../api/menus/app-menu-item.model';
 import type { ContainerMenuItemModel } from '../../api/menus/container-menu-item.model';
@@ -32,11 +32,13 @@ import { BrowserUtils } from '../../shell/links/browser.utils';
 import { PlatformUtils } from '../../shell/device/platform.utils';
 import { followTopic } from '../follow-topic';
 import { serverIconName } from './menu-icons';
+import { menuItemName } from './menu-item-name';
 import { MenuUtils } from './menu.utils';
 
 /**
  * The side menu built from the server's menu items: a page of the main page, another app, an
- * address in the browser or a sub-list. Each new menu opens its first page.
+ * address in the browser or a sub-list. Each new menu opens its first page. A failed load shows
+ * below the items (or alone, when there are none yet) with a row that tries again.
  */
 @Component({
   selector: 'tvnl-menu',
@@ -54,9 +56,13 @@ import { MenuUtils } from './menu.utils';
   styleUrl: './menu.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MenuComponent implements OnInit, OnChanges {
+export class MenuComponent implements OnChanges {
   readonly menu = input<readonly MenuItemModel[] | null | undefined>();
   readonly openFirstPage = input(true);
+  /** The translation key of the failed load, if the last one failed. */
+  readonly failure = input<string | undefined>();
+  /** The Retry row of a failed load was tapped. */
+  readonly retry = output<void>();
   /** The chosen page's name. */
   readonly page = output<string | undefined>();
   /** The chosen PAGE item, with the community chosen from its sub-list as `group`. */
@@ -75,6 +81,7 @@ export class MenuComponent implements OnInit, OnChanges {
   protected readonly expanded = signal<Readonly<Record<string, boolean>>>({});
   protected readonly communities = signal<GroupModel[]>([]);
   protected readonly highlighted = signal<MenuItemModel | undefined>(undefined);
+  private communityLoad?: Subscription;
 
   constructor() {
     // A push the user opened from outside the app should not stay behind the in-app browser.
@@ -85,21 +92,21 @@ export class MenuComponent implements OnInit, OnChanges {
     });
   }
 
-  ngOnInit(): void {
-    if (this.topLevel().some((item) => (item as PageMenuItemModel).showCommunitiesFilter)) {
-      this.loadCommunities();
-    }
-  }
-
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['menu']) {
       this.setMenu(this.menu() ?? []);
     }
   }
 
-  /** The rows of the level on screen: the supported items only. */
+  /** The rows of the level on screen: the supported items that have a name. */
   protected shownItems(): MenuItemModel[] {
-    return (this.container()?.menuItems ?? this.topLevel()).filter((item) => this.menuUtils.isShown(item));
+    return (this.container()?.menuItems ?? this.topLevel()).filter(
+      (item) => this.menuUtils.isShown(item) && menuItemName(item) !== undefined,
+    );
+  }
+
+  protected nameOf(item: MenuItemModel): string {
+    return menuItemName(item) ?? '';
   }
 
   protected open(item: MenuItemModel, group?: GroupModel): void {
@@ -125,7 +132,7 @@ export class MenuComponent implements OnInit, OnChanges {
         // DYNAMIC_WEB items are listed, but there is nothing they open yet.
         break;
     }
-    this.analytics.trackAction(['menu', item.title]);
+    this.analytics.trackAction(['menu', menuItemName(item)]);
   }
 
   /** Opens or closes the item's community sub-list without choosing the row. */
@@ -162,6 +169,13 @@ export class MenuComponent implements OnInit, OnChanges {
   private setMenu(items: readonly MenuItemModel[]): void {
     this.topLevel.set(items);
     this.container.set(undefined);
+    // Each menu belongs to a sign-in or a group, and so do the communities it offers.
+    if (items.some((item) => (item as PageMenuItemModel).showCommunitiesFilter)) {
+      this.loadCommunities();
+    } else {
+      this.communityLoad?.unsubscribe();
+      this.communities.set([]);
+    }
     if (!this.openFirstPage()) {
       return;
     }
@@ -186,7 +200,8 @@ export class MenuComponent implements OnInit, OnChanges {
   }
 
   private loadCommunities(): void {
-    this.userApi.groups({ type: 'COMMUNITY' }).subscribe({
+    this.communityLoad?.unsubscribe();
+    this.communityLoad = this.userApi.groups({ type: 'COMMUNITY' }).subscribe({
       next: (page) => this.communities.set(page.content),
       error: () => this.communities.set([]),
     });

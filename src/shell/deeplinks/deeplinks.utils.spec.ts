@@ -250,6 +250,28 @@ describe('DeeplinksUtils', () => {
       expect(analytics.trackError).toHaveBeenCalledExactlyOnceWith(['deeplink', 'nomatch', WEB + '/welcome']);
     });
 
+    it('tells those who wait for the first root page once the routing has set it, not before', async () => {
+      browser = true;
+      let shown = false;
+      void utils.firstRootShown().then(() => (shown = true));
+      await started();
+      expect(shown).toBe(false);
+      links.next({ kind: 'nomatch', url: WEB + '/' });
+      await settle();
+      expect(shown).toBe(true);
+      expect(stack).toEqual([MainStandInPage]);
+    });
+
+    it('in the browser build shows the main page when links cannot be followed', async () => {
+      browser = true;
+      route.mockReturnValue(throwError(() => new Error('no flow store')));
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await started();
+      logged.mockRestore();
+      expect(stack).toEqual([MainStandInPage]);
+      await expect(utils.firstRootShown()).resolves.toBeUndefined();
+    });
+
     it('sets the root without recording anything when the platform has no links', async () => {
       await started();
       links.next({ kind: 'unavailable' });

@@ -71,6 +71,8 @@ export class DeeplinksUtils {
   afterActivatePage?: PageType;
   private routing?: Subscription;
   private rootChange?: { root: PageType; afterPage?: PageType; done: Promise<void> };
+  private firstRootSettled!: () => void;
+  private readonly firstRoot = new Promise<void>((resolve) => (this.firstRootSettled = resolve));
 
   /**
    * Starts routing: loads the persistent flow store and hands it to the OpenID client, so that a
@@ -98,10 +100,27 @@ export class DeeplinksUtils {
         tap(() => this.azure.init(store)),
         concatMap(() => this.deepLinks.route(this.getRedirectRoutes(), this.linkBases())),
       )
-      .subscribe((event) => this.onLinkEvent(event));
+      .subscribe({
+        next: (event) => this.onLinkEvent(event),
+        error: (error: unknown) => {
+          console.error('Links cannot be followed', String(error));
+          // The browser build waits for the routing of its address to show its first page.
+          if (this.platformUtils.isBrowser()) {
+            void this.setRoot(false, this.welcomePage);
+          }
+        },
+      });
     if (!this.platformUtils.isBrowser()) {
       void this.setRoot(false, this.welcomePage);
     }
+  }
+
+  /**
+   * Resolves once the start's first root page has been set (or could not be). Whoever would set
+   * a root of its own meanwhile waits for it instead: two roots at start leave two pages.
+   */
+  firstRootShown(): Promise<void> {
+    return this.firstRoot;
   }
 
   /** Push registration in step with the sign-in, then the root page (see `matchDeepLinks` for `fromLink`). */
@@ -358,6 +377,7 @@ export class DeeplinksUtils {
       if (this.rootChange === change) {
         this.rootChange = undefined;
       }
+      this.firstRootSettled();
     };
     done.then(forget, forget);
     return done;
