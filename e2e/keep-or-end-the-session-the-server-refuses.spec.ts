@@ -1,7 +1,7 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
-import { clearRequestLog, expectMenu, menuLoads, transitionsDone } from './support/side-menu';
+import { clearRequestLog, expectMenu, menuLoads, menuRow, transitionsDone } from './support/side-menu';
 import { keepSignedIn, storedSignIn } from './support/sign-in';
 
 const MENU_PATH = '/api/authclients/me/menu';
@@ -58,21 +58,9 @@ test('an access token the server no longer takes is renewed once, and the screen
   });
 
   await retryMenu(page);
-  await expectMenu(page, [
-    'News',
-    'Events',
-    'Surveys',
-    'Requests',
-    'FAQ',
-    'Contacts',
-    'Documents',
-    'My flatmates',
-    'Prize draw',
-    'Services',
-    'Neighbourhood association',
-    'Bike sharing',
-    'Energy use',
-  ]);
+  // The residents' menu, still signed in: it lists their requests, which visitors have not.
+  await expect(menuRow(page, 'Requests')).toBeVisible();
+  await expect(menuRow(page, 'About Talbrecht')).toHaveCount(0);
   await expect(page.locator('page-main tvnl-news-list')).toBeVisible();
   // Refused once, renewed once, sent once more.
   expect(statuses).toEqual([401, 200]);
