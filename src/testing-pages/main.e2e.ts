@@ -14,6 +14,7 @@ import { appConfig } from '../shell/app.config';
 const TEST_PAGES: Record<string, () => Promise<unknown>> = {
   attachments: () => import('./attachments-test.main'),
   'sign-in': () => import('./sign-in-test.main'),
+  search: () => import('./search-test.main'),
 };
 
 const testPage = new URLSearchParams(location.search).get('testPage') ?? '';

@@ -6,6 +6,7 @@ import { DateFilterEnum } from '../../shell/enums/date-filter.enum';
 import type { DateRangeModel } from '../../shell/enums/date-range.model';
 import { LocalDay, pickedDay } from './date-filter-range';
 import { DateFilterComponent } from './date-filter.component';
+import { ModalController } from '../ionic/controls';
 
 const [NO_FILTER, DATE, YEAR, INTERVAL] = dateFilterOptions();
 const day = (year: number, month: number, date: number): LocalDay => ({ year, month: month - 1, day: date });
@@ -28,7 +29,11 @@ describe('DateFilterComponent', () => {
   async function render(maxDateSelector?: Date) {
     TestBed.configureTestingModule({
       imports: [DateFilterComponent],
-      providers: [provideIonicAngular({}), provideTranslateService()],
+      providers: [
+        provideIonicAngular({}),
+        provideTranslateService(),
+        { provide: ModalController, useValue: {} },
+      ],
     });
     // The picker is deferred: its code is resolved first.
     await TestBed.compileComponents();

@@ -1,11 +1,20 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, input, OnInit, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+} from '@angular/core';
 import { IonButton, IonItem, IonLabel, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DateFilterOptionModel, dateFilterOptions } from '../../shell/enums/date-filter-option.model';
 import { DateFilterEnum } from '../../shell/enums/date-filter.enum';
 import { DateRangeModel } from '../../shell/enums/date-range.model';
-import { DatePickerComponent } from './date-picker.component';
+import { ModalController } from '../ionic/controls';
 import { endOfDay, LocalDay, localDayOf, pickerDate, spanOfStart, startOfDay } from './date-filter-range';
 
 /** The picker's display formats, as Angular's date pipe writes them. */
@@ -20,16 +29,7 @@ export type DateEnd = 'start' | 'end';
  */
 @Component({
   selector: 'tvnl-date-filter',
-  imports: [
-    IonItem,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-    IonButton,
-    DatePipe,
-    TranslatePipe,
-    DatePickerComponent,
-  ],
+  imports: [IonItem, IonLabel, IonSelect, IonSelectOption, IonButton, DatePipe, TranslatePipe],
   templateUrl: './date-filter.component.html',
   styleUrl: './date-filter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,6 +46,8 @@ export class DateFilterComponent implements OnInit {
   private readonly latestDay = signal<LocalDay | undefined>(undefined);
   /** Which date's picker is open. */
   protected readonly picking = signal<DateEnd | undefined>(undefined);
+  private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   protected readonly displayFormat = computed(() => DISPLAY_FORMATS[this.choice().format ?? ''] ?? 'd MMM y');
   protected readonly presentation = computed(() =>
@@ -89,20 +91,28 @@ export class DateFilterComponent implements OnInit {
     }
   }
 
-  protected open(end: DateEnd): void {
-    this.picking.set(end);
-  }
-
-  protected onPicked(day: LocalDay | undefined): void {
-    const end = this.picking();
-    this.picking.set(undefined);
-    if (!day || !end) {
+  protected async open(end: DateEnd): Promise<void> {
+    if (this.picking()) {
       return;
     }
-    if (end === 'start') {
-      this.pickStart(day);
-    } else {
-      this.pickEnd(day);
+    this.picking.set(end);
+    try {
+      const { DatePickerComponent } = await import('./date-picker.component');
+      const modal = await this.modals.create({
+        component: DatePickerComponent,
+        componentProps: {
+          presentation: this.presentation(),
+          value: this.pickerValue(),
+          min: this.minValue(),
+          max: this.maxValue(),
+          picked: (day: LocalDay) => (end === 'start' ? this.pickStart(day) : this.pickEnd(day)),
+        },
+        htmlAttributes: { 'aria-label': this.translate.instant('DATE_FILTER.SELECT_DATE') as string },
+      });
+      await modal.present();
+      await modal.onWillDismiss();
+    } finally {
+      this.picking.set(undefined);
     }
   }
 

@@ -8,7 +8,7 @@ import {
   Signal,
 } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, pricetags } from 'ionicons/icons';
 import type { LabelModel } from '../../api/model/label.model';
@@ -40,6 +40,7 @@ export class LabelsFilterComponent {
   readonly labelsChange = output<LabelModel[]>();
 
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly chosenLabels = linkedSignal<LabelModel[]>(() => this.labels() ?? []);
   /** The labels chosen now: the input's, or the last change made here. */
   readonly chosen: Signal<LabelModel[]> = this.chosenLabels.asReadonly();
@@ -86,7 +87,11 @@ export class LabelsFilterComponent {
       },
       fLoad: this.fLoad(),
     };
-    const modal = await this.modals.create({ component: LabelsPage, componentProps: data });
+    const modal = await this.modals.create({
+      component: LabelsPage,
+      componentProps: data,
+      htmlAttributes: { 'aria-label': this.translate.instant('LABELS_TITLE') as string },
+    });
     await modal.present();
   }
 }

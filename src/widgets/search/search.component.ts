@@ -29,7 +29,7 @@ export const SEARCH_PAUSE_MS = 750;
       ></ion-searchbar>
     </form>
   `,
-  styles: ':host { display: block; } form { margin: 0; }',
+  styleUrl: './search.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchComponent {

@@ -1,0 +1,145 @@
+import { expect, Page, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { resetDemoBackend } from './support/demo-backend';
+import { chooseMenuItem, menuRow, transitionsDone } from './support/side-menu';
+import { isTokenAnswer, keepSignedIn, signInOnLoginPage } from './support/sign-in';
+import { useTestSettings } from './support/test-settings';
+
+/** A resident of three groups, none of them primary, who sees 51 labels. */
+const MIA = 'mia.huber@example.com';
+
+const filters = (page: Page) => page.locator('page-main tvnl-filter-bar');
+const news = (page: Page) => page.locator('tvnl-news-list');
+
+async function openAs(page: Page, request: Parameters<typeof keepSignedIn>[1]): Promise<void> {
+  await keepSignedIn(page, request, MIA);
+  await page.goto('/');
+  await expect(menuRow(page, 'Product information')).toBeVisible();
+}
+
+/** The labels picker, opened from the filter bar. */
+async function openPicker(page: Page) {
+  await filters(page).getByRole('button', { name: 'Choose labels' }).click();
+  const picker = page.locator('page-labels');
+  await expect(picker.locator('ion-toggle')).toHaveCount(20);
+  await transitionsDone(page);
+  return picker;
+}
+
+test.beforeEach(async ({ request }) => resetDemoBackend(request));
+
+test('the text typed in the filter bar reaches the news after the pause', async ({ page }) => {
+  await page.goto('/');
+  await signInOnLoginPage(page, MIA);
+  const field = filters(page).locator('tvnl-search input');
+  await field.fill('garden');
+  // Nothing before the pause has passed.
+  await expect(news(page).locator('.news-list__search')).toHaveCount(0);
+  await expect(news(page).locator('.news-list__search')).toContainText('garden');
+  await expectAccessible(page);
+});
+
+test('the labels picker pages and searches; Apply shows the chips, and a chip tap removes its label', async ({
+  page,
+  request,
+}) => {
+  await openAs(page, request);
+  await expect(filters(page)).toContainText('Filter by labels...');
+  const picker = await openPicker(page);
+  await expectAccessible(page);
+
+  // The next page arrives as the list is scrolled to its end.
+  await picker.locator('ion-toggle').last().scrollIntoViewIfNeeded();
+  await picker.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await expect(picker.locator('ion-toggle')).toHaveCount(40);
+
+  await picker.locator('ion-toggle', { hasText: 'Abfall' }).click();
+  await picker.getByRole('searchbox').fill('Recyc');
+  await expect(picker.locator('ion-toggle')).toHaveText(['Recycling']);
+  await picker.locator('ion-toggle', { hasText: 'Recycling' }).click();
+  await picker.getByRole('button', { name: 'Apply' }).click();
+  await expect(picker).toHaveCount(0);
+
+  const chips = filters(page).locator('tvnl-label-chip');
+  await expect(chips).toHaveText(['Abfall', 'Recycling']);
+  await expect(news(page).locator('.news-list__labels')).toContainText('Abfall, Recycling');
+  await chips.first().click();
+  await expect(chips).toHaveText(['Recycling']);
+  await expect(news(page).locator('.news-list__labels')).toContainText('Recycling');
+  await expectAccessible(page);
+});
+
+test('on the product information the date filter appears, and a picked day reaches the products', async ({
+  page,
+  request,
+}) => {
+  await openAs(page, request);
+  await chooseMenuItem(page, 'Product information');
+  const dateFilter = filters(page).locator('tvnl-date-filter');
+  await expect(dateFilter).toBeVisible();
+  await expect(filters(page).locator('tvnl-labels-filter')).toHaveCount(0);
+
+  await dateFilter.locator('ion-select').click();
+  await page.getByRole('radio', { name: 'Date', exact: true }).click();
+  await dateFilter.getByRole('button', { name: 'Select a date' }).click();
+  const picker = page.locator('ion-datetime');
+  await expect(picker).toBeVisible();
+  await transitionsDone(page);
+  await expectAccessible(page);
+  // Today is the latest day that can be picked.
+  await picker.locator('.calendar-day-today').click();
+  await picker.getByRole('button', { name: 'Ok' }).click();
+  await expect(picker).toHaveCount(0);
+
+  const today = new Date().toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric' });
+  await expect(page.locator('tvnl-products-liferay-list .products__dates')).toContainText(today);
+});
+
+test('with three groups the footer lists all of them first; a switch renews the sign-in and reloads the menu', async ({
+  page,
+  request,
+}) => {
+  await openAs(page, request);
+  const select = page.locator('page-main ion-footer tvnl-group-selector ion-select');
+  await expect(select).toBeVisible();
+  await expectAccessible(page);
+  await select.click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-button:not(.action-sheet-cancel)')).toHaveText([
+    'All my groups',
+    'Seeblick Immobilien AG',
+    'Seeblick Nord',
+    'Seeblick Süd',
+  ]);
+
+  const menuReload = page.waitForResponse((response) => response.url().includes('/api/authclients/me/menu'));
+  const renewal = page.waitForRequest(
+    (request) => request.url().endsWith('/oauth/token') && request.method() === 'POST',
+  );
+  const answer = page.waitForResponse(isTokenAnswer);
+  await sheet.getByRole('radio', { name: 'Seeblick Nord' }).click();
+  const form = new URLSearchParams((await renewal).postData() ?? '');
+  expect([form.get('grant_type'), form.get('group_id')]).toEqual(['refresh_token', '21']);
+  expect((await answer).status()).toBe(200);
+  expect((await menuReload).status()).toBe(200);
+  // The main page starts again as the root, with the menu's first page.
+  await expect(page.locator('page-main')).toHaveCount(1);
+  await expect(news(page)).toBeVisible();
+});
+
+test('in the one-row filter bar the chosen labels show under the row', async ({ page, request }) => {
+  await useTestSettings(page, { config: { mainPageConfig: { inlineFilterBar: true } } });
+  await openAs(page, request);
+  await expect(filters(page).locator('.filter-bar--inline')).toBeVisible();
+  const picker = await openPicker(page);
+  await picker.locator('ion-toggle', { hasText: 'Abfall' }).click();
+  await picker.getByRole('button', { name: 'Apply' }).click();
+  await expect(picker).toHaveCount(0);
+  const chips = filters(page).locator('.filter-bar__chips tvnl-label-chip');
+  await expect(chips).toHaveText(['Abfall']);
+  await expect(filters(page).locator('.filter-bar__labels tvnl-label-chip')).toHaveCount(0);
+  await expectAccessible(page);
+  await chips.first().click();
+  await expect(chips).toHaveCount(0);
+  await expect(news(page).locator('.news-list__labels')).toHaveCount(0);
+});
