@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { resetDemoBackend } from './support/demo-backend';
+import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, menuRow, transitionsDone } from './support/side-menu';
 import { isTokenAnswer, keepSignedIn, signInOnLoginPage } from './support/sign-in';
 import { useTestSettings } from './support/test-settings';
@@ -50,7 +50,11 @@ test('the labels picker pages and searches; Apply shows the chips, and a chip ta
 
   // The next page arrives as the list is scrolled to its end.
   await picker.locator('ion-toggle').last().scrollIntoViewIfNeeded();
-  await picker.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await picker
+    .locator('ion-content')
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+    );
   await expect(picker.locator('ion-toggle')).toHaveCount(40);
 
   await picker.locator('ion-toggle', { hasText: 'Abfall' }).click();
@@ -125,6 +129,20 @@ test('with three groups the footer lists all of them first; a switch renews the 
   // The main page starts again as the root, with the menu's first page.
   await expect(page.locator('page-main')).toHaveCount(1);
   await expect(news(page)).toBeVisible();
+});
+
+test('a switch that the server refuses puts the held group back and says so', async ({ page, request }) => {
+  await openAs(page, request);
+  const select = page.locator('page-main ion-footer tvnl-group-selector ion-select');
+  await expect(select).toHaveJSProperty('value', 'all');
+  await failNextRequests(request, '/oauth/token', { method: 'POST', status: 500 });
+  await select.click();
+  const answer = page.waitForResponse(isTokenAnswer);
+  await page.locator('ion-action-sheet').getByRole('radio', { name: 'Seeblick Süd' }).click();
+  expect((await answer).status()).toBe(500);
+  await expect(page.locator('ion-toast')).toContainText('The group could not be changed');
+  await expect(select).toHaveJSProperty('value', 'all');
+  await expect(menuRow(page, 'Product information')).toBeVisible();
 });
 
 test('in the one-row filter bar the chosen labels show under the row', async ({ page, request }) => {

@@ -52,7 +52,11 @@ test('the search page lists users with avatars and asks once past the last page 
   await expect(search.locator('ion-avatar img[src="assets/img/avatar.png"]').first()).toBeVisible();
 
   const pastLast = page.waitForRequest((r) => r.url().includes('/api/users?') && r.url().includes('page=1'));
-  await search.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await search
+    .locator('ion-content')
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+    );
   await pastLast;
   await expect(search.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
   await expect(rows).toHaveCount(count);
