@@ -19,6 +19,14 @@ test('the search page searches the groups and hands the tapped one back', async 
   await transitionsDone(page);
   await expectAccessible(page);
 
+  // Back leaves without a pick.
+  await search.locator('ion-back-button').click();
+  await expect(search).toHaveCount(0);
+  await expect(page.locator('.picked')).toHaveText('');
+  await page.getByRole('button', { name: 'Pick a group' }).click();
+  await expect(rows).toHaveCount(3);
+  await transitionsDone(page);
+
   const asked = page.waitForRequest((r) => r.url().includes('/api/groups?') && r.url().includes('q=Lind'));
   await search.getByRole('searchbox').fill('  Lind ');
   const query = new URL((await asked).url()).searchParams;
