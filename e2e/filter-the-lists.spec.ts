@@ -37,6 +37,13 @@ test('the text typed in the filter bar reaches the news after the pause', async 
   await expect(news(page).locator('.news-list__search')).toHaveCount(0);
   await expect(news(page).locator('.news-list__search')).toContainText('garden');
   await expectAccessible(page);
+
+  // Another page starts with an empty field, and the news again without a text.
+  await chooseMenuItem(page, 'Events');
+  await expect(field).toHaveValue('');
+  await chooseMenuItem(page, 'News');
+  await expect(news(page)).toBeVisible();
+  await expect(news(page).locator('.news-list__search')).toHaveCount(0);
 });
 
 test('the labels picker pages and searches; Apply shows the chips, and a chip tap removes its label', async ({
