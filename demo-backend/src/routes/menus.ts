@@ -5,7 +5,7 @@ import { groupView } from '../lib/community-content';
 import { currentUser, RouteModule } from '../lib/context';
 import { languageOf } from '../lib/localized';
 import { listRoute } from '../lib/routes';
-import { isManager, userViewFor } from '../lib/users';
+import { groupIdsOf, isManager, userViewFor } from '../lib/users';
 import { nullable, object, optional, orNoBody, reference, Static } from '../lib/schemas';
 
 // The shapes of the bodies these routes read; the handlers check the values.
@@ -116,8 +116,8 @@ const menuRoutes: RouteModule = (app, { store }) => {
         all.splice(index, 1);
       }
       if (chosen) {
-        const menu = menus().find((candidate) => String(candidate.id) === String(chosen.id));
-        if (!menu || menu.audience !== 'AUTHENTICATED') {
+        const menu = offeredMenus(request).find((candidate) => String(candidate.id) === String(chosen.id));
+        if (!menu) {
           throw ApiError.badRequest('No such menu', 8001);
         }
         all.push({ userId: user.id, authenticatedMenuId: menu.id });
@@ -126,7 +126,15 @@ const menuRoutes: RouteModule = (app, { store }) => {
     },
   );
 
-  listRoute(app, '/api/menus', () => menus().filter((menu) => menu.audience === 'AUTHENTICATED'), {
+  /** The menus a signed-in user may be given: those of the organisations the user belongs to. */
+  const offeredMenus = (request: FastifyRequest): MenuRecord[] => {
+    const own = groupIdsOf(currentUser(request));
+    return menus().filter(
+      (menu) => menu.audience === 'AUTHENTICATED' && own.includes(menu.ownerOrganizationId),
+    );
+  };
+
+  listRoute(app, '/api/menus', offeredMenus, {
     searchText: (menu) => `${menu.name} ${menu.description ?? ''}`,
     view: menuView,
   });

@@ -50,7 +50,11 @@ describe('menus against the demo backend', () => {
     await session.signIn('claire.dubois@example.com');
     expect((await firstValueFrom(menu.get())).name).toBe('Verwaltung');
     const menus = await firstValueFrom(TestBed.inject(MenusApi).getAllMenus());
+    // Menu 4 belongs to another organisation: neither offered nor assignable.
     expect(menus.content.map((offered) => offered.id)).toEqual([1, 3]);
+    await expect(
+      firstValueFrom(menu.updateUserCustomization(2, { authenticatedMenu: { id: '4' } })),
+    ).rejects.toMatchObject({ status: 400 });
     await firstValueFrom(menu.updateUserCustomization(2, { authenticatedMenu: { id: '3' } }));
     const chosen = await firstValueFrom(menu.getUserCustomization(2));
     expect(chosen.authenticatedMenu!.id).toBe(3);
