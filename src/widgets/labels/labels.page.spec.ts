@@ -60,7 +60,10 @@ describe('LabelsPage', () => {
         { provide: ModalController, useValue: { dismiss } },
         { provide: ToastUtils, useValue: { showError } },
         { provide: AnalyticsService, useValue: { trackAction } },
-        { provide: KeyboardService, useValue: { hide: vi.fn(async () => undefined) } },
+        {
+          provide: KeyboardService,
+          useValue: { hide: vi.fn(async () => undefined), hideAfterCancel: vi.fn() },
+        },
         {
           provide: AppLifecycleService,
           useValue: {

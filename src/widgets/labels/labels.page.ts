@@ -117,7 +117,7 @@ export class LabelsPage implements OnInit, LabelsPageData {
 
   protected onCancelSearch(): void {
     this.search('');
-    void this.keyboard.hide();
+    this.keyboard.hideAfterCancel();
   }
 
   protected apply(): void {
