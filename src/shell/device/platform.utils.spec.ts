@@ -41,7 +41,7 @@ describe('PlatformUtils', () => {
   });
 
   it('reads the app version from the installed version file once, for the start-up and every later caller', async () => {
-    const utils = setUp('android', ['android']);
+    const utils = setUp('web', []);
     expect(utils.getCurrentVersion()).toBeUndefined();
     const done = utils.init();
     const early = utils.version();
@@ -51,22 +51,6 @@ describe('PlatformUtils', () => {
     await expect(early).resolves.toBe('5.10.0');
     await expect(utils.version()).resolves.toBe('5.10.0');
     http.expectNone('assets/version.json');
-  });
-
-  it.each<[string, NativePlatformName, boolean]>([
-    ['a phone app waits for the version file', 'ios', true],
-    ['the browser build starts without waiting for it', 'web', false],
-  ])('%s', async (_name, container, waits) => {
-    const utils = setUp(container, []);
-    let started = false;
-    void utils.init().then(() => (started = true));
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(started).toBe(!waits);
-    http.expectOne('assets/version.json').flush('{"version":"5.10.0"}');
-    await vi.waitFor(() => expect(started).toBe(true));
-    await utils.version();
-    expect(utils.getCurrentVersion()).toBe('5.10.0');
   });
 
   it.each<[string, () => void, string]>([
@@ -82,7 +66,7 @@ describe('PlatformUtils', () => {
     ],
     ['a version that is no text', () => http.expectOne('assets/version.json').flush('{"version":5}'), ''],
   ])('leaves the version unset and resolves all the same with %s', async (_name, answer, log) => {
-    const utils = setUp('android', ['android']);
+    const utils = setUp('web', []);
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const done = utils.init();
     answer();

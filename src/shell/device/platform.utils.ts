@@ -34,16 +34,9 @@ export class PlatformUtils {
     return this.platform.is('ios');
   }
 
-  /**
-   * Reads the app version; never fails, so a missing file only leaves the version unset. The
-   * phone apps wait for it, as their update check needs it; the browser build, which checks for no
-   * update, goes on at once and knows its version when the file has come.
-   */
+  /** Reads the app version; never fails, so a missing file only leaves the version unset. */
   async init(): Promise<void> {
-    const read = this.version().then((version) => (this.currentVersion = version));
-    if (!this.isBrowser()) {
-      await read;
-    }
+    this.currentVersion = await this.version();
   }
 
   getCurrentVersion(): string | undefined {
