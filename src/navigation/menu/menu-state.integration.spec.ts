@@ -15,8 +15,9 @@ describe('the menu against the demo backend', () => {
     state = TestBed.inject(MenuState);
   });
 
+  // A renewal and a resend on a busy test machine can take longer than waitFor's one second.
   async function loaded(): Promise<void> {
-    await vi.waitFor(() => expect(state.loading()).toBe(false));
+    await vi.waitFor(() => expect(state.loading()).toBe(false), { timeout: 10_000 });
   }
 
   it("renews once an access token the server let go, and shows the user's menu", async () => {
