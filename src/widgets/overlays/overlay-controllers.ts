@@ -10,10 +10,9 @@ type OverlayElements = typeof import('./overlay-elements');
  * elements as soon as the root injector made them.
  *
  * The element modules are imported under an address of their own (the `?overlay` suffix makes
- * them modules of their own for the bundler): `@ionic/angular/standalone`, which the first
- * download holds, imports the same modules for wrappers the app never uses, and the bundler keeps
- * such an import, and with it the whole element, in the first download as soon as the module is
- * used anywhere else.
+ * them modules of their own for the bundler): `@ionic/angular/standalone`, which the screens
+ * import, imports the same modules for its wrappers, and the bundler would put the elements in
+ * whatever chunk that module lands in instead of this one.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
