@@ -1,4 +1,4 @@
-import { expect, Response, test } from '@playwright/test';
+import { expect, Page, Response, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { resetDemoBackend } from './support/demo-backend';
 import { isTokenAnswer, passwordToken, storedSignIn, storeSignIn, TokenAnswer } from './support/sign-in';
@@ -7,13 +7,22 @@ function formOf(response: Response): URLSearchParams {
   return new URLSearchParams(response.request().postData() ?? '');
 }
 
+// The signed-out start must be over before a sign-in is stored for the reload: a start that is
+// still going could read it and renew with it first, using up the refresh token under test.
+async function openSignedOut(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(
+    page.locator('page-main tvnl-header-action-bar').getByRole('button', { name: 'Login' }),
+  ).toBeVisible();
+}
+
 test.beforeEach(async ({ request }) => resetDemoBackend(request));
 
 test('a reload keeps the sign-in, and the app goes on with the renewed token', async ({ page, request }) => {
   await request.post('/__test/token-lifetime', { data: { seconds: 120 } });
   const login = await passwordToken(request);
   await page.clock.install();
-  await page.goto('/');
+  await openSignedOut(page);
   await storeSignIn(page, login);
   const sentTokens: string[] = [];
   page.on('request', (sent) => {
@@ -63,7 +72,7 @@ test('a reload keeps the sign-in, and the app goes on with the renewed token', a
 
 test('a reload after the sign-in was revoked elsewhere starts signed out', async ({ page, request }) => {
   const login = await passwordToken(request);
-  await page.goto('/');
+  await openSignedOut(page);
   await storeSignIn(page, login);
   const revoked = await request.delete('/oauth/revoke', {
     headers: { Authorization: 'Bearer ' + login.access_token },
