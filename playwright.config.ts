@@ -13,6 +13,9 @@ function freePort(): number {
 }
 
 const port = freePort();
+// Another build folder lets several checkouts or builds run their journeys side by side.
+const appFolder = process.env['E2E_DIST'] ?? 'dist/e2e/browser';
+const report = process.env['E2E_REPORT'] ?? 'reports/e2e.json';
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
@@ -22,7 +25,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30000,
   expect: { timeout: 8000 },
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: report }]],
   use: {
     baseURL,
     locale: 'en-GB',
@@ -35,7 +38,7 @@ export default defineConfig({
   },
   webServer: {
     // The demo backend serves the app built for the browser tests on the same origin.
-    command: `npx tsx demo-backend/src/main.ts --port ${port} --test-mode --static dist/e2e/browser`,
+    command: `npx tsx demo-backend/src/main.ts --port ${port} --test-mode --static ${appFolder}`,
     url: `${baseURL}/index.html`,
     reuseExistingServer: false,
     timeout: 60000,
