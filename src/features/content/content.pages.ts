@@ -1,6 +1,7 @@
 import { PageNameEnum as P } from '../../api/pages/page-name.enum';
 import type { EmbeddedList, PageEntry } from '../../navigation/registry/page-entry';
 import { DEFAULT_LIST, pendingList } from '../../navigation/registry/page-entry';
+import { ScreenName } from '../../navigation/registry/screen-name';
 
 const newsList: EmbeddedList = {
   load: () => import('./news/news-list.component').then((m) => m.NewsListComponent),
@@ -19,4 +20,8 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
   { name: P.DOCUMENTATION, list: pendingList() },
   // The dashboard's tiles come back through `forwardsPages`.
   { name: P.DASHBOARD, list: pendingList() },
+  {
+    name: ScreenName.NEWS_DETAILS,
+    screen: { load: () => import('./news/details/news-details.page').then((m) => m.NewsDetailsPage) },
+  },
 ];

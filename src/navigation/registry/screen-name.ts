@@ -12,6 +12,7 @@ export const ScreenName = {
   NOTIFICATION_LIST: 'NOTIFICATION_LIST',
   INBOX: 'INBOX',
   PROFILE: 'PROFILE',
+  NEWS_DETAILS: 'NEWS_DETAILS',
 } as const;
 
 export type ScreenName = (typeof ScreenName)[keyof typeof ScreenName];
