@@ -49,6 +49,11 @@ export const ACCOUNT_PAGES: readonly PageEntry[] = [
     name: ScreenName.PROFILE,
     screen: { load: () => import('./profile/profile.page').then((m) => m.ProfilePage) },
   },
+  // Opened as a modal by likers, sharers and other lists of people, with `{ options }` (see users-list-model.ts).
+  {
+    name: ScreenName.USERS_LIST,
+    screen: { load: () => import('./users-list/users-list.page').then((m) => m.UsersListPage) },
+  },
 ];
 
 /** The account services that the start-up, the deep links and the header use without knowing this feature. */

@@ -24,4 +24,6 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
     name: ScreenName.NEWS_DETAILS,
     screen: { load: () => import('./news/details/news-details.page').then((m) => m.NewsDetailsPage) },
   },
+  // Opened as a modal by news, events and surveys, with `{ options }` (see share-options.ts).
+  { name: ScreenName.SHARE, screen: { load: () => import('./share/share.page').then((m) => m.SharePage) } },
 ];

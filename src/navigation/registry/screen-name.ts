@@ -12,6 +12,9 @@ export const ScreenName = {
   NOTIFICATION_LIST: 'NOTIFICATION_LIST',
   INBOX: 'INBOX',
   PROFILE: 'PROFILE',
+  // Modals that the content and the account open over any screen.
+  USERS_LIST: 'USERS_LIST',
+  SHARE: 'SHARE',
   NEWS_DETAILS: 'NEWS_DETAILS',
 } as const;
 
