@@ -1,0 +1,95 @@
+import { ChangeDetectionStrategy, Component, DoCheck, inject, input, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { OAuthApi } from '../../api/core/oauth.api';
+import type { UserSummaryModel } from '../../api/model/user-summary.model';
+import type { NavData } from '../../navigation/root-nav';
+import { PageRegistry } from '../../navigation/registry/page-registry';
+import { ScreenName } from '../../navigation/registry/screen-name';
+import { IonNav, ModalController } from '../ionic/controls';
+import type { LikersApi, SocialItem, SocialItemHandler } from './card-action';
+
+/** The order in which the likers are listed. */
+const LIKERS_SORT = 'profileName,asc';
+
+/** What the line shows now. */
+interface SocialCounts {
+  readonly likes: number;
+  readonly comments: number;
+}
+
+/**
+ * How many people like an item and how many comments it has. The likes text opens the list of
+ * likers for a signed-in user; the comments text runs the host's operation.
+ */
+@Component({
+  selector: 'tvnl-social-info-line',
+  imports: [TranslatePipe],
+  templateUrl: './social-info-line.component.html',
+  styleUrl: './social-info-line.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SocialInfoLineComponent implements DoCheck {
+  readonly socialObject = input<SocialItem | null | undefined>();
+  /** The API class of the item's kind, whose `likers` loads the likers list. */
+  readonly socialObjectApi = input<LikersApi | null | undefined>();
+  /** Called with the item when the comments text is tapped. */
+  readonly clickCommentsAction = input<SocialItemHandler | null | undefined>();
+  readonly showLikes = input<boolean | null | undefined>();
+  readonly showComments = input<boolean | null | undefined>();
+
+  private readonly oauth = inject(OAuthApi);
+  private readonly pages = inject(PageRegistry);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(IonNav, { optional: true });
+  /** Read at each refresh: a host may count a like on the object it handed over. */
+  protected readonly counts = signal<SocialCounts | undefined>(undefined);
+
+  ngDoCheck(): void {
+    const item = this.socialObject();
+    const next = item ? { likes: item.likesCount ?? 0, comments: item.commentsCount ?? 0 } : undefined;
+    const now = this.counts();
+    if (next?.likes !== now?.likes || next?.comments !== now?.comments) {
+      this.counts.set(next);
+    }
+  }
+
+  protected clickComments(): void {
+    const item = this.socialObject();
+    const handler = this.clickCommentsAction();
+    if (item && handler) {
+      handler(item);
+    }
+  }
+
+  /** The likers in a modal, for a signed-in user only; tapping one shows that user's profile. */
+  protected async openLikers(): Promise<void> {
+    const item = this.socialObject();
+    const api = this.socialObjectApi();
+    if (!this.oauth.hasToken() || !item || item.id === undefined || !api) {
+      return;
+    }
+    const page = await this.pages.loadScreen(ScreenName.USERS_LIST);
+    // The modal is known only once created; a tap before that cannot happen.
+    let close: () => Promise<unknown> = () => Promise.resolve();
+    const options = {
+      id: item.id,
+      fLoad: api.likers.bind(api),
+      showProfileImage: true,
+      sortCriteria: LIKERS_SORT,
+      renderImage: (user: UserSummaryModel) => user.profileImage?.absolutePath,
+      fOnClick: async (user: UserSummaryModel) => {
+        // A liker without an id would open the viewer's own profile.
+        if (user.id === undefined) {
+          return;
+        }
+        const profile = await this.pages.loadScreen(ScreenName.PROFILE);
+        const data: NavData = { userId: user.id };
+        await this.nav?.push(profile, data);
+        await close();
+      },
+    };
+    const modal = await this.modals.create({ component: page, componentProps: { options } });
+    close = () => modal.dismiss();
+    await modal.present();
+  }
+}

@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, DoCheck, input, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { SocialItem } from '../card-actions/card-action';
+
+/** How many hearts an item has, in a card's footer; nothing while it has none. */
+@Component({
+  selector: 'tvnl-card-sozial-info',
+  imports: [TranslatePipe],
+  template: `
+    @if (likes() > 0) {
+      <span class="card-sozial-info">{{
+        (likes() === 1 ? 'LIKES.HEART' : 'LIKES.HEARTS') | translate: { count: likes() }
+      }}</span>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      font-size: 0.8125rem;
+      white-space: nowrap;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CardSozialInfoComponent implements DoCheck {
+  readonly socialObject = input<SocialItem | null | undefined>();
+
+  /** Read at each refresh: a like may raise the count on the same object. */
+  protected readonly likes = signal(0);
+
+  ngDoCheck(): void {
+    const likes = this.socialObject()?.likesCount ?? 0;
+    if (likes !== this.likes()) {
+      this.likes.set(likes);
+    }
+  }
+}
