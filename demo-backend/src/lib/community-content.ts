@@ -178,9 +178,11 @@ export function contentView(
 /** Users sorted and searched by their profile name, as the likes and share lists ask. */
 function userPage(store: Store, users: DemoUser[], query: Query) {
   const q = queryText(query, 'q')?.trim().toLowerCase();
+  // A resident may have left the name or the surname out; neither may be searched or sorted as "undefined".
+  const profileName = (user: DemoUser) => [user.name, user.surname].filter((part) => !!part).join(' ');
   const rows = users
-    .filter((user) => !q || `${user.name} ${user.surname}`.toLowerCase().includes(q))
-    .map((user) => ({ ...userSummary(store, user.id), profileName: `${user.name} ${user.surname}` }));
+    .filter((user) => !q || profileName(user).toLowerCase().includes(q))
+    .map((user) => ({ ...userSummary(store, user.id), profileName: profileName(user) }));
   const page = paginate(rows, query);
   return { ...page, content: page.content.map(({ profileName: _name, ...summary }) => summary) };
 }
