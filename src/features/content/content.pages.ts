@@ -17,9 +17,22 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
   { name: P.CALENDARS, list: pendingList('searchval', 'labels', 'params') },
   { name: P.SURVEYS, list: pendingList('searchval', 'labels') },
   { name: P.NEWS_LIFERAY, list: pendingList('searchval', 'labels') },
-  { name: P.DOCUMENTATION, list: pendingList() },
+  {
+    name: P.DOCUMENTATION,
+    list: {
+      load: () => import('./documents/documents-list.component').then((m) => m.DocumentsListComponent),
+      inputs: [],
+    },
+  },
   // The dashboard's tiles come back through `forwardsPages`.
-  { name: P.DASHBOARD, list: pendingList() },
+  {
+    name: P.DASHBOARD,
+    list: {
+      load: () => import('./dashboard/dashboard-list.component').then((m) => m.DashboardListComponent),
+      inputs: [],
+      forwardsPages: true,
+    },
+  },
   {
     name: ScreenName.NEWS_DETAILS,
     screen: { load: () => import('./news/details/news-details.page').then((m) => m.NewsDetailsPage) },
