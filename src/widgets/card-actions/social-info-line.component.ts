@@ -5,6 +5,7 @@ import type { UserSummaryModel } from '../../api/model/user-summary.model';
 import type { NavData } from '../../navigation/root-nav';
 import { PageRegistry } from '../../navigation/registry/page-registry';
 import { ScreenName } from '../../navigation/registry/screen-name';
+import { UsersListModel, UsersListPageData } from '../../navigation/registry/users-list-model';
 import { IonNav, ModalController } from '../ionic/controls';
 import type { LikersApi, SocialItem, SocialItemHandler } from './card-action';
 
@@ -71,7 +72,7 @@ export class SocialInfoLineComponent implements DoCheck {
     const page = await this.pages.loadScreen(ScreenName.USERS_LIST);
     // The modal is known only once created; a tap before that cannot happen.
     let close: () => Promise<unknown> = () => Promise.resolve();
-    const options = {
+    const options = new UsersListModel<UserSummaryModel>({
       id: item.id,
       fLoad: api.likers.bind(api),
       showProfileImage: true,
@@ -87,8 +88,9 @@ export class SocialInfoLineComponent implements DoCheck {
         await this.nav?.push(profile, data);
         await close();
       },
-    };
-    const modal = await this.modals.create({ component: page, componentProps: { options } });
+    });
+    const props: UsersListPageData<UserSummaryModel> = { options };
+    const modal = await this.modals.create({ component: page, componentProps: props });
     close = () => modal.dismiss();
     await modal.present();
   }

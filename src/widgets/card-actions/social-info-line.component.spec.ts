@@ -1,0 +1,225 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { OAuthApi } from '../../api/core/oauth.api';
+import { AttachmentModel } from '../../api/model/attachment.model';
+import { PageModel } from '../../api/model/page.model';
+import { UserSummaryModel } from '../../api/model/user-summary.model';
+import { PageRegistry } from '../../navigation/registry/page-registry';
+import { ScreenName } from '../../navigation/registry/screen-name';
+import type { UsersListPageData } from '../../navigation/registry/users-list-model';
+import { IonNav, ModalController } from '../ionic/controls';
+import type { LikersApi, SocialItem } from './card-action';
+import { SocialInfoLineComponent } from './social-info-line.component';
+
+class UsersListStandIn {}
+class ProfileStandIn {}
+
+@Component({
+  imports: [SocialInfoLineComponent],
+  template: `
+    <tvnl-social-info-line
+      [socialObject]="item()"
+      [socialObjectApi]="api"
+      [clickCommentsAction]="onComments()"
+      [showLikes]="showLikes()"
+      [showComments]="showComments()"
+    />
+  `,
+})
+class Host {
+  readonly item = signal<SocialItem | undefined>(undefined);
+  readonly showLikes = signal<boolean | undefined>(true);
+  readonly showComments = signal<boolean | undefined>(true);
+  readonly onComments = signal<((item: SocialItem) => void) | undefined>(undefined);
+  readonly api: LikersApi = {
+    likers: vi.fn(function (this: unknown) {
+      return of(new PageModel(UserSummaryModel, { content: [] }));
+    }),
+  };
+}
+
+describe('SocialInfoLineComponent', () => {
+  function render(
+    item: SocialItem | undefined,
+    setUp: (host: Host) => void = () => undefined,
+    signedIn = true,
+  ) {
+    const steps: string[] = [];
+    const opened: UsersListPageData<UserSummaryModel>[] = [];
+    const loadScreen = vi.fn(async (name: string) =>
+      name === ScreenName.PROFILE ? ProfileStandIn : UsersListStandIn,
+    );
+    const push = vi.fn(async (page: unknown, data: unknown) => {
+      steps.push('push');
+      return { page, data };
+    });
+    const dismiss = vi.fn(async () => steps.push('dismiss'));
+    const present = vi.fn(async () => undefined);
+    const create = vi.fn(
+      async (options: { component: unknown; componentProps: UsersListPageData<UserSummaryModel> }) => {
+        opened.push(options.componentProps);
+        return { present, dismiss };
+      },
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        provideTranslateService(),
+        { provide: OAuthApi, useValue: { hasToken: () => signedIn } },
+        { provide: PageRegistry, useValue: { loadScreen } },
+        { provide: ModalController, useValue: { create } },
+        { provide: IonNav, useValue: { push } },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', {
+      'LIKES.PERSON': 'one:{{ count }}',
+      'LIKES.PEOPLE': 'many:{{ count }}',
+      COMMENT: 'Comment',
+      COMMENTS: 'Comments',
+    });
+    translate.use('en');
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.item.set(item);
+    setUp(fixture.componentInstance);
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    const find = (selector: string) => root.querySelector<HTMLElement>(selector);
+    return {
+      fixture,
+      host: fixture.componentInstance,
+      steps,
+      opened,
+      create,
+      loadScreen,
+      push,
+      dismiss,
+      present,
+      line: () => find('.social-line'),
+      likes: () => find('.social-line__likes')?.textContent?.trim(),
+      comments: () => find('.social-line__comments')?.textContent?.replace(/\s+/g, ' ').trim(),
+      tapLikes: () => find('.social-line__likes')!.click(),
+      tapComments: () => find('.social-line__comments')!.click(),
+    };
+  }
+
+  it.each<[string, SocialItem | undefined, boolean, string | undefined, string | undefined]>([
+    ['no item', undefined, false, undefined, undefined],
+    ['0 likes, 0 comments', { id: 1, likesCount: 0, commentsCount: 0 }, false, undefined, undefined],
+    ['no counts at all', { id: 1 }, false, undefined, undefined],
+    ['1 like', { id: 1, likesCount: 1, commentsCount: 0 }, true, 'one:1', undefined],
+    ['2 likes', { id: 1, likesCount: 2 }, true, 'many:2', undefined],
+    ['1 comment', { id: 1, commentsCount: 1 }, true, undefined, '1 Comment'],
+    ['5 likes, 3 comments', { id: 1, likesCount: 5, commentsCount: 3 }, true, 'many:5', '3 Comments'],
+  ])('%s: line %s, likes %s, comments %s', (_case, item, line, likes, comments) => {
+    const view = render(item);
+    expect(!!view.line()).toBe(line);
+    expect(view.likes()).toBe(likes);
+    expect(view.comments()).toBe(comments);
+  });
+
+  it('draws the count of comments in bold', () => {
+    const view = render({ id: 1, commentsCount: 4 });
+    expect(view.line()!.querySelector('strong')?.textContent).toBe('4');
+  });
+
+  it('keeps the line but shows no text for comments alone while showComments is false', () => {
+    const view = render({ id: 1, likesCount: 0, commentsCount: 2 }, (host) => host.showComments.set(false));
+    expect(view.line()).not.toBeNull();
+    expect(view.line()!.textContent?.trim()).toBe('');
+  });
+
+  it('shows no likes text while showLikes is absent', () => {
+    const view = render({ id: 1, likesCount: 3 }, (host) => host.showLikes.set(undefined));
+    expect(view.line()).not.toBeNull();
+    expect(view.likes()).toBeUndefined();
+  });
+
+  it('follows counts that the host changed on the same object', () => {
+    const item: SocialItem = { id: 1, likesCount: 1 };
+    const view = render(item);
+    item.likesCount = 2;
+    view.fixture.componentRef.changeDetectorRef.markForCheck();
+    view.fixture.detectChanges();
+    expect(view.likes()).toBe('many:2');
+  });
+
+  it('hands the item to the comments operation on a tap, and does nothing without one', () => {
+    const item = { id: 4, commentsCount: 2 };
+    const onComments = vi.fn();
+    const view = render(item, (host) => host.onComments.set(onComments));
+    view.tapComments();
+    expect(onComments).toHaveBeenCalledWith(item);
+    view.host.onComments.set(undefined);
+    view.fixture.detectChanges();
+    expect(() => view.tapComments()).not.toThrow();
+  });
+
+  it('signed out: the likes text shows, and a tap opens nothing', async () => {
+    const view = render({ id: 1, likesCount: 2 }, undefined, false);
+    expect(view.likes()).toBe('many:2');
+    view.tapLikes();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(view.loadScreen).not.toHaveBeenCalled();
+    expect(view.create).not.toHaveBeenCalled();
+  });
+
+  describe('the likers list', () => {
+    async function openLikers() {
+      const view = render({ id: 42, likesCount: 2 });
+      view.tapLikes();
+      await vi.waitFor(() => expect(view.present).toHaveBeenCalled());
+      return view;
+    }
+
+    it('opens the users list screen as a modal with the item id, the likers loader and the sort', async () => {
+      const view = await openLikers();
+      expect(view.loadScreen).toHaveBeenCalledWith(ScreenName.USERS_LIST);
+      expect(view.create.mock.calls[0][0].component).toBe(UsersListStandIn);
+      const options = view.opened[0].options;
+      expect(options).toMatchObject({ id: 42, showProfileImage: true, sortCriteria: 'profileName,asc' });
+      for (const absent of [
+        'title',
+        'showDivider',
+        'showTotalElements',
+        'expand',
+        'searchRequestOptions',
+      ] as const) {
+        expect(options[absent]).toBeUndefined();
+      }
+      // The loader stays bound to the API object it came from.
+      options.fLoad!(42, { page: 0 });
+      const likers = view.host.api.likers as unknown as ReturnType<typeof vi.fn>;
+      expect(likers).toHaveBeenCalledWith(42, { page: 0 });
+      expect(likers.mock.contexts[0]).toBe(view.host.api);
+    });
+
+    it('renders a liker image from its absolute address, and none without one', async () => {
+      const view = await openLikers();
+      const render = view.opened[0].options.renderImage!;
+      const withImage = new UserSummaryModel({ id: 1 });
+      withImage.profileImage = new AttachmentModel({ path: '/files/a.png' });
+      withImage.profileImage.absolutePath = 'http://server/files/a.png';
+      expect(render(withImage)).toBe('http://server/files/a.png');
+      expect(render(new UserSummaryModel({ id: 2 }))).toBeUndefined();
+    });
+
+    it('a tapped liker opens that profile on the stack, then the modal closes', async () => {
+      const view = await openLikers();
+      await view.opened[0].options.fOnClick!(new UserSummaryModel({ id: 17, name: 'Lena' }));
+      expect(view.loadScreen).toHaveBeenLastCalledWith(ScreenName.PROFILE);
+      expect(view.push).toHaveBeenCalledWith(ProfileStandIn, { userId: 17 });
+      expect(view.steps).toEqual(['push', 'dismiss']);
+    });
+
+    it('a liker without an id opens nothing', async () => {
+      const view = await openLikers();
+      await view.opened[0].options.fOnClick!(new UserSummaryModel({ name: 'Anonymous' }));
+      expect(view.push).not.toHaveBeenCalled();
+      expect(view.dismiss).not.toHaveBeenCalled();
+    });
+  });
+});
