@@ -18,7 +18,7 @@ import { findById } from '../lib/routes';
 import { textBodyRoutes } from '../lib/text-body';
 import { attachmentUploadRoutes } from '../lib/uploads';
 import { communityIdsOf, groupIdsOf, groups, isManager, requireManager, userSummary } from '../lib/users';
-import { recordBody, Static, textBody } from '../lib/schemas';
+import { pageQueryWith, queryValue, recordBody, Static, textBody } from '../lib/schemas';
 
 type Body = Record<string, any>;
 interface DocumentRecord {
@@ -126,6 +126,8 @@ const documentRoutes: RouteModule = (app, context) => {
       (shared.buildings ?? []).some((id) => ownBuildings.includes(id))
     );
   };
+  const managesOrganization = (user: DemoUser, document: DocumentRecord) =>
+    isManager(user) && groupIdsOf(user).includes(document.ownerOrganization?.['id']);
   const organizationOf = (request: FastifyRequest) => {
     const user = currentUser(request);
     requireManager(user);
@@ -151,7 +153,8 @@ const documentRoutes: RouteModule = (app, context) => {
   };
 
   // The signed-in user's bundles, folder by folder.
-  app.get('/api/users/me/userdocumentbundles', async (request) => {
+  const bundlePage = { schema: { querystring: pageQueryWith({ expand: queryValue(), id: queryValue() }) } };
+  app.get('/api/users/me/userdocumentbundles', bundlePage, async (request) => {
     const user = currentUser(request);
     const roots = bundles().filter(
       (bundle) => bundle.parentDocumentBundleId === null && sharedWithUser(user, bundle),
@@ -159,7 +162,7 @@ const documentRoutes: RouteModule = (app, context) => {
     const page = paginate(roots, request.query as Query);
     return { ...page, content: page.content.map((bundle) => bundleView(bundle, false)) };
   });
-  app.get('/api/users/me/userdocumentbundles/:id', async (request) => {
+  app.get('/api/users/me/userdocumentbundles/:id', bundlePage, async (request) => {
     const user = currentUser(request);
     const folder = findById(bundles(), param(request, 'id'));
     if (!sharedWithUser(user, folder)) {
@@ -184,7 +187,22 @@ const documentRoutes: RouteModule = (app, context) => {
     if (!document) {
       throw ApiError.notFound('No such file');
     }
-    const flat = flats(store).find((candidate) => candidate.id === document.documentFile?.['flatId']);
+    const flatId = document.documentFile?.['flatId'];
+    if (flatId === undefined) {
+      // A circular or a report of the management: whoever it is shared with reads it.
+      const shared = bundles().some(
+        (bundle) => bundle.documentId === document.id && sharedWithUser(user, bundle),
+      );
+      if (!shared && !managesOrganization(user, document)) {
+        throw ApiError.forbidden();
+      }
+      const lines = (document.documentFile?.['lines'] ?? []) as string[];
+      return reply
+        .type('application/pdf')
+        .header('Content-Disposition', `inline; filename="${name}"`)
+        .send(pdfOf(document.name, lines));
+    }
+    const flat = flats(store).find((candidate) => candidate.id === flatId);
     if (!flat || (!tenancyOf(flat, user.id) && !managesBuilding(store, user, flat.building.id))) {
       throw ApiError.forbidden();
     }

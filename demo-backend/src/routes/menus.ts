@@ -144,7 +144,10 @@ const menuRoutes: RouteModule = (app, { store }) => {
       'dashboard',
       {},
     );
-    return localized(dashboard, languageOf(request));
+    // Tiles are stored in the order they were added; the answer gives them by position.
+    const tiles = (dashboard['dashboardItems'] ?? []) as { position?: number }[];
+    const byPosition = [...tiles].sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
+    return localized({ ...dashboard, dashboardItems: byPosition }, languageOf(request));
   });
 };
 

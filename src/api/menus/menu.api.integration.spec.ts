@@ -67,7 +67,7 @@ describe('menus against the demo backend', () => {
   it('gives the dashboard tiles in order with their stored image paths', async () => {
     await session.signIn();
     const dashboard = await firstValueFrom(TestBed.inject(DashboardApi).get());
-    expect(dashboard.dashboardItems.map((entry) => entry.position)).toEqual([0, 1, 2, 3, 4]);
+    expect(dashboard.dashboardItems.map((entry) => entry.position)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
     const web = dashboard.dashboardItems.find((entry) => entry.item!.type === 'WEB')!;
     expect(web.item!.appearance.image!.absolutePath).toBe('/api/files/news-neighbours.png');
   });
