@@ -1,0 +1,245 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, of, Subject, throwError } from 'rxjs';
+import { ApiUtils } from '../../api/core/api.utils';
+import { EventBusService } from '../../api/core/event-bus.service';
+import type { UploadedFileAnswer } from '../../api/core/upload.service';
+import { UploadOptionsModel } from '../../api/core/upload-options.model';
+import type { CommentsApi } from '../../api/comments/comments.api';
+import type { NewComment } from '../../api/comments/comment.model';
+import type { ItemPermissionsModel } from '../../api/model/item-permissions.model';
+import type { Json } from '../../api/model/model-rules';
+import { PickCancelledError } from '../../platform/pick-cancelled.error';
+import { AttachmentUtils } from '../../shell/attachments/attachment.utils';
+import { UploadUtils } from '../../shell/attachments/upload.utils';
+import { LoadingOverlayUtils } from '../overlays/loading-overlay.utils';
+import { ToastUtils } from '../overlays/toast.utils';
+import { CommentInputComponent } from './comment-input.component';
+import { COMMENTS_TOPIC } from './comments-topic';
+
+@Component({
+  imports: [CommentInputComponent],
+  template: `<tvnl-comment-input
+    [api]="api"
+    [id]="7"
+    [ticketPermissions]="ticketPermissions()"
+  ></tvnl-comment-input>`,
+})
+class HostComponent {
+  api!: CommentsApi;
+  readonly ticketPermissions = signal<ItemPermissionsModel | undefined>(undefined);
+}
+
+const stored = (id: number): UploadedFileAnswer => ({
+  id,
+  mimeType: 'application/pdf',
+  relativeUrl: `/files/${id}/rules.pdf`,
+  fileName: `rules-${id}.pdf`,
+});
+
+describe('CommentInputComponent', () => {
+  function render(options: { ticketPermissions?: ItemPermissionsModel; attachmentsEnabled?: boolean } = {}) {
+    const created: NewComment[] = [];
+    const api = {
+      create: vi.fn((_id: unknown, comment: NewComment): Observable<Json> => {
+        created.push(structuredClone(comment));
+        return of({ id: 500, comment: comment.comment });
+      }),
+      uploadAttachment: vi.fn((_options: UploadOptionsModel): Observable<UploadedFileAnswer> =>
+        of(stored(1)),
+      ),
+    };
+    const addAttachment = vi.fn(async () => new UploadOptionsModel());
+    const run = vi.fn(
+      <T>(request: Observable<T>) =>
+        new Promise<T>((resolve, reject) => request.subscribe({ next: resolve, error: reject })),
+    );
+    const showError = vi.fn(async () => ({}));
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        provideTranslateService(),
+        { provide: ApiUtils, useValue: { getServerUrl: (path: string) => 'https://demo.example' + path } },
+        {
+          provide: AttachmentUtils,
+          useValue: { isAttachmentsEnabled: () => options.attachmentsEnabled ?? true },
+        },
+        { provide: UploadUtils, useValue: { addAttachment } },
+        { provide: LoadingOverlayUtils, useValue: { run } },
+        { provide: ToastUtils, useValue: { showError } },
+      ],
+    });
+    const published: unknown[] = [];
+    TestBed.inject(EventBusService).subscribe(COMMENTS_TOPIC, (data) => published.push(data));
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.api = api as unknown as CommentsApi;
+    fixture.componentInstance.ticketPermissions.set(options.ticketPermissions);
+    fixture.detectChanges();
+    const root = (): HTMLElement => {
+      fixture.detectChanges();
+      return fixture.nativeElement;
+    };
+    const element = <T extends HTMLElement>(selector: string) => root().querySelector(selector) as T;
+    const field = () => element<HTMLIonTextareaElement>('ion-textarea');
+    const send = () => element<HTMLIonButtonElement>('.comment-input__send');
+    const attach = () => element<HTMLIonButtonElement>('.comment-input__attach');
+    const settle = async () => {
+      await fixture.whenStable();
+      fixture.detectChanges();
+    };
+    return {
+      api,
+      created,
+      published,
+      addAttachment,
+      run,
+      showError,
+      root,
+      field,
+      send,
+      attach,
+      settle,
+      type: (value: string) => field().dispatchEvent(new CustomEvent('ionInput', { detail: { value } })),
+      filesLine: () => root().querySelector('.comment-input__files')?.textContent?.trim(),
+      attachFile: async () => {
+        attach().click();
+        await settle();
+      },
+      tapSend: async () => {
+        send().click();
+        await settle();
+      },
+    };
+  }
+
+  it.each([
+    ['an empty text', '', undefined, true],
+    ['a text of blanks', '  ', undefined, false],
+    ['a text', 'Merci !', undefined, false],
+    ['a text on a ticket that takes comments', 'Merci !', { createComment: true }, false],
+    ['a text on an archived ticket', 'Merci !', { createComment: false }, true],
+    ['a text on a ticket without the right', 'Merci !', {}, true],
+  ])('with %s the send button is disabled: %s', (_case, text, ticketPermissions, disabled) => {
+    const input = render({ ticketPermissions });
+    input.type(text);
+    expect(input.send().disabled).toBe(disabled);
+  });
+
+  it('on an archived ticket says why, and takes neither text nor files', () => {
+    const input = render({ ticketPermissions: { createComment: false } });
+    expect(input.field().placeholder).toBe('COMMENT_NOT_ALLOWED_PLACEHOLDER');
+    expect(input.field().disabled).toBe(true);
+    expect(input.attach().disabled).toBe(true);
+    TestBed.resetTestingModule();
+    const open = render();
+    expect(open.field().placeholder).toBe('COMMENT_ADD_PLACEHOLDER');
+    expect(open.field().disabled).toBe(false);
+    expect(open.attach().disabled).toBe(false);
+  });
+
+  it('shows no attach button when the installation switches attachments off', () => {
+    expect(render({ attachmentsEnabled: false }).attach()).toBeNull();
+  });
+
+  it('sends the text as typed, blanks too, empties the field and publishes the created comment', async () => {
+    const input = render();
+    input.type('  ');
+    await input.tapSend();
+    expect(input.created).toEqual([{ comment: '  ', attachments: [] }]);
+    expect(input.api.create).toHaveBeenCalledWith(7, expect.anything());
+    expect(input.published).toEqual([{ id: 500, comment: '  ' }]);
+    expect(input.field().value).toBe('');
+    expect(input.send().disabled).toBe(true);
+  });
+
+  it('holds the send button while the comment is being created, so a second tap sends nothing', async () => {
+    const input = render();
+    const answer = new Subject<Json>();
+    input.api.create.mockReturnValue(answer);
+    input.type('Hallo');
+    await input.tapSend();
+    expect(input.send().disabled).toBe(true);
+    input.send().click();
+    expect(input.api.create).toHaveBeenCalledTimes(1);
+    answer.next({ id: 1 });
+    answer.complete();
+    await input.settle();
+    expect(input.published).toHaveLength(1);
+  });
+
+  it('keeps the text and the files after a failure, says so, and sends them again on the next tap', async () => {
+    const input = render();
+    await input.attachFile();
+    input.type('Mit Plan');
+    input.api.create.mockReturnValueOnce(throwError(() => ({ status: 500 })));
+    await input.tapSend();
+    expect(input.showError).toHaveBeenCalledWith({ message: 'ERROR_GENERIC' });
+    expect(input.published).toEqual([]);
+    expect(input.field().value).toBe('Mit Plan');
+    expect(input.filesLine()).toBe('COMMENT_ONE_FILE_ATTACHED');
+    expect(input.send().disabled).toBe(false);
+    await input.tapSend();
+    const bodies = input.api.create.mock.calls.map(([, body]) => body);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(bodies[1]).toEqual({ comment: 'Mit Plan', attachments: [expect.objectContaining({ id: 1 })] });
+    expect(input.filesLine()).toBeUndefined();
+  });
+
+  it('uploads a chosen file behind the overlay, forced and resumable, and sends its record with the comment', async () => {
+    const input = render();
+    await input.attachFile();
+    const options = input.api.uploadAttachment.mock.calls[0][0];
+    expect(options.resumable).toBe(true);
+    expect(options.forceUpdate).toBe(true);
+    expect(input.run).toHaveBeenCalledTimes(1);
+    expect(input.filesLine()).toBe('COMMENT_ONE_FILE_ATTACHED');
+    // Files alone make a comment.
+    expect(input.send().disabled).toBe(false);
+    await input.tapSend();
+    expect(input.created).toEqual([
+      {
+        comment: '',
+        attachments: [
+          {
+            id: 1,
+            mimeType: 'application/pdf',
+            path: 'https://demo.example/files/1/rules.pdf',
+            fileName: 'rules-1.pdf',
+          },
+        ],
+      },
+    ]);
+  });
+
+  it('counts three files in their order, and the trash button drops them all for the next comment', async () => {
+    const input = render();
+    for (const id of [1, 2, 3]) {
+      input.api.uploadAttachment.mockReturnValueOnce(of(stored(id)));
+      await input.attachFile();
+    }
+    expect(input.filesLine()).toBe('COMMENT_N_FILES_ATTACHED');
+    (input.root().querySelector('.comment-input__drop') as HTMLElement).click();
+    expect(input.filesLine()).toBeUndefined();
+    input.type('Ohne Dateien');
+    await input.tapSend();
+    expect(input.created).toEqual([{ comment: 'Ohne Dateien', attachments: [] }]);
+  });
+
+  it('adds nothing for a cancelled choice, an upload that failed, or an answer without an id', async () => {
+    const input = render();
+    input.addAttachment.mockRejectedValueOnce(new PickCancelledError());
+    await input.attachFile();
+    expect(input.api.uploadAttachment).not.toHaveBeenCalled();
+    expect(input.showError).not.toHaveBeenCalled();
+    input.api.uploadAttachment.mockReturnValueOnce(throwError(() => ({ status: 504 })));
+    await input.attachFile();
+    expect(input.showError).toHaveBeenCalledWith({ message: 'ERROR_TIMEOUT' });
+    input.api.uploadAttachment.mockReturnValueOnce(of({ fileName: 'lost.pdf' }));
+    await input.attachFile();
+    expect(input.filesLine()).toBeUndefined();
+    expect(input.send().disabled).toBe(true);
+  });
+});
