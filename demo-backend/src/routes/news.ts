@@ -4,36 +4,45 @@ import {
   canSeeItem,
   CommunityItem,
   communityFilter,
+  isPublished,
   itemSchemasRoute,
   itemThreadAccess,
   socialRoutes,
   visibleItem,
 } from '../lib/community-content';
+import type { DemoUser } from '../lib/auth';
 import { articleRecords, articleView } from '../lib/content-views';
 import { currentUser, RouteModule } from '../lib/context';
 import { attachmentUploadRoutes } from '../lib/uploads';
 import { listRoute } from '../lib/routes';
 import { notify } from '../lib/inbox';
 
+/** Whoever reads the public news without signing in: no likes of their own, no rights. */
+const VISITOR: DemoUser = { id: 0, loginName: '', roles: [], groups: [] };
+const VISITOR_PERMISSIONS = { read: true, createComment: false, update: false, delete: false };
+
 /** The community's news articles, as residents read, like, share and comment them. */
 const newsRoutes: RouteModule = (app, context) => {
   const { store } = context;
   const articles = () => articleRecords(store);
   const view = (article: CommunityItem, request: FastifyRequest) =>
-    articleView(store, currentUser(request), article);
+    request.session
+      ? articleView(store, currentUser(request), article)
+      : { ...articleView(store, VISITOR, article), _permissions: VISITOR_PERMISSIONS };
+  /** Signed in, the articles of the user's communities; signed out, the published public ones. */
+  const readable = (request: FastifyRequest) =>
+    request.session
+      ? articles().filter((a) => canSeeItem(store, currentUser(request), a))
+      : articles().filter((a) => a['public'] === true && isPublished(a));
   const searchText = (article: CommunityItem) =>
     [article['title'], article['shortDescription'], article['description']].join(' ');
 
-  listRoute(
-    app,
-    '/api/users/me/userarticles',
-    (request) => articles().filter((a) => canSeeItem(store, currentUser(request), a)),
-    {
-      searchText,
-      filter: communityFilter,
-      view,
-    },
-  );
+  listRoute(app, '/api/users/me/userarticles', readable, {
+    public: true,
+    searchText,
+    filter: communityFilter,
+    view,
+  });
   app.get('/api/userarticles/:articleId', async (request) =>
     view(
       visibleItem(

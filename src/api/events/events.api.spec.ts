@@ -248,14 +248,14 @@ describe('EventsApi', () => {
     expectRequest(http, row(), { content: [] });
   });
 
-  it('asks for the events list with labels repeated, the next occurrences, the calendar and q only when not blank', () => {
+  it('asks for the events list with labels repeated, the next occurrences, the calendar and q as typed unless blank', () => {
     expectRequest(
       http,
       {
         call: () =>
           events.events(eventsListQuery({ page: 0, labels: [{ id: 2 }, { id: 5 }], search: ' Yoga ' }, 2)),
         method: 'GET',
-        url: `/api/users/me/userevents?page=0&size=20&labelId=2&labelId=5&q=Yoga&sort=nextOccurrenceDate%2Cdesc&nextOccurrences=5&calendarId=2&expand=${EXPAND}`,
+        url: `/api/users/me/userevents?page=0&size=20&labelId=2&labelId=5&q=+Yoga+&sort=nextOccurrenceDate%2Cdesc&nextOccurrences=5&calendarId=2&expand=${EXPAND}`,
       },
       { content: [] },
     );

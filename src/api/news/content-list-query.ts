@@ -15,8 +15,8 @@ export const LIST_PAGE_SIZE = 20;
 
 /**
  * The query parts that the news, events, surveys and timeline lists share: page and size, one
- * repeated `labelId` per chosen label, `q` only when the trimmed search text is not blank, and
- * the chosen community with its organisation.
+ * repeated `labelId` per chosen label, `q` as typed (blanks around it kept) whenever it holds more
+ * than blanks, and the chosen community with its organisation.
  */
 export function contentListQuery(filter: ContentListFilter): QueryMap {
   const query: QueryMap = { page: filter.page, size: filter.size ?? LIST_PAGE_SIZE };
@@ -26,9 +26,9 @@ export function contentListQuery(filter: ContentListFilter): QueryMap {
   if (labelIds.length > 0) {
     query['labelId'] = labelIds;
   }
-  const q = filter.search?.trim();
-  if (q) {
-    query['q'] = q;
+  const search = filter.search;
+  if (search && search.trim()) {
+    query['q'] = search;
   }
   const community = filter.community;
   if (community?.id !== undefined) {

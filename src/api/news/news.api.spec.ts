@@ -190,7 +190,7 @@ describe('the news clients', () => {
       expectRequest(http, row(), { content: [] });
     });
 
-    it('asks for a page of news with labels repeated, the three sorts in order, the fixed expansion and q only when not blank', () => {
+    it('asks for a page of news with labels repeated, the three sorts in order, the fixed expansion and q as typed unless blank', () => {
       const community = { id: 11, organization: { id: 1 } };
       expectRequest(
         http,
@@ -201,13 +201,13 @@ describe('the news clients', () => {
             ),
           method: 'GET',
           url:
-            '/api/users/me/userarticles?page=2&size=20&labelId=3&labelId=5&q=Garten&ownerOrganizationId=1&communityId=11' +
+            '/api/users/me/userarticles?page=2&size=20&labelId=3&labelId=5&q=++Garten+&ownerOrganizationId=1&communityId=11' +
             '&sort=important%2Cdesc&sort=highlight%2Cdesc&sort=publishDate%2Cdesc' +
             '&expand=attachments%2CcoverImage%2Cpublisher%2CpublisherProfileImage%2Clabels&status=PUBLISHED',
         },
         { content: [] },
       );
-      for (const search of [undefined, '', '   ']) {
+      for (const search of [undefined, null, '', '   ', '\t\n']) {
         expect(newsListQuery({ page: 0, search, labels: [] })).toEqual({
           page: 0,
           size: 20,

@@ -109,9 +109,28 @@ describe('news against the demo backend', () => {
     ).rejects.toMatchObject({ status: 403 });
   });
 
-  it('asks for a sign-in', async () => {
-    await expect(firstValueFrom(news.articles(newsListQuery({ page: 0 })))).rejects.toMatchObject({
-      status: 401,
-    });
+  it('shows a visitor the public articles only, with no rights, and asks a sign-in for one article', async () => {
+    const visitor = await firstValueFrom(news.articles(newsListQuery({ page: 0 })));
+    expect(visitor.totalElements).toBe(5);
+    expect(visitor.content.every((article) => article.public === true && article.like === false)).toBe(true);
+    expect(visitor.content.every((article) => article._permissions?.createComment === false)).toBe(true);
+    await expect(firstValueFrom(news.article({ articleId: 13 }))).rejects.toMatchObject({ status: 401 });
+  });
+
+  it('offers a resident 45 published articles in three pages, comments on some of them only', async () => {
+    await session.signIn();
+    const pages = await Promise.all(
+      [0, 1, 2].map((page) => firstValueFrom(news.articles(newsListQuery({ page })))),
+    );
+    expect(pages.map((page) => page.content.length)).toEqual([20, 20, 5]);
+    expect(pages[0]).toMatchObject({ totalElements: 45, totalPages: 3 });
+    const all = pages.flatMap((page) => page.content);
+    expect(new Set(all.map((article) => article.language))).toEqual(new Set(['de', 'en', 'fr', 'it', 'es']));
+    const commentable = all.filter((article) => article._permissions?.createComment === true);
+    expect(commentable.length).toBeGreaterThan(0);
+    expect(commentable.length).toBeLessThan(all.length);
+    // Important first, then highlighted, then the newest.
+    const ranks = all.map((article) => (article.important ? 2 : 0) + (article.highlight ? 1 : 0));
+    expect(ranks).toEqual([...ranks].sort((a, b) => b - a));
   });
 });

@@ -1,35 +1,166 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  OnChanges,
+  OnInit,
+  SimpleChanges,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/angular/standalone';
+import { defer, map } from 'rxjs';
+import { OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID } from '../../../api/core/oauth-events';
+import type { GroupModel } from '../../../api/model/group.model';
 import type { LabelModel } from '../../../api/model/label.model';
-import { FeaturePendingComponent } from '../../../widgets/feature-pending/feature-pending.component';
+import type { ArticleModel } from '../../../api/news/article.model';
+import { ArticlesApi, newsListQuery } from '../../../api/news/articles.api';
+import { followTopic } from '../../../navigation/follow-topic';
+import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
+import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
+import { PagedList, PagedListView } from '../../../widgets/lists/paged-list';
+import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
+import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { NewsCardSimplifiedComponent } from './card/news-card-simplified.component';
+import { NewsCardComponent } from './card/news-card.component';
+import { NewsUtils } from './news.utils';
+
+/** A comment was created or deleted somewhere: the counts on the cards change. */
+export const COMMENTS_EVENT_ID = 'comments:comment';
 
 /**
- * The community's news feed, the main page's default content. Until the feed is built it greets
- * the user and shows the search text and labels it would filter by.
+ * The community's published news, page by page, the main page's default content. A new search
+ * text, label choice or community starts it afresh; so do a sign-in, a sign-out and a comment
+ * anywhere, since they change what the cards offer and count.
  */
 @Component({
   selector: 'tvnl-news-list',
-  imports: [TranslatePipe, FeaturePendingComponent],
-  template: `
-    <p class="news-list__welcome ion-padding">{{ 'MAIN_PAGE_WELCOME' | translate }}</p>
-    @if (searchval()) {
-      <p class="news-list__search ion-padding-horizontal">
-        {{ 'LABEL_SEARCH' | translate }}: <q>{{ searchval() }}</q>
-      </p>
-    }
-    @if (labelNames()) {
-      <p class="news-list__labels ion-padding-horizontal">
-        {{ 'LABELS_TITLE' | translate }}: {{ labelNames() }}
-      </p>
-    }
-    <tvnl-feature-pending></tvnl-feature-pending>
-  `,
-  styles: '.news-list__welcome { font-size: 1.1rem; }',
+  imports: [
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ListContentWrapperComponent,
+    PagedRefresherDirective,
+    PagedInfiniteScrollDirective,
+    NewsCardComponent,
+    NewsCardSimplifiedComponent,
+  ],
+  templateUrl: './news-list.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NewsListComponent {
+export class NewsListComponent implements OnChanges, OnInit {
+  /** "simplified" draws compact rows; anything else full cards. */
+  readonly displayType = input<string | undefined>('cards');
   readonly searchval = input<string | undefined>();
   readonly labels = input<LabelModel[] | undefined>();
+  readonly group = input<GroupModel | undefined>();
 
-  protected readonly labelNames = computed(() => (this.labels() ?? []).map((label) => label.name).join(', '));
+  private readonly articlesApi = inject(ArticlesApi);
+  private readonly newsUtils = inject(NewsUtils);
+  private readonly toasts = inject(ToastUtils);
+
+  private searchvalue?: string;
+  private selectedLabels: { id?: number }[] = [];
+  private selectedGroup?: GroupModel;
+  private started = false;
+
+  protected readonly list = new PagedList<ArticleModel>(
+    (page, size) =>
+      defer(() =>
+        this.articlesApi.articles(
+          newsListQuery({
+            page,
+            size,
+            search: this.searchvalue,
+            labels: this.selectedLabels,
+            community: this.selectedGroup,
+          }),
+        ),
+      ).pipe(
+        map((answer) => {
+          answer.content = answer.content.map((article) => this.newsUtils.prepareArticle(article));
+          return answer;
+        }),
+      ),
+    { destroyRef: inject(DestroyRef) },
+  );
+
+  /**
+   * What the infinite scroll is bound to: the list itself, except that a failure does not switch
+   * the scroll off. The feed shows the failure as a toast, and the next scroll asks for the same
+   * page again.
+   */
+  protected readonly scrollView: PagedListView = {
+    ...pick(this.list),
+    error: computed(() => undefined),
+  };
+
+  protected readonly simplified = computed(() => this.displayType() === 'simplified');
+
+  constructor() {
+    for (const topic of [COMMENTS_EVENT_ID, OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID]) {
+      followTopic(topic, () => this.refresh());
+    }
+    this.list.settled.pipe(takeUntilDestroyed()).subscribe(() => this.afterLoad());
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    let changed = false;
+    if (changes['searchval'] && this.searchval() !== undefined) {
+      this.searchvalue = this.searchval();
+      changed = true;
+    }
+    if (changes['labels']) {
+      const labels = this.labels();
+      this.selectedLabels = (labels ?? []).map((label) => ({ id: label.id }));
+      changed ||= labels !== undefined && labels !== null;
+    }
+    if (changes['group'] && this.group() !== this.selectedGroup) {
+      this.selectedGroup = this.group();
+      changed = true;
+    }
+    if (changed && this.started) {
+      this.refresh();
+    }
+  }
+
+  ngOnInit(): void {
+    this.started = true;
+    this.refresh();
+  }
+
+  /** Page 0 with the progress bar; the answer replaces every article. */
+  private refresh(): void {
+    this.list.load();
+  }
+
+  private afterLoad(): void {
+    const failure = this.list.error();
+    if (failure) {
+      console.error('Error loading the news', failure);
+      void this.toasts.showError({ message: failure });
+    }
+  }
+}
+
+function pick(list: PagedList<ArticleModel>): PagedListView {
+  return {
+    items: list.items,
+    page: list.page,
+    error: list.error,
+    ended: list.ended,
+    loading: list.loading,
+    settled: list.settled,
+    refresh: () => list.refresh(),
+    next: () => list.next(),
+    retry: () => list.retry(),
+  };
 }

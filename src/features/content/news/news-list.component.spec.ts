@@ -1,0 +1,239 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { Observable, Subject } from 'rxjs';
+import type { QueryMap } from '../../../api/core/api.client';
+import { EventBusService } from '../../../api/core/event-bus.service';
+import { GroupModel } from '../../../api/model/group.model';
+import { LabelModel } from '../../../api/model/label.model';
+import { PageModel } from '../../../api/model/page.model';
+import { ArticleModel } from '../../../api/news/article.model';
+import { ArticlesApi } from '../../../api/news/articles.api';
+import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { NewsCardSimplifiedComponent } from './card/news-card-simplified.component';
+import { NewsCardComponent } from './card/news-card.component';
+import { NewsListComponent } from './news-list.component';
+import { NewsUtils } from './news.utils';
+
+@Component({
+  selector: 'tvnl-news-card',
+  template: '{{ article().title }}',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class CardStub {
+  readonly article = input.required<ArticleModel>();
+}
+
+@Component({
+  selector: 'tvnl-news-card-simplified',
+  template: '{{ article().title }}',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class SimplifiedStub {
+  readonly article = input.required<ArticleModel>();
+}
+
+interface Asked {
+  query: QueryMap;
+  answer: Subject<PageModel<ArticleModel>>;
+}
+
+const SORT = ['important,desc', 'highlight,desc', 'publishDate,desc'];
+const EXPAND = 'attachments,coverImage,publisher,publisherProfileImage,labels';
+
+function page(ids: number[], totalPages: number): PageModel<ArticleModel> {
+  return new PageModel(ArticleModel, {
+    content: ids.map((id) => ({ id, title: 'Article ' + id })),
+    totalPages,
+  });
+}
+
+describe('NewsListComponent', () => {
+  let asked: Asked[];
+  let fixture: ComponentFixture<NewsListComponent>;
+  let root: HTMLElement;
+  const toasts = { showError: vi.fn(() => Promise.resolve({} as HTMLIonToastElement)) };
+  const prepared: ArticleModel[] = [];
+
+  function create(inputs: Record<string, unknown> = {}) {
+    asked = [];
+    prepared.length = 0;
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: ToastUtils, useValue: toasts },
+        {
+          provide: NewsUtils,
+          useValue: { prepareArticle: (article: ArticleModel) => (prepared.push(article), article) },
+        },
+        {
+          provide: ArticlesApi,
+          useValue: {
+            articles: (query: QueryMap) =>
+              new Observable<PageModel<ArticleModel>>((subscriber) => {
+                const answer = new Subject<PageModel<ArticleModel>>();
+                asked.push({ query, answer });
+                return answer.subscribe(subscriber);
+              }),
+          },
+        },
+      ],
+    });
+    TestBed.overrideComponent(NewsListComponent, {
+      remove: { imports: [NewsCardComponent, NewsCardSimplifiedComponent] },
+      add: { imports: [CardStub, SimplifiedStub] },
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { 'NEWS.LIST_EMPTY': 'There are no news', LIST_LOAD_ERROR: 'Failed' });
+    translate.use('en');
+    fixture = TestBed.createComponent(NewsListComponent);
+    for (const [name, value] of Object.entries(inputs)) {
+      fixture.componentRef.setInput(name, value);
+    }
+    root = fixture.nativeElement;
+    fixture.detectChanges();
+  }
+
+  async function shown() {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    return {
+      cards: [...root.querySelectorAll('tvnl-news-card')].map((card) => card.textContent?.trim()),
+      simplified: root.querySelectorAll('tvnl-news-card-simplified').length,
+      scroll: root.querySelectorAll('ion-infinite-scroll').length,
+      loading: !!root.querySelector('.wrapper__loading'),
+      text: root.textContent ?? '',
+    };
+  }
+
+  const scroll = () =>
+    root.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+
+  it.each<[string, Record<string, unknown>, QueryMap]>([
+    ['no filter', {}, {}],
+    ['blanks only: no q', { searchval: '   ' }, {}],
+    ['the empty text: no q', { searchval: '' }, {}],
+    ['a text with blanks around it, sent as typed', { searchval: ' abc ' }, { q: ' abc ' }],
+    ['no label chosen: no labelId', { labels: [] }, {}],
+    [
+      'two labels: labelId twice',
+      { labels: [new LabelModel({ id: 1 }), new LabelModel({ id: 2 })] },
+      { labelId: [1, 2] },
+    ],
+    [
+      'a community with its organisation',
+      { group: new GroupModel({ id: 11, organization: { id: 1 } }) },
+      { ownerOrganizationId: 1, communityId: 11 },
+    ],
+  ])('asks for page 0 with %s', (_name, inputs, extra) => {
+    create(inputs);
+    expect(asked).toHaveLength(1);
+    expect(asked[0].query).toEqual({
+      page: 0,
+      size: 20,
+      sort: SORT,
+      expand: EXPAND,
+      status: 'PUBLISHED',
+      ...extra,
+    });
+  });
+
+  it('pages through three pages, shows the scroll until the last one, and prepares every article', async () => {
+    create();
+    expect((await shown()).loading).toBe(true);
+    asked[0].answer.next(page([1, 2], 3));
+    expect(await shown()).toMatchObject({ cards: ['Article 1', 'Article 2'], scroll: 1, loading: false });
+    scroll();
+    asked[1].answer.next(page([3, 4], 3));
+    expect(await shown()).toMatchObject({ scroll: 1 });
+    scroll();
+    asked[2].answer.next(page([5], 3));
+    expect(await shown()).toMatchObject({
+      cards: ['Article 1', 'Article 2', 'Article 3', 'Article 4', 'Article 5'],
+      scroll: 0,
+    });
+    expect(asked.map((request) => request.query['page'])).toEqual([0, 1, 2]);
+    expect(prepared.map((article) => article.id)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('shows no scroll for a single page, and the empty hint for an empty first page', async () => {
+    create();
+    asked[0].answer.next(page([1], 1));
+    expect((await shown()).scroll).toBe(0);
+    fixture.componentRef.setInput('searchval', 'nothing');
+    expect((await shown()).loading).toBe(true);
+    asked[1].answer.next(page([], 0));
+    const view = await shown();
+    expect(view.cards).toEqual([]);
+    expect(view.text).toContain('There are no news');
+  });
+
+  it('draws compact rows for the simplified display type', async () => {
+    create({ displayType: 'simplified' });
+    asked[0].answer.next(page([1, 2], 1));
+    expect(await shown()).toMatchObject({ cards: [], simplified: 2 });
+  });
+
+  it.each(['comments:comment', 'oauth:login', 'oauth:logout'])(
+    'starts again from page 0 on "%s", and no more once destroyed',
+    async (topic) => {
+      create({ searchval: 'Lift' });
+      asked[0].answer.next(page([1, 2], 3));
+      await shown();
+      scroll();
+      asked[1].answer.next(page([3], 3));
+      const bus = TestBed.inject(EventBusService);
+      bus.publish(topic);
+      expect(asked).toHaveLength(3);
+      expect(asked[2].query).toMatchObject({ page: 0, q: 'Lift' });
+      asked[2].answer.next(page([7], 3));
+      expect((await shown()).cards).toEqual(['Article 7']);
+
+      fixture.destroy();
+      bus.publish(topic);
+      expect(asked).toHaveLength(3);
+    },
+  );
+
+  it('keeps the articles of a failed next page, says so, and asks for the same page on the next scroll', async () => {
+    create();
+    asked[0].answer.next(page([1, 2], 3));
+    await shown();
+    scroll();
+    asked[1].answer.error(new HttpErrorResponse({ status: 500 }));
+    const view = await shown();
+    expect(view).toMatchObject({ cards: ['Article 1', 'Article 2'], scroll: 1 });
+    expect(toasts.showError).toHaveBeenCalledWith(expect.objectContaining({ message: 'LIST_LOAD_ERROR' }));
+    scroll();
+    expect(asked.map((request) => request.query['page'])).toEqual([0, 1, 1]);
+    asked[2].answer.next(page([3, 4], 3));
+    expect((await shown()).cards).toEqual(['Article 1', 'Article 2', 'Article 3', 'Article 4']);
+  });
+
+  it('drops the late answer of an older search text', async () => {
+    create();
+    asked[0].answer.next(page([1], 1));
+    fixture.componentRef.setInput('searchval', 'Lift');
+    fixture.detectChanges();
+    fixture.componentRef.setInput('searchval', 'Velo');
+    fixture.detectChanges();
+    expect(asked.map((request) => request.query['q'])).toEqual([undefined, 'Lift', 'Velo']);
+    asked[2].answer.next(page([20], 1));
+    asked[1].answer.next(page([10], 1));
+    expect((await shown()).cards).toEqual(['Article 20']);
+  });
+
+  it('empties the label choice without loading when the labels are taken away', () => {
+    create({ labels: [new LabelModel({ id: 4 })] });
+    fixture.componentRef.setInput('labels', undefined);
+    fixture.detectChanges();
+    expect(asked).toHaveLength(1);
+    fixture.componentRef.setInput('searchval', '');
+    fixture.detectChanges();
+    expect(asked[1].query['labelId']).toBeUndefined();
+  });
+});
