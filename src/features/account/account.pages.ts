@@ -36,6 +36,12 @@ export const ACCOUNT_PAGES: readonly PageEntry[] = [
     screen: { load: () => import('./messages/messages-list.page').then((m) => m.MessagesListPage) },
   },
   {
+    name: ScreenName.MESSAGES_DETAILS,
+    screen: {
+      load: () => import('./messages/messages-details.page').then((m) => m.MessagesDetailsPage),
+    },
+  },
+  {
     name: ScreenName.NOTIFICATION_LIST,
     screen: {
       load: () => import('./notifications/notification-list.page').then((m) => m.NotificationListPage),

@@ -1,0 +1,151 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of, Subject } from 'rxjs';
+import { AnalyticsService } from '../../../api/core/analytics.service';
+import { ApiClient } from '../../../api/core/api.client';
+import { MessagesApi } from '../../../api/messages/messages.api';
+import { backButtonActionOf } from '../../../navigation/back-button-action';
+import { PageRegistry } from '../../../navigation/registry/page-registry';
+import { IonNav } from '../../../widgets/ionic/controls';
+import type { AlertSpec } from '../../../widgets/overlays/overlay.service';
+import { OverlayService } from '../../../widgets/overlays/overlay.service';
+import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { MessagesDetailsPage } from './messages-details.page';
+
+describe('MessagesDetailsPage', () => {
+  function render() {
+    const unread = new Subject<unknown>();
+    const api = { delete: vi.fn(() => of({})), markAsUnread: vi.fn(() => unread) };
+    const pop = vi.fn(async () => true);
+    const push = vi.fn(async () => true);
+    const alerts: AlertSpec[] = [];
+    const dismiss = vi.fn(async () => true);
+    let dismissed: () => void = () => undefined;
+    const trackContent = vi.fn();
+    const showSuccess = vi.fn(async () => ({}));
+    class ProfileStub {}
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        provideTranslateService(),
+        { provide: MessagesApi, useValue: api },
+        { provide: ApiClient, useValue: { get: () => new Subject() } },
+        { provide: IonNav, useValue: { pop, push } },
+        { provide: PageRegistry, useValue: { loadScreen: async () => ProfileStub } },
+        { provide: AnalyticsService, useValue: { trackContent } },
+        { provide: ToastUtils, useValue: { showSuccess } },
+        {
+          provide: OverlayService,
+          useValue: {
+            alert: async (spec: AlertSpec) => {
+              alerts.push(spec);
+              return {
+                dismiss: async () => (await dismiss(), dismissed(), true),
+                onDidDismiss: () => new Promise<void>((resolve) => (dismissed = resolve)),
+              };
+            },
+          },
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(MessagesDetailsPage);
+    Object.assign(fixture.componentInstance, {
+      userMessageId: 3101,
+      message: {
+        title: 'Einladung <img src=x onerror=alert(1)> zum <b>Hoffest</b>',
+        text: '<p>Kommt alle!</p><script>alert(2)</script>',
+        sendDate: new Date(2026, 11, 30, 18, 5),
+        sender: { id: 8, name: 'Mia', surname: 'Huber' },
+      },
+    });
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    return {
+      root,
+      api,
+      pop,
+      push,
+      alerts,
+      dismiss,
+      trackContent,
+      showSuccess,
+      unread,
+      back: () => backButtonActionOf(root)!(),
+      settle: () => fixture.whenStable(),
+      click: async (selector: string) => {
+        root.querySelector<HTMLElement>(selector)!.click();
+        await fixture.whenStable();
+      },
+    };
+  }
+
+  it('shows the title as plain text in the header and the rich text only through the sanitiser', () => {
+    const view = render();
+    expect(view.root.querySelector('ion-title')!.textContent!.trim()).toBe('Einladung zum Hoffest');
+    expect(view.trackContent).toHaveBeenCalledWith('messages', 'Einladung zum Hoffest');
+    const title = view.root.querySelector('.message-details__title')!;
+    expect(title.querySelector('b')!.textContent).toBe('Hoffest');
+    expect(title.querySelector('img')!.hasAttribute('onerror')).toBe(false);
+    expect(view.root.querySelector('.message-details__text script')).toBeNull();
+    expect(view.root.querySelector('.message-details__name')!.textContent).toBe('Mia Huber');
+  });
+
+  it('the sender row opens the profile of the sender', async () => {
+    const view = render();
+    await view.click('.message-details__sender');
+    expect(view.push).toHaveBeenCalledWith(expect.anything(), { userId: 8 });
+  });
+
+  it('deletes after Yes, confirms it with a toast and stays open', async () => {
+    const view = render();
+    await view.click('.message-details__delete');
+    expect(view.alerts[0]).toMatchObject({
+      header: 'MESSAGES_DELETE_TITLE',
+      message: 'MESSAGES_DELETE_QUESTION',
+    });
+    expect(view.api.delete).not.toHaveBeenCalled();
+    view.alerts[0].buttons.find((button) => button.text === 'BUTTON_YES')!.handler!(undefined);
+    expect(view.api.delete).toHaveBeenCalledWith(3101);
+    expect(view.showSuccess).toHaveBeenCalledWith({ message: 'MESSAGES_DELETE_MESSAGE' });
+    expect(view.pop).not.toHaveBeenCalled();
+  });
+
+  it('mark as unread sends the unread mark and goes back once it is answered', async () => {
+    const view = render();
+    await view.click('.message-details__unread');
+    expect(view.api.markAsUnread).toHaveBeenCalledWith(3101);
+    expect(view.pop).not.toHaveBeenCalled();
+    view.unread.next({});
+    await view.settle();
+    expect(view.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed unread mark keeps the screen', async () => {
+    const view = render();
+    await view.click('.message-details__unread');
+    view.unread.error({ status: 500 });
+    await view.settle();
+    expect(view.pop).not.toHaveBeenCalled();
+  });
+
+  it('the back action goes back one step, or first dismisses an open confirmation', async () => {
+    const view = render();
+    await view.click('.message-details__delete');
+    view.back();
+    await view.settle();
+    expect(view.dismiss).toHaveBeenCalledTimes(1);
+    expect(view.pop).not.toHaveBeenCalled();
+    view.back();
+    await view.settle();
+    expect(view.pop).toHaveBeenCalledTimes(1);
+    expect(view.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a confirmation open, the back action goes back at once', async () => {
+    const view = render();
+    view.back();
+    await view.settle();
+    expect(view.pop).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,163 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import {
+  IonAvatar,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { mail, mailOpen, trash } from 'ionicons/icons';
+import { AnalyticsService } from '../../../api/core/analytics.service';
+import { MessagesApi } from '../../../api/messages/messages.api';
+import type { ReceivedMessage } from '../../../api/messages/user-message.model';
+import { offerBackButtonAction } from '../../../navigation/back-button-action';
+import { PageRegistry } from '../../../navigation/registry/page-registry';
+import { ScreenName } from '../../../navigation/registry/screen-name';
+import { ApiImageDirective } from '../../../widgets/directives/api-image.directive';
+import { InnerHtmlDirective } from '../../../widgets/directives/inner-html.directive';
+import { IonNav } from '../../../widgets/ionic/controls';
+import { IonBackButton } from '../../../widgets/ionic/ion-back-button';
+import { OverlayService } from '../../../widgets/overlays/overlay.service';
+import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { UserNamePipe } from '../../../widgets/pipes/user-name.pipe';
+import { plainText } from './plain-text';
+import { senderPicture } from './sender-picture';
+
+/**
+ * One received message: its sender (a tap opens the profile), title and text, with delete and
+ * mark as unread. The list or a push opens it.
+ */
+@Component({
+  selector: 'page-messages-details',
+  imports: [
+    DatePipe,
+    TranslatePipe,
+    UserNamePipe,
+    ApiImageDirective,
+    InnerHtmlDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonIcon,
+    IonFooter,
+    IonButton,
+  ],
+  templateUrl: './messages-details.page.html',
+  styleUrl: './messages-details.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MessagesDetailsPage implements OnInit {
+  /** Navigation data: the message as the list item holds it. */
+  message?: ReceivedMessage;
+  /** Navigation data: the user's copy of it, which delete and the read mark address. */
+  userMessageId?: number;
+
+  private readonly messagesApi = inject(MessagesApi);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly nav = inject(IonNav);
+  private readonly pages = inject(PageRegistry);
+  private readonly overlays = inject(OverlayService);
+  private readonly toasts = inject(ToastUtils);
+  protected readonly senderPicture = senderPicture;
+  protected title = '';
+  private confirmation?: HTMLIonAlertElement;
+
+  constructor() {
+    addIcons({ mail, mailOpen, trash });
+    offerBackButtonAction(() => void this.back());
+  }
+
+  ngOnInit(): void {
+    this.title = plainText(this.message?.title);
+    this.analytics.trackContent('messages', this.title);
+  }
+
+  /** The app's back action: an open delete confirmation goes first, otherwise one step back. */
+  async back(): Promise<void> {
+    const open = this.confirmation;
+    if (open) {
+      this.confirmation = undefined;
+      await open.dismiss();
+      return;
+    }
+    await this.nav.pop();
+  }
+
+  protected async openSender(): Promise<void> {
+    const userId = this.message?.sender?.['id'];
+    if (userId === undefined || userId === null) {
+      return;
+    }
+    const profile = await this.pages.loadScreen(ScreenName.PROFILE);
+    await this.nav.push(profile, { userId });
+  }
+
+  /** Asks, then deletes; the screen stays, and the list shows it gone once the user is back. */
+  protected async askDelete(): Promise<void> {
+    const alert = await this.overlays.alert({
+      header: 'MESSAGES_DELETE_TITLE',
+      message: 'MESSAGES_DELETE_QUESTION',
+      buttons: [
+        { text: 'BUTTON_YES', handler: () => this.delete() },
+        { text: 'BUTTON_NO', role: 'cancel' },
+      ],
+    });
+    this.confirmation = alert;
+    void alert.onDidDismiss().then(() => {
+      if (this.confirmation === alert) {
+        this.confirmation = undefined;
+      }
+    });
+  }
+
+  protected markAsUnread(): void {
+    const id = this.userMessageId;
+    if (id === undefined) {
+      return;
+    }
+    this.messagesApi.markAsUnread(id).subscribe({
+      next: () => void this.nav.pop(),
+      error: (failure: unknown) => console.error('The message could not be marked unread', statusOf(failure)),
+    });
+  }
+
+  private delete(): void {
+    const id = this.userMessageId;
+    if (id === undefined) {
+      return;
+    }
+    this.messagesApi.delete(id).subscribe({
+      next: () => void this.toasts.showSuccess({ message: 'MESSAGES_DELETE_MESSAGE' }),
+      error: (failure: unknown) => console.error('The message could not be deleted', statusOf(failure)),
+    });
+  }
+}
+
+function statusOf(failure: unknown): unknown {
+  return (
+    (failure as { status?: unknown } | null)?.status ?? (failure instanceof Error ? failure.message : failure)
+  );
+}
