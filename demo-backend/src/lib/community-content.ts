@@ -10,7 +10,10 @@ import { paginate, Query, queryText } from './paging';
 import { datedCollection } from './seed-dates';
 import type { Store } from './store';
 import { communityIdsOf, groupIdsOf, groups, isManager, userSummary } from './users';
-import { booleanBody, listBody, Static } from './schemas';
+import { array, booleanBody, integer, object, Static } from './schemas';
+
+/** The users an item is shared with: their records as the app holds them, of which the ids count. */
+const recipientsBody = array(object({ id: integer() }), { maxItems: 200 });
 
 /**
  * What articles, events and surveys share: who may see them (their communities), who may change
@@ -263,9 +266,9 @@ export function socialRoutes<T extends CommunityItem>(
     return userPage(store, shareable(user, find(request)), request.query as Query);
   });
 
-  app.post<{ Body: Static<typeof listBody> }>(
+  app.post<{ Body: Static<typeof recipientsBody> }>(
     options.shareUrl,
-    { schema: { body: listBody } },
+    { schema: { body: recipientsBody } },
     async (request) => {
       const user = currentUser(request);
       const item = find(request);
@@ -275,7 +278,7 @@ export function socialRoutes<T extends CommunityItem>(
       }
       const allowed = shareable(user, item);
       const recipients = body.map((entry) => {
-        const recipient = allowed.find((candidate) => candidate.id === (entry as { id?: unknown })?.id);
+        const recipient = allowed.find((candidate) => candidate.id === entry.id);
         if (!recipient) {
           throw ApiError.forbidden('Cannot share with that user');
         }
