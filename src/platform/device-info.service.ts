@@ -1,6 +1,15 @@
 import { Injectable } from '@angular/core';
 import { Device } from '@capacitor/device';
 
+/** The device and its system, as the app information shows them. */
+export interface DeviceDescription {
+  manufacturer?: string;
+  model?: string;
+  /** The platform name, such as "android". */
+  platform?: string;
+  osVersion?: string;
+}
+
 /** What the device tells about itself. */
 @Injectable({ providedIn: 'root' })
 export class DeviceInfoService {
@@ -10,5 +19,15 @@ export class DeviceInfoService {
    */
   async getId(): Promise<string> {
     return (await Device.getId()).identifier;
+  }
+
+  async getDescription(): Promise<DeviceDescription> {
+    const info = await Device.getInfo();
+    return {
+      manufacturer: info.manufacturer,
+      model: info.model,
+      platform: info.platform,
+      osVersion: info.osVersion,
+    };
   }
 }

@@ -55,6 +55,10 @@ export const ACCOUNT_PAGES: readonly PageEntry[] = [
     name: ScreenName.PROFILE,
     screen: { load: () => import('./profile/profile.page').then((m) => m.ProfilePage) },
   },
+  {
+    name: ScreenName.ACCOUNT_SETTINGS,
+    screen: { load: () => import('./settings/settings.page').then((m) => m.SettingsPage) },
+  },
   // Opened as a modal by likers, sharers and other lists of people, with `{ options }` (see users-list-model.ts).
   {
     name: ScreenName.USERS_LIST,

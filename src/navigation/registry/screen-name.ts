@@ -13,6 +13,8 @@ export const ScreenName = {
   NOTIFICATION_LIST: 'NOTIFICATION_LIST',
   INBOX: 'INBOX',
   PROFILE: 'PROFILE',
+  /** The signed-in user's account settings; not the menu's page name SETTINGS, which has no screen. */
+  ACCOUNT_SETTINGS: 'ACCOUNT_SETTINGS',
   // Modals that the content and the account open over any screen.
   USERS_LIST: 'USERS_LIST',
   SHARE: 'SHARE',

@@ -1,0 +1,145 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, Subject } from 'rxjs';
+import { AnalyticsService } from '../../../api/core/analytics.service';
+import { EventBusService } from '../../../api/core/event-bus.service';
+import { PrivacyModel } from '../../../api/model/privacy.model';
+import { UserApi } from '../../../api/users/user.api';
+import { ErrorAlertUtils } from '../../../widgets/overlays/error-alert.utils';
+import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { PRIVACY_UPDATE_EVENT } from './privacy-events';
+import { PrivacyPage, PrivacySwitch } from './privacy.page';
+
+const STORED = {
+  showMobilePhoneNumber: true,
+  showEmail: false,
+  showUserTimeline: true,
+  allowOthersShareWithMe: false,
+};
+
+describe('PrivacyPage', () => {
+  function render() {
+    const load = new Subject<PrivacyModel>();
+    const saves: { body: unknown; answer: Subject<Record<string, unknown>> }[] = [];
+    const updateMyPrivacy = vi.fn((user: { privacy?: unknown }) => {
+      const answer = new Subject<Record<string, unknown>>();
+      saves.push({ body: user.privacy, answer });
+      return answer as Observable<Record<string, unknown>>;
+    });
+    const published: unknown[] = [];
+    const showAlert = vi.fn(async () => undefined);
+    const showError = vi.fn(async () => undefined);
+    const trackAction = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        provideTranslateService(),
+        { provide: UserApi, useValue: { findMyPrivacy: () => load, updateMyPrivacy } },
+        { provide: ErrorAlertUtils, useValue: { show: showAlert } },
+        { provide: ToastUtils, useValue: { showError } },
+        { provide: AnalyticsService, useValue: { trackAction } },
+      ],
+    });
+    TestBed.inject(EventBusService).subscribe(PRIVACY_UPDATE_EVENT, (data) => published.push(data));
+    const fixture = TestBed.createComponent(PrivacyPage);
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    const toggle = (key: PrivacySwitch) => {
+      fixture.detectChanges();
+      return root.querySelector(`ion-toggle[data-switch="${key}"]`) as HTMLIonToggleElement;
+    };
+    const change = (key: PrivacySwitch, checked: boolean) =>
+      toggle(key).dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+    const state = () =>
+      (['showMobilePhoneNumber', 'showEmail', 'showUserTimeline', 'allowOthersShareWithMe'] as const).map(
+        (key) => [toggle(key).checked, toggle(key).disabled],
+      );
+    return {
+      root,
+      load,
+      saves,
+      updateMyPrivacy,
+      published,
+      showAlert,
+      showError,
+      trackAction,
+      toggle,
+      change,
+      state,
+    };
+  }
+
+  it('keeps the switches disabled until the stored values are shown, and saves nothing on load', () => {
+    const view = render();
+    expect(view.state().every(([, disabled]) => disabled)).toBe(true);
+    view.change('showEmail', true);
+    expect(view.updateMyPrivacy).not.toHaveBeenCalled();
+    view.load.next(new PrivacyModel(STORED));
+    expect(view.state()).toEqual([
+      [true, false],
+      [false, false],
+      [true, false],
+      [false, false],
+    ]);
+    expect(view.updateMyPrivacy).not.toHaveBeenCalled();
+    expect(view.trackAction).toHaveBeenCalledWith(['settings', 'privacy']);
+  });
+
+  it('labels every switch, with help texts where the screen has them', () => {
+    const view = render();
+    view.toggle('showEmail');
+    const labels = [...view.root.querySelectorAll('ion-toggle')].map((label) =>
+      label.textContent?.replace(/\s+/g, ' ').trim(),
+    );
+    expect(labels).toEqual([
+      'PRIVACY.SHOW_MOBILE_PHONE_NUMBER PRIVACY.SHOW_MOBILE_PHONE_NUMBER_HELP',
+      'PRIVACY.SHOW_EMAIL',
+      'PRIVACY.SHOW_USER_TIMELINE PRIVACY.SHOW_USER_TIMELINE_HELP',
+      'PRIVACY.ALLOW_OTHERS_SHARE_WITH_ME PRIVACY.ALLOW_OTHERS_SHARE_WITH_ME_HELP',
+    ]);
+  });
+
+  it('a failed load says so and leaves the switches disabled, so no "off" can overwrite the stored values', () => {
+    const view = render();
+    view.load.error(new HttpErrorResponse({ status: 500 }));
+    expect(view.showError).toHaveBeenCalledWith({ message: 'LIST_LOAD_ERROR' });
+    expect(view.state().every(([, disabled]) => disabled)).toBe(true);
+    expect(view.root.querySelector('.privacy__retry')).not.toBeNull();
+  });
+
+  it('sends one PUT with all four values per change, one after another, and publishes each answer', () => {
+    const view = render();
+    view.load.next(new PrivacyModel(STORED));
+    view.change('showEmail', true);
+    view.change('allowOthersShareWithMe', true);
+    // The second save waits for the first one.
+    expect(view.saves.map((save) => save.body)).toEqual([{ ...STORED, showEmail: true }]);
+    expect(view.published).toEqual([]);
+    view.saves[0].answer.next({ ...STORED, showEmail: true });
+    view.saves[0].answer.complete();
+    expect(view.published).toEqual([{ ...STORED, showEmail: true }]);
+    expect(view.saves.map((save) => save.body)).toEqual([
+      { ...STORED, showEmail: true },
+      { ...STORED, showEmail: true, allowOthersShareWithMe: true },
+    ]);
+    view.saves[1].answer.next({ saved: 2 });
+    expect(view.published).toEqual([{ ...STORED, showEmail: true }, { saved: 2 }]);
+    expect(view.showAlert).not.toHaveBeenCalled();
+  });
+
+  it('puts a switch whose save failed back to the stored value, alerts and publishes nothing', () => {
+    const view = render();
+    view.load.next(new PrivacyModel(STORED));
+    view.change('showMobilePhoneNumber', false);
+    expect(view.toggle('showMobilePhoneNumber').checked).toBe(false);
+    view.saves[0].answer.error(new HttpErrorResponse({ status: 500 }));
+    expect(view.toggle('showMobilePhoneNumber').checked).toBe(true);
+    expect(view.showAlert).toHaveBeenCalledWith('PRIVACY_ERROR_MESSAGE');
+    expect(view.published).toEqual([]);
+    // The page still saves the next change.
+    view.change('showEmail', true);
+    expect(view.saves[1].body).toEqual({ ...STORED, showEmail: true });
+  });
+});
