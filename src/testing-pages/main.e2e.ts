@@ -21,5 +21,7 @@ const testPage = new URLSearchParams(location.search).get('testPage') ?? '';
 if (Object.hasOwn(TEST_PAGES, testPage)) {
   void TEST_PAGES[testPage]();
 } else {
-  bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+  bootstrapApplication(AppComponent, appConfig)
+    .then((app) => import('./test-controls.e2e').then((m) => m.exposeTestControls(app.injector)))
+    .catch((error: unknown) => console.error(error));
 }
