@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { resetDemoBackend } from './support/demo-backend';
+import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, transitionsDone } from './support/side-menu';
 import { keepSignedIn, signInOnLoginPage } from './support/sign-in';
 
@@ -142,4 +142,20 @@ test('the association tile opens its address in a new window; the weather tile d
   await page.waitForTimeout(300);
   expect(windows).toEqual([]);
   await expect(tiles(page)).toHaveCount(9);
+});
+
+test('a dashboard that cannot be loaded says so, and Retry brings its tiles', async ({ page, request }) => {
+  await keepSignedIn(page, request, CLAIRE);
+  await page.goto('/');
+  await failNextRequests(request, '/api/users/me/dashboard', { status: 500 });
+  await chooseMenuItem(page, 'Dashboard');
+  const dashboard = page.locator('tvnl-dashboard-list');
+  await expect(dashboard.getByRole('alert')).toHaveText('The list could not be loaded.');
+  await expect(page.locator('ion-toast')).toContainText('The list could not be loaded.');
+  await expect(dashboard.locator('.wrapper__loading')).toHaveCount(0);
+  await expectAccessible(page);
+
+  await dashboard.getByRole('button', { name: 'Retry' }).click();
+  await expect(tiles(page)).toHaveCount(9);
+  await expect(dashboard.getByRole('alert')).toHaveCount(0);
 });

@@ -255,6 +255,19 @@ describe('DocumentsListComponent', () => {
     expect(root().querySelector('.documents__list')).toBeNull();
   });
 
+  it('scrolls its content to the top when a folder opens', async () => {
+    const { tap, root } = render(served);
+    await flush();
+    const content = document.createElement('ion-content') as HTMLElement & { scrollToTop: () => void };
+    content.scrollToTop = vi.fn();
+    root().parentElement!.appendChild(content);
+    content.appendChild(root());
+    await tap('Garden plan');
+    expect(content.scrollToTop).not.toHaveBeenCalled();
+    await tap('Circulars');
+    expect(content.scrollToTop).toHaveBeenCalledTimes(1);
+  });
+
   it('opens a file with its stored file, and a file without address not at all', async () => {
     const { tap, openAttachment } = render(served);
     await flush();
