@@ -34,6 +34,10 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
     },
   },
   {
+    name: ScreenName.NEWS_LIST,
+    screen: { load: () => import('./news/news-list.page').then((m) => m.NewsListPage) },
+  },
+  {
     name: ScreenName.NEWS_DETAILS,
     screen: { load: () => import('./news/details/news-details.page').then((m) => m.NewsDetailsPage) },
   },

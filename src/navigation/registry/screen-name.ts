@@ -19,6 +19,8 @@ export const ScreenName = {
   USERS_LIST: 'USERS_LIST',
   SHARE: 'SHARE',
   NEWS_DETAILS: 'NEWS_DETAILS',
+  /** The news feed as a screen of its own; the main page embeds the feed itself. */
+  NEWS_LIST: 'NEWS_LIST',
 } as const;
 
 export type ScreenName = (typeof ScreenName)[keyof typeof ScreenName];
