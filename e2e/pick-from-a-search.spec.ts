@@ -49,25 +49,35 @@ test('the search page lists users with avatars and asks once past the last page 
 }) => {
   await keepSignedIn(page, request, CLAIRE);
   await page.goto('/?testPage=search');
+  const usersPage = (number: number) => (r: { url(): string }) =>
+    r.url().includes('/api/users?') && new RegExp(`[?&]page=${number}(&|$)`).test(r.url());
+  const firstPage = page.waitForResponse(usersPage(0));
   await page.getByRole('button', { name: 'Pick a user' }).click();
+  const { totalPages, totalElements } = (await (await firstPage).json()) as {
+    totalPages: number;
+    totalElements: number;
+  };
+  expect(totalPages).toBeGreaterThan(1);
   const search = page.locator('page-search');
   const rows = search.locator('.search-page__row');
-  await expect(rows.first()).toBeVisible();
-  const count = await rows.count();
-  expect(count).toBeGreaterThan(3);
+  await expect(rows).toHaveCount(20);
   // Those with a profile image show it, the others the installed avatar.
   await expect(search.locator('ion-avatar img[src^="blob:"]').first()).toBeVisible();
   await expect(search.locator('ion-avatar img[src="assets/img/avatar.png"]').first()).toBeVisible();
 
-  const pastLast = page.waitForRequest((r) => r.url().includes('/api/users?') && r.url().includes('page=1'));
-  await search
-    .locator('ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
-    );
-  await pastLast;
+  // Every page as the list is scrolled, and one more past the last, which brings nobody.
+  for (let next = 1; next <= totalPages; next++) {
+    const asked = page.waitForRequest(usersPage(next));
+    await search
+      .locator('ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+      );
+    await asked;
+    await expect(rows).toHaveCount(Math.min(totalElements, (next + 1) * 20));
+  }
   await expect(search.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
-  await expect(rows).toHaveCount(count);
+  await expect(rows).toHaveCount(totalElements);
   await rows.filter({ hasText: 'Mia Huber' }).click();
   await expect(page.locator('.picked')).toHaveText('User: Mia');
 });
