@@ -36,8 +36,8 @@ import { anything, boolean, formBody, object, optional, orNoBody, recordBody, St
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const profileTokenBody = orNoBody(object({ idToken: optional(anything()), verifier: optional(anything()) }));
-/** The test switch of the configuration's sign-up flow. */
-const idpSwitchBody = object({ signup: boolean() });
+/** The test switches of the configuration's flows: a sign-up flow on, the password-reset flow off. */
+const idpSwitchBody = object({ signup: optional(boolean()), passwordReset: optional(boolean()) });
 
 type Params = Record<string, string | undefined>;
 
@@ -79,7 +79,11 @@ const identityRoutes: RouteModule = (app, { store, auth, settings }) => {
 
   // Whether the configuration offers self-registration: off, unless a test switches it on
   // (it lives in the store, so a reset switches it off again).
-  const switches = () => store.data<{ signup: boolean }>('identity-test-switches', { signup: false });
+  const switches = () =>
+    store.data<{ signup: boolean; passwordReset: boolean }>('identity-test-switches', {
+      signup: false,
+      passwordReset: true,
+    });
 
   app.get('/api/identity/auth/idpconfig', { config: { public: true } }, async (request) => {
     const userflows: Record<string, unknown> = Object.fromEntries(
@@ -90,6 +94,10 @@ const identityRoutes: RouteModule = (app, { store, auth, settings }) => {
     if (settings.testMode && switches().signup) {
       userflows['signup'] = flowRecord(request, 'signup');
     }
+    // Without it, accounts of the identity provider cannot change their password in the app.
+    if (settings.testMode && !switches().passwordReset) {
+      delete userflows['passwordReset'];
+    }
     return { application: { id: IDP_APPLICATION_ID }, userflows };
   });
 
@@ -98,7 +106,11 @@ const identityRoutes: RouteModule = (app, { store, auth, settings }) => {
       '/__test/idpconfig',
       { schema: { body: idpSwitchBody } },
       async (request) => {
-        switches().signup = request.body.signup;
+        const { signup, passwordReset } = request.body;
+        Object.assign(switches(), {
+          ...(signup === undefined ? {} : { signup }),
+          ...(passwordReset === undefined ? {} : { passwordReset }),
+        });
         return { ...switches() };
       },
     );
