@@ -81,6 +81,26 @@ describe('CardImageComponent', () => {
     },
   );
 
+  it('starts a slide show paged into its own pager, and a new one for a new list', () => {
+    const view = render({ slides: ['/a.jpg', '/b.jpg', '/c.jpg'] });
+    const slider = view.root.querySelector<HTMLElement & { swiper?: { destroyed: boolean } }>(
+      '.card-image__slides',
+    )!;
+    expect(slider.classList).toContain('swiper-initialized');
+    expect(view.root.querySelector('.card-image__pager')?.classList).toContain('swiper-pagination-bullets');
+    const first = slider.swiper!;
+    view.fixture.componentInstance.slides.set(['/d.jpg', '/e.jpg']);
+    view.fixture.detectChanges();
+    expect(view.root.querySelectorAll('.card-image__slide')).toHaveLength(2);
+    expect(first.destroyed).toBe(true);
+    const second = slider.swiper;
+    expect(second).toBeTruthy();
+    expect(second).not.toBe(first);
+    expect(second!.destroyed).toBeFalsy();
+    view.fixture.destroy();
+    expect(second!.destroyed).toBe(true);
+  });
+
   it('draws an avatar round', () => {
     const view = render({ src: '/a.jpg', avatar: true });
     expect(view.has('.card-image.card-image--avatar')).toBe(true);

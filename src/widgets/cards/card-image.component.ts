@@ -1,5 +1,5 @@
 import {
-  afterRenderEffect,
+  AfterViewChecked,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -27,7 +27,7 @@ import { ApiImageDirective } from '../directives/api-image.directive';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CardImageComponent {
+export class CardImageComponent implements AfterViewChecked {
   /** One image: a server path or an absolute address. */
   readonly src = input<string | null | undefined>();
   /** Several images as slides, each a server path or an absolute address. */
@@ -44,18 +44,29 @@ export class CardImageComponent {
   private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
   private readonly pager = viewChild<ElementRef<HTMLElement>>('pager');
   private swiper?: Swiper;
+  /** The slide elements and the list the slide view was made for. */
+  private builtFor?: { slider?: HTMLElement; slides?: readonly string[] | null };
 
   constructor() {
-    afterRenderEffect(() => this.startSlides());
     inject(DestroyRef).onDestroy(() => this.stopSlides());
+  }
+
+  // A lifecycle hook rather than a render effect: the render-effect code of the framework would
+  // otherwise join the first download, which holds the rest of the framework.
+  ngAfterViewChecked(): void {
+    this.startSlides();
   }
 
   /** A new slide view for each new list of slides; the old one lets go of its elements first. */
   private startSlides(): void {
     const slider = this.slider()?.nativeElement;
     const pager = this.pager()?.nativeElement;
-    this.slides();
+    const slides = this.slides();
+    if (this.builtFor && this.builtFor.slider === slider && this.builtFor.slides === slides) {
+      return;
+    }
     this.stopSlides();
+    this.builtFor = { slider, slides };
     if (!slider || !pager) {
       return;
     }
