@@ -11,6 +11,7 @@
 // contentful paint, the JS heap after garbage collection; then console errors and requests made
 // twice during start. "First content" is the first element of the main page's list (the app) or
 // the first list item (the bare app) that is laid out inside the viewport and not transparent.
+// BENCH_OUT=folder builds both apps there instead of into dist/.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -27,19 +28,21 @@ const LOAD_TIMEOUT = 30000;
 /** Start-up is over once no request was made or open for this long. */
 const QUIET = 1000;
 const GOALS = { gzip: 1.4, firstContentSlow: 1.3 };
+/** Where the two builds go: BENCH_OUT keeps them apart from other builds in the same checkout. */
+const OUT = process.env.BENCH_OUT ?? 'dist';
 
 const targets = [
   {
     name: 'Talbrecht',
     // As `npm run build` builds it, with the licences file.
-    build: ['npm', ['run', '--silent', 'build']],
-    dir: 'dist/talbrecht/browser',
+    build: ['npm', ['run', '--silent', 'build', '--', '--output-path', `${OUT}/talbrecht`]],
+    dir: `${OUT}/talbrecht/browser`,
     content: process.env.BENCH_APP_SELECTOR ?? 'page-main tvnl-list-container > *',
   },
   {
     name: 'bare Ionic app',
-    build: ['npx', ['ng', 'build', 'bench-bare']],
-    dir: 'dist/bench-bare/browser',
+    build: ['npx', ['ng', 'build', 'bench-bare', '--output-path', `${OUT}/bench-bare`]],
+    dir: `${OUT}/bench-bare/browser`,
     content: 'ion-list ion-item',
   },
 ];

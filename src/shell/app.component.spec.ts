@@ -57,7 +57,7 @@ describe('AppComponent', () => {
       }) as unknown as MediaQueryList;
   });
 
-  function create() {
+  async function create() {
     menuLoads = 0;
     menuAnswers = [];
     setRoot = vi.fn(async () => undefined);
@@ -69,6 +69,7 @@ describe('AppComponent', () => {
     showWarning = vi.fn(async () => ({}));
     const firstRoot = new Promise<void>((resolve) => (settleFirstRoot = resolve));
     TestBed.configureTestingModule({
+      imports: [AppComponent],
       providers: [
         provideIonicAngular({}),
         provideTranslateService(),
@@ -121,8 +122,11 @@ describe('AppComponent', () => {
       BUTTON_RETRY: 'Retry',
     });
     translate.use('en');
+    // The side menu's rows come in a deferred block, whose code loads on its own.
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
+    await fixture.whenStable();
     const nav = fixture.debugElement.query((node) => node.name === 'ion-nav').injector.get(IonNav);
     return {
       fixture,
@@ -135,7 +139,7 @@ describe('AppComponent', () => {
 
   /** The app once its start-up has begun, as the events and the menu reach it from then on. */
   async function started() {
-    const created = create();
+    const created = await create();
     await vi.waitFor(() => expect(bootstrapInit).toHaveBeenCalled());
     return created;
   }
@@ -150,7 +154,7 @@ describe('AppComponent', () => {
       .trim();
 
   it('starts the app once the platform is ready, with the root navigation and the main page', async () => {
-    const { nav } = create();
+    const { nav } = await create();
     await vi.waitFor(() => expect(bootstrapInit).toHaveBeenCalledTimes(1));
     expect(bootstrapInit).toHaveBeenCalledWith(
       '#FFFFFF',
@@ -158,8 +162,9 @@ describe('AppComponent', () => {
       environment,
       nav,
       NotificationTypes,
-      MainPage,
+      expect.any(Promise),
     );
+    await expect(bootstrapInit.mock.calls[0][5]).resolves.toBe(MainPage);
   });
 
   // The start's root page is the deep-link routing's: only a logout after the start resets it.
@@ -173,7 +178,7 @@ describe('AppComponent', () => {
     ['a logout after a login after a logout', ['logout', 'login', 'logout'], 3, 1, false],
     ['group changes', ['login', 'groupChanged', 'groupChanged'], 3, 0, true],
   ])('loads the menu for %s', async (_name, sequence, loads, roots, signedIn) => {
-    const { events } = create();
+    const { events } = await create();
     await vi.waitFor(() => expect(bootstrapInit).toHaveBeenCalled());
     for (const event of sequence) {
       events.publish('oauth:' + event, {});
@@ -324,8 +329,8 @@ describe('AppComponent', () => {
     });
   });
 
-  it('closes the open side menu with the back button, and lets go of the button once it is closed', () => {
-    const { fixture } = create();
+  it('closes the open side menu with the back button, and lets go of the button once it is closed', async () => {
+    const { fixture } = await create();
     const menu = fixture.debugElement.query(By.css('ion-menu'));
     menu.triggerEventHandler('ionDidOpen');
     expect(backHandlers.map((entry) => entry.priority)).toEqual([5]);

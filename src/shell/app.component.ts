@@ -8,16 +8,16 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonMenu,
-  IonNav,
-  IonSplitPane,
-  IonToolbar,
-  MenuController,
-} from '../widgets/ionic/controls';
+// Each control from its own file: the list in controls.ts holds those of the main page and the
+// side menu as well, which load after the shell.
+import { IonApp } from '../widgets/ionic/ion-app';
+import { IonContent } from '../widgets/ionic/ion-content';
+import { IonHeader } from '../widgets/ionic/ion-header';
+import { IonMenu } from '../widgets/ionic/ion-menu';
+import { IonNav } from '../widgets/ionic/ion-nav';
+import { IonSplitPane } from '../widgets/ionic/ion-split-pane';
+import { IonToolbar } from '../widgets/ionic/ion-toolbar';
+import { MenuController } from '../widgets/ionic/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter, merge, Subscription } from 'rxjs';
 import { EventBusService } from '../api/core/event-bus.service';
@@ -91,7 +91,9 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void Promise.all([this.lifecycle.ready(), this.mainPage]).then(([, mainPage]) => {
+    // The start goes on while the main page's code loads: the version file, the stores and the
+    // sign-in do not need it, and the start-up waits for it only where it opens the first page.
+    void this.lifecycle.ready().then(() => {
       // Taken down before the platform was ready: there is nothing left to start.
       if (this.destroyRef.destroyed) {
         return;
@@ -103,7 +105,7 @@ export class AppComponent implements OnInit {
         environment,
         this.nav(),
         NotificationTypes,
-        mainPage,
+        this.mainPage,
       );
     });
   }

@@ -278,6 +278,46 @@ describe('BootstrapUtils', () => {
     expect(localStorage.getItem(KEYS.access)).toBe('access-2');
   });
 
+  it.each<[string, boolean]>([
+    ['loads', true],
+    ['cannot be loaded', false],
+  ])(
+    'runs the start while the main page is still loading, and routes the links only once it %s',
+    async (_name, arrives) => {
+      const bootstrap = setUp();
+      const routed = vi.spyOn(TestBed.inject(DeeplinksUtils), 'init');
+      const failed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      let settle!: () => void;
+      const mainPage = new Promise<typeof MainPageStandIn>((resolve, reject) => {
+        settle = () => (arrives ? resolve(MainPageStandIn) : reject(new Error('offline')));
+      });
+      const done = bootstrap.init(
+        '#FFFFFF',
+        '#a19688',
+        environmentWith(),
+        nav as unknown as RootNav,
+        [],
+        mainPage,
+      );
+      await vi.waitFor(() => expect(log).toContain('notification types'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(log).toContain('platform');
+      expect(log).not.toContain('deep links');
+      expect(log).not.toContain('splash hidden');
+      settle();
+      await done;
+      expect(log).toContain('splash hidden');
+      expect(log).toContain('update check');
+      if (arrives) {
+        expect(routed).toHaveBeenCalledWith(nav, MainPageStandIn, expect.anything(), expect.anything(), {});
+      } else {
+        expect(routed).not.toHaveBeenCalled();
+        expect(failed).toHaveBeenCalledWith('Start-up step failed: main page', 'Error: offline');
+      }
+      failed.mockRestore();
+    },
+  );
+
   it('hands the root navigation to every dispatcher of the page registry, once each', async () => {
     const bootstrap = setUp();
     const init = vi.spyOn(PageDispatcher.prototype, 'init');

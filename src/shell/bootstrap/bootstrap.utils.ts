@@ -91,14 +91,18 @@ export class BootstrapUtils {
   private updateAlertTurn: Promise<unknown> = Promise.resolve();
   private subscriptions = new Subscription();
 
-  /** Runs the start-up; resolves once the sign-in is known and the steps that need it have run. Never fails. */
+  /**
+   * Runs the start-up; resolves once the sign-in is known and the steps that need it have run.
+   * Never fails. The main page may still be loading: only the deep-link routing needs it, so the
+   * steps before it do not wait for its code.
+   */
   async init(
     toolbarColor: string,
     toolbarTextColor: string,
     environment: Environment,
     nav: BootstrapNav,
     notificationTypes: readonly string[],
-    mainPage: Type<unknown>,
+    mainPage: Type<unknown> | Promise<Type<unknown>>,
     pages: DeeplinksOptions = {},
   ): Promise<void> {
     this.nav = nav;
@@ -222,13 +226,22 @@ export class BootstrapUtils {
 
   private async afterSignInKnown(
     nav: BootstrapNav,
-    mainPage: Type<unknown>,
+    mainPage: Type<unknown> | Promise<Type<unknown>>,
     environment: Environment,
     pages: DeeplinksOptions,
   ): Promise<void> {
-    this.step('deep links', () =>
-      this.deeplinksUtils.init(nav, mainPage, environment.azure, environment.provider, pages),
-    );
+    let page: Type<unknown> | undefined;
+    try {
+      page = await mainPage;
+    } catch (error) {
+      console.error('Start-up step failed: main page', String(error));
+    }
+    if (page) {
+      const root = page;
+      this.step('deep links', () =>
+        this.deeplinksUtils.init(nav, root, environment.azure, environment.provider, pages),
+      );
+    }
     const matomo = environment.matomo;
     if (matomo) {
       this.step('analytics', () =>

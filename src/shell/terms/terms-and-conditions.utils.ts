@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '../../widgets/ionic/controls';
+import { ModalController } from '../../widgets/ionic/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { EventBusService, EventSubscription } from '../../api/core/event-bus.service';
