@@ -37,6 +37,7 @@ import { PageRegistry } from '../../navigation/registry/page-registry';
 import { ScreenName } from '../../navigation/registry/screen-name';
 import { AttachmentUtils } from '../../shell/attachments/attachment.utils';
 import { PlatformUtils } from '../../shell/device/platform.utils';
+import { HeaderLineSplitComponent } from '../cards/header-line-split.component';
 import { ApiImageDirective } from '../directives/api-image.directive';
 import { IonNav, ModalController } from '../ionic/controls';
 import { PagedInfiniteScrollDirective } from '../lists/paged-infinite-scroll.directive';
@@ -97,6 +98,7 @@ interface CommentView {
     TranslatePipe,
     UserNamePipe,
     ApiImageDirective,
+    HeaderLineSplitComponent,
     PagedInfiniteScrollDirective,
   ],
   templateUrl: './comment-list.component.html',
