@@ -66,11 +66,13 @@ export class UsersListPage implements OnInit, UsersListPageData<ListedUser> {
   constructor() {
     addIcons({ chevronBack });
     inject(AnalyticsService).trackAction(['list', 'users']);
-    // A modal is announced by its name: the title, or what the list holds when there is none.
+    // A modal is announced by its name: the opener's, else the title, else what the list holds.
+    // The modal's dialog element takes its name from the modal only when it is created, so an
+    // opener that gave none has it set here.
     afterNextRender(() => {
-      const modal = this.element.closest('ion-modal');
-      if (modal && !modal.hasAttribute('aria-label') && !modal.hasAttribute('aria-labelledby')) {
-        modal.setAttribute('aria-label', this.model.title || this.translate.instant('USERS_LIST_TITLE'));
+      const dialog = this.element.closest('ion-modal')?.shadowRoot?.querySelector('[role="dialog"]');
+      if (dialog && !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby')) {
+        dialog.setAttribute('aria-label', this.model.title || this.translate.instant('USERS_LIST_TITLE'));
       }
     });
   }
