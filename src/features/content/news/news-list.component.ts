@@ -54,6 +54,7 @@ export const COMMENTS_EVENT_ID = 'comments:comment';
     NewsCardSimplifiedComponent,
   ],
   templateUrl: './news-list.component.html',
+  styleUrl: './news-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsListComponent implements OnChanges, OnInit {

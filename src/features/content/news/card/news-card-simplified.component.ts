@@ -34,17 +34,24 @@ import { ArticleNavigation } from './article-navigation';
       cursor: pointer;
     }
     .news-simple__title {
-      display: -webkit-box;
-      margin: 0 0 4px;
-      overflow: hidden;
+      display: flex;
+      align-items: center;
+      margin: 0;
       font-size: 1rem;
       font-weight: 700;
-      -webkit-line-clamp: 2;
-      -webkit-box-orient: vertical;
     }
     .news-simple__open {
       all: unset;
+      display: -webkit-box;
+      flex: 1;
+      min-width: 0;
+      min-height: 44px;
+      padding: 10px 0;
+      box-sizing: border-box;
+      overflow: hidden;
       cursor: pointer;
+      -webkit-line-clamp: 2;
+      -webkit-box-orient: vertical;
     }
     .news-simple__open:focus-visible {
       outline: 2px solid var(--ion-color-primary);
