@@ -59,7 +59,11 @@ describe('SocialInfoLineComponent', () => {
     const dismiss = vi.fn(async () => steps.push('dismiss'));
     const present = vi.fn(async () => undefined);
     const create = vi.fn(
-      async (options: { component: unknown; componentProps: UsersListPageData<UserSummaryModel> }) => {
+      async (options: {
+        component: unknown;
+        componentProps: UsersListPageData<UserSummaryModel>;
+        htmlAttributes?: Record<string, string>;
+      }) => {
         opened.push(options.componentProps);
         return { present, dismiss };
       },
@@ -80,6 +84,7 @@ describe('SocialInfoLineComponent', () => {
       'LIKES.PEOPLE': 'many:{{ count }}',
       COMMENT: 'Comment',
       COMMENTS: 'Comments',
+      USERS_LIST_TITLE: 'People',
     });
     translate.use('en');
     const fixture = TestBed.createComponent(Host);
@@ -179,6 +184,7 @@ describe('SocialInfoLineComponent', () => {
       const view = await openLikers();
       expect(view.loadScreen).toHaveBeenCalledWith(ScreenName.USERS_LIST);
       expect(view.create.mock.calls[0][0].component).toBe(UsersListStandIn);
+      expect(view.create.mock.calls[0][0].htmlAttributes).toEqual({ 'aria-label': 'People' });
       const options = view.opened[0].options;
       expect(options).toMatchObject({ id: 42, showProfileImage: true, sortCriteria: 'profileName,asc' });
       for (const absent of [

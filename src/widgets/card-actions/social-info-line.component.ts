@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DoCheck, inject, input, signal } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { OAuthApi } from '../../api/core/oauth.api';
 import type { UserSummaryModel } from '../../api/model/user-summary.model';
 import type { NavData } from '../../navigation/root-nav';
@@ -42,6 +42,7 @@ export class SocialInfoLineComponent implements DoCheck {
   private readonly pages = inject(PageRegistry);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(IonNav, { optional: true });
+  private readonly translate = inject(TranslateService);
   /** Read at each refresh: a host may count a like on the object it handed over. */
   protected readonly counts = signal<SocialCounts | undefined>(undefined);
 
@@ -90,7 +91,12 @@ export class SocialInfoLineComponent implements DoCheck {
       },
     });
     const props: UsersListPageData<UserSummaryModel> = { options };
-    const modal = await this.modals.create({ component: page, componentProps: props });
+    const modal = await this.modals.create({
+      component: page,
+      componentProps: props,
+      // The list shows no title of its own here; the dialog still needs a name.
+      htmlAttributes: { 'aria-label': this.translate.instant('USERS_LIST_TITLE') as string },
+    });
     close = () => modal.dismiss();
     await modal.present();
   }
