@@ -172,7 +172,12 @@ export class CommentListComponent implements OnInit, OnDestroy {
     if (!entries.length) {
       return;
     }
-    const texts = await this.texts(['BUTTON_DELETE', 'BUTTON_MODIFY', 'BUTTON_DISMISS']);
+    const texts = await this.texts([
+      'BUTTON_DELETE',
+      'BUTTON_MODIFY',
+      'BUTTON_DISMISS',
+      'COMMENT_MENU_LABEL',
+    ]);
     const buttons: ActionSheetButton[] = entries.map((entry) =>
       entry === 'DELETE'
         ? {
@@ -184,7 +189,11 @@ export class CommentListComponent implements OnInit, OnDestroy {
         : { text: texts['BUTTON_MODIFY'], icon: 'brush', handler: () => void this.editCommentary(comment) },
     );
     buttons.push({ text: texts['BUTTON_DISMISS'], role: 'cancel', icon: 'close' });
-    const sheet = await this.sheets.create({ buttons, backdropDismiss: true });
+    const sheet = await this.sheets.create({
+      buttons,
+      backdropDismiss: true,
+      htmlAttributes: { 'aria-label': texts['COMMENT_MENU_LABEL'] },
+    });
     await sheet.present();
   }
 
@@ -233,6 +242,7 @@ export class CommentListComponent implements OnInit, OnDestroy {
       'COMMENT_ATTACHAMENT_DELETE_ATTACHMENT',
       'COMMENT_ATTACHAMENT_OPEN_ATTACHMENT',
       'COMMENT_ATTACHAMENT_CANCEL',
+      'COMMENT_ATTACHMENT_MENU_LABEL',
     ]);
     const ios = this.platformUtils.isIos();
     const icon = (name: string) => (ios ? {} : { icon: name });
@@ -251,7 +261,11 @@ export class CommentListComponent implements OnInit, OnDestroy {
           },
     );
     buttons.push({ text: texts['COMMENT_ATTACHAMENT_CANCEL'], role: 'cancel', ...icon('close') });
-    const sheet = await this.sheets.create({ cssClass: 'action-sheets-basic-page', buttons });
+    const sheet = await this.sheets.create({
+      cssClass: 'action-sheets-basic-page',
+      buttons,
+      htmlAttributes: { 'aria-label': texts['COMMENT_ATTACHMENT_MENU_LABEL'] },
+    });
     await sheet.present();
   }
 
