@@ -8,13 +8,15 @@ const newsList: EmbeddedList = {
   inputs: ['searchval', 'labels'],
 };
 
+const loadEventsList = () => import('./events/events-list.component').then((m) => m.EventsListComponent);
+
 /** The community's content: news, events, surveys, documents, the portal's articles, the dashboard. */
 export const CONTENT_PAGES: readonly PageEntry[] = [
   // Every page name without a list of its own (NEWS, HOME, and the names without a screen) shows the news.
   { name: DEFAULT_LIST, list: newsList },
-  { name: P.EVENTS, list: pendingList('searchval', 'labels') },
+  { name: P.EVENTS, list: { load: loadEventsList, inputs: ['searchval', 'labels'] } },
   // A calendar is the events list, narrowed by the menu item's params.
-  { name: P.CALENDARS, list: pendingList('searchval', 'labels', 'params') },
+  { name: P.CALENDARS, list: { load: loadEventsList, inputs: ['searchval', 'labels', 'params'] } },
   { name: P.SURVEYS, list: pendingList('searchval', 'labels') },
   { name: P.NEWS_LIFERAY, list: pendingList('searchval', 'labels') },
   {
@@ -40,6 +42,10 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
   {
     name: ScreenName.NEWS_DETAILS,
     screen: { load: () => import('./news/details/news-details.page').then((m) => m.NewsDetailsPage) },
+  },
+  {
+    name: ScreenName.EVENTS_DETAILS,
+    screen: { load: () => import('./events/details/events-details.page').then((m) => m.EventsDetailsPage) },
   },
   // Opened as a modal by news, events and surveys, with `{ options }` (see share-options.ts).
   { name: ScreenName.SHARE, screen: { load: () => import('./share/share.page').then((m) => m.SharePage) } },

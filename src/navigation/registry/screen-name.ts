@@ -21,6 +21,8 @@ export const ScreenName = {
   NEWS_DETAILS: 'NEWS_DETAILS',
   /** The news feed as a screen of its own; the main page embeds the feed itself. */
   NEWS_LIST: 'NEWS_LIST',
+  /** One event in full; pushes of an event open it by this name. */
+  EVENTS_DETAILS: 'EVENTS_DETAILS',
 } as const;
 
 export type ScreenName = (typeof ScreenName)[keyof typeof ScreenName];
