@@ -11,6 +11,21 @@ const MIA = 'mia.huber@example.com';
 const filters = (page: Page) => page.locator('page-main tvnl-filter-bar');
 const news = (page: Page) => page.locator('tvnl-news-list');
 
+/** The queries of every page of the news feed that the app asks for, as they are sent. */
+function feedQueries(page: Page): URLSearchParams[] {
+  const queries: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/users/me/userarticles') {
+      queries.push(url.searchParams);
+    }
+  });
+  return queries;
+}
+
+/** The labels of the last request of the feed. */
+const lastLabels = (queries: URLSearchParams[]) => queries.at(-1)?.getAll('labelId');
+
 async function openAs(page: Page, request: Parameters<typeof keepSignedIn>[1]): Promise<void> {
   await keepSignedIn(page, request, MIA);
   await page.goto('/');
@@ -29,27 +44,31 @@ async function openPicker(page: Page) {
 test.beforeEach(async ({ request }) => resetDemoBackend(request));
 
 test('the text typed in the filter bar reaches the news after the pause', async ({ page }) => {
+  const queries = feedQueries(page);
   await page.goto('/');
   await signInOnLoginPage(page, MIA);
   const field = filters(page).locator('tvnl-search input');
   await field.fill('garden');
   // Nothing before the pause has passed.
-  await expect(news(page).locator('.news-list__search')).toHaveCount(0);
-  await expect(news(page).locator('.news-list__search')).toContainText('garden');
+  expect(queries.map((query) => query.get('q'))).not.toContain('garden');
+  await expect.poll(() => queries.map((query) => query.get('q'))).toContain('garden');
   await expectAccessible(page);
 
   // Another page starts with an empty field, and the news again without a text.
   await chooseMenuItem(page, 'Events');
   await expect(field).toHaveValue('');
+  const asked = queries.length;
   await chooseMenuItem(page, 'News');
   await expect(news(page)).toBeVisible();
-  await expect(news(page).locator('.news-list__search')).toHaveCount(0);
+  await expect.poll(() => queries.length).toBeGreaterThan(asked);
+  expect(queries.at(-1)?.has('q')).toBe(false);
 });
 
 test('the labels picker pages and searches; Apply shows the chips, and a chip tap removes its label', async ({
   page,
   request,
 }) => {
+  const queries = feedQueries(page);
   await openAs(page, request);
   await expect(filters(page)).toContainText('Filter by labels...');
   const picker = await openPicker(page);
@@ -73,10 +92,10 @@ test('the labels picker pages and searches; Apply shows the chips, and a chip ta
 
   const chips = filters(page).locator('tvnl-label-chip');
   await expect(chips).toHaveText(['Abfall', 'Recycling']);
-  await expect(news(page).locator('.news-list__labels')).toContainText('Abfall, Recycling');
+  await expect.poll(() => lastLabels(queries)).toEqual(['301', '302']);
   await chips.first().click();
   await expect(chips).toHaveText(['Recycling']);
-  await expect(news(page).locator('.news-list__labels')).toContainText('Recycling');
+  await expect.poll(() => lastLabels(queries)).toEqual(['302']);
   await expectAccessible(page);
 });
 
@@ -154,6 +173,7 @@ test('a switch that the server refuses puts the held group back and says so', as
 
 test('in the one-row filter bar the chosen labels show under the row', async ({ page, request }) => {
   await useTestSettings(page, { config: { mainPageConfig: { inlineFilterBar: true } } });
+  const queries = feedQueries(page);
   await openAs(page, request);
   await expect(filters(page).locator('.filter-bar--inline')).toBeVisible();
   const picker = await openPicker(page);
@@ -166,5 +186,5 @@ test('in the one-row filter bar the chosen labels show under the row', async ({ 
   await expectAccessible(page);
   await chips.first().click();
   await expect(chips).toHaveCount(0);
-  await expect(news(page).locator('.news-list__labels')).toHaveCount(0);
+  await expect.poll(() => lastLabels(queries)).toEqual([]);
 });

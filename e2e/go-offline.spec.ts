@@ -4,16 +4,17 @@ import { resetDemoBackend } from './support/demo-backend';
 
 test.beforeEach(async ({ request }) => resetDemoBackend(request));
 
-async function openApp(page: Page, welcome: string): Promise<void> {
+/** Opens the app until the feed's cards show `shownText` (the label of their like button). */
+async function openApp(page: Page, shownText: string): Promise<void> {
   await page.goto('/');
-  await expect(page.getByText(welcome)).toBeVisible();
+  await expect(page.locator('tvnl-news-card').getByText(shownText).first()).toBeVisible();
 }
 
 test('going offline shows one offline notice until the connection returns', async ({ page, context }) => {
   const notice = page
     .locator('ion-toast')
     .getByText('No internet connection available. Please check your settings.');
-  await openApp(page, 'Welcome to your building.');
+  await openApp(page, 'Interesting!');
   await expect(notice).toHaveCount(0);
   await expectAccessible(page);
 
@@ -29,7 +30,7 @@ test('going offline shows one offline notice until the connection returns', asyn
 });
 
 test('the user can close the offline notice while offline', async ({ page, context }) => {
-  await openApp(page, 'Welcome to your building.');
+  await openApp(page, 'Interesting!');
   await context.setOffline(true);
   const toast = page.locator('ion-toast');
   await expect(toast).toBeVisible();
@@ -46,7 +47,7 @@ test.describe('on a device set to German', () => {
   test.use({ locale: 'de-CH' });
 
   test('shows the offline notice in German', async ({ page, context }) => {
-    await openApp(page, 'Willkommen in Ihrem Haus.');
+    await openApp(page, 'Interessant!');
     await context.setOffline(true);
     await expect(
       page

@@ -10,7 +10,7 @@ test('the app opens on its root page with the translated title', async ({ page }
   // The side menu carries the app's name with its logo; the main page shows the chosen page.
   await expect(page.locator('ion-app ion-menu img.app__logo')).toHaveAttribute('alt', 'Talbrecht');
   await expect(page.locator('ion-app ion-nav page-main')).toBeVisible();
-  await expect(page.getByText('Welcome to your building.')).toBeVisible();
+  await expect(page.locator('page-main tvnl-news-card').first()).toBeVisible();
   await expectAccessible(page);
 });
 
@@ -19,6 +19,6 @@ test.describe('on a device set to German', () => {
 
   test('shows German texts', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByText('Willkommen in Ihrem Haus.')).toBeVisible();
+    await expect(page.locator('tvnl-news-card').getByText('Interessant!').first()).toBeVisible();
   });
 });

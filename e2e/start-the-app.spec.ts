@@ -11,12 +11,17 @@ test('a fresh start shows the visitors menu and opens its first page', async ({ 
   await expect(page.getByRole('img', { name: 'Talbrecht' })).toBeVisible();
   // The first page of the menu shows in the main page: the news.
   await expect(page.locator('page-main tvnl-list-container tvnl-news-list')).toBeVisible();
-  await expect(page.getByText('Welcome to your building.')).toBeVisible();
+  // Signed out, the feed holds the community's public articles.
+  await expect(page.locator('tvnl-news-list tvnl-news-card')).toHaveCount(5);
+  await expect(page.getByText('Welcome to the Talbrecht app')).toBeVisible();
   await expectAccessible(page);
   expect(await menuLoads(request)).toBe(1);
-  // Signed out, nothing asks for the user's own data.
+  // Signed out, nothing asks for the user's own data; the feed's address answers visitors too.
   const log = (await (await request.get('/__test/requests')).json()) as { url: string }[];
-  expect(log.map((entry) => entry.url).filter((url) => url.startsWith('/api/users/me'))).toEqual([]);
+  const own = log
+    .map((entry) => entry.url)
+    .filter((url) => url.startsWith('/api/users/me') && !url.startsWith('/api/users/me/userarticles?'));
+  expect(own).toEqual([]);
 });
 
 test('a page of the menu replaces the list in the main page, which stays the one root page', async ({

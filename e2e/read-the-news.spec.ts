@@ -1,0 +1,193 @@
+import { expect, Page, Request, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { failNextRequests, resetDemoBackend } from './support/demo-backend';
+import { transitionsDone } from './support/side-menu';
+import { keepSignedIn, signInOnLoginPage } from './support/sign-in';
+import { useTestSettings } from './support/test-settings';
+
+const FEED = '/api/users/me/userarticles';
+
+const feed = (page: Page) => page.locator('page-main tvnl-news-list');
+const cards = (page: Page) => feed(page).locator('tvnl-news-card');
+const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
+const scroll = (page: Page) => feed(page).locator('ion-infinite-scroll');
+
+/** A request of the feed for that page, with its query as the app sent it. */
+function isFeedPage(request: Request, page: number): boolean {
+  const url = new URL(request.url());
+  return url.pathname === FEED && url.searchParams.get('page') === String(page);
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page
+    .locator('page-main ion-content')
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+    );
+}
+
+test.beforeEach(async ({ request }) => resetDemoBackend(request));
+
+test('signed in, the feed shows 20 articles, then 20 and 5 more as it is scrolled; a pull reloads the first page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  // Signed out the feed holds the public articles, without likes or shares.
+  await expect(cards(page)).toHaveCount(5);
+  await signInOnLoginPage(page);
+  await expect(cards(page)).toHaveCount(20);
+  await transitionsDone(page);
+  await expectAccessible(page);
+
+  for (const [pageNumber, count] of [
+    [1, 40],
+    [2, 45],
+  ]) {
+    const next = page.waitForRequest((request) => isFeedPage(request, pageNumber));
+    await scrollToEnd(page);
+    await next;
+    await expect(cards(page)).toHaveCount(count);
+  }
+  await expect(scroll(page)).toHaveCount(0);
+
+  const reload = page.waitForRequest((request) => isFeedPage(request, 0));
+  await feed(page).locator('ion-refresher').dispatchEvent('ionRefresh');
+  await reload;
+  await expect(cards(page)).toHaveCount(20);
+  await expect(scroll(page)).toHaveCount(1);
+});
+
+test('a search text and a chosen label narrow the feed', async ({ page, request }) => {
+  await keepSignedIn(page, request);
+  await page.goto('/');
+  await expect(cards(page)).toHaveCount(20);
+
+  const searched = page.waitForRequest(
+    (sent) => isFeedPage(sent, 0) && new URL(sent.url()).searchParams.get('q') === 'Lift',
+  );
+  await page.locator('page-main tvnl-filter-bar tvnl-search input').fill('Lift');
+  await searched;
+  await expect(cards(page).locator('.news-card__title')).toHaveText([/Lift in Haus 12/, /Lift in Haus 14/]);
+
+  await page.locator('page-main tvnl-filter-bar tvnl-search input').fill('');
+  await expect(cards(page)).toHaveCount(20);
+  await page.locator('page-main tvnl-filter-bar').getByRole('button', { name: 'Choose labels' }).click();
+  const picker = page.locator('page-labels');
+  await picker.locator('ion-toggle', { hasText: 'Mobilität' }).click();
+  const labelled = page.waitForRequest(
+    (sent) => isFeedPage(sent, 0) && new URL(sent.url()).searchParams.getAll('labelId').join() === '6',
+  );
+  await picker.getByRole('button', { name: 'Apply' }).click();
+  await labelled;
+  await expect(cards(page)).toHaveCount(7);
+  await expect(cards(page).first()).toContainText('Mobilität');
+  await expectAccessible(page);
+});
+
+test('a like turns the button primary and raises the count', async ({ page, request }) => {
+  await keepSignedIn(page, request);
+  await page.goto('/');
+  const article = card(page, 'Velos im Innenhof');
+  const like = article.locator('tvnl-action-bar ion-button', { hasText: 'Interesting!' });
+  await expect(like).toHaveAttribute('color', 'dark');
+  await expect(article.locator('tvnl-social-info-line')).toContainText('2 people are interested.');
+  await like.click();
+  await expect(like).toHaveAttribute('color', 'primary');
+  await expect(article.locator('tvnl-social-info-line')).toContainText('3 people are interested.');
+  await expectAccessible(page);
+});
+
+test('the more sheet of an article with a PDF offers its attachments, which open the file', async ({
+  page,
+  request,
+  context,
+}) => {
+  await keepSignedIn(page, request);
+  await page.goto('/');
+  const article = card(page, 'Heating check in all flats next week');
+  await article
+    .locator('tvnl-action-bar ion-button.action-bar__more, tvnl-action-bar ion-button[aria-label]')
+    .last()
+    .click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByRole('button', { name: 'Share' })).toBeVisible();
+  await transitionsDone(page);
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: 'Attachments' }).click();
+  const files = page.locator('ion-action-sheet').filter({ hasText: 'hausordnung' });
+  await expect(files).toBeVisible();
+  const opened = context.waitForEvent('page');
+  await files.getByRole('button', { name: /hausordnung/ }).click();
+  expect((await opened).url()).toMatch(/^blob:/);
+});
+
+test('a failed next page shows the toast, and the next scroll loads that same page', async ({
+  page,
+  request,
+}) => {
+  await keepSignedIn(page, request);
+  await page.goto('/');
+  await expect(cards(page)).toHaveCount(20);
+  await failNextRequests(request, FEED, { status: 503 });
+  const failed = page.waitForResponse((response) => isFeedPage(response.request(), 1));
+  await scrollToEnd(page);
+  expect((await failed).status()).toBe(503);
+  await expect(page.locator('ion-toast')).toContainText('The list could not be loaded.');
+  await expect(cards(page)).toHaveCount(20);
+  await expectAccessible(page);
+
+  const again = page.waitForResponse((response) => isFeedPage(response.request(), 1));
+  await page
+    .locator('page-main ion-content')
+    .evaluate((content) =>
+      (
+        content as HTMLElement & { scrollByPoint(x: number, y: number, d: number): Promise<void> }
+      ).scrollByPoint(0, -200, 0),
+    );
+  await scrollToEnd(page);
+  expect((await again).status()).toBe(200);
+  await expect(cards(page)).toHaveCount(40);
+});
+
+test('after signing out the feed reloads with the public articles, LIKE and SHARE disabled', async ({
+  page,
+  request,
+}) => {
+  await keepSignedIn(page, request);
+  await page.goto('/');
+  await expect(cards(page)).toHaveCount(20);
+  await expect(
+    page.locator('page-main tvnl-header-action-bar').getByRole('button', { name: 'Login' }),
+  ).toHaveCount(0);
+  const reload = page.waitForRequest((sent) => isFeedPage(sent, 0) && !sent.headers()['authorization']);
+  await page.evaluate(() => window.talbrechtTest!.logout());
+  await reload;
+  await expect(cards(page)).toHaveCount(5);
+  const first = cards(page).first();
+  await expect(first.locator('tvnl-action-bar ion-button', { hasText: 'Interesting!' })).toHaveAttribute(
+    'disabled',
+    /.*/,
+  );
+  await expect(first.locator('tvnl-action-bar ion-button', { hasText: 'Share' })).toHaveAttribute(
+    'disabled',
+    /.*/,
+  );
+  await expect(first.locator('tvnl-action-bar ion-button', { hasText: 'Comment' })).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-CH' });
+
+  test('with the card frame switched on the cards show the action preview', async ({ page, request }) => {
+    await useTestSettings(page, { config: { cardConfig: { newCardLayout: true } } });
+    await keepSignedIn(page, request);
+    await page.goto('/');
+    const frames = feed(page).locator('tvnl-news-card tvnl-card');
+    await expect(frames).toHaveCount(20);
+    await expect(feed(page).locator('tvnl-action-bar')).toHaveCount(0);
+    const covered = frames.filter({ has: page.locator('tvnl-card-image') }).first();
+    await expect(covered.locator('tvnl-card-action-preview ion-button')).toHaveCount(2);
+    await expectAccessible(page);
+  });
+});
