@@ -337,6 +337,24 @@ describe('MessagesListComponent', () => {
     expect(view.scrollOff()).toBe(false);
   });
 
+  it('a pull refreshes from the first page and closes when it has arrived; an entry leaves the refresher shut', async () => {
+    const view = render();
+    await view.settle();
+    const refresher = view.root.querySelector('ion-refresher') as HTMLIonRefresherElement;
+    const complete = vi.fn(async () => undefined);
+    Object.defineProperty(refresher, 'complete', { value: complete });
+    view.list.toggleSelectMode();
+    view.list.refreshMessages();
+    await view.settle();
+    expect(complete).not.toHaveBeenCalled();
+    view.list.toggleSelectMode();
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await view.settle();
+    expect(view.calls).toEqual(['page 0', 'page 0', 'page 0']);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(view.list.selectMode()).toBe(false);
+  });
+
   it('a tap in select mode toggles the checkbox and never opens the message', async () => {
     const view = render();
     await view.settle();

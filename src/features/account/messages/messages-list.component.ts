@@ -102,6 +102,8 @@ export class MessagesListComponent {
   private readonly deletedSince = signal<ReadonlySet<number>>(new Set());
   private readonly count = signal(0);
   private readonly selecting = signal(false);
+  /** A pull is waiting for its page: only then is the refresher open, and closed by the answer. */
+  private pulled = false;
 
   /** The loaded messages, in the server's order, without those deleted since. */
   protected readonly messages = computed(() => {
@@ -117,7 +119,8 @@ export class MessagesListComponent {
   constructor() {
     addIcons({ checkmark, mail, mailOpen, trash });
     this.list.settled.pipe(takeUntilDestroyed()).subscribe((kind) => {
-      if (kind === 'refresh') {
+      if (kind === 'refresh' && this.pulled) {
+        this.pulled = false;
         void (this.refresher()?.nativeElement as HTMLIonRefresherElement | undefined)?.complete();
       }
       const failure = this.list.error();
@@ -136,6 +139,11 @@ export class MessagesListComponent {
     } else {
       this.list.refresh();
     }
+  }
+
+  protected onPull(): void {
+    this.pulled = true;
+    this.refreshMessages();
   }
 
   nextPage(): void {
