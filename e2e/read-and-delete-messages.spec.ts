@@ -70,7 +70,9 @@ async function openMessagesScreen(page: Page): Promise<void> {
 async function scrollToEnd(page: Page): Promise<void> {
   await messagesScreen(page)
     .locator('ion-content')
-    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    .evaluate((content: HTMLElement & { scrollToBottom(duration: number): Promise<void> }) =>
+      content.scrollToBottom(0),
+    );
 }
 
 /** Scrolls the list to its end until it holds `count` messages. */
