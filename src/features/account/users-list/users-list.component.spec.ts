@@ -200,6 +200,27 @@ describe('UsersListComponent', () => {
     expect(list.total()).toBe(expected);
   });
 
+  it('keeps the search text on a pull, starts again at page 0 and takes the totals of the new answer', () => {
+    let people = PEOPLE.slice(0, 12);
+    let held: Subject<PageModel<Person>> | undefined;
+    const list = render({ showTotalElements: true }, (query) => held ?? of(pageOf(people, query)));
+    list.search('Person 1');
+    expect(list.total()).toBe('USERS_LIST_PAGE_TOTAL_LABEL 3');
+    people = PEOPLE.slice(0, 15);
+    const answer = (held = new Subject<PageModel<Person>>());
+    list.root.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
+    list.fixture.detectChanges();
+    expect(list.calls.at(-1)!.query).toMatchObject({ q: 'Person 1', page: 0 });
+    // Until the new answer is there, the old users stay but no total from before the pull.
+    expect(list.total()).toBeUndefined();
+    expect(list.names()).toHaveLength(3);
+    held = undefined;
+    answer.next(pageOf(people, list.calls.at(-1)!.query));
+    list.fixture.detectChanges();
+    expect(list.total()).toBe('USERS_LIST_PAGE_TOTAL_LABEL 6');
+    expect(list.names()).toHaveLength(6);
+  });
+
   it('shows no total line unless asked', () => {
     expect(render({ maxTotalElements: 40 }).total()).toBeUndefined();
   });

@@ -160,7 +160,6 @@ export class UsersListComponent<T extends ListedUser = ListedUser> implements On
       return;
     }
     this.query.set(text);
-    this.totalElements.set(undefined);
     this.list.load();
     // Back to the top once the new text's first page is there, rather than deep in the old list.
     this.list.settled
@@ -208,6 +207,10 @@ export class UsersListComponent<T extends ListedUser = ListedUser> implements On
     const load = this.model.fLoad;
     if (!load) {
       return of({ content: [], totalPages: 0, totalElements: 0, sort: [] });
+    }
+    if (page === 0) {
+      // The list starts over (a new text, a pull): the totals shown are those of the new answer.
+      this.totalElements.set(undefined);
     }
     const query = this.queryOf(page);
     const id = this.model.id;
