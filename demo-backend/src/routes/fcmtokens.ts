@@ -28,7 +28,13 @@ const fcmTokenRoutes: RouteModule = (app, { store }) => {
       if (typeof platform !== 'string' || platform === '') {
         throw ApiError.badRequest('platform is required', 6002);
       }
-      if (!Array.isArray(notificationTypes) || !notificationTypes.every((type) => typeof type === 'string')) {
+      // The push registration names each type as a record { type }; plain texts are taken too.
+      const types = Array.isArray(notificationTypes)
+        ? notificationTypes.map((entry) =>
+            typeof entry === 'string' ? entry : (entry as { type?: unknown } | null)?.type,
+          )
+        : undefined;
+      if (!types || !types.every((type): type is string => typeof type === 'string')) {
         throw ApiError.badRequest('notificationTypes must be a list of types', 6003);
       }
       // A device registers again after every sign-in: the token moves to the new registration.
@@ -41,7 +47,7 @@ const fcmTokenRoutes: RouteModule = (app, { store }) => {
         userId: user.id,
         token,
         platform,
-        notificationTypes: notificationTypes as string[],
+        notificationTypes: types,
         creationDate: Date.now(),
       };
       all.push(registration);
