@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { resetDemoBackend } from './support/demo-backend';
+import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { transitionsDone } from './support/side-menu';
 import { keepSignedIn, signInOnLoginPage } from './support/sign-in';
 
@@ -44,6 +44,22 @@ test("the likes of a card open the list of who likes it; a search narrows it, an
   await expect(page.locator('page-profile')).toBeVisible();
   await transitionsDone(page);
   await expectAccessible(page);
+});
+
+test('a list of who likes an article that the server fails says so, and Retry brings it', async ({
+  page,
+  request,
+}) => {
+  await keepSignedIn(page, request);
+  await page.goto('/');
+  await failNextRequests(request, LIKERS, { status: 500 });
+  await card(page, ARTICLE).locator('tvnl-social-info-line').getByText('2 people are interested.').click();
+  await expect(likers(page).getByRole('alert')).toContainText('The list could not be loaded.');
+  await expect(page.locator('ion-toast')).toContainText('The list could not be loaded.');
+  await transitionsDone(page);
+  await expectAccessible(page);
+  await likers(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(likers(page).locator('.users-list__row')).toHaveText(['Jonas Weber', 'Luca Rossi']);
 });
 
 test.describe('in German', () => {
