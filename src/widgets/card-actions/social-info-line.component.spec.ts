@@ -221,6 +221,16 @@ describe('SocialInfoLineComponent', () => {
       expect(view.steps).toEqual(['push', 'dismiss']);
     });
 
+    it('opens one list for two quick taps', async () => {
+      const view = render({ id: 42, likesCount: 2 });
+      view.tapLikes();
+      view.tapLikes();
+      await vi.waitFor(() => expect(view.present).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(view.loadScreen).toHaveBeenCalledTimes(1);
+      expect(view.create).toHaveBeenCalledTimes(1);
+    });
+
     it('a liker without an id opens nothing', async () => {
       const view = await openLikers();
       await view.opened[0].options.fOnClick!(new UserSummaryModel({ name: 'Anonymous' }));

@@ -45,6 +45,7 @@ export class SocialInfoLineComponent implements DoCheck {
   private readonly translate = inject(TranslateService);
   /** Read at each refresh: a host may count a like on the object it handed over. */
   protected readonly counts = signal<SocialCounts | undefined>(undefined);
+  private opening = false;
 
   ngDoCheck(): void {
     const item = this.socialObject();
@@ -67,14 +68,29 @@ export class SocialInfoLineComponent implements DoCheck {
   protected async openLikers(): Promise<void> {
     const item = this.socialObject();
     const api = this.socialObjectApi();
-    if (!this.oauth.hasToken() || !item || item.id === undefined || !api) {
+    if (!this.oauth.hasToken() || !item || item.id === undefined || !api || this.opening) {
       return;
     }
+    // A second tap while the list is on its way would stack a second modal on the first.
+    this.opening = true;
+    try {
+      await this.presentLikers(item.id, api);
+    } catch (failure) {
+      console.error(
+        'The likers list could not be opened',
+        failure instanceof Error ? failure.message : failure,
+      );
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async presentLikers(id: number, api: LikersApi): Promise<void> {
     const page = await this.pages.loadScreen(ScreenName.USERS_LIST);
     // The modal is known only once created; a tap before that cannot happen.
     let close: () => Promise<unknown> = () => Promise.resolve();
     const options = new UsersListModel<UserSummaryModel>({
-      id: item.id,
+      id,
       fLoad: api.likers.bind(api),
       showProfileImage: true,
       sortCriteria: LIKERS_SORT,
