@@ -11,6 +11,7 @@ import { PageRegistry } from '../../navigation/registry/page-registry';
 import { ScreenName } from '../../navigation/registry/screen-name';
 import type { UsersListPageData } from '../../navigation/registry/users-list-model';
 import { IonNav, ModalController } from '../ionic/controls';
+import { ToastUtils } from '../overlays/toast.utils';
 import type { LikersApi, SocialItem } from './card-action';
 import { SocialInfoLineComponent } from './social-info-line.component';
 
@@ -46,12 +47,13 @@ describe('SocialInfoLineComponent', () => {
     item: SocialItem | undefined,
     setUp: (host: Host) => void = () => undefined,
     signedIn = true,
+    screens: (name: string) => Promise<unknown> = async (name) =>
+      name === ScreenName.PROFILE ? ProfileStandIn : UsersListStandIn,
   ) {
     const steps: string[] = [];
     const opened: UsersListPageData<UserSummaryModel>[] = [];
-    const loadScreen = vi.fn(async (name: string) =>
-      name === ScreenName.PROFILE ? ProfileStandIn : UsersListStandIn,
-    );
+    const loadScreen = vi.fn(screens);
+    const showError = vi.fn(async () => undefined);
     const push = vi.fn(async (page: unknown, data: unknown) => {
       steps.push('push');
       return { page, data };
@@ -76,6 +78,7 @@ describe('SocialInfoLineComponent', () => {
         { provide: PageRegistry, useValue: { loadScreen } },
         { provide: ModalController, useValue: { create } },
         { provide: IonNav, useValue: { push } },
+        { provide: ToastUtils, useValue: { showError } },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -103,6 +106,7 @@ describe('SocialInfoLineComponent', () => {
       push,
       dismiss,
       present,
+      showError,
       line: () => find('.social-line'),
       likes: () => find('.social-line__likes')?.textContent?.trim(),
       comments: () => find('.social-line__comments')?.textContent?.replace(/\s+/g, ' ').trim(),
@@ -229,6 +233,19 @@ describe('SocialInfoLineComponent', () => {
       await new Promise((resolve) => setTimeout(resolve));
       expect(view.loadScreen).toHaveBeenCalledTimes(1);
       expect(view.create).toHaveBeenCalledTimes(1);
+    });
+
+    it('says so when the list cannot be loaded, and a later tap tries again', async () => {
+      const failing = vi.fn(async () => {
+        throw new Error('chunk failed');
+      });
+      const view = render({ id: 42, likesCount: 2 }, undefined, true, failing);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      view.tapLikes();
+      await vi.waitFor(() => expect(view.showError).toHaveBeenCalledWith({ message: 'ERROR_GENERIC' }));
+      view.tapLikes();
+      await vi.waitFor(() => expect(failing).toHaveBeenCalledTimes(2));
+      expect(view.create).not.toHaveBeenCalled();
     });
 
     it('a liker without an id opens nothing', async () => {

@@ -7,6 +7,7 @@ import { PageRegistry } from '../../navigation/registry/page-registry';
 import { ScreenName } from '../../navigation/registry/screen-name';
 import { UsersListModel, UsersListPageData } from '../../navigation/registry/users-list-model';
 import { IonNav, ModalController } from '../ionic/controls';
+import { ToastUtils } from '../overlays/toast.utils';
 import type { LikersApi, SocialItem, SocialItemHandler } from './card-action';
 
 /** The order in which the likers are listed. */
@@ -43,6 +44,7 @@ export class SocialInfoLineComponent implements DoCheck {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly translate = inject(TranslateService);
+  private readonly toasts = inject(ToastUtils);
   /** Read at each refresh: a host may count a like on the object it handed over. */
   protected readonly counts = signal<SocialCounts | undefined>(undefined);
   private opening = false;
@@ -80,6 +82,7 @@ export class SocialInfoLineComponent implements DoCheck {
         'The likers list could not be opened',
         failure instanceof Error ? failure.message : failure,
       );
+      void this.toasts.showError({ message: 'ERROR_GENERIC' });
     } finally {
       this.opening = false;
     }
