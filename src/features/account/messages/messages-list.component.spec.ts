@@ -57,6 +57,8 @@ describe('MessagesListComponent', () => {
     options: {
       failPage?: number;
       holdRead?: boolean;
+      /** Pages after the first are answered only when the test says so. */
+      holdPages?: boolean;
       english?: string;
       titleOf?: (index: number) => string;
     } = {},
@@ -64,6 +66,7 @@ describe('MessagesListComponent', () => {
     const server = serverOf(count, options.titleOf);
     const calls: string[] = [];
     let failing = options.failPage;
+    const held: { page: number; answer: () => void }[] = [];
     const answered = <T>(call: string, value: T): Observable<T> => {
       calls.push(call);
       return of(value);
@@ -74,6 +77,11 @@ describe('MessagesListComponent', () => {
         if (failing === Number(query['page'])) {
           failing = undefined;
           return throwError(() => ({ status: 500 }));
+        }
+        if (options.holdPages && calls.length > 1) {
+          const answer = new Subject<PageModel<UserMessageModel>>();
+          held.push({ page: Number(query['page']), answer: () => answer.next(server.page(query)) });
+          return answer;
         }
         return of(server.page(query));
       }),
@@ -144,6 +152,7 @@ describe('MessagesListComponent', () => {
       list,
       root,
       calls,
+      held,
       alerts,
       sheets,
       push,
@@ -353,6 +362,19 @@ describe('MessagesListComponent', () => {
     expect(view.calls).toEqual(['page 0', 'page 0', 'page 0']);
     expect(complete).toHaveBeenCalledTimes(1);
     expect(view.list.selectMode()).toBe(false);
+  });
+
+  it('a refresh supersedes the next page under way: its late answer adds nothing', async () => {
+    const view = render(45, { holdPages: true });
+    await view.settle();
+    view.scroll();
+    view.list.refreshMessages();
+    expect(view.held.map((request) => request.page)).toEqual([1, 0]);
+    view.held[1].answer();
+    view.held[0].answer();
+    await view.settle();
+    expect(view.rows()).toHaveLength(20);
+    expect(view.scrollOff()).toBe(false);
   });
 
   it('a tap in select mode toggles the checkbox and never opens the message', async () => {
