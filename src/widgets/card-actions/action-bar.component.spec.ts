@@ -136,6 +136,7 @@ describe('ActionBarComponent', () => {
         handler?: () => void;
       }[];
       expect(view.sheets[0].header).toBeUndefined();
+      expect(view.sheets[0].htmlAttributes).toEqual({ 'aria-label': 'BUTTON_MORE' });
       expect(buttons.map((b) => [b.text, b.icon, b.role])).toEqual([
         ['schedule', 'time', undefined],
         ['BUTTON_CANCEL', 'close', 'cancel'],

@@ -117,7 +117,11 @@ export class ActionBarComponent implements OnInit, DoCheck {
       role: 'cancel',
       ...(ios ? {} : { icon: 'close' }),
     });
-    const sheet = await this.sheets.create({ buttons });
+    const sheet = await this.sheets.create({
+      buttons,
+      // The sheet has no header; the dialog still needs a name.
+      htmlAttributes: { 'aria-label': this.translate.instant('BUTTON_MORE') as string },
+    });
     await sheet.present();
   }
 }
