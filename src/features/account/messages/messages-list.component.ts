@@ -50,7 +50,9 @@ import { senderPicture } from './sender-picture';
 /**
  * The messages the user received, page by page, with a select mode that marks read or deletes
  * several, or all of them, those not loaded included. The messages screen and the inbox host it
- * with the select-mode footer.
+ * with the select-mode footer, inside their `ion-content` (its refresher and infinite scroll
+ * belong to that content); the host calls `refreshMessages` whenever the list comes into view, as
+ * the list loads nothing by itself.
  */
 @Component({
   selector: 'tvnl-messages-list',
