@@ -189,6 +189,16 @@ describe('ActionBarComponent', () => {
       expect(button.getAttribute('aria-label')).toBe('Address');
     });
 
+    it.each<[string, CardAction, string | null]>([
+      ['NAVIGATE without a label', action('NAVIGATE', { text: undefined }), 'BUTTON_NAVIGATE'],
+      ['LIKE as an icon alone', action('LIKE', { text: undefined }), 'LIKE'],
+      ['ATTEND as an icon alone', action('ATTEND', { text: undefined }), 'EVENTS.ATTEND'],
+      ['SHARE with its label', action('SHARE'), null],
+    ])('names %s by %s', (_case, entry, name) => {
+      const view = render([entry]);
+      expect(view.buttons()[0].getAttribute('aria-label')).toBe(name);
+    });
+
     it.each<[CardActionType, SocialItem, string]>([
       ['LIKE', { like: true }, 'primary'],
       ['LIKE', { like: false }, 'dark'],

@@ -15,7 +15,7 @@ import {
   time,
 } from 'ionicons/icons';
 import { PlatformUtils } from '../../shell/device/platform.utils';
-import type { CardAction, SocialItem } from './card-action';
+import type { CardAction, CardActionType, SocialItem } from './card-action';
 
 /** How one entry of the host's list is drawn in the row. */
 export interface DrawnAction {
@@ -27,6 +27,8 @@ export interface DrawnAction {
   readonly text?: string;
   /** The accessible name of an icon-only button. */
   readonly ariaLabel?: string;
+  /** The translation key that names an icon-only button whose action brings no label. */
+  readonly ariaLabelKey?: string;
   readonly color: 'primary' | 'dark';
   readonly disabled: boolean;
 }
@@ -36,6 +38,17 @@ export interface DrawnRow {
   readonly buttons: readonly DrawnAction[];
   readonly more: boolean;
 }
+
+/** The label keys of the hosts' uniform action table, which name an icon-only button. */
+const LABEL_KEYS: Record<CardActionType, string> = {
+  LIKE: 'LIKE',
+  COMMENT: 'BUTTON_COMMENT',
+  SHARE: 'BUTTON_SHARE',
+  FILES: 'BUTTON_ATTACHMENTS',
+  SCHEDULE: 'BUTTON_SCHEDULE',
+  ATTEND: 'EVENTS.ATTEND',
+  NAVIGATE: 'BUTTON_NAVIGATE',
+};
 
 /** The row shows two buttons side by side; more than that puts the rest behind the more button. */
 const ROW_BUTTONS = 2;
@@ -148,7 +161,7 @@ export function drawRow(
 ): DrawnRow {
   const list = actions ?? [];
   return {
-    buttons: list.slice(0, ROW_BUTTONS).map((action) => drawAction(action, item)),
+    buttons: list.slice(0, ROW_BUTTONS).map((action) => named(drawAction(action, item))),
     more: list.length > ROW_BUTTONS,
   };
 }
@@ -193,6 +206,15 @@ function drawAction(action: CardAction | null | undefined, item: SocialItem | nu
   }
 }
 
+/** A button without a label of its own still needs a name. */
+function named(button: DrawnAction): DrawnAction {
+  const type = button.action?.type;
+  if (button.empty || button.text || button.ariaLabel || !type) {
+    return button;
+  }
+  return { ...button, ariaLabelKey: LABEL_KEYS[type] };
+}
+
 function rowKey(row: DrawnRow): string {
   return JSON.stringify([
     row.more,
@@ -201,6 +223,7 @@ function rowKey(row: DrawnRow): string {
       button.icon,
       button.text,
       button.ariaLabel,
+      button.ariaLabelKey,
       button.color,
       button.disabled,
     ]),
