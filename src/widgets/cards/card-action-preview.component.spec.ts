@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
 import type { CardAction, CardActionType, SocialItem } from '../card-actions/card-action';
 import { CardActionPreviewComponent } from './card-action-preview.component';
 import { CardComponent } from './card.component';
@@ -31,7 +32,7 @@ function action(type: CardActionType, disabled = false): CardAction {
 
 describe('CardActionPreviewComponent', () => {
   function render(actions: CardAction[] | undefined, payload?: SocialItem) {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({}), provideTranslateService()] });
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.actions.set(actions);
     if (payload) {
@@ -91,6 +92,14 @@ describe('CardActionPreviewComponent', () => {
     view.host.actions.set([...list]);
     view.fixture.detectChanges();
     expect(view.shown()).toEqual(['share', 'like']);
+  });
+
+  it('names a button without a label by its action key', () => {
+    const view = render([
+      { ...action('LIKE'), text: undefined },
+      { ...action('SHARE'), text: undefined },
+    ]);
+    expect(view.shown()).toEqual(['BUTTON_SHARE', 'LIKE']);
   });
 
   it('runs the action with the payload and never opens the item', () => {

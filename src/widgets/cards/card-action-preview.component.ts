@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, DoCheck, input, signal } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import type { CardAction, SocialItem } from '../card-actions/card-action';
@@ -10,7 +11,7 @@ import type { CardAction, SocialItem } from '../card-actions/card-action';
  */
 @Component({
   selector: 'tvnl-card-action-preview',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, TranslatePipe],
   template: `
     @for (action of shown(); track action.type) {
       <ion-button
@@ -18,7 +19,7 @@ import type { CardAction, SocialItem } from '../card-actions/card-action';
         [class.card-action-preview__button--like]="action.type === 'LIKE'"
         fill="clear"
         size="small"
-        [attr.aria-label]="action.text ?? null"
+        [attr.aria-label]="action.text || ((action.type === 'SHARE' ? 'BUTTON_SHARE' : 'LIKE') | translate)"
         [attr.aria-pressed]="action.type === 'LIKE' ? liked() : null"
         (click)="run($event, action)"
       >
