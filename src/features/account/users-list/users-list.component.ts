@@ -191,7 +191,7 @@ export class UsersListComponent<T extends ListedUser = ListedUser> implements On
   }
 
   /** The query of one page: the model's fixed keys, with the list's own keys written into a copy. */
-  queryOf(page: number): QueryMap {
+  private queryOf(page: number): QueryMap {
     const query: QueryMap = { ...(this.model.searchRequestOptions ?? {}) };
     query['q'] = this.query().trim();
     query['page'] = page;
