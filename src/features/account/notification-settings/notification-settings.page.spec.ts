@@ -173,4 +173,12 @@ describe('NotificationSettingsPage', () => {
     expect(view.rows()[1].checked).toBe(true);
     expect(view.showError).toHaveBeenCalledWith({ message: 'LIFERAY_NOTIFICATIONS.SAVE_ERROR' });
   });
+
+  it('still saves a switch turned just before leaving', () => {
+    const view = render('article');
+    view.requests[0].answer.next(pageOf(0));
+    view.rows()[0].dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    view.fixture.destroy();
+    expect(view.posts[0].answer.observed).toBe(true);
+  });
 });

@@ -123,22 +123,20 @@ export class NotificationSettingsPage implements OnInit {
     }
     const before = record.enabled;
     record.enabled = checked;
-    this.liferayConfigApi
-      .updateLabelNotificationsConfiguration(record)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        error: (failure: unknown) => {
-          console.error(
-            'Error saving a notification switch',
-            String((failure as { status?: unknown })?.status),
-          );
-          // Only if no later toggle of the same switch has taken its place.
-          if (record.enabled === checked) {
-            record.enabled = before;
-            this.revision.update((count) => count + 1);
-          }
-          void this.toasts.showError({ message: 'LIFERAY_NOTIFICATIONS.SAVE_ERROR' });
-        },
-      });
+    // Not ended with the page: a switch turned just before leaving is still saved.
+    this.liferayConfigApi.updateLabelNotificationsConfiguration(record).subscribe({
+      error: (failure: unknown) => {
+        console.error(
+          'Error saving a notification switch',
+          String((failure as { status?: unknown })?.status),
+        );
+        // Only if no later toggle of the same switch has taken its place.
+        if (record.enabled === checked) {
+          record.enabled = before;
+          this.revision.update((count) => count + 1);
+        }
+        void this.toasts.showError({ message: 'LIFERAY_NOTIFICATIONS.SAVE_ERROR' });
+      },
+    });
   }
 }

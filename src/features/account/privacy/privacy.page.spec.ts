@@ -57,6 +57,7 @@ describe('PrivacyPage', () => {
         (key) => [toggle(key).checked, toggle(key).disabled],
       );
     return {
+      fixture,
       root,
       load,
       saves,
@@ -141,5 +142,20 @@ describe('PrivacyPage', () => {
     // The page still saves the next change.
     view.change('showEmail', true);
     expect(view.saves[1].body).toEqual({ ...STORED, showEmail: true });
+  });
+
+  it('still saves a change made just before leaving, and the ones queued behind it', () => {
+    const view = render();
+    view.load.next(new PrivacyModel(STORED));
+    view.change('showEmail', true);
+    view.change('showUserTimeline', false);
+    view.fixture.destroy();
+    expect(view.saves[0].answer.observed).toBe(true);
+    view.saves[0].answer.next({});
+    view.saves[0].answer.complete();
+    expect(view.saves.map((save) => save.body)).toEqual([
+      { ...STORED, showEmail: true },
+      { ...STORED, showEmail: true, showUserTimeline: false },
+    ]);
   });
 });

@@ -122,9 +122,10 @@ export class PrivacyPage implements OnInit {
             );
           }),
         ),
-        takeUntilDestroyed(),
       )
       .subscribe();
+    // A change the user made just before leaving is still saved: the queue ends, its saves go on.
+    inject(DestroyRef).onDestroy(() => this.changes.complete());
   }
 
   ngOnInit(): void {
