@@ -143,6 +143,22 @@ test('sharing from the details page works the same way', async ({ page, request 
   await expect(details).toBeVisible();
 });
 
+test('a search for people that the server fails says so, and Retry brings them', async ({
+  page,
+  request,
+}) => {
+  await keepSignedIn(page, request);
+  await page.goto('/');
+  await failNextRequests(request, SHAREABLE, { status: 502 });
+  await shareFromCard(page, 'More actions', 'Share');
+  await expect(sharePage(page).getByRole('alert')).toContainText('The list could not be loaded.');
+  await expect(rows(page)).toHaveCount(0);
+  await transitionsDone(page);
+  await expectAccessible(page);
+  await sharePage(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(rows(page)).toHaveCount(20);
+});
+
 test.describe('in German', () => {
   test.use({ locale: 'de-CH' });
 
