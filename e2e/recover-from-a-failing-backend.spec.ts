@@ -82,7 +82,7 @@ test.describe('on a phone set to German', () => {
 
     await expectMenu(page, ['Über Talbrecht', 'Neuigkeiten', 'Häufige Fragen', 'Kontakte']);
     await expect(page.locator('page-main tvnl-news-list')).toBeVisible();
-    await expect(page.getByText('Willkommen in Ihrem Haus.')).toBeVisible();
+    await expect(page.locator('page-main tvnl-news-card').first()).toBeVisible();
     await transitionsDone(page);
     await expectAccessible(page);
   });

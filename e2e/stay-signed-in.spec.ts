@@ -43,7 +43,7 @@ test('a reload keeps the sign-in, and the app goes on with the renewed token', a
   const renewed: TokenAnswer = await startRenewal.json();
   await expect.poll(() => storedSignIn(page, 'access')).toBe(renewed.access_token);
   expect(await storedSignIn(page, 'refresh')).toBe(renewed.refresh_token);
-  await expect(page.getByText('Welcome to your building.')).toBeVisible();
+  await expect(page.locator('page-main tvnl-news-card').first()).toBeVisible();
   await expectAccessible(page);
   // The app's own requests after the reload (the user's menu first) carry the renewed token only.
   await expect.poll(() => sentTokens.length).toBeGreaterThan(0);
@@ -85,6 +85,6 @@ test('a reload after the sign-in was revoked elsewhere starts signed out', async
   await expect.poll(() => storedSignIn(page, 'refresh')).toBeNull();
   expect(await storedSignIn(page, 'access')).toBeNull();
   expect(await storedSignIn(page, 'group')).toBeNull();
-  await expect(page.getByText('Welcome to your building.')).toBeVisible();
+  await expect(page.locator('page-main tvnl-news-card').first()).toBeVisible();
   await expectAccessible(page);
 });

@@ -32,7 +32,7 @@ test('opening the app sends tracking requests without the address fragment', asy
   await expectAccessible(page);
   await refused.getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  await expect(page.getByText('Welcome to your building.')).toBeVisible();
+  await expect(page.locator('page-main tvnl-news-card').first()).toBeVisible();
   await expectAccessible(page);
 
   await expect.poll(() => trackingRequests(request)).not.toEqual([]);
@@ -51,7 +51,7 @@ test('opening the app sends tracking requests without the address fragment', asy
 
 test('without an analytics entry nothing is tracked', async ({ page, request }) => {
   await page.goto('/');
-  await expect(page.getByText('Welcome to your building.')).toBeVisible();
+  await expect(page.locator('page-main tvnl-news-card').first()).toBeVisible();
   // Give a tracking request every chance to arrive before looking.
   await page.waitForLoadState('networkidle');
   expect(await trackingRequests(request)).toEqual([]);

@@ -51,15 +51,15 @@ test('with the switch on, the four welcome slides show once and never after a re
   await arrow(page, 'Next slide').click();
   await slides.getByRole('button', { name: 'Get started' }).click();
   await expect(slides).toHaveCount(0);
-  await expect(page.getByText('Welcome to your building.')).toBeVisible();
+  await expect(page.locator('page-main tvnl-news-card').first()).toBeVisible();
 
   await page.reload();
-  await expect(page.getByText('Welcome to your building.')).toBeVisible();
+  await expect(page.locator('page-main tvnl-news-card').first()).toBeVisible();
   await expect(page.locator('tvnl-welcome-slides')).toHaveCount(0);
 });
 
 test('with the default configuration the slides never show', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Welcome to your building.')).toBeVisible();
+  await expect(page.locator('page-main tvnl-news-card').first()).toBeVisible();
   await expect(page.locator('tvnl-welcome-slides')).toHaveCount(0);
 });
