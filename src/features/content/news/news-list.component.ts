@@ -23,6 +23,7 @@ import type { LabelModel } from '../../../api/model/label.model';
 import type { ArticleModel } from '../../../api/news/article.model';
 import { ArticlesApi, newsListQuery } from '../../../api/news/articles.api';
 import { followTopic } from '../../../navigation/follow-topic';
+import { COMMENTS_TOPIC } from '../../../widgets/comments/comments-topic';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
 import { PagedList, PagedListView } from '../../../widgets/lists/paged-list';
@@ -31,9 +32,6 @@ import { ToastUtils } from '../../../widgets/overlays/toast.utils';
 import { NewsCardSimplifiedComponent } from './card/news-card-simplified.component';
 import { NewsCardComponent } from './card/news-card.component';
 import { NewsUtils } from './news.utils';
-
-/** A comment was created or deleted somewhere: the counts on the cards change. */
-export const COMMENTS_EVENT_ID = 'comments:comment';
 
 /**
  * The community's published news, page by page, the main page's default content. A new search
@@ -107,7 +105,8 @@ export class NewsListComponent implements OnChanges, OnInit {
   protected readonly simplified = computed(() => this.displayType() === 'simplified');
 
   constructor() {
-    for (const topic of [COMMENTS_EVENT_ID, OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID]) {
+    // A comment anywhere changes the counts; a sign-in or sign-out what the cards offer.
+    for (const topic of [COMMENTS_TOPIC, OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID]) {
       followTopic(topic, () => this.refresh());
     }
     this.list.settled.pipe(takeUntilDestroyed()).subscribe(() => this.afterLoad());
