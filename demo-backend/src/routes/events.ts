@@ -1,9 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
+import type { DemoUser } from '../lib/auth';
 import { commentRoutes } from '../lib/comment-routes';
 import {
   canSeeItem,
   communityFilter,
+  isPublished,
   itemSchemasRoute,
   itemThreadAccess,
   socialRoutes,
@@ -27,6 +29,10 @@ import { anything, booleanBody, object, optional, orNoBody, Static } from '../li
 // The shapes of the bodies these routes read; the handlers check the values.
 const reminderBody = orNoBody(object({ reminderMinutes: optional(anything()) }));
 
+/** Whoever reads the public events without signing in: no likes or attendance of their own, no rights. */
+const VISITOR: DemoUser = { id: 0, loginName: '', roles: [], groups: [] };
+const VISITOR_PERMISSIONS = { read: true, createComment: false, update: false, delete: false };
+
 /** 409 with this code tells the screens that the event is full. */
 const EVENT_FULL = 1001;
 const MAX_REMINDER_MINUTES = 4 * 7 * 24 * 60;
@@ -36,30 +42,32 @@ const eventRoutes: RouteModule = (app, context) => {
   const { store } = context;
   const events = () => eventRecords(store);
 
-  const view = (event: EventRecord, request: FastifyRequest, occurrence?: Occurrence) =>
-    eventView(
-      store,
-      currentUser(request),
-      event,
-      queryInt(request.query as Query, 'nextOccurrences', 0),
-      occurrence,
-    );
+  const view = (event: EventRecord, request: FastifyRequest, occurrence?: Occurrence) => {
+    const nextOccurrences = queryInt(request.query as Query, 'nextOccurrences', 0);
+    return request.session
+      ? eventView(store, currentUser(request), event, nextOccurrences, occurrence)
+      : {
+          ...eventView(store, VISITOR, event, nextOccurrences, occurrence),
+          _permissions: VISITOR_PERMISSIONS,
+        };
+  };
+  /** Signed in, the events of the user's communities; signed out, the published public ones. */
+  const readable = (request: FastifyRequest) =>
+    request.session
+      ? events().filter((e) => canSeeItem(store, currentUser(request), e))
+      : events().filter((e) => e['public'] === true && isPublished(e));
   const find = (request: FastifyRequest, param = 'eventId') =>
     visibleItem(store, currentUser(request), events(), (request.params as Record<string, string>)[param]);
 
-  listRoute(
-    app,
-    '/api/users/me/userevents',
-    (request) => events().filter((e) => canSeeItem(store, currentUser(request), e)),
-    {
-      searchText: (event) => [event['title'], event['shortDescription'], event['venue']].join(' '),
-      filter: (event, query) => {
-        const calendarId = queryText(query, 'calendarId');
-        return communityFilter(event, query) && (!calendarId || String(event.calendarId) === calendarId);
-      },
-      view,
+  listRoute(app, '/api/users/me/userevents', readable, {
+    public: true,
+    searchText: (event) => [event['title'], event['shortDescription'], event['venue']].join(' '),
+    filter: (event, query) => {
+      const calendarId = queryText(query, 'calendarId');
+      return communityFilter(event, query) && (!calendarId || String(event.calendarId) === calendarId);
     },
-  );
+    view,
+  });
   app.get('/api/userevents/:eventId', async (request) => view(find(request), request));
 
   app.get('/api/userevents/:eventId/instances', async (request) => {

@@ -1,0 +1,400 @@
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+import { OAuthApi } from '../../../../api/core/oauth.api';
+import { EventModel } from '../../../../api/events/event.model';
+import { EventsApi } from '../../../../api/events/events.api';
+import { PageRegistry } from '../../../../navigation/registry/page-registry';
+import { ScreenName } from '../../../../navigation/registry/screen-name';
+import { TEST_SETTINGS } from '../../../../shell/config/test-settings.token';
+import { PlatformUtils } from '../../../../shell/device/platform.utils';
+import { ActionBarComponent } from '../../../../widgets/card-actions/action-bar.component';
+import { CardActionPreviewComponent } from '../../../../widgets/cards/card-action-preview.component';
+import { IonNav, ModalController } from '../../../../widgets/ionic/controls';
+import { EventsUtils } from '../events.utils';
+import { attendanceText, EventsCardComponent } from './events-card.component';
+
+@Component({ selector: 'page-events-details', template: '' })
+class DetailsStub {}
+@Component({ selector: 'page-profile', template: '' })
+class ProfileStub {}
+@Component({ selector: 'page-share', template: '' })
+class ShareStub {}
+
+const SCREENS: Record<string, unknown> = {
+  [ScreenName.EVENTS_DETAILS]: DetailsStub,
+  [ScreenName.PROFILE]: ProfileStub,
+  [ScreenName.SHARE]: ShareStub,
+};
+
+const NOW = new Date('2026-06-10T12:00:00+02:00').getTime();
+const HOUR = 3600_000;
+const FULL = 'EVENTS.ON_ATTEND_ERROR.FULL_EVENT.MESSAGE';
+const GENERIC = 'EVENTS.ON_ATTEND_ERROR.GENERIC.MESSAGE';
+
+function event(overrides: Record<string, unknown> = {}): EventModel {
+  return new EventModel({
+    id: 5,
+    title: 'Noche de tapas',
+    venue: 'Innenhof Talbrechtstrasse 12',
+    publisher: { id: 3, name: 'Claire', surname: 'Dubois' },
+    creationDate: NOW - 48 * HOUR,
+    startDate: NOW + 24 * HOUR,
+    finishDate: NOW + 28 * HOUR,
+    schedulingType: 'ONE_TIME',
+    attendable: true,
+    attend: false,
+    attendance: 7,
+    capacity: 40,
+    like: false,
+    likesCount: 2,
+    commentsCount: 1,
+    labels: [{ id: 2, name: 'Veranstaltungen' }],
+    _permissions: { createComment: true },
+    ...overrides,
+  });
+}
+
+interface Setup {
+  signedIn?: boolean;
+  browser?: boolean;
+  calendar?: boolean;
+  newCardLayout?: boolean;
+  refreshList?: () => void;
+}
+
+describe('EventsCardComponent', () => {
+  let fixture: ComponentFixture<EventsCardComponent>;
+  const nav = { push: vi.fn(() => Promise.resolve(true)) };
+  const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+  const api = {
+    shareableWithUsersURL: '/api/events/:eventId/shareablewith/users',
+    shareEventWithUsersURL: '/api/events/:eventId/shared/users',
+    like: vi.fn(),
+    attend: vi.fn(),
+    event: vi.fn(),
+    likers: vi.fn(),
+  };
+  const utils = {
+    isCalendarEnabled: vi.fn(),
+    isBrowserEnabled: vi.fn(),
+    isFullEvent: vi.fn(
+      (item: EventModel) => item.capacity !== undefined && item.attendance! >= item.capacity,
+    ),
+    prepareEvent: vi.fn((item: EventModel) => item),
+    scheduleEvent: vi.fn(),
+    navigateEvent: vi.fn(),
+    showAttendError: vi.fn(async () => undefined),
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function render(item: EventModel, setup: Setup = {}) {
+    vi.clearAllMocks();
+    const signedIn = setup.signedIn ?? true;
+    utils.isBrowserEnabled.mockReturnValue(setup.browser ?? true);
+    utils.isCalendarEnabled.mockReturnValue(setup.calendar ?? true);
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        provideTranslateService({ fallbackLang: 'en' }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: OAuthApi, useValue: { hasToken: () => signedIn } },
+        { provide: EventsApi, useValue: api },
+        { provide: EventsUtils, useValue: utils },
+        { provide: PlatformUtils, useValue: { isIos: () => false } },
+        { provide: IonNav, useValue: nav },
+        { provide: ModalController, useValue: modals },
+        { provide: PageRegistry, useValue: { loadScreen: async (name: string) => SCREENS[name] } },
+        {
+          provide: TEST_SETTINGS,
+          useValue: { config: { cardConfig: { newCardLayout: !!setup.newCardLayout } } },
+        },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', {
+      LIKE: 'Interesting!',
+      BUTTON_COMMENT: 'Comment',
+      BUTTON_SHARE: 'Share',
+      BUTTON_SCHEDULE: 'Schedule',
+      BUTTON_NAVIGATE: 'Navigate',
+      'EVENTS.ATTEND': 'Attend',
+      'EVENT.RECURRING': 'Recurring',
+      'LIKES.PEOPLE': '{{ count }} people are interested.',
+      'EVENTS.ON_SHARE.MESSAGE': 'The event has been shared',
+      'EVENTS.ON_SHARE_ERROR.MESSAGE': 'Error while sharing the event',
+    });
+    translate.use('en');
+    fixture = TestBed.createComponent(EventsCardComponent);
+    fixture.componentRef.setInput('event', item);
+    if (setup.refreshList) {
+      fixture.componentRef.setInput('refreshList', setup.refreshList);
+    }
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  const root = () => fixture.nativeElement as HTMLElement;
+  const bar = () =>
+    fixture.debugElement.query(By.directive(ActionBarComponent))?.componentInstance as ActionBarComponent;
+  const actions = () =>
+    (bar().actions() ?? []).map((action) => (action!.disabled ? '-' : '') + action!.type).join(' ');
+  const run = (type: string) => {
+    const entry = bar()
+      .actions()!
+      .find((action) => action?.type === type)!;
+    return entry.action(bar().data()!);
+  };
+  const attendButton = () =>
+    [...root().querySelectorAll<HTMLElement & { color?: string }>('tvnl-action-bar ion-button')].find(
+      (button) => button.textContent?.includes('Attend'),
+    );
+
+  // "-" marks a disabled action.
+  it.each<[string, Record<string, unknown>, Setup, string]>([
+    ['one-off, signed in, everything on', {}, {}, 'LIKE ATTEND SHARE SCHEDULE NAVIGATE'],
+    ['one-off without a device calendar', {}, { calendar: false }, 'LIKE ATTEND SHARE NAVIGATE'],
+    ['one-off without a venue', { venue: undefined }, {}, 'LIKE ATTEND SHARE SCHEDULE'],
+    ['one-off with the browser off', {}, { browser: false }, 'LIKE ATTEND SHARE SCHEDULE'],
+    ['one-off without a start', { startDate: undefined }, {}, 'LIKE ATTEND SHARE NAVIGATE'],
+    ['full, not attending', { attendance: 40 }, {}, 'LIKE -ATTEND SHARE SCHEDULE NAVIGATE'],
+    ['full, attending', { attendance: 40, attend: true }, {}, 'LIKE ATTEND SHARE SCHEDULE NAVIGATE'],
+    ['no places at all', { capacity: 0, attendance: 0 }, {}, 'LIKE -ATTEND SHARE SCHEDULE NAVIGATE'],
+    [
+      'finished, attending',
+      { startDate: NOW - 4 * HOUR, finishDate: NOW - HOUR, attend: true },
+      {},
+      'LIKE -ATTEND SHARE SCHEDULE NAVIGATE',
+    ],
+    ['no finish', { finishDate: undefined }, {}, 'LIKE ATTEND SHARE SCHEDULE NAVIGATE'],
+    ['signed out', {}, { signedIn: false }, '-LIKE -ATTEND -SHARE SCHEDULE NAVIGATE'],
+    [
+      'recurring and attendable, comments granted',
+      { schedulingType: 'RECURRING' },
+      {},
+      'LIKE COMMENT SHARE NAVIGATE',
+    ],
+    [
+      'recurring without the comment right',
+      { schedulingType: 'RECURRING', _permissions: { createComment: false } },
+      {},
+      'LIKE SHARE NAVIGATE',
+    ],
+    [
+      'recurring, signed out',
+      { schedulingType: 'RECURRING' },
+      { signedIn: false },
+      '-LIKE -COMMENT -SHARE NAVIGATE',
+    ],
+    ['one-off, not attendable', { attendable: false }, {}, 'LIKE COMMENT SHARE SCHEDULE NAVIGATE'],
+  ])('offers the actions of an event: %s', async (_name, overrides, setup, expected) => {
+    await render(event(overrides), setup);
+    expect(actions()).toBe(expected);
+  });
+
+  it.each<[string, number | undefined, number | undefined, string | undefined]>([
+    ['places counted', 3, 10, '3 / 10'],
+    ['no capacity', 3, undefined, '3'],
+    ['nobody may attend', 0, 0, undefined],
+    ['nobody yet', undefined, 10, '0 / 10'],
+  ])('writes the attendance: %s', async (_name, attendance, capacity, text) => {
+    expect(attendanceText({ attendance, capacity })).toBe(text);
+    await render(event({ attendance, capacity }));
+    const shown = root().querySelector('.events-card__attendance span:last-child');
+    expect(shown?.textContent?.trim()).toBe(text);
+  });
+
+  it('registers, reads the event again, and shows the new count with ATTEND coloured', async () => {
+    await render(event());
+    expect(attendButton()?.color).toBe('dark');
+    api.attend.mockReturnValue(of({ attend: true, attendance: 8 }));
+    api.event.mockReturnValue(of(event({ attend: true, attendance: 8 })));
+    run('ATTEND');
+    fixture.detectChanges();
+    expect(api.attend).toHaveBeenCalledWith(5, true);
+    expect(api.event).toHaveBeenCalledWith({ eventId: 5 });
+    expect(utils.prepareEvent).toHaveBeenCalledTimes(1);
+    expect(root().querySelector('.events-card__attendance')?.textContent).toContain('8 / 40');
+    expect(attendButton()?.color).toBe('primary');
+    // The next tap withdraws.
+    run('ATTEND');
+    expect(api.attend).toHaveBeenLastCalledWith(5, false);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a full event (409)', new HttpErrorResponse({ status: 409, error: { code: 409001001 } }), FULL],
+    ['a server failure (500)', new HttpErrorResponse({ status: 500 }), GENERIC],
+    ['no connection', new HttpErrorResponse({ status: 0 }), GENERIC],
+    ['a failure without a status', new Error('timeout'), GENERIC],
+  ])('says why attending failed for %s and keeps the event', async (_name, failure, key) => {
+    const item = event();
+    await render(item);
+    api.attend.mockReturnValue(throwError(() => failure));
+    run('ATTEND');
+    fixture.detectChanges();
+    expect(utils.showAttendError).toHaveBeenCalledWith(key);
+    expect(api.event).not.toHaveBeenCalled();
+    expect(bar().data()).toBe(item);
+    expect(root().querySelector('.events-card__attendance')?.textContent).toContain('7 / 40');
+  });
+
+  it('likes with the opposite flag and shows the event read again; a refused like says nothing', async () => {
+    await render(event());
+    api.like.mockReturnValue(of({}));
+    api.event.mockReturnValue(of(event({ like: true, likesCount: 3 })));
+    run('LIKE');
+    fixture.detectChanges();
+    expect(api.like).toHaveBeenCalledWith(5, true);
+    expect(api.event).toHaveBeenCalledWith({ eventId: 5 });
+    expect(root().querySelector('tvnl-social-info-line')?.textContent).toContain('3 people are interested.');
+
+    api.like.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 500 })));
+    run('LIKE');
+    expect(api.like).toHaveBeenLastCalledWith(5, false);
+    expect(api.event).toHaveBeenCalledTimes(1);
+    expect(utils.showAttendError).not.toHaveBeenCalled();
+  });
+
+  it('keeps the event shown and logs when it cannot be read again', async () => {
+    const item = event();
+    await render(item);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    api.attend.mockReturnValue(of({}));
+    api.event.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 503 })));
+    run('ATTEND');
+    fixture.detectChanges();
+    expect(bar().data()).toBe(item);
+    expect(log).toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('opens the share screen with the addresses of the event', async () => {
+    await render(event());
+    await run('SHARE');
+    const calls = modals.create.mock.calls as unknown as [
+      { component: unknown; componentProps: { options: Record<string, unknown> } },
+    ][];
+    expect(calls[0][0].component).toBe(ShareStub);
+    expect(calls[0][0].componentProps.options).toMatchObject({
+      title: 'Noche de tapas',
+      searchUrl: '/api/events/5/shareablewith/users',
+      searchRequestOptions: { expand: 'profileImage' },
+      sortCriteria: 'profileName,asc',
+      shareUrl: '/api/events/5/shared/users',
+      shareRequestOptions: { id: 5 },
+      onShareMessage: 'The event has been shared',
+      onShareErrorMessage: 'Error while sharing the event',
+    });
+  });
+
+  it('schedules in the device calendar and navigates to the venue', async () => {
+    const item = event();
+    await render(item);
+    run('SCHEDULE');
+    run('NAVIGATE');
+    expect(utils.scheduleEvent).toHaveBeenCalledWith(item);
+    expect(utils.navigateEvent).toHaveBeenCalledWith(item);
+  });
+
+  it('opens the event with the list refresh on a tap of the body or COMMENT', async () => {
+    const refreshList = vi.fn();
+    const item = event({ schedulingType: 'RECURRING' });
+    await render(item, { refreshList });
+    (root().querySelector('.events-card__open') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(nav.push).toHaveBeenLastCalledWith(DetailsStub, {
+      event: item,
+      fOnRefreshList: expect.any(Function),
+    });
+    const data = (nav.push.mock.calls.at(-1) as unknown as [unknown, { fOnRefreshList: () => void }])[1];
+    data.fOnRefreshList();
+    expect(refreshList).toHaveBeenCalledTimes(1);
+    await run('COMMENT');
+    expect(nav.push).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives the details screen a refresh that does nothing when no list is bound', async () => {
+    await render(event());
+    (root().querySelector('.events-card__open') as HTMLElement).click();
+    await fixture.whenStable();
+    const data = (nav.push.mock.calls.at(-1) as unknown as [unknown, { fOnRefreshList: () => void }])[1];
+    expect(() => data.fOnRefreshList()).not.toThrow();
+  });
+
+  it('opens the publisher of a signed-in viewer', async () => {
+    await render(event());
+    (root().querySelector('.events-card__publisher--link') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(nav.push).toHaveBeenLastCalledWith(ProfileStub, { userId: 3 });
+  });
+
+  it.each<[string, Record<string, unknown>, Setup]>([
+    ['signed out', {}, { signedIn: false }],
+    ['a publisher without id', { publisher: { name: 'Verwaltung' } }, {}],
+  ])('offers no publisher tap %s', async (_name, overrides, setup) => {
+    await render(event(overrides), setup);
+    expect(root().querySelector('.events-card__publisher--link')).toBeNull();
+    expect(root().querySelector('.events-card__publisher')?.textContent).toContain('Veranstaltungen');
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, boolean, string | undefined]>([
+    [
+      'a recurring event with a cover and copyright',
+      { schedulingType: 'RECURRING', coverImage: { path: '/c.png', copyright: 'Velogruppe' } },
+      true,
+      true,
+      '© Velogruppe',
+    ],
+    ['a recurring event without a cover', { schedulingType: 'RECURRING' }, true, false, undefined],
+    ['a one-off event with a cover', { coverImage: { path: '/c.png' } }, false, true, undefined],
+  ])('draws %s', async (_name, overrides, chip, image, copyright) => {
+    await render(event(overrides));
+    expect(root().querySelector('.events-card__chip')?.textContent?.trim()).toBe(
+      chip ? 'Recurring' : undefined,
+    );
+    expect(!!root().querySelector('.events-card__image img')).toBe(image);
+    expect(!!root().querySelector('.events-card__image .events-card__chip')).toBe(chip && image);
+    expect(
+      root()
+        .querySelector('.events-card__copyright')
+        ?.textContent?.replace(/\u00a0/g, ' '),
+    ).toBe(copyright);
+  });
+
+  it('in the card frame, shows the recurrence, venue and start, and the action preview', async () => {
+    const start = new Date('2026-06-11T18:30:00+02:00');
+    await render(event({ schedulingType: 'RECURRING', startDate: start.getTime() }), { newCardLayout: true });
+    expect(root().querySelector('tvnl-card')).not.toBeNull();
+    expect(root().querySelector('tvnl-action-bar')).toBeNull();
+    expect(root().querySelector('tvnl-social-info-line')).toBeNull();
+    expect(root().querySelector('tvnl-card-subheader')?.textContent?.trim()).toBe('Recurring');
+    const body = root()
+      .querySelector('tvnl-card-body')!
+      .textContent!.replace(/\u00a0/g, ' ');
+    expect(body).toContain('Innenhof Talbrechtstrasse 12');
+    expect(body).toContain('June 11, 2026 18:30');
+    const preview = fixture.debugElement.query(By.directive(CardActionPreviewComponent))
+      .componentInstance as CardActionPreviewComponent;
+    expect((preview.actions() ?? []).map((action) => action?.type)).toEqual([
+      'LIKE',
+      'COMMENT',
+      'SHARE',
+      'NAVIGATE',
+    ]);
+    (root().querySelector('tvnl-card') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(nav.push).toHaveBeenCalledWith(DetailsStub, expect.anything());
+  });
+});
