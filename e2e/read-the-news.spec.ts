@@ -26,6 +26,23 @@ async function scrollToEnd(page: Page): Promise<void> {
     );
 }
 
+/** Scrolls back to the top and pulls the feed down as a finger would. */
+async function pullDown(page: Page): Promise<void> {
+  await page
+    .locator('page-main ion-content')
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToTop(duration: number): Promise<void> }).scrollToTop(0),
+    );
+  const box = (await page.locator('page-main ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(x, box.y + 20 + step * 15);
+  }
+  await page.mouse.up();
+}
+
 test.beforeEach(async ({ request }) => resetDemoBackend(request));
 
 test('signed in, the feed shows 20 articles, then 20 and 5 more as it is scrolled; a pull reloads the first page', async ({
@@ -51,7 +68,7 @@ test('signed in, the feed shows 20 articles, then 20 and 5 more as it is scrolle
   await expect(scroll(page)).toHaveCount(0);
 
   const reload = page.waitForRequest((request) => isFeedPage(request, 0));
-  await feed(page).locator('ion-refresher').dispatchEvent('ionRefresh');
+  await pullDown(page);
   await reload;
   await expect(cards(page)).toHaveCount(20);
   await expect(scroll(page)).toHaveCount(1);
