@@ -385,6 +385,25 @@ describe('BootstrapUtils', () => {
     expect([...document.body.classList]).toEqual(classes);
   });
 
+  it('opens the device store once while the version file is still being read', async () => {
+    const bootstrap = setUp();
+    const opened = vi.spyOn(TestBed.inject(DeviceStoreService), 'secure');
+    let versionRead!: () => void;
+    vi.spyOn(TestBed.inject(PlatformUtils), 'init').mockImplementation(
+      () => new Promise<void>((resolve) => (versionRead = resolve)),
+    );
+    const done = start(bootstrap);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(opened).toHaveBeenCalledTimes(1);
+    // No step has run yet (announcements of the starts before this one may still arrive).
+    expect(log.filter((entry) => !entry.startsWith('oauth:'))).toEqual([]);
+    versionRead();
+    await done;
+    await settle();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(log).toContain('oauth:logout');
+  });
+
   it('loads the overlay elements ahead once, as the offline notice may be due without the network', async () => {
     await start(setUp());
     expect(overlayPreloads).toBe(1);

@@ -108,6 +108,9 @@ export class BootstrapUtils {
     this.nav = nav;
     this.pushOptions.android.senderID = environment.senderID;
     this.environment = environment;
+    // The device store's plugin code loads while the version file is read: the restored sign-in
+    // needs both, and neither needs the other.
+    const store = this.openDeviceStore();
     await this.platformUtils.init();
 
     this.step('languages', () => void this.translateUtils.init(toolbarColor, toolbarTextColor));
@@ -125,21 +128,22 @@ export class BootstrapUtils {
     this.counters.configure(notificationTypes);
 
     const ready = new Promise<void>((resolve) =>
-      this.initApi(() => this.afterSignInKnown(nav, mainPage, environment, pages).then(resolve)),
+      this.initApi(() => this.afterSignInKnown(nav, mainPage, environment, pages).then(resolve), store),
     );
     this.setBackButton();
     return ready;
   }
 
   /**
-   * Opens the device store, restores the token store and initialises the API; `complete` runs
-   * with each value the sign-in yields (whether the user is signed in), also after a failure.
+   * Opens the device store (unless it is given one being opened), restores the token store and
+   * initialises the API; `complete` runs with each value the sign-in yields (whether the user is
+   * signed in), also after a failure.
    */
-  initApi(complete: (signedIn: boolean) => unknown): void {
+  initApi(complete: (signedIn: boolean) => unknown, opening?: Promise<KeyValueStore>): void {
     const environment = this.requireEnvironment();
     const context = new ApiContextModel({ httpClient: this.http, translateService: this.translate });
     const config = new ApiConfigModel(environment.apiConfig);
-    defer(() => this.openDeviceStore())
+    defer(() => opening ?? this.openDeviceStore())
       .pipe(
         concatMap((store) => {
           const storage = new OAuthStorage(store, environment.azure.scheme.mobile, this.platformUtils);
