@@ -82,7 +82,9 @@ test('signed in on the login page, the events show their cards; attending a one-
   await expect(attend).toHaveAttribute('color', 'dark');
   const reread = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/api/userevents/12');
   await attend.click();
-  expect(new URL((await reread).url()).searchParams.get('eventId')).toBe('12');
+  const query = new URL((await reread).url()).searchParams;
+  expect(query.get('eventId')).toBe('12');
+  expect(query.get('expand')).toBe('attachments,coverImage,publisher,publisherProfileImage,labels');
   await expect(attendance(page, tapas)).toHaveText(/8 \/ 40/);
   await expect(attend).toHaveAttribute('color', 'primary');
   await expectAccessible(page);
