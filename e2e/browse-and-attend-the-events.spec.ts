@@ -3,6 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, transitionsDone } from './support/side-menu';
 import { keepSignedIn, passwordToken, signInOnLoginPage } from './support/sign-in';
+import { useTestSettings } from './support/test-settings';
 
 const EVENTS = '/api/users/me/userevents';
 const MAPS = 'https://maps.google.com/maps';
@@ -278,6 +279,29 @@ test.describe('in German', () => {
     expect(titles.at(-1)?.trim()).toBe('Corso di fotografia con lo smartphone');
     await expect(card(page, 'Velo-Flickkurs').locator('.events-card__chip')).toHaveText('Wiederkehrend');
     await expect(button(page, 'Cours de premiers secours', 'Teilnehmen')).toHaveAttribute('color', 'primary');
+    await transitionsDone(page);
+    await expectAccessible(page);
+  });
+  test('with the card frame switched on the events show their series, venue and start', async ({
+    page,
+    request,
+  }) => {
+    await useTestSettings(page, { config: { cardConfig: { newCardLayout: true } } });
+    await keepSignedIn(page, request);
+    await page.goto('/');
+    await openEvents(page, 'Veranstaltungen');
+    const frames = list(page).locator('tvnl-events-card tvnl-card');
+    await expect(frames).toHaveCount(20);
+    await expect(list(page).locator('tvnl-action-bar')).toHaveCount(0);
+    const yoga = frames.filter({ hasText: 'Yoga im Park' });
+    await expect(yoga.locator('tvnl-card-subheader')).toHaveText('Wiederkehrend');
+    await expect(yoga.locator('tvnl-card-body')).toContainText('Wiese hinter Haus 14');
+    await expect(yoga.locator('tvnl-card-action-preview ion-button')).toHaveCount(2);
+    await transitionsDone(page);
+    await expectAccessible(page);
+    await frames.filter({ hasText: 'Weindegustation' }).locator('.events-card__open').click();
+    const details = page.locator('page-events-details');
+    await expect(details).toBeVisible();
     await transitionsDone(page);
     await expectAccessible(page);
   });
