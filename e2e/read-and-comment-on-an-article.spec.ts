@@ -14,10 +14,15 @@ const comments = (page: Page) => thread(page).locator('article.comment');
 const comment = (page: Page, text: string) => comments(page).filter({ hasText: text });
 const field = (page: Page) => details(page).locator('tvnl-comment-input textarea');
 
-/** Narrows the feed by the search field and opens the article of that title from its card. */
-async function openFromFeed(page: Page, search: string, title: string): Promise<void> {
+/**
+ * Narrows the feed by the search field (a visitor has none: the feed holds the few public
+ * articles) and opens the article of that title from its card.
+ */
+async function openFromFeed(page: Page, search: string | null, title: string): Promise<void> {
   await expect(feed(page).locator('tvnl-news-card').first()).toBeVisible();
-  await page.locator('page-main tvnl-filter-bar tvnl-search input').fill(search);
+  if (search !== null) {
+    await page.locator('page-main tvnl-filter-bar tvnl-search input').fill(search);
+  }
   const card = feed(page).locator('tvnl-news-card').filter({ hasText: title });
   await expect(card).toHaveCount(1);
   await card.locator('.news-card__title').first().click();
@@ -121,6 +126,20 @@ test('signed in on the login page, the thread shows 25 comments and scrolling ad
   await expect(comments(page).last()).toContainText("j'imprime la nouvelle version");
 });
 
+test('signed out, a public article shows no thread and no field, and like and share are disabled', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openFromFeed(page, null, 'Welcome to the Talbrecht app');
+  await expect(details(page).locator('tvnl-comment-list')).toHaveCount(0);
+  await expect(details(page).locator('tvnl-comment-input')).toHaveCount(0);
+  const row = details(page).locator('tvnl-action-bar');
+  await expect(row.locator('ion-button', { hasText: 'Interesting!' })).toHaveAttribute('disabled', /.*/);
+  await expect(row.locator('ion-button', { hasText: 'Share' })).toHaveAttribute('disabled', /.*/);
+  await expect(details(page).locator('button.news-details__publisher')).toHaveCount(0);
+  await expectAccessible(page);
+});
+
 test.describe('signed in', () => {
   test.beforeEach(async ({ page, request }) => {
     await keepSignedIn(page, request);
@@ -192,6 +211,33 @@ test.describe('signed in', () => {
     await expect(changed).toHaveCount(0);
     await expect(comments(page)).toHaveCount(25);
     await expect(comments(page).last()).toContainText("j'imprime la nouvelle version");
+  });
+
+  test('a file of an own comment is deleted after the question, and the comment stays', async ({ page }) => {
+    await openFromFeed(page, 'Hausordnung', HOUSE_RULES);
+    const own = comment(page, 'Hier ist die Seite mit den Grillregeln');
+    await own.locator('.comment__file').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByRole('button')).toHaveText(['Delete attachment', 'Open attachment', 'Cancel']);
+    await transitionsDone(page);
+    await expectAccessible(page);
+    await sheet.getByRole('button', { name: 'Delete attachment' }).click();
+    const question = page.locator('ion-alert');
+    await expect(question).toContainText('Delete attachment?');
+    await transitionsDone(page);
+    await expectAccessible(page);
+    const saved = page.waitForResponse(
+      (answer) => answer.url().endsWith('/attachments') && answer.request().method() === 'PUT',
+    );
+    await question.getByRole('button', { name: 'Delete' }).click();
+    expect((await saved).status()).toBe(200);
+    await expect(own.locator('.comment__file')).toHaveCount(0);
+    await expect(own.locator('.comment__text')).toHaveText(
+      'Hier ist die Seite mit den Grillregeln, damit man sie nicht suchen muss.',
+    );
+    // An image on another user's comment offers nothing.
+    await comment(page, 'Ecco la foto del cartello').locator('.comment__image').click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   });
 
   test('a thread that fails to load says so, and Retry loads it', async ({ page, request }) => {
