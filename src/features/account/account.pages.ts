@@ -56,6 +56,12 @@ export const ACCOUNT_PAGES: readonly PageEntry[] = [
     screen: { load: () => import('./profile/profile.page').then((m) => m.ProfilePage) },
   },
   {
+    name: ScreenName.PROFILE_SETTINGS,
+    screen: {
+      load: () => import('./profile-settings/profilesettings.page').then((m) => m.ProfilesettingsPage),
+    },
+  },
+  {
     name: ScreenName.ACCOUNT_SETTINGS,
     screen: { load: () => import('./settings/settings.page').then((m) => m.SettingsPage) },
   },
