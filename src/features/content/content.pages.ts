@@ -17,7 +17,13 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
   { name: P.EVENTS, list: { load: loadEventsList, inputs: ['searchval', 'labels'] } },
   // A calendar is the events list, narrowed by the menu item's params.
   { name: P.CALENDARS, list: { load: loadEventsList, inputs: ['searchval', 'labels', 'params'] } },
-  { name: P.SURVEYS, list: pendingList('searchval', 'labels') },
+  {
+    name: P.SURVEYS,
+    list: {
+      load: () => import('./surveys/surveys-list.component').then((m) => m.SurveysListComponent),
+      inputs: ['searchval', 'labels'],
+    },
+  },
   { name: P.NEWS_LIFERAY, list: pendingList('searchval', 'labels') },
   {
     name: P.DOCUMENTATION,
@@ -46,6 +52,21 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
   {
     name: ScreenName.EVENTS_DETAILS,
     screen: { load: () => import('./events/details/events-details.page').then((m) => m.EventsDetailsPage) },
+  },
+  {
+    name: ScreenName.SURVEY_RESULTS,
+    screen: { load: () => import('./surveys/results/survey-results.page').then((m) => m.SurveyResultsPage) },
+  },
+  {
+    name: ScreenName.SURVEY_RESULTS_STATS,
+    screen: {
+      load: () =>
+        import('./surveys/results/survey-results-stats.page').then((m) => m.SurveyResultsStatsPage),
+    },
+  },
+  {
+    name: ScreenName.SURVEY_ANSWER,
+    screen: { load: () => import('./surveys/answer/survey-answer.page').then((m) => m.SurveyAnswerPage) },
   },
   // Opened as a modal by news, events and surveys, with `{ options }` (see share-options.ts).
   { name: ScreenName.SHARE, screen: { load: () => import('./share/share.page').then((m) => m.SharePage) } },

@@ -27,6 +27,12 @@ export const ScreenName = {
   NEWS_LIST: 'NEWS_LIST',
   /** One event in full; pushes of an event open it by this name. */
   EVENTS_DETAILS: 'EVENTS_DETAILS',
+  /** A survey's results; pushes of an answered survey open it by this name. */
+  SURVEY_RESULTS: 'SURVEY_RESULTS',
+  /** A survey's statistics, opened from its results. */
+  SURVEY_RESULTS_STATS: 'SURVEY_RESULTS_STATS',
+  /** A survey to answer; pushes of an open survey open it by this name. */
+  SURVEY_ANSWER: 'SURVEY_ANSWER',
 } as const;
 
 export type ScreenName = (typeof ScreenName)[keyof typeof ScreenName];

@@ -1,0 +1,222 @@
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  calendar,
+  chevronDownOutline,
+  chevronForwardOutline,
+  chevronUpOutline,
+  people,
+  pricetags,
+  statsChartOutline,
+  trendingUpOutline,
+} from 'ionicons/icons';
+import { AnalyticsService } from '../../../../api/core/analytics.service';
+import { OAuthApi } from '../../../../api/core/oauth.api';
+import { canUseCommentThread, type PermissionsSchema } from '../../../../api/core/permissions-schema';
+import { SurveyCommentsApi } from '../../../../api/comments/survey-comments.api';
+import type { AttachmentModel } from '../../../../api/model/attachment.model';
+import { SurveyResultsModel } from '../../../../api/surveys/survey-results.model';
+import { SurveyModel } from '../../../../api/surveys/survey.model';
+import { SurveysApi } from '../../../../api/surveys/surveys.api';
+import { AttachmentUtils } from '../../../../shell/attachments/attachment.utils';
+import { SocialInfoLineComponent } from '../../../../widgets/card-actions/social-info-line.component';
+import { CommentInputComponent } from '../../../../widgets/comments/comment-input.component';
+import { CommentListComponent } from '../../../../widgets/comments/comment-list.component';
+import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
+import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
+import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
+import { UserNamePipe } from '../../../../widgets/pipes/user-name.pipe';
+import { SurveyNavigation } from '../survey-navigation';
+import { SurveysUtils } from '../surveys.utils';
+
+/**
+ * A survey after it was answered or closed: publisher, cover, description, participants, its
+ * questions, the deadline, the way to the statistics, the likes and the comment thread.
+ */
+@Component({
+  selector: 'page-survey-results',
+  imports: [
+    DatePipe,
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    TranslatePipe,
+    UserNamePipe,
+    ApiImageDirective,
+    InnerHtmlDirective,
+    SocialInfoLineComponent,
+    CommentListComponent,
+    CommentInputComponent,
+  ],
+  providers: [SurveyNavigation],
+  templateUrl: './survey-results.page.html',
+  styleUrl: './survey-results.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SurveyResultsPage implements OnInit {
+  /** Navigation data: the survey, prepared. */
+  survey?: SurveyModel;
+
+  private readonly surveysUtils = inject(SurveysUtils);
+  private readonly attachmentUtils = inject(AttachmentUtils);
+  private readonly oauth = inject(OAuthApi);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly navigation = inject(SurveyNavigation);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly surveysApi = inject(SurveysApi);
+  protected readonly commentsApi = inject(SurveyCommentsApi);
+  /** Every date test of the page compares with the moment it opened. */
+  protected readonly now = Date.now();
+  protected readonly shown = signal<SurveyModel>(new SurveyModel());
+  protected readonly results = signal<SurveyResultsModel>(new SurveyResultsModel());
+  /** The results have arrived; until then there is nothing for the statistics to show. */
+  protected readonly resultsLoaded = signal(false);
+  protected readonly resultsFailed = signal(false);
+  protected readonly commentariesPermissions = signal<PermissionsSchema | undefined>(undefined);
+  protected readonly questionsOpen = signal(false);
+  protected readonly signedIn = signal(false);
+
+  protected readonly deadline = computed(() => this.shown().participationFinishDate);
+  protected readonly deadlinePassed = computed(() => {
+    const deadline = this.deadline();
+    return !!deadline && this.now > deadline.getTime();
+  });
+  protected readonly participants = computed(() => this.results().amountOfParticipants ?? 0);
+  protected readonly showResultsRow = computed(() => {
+    const finish = this.shown().publishFinishDate;
+    return this.deadlinePassed() && (!finish || finish.getTime() > this.now) && this.resultsLoaded();
+  });
+  protected readonly showComments = computed(() => this.signedIn() && !!this.commentariesPermissions());
+  protected readonly publisherId = computed(() => {
+    const id = this.shown().publisher?.id;
+    return this.signedIn() && typeof id === 'number' ? id : undefined;
+  });
+  protected readonly labelNames = computed(() =>
+    (this.shown().labels ?? [])
+      .map((label) => label.name)
+      .filter((name) => !!name)
+      .join(', '),
+  );
+
+  constructor() {
+    addIcons({
+      calendar,
+      chevronDownOutline,
+      chevronForwardOutline,
+      chevronUpOutline,
+      people,
+      pricetags,
+      statsChartOutline,
+      trendingUpOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    const survey = this.survey ?? new SurveyModel();
+    this.shown.set(survey);
+    this.signedIn.set(this.oauth.hasToken());
+    this.analytics.trackContent('surveys results', survey.title ?? '');
+    this.loadCommentariesPermissions(survey);
+    if (this.deadlinePassed()) {
+      this.loadResults();
+    }
+  }
+
+  protected toggleQuestions(): void {
+    this.questionsOpen.update((open) => !open);
+  }
+
+  protected showStats(): Promise<void> {
+    return this.navigation.openStats(this.shown(), this.results());
+  }
+
+  protected openImage(image: AttachmentModel): void {
+    if (image.absolutePath) {
+      void this.attachmentUtils.openAttachment(image);
+    }
+  }
+
+  protected goToProfilePage(userId: number | undefined): Promise<void> {
+    if (userId === undefined || !this.oauth.hasToken()) {
+      return Promise.resolve();
+    }
+    return this.navigation.openProfile(userId);
+  }
+
+  /** Also the retry of the notice that a failure leaves. */
+  protected loadResults(): void {
+    const surveyId = this.shown().id;
+    if (surveyId === undefined) {
+      return;
+    }
+    this.resultsFailed.set(false);
+    this.surveysApi
+      .results({ surveyId })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (results) => {
+          this.surveysUtils.getProcessedResult(results);
+          this.results.set(results);
+          this.resultsLoaded.set(true);
+        },
+        error: (failure: unknown) => {
+          console.error('The survey results could not be loaded', statusOf(failure));
+          this.resultsFailed.set(true);
+        },
+      });
+  }
+
+  /** The thread shows only for a signed-in user and a schema that grants the comment field. */
+  private loadCommentariesPermissions(survey: SurveyModel): void {
+    if (survey.id === undefined || !this.signedIn()) {
+      return;
+    }
+    this.commentsApi
+      .commentsSchema(survey.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (schema) => {
+          if (canUseCommentThread(schema)) {
+            this.commentariesPermissions.set(schema);
+          }
+        },
+        error: (failure: unknown) =>
+          console.error('The comment permissions could not be loaded', statusOf(failure)),
+      });
+  }
+}
+
+/** What the log gets of a failure: never the request's headers or body. */
+function statusOf(failure: unknown): unknown {
+  const status = (failure as { status?: unknown } | null)?.status;
+  return status ?? (failure instanceof Error ? failure.message : failure);
+}
