@@ -11,6 +11,15 @@ interface PushRegistration {
   creationDate: number;
 }
 
+/** The key of one notification-type record; undefined for anything else (a bare text among them). */
+function typeOf(entry: unknown): string | undefined {
+  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
+    return undefined;
+  }
+  const type = (entry as { type?: unknown }).type;
+  return typeof type === 'string' && type !== '' ? type : undefined;
+}
+
 /** Push registrations of the signed-in user's devices: one per device token. */
 const fcmTokenRoutes: RouteModule = (app, { store }) => {
   const registrations = () => store.collection<PushRegistration>('fcmtokens');
@@ -28,14 +37,16 @@ const fcmTokenRoutes: RouteModule = (app, { store }) => {
       if (typeof platform !== 'string' || platform === '') {
         throw ApiError.badRequest('platform is required', 6002);
       }
-      // The push registration names each type as a record { type }; plain texts are taken too.
-      const types = Array.isArray(notificationTypes)
-        ? notificationTypes.map((entry) =>
-            typeof entry === 'string' ? entry : (entry as { type?: unknown } | null)?.type,
-          )
-        : undefined;
-      if (!types || !types.every((type): type is string => typeof type === 'string')) {
-        throw ApiError.badRequest('notificationTypes must be a list of types', 6003);
+      // Each type comes as a record { type }; a registration made before the device knew its types
+      // carries none.
+      const types =
+        notificationTypes === undefined
+          ? []
+          : Array.isArray(notificationTypes)
+            ? notificationTypes.map(typeOf)
+            : undefined;
+      if (!types || !types.every((type): type is string => type !== undefined)) {
+        throw ApiError.badRequest('notificationTypes must be a list of records { type }', 6003);
       }
       // A device registers again after every sign-in: the token moves to the new registration.
       const all = registrations();

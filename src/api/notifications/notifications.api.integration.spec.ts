@@ -45,7 +45,7 @@ describe('notifications against the demo backend', () => {
     const registration = new PushRegistrationModel({
       token: 'device-token-1',
       platform: 'web',
-      notificationTypes: [...NotificationTypes],
+      notificationTypes: NotificationTypes.map((type) => ({ type })),
     });
     const stored = await firstValueFrom(notifications.setFcmToken(registration));
     expect(stored['id']).toEqual(expect.any(Number));
@@ -54,5 +54,28 @@ describe('notifications against the demo backend', () => {
     await expect(
       firstValueFrom(notifications.deleteFcmToken({ fcmTokenId: stored['id'] })),
     ).rejects.toMatchObject({ status: 404 });
+  });
+
+  it.each([
+    ['plain texts', ['NEWS.ARTICLE_LIKED']],
+    ['a record without its type', [{ type: 'NEWS.ARTICLE_LIKED' }, {}]],
+    ['no list', { type: 'NEWS.ARTICLE_LIKED' }],
+  ])('refuses a registration whose types come as %s', async (_name, notificationTypes) => {
+    const registration = new PushRegistrationModel({
+      token: 'device-token-2',
+      platform: 'web',
+      notificationTypes,
+    });
+    await expect(firstValueFrom(notifications.setFcmToken(registration))).rejects.toMatchObject({
+      status: 400,
+      error: { code: 400006003 },
+    });
+  });
+
+  it('takes a registration without types, as the device sends before it knows them', async () => {
+    const stored = await firstValueFrom(
+      notifications.setFcmToken(new PushRegistrationModel({ token: 'device-token-3', platform: 'web' })),
+    );
+    expect(stored['id']).toEqual(expect.any(Number));
   });
 });

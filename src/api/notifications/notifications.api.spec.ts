@@ -119,12 +119,16 @@ describe('NotificationsApi', () => {
             new PushRegistrationModel({
               token: 'tok',
               platform: 'android_cordova',
-              notificationTypes: [...NotificationTypes],
+              notificationTypes: NotificationTypes.map((type) => ({ type })),
             }),
           ),
         method: 'POST',
         url: '/api/fcmtokens',
-        body: { token: 'tok', platform: 'android_cordova', notificationTypes: [...NotificationTypes] },
+        body: {
+          token: 'tok',
+          platform: 'android_cordova',
+          notificationTypes: NotificationTypes.map((type) => ({ type })),
+        },
       }),
     ],
     [
