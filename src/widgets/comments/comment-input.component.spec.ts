@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { ApiUtils } from '../../api/core/api.utils';
 import { EventBusService } from '../../api/core/event-bus.service';
@@ -214,18 +214,27 @@ describe('CommentInputComponent', () => {
     ]);
   });
 
-  it('counts three files in their order, and the trash button drops them all for the next comment', async () => {
+  it('counts three files and sends them in their order; the trash button drops the files of the next comment', async () => {
     const input = render();
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { COMMENT_N_FILES_ATTACHED: '{{ number }} files attached' });
+    translate.use('en');
     for (const id of [1, 2, 3]) {
       input.api.uploadAttachment.mockReturnValueOnce(of(stored(id)));
       await input.attachFile();
     }
-    expect(input.filesLine()).toBe('COMMENT_N_FILES_ATTACHED');
+    expect(input.filesLine()).toBe('3 files attached');
+    await input.tapSend();
+    expect(input.created[0].attachments.map((attachment) => attachment['id'])).toEqual([1, 2, 3]);
+    for (const id of [4, 5]) {
+      input.api.uploadAttachment.mockReturnValueOnce(of(stored(id)));
+      await input.attachFile();
+    }
     (input.root().querySelector('.comment-input__drop') as HTMLElement).click();
     expect(input.filesLine()).toBeUndefined();
     input.type('Ohne Dateien');
     await input.tapSend();
-    expect(input.created).toEqual([{ comment: 'Ohne Dateien', attachments: [] }]);
+    expect(input.created[1]).toEqual({ comment: 'Ohne Dateien', attachments: [] });
   });
 
   it('adds nothing for a cancelled choice, an upload that failed, or an answer without an id', async () => {
