@@ -1,6 +1,7 @@
 import { PageNameEnum as P } from '../../api/pages/page-name.enum';
 import type { PageEntry } from '../../navigation/registry/page-entry';
 import { pendingList } from '../../navigation/registry/page-entry';
+import { ScreenName } from '../../navigation/registry/screen-name';
 import { ScannerUtils } from './qr/scanner.utils';
 import { SystemFailuresUtils } from './system-failures/system-failures.utils';
 
@@ -38,6 +39,22 @@ export const BUILDING_PAGES: readonly PageEntry[] = [
           (m) => m.SystemFailuresLiferayListPage,
         ),
       dispatcher: SystemFailuresUtils,
+    },
+  },
+  {
+    name: ScreenName.PRODUCTS_LIFERAY_DETAILS,
+    screen: {
+      load: () =>
+        import('./products/details/products-liferay-details.page').then((m) => m.ProductsLiferayDetailsPage),
+    },
+  },
+  {
+    name: ScreenName.SMARTLOCKER_DELIVERY_DETAILS,
+    screen: {
+      load: () =>
+        import('./smartlocker/smartlocker-delivery-details.page').then(
+          (m) => m.SmartlockerDeliveryDetailsPage,
+        ),
     },
   },
 ];

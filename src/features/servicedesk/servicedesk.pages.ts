@@ -1,6 +1,7 @@
 import { PageNameEnum as P } from '../../api/pages/page-name.enum';
 import type { PageEntry } from '../../navigation/registry/page-entry';
 import { pendingList } from '../../navigation/registry/page-entry';
+import { ScreenName } from '../../navigation/registry/screen-name';
 
 /** The service desk's pages: tickets, contacts and the questions and answers. */
 export const SERVICEDESK_PAGES: readonly PageEntry[] = [
@@ -13,4 +14,14 @@ export const SERVICEDESK_PAGES: readonly PageEntry[] = [
   },
   { name: P.CONTACTS, list: pendingList('searchval') },
   { name: P.FAQ, list: pendingList() },
+  {
+    name: ScreenName.TICKETING_EDIT,
+    screen: { load: () => import('./tickets/edit/ticketing-edit.page').then((m) => m.TicketingEditPage) },
+  },
+  {
+    name: ScreenName.TICKETING_VALIDATE,
+    screen: {
+      load: () => import('./tickets/validate/ticketing-validate.page').then((m) => m.TicketingValidatePage),
+    },
+  },
 ];

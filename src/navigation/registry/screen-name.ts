@@ -33,6 +33,11 @@ export const ScreenName = {
   SURVEY_RESULTS_STATS: 'SURVEY_RESULTS_STATS',
   /** A survey to answer; pushes of an open survey open it by this name. */
   SURVEY_ANSWER: 'SURVEY_ANSWER',
+  // Screens of other areas that a tapped push opens.
+  TICKETING_EDIT: 'TICKETING_EDIT',
+  TICKETING_VALIDATE: 'TICKETING_VALIDATE',
+  PRODUCTS_LIFERAY_DETAILS: 'PRODUCTS_LIFERAY_DETAILS',
+  SMARTLOCKER_DELIVERY_DETAILS: 'SMARTLOCKER_DELIVERY_DETAILS',
 } as const;
 
 export type ScreenName = (typeof ScreenName)[keyof typeof ScreenName];
