@@ -319,6 +319,27 @@ describe('NewsCardComponent', () => {
     expect(root().querySelector('.news-card__image')).toBeNull();
   });
 
+  it.each<[string, Record<string, unknown>, string[], boolean]>([
+    ['a plain article', {}, [], false],
+    ['a highlighted one', { highlight: true }, ['bookmark'], false],
+    ['an important one, in bold', { important: true }, ['alert'], true],
+    ['both', { highlight: true, important: true }, ['bookmark', 'alert'], true],
+  ])('marks the title of %s', async (_name, overrides, icons, bold) => {
+    await render(article(overrides));
+    const title = root().querySelector('.news-card__title')!;
+    expect([...title.querySelectorAll('ion-icon')].map((icon) => icon.getAttribute('name'))).toEqual(icons);
+    expect(title.classList.contains('news-card__title--important')).toBe(bold);
+  });
+
+  it('shows a short description whole, else the description cut to its first blocks', async () => {
+    await render(article());
+    expect(root().querySelector('.news-card__text')?.textContent).toBe('Vom 3. bis 14.');
+    expect(root().querySelector('.news-card__text--cut')).toBeNull();
+    TestBed.resetTestingModule();
+    await render(article({ shortDescription: undefined, description: '<p>Eins</p><p>Zwei</p>' }));
+    expect(root().querySelector('.news-card__text--cut')?.textContent).toBe('EinsZwei');
+  });
+
   it('in the card frame, shows the action preview and no action row, social line or labels', async () => {
     await render(article({ labels: [{ id: 1, name: 'Verwaltung' }] }), { newCardLayout: true });
     expect(root().querySelector('tvnl-card')).not.toBeNull();
