@@ -1,0 +1,156 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  OnChanges,
+  OnInit,
+  SimpleChanges,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline } from 'ionicons/icons';
+import { defer, map } from 'rxjs';
+import type { QueryMap } from '../../../api/core/api.client';
+import { OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID } from '../../../api/core/oauth-events';
+import type { GroupModel } from '../../../api/model/group.model';
+import type { LabelModel } from '../../../api/model/label.model';
+import { type ContentListFilter, contentListQuery } from '../../../api/news/content-list-query';
+import type { LiferayArticleModel } from '../../../api/news/liferay-article.model';
+import { LiferayArticlesApi } from '../../../api/news/liferay-articles.api';
+import { followTopic } from '../../../navigation/follow-topic';
+import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
+import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
+import { PagedList, PagedListView } from '../../../widgets/lists/paged-list';
+import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
+import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { NewsUtils } from '../news/news.utils';
+import { NewsLiferayCardComponent } from './card/news-liferay-card.component';
+
+/** The portal answers 20 articles a page. */
+export const PORTAL_NEWS_PAGE_SIZE = 20;
+
+/** One page of the portal's articles: the shared list filters, newest first. */
+export function portalNewsQuery(filter: ContentListFilter): QueryMap {
+  return { ...contentListQuery({ ...filter, size: PORTAL_NEWS_PAGE_SIZE }), sort: 'publishDate,desc' };
+}
+
+/**
+ * The portal's news articles, page by page. They are read only, so a comment elsewhere changes
+ * nothing here; a sign-in or sign-out may change which articles the portal shows.
+ */
+@Component({
+  selector: 'tvnl-news-liferay-list',
+  imports: [
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ListContentWrapperComponent,
+    PagedRefresherDirective,
+    PagedInfiniteScrollDirective,
+    NewsLiferayCardComponent,
+  ],
+  templateUrl: './news-liferay-list.component.html',
+  styleUrl: './news-liferay-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NewsLiferayListComponent implements OnChanges, OnInit {
+  readonly searchval = input<string | undefined>();
+  readonly labels = input<LabelModel[] | undefined>();
+  readonly group = input<GroupModel | undefined>();
+
+  private readonly articlesApi = inject(LiferayArticlesApi);
+  private readonly newsUtils = inject(NewsUtils);
+  private readonly toasts = inject(ToastUtils);
+
+  private searchvalue?: string;
+  private selectedLabels: { id?: number }[] = [];
+  private selectedGroup?: GroupModel;
+  private started = false;
+
+  protected readonly list = new PagedList<LiferayArticleModel>(
+    (page) =>
+      defer(() =>
+        this.articlesApi.getArticles(
+          portalNewsQuery({
+            page,
+            search: this.searchvalue,
+            labels: this.selectedLabels,
+            community: this.selectedGroup,
+          }),
+        ),
+      ).pipe(
+        map((answer) => {
+          answer.content = answer.content.map((article) => this.newsUtils.prepareArticle(article));
+          return answer;
+        }),
+      ),
+    { pageSize: PORTAL_NEWS_PAGE_SIZE, destroyRef: inject(DestroyRef) },
+  );
+
+  /**
+   * The list as the infinite scroll sees it: a failure does not switch the scroll off. The
+   * failure shows as a toast, and the next scroll asks for the same page again.
+   */
+  protected readonly scrollView: PagedListView = {
+    items: this.list.items,
+    page: this.list.page,
+    error: computed(() => undefined),
+    ended: this.list.ended,
+    loading: this.list.loading,
+    settled: this.list.settled,
+    refresh: () => this.list.refresh(),
+    next: () => this.list.next(),
+    retry: () => this.list.retry(),
+  };
+
+  constructor() {
+    addIcons({ arrowDownOutline });
+    for (const topic of [OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID]) {
+      followTopic(topic, () => this.list.load());
+    }
+    this.list.settled.pipe(takeUntilDestroyed()).subscribe(() => this.afterLoad());
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    let changed = false;
+    if (changes['searchval'] && this.searchval() !== undefined) {
+      this.searchvalue = this.searchval();
+      changed = true;
+    }
+    if (changes['labels']) {
+      const labels = this.labels();
+      this.selectedLabels = (labels ?? []).map((label) => ({ id: label.id }));
+      changed ||= labels !== undefined && labels !== null;
+    }
+    if (changes['group'] && this.group() !== this.selectedGroup) {
+      this.selectedGroup = this.group();
+      changed = true;
+    }
+    if (changed && this.started) {
+      this.list.load();
+    }
+  }
+
+  ngOnInit(): void {
+    this.started = true;
+    this.list.load();
+  }
+
+  private afterLoad(): void {
+    const failure = this.list.error();
+    if (failure) {
+      console.error('Error loading the portal news', failure);
+      void this.toasts.showError({ message: failure });
+    }
+  }
+}
