@@ -27,6 +27,10 @@ export const ScreenName = {
   NEWS_LIST: 'NEWS_LIST',
   /** One event in full; pushes of an event open it by this name. */
   EVENTS_DETAILS: 'EVENTS_DETAILS',
+  /** One portal article in full; pushes of a portal article open it by this name. */
+  NEWS_LIFERAY_DETAILS: 'NEWS_LIFERAY_DETAILS',
+  /** The portal's news as a screen of its own; the main page embeds the list itself. */
+  NEWS_LIFERAY_LIST: 'NEWS_LIFERAY_LIST',
   /** A survey's results; pushes of an answered survey open it by this name. */
   SURVEY_RESULTS: 'SURVEY_RESULTS',
   /** A survey's statistics, opened from its results. */
