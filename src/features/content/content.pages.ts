@@ -1,6 +1,6 @@
 import { PageNameEnum as P } from '../../api/pages/page-name.enum';
 import type { EmbeddedList, PageEntry } from '../../navigation/registry/page-entry';
-import { DEFAULT_LIST, pendingList } from '../../navigation/registry/page-entry';
+import { DEFAULT_LIST } from '../../navigation/registry/page-entry';
 import { ScreenName } from '../../navigation/registry/screen-name';
 
 const newsList: EmbeddedList = {
@@ -24,7 +24,13 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
       inputs: ['searchval', 'labels'],
     },
   },
-  { name: P.NEWS_LIFERAY, list: pendingList('searchval', 'labels') },
+  {
+    name: P.NEWS_LIFERAY,
+    list: {
+      load: () => import('./portal-news/news-liferay-list.component').then((m) => m.NewsLiferayListComponent),
+      inputs: ['searchval', 'labels'],
+    },
+  },
   {
     name: P.DOCUMENTATION,
     list: {
@@ -48,6 +54,19 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
   {
     name: ScreenName.NEWS_DETAILS,
     screen: { load: () => import('./news/details/news-details.page').then((m) => m.NewsDetailsPage) },
+  },
+  {
+    name: ScreenName.NEWS_LIFERAY_DETAILS,
+    screen: {
+      load: () =>
+        import('./portal-news/details/news-liferay-details.page').then((m) => m.NewsLiferayDetailsPage),
+    },
+  },
+  {
+    name: ScreenName.NEWS_LIFERAY_LIST,
+    screen: {
+      load: () => import('./portal-news/news-liferay-list.page').then((m) => m.NewsLiferayListPage),
+    },
   },
   {
     name: ScreenName.EVENTS_DETAILS,
