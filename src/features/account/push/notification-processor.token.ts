@@ -1,6 +1,7 @@
-import { InjectionToken, Type } from '@angular/core';
-import type { NavData } from '../../../navigation/root-nav';
+import { EnvironmentInjector, inject, InjectionToken, Type } from '@angular/core';
+import type { NotificationDataModel } from '../../../api/notifications/notification-data.model';
 import type { PushNotificationPayload } from '../../../api/notifications/push-notification-payload.model';
+import type { NavData } from '../../../navigation/root-nav';
 
 /** The screen a notification leads to, with its navigation data. */
 export interface NotificationDestination {
@@ -8,16 +9,27 @@ export interface NotificationDestination {
   data?: NavData;
 }
 
-/** Finds the screen of a notification's object; rejects when there is none to open. */
+/** Finds the screen of a notification's object; rejects without a value when there is none to open. */
 export interface NotificationProcessor {
   processNotification(
     type: string | undefined,
-    payload: PushNotificationPayload,
+    payload: PushNotificationPayload | NotificationDataModel,
   ): Promise<NotificationDestination>;
 }
 
 /**
- * Provided by the notification dispatch. Until the app has one, a tapped push opens nothing
- * (it is still published and counted).
+ * The notification dispatch. The push service is there from the start, the dispatch with the API
+ * classes of every area it reads only when a notification is first opened.
  */
-export const NOTIFICATION_PROCESSOR = new InjectionToken<NotificationProcessor>('NOTIFICATION_PROCESSOR');
+export const NOTIFICATION_PROCESSOR = new InjectionToken<NotificationProcessor>('NOTIFICATION_PROCESSOR', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(EnvironmentInjector);
+    return {
+      processNotification: async (type, payload) => {
+        const { NotificationProcessorService } = await import('./notification-processor.service');
+        return injector.get(NotificationProcessorService).processNotification(type, payload);
+      },
+    };
+  },
+});
