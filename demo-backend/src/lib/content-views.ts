@@ -39,7 +39,8 @@ export interface SurveyQuestion {
 
 export interface SurveyRecord extends CommunityItem {
   questions: SurveyQuestion[];
-  participationFinishDate: number;
+  /** Without one the survey never closes. */
+  participationFinishDate?: number;
   /** Answers given on paper: how many took part and how often each option was chosen. */
   paperAnswers?: { count: number; choices: Record<string, number> };
 }

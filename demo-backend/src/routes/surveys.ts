@@ -35,6 +35,11 @@ type Answer = SurveyAnswer;
 
 const ALREADY_ANSWERED = 2001;
 const SURVEY_CLOSED = 2002;
+const NO_RESULTS = 2009;
+
+/** A survey without a deadline stays open for good. */
+const isOpen = (survey: SurveyRecord, now = Date.now()) =>
+  survey.participationFinishDate === undefined || survey.participationFinishDate >= now;
 
 const isSingleChoice = (question: Question) => question.type === 'OPTION_SINGLE_CHOICE';
 
@@ -101,7 +106,7 @@ const surveyRoutes: RouteModule = (app, context) => {
       if (body.surveyId !== undefined && String(body.surveyId) !== String(survey.id)) {
         throw ApiError.badRequest('surveyId does not match the address', 2006);
       }
-      if (survey.participationFinishDate < Date.now()) {
+      if (!isOpen(survey)) {
         throw ApiError.badRequest('The survey is closed', SURVEY_CLOSED);
       }
       if (hasAnswered(survey, user.id)) {
@@ -135,12 +140,15 @@ const surveyRoutes: RouteModule = (app, context) => {
   app.get('/api/surveys/:surveyId/results', async (request) => {
     const user = currentUser(request);
     const survey = find(request);
-    const open = survey.participationFinishDate >= Date.now();
-    if (open && !hasAnswered(survey, user.id) && !managesItem(user, survey)) {
+    if (isOpen(survey) && !hasAnswered(survey, user.id) && !managesItem(user, survey)) {
       throw ApiError.forbidden('Results are shown after you took part or the survey closed');
     }
     const given = answers().filter((answer) => answer.surveyId === survey.id);
     const paper = survey.paperAnswers ?? { count: 0, choices: {} };
+    // Nobody has taken part: there is nothing to count yet.
+    if (given.length + paper.count === 0) {
+      throw new ApiError(404, NO_RESULTS, 'The survey has no results yet');
+    }
     const chosen = (answer: Answer | undefined) => [
       ...(answer?.choiceId !== undefined ? [answer.choiceId] : []),
       ...(answer?.choiceIds ?? []),
