@@ -32,6 +32,13 @@ describe('environment', () => {
     expect('azureRegister' in environment.azure.redirect).toBe(false);
   });
 
+  it("has no browser push service in the demo, and takes an installation's", () => {
+    expect('pushServiceURL' in environment).toBe(false);
+    expect(buildEnvironment({ ...settings, pushServiceURL: 'https://push.example/web' }).pushServiceURL).toBe(
+      'https://push.example/web',
+    );
+  });
+
   it("takes an installation's provider and sign-up return path", () => {
     const built = buildEnvironment({ ...settings, provider: 'INTERNAL', redirectAzureRegister: '/signup' });
     expect(built.provider).toBe('INTERNAL');

@@ -45,6 +45,8 @@ export interface Environment {
   videoHosts?: string[];
   /** The public-transport timetable service, its version path included ("/locations" and "/stationboard" lie below). */
   transportUrl?: string;
+  /** The browser build's push service; without it the browser build receives no pushes. */
+  pushServiceURL?: string;
 }
 
 /** Video hosts of an installation that names none. */
@@ -77,6 +79,11 @@ export interface InstallationSettings {
   videoHosts?: string[];
   /** Empty: the demo backend's stand-in for the timetable service, on the server. */
   transportUrl?: string;
+  /**
+   * The address of the push service that the browser build listens to (the demo backend plays
+   * one under "/push"). Unset, as in the demo, the browser build has no pushes.
+   */
+  pushServiceURL?: string;
 }
 
 /** Where the demo backend answers like the timetable service. */
@@ -112,6 +119,7 @@ export function buildEnvironment(settings: InstallationSettings): Environment {
     },
     videoHosts: [...(settings.videoHosts ?? DEFAULT_VIDEO_HOSTS)],
     transportUrl: settings.transportUrl || (settings.serverUrl || pageOrigin()) + TIMETABLE_STAND_IN_PATH,
+    ...(settings.pushServiceURL ? { pushServiceURL: settings.pushServiceURL } : {}),
   };
 }
 

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
-import { Observable, ReplaySubject, Subject } from 'rxjs';
+import { catchError, defer, EMPTY, from, Observable, ReplaySubject, Subject, switchMap } from 'rxjs';
 import { NativePlatformService } from './native-platform.service';
 import { releaseListener } from './plugin-listener';
 
@@ -26,7 +26,7 @@ export interface PushClient {
   unregister(): Promise<void>;
 }
 
-/** Why the browser build never registers: it has no push service of the app's own. */
+/** Why the browser build does not register: the installation names no browser push service. */
 export class PushNotSupportedError extends Error {
   constructor() {
     super('Push notifications are not supported in this build');
@@ -38,19 +38,44 @@ export class PushNotSupportedError extends Error {
 @Injectable({ providedIn: 'root' })
 export class PushClientService {
   private readonly platform = inject(NativePlatformService);
+  /** The browser client of the latest start: only one listens at a time. */
+  private browserClient?: Promise<{ close(): void }>;
 
-  isSupported(): boolean {
-    return !this.platform.isWeb() && this.platform.isPluginAvailable('PushNotifications');
+  isSupported(options?: PushOptions): boolean {
+    if (this.platform.isWeb()) {
+      return !!options?.browser.pushServiceURL && typeof EventSource !== 'undefined';
+    }
+    return this.platform.isPluginAvailable('PushNotifications');
   }
 
   /**
    * A new client. Without push support its registration fails at once, so a caller waiting for a
    * registration id is told instead of waiting forever.
    */
-  init(_options: PushOptions): PushClient {
+  init(options: PushOptions): PushClient {
+    if (!this.isSupported(options)) {
+      return unsupportedClient();
+    }
+    const url = options.browser.pushServiceURL;
     // The sender and the iOS presentation options come from the native project's own
     // configuration; the options are kept for a push client that takes them at run time.
-    return this.isSupported() ? nativeClient() : unsupportedClient();
+    return this.platform.isWeb() && url ? this.browser(url) : nativeClient();
+  }
+
+  /** The browser client's code loads with the first start that needs it, not with the app. */
+  private browser(url: string): PushClient {
+    const previous = this.browserClient;
+    const client = import('./push-client-browser').then((m) => new m.BrowserPushClient(url));
+    this.browserClient = client;
+    void previous?.then((old) => old.close()).catch(() => undefined);
+    const events = <T>(pick: (loaded: PushClient) => Observable<T>) =>
+      defer(() => from(client)).pipe(switchMap(pick));
+    return {
+      registrations: events((loaded) => loaded.registrations),
+      notifications: events((loaded) => loaded.notifications).pipe(catchError(() => EMPTY)),
+      errors: events((loaded) => loaded.errors).pipe(catchError(() => EMPTY)),
+      unregister: async () => (await client).unregister(),
+    };
   }
 }
 

@@ -82,7 +82,6 @@ export class BootstrapUtils {
   readonly pushOptions: PushOptions = {
     android: { senderID: undefined },
     ios: { sound: true, alert: true, badge: true },
-    // The browser build has no push of its own, so no installation names a browser push service.
     browser: { pushServiceURL: undefined },
   };
   /** The forced-update alert last created. */
@@ -107,6 +106,7 @@ export class BootstrapUtils {
   ): Promise<void> {
     this.nav = nav;
     this.pushOptions.android.senderID = environment.senderID;
+    this.pushOptions.browser.pushServiceURL = environment.pushServiceURL;
     this.environment = environment;
     // The device store's plugin code loads while the version file is read: the restored sign-in
     // needs both, and neither needs the other.
