@@ -190,7 +190,8 @@ export class SurveyResultsPage implements OnInit {
         },
         error: (failure: unknown) => {
           console.error('The survey results could not be loaded', statusOf(failure));
-          this.resultsFailed.set(true);
+          // A survey that nobody answered has no results: nothing to retry.
+          this.resultsFailed.set(statusOf(failure) !== 404);
         },
       });
   }

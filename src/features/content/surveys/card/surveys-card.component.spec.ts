@@ -1,0 +1,271 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+import { ApiUtils } from '../../../../api/core/api.utils';
+import { OAuthApi } from '../../../../api/core/oauth.api';
+import { SurveyModel } from '../../../../api/surveys/survey.model';
+import { SurveysApi } from '../../../../api/surveys/surveys.api';
+import { PageRegistry } from '../../../../navigation/registry/page-registry';
+import { ScreenName } from '../../../../navigation/registry/screen-name';
+import { ShareLauncher } from '../../../../navigation/registry/share-launcher';
+import { TEST_SETTINGS } from '../../../../shell/config/test-settings.token';
+import { PlatformUtils } from '../../../../shell/device/platform.utils';
+import { ActionBarComponent } from '../../../../widgets/card-actions/action-bar.component';
+import { IonNav, ModalController } from '../../../../widgets/ionic/controls';
+import { SurveysUtils } from '../surveys.utils';
+import { surveyDestination, SurveysCardComponent } from './surveys-card.component';
+
+@Component({ selector: 'page-survey-answer', template: '' })
+class AnswerStub {}
+@Component({ selector: 'page-survey-results', template: '' })
+class ResultsStub {}
+@Component({ selector: 'page-profile', template: '' })
+class ProfileStub {}
+
+const SCREENS: Record<string, unknown> = {
+  [ScreenName.SURVEY_ANSWER]: AnswerStub,
+  [ScreenName.SURVEY_RESULTS]: ResultsStub,
+  [ScreenName.PROFILE]: ProfileStub,
+};
+
+const NOW = new Date('2026-06-10T12:00:00+02:00').getTime();
+const DAY = 86_400_000;
+
+function survey(overrides: Record<string, unknown> = {}): SurveyModel {
+  return new SurveyModel({
+    id: 6,
+    title: 'Gemeinschaftsraum',
+    shortDescription: '<p>Wie soll er genutzt werden?</p>',
+    publisher: { id: 3, name: 'Claire', surname: 'Dubois' },
+    publishDate: NOW - 2 * DAY,
+    publishStartDate: NOW - 2 * DAY,
+    participationFinishDate: NOW + 5 * DAY,
+    publishFinishDate: NOW + 30 * DAY,
+    questions: [{ id: 1 }, { id: 2 }, { id: 3 }],
+    done: false,
+    like: false,
+    likesCount: 1,
+    commentsCount: 0,
+    _permissions: { createComment: true },
+    ...overrides,
+  });
+}
+
+interface Setup {
+  signedIn?: boolean;
+  newCardLayout?: boolean;
+}
+
+describe('SurveysCardComponent', () => {
+  let fixture: ComponentFixture<SurveysCardComponent>;
+  let refreshed: number;
+  const nav = { push: vi.fn((..._args: unknown[]) => Promise.resolve(true)) };
+  const api = { like: vi.fn(), survey: vi.fn(), likers: vi.fn() };
+  const share = { open: vi.fn(async () => undefined) };
+  const utils = { prepareSurvey: vi.fn((item: SurveyModel) => item) };
+  const apiUtils = {
+    getTimeUntil: vi.fn((time: number) => of(`in ${Math.round((time - Date.now()) / DAY)} days`)),
+    getServerUrl: (path: string) => path,
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function render(item: SurveyModel, setup: Setup = {}) {
+    vi.clearAllMocks();
+    const signedIn = setup.signedIn ?? true;
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        provideTranslateService({ fallbackLang: 'en' }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: OAuthApi, useValue: { hasToken: () => signedIn } },
+        { provide: SurveysApi, useValue: api },
+        { provide: SurveysUtils, useValue: utils },
+        { provide: ApiUtils, useValue: apiUtils },
+        { provide: ShareLauncher, useValue: share },
+        { provide: PlatformUtils, useValue: { isIos: () => false } },
+        { provide: IonNav, useValue: nav },
+        { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: PageRegistry, useValue: { loadScreen: async (name: string) => SCREENS[name] } },
+        {
+          provide: TEST_SETTINGS,
+          useValue: { config: { cardConfig: { newCardLayout: !!setup.newCardLayout } } },
+        },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', {
+      LIKE: 'Interesting!',
+      BUTTON_COMMENT: 'Comment',
+      BUTTON_SHARE: 'Share',
+      'SURVEYS.QUESTIONS': 'Questions',
+      'SURVEYS.ALREADY_ANSWERED': 'Already answered',
+      'SURVEYS.EXPIRES': 'Expires',
+      'SURVEYS.EXPIRED': 'Expired',
+      'SURVEYS.DOES_NOT_EXPIRE': 'Does not expire',
+    });
+    translate.use('en');
+    fixture = TestBed.createComponent(SurveysCardComponent);
+    fixture.componentRef.setInput('survey', item);
+    refreshed = 0;
+    fixture.componentInstance.refreshList.subscribe(() => refreshed++);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  const root = () => fixture.nativeElement as HTMLElement;
+  const text = (selector: string) => root().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  const bar = () =>
+    fixture.debugElement.query(By.directive(ActionBarComponent))?.componentInstance as ActionBarComponent;
+  const actions = () =>
+    (bar().actions() ?? []).map((action) => (action!.disabled ? '-' : '') + action!.type).join(' ');
+  const run = (type: string) =>
+    bar()
+      .actions()!
+      .find((action) => action?.type === type)!
+      .action(bar().data()!);
+  const tapCard = async () => {
+    (root().querySelector('.surveys-card__content') as HTMLElement).click();
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalled());
+  };
+  const pushed = () => nav.push.mock.calls[0] as unknown[];
+
+  describe('where a tap leads, with the time of the tap', () => {
+    it.each<[string, Record<string, unknown>, number, 'answer' | 'results']>([
+      ['done, before the deadline', { done: true }, 0, 'results'],
+      ['done, after the deadline', { done: true }, 6 * DAY, 'results'],
+      ['open, without a deadline', { participationFinishDate: undefined }, 400 * DAY, 'answer'],
+      [
+        'open, the deadline is the tap to the millisecond',
+        { participationFinishDate: NOW + DAY },
+        DAY,
+        'answer',
+      ],
+      [
+        'open, one millisecond after the deadline',
+        { participationFinishDate: NOW + DAY },
+        DAY + 1,
+        'results',
+      ],
+    ])('%s', async (_name, overrides, later, destination) => {
+      const item = survey(overrides);
+      expect(surveyDestination(item, NOW + later)).toBe(destination);
+      await render(item);
+      vi.setSystemTime(NOW + later);
+      await tapCard();
+      expect(pushed()[0]).toBe(destination === 'answer' ? AnswerStub : ResultsStub);
+      expect((pushed()[1] as { survey: SurveyModel }).survey).toBe(item);
+    });
+
+    it('reports an answer given on the answer screen to the list, and nothing before it', async () => {
+      await render(survey());
+      await tapCard();
+      const { resolve } = pushed()[1] as { resolve: () => void };
+      expect(refreshed).toBe(0);
+      resolve();
+      expect(refreshed).toBe(1);
+    });
+
+    it('opens the survey from the comments count as from the card', async () => {
+      await render(survey({ done: true, commentsCount: 2 }));
+      run('COMMENT');
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(ResultsStub, expect.anything()));
+    });
+  });
+
+  // "-" marks a disabled action.
+  it.each<[string, Record<string, unknown>, Setup, string]>([
+    ['done', { done: true }, {}, 'LIKE COMMENT SHARE'],
+    [
+      'done, without the comment right',
+      { done: true, _permissions: { createComment: false } },
+      {},
+      'LIKE SHARE',
+    ],
+    ['not done', {}, {}, 'LIKE SHARE'],
+    ['done, signed out', { done: true }, { signedIn: false }, '-LIKE -COMMENT -SHARE'],
+    ['not done, signed out', {}, { signedIn: false }, '-LIKE -SHARE'],
+  ])('offers the actions of a survey: %s', async (_name, overrides, setup, expected) => {
+    await render(survey(overrides), setup);
+    expect(actions()).toBe(expected);
+  });
+
+  it('signed out, the publisher cannot be tapped but the card still opens', async () => {
+    await render(survey(), { signedIn: false });
+    expect(root().querySelector('button.surveys-card__publisher')).toBeNull();
+    await tapCard();
+    expect(pushed()[0]).toBe(AnswerStub);
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['done', { done: true }, 'Already answered'],
+    ['open', {}, 'Expires: 6/15/26'],
+    ['closed', { participationFinishDate: NOW - DAY }, 'Expired: 6/9/26'],
+    ['without a deadline', { participationFinishDate: undefined }, undefined],
+  ])('writes the state of a survey that is %s', async (_name, overrides, line) => {
+    await render(survey(overrides));
+    expect(text('.surveys-card__questions')).toBe('3 Questions');
+    expect(text('.surveys-card__answered') ?? text('.surveys-card__deadline')).toBe(line);
+  });
+
+  it.each<[string, number | undefined, string]>([
+    ['publication over', NOW - DAY, 'Expired'],
+    ['publication ends now', NOW, 'Expired'],
+    ['three days ahead', NOW + 3 * DAY, 'in 3 days'],
+    ['no end of publication', undefined, 'Does not expire'],
+  ])('the card frame writes the remaining time: %s', async (_name, finish, remaining) => {
+    await render(survey({ publishFinishDate: finish }), { newCardLayout: true });
+    expect(text('.surveys-card__remaining')).toBe(`3 Questions, ${remaining}`);
+    if (finish && finish > NOW) {
+      expect(apiUtils.getTimeUntil).toHaveBeenCalledWith(finish);
+    }
+  });
+
+  it('likes with the opposite flag and shows the survey read again; failures keep the survey', async () => {
+    const item = survey();
+    await render(item);
+    api.like.mockReturnValue(of({}));
+    api.survey.mockReturnValue(of(survey({ like: true, likesCount: 2 })));
+    run('LIKE');
+    fixture.detectChanges();
+    expect(api.like).toHaveBeenCalledWith(6, true);
+    expect(api.survey).toHaveBeenCalledWith({
+      surveyId: 6,
+      expand: 'coverImage,publisher,publisherProfileImage,labels',
+    });
+    expect(utils.prepareSurvey).toHaveBeenCalledTimes(1);
+    expect(bar().data()).toMatchObject({ like: true, likesCount: 2 });
+
+    const shown = bar().data();
+    api.like.mockReturnValue(throwError(() => new Error('refused')));
+    run('LIKE');
+    expect(api.like).toHaveBeenLastCalledWith(6, false);
+    expect(api.survey).toHaveBeenCalledTimes(1);
+    api.like.mockReturnValue(of({}));
+    api.survey.mockReturnValue(throwError(() => ({ status: 500 })));
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    run('LIKE');
+    fixture.detectChanges();
+    expect(log).toHaveBeenCalled();
+    expect(bar().data()).toBe(shown);
+    log.mockRestore();
+  });
+
+  it('shares the survey through the share launcher', async () => {
+    const item = survey({ done: true });
+    await render(item);
+    run('SHARE');
+    expect(share.open).toHaveBeenCalledWith('survey', item);
+  });
+});
