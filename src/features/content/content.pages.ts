@@ -87,6 +87,14 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
     name: ScreenName.SURVEY_ANSWER,
     screen: { load: () => import('./surveys/answer/survey-answer.page').then((m) => m.SurveyAnswerPage) },
   },
+  // Embedded by the profile page, which binds `userId` as well; no menu shows it.
+  {
+    name: ScreenName.PROFILE_TIMELINE,
+    list: {
+      load: () => import('./timeline/timeline.component').then((m) => m.TimelineComponent),
+      inputs: ['labels'],
+    },
+  },
   // Opened as a modal by news, events and surveys, with `{ options }` (see share-options.ts).
   { name: ScreenName.SHARE, screen: { load: () => import('./share/share.page').then((m) => m.SharePage) } },
 ];
