@@ -6,7 +6,8 @@ import { attachmentOf } from '../lib/files';
 import { languageOf, localized } from '../lib/localized';
 import { paginate, Query, queryList, queryText } from '../lib/paging';
 import { findById, listRoute } from '../lib/routes';
-import { datedRecord } from '../lib/seed-dates';
+import { datedCollection, datedRecord } from '../lib/seed-dates';
+import { portalFileRecord, readPortalFile } from '../lib/portal-files';
 import { groups, requireManager } from '../lib/users';
 import { recordBody, Static } from '../lib/schemas';
 
@@ -18,7 +19,6 @@ interface PortalContent {
   productInformations: Body[];
   systemFailures: Body[];
   recipes: Body[];
-  articles: Body[];
 }
 
 const CONTENT_STRUCTURES = ['article', 'menu', 'product_information', 'system_failure', 'recipe'];
@@ -40,7 +40,6 @@ const liferayRoutes: RouteModule = (app, { store }) => {
       productInformations: [],
       systemFailures: [],
       recipes: [],
-      articles: [],
     });
   const withFiles = (item: Body) => ({
     ...item,
@@ -60,7 +59,9 @@ const liferayRoutes: RouteModule = (app, { store }) => {
   };
 
   // News articles: each portal site belongs to one community of the backend (the group
-  // mappings), which is what the community and organisation filters look at.
+  // mappings), which is what the community and organisation filters look at. An article
+  // without a site is one of the portal's own pages, in no community.
+  const articles = () => datedCollection<Body>(store, 'liferay-articles');
   const portalLabels = () => store.collection<Body>('liferay-labels');
   const communityOf = (article: Body) =>
     ((portal().config['groupMappings'] ?? []) as Body[]).find(
@@ -82,10 +83,13 @@ const liferayRoutes: RouteModule = (app, { store }) => {
       const { kind: _kind, ...known } = portalLabels().find((entry) => entry['id'] === label['id']) ?? label;
       return known;
     });
-    return { ...localized(withFiles({ ...article, labels }), language), language };
+    const attachments = ((article['attachments'] ?? []) as Body[]).map((entry) =>
+      typeof entry['generated'] === 'string' ? portalFileRecord(entry) : entry,
+    );
+    return { ...localized(withFiles({ ...article, labels, attachments }), language), language };
   };
   const newestFirst = () =>
-    [...portal().articles].sort((a, b) => Number(b['publishDate']) - Number(a['publishDate']));
+    [...articles()].sort((a, b) => Number(b['publishDate']) - Number(a['publishDate']));
   listRoute(app, '/api/liferay/articles', newestFirst, {
     searchText: (article) =>
       JSON.stringify([article['title'], article['shortDescription'], article['description']]),
@@ -94,10 +98,16 @@ const liferayRoutes: RouteModule = (app, { store }) => {
   });
   app.get('/api/liferay/articles/:id', async (request) => {
     currentUser(request);
-    return articleView(
-      findById(portal().articles as { id: number }[], (request.params as Body)['id']),
-      request,
-    );
+    return articleView(findById(articles() as { id: number }[], (request.params as Body)['id']), request);
+  });
+  // Files the portal keeps itself, such as a large aerial view; read with a sign-in.
+  app.get('/api/liferay/articles/files/:name', async (request, reply) => {
+    currentUser(request);
+    const file = readPortalFile((request.params as Body)['name']);
+    if (!file) {
+      throw ApiError.notFound();
+    }
+    return reply.type(file.mimeType).send(file.data);
   });
 
   app.get('/api/liferay/dailymenu', async (request) => {
