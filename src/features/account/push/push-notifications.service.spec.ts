@@ -202,6 +202,42 @@ describe('PushNotificationsService', () => {
     expect(clients[0].unregister).toHaveBeenCalledTimes(1);
   });
 
+  it('goes on with the new registration when removing the earlier one fails', async () => {
+    const push = configured(['NEWS.ARTICLE_CREATE']);
+    await started(push);
+    deleteFails = true;
+    expect(await started(push, 'token-b')).toBe(true);
+    expect(log).toEqual(['post', 'delete 7', 'post']);
+    expect(clients[0].unregister).toHaveBeenCalledTimes(1);
+    expect(push.isStarted()).toBe(true);
+  });
+
+  it('handles a push of the latest start only, once, after configuring and starting twice', async () => {
+    const push = configured(['NEWS.ARTICLE_LIKED']);
+    const published: unknown[] = [];
+    TestBed.inject(EventBusService).subscribe('notifications:notification', (payload) =>
+      published.push(payload),
+    );
+    await started(push);
+    push.configure(nav as unknown as RootNav, OPTIONS);
+    await started(push, 'token-b');
+    const payload = { _type: 'NEWS.ARTICLE_LIKED', $loginName: 'Luca', foreground: true };
+    clients[0].pushes.next({ ...payload, $loginName: 'old client' });
+    clients[1].pushes.next(payload);
+    expect(published).toEqual([payload]);
+    await vi.waitFor(() => expect(toasts).toEqual(['Luca likes this article']));
+  });
+
+  it('shows the key of a type the dictionaries have no text for, after the title', async () => {
+    configured();
+    TestBed.inject(EventBusService).publish('notifications:notification', {
+      _type: 'PARCELS.PARCEL_ARRIVED',
+      $title: 'Lobby',
+      foreground: true,
+    });
+    await vi.waitFor(() => expect(toasts).toEqual(['Lobby: \nNOTIFICATION.PARCELS.PARCEL_ARRIVED']));
+  });
+
   it('publishes every push, shows one in the foreground as a toast once however often it was configured', async () => {
     const push = configured(['NEWS.ARTICLE_LIKED']);
     push.configure(nav as unknown as RootNav, OPTIONS);
