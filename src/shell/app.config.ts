@@ -3,7 +3,6 @@ import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetectio
 import { provideIonic } from '../widgets/ionic/provide-ionic';
 import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
-import { setAssetPath } from 'ionicons/components';
 import { provideFeatures } from './app.pages';
 import { httpErrorInterceptor } from './http/http-error.interceptor';
 import { FALLBACK_LANGUAGE, provideLocale, translateLoaderFactory } from './i18n/language';
@@ -18,10 +17,15 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([httpErrorInterceptor])),
     provideIonic(),
     // Icons named in templates load from the build's "svg" folder, beside index.html; the icon
-    // set and the control kit each keep their own copy of where that is.
+    // set and the control kit each keep their own copy of where that is. The icon set's code comes
+    // with the main page, the first screen that shows an icon: it learns the folder as soon as it
+    // is there, long before an icon on screen asks for its file.
     provideAppInitializer(() => {
-      setAssetPath(document.baseURI);
       setIonicAssetPath(document.baseURI);
+      import('ionicons/components').then(
+        (icons) => icons.setAssetPath(document.baseURI),
+        (error: unknown) => console.error('The icon set could not be loaded', String(error)),
+      );
     }),
     provideTranslateService({
       fallbackLang: FALLBACK_LANGUAGE,
