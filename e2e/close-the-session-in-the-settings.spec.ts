@@ -1,5 +1,4 @@
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
-import { BROWSER_PUSH_STORAGE_KEY } from '../src/testing-pages/browser-push.e2e';
 import { expectAccessible } from './support/accessibility';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { clearRequestLog, transitionsDone } from './support/side-menu';
@@ -13,10 +12,12 @@ async function loggedRequests(request: APIRequestContext): Promise<string[]> {
   return log.map((entry) => `${entry.method} ${entry.url.split('?')[0]}`);
 }
 
-/** Signs in on the login screen with a push registration, and opens the settings from the profile. */
+/**
+ * Signs in on the login screen with a push registration (the browser build listens to the demo
+ * backend's push service), and opens the settings from the profile.
+ */
 async function signInAndOpenSettings(page: Page): Promise<Locator> {
-  await page.addInitScript((key) => localStorage.setItem(key, 'on'), BROWSER_PUSH_STORAGE_KEY);
-  await useTestSettings(page, { installation: { provider: 'INTERNAL' } });
+  await useTestSettings(page, { installation: { provider: 'INTERNAL', pushServiceURL: '/push' } });
   const registered = page.waitForResponse(
     (response) => response.url().endsWith('/api/fcmtokens') && response.request().method() === 'POST',
   );

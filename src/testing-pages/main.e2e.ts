@@ -1,7 +1,6 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from '../shell/app.component';
 import { appConfig } from '../shell/app.config';
-import { browserPushProviders } from './browser-push.e2e';
 
 /**
  * Entry of the browser-test build only (angular.json, configuration "e2e"): an address with
@@ -22,7 +21,7 @@ const testPage = new URLSearchParams(location.search).get('testPage') ?? '';
 if (Object.hasOwn(TEST_PAGES, testPage)) {
   void TEST_PAGES[testPage]();
 } else {
-  bootstrapApplication(AppComponent, { providers: [...appConfig.providers, ...browserPushProviders()] })
+  bootstrapApplication(AppComponent, appConfig)
     .then((app) => import('./test-controls.e2e').then((m) => m.exposeTestControls(app.injector)))
     .catch((error: unknown) => console.error(error));
 }
