@@ -120,7 +120,11 @@ export function neighbourView(user: DemoUser): Record<string, unknown> {
     ...(user['profileImage'] ? { profileImage: user['profileImage'] } : {}),
     primaryGroup: user.primaryGroup,
     profile: shown,
+    // Interests are public; the switches tell the app why a contact detail is missing.
+    ...(Array.isArray(user['interests']) ? { interests: structuredClone(user['interests']) } : {}),
     privacy: {
+      showMobilePhoneNumber: !!privacy['showMobilePhoneNumber'],
+      showEmail: !!privacy['showEmail'],
       showUserTimeline: !!privacy['showUserTimeline'],
       allowOthersShareWithMe: !!privacy['allowOthersShareWithMe'],
     },

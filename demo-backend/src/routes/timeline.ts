@@ -16,12 +16,25 @@ import { datedCollection } from '../lib/seed-dates';
 import type { Store } from '../lib/store';
 import { userSummary } from '../lib/users';
 
+/**
+ * A seeded entry may name who created it (`creatorId`, null for an entry whose creator is gone;
+ * the item's publisher when absent), and may be of a kind the app does not know, with its `data`.
+ */
+type SeedEntry = Omit<TimelineEntry, 'type'> & {
+  type: TimelineEntry['type'] | string;
+  creatorId?: number | null;
+  data?: Record<string, unknown>;
+};
+
 interface TimelineRow {
-  entry: TimelineEntry;
-  item: CommunityItem;
+  entry: SeedEntry;
+  /** Absent for an entry of another kind. */
+  item?: CommunityItem;
   labels: { id: number }[];
   timelineDate: number;
 }
+
+const KNOWN_TYPES: readonly string[] = ['USERARTICLE', 'USEREVENT', 'USERSURVEY'];
 
 function recordsOf(store: Store, type: TimelineEntry['type']): CommunityItem[] {
   return type === 'USERARTICLE'
@@ -32,12 +45,22 @@ function recordsOf(store: Store, type: TimelineEntry['type']): CommunityItem[] {
 }
 
 function dataView(store: Store, viewer: DemoUser, row: TimelineRow): Record<string, unknown> {
+  if (!row.item) {
+    return structuredClone(row.entry.data ?? { id: row.entry.dataId });
+  }
   const item = row.item as never;
   return row.entry.type === 'USERARTICLE'
     ? articleView(store, viewer, item)
     : row.entry.type === 'USEREVENT'
       ? eventView(store, viewer, item)
       : surveyView(store, viewer, item);
+}
+
+function creatorOf(row: TimelineRow): number | undefined {
+  if (row.entry.creatorId !== undefined) {
+    return row.entry.creatorId ?? undefined;
+  }
+  return (row.item as { publisherId?: number } | undefined)?.publisherId;
 }
 
 /**
@@ -48,24 +71,29 @@ const timelineRoutes: RouteModule = (app, { store }) => {
   const users = () => store.collection<DemoUser>('users');
 
   const rows = (viewer: DemoUser, owner: DemoUser): TimelineRow[] =>
-    datedCollection<TimelineEntry>(store, 'timeline')
+    datedCollection<SeedEntry>(store, 'timeline')
       .filter((entry) => entry.ownerId === owner.id)
-      .flatMap((entry) => {
-        const item = recordsOf(store, entry.type).find((candidate) => candidate.id === entry.dataId);
+      .flatMap((entry): TimelineRow[] => {
+        const timelineDate = Math.max(...entry.shares.map((share) => share.date));
+        if (!KNOWN_TYPES.includes(entry.type)) {
+          return [{ entry, labels: [], timelineDate }];
+        }
+        const type = entry.type as TimelineEntry['type'];
+        const item = recordsOf(store, type).find((candidate) => candidate.id === entry.dataId);
         if (!item || !canSeeItem(store, viewer, item) || !canSeeItem(store, owner, item)) {
           return [];
         }
-        const timelineDate = Math.max(...entry.shares.map((share) => share.date));
         return [{ entry, item, labels: item.labels ?? [], timelineDate }];
       });
 
   const view = (row: TimelineRow, request: FastifyRequest) => {
     const viewer = currentUser(request);
     const first = Math.min(...row.entry.shares.map((share) => share.date));
+    const creator = creatorOf(row);
     return {
       id: row.entry.id,
       type: row.entry.type,
-      creation: first,
+      creation: { date: first, ...(creator !== undefined ? { creator: userSummary(store, creator) } : {}) },
       owner: userSummary(store, row.entry.ownerId),
       shares: row.entry.shares.map((share) => ({
         date: share.date,

@@ -16,6 +16,7 @@ import {
   groupListQuery,
   idsQuery,
   IdsQuery,
+  interestsBody,
   listBody,
   ListBody,
   listQuery,
@@ -64,7 +65,11 @@ const userRoutes: RouteModule = (app, context) => {
   app.put<{ Body: RecordBody }>('/api/users/me/profile', record, handle.setMyProfile);
   app.get('/api/users/me/privacy', handle.myPrivacy);
   app.put<{ Body: RecordBody }>('/api/users/me/privacy', record, handle.setMyPrivacy);
-  app.put<{ Body: ListBody }>('/api/users/me/interests', list, handle.setMyInterests);
+  app.put<{ Body: ListBody }>(
+    '/api/users/me/interests',
+    { schema: { body: interestsBody } },
+    handle.setMyInterests,
+  );
   app.put<{ Body: PasswordChangeBody }>(
     '/api/users/me/passwordcredentials',
     { schema: { body: passwordChangeBody } },

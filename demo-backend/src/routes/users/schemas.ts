@@ -1,6 +1,7 @@
 import {
   anything,
   array,
+  integer,
   nullable,
   object,
   optional,
@@ -47,7 +48,10 @@ export type NewUserBody = Static<typeof newUserBody>;
 export const recordBody = orNoBody(record());
 export type RecordBody = Static<typeof recordBody>;
 
-/** A list stored as sent: interests, document bundles. */
+/** The interests: labels, each with its id; further fields are stored as sent. */
+export const interestsBody = array(object({ id: integer() }), { maxItems: 200 });
+
+/** A list stored as sent: document bundles. */
 export const listBody = orNoBody(array(anything()));
 export type ListBody = Static<typeof listBody>;
 
