@@ -1,11 +1,41 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PendingPageFrameComponent } from '../../../widgets/feature-pending/pending-page-frame.component';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AnalyticsService } from '../../../api/core/analytics.service';
+import { IonBackButton } from '../../../widgets/ionic/ion-back-button';
+import { NotificationsListComponent } from './notifications-list.component';
 
-/** The user's notification inbox. Not built yet: it keeps its place on the way there. */
+/** The notifications screen; closing it makes every notification read. */
 @Component({
   selector: 'page-notification-list',
-  imports: [PendingPageFrameComponent],
-  template: '<tvnl-pending-page-frame></tvnl-pending-page-frame>',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    NotificationsListComponent,
+  ],
+  templateUrl: './notification-list.page.html',
+  styleUrl: './notification-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NotificationListPage {}
+export class NotificationListPage {
+  private readonly list = viewChild.required(NotificationsListComponent);
+  private readonly content = viewChild.required(IonContent);
+
+  constructor() {
+    inject(AnalyticsService).trackAction(['list', 'notifications']);
+  }
+
+  /** On the first entry and on every return (from an opened notification, say): the list starts over. */
+  ionViewWillEnter(): void {
+    this.list().refreshNotifications();
+  }
+
+  protected scrollToTop(): void {
+    void this.content().scrollToTop();
+  }
+}
