@@ -1,0 +1,207 @@
+import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
+import { NotificationTypes } from '../src/api/notifications/notification-types';
+import { expectAccessible } from './support/accessibility';
+import { resetDemoBackend } from './support/demo-backend';
+import {
+  deliverPush,
+  isPushRegistration,
+  reissuePushRegistration,
+  usePushService,
+} from './support/push-service';
+import { clearRequestLog, transitionsDone } from './support/side-menu';
+import { keepSignedIn, passwordToken, signInOnLoginPage } from './support/sign-in';
+
+const header = (page: Page): Locator => page.locator('page-main tvnl-header-action-bar');
+
+async function loggedRequests(request: APIRequestContext): Promise<string[]> {
+  const log = (await (await request.get('/__test/requests')).json()) as { method: string; url: string }[];
+  return log.map((entry) => `${entry.method} ${entry.url}`);
+}
+
+/** A GET of the signed-in resident's, through the API as the app would ask it. */
+async function apiGet(request: APIRequestContext, path: string): Promise<Record<string, unknown>> {
+  const token = (await passwordToken(request)).access_token;
+  const response = await request.get(path, { headers: { Authorization: 'Bearer ' + token } });
+  expect(response.status()).toBe(200);
+  return response.json();
+}
+
+async function firstArticle(request: APIRequestContext): Promise<{ id: number; title: string }> {
+  const page = await apiGet(request, '/api/users/me/userarticles?size=1');
+  return (page['content'] as { id: number; title: string }[])[0];
+}
+
+async function firstArticleId(request: APIRequestContext): Promise<number> {
+  return (await firstArticle(request)).id;
+}
+
+/** Signs in on the login screen; answers the registration id that the app registered at the backend. */
+async function signInWithPush(page: Page): Promise<string> {
+  const registration = page.waitForRequest(isPushRegistration);
+  await signInOnLoginPage(page);
+  const body = (await registration).postDataJSON() as { token: string };
+  await expect(page.locator('page-main tvnl-news-card').first()).toBeVisible();
+  return body.token;
+}
+
+test.beforeEach(async ({ request }) => resetDemoBackend(request));
+
+test.describe('signed in on the login page', () => {
+  let registrationId: string;
+
+  test.beforeEach(async ({ page, request }) => {
+    await usePushService(page);
+    await page.goto('/');
+    await clearRequestLog(request);
+    registrationId = await signInWithPush(page);
+  });
+
+  test('the browser registers once with the 40 notification types as records', async ({ page, request }) => {
+    const posts = (await loggedRequests(request)).filter((entry) => entry === 'POST /api/fcmtokens');
+    expect(posts).toEqual(['POST /api/fcmtokens']);
+    const registered = page.waitForRequest(isPushRegistration);
+    // The push service renews the id: the app registers the new one.
+    const renewed = await reissuePushRegistration(request, registrationId);
+    const body = (await registered).postDataJSON() as Record<string, unknown>;
+    expect(body).toEqual({
+      token: renewed,
+      platform: expect.any(String),
+      notificationTypes: NotificationTypes.map((type) => ({ type })),
+    });
+    expect(body['notificationTypes']).toHaveLength(40);
+    await transitionsDone(page);
+    await expectAccessible(page);
+  });
+
+  test('a push in the foreground shows its title and text, and the counters count again', async ({
+    page,
+    request,
+  }) => {
+    const counted = page.waitForRequest(
+      (sent) =>
+        sent.method() === 'GET' && /\/api\/users\/me\/(notifications|usermessages)\?/.test(sent.url()),
+    );
+    await deliverPush(request, registrationId, {
+      _type: 'NEWS.ARTICLE_LIKED',
+      $id: await firstArticleId(request),
+      $title: 'Hoffest <b>2027</b>',
+      $loginName: 'Luca Rossi',
+      foreground: true,
+    });
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('Hoffest <b>2027</b>:');
+    await expect(toast).toContainText('Luca Rossi likes this article');
+    await counted;
+    // A foreground push opens nothing.
+    await expect(page.locator('page-news-details')).toHaveCount(0);
+    await transitionsDone(page);
+    await expectAccessible(page);
+  });
+
+  test('a tapped push leaves the screens on the way and opens its article above the main page', async ({
+    page,
+    request,
+  }) => {
+    await header(page).getByRole('button', { name: 'Profile' }).click();
+    await expect(page.locator('page-profile')).toBeVisible();
+    await transitionsDone(page);
+    await expectAccessible(page);
+    const articleId = await firstArticleId(request);
+    await deliverPush(request, registrationId, {
+      _type: 'NEWS.ARTICLE_LIKED',
+      $id: articleId,
+      foreground: false,
+    });
+    const details = page.locator('page-news-details');
+    await expect(details).toBeVisible();
+    await expect(page.locator('page-profile')).toHaveCount(0);
+    await transitionsDone(page);
+    await expectAccessible(page);
+    // Back leads to the main page.
+    await details.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('page-main')).toBeVisible();
+    await expect(details).toHaveCount(0);
+  });
+
+  test('a tapped push of an article that is gone says so and opens nothing', async ({ page, request }) => {
+    await deliverPush(request, registrationId, {
+      _type: 'NEWS.ARTICLE_LIKED',
+      $id: 987654,
+      foreground: false,
+    });
+    await expect(page.locator('ion-toast')).toContainText('This article does not exist');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('page-news-details')).toHaveCount(0);
+    await transitionsDone(page);
+    await expectAccessible(page);
+  });
+
+  test('after a logout and a new sign-in a tapped push opens exactly one screen', async ({
+    page,
+    request,
+  }) => {
+    await page.evaluate(() => window.talbrechtTest!.logout());
+    await expect(header(page).getByRole('button', { name: 'Login' })).toBeVisible();
+    const again = await signInWithPush(page);
+    await deliverPush(request, again, {
+      _type: 'NEWS.ARTICLE_LIKED',
+      $id: await firstArticleId(request),
+      foreground: false,
+    });
+    await expect(page.locator('page-news-details')).toHaveCount(1);
+    await transitionsDone(page);
+    // Nothing arrives late: still one screen above the main page.
+    await page.waitForTimeout(1000);
+    await expect(page.locator('page-news-details')).toHaveCount(1);
+    await expectAccessible(page);
+  });
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-CH' });
+
+  test('a tapped push of an unread message opens it, and the unread count falls', async ({
+    page,
+    request,
+  }) => {
+    const received = await apiGet(request, '/api/users/me/usermessages?size=100');
+    const unread = (received['content'] as { readDate?: string; message: { id: number } }[]).find(
+      (item) => !item.readDate,
+    )!;
+    const unreadCount = async () =>
+      (await apiGet(request, '/api/users/me/usermessages?page=1&size=1&read=false'))[
+        'totalElements'
+      ] as number;
+    const before = await unreadCount();
+
+    await usePushService(page);
+    await keepSignedIn(page, request);
+    // Signed in at start, the app registers as it sets its first page.
+    const registration = page.waitForRequest(isPushRegistration);
+    await page.goto('/');
+    const registrationId = ((await registration).postDataJSON() as { token: string }).token;
+    await expect(page.locator('page-main tvnl-news-card').first()).toBeVisible();
+
+    // The counts of unread messages the app receives from now on.
+    const counts: number[] = [];
+    page.on('response', (response) => {
+      if (/\/api\/users\/me\/usermessages\?.*read=false/.test(response.url())) {
+        void response.json().then((answer: { totalElements: number }) => counts.push(answer.totalElements));
+      }
+    });
+    await deliverPush(request, registrationId, {
+      _type: 'MESSAGES.MESSAGE_RECEIVED',
+      $id: unread.message.id,
+      $loginName: 'Claire Dubois',
+      foreground: false,
+    });
+    const details = page.locator('page-messages-details');
+    await expect(details).toBeVisible();
+    await expect.poll(() => counts[counts.length - 1]).toBe(before - 1);
+    expect(await unreadCount()).toBe(before - 1);
+    const log = await loggedRequests(request);
+    expect(log.filter((entry) => entry.startsWith('PUT /api/usermessages/read'))).toHaveLength(1);
+    await transitionsDone(page);
+    await expectAccessible(page);
+  });
+});
