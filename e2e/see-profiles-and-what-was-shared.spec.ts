@@ -98,6 +98,33 @@ test('the own profile shows the address, the interests to edit and the timeline 
   await expectAccessible(page);
 });
 
+test('an interest the server does not save is put back, and the timeline is filtered as before', async ({
+  page,
+  request,
+}) => {
+  const timeline = requestsOf(page, OWN_TIMELINE);
+  await keepSignedIn(page, request, JONAS);
+  await page.goto('/');
+  await header(page).getByRole('button', { name: 'Profile' }).click();
+  const own = profile(page);
+  await expect(timelineCards(own)).toHaveCount(19);
+  await failNextRequests(request, '/api/users/me/interests', { method: 'PUT', status: 500 });
+  await own.getByRole('button', { name: 'Choose labels' }).click();
+  const picker = page.locator('page-labels');
+  await picker.locator('ion-toggle', { hasText: 'Veranstaltungen' }).click();
+  await picker.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Your interests could not be saved.');
+  await expect(own.locator('tvnl-label-chip')).toHaveCount(0);
+  await expect(own.locator('tvnl-labels-filter')).toContainText('Add labels...');
+  // Filtered by the new interest at once, and by none again once the save failed.
+  const labelIds = () => timeline.map((sent) => new URL(sent.url()).searchParams.getAll('labelId').join());
+  await expect.poll(labelIds).toEqual(['', '2', '']);
+  await expect(timelineCards(own)).toHaveCount(19);
+  await page.locator('ion-toast').evaluate((toast) => (toast as HTMLIonToastElement).dismiss());
+  await transitionsDone(page);
+  await expectAccessible(page);
+});
+
 test("the sharers line lists who shared it, and a sharer's profile shows no timeline when that is switched off", async ({
   page,
   request,
