@@ -1,6 +1,6 @@
 import { expect, Page, Request, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { resetDemoBackend } from './support/demo-backend';
+import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, transitionsDone } from './support/side-menu';
 import { keepSignedIn, signInOnLoginPage } from './support/sign-in';
 
@@ -134,6 +134,38 @@ test('an open survey opens the answer screen, whose button sends the list back t
   await expect(cards(page)).toHaveCount(20);
   await transitionsDone(page);
   await expectAccessible(page);
+});
+
+test('a first page or results that the server fails say so, and Retry brings them', async ({
+  page,
+  request,
+}) => {
+  await keepSignedIn(page, request);
+  await failNextRequests(request, SURVEYS, { status: 503 });
+  await page.goto('/');
+  const failed = page.waitForResponse((response) => isSurveysPage(response.request(), 0));
+  await chooseMenuItem(page, 'Surveys');
+  expect((await failed).status()).toBe(503);
+  await expect(page.locator('ion-toast')).toContainText('The list could not be loaded.');
+  await expect(cards(page)).toHaveCount(0);
+  await transitionsDone(page);
+  await expectAccessible(page);
+  const again = page.waitForResponse((response) => isSurveysPage(response.request(), 0));
+  await list(page).getByRole('button', { name: 'Retry' }).click();
+  expect((await again).status()).toBe(200);
+  await expect(cards(page)).toHaveCount(20);
+
+  await failNextRequests(request, '/api/surveys/6/results', { status: 500 });
+  await openCard(page, COMMON_ROOM);
+  await fullyShown(page, 'page-survey-results');
+  const notice = results(page).locator('.survey-results__failed');
+  await expect(notice).toContainText('The results could not be loaded.');
+  await expect(results(page).locator('.survey-results__show')).toHaveCount(0);
+  await expectAccessible(page);
+  await notice.getByRole('button', { name: 'Retry' }).click();
+  await expect(results(page).locator('.survey-results__participants')).toHaveText(/Participants: 7/);
+  await expect(notice).toHaveCount(0);
+  await expect(results(page).getByRole('button', { name: 'Show results' })).toBeVisible();
 });
 
 test.describe('in German', () => {
