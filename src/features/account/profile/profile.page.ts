@@ -132,6 +132,8 @@ export class ProfilePage implements OnInit {
   protected readonly emailAddress = computed(() =>
     this.privacy()?.showEmail === true ? mailtoAddress(this.profile()?.email) : undefined,
   );
+  /** One empty list while the answer carries no interests, not a new one at every check. */
+  protected readonly shownLabels = computed(() => this.labels() ?? []);
   protected readonly jobPosition = computed(() => this.profile()?.job?.position || undefined);
   protected readonly interestsShown = computed(
     () => this.showLabels && (this.ownMode() || (this.labels()?.length ?? 0) > 0),
