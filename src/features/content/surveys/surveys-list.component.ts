@@ -30,7 +30,7 @@ import { PagedList, PagedListView } from '../../../widgets/lists/paged-list';
 import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
 import { ToastUtils } from '../../../widgets/overlays/toast.utils';
 import { SurveysCardComponent } from './card/surveys-card.component';
-import { surveysListQuery } from './surveys-list-query';
+import { publishedSurveysQuery } from './published-surveys-query';
 import { SurveysUtils } from './surveys.utils';
 
 /**
@@ -71,7 +71,7 @@ export class SurveysListComponent implements OnChanges, OnInit {
     (page, size) =>
       defer(() =>
         this.surveysApi.surveys(
-          surveysListQuery({
+          publishedSurveysQuery({
             page,
             size,
             search: this.searchvalue,

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { SurveysApi } from '../../../api/surveys/surveys.api';
 import { startDemoSession } from '../../../testing/demo-session';
-import { surveysListQuery } from './surveys-list-query';
+import { publishedSurveysQuery } from './published-surveys-query';
 import { SurveysUtils } from './surveys.utils';
 
 describe('the surveys of the demo backend', () => {
@@ -15,7 +15,7 @@ describe('the surveys of the demo backend', () => {
   });
 
   const page = (number: number, search?: string) =>
-    firstValueFrom(surveys.surveys(surveysListQuery({ page: number, labelIds: [], search })));
+    firstValueFrom(surveys.surveys(publishedSurveysQuery({ page: number, labelIds: [], search })));
 
   it('offers 45 published surveys in five languages on three pages, newest first', async () => {
     const pages = await Promise.all([0, 1, 2].map((number) => page(number)));

@@ -15,7 +15,7 @@ export interface SurveysListFilter {
  * One page of the published surveys, newest first. Unlike the other content lists the search
  * text goes out exactly as typed whenever it is not empty, blanks only included.
  */
-export function surveysListQuery(filter: SurveysListFilter): QueryMap {
+export function publishedSurveysQuery(filter: SurveysListFilter): QueryMap {
   const query: QueryMap = {
     page: filter.page,
     size: filter.size ?? LIST_PAGE_SIZE,
