@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import {
   catchError,
   concatMap,
@@ -18,7 +18,6 @@ import { ActivationRequest } from '../../api/identity/activation-request';
 import { AzureB2cConfigModel } from '../../api/identity/azure-b2c-config.model';
 import { IdentityProviderEnum } from '../../api/identity/identity-provider.enum';
 import { IdentityApi } from '../../api/identity/identity.api';
-import { UserApi } from '../../api/users/user.api';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { PageAddressService } from '../../platform/page-address.service';
 import { BrowserUtils } from '../links/browser.utils';
@@ -38,7 +37,7 @@ const EMPTY_EMAIL_CODE = 409002001;
 export class AuthUtils {
   readonly oauth = inject(OAuthApi);
   readonly azure = inject(IdentityApi);
-  readonly user = inject(UserApi);
+  private readonly injector = inject(Injector);
   readonly browserUtils = inject(BrowserUtils);
   readonly platformUtils = inject(PlatformUtils);
   private readonly deviceInfo = inject(DeviceInfoService);
@@ -203,8 +202,13 @@ export class AuthUtils {
     });
   }
 
+  /**
+   * The provider the signed-in user came through. The user client is loaded here rather than with
+   * the start-up: only the profile flows ask, and the screens that offer them bring it anyway.
+   */
   private signedInProvider(failure: string): Observable<string | undefined> {
-    return this.user.me().pipe(
+    return from(import('../../api/users/user.api')).pipe(
+      concatMap(({ UserApi }) => this.injector.get(UserApi).me()),
       map((me) => me.identity?.provider),
       catchError(() => throwError(() => failure)),
     );
