@@ -107,7 +107,7 @@ test('with the password sign-in of the build, a resident signs in on the login s
   await expectAccessible(page);
 
   await notifications.click();
-  await expect(page.locator('page-notification-list').getByText('Coming soon')).toBeVisible();
+  await expect(page.locator('page-notification-list ion-title')).toHaveText('Notifications');
 });
 
 test('without a fixed provider, the e-mail address decides between the password and the identity provider', async ({
@@ -174,5 +174,5 @@ test('with the inbox switched on, one inbox button with its dot stands for messa
   expect(await headerButtons(page)).toEqual(['Inbox, unread items', 'Profile']);
   await expectAccessible(page);
   await inbox.click();
-  await expect(page.locator('tvnl-inbox-details').getByText('Coming soon')).toBeVisible();
+  await expect(page.locator('tvnl-inbox-details ion-title')).toHaveText('Inbox');
 });

@@ -21,7 +21,6 @@ import {
   IonItemOptions,
   IonItemSliding,
   IonLabel,
-  IonList,
   IonRefresher,
   IonRefresherContent,
 } from '@ionic/angular/standalone';
@@ -83,7 +82,6 @@ const UNKNOWN = 'Unknown';
     IonItemOptions,
     IonItemSliding,
     IonLabel,
-    IonList,
     IonRefresher,
     IonRefresherContent,
   ],
