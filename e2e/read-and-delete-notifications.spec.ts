@@ -1,6 +1,6 @@
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { resetDemoBackend } from './support/demo-backend';
+import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { clearRequestLog, transitionsDone } from './support/side-menu';
 import { ANNA, keepSignedIn, passwordToken, signInOnLoginPage } from './support/sign-in';
 import { useTestSettings } from './support/test-settings';
@@ -156,6 +156,23 @@ test('a notification whose article is gone shows the toast and opens nothing; it
   await expect(page.locator('page-news-details')).toHaveCount(0);
   await expect(gone).not.toHaveClass(/notifications-list__item--unread/);
   await expectAccessible(page);
+});
+
+test('a first page that fails is said so, and Retry loads it', async ({ page, request }) => {
+  await keepSignedIn(page, request);
+  await page.goto('/');
+  await failNextRequests(request, NOTIFICATIONS_PATH + '/get', { method: 'POST', status: 503 });
+  await header(page).locator('.header-action-bar__notifications').click();
+  const screen = listScreen(page);
+  await expect(page.locator('ion-toast')).toContainText('The list could not be loaded.');
+  const retry = screen.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  await expect(screen.locator('ion-progress-bar')).toHaveCount(0);
+  await shown(page, screen);
+  await expectAccessible(page);
+  await page.locator('ion-toast').getByRole('button', { name: 'Close' }).click();
+  await retry.click();
+  await expect(rows(screen)).toHaveCount(20);
 });
 
 test.describe('in German', () => {

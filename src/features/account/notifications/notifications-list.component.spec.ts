@@ -392,6 +392,8 @@ describe('NotificationsListComponent', () => {
     const view = render(likes(45), { failPage: 0 });
     view.refresh();
     expect(view.loads()).toBe(0);
+    expect(view.rows()).toHaveLength(0);
+    expect(view.root.querySelector('tvnl-list-content-wrapper ion-button')).not.toBeNull();
     view.refresh();
     expect(view.loads()).toBe(1);
     view.scroll();
