@@ -16,6 +16,10 @@ import { ShareLauncher } from '../../../../navigation/registry/share-launcher';
 import { TEST_SETTINGS } from '../../../../shell/config/test-settings.token';
 import { PlatformUtils } from '../../../../shell/device/platform.utils';
 import { ActionBarComponent } from '../../../../widgets/card-actions/action-bar.component';
+import {
+  CardActionPreviewComponent,
+  previewActions,
+} from '../../../../widgets/cards/card-action-preview.component';
 import { IonNav, ModalController } from '../../../../widgets/ionic/controls';
 import { SurveysUtils } from '../surveys.utils';
 import { surveyDestination, SurveysCardComponent } from './surveys-card.component';
@@ -231,6 +235,22 @@ describe('SurveysCardComponent', () => {
       expect(apiUtils.getTimeUntil).toHaveBeenCalledWith(finish);
     }
   });
+
+  it.each<[string, Record<string, unknown>, Setup, string[]]>([
+    ['done', { done: true }, { newCardLayout: true }, ['SHARE', 'LIKE']],
+    ['not done', {}, { newCardLayout: true }, ['SHARE', 'LIKE']],
+    ['signed out', { done: true }, { newCardLayout: true, signedIn: false }, []],
+  ])(
+    'the card frame previews only the enabled like and share: %s',
+    async (_name, overrides, setup, shown) => {
+      await render(survey(overrides), setup);
+      const preview = fixture.debugElement.query(By.directive(CardActionPreviewComponent))
+        ?.componentInstance as CardActionPreviewComponent;
+      expect(root().querySelector('tvnl-action-bar')).toBeNull();
+      expect(previewActions(preview.actions()).map((action) => action.type)).toEqual(shown);
+      expect(root().querySelectorAll('tvnl-card-action-preview ion-button')).toHaveLength(shown.length);
+    },
+  );
 
   it('likes with the opposite flag and shows the survey read again; failures keep the survey', async () => {
     const item = survey();
