@@ -1,9 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { PluginListenerHandle } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
-import { catchError, defer, EMPTY, from, Observable, ReplaySubject, Subject, switchMap } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { NativePlatformService } from './native-platform.service';
-import { releaseListener } from './plugin-listener';
 
 /** The options of the push client per platform; installation values fill them. */
 export interface PushOptions {
@@ -57,26 +54,47 @@ export class PushClientService {
       return unsupportedClient();
     }
     const url = options.browser.pushServiceURL;
+    if (this.platform.isWeb() && url) {
+      const previous = this.browserClient;
+      const client = import('./push-client-browser').then((m) => new m.BrowserPushClient(url));
+      this.browserClient = client;
+      void previous?.then((old) => old.close()).catch(() => undefined);
+      return lazyClient(client);
+    }
     // The sender and the iOS presentation options come from the native project's own
     // configuration; the options are kept for a push client that takes them at run time.
-    return this.platform.isWeb() && url ? this.browser(url) : nativeClient();
+    return lazyClient(import('./push-client-native').then((m) => m.nativeClient()));
   }
+}
 
-  /** The browser client's code loads with the first start that needs it, not with the app. */
-  private browser(url: string): PushClient {
-    const previous = this.browserClient;
-    const client = import('./push-client-browser').then((m) => new m.BrowserPushClient(url));
-    this.browserClient = client;
-    void previous?.then((old) => old.close()).catch(() => undefined);
-    const events = <T>(pick: (loaded: PushClient) => Observable<T>) =>
-      defer(() => from(client)).pipe(switchMap(pick));
-    return {
-      registrations: events((loaded) => loaded.registrations),
-      notifications: events((loaded) => loaded.notifications).pipe(catchError(() => EMPTY)),
-      errors: events((loaded) => loaded.errors).pipe(catchError(() => EMPTY)),
-      unregister: async () => (await client).unregister(),
-    };
-  }
+/**
+ * A client whose code loads with the first start that needs it, not with the app. Pushes and
+ * errors of a client whose code could not load are none; its registration fails.
+ */
+function lazyClient(client: Promise<PushClient>): PushClient {
+  const events = <T>(pick: (loaded: PushClient) => Observable<T>, failing = false) =>
+    new Observable<T>((subscriber) => {
+      let inner: { unsubscribe(): void } | undefined;
+      let ended = false;
+      client.then(
+        (loaded) => {
+          if (!ended) {
+            inner = pick(loaded).subscribe(subscriber);
+          }
+        },
+        (failure: unknown) => (failing ? subscriber.error(failure) : subscriber.complete()),
+      );
+      return () => {
+        ended = true;
+        inner?.unsubscribe();
+      };
+    });
+  return {
+    registrations: events((loaded) => loaded.registrations, true),
+    notifications: events((loaded) => loaded.notifications),
+    errors: events((loaded) => loaded.errors),
+    unregister: async () => (await client).unregister(),
+  };
 }
 
 function unsupportedClient(): PushClient {
@@ -85,45 +103,5 @@ function unsupportedClient(): PushClient {
     registrations: new Observable<string>((subscriber) => subscriber.error(new PushNotSupportedError())),
     errors: new Subject<unknown>().asObservable(),
     unregister: async () => undefined,
-  };
-}
-
-function nativeClient(): PushClient {
-  const notifications = new Subject<PushData>();
-  const registrations = new ReplaySubject<string>(1);
-  const errors = new Subject<unknown>();
-  const handles: Promise<PluginListenerHandle>[] = [
-    PushNotifications.addListener('registration', (token) => registrations.next(token.value)),
-    PushNotifications.addListener('registrationError', (error) => registrations.error(error)),
-    PushNotifications.addListener('pushNotificationReceived', (push) =>
-      notifications.next({ ...(push.data ?? {}), foreground: true }),
-    ),
-    PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-      notifications.next({ ...(action.notification.data ?? {}), foreground: false }),
-    ),
-  ];
-  void (async () => {
-    try {
-      const permission = await PushNotifications.requestPermissions();
-      if (permission.receive !== 'granted') {
-        registrations.error(new Error('Push notifications are not permitted'));
-        return;
-      }
-      await PushNotifications.register();
-    } catch (error) {
-      registrations.error(error);
-      errors.next(error);
-    }
-  })();
-  return {
-    notifications: notifications.asObservable(),
-    registrations: registrations.asObservable(),
-    errors: errors.asObservable(),
-    unregister: async () => {
-      for (const handle of handles) {
-        releaseListener(handle);
-      }
-      await PushNotifications.unregister();
-    },
   };
 }

@@ -1,17 +1,6 @@
-import { inject, Injectable } from '@angular/core';
+import { EnvironmentInjector, inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
-import { TranslateService } from '@ngx-translate/core';
-import {
-  catchError,
-  concatMap,
-  defer,
-  firstValueFrom,
-  map,
-  Observable,
-  of,
-  Subscription,
-  throwError,
-} from 'rxjs';
+import { catchError, concatMap, defer, map, Observable, of, Subscription, throwError } from 'rxjs';
 import { EventBusService, EventSubscription } from '../../../api/core/event-bus.service';
 import { Json } from '../../../api/model/model-rules';
 import { NotificationsApi } from '../../../api/notifications/notifications.api';
@@ -23,9 +12,6 @@ import {
   PushNotSupportedError,
   PushOptions,
 } from '../../../platform/push-client.service';
-import { OverlayService } from '../../../widgets/overlays/overlay.service';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
-import { NOTIFICATION_PROCESSOR } from './notification-processor.token';
 import {
   PUSH_NOTIFICATION_EVENT,
   PushNotificationPayload,
@@ -43,10 +29,7 @@ export class PushNotificationsService {
   private readonly notificationsApi = inject(NotificationsApi);
   private readonly pushClient = inject(PushClientService);
   private readonly platform = inject(Platform);
-  private readonly translate = inject(TranslateService);
-  private readonly toastUtils = inject(ToastUtils);
-  private readonly overlays = inject(OverlayService);
-  private readonly processor = inject(NOTIFICATION_PROCESSOR, { optional: true });
+  private readonly injector = inject(EnvironmentInjector);
 
   private nav?: RootNav;
   private pushOptions?: PushOptions;
@@ -170,39 +153,11 @@ export class PushNotificationsService {
     return this.pushOptions;
   }
 
+  /** The handling's code loads with the first push, not with the app. */
   private onNotification(payload: PushNotificationPayload): void {
-    if (payload.foreground === true) {
-      void this.showForeground(payload);
-    } else {
-      void this.openTapped(payload);
-    }
-  }
-
-  private async showForeground(payload: PushNotificationPayload): Promise<void> {
-    const prefix = payload.$title ? payload.$title + ': \n' : '';
-    const text: string = await firstValueFrom(
-      this.translate.get('NOTIFICATION.' + payload._type, {
-        loginName: payload.$loginName,
-        toLoginName: payload.$toLoginName,
-      }),
-    );
-    await this.toastUtils.showInformation({ message: prefix + text });
-  }
-
-  private async openTapped(payload: PushNotificationPayload): Promise<void> {
     const nav = this.nav;
-    const processor = this.processor;
-    if (!processor || !nav) {
-      return;
-    }
-    try {
-      await this.overlays.run(async () => {
-        const destination = await processor.processNotification(payload._type, payload);
-        await nav.popToRoot();
-        await nav.push(destination.page, destination.data);
-      });
-    } catch {
-      // The dispatch shows its own toast where it has one; the screen stays as it was.
-    }
+    void import('./incoming-push.handler')
+      .then((m) => this.injector.get(m.IncomingPushHandler).handle(payload, nav))
+      .catch((failure: unknown) => console.error('PUSH NOTIFICATIONS', String(failure)));
   }
 }
