@@ -1,7 +1,7 @@
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 import { NotificationTypes } from '../src/api/notifications/notification-types';
 import { expectAccessible } from './support/accessibility';
-import { resetDemoBackend } from './support/demo-backend';
+import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import {
   deliverPush,
   isPushRegistration,
@@ -132,6 +132,33 @@ test.describe('signed in on the login page', () => {
     await expect(page.locator('ion-toast')).toContainText('This article does not exist');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('page-news-details')).toHaveCount(0);
+    await transitionsDone(page);
+    await expectAccessible(page);
+  });
+
+  test('a tapped ticket push opens its ticket; one the server refuses or does not know opens nothing', async ({
+    page,
+    request,
+  }) => {
+    const tickets = await apiGet(request, '/api/users/me/tickets?size=1');
+    const ticketId = (tickets['content'] as { id: number }[])[0].id;
+    await failNextRequests(request, `/api/tickets/${ticketId}`, { method: 'GET', status: 403 });
+    const refused = page.waitForResponse((response) => response.url().includes(`/api/tickets/${ticketId}`));
+    await deliverPush(request, registrationId, { _type: 'TICKETS.TICKET_COMMENT_CREATE', $id: ticketId });
+    expect((await refused).status()).toBe(403);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('page-ticketing-edit')).toHaveCount(0);
+    await expect(page.locator('ion-toast', { hasText: 'This ticket does not exist' })).toHaveCount(0);
+
+    await deliverPush(request, registrationId, { _type: 'TICKETS.TICKET_COMMENT_CREATE', $id: 987654 });
+    await expect(page.locator('ion-toast')).toContainText('This ticket does not exist');
+    await expect(page.locator('page-ticketing-edit')).toHaveCount(0);
+
+    await deliverPush(request, registrationId, {
+      _type: 'TICKETS.TICKET_RESOLUTION_UPDATE_TO_UNKNOWN',
+      $id: ticketId,
+    });
+    await expect(page.locator('page-ticketing-edit')).toBeVisible();
     await transitionsDone(page);
     await expectAccessible(page);
   });
