@@ -1,11 +1,12 @@
-import { expect, Page, Route, test } from '@playwright/test';
+import { APIRequestContext, expect, Page, Route, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
-import { chooseMenuItem, transitionsDone } from './support/side-menu';
+import { chooseMenuItem, clearRequestLog, transitionsDone } from './support/side-menu';
 import { keepSignedIn, signInOnLoginPage } from './support/sign-in';
 
-/** A resident of Seeblick, whose menu offers the neighbourhood portal. */
+/** A resident of Seeblick and the manager, whose menus offer the neighbourhood portal. */
 const MIA = 'mia.huber@example.com';
+const CLAIRE = 'claire.dubois@example.com';
 const PORTAL = '/api/liferay/articles';
 
 const list = (page: Page) => page.locator('page-main tvnl-news-liferay-list');
@@ -160,6 +161,50 @@ test('a portal that fails says so, and Retry brings the articles', async ({ page
   await expectAccessible(page);
   await list(page).getByRole('button', { name: 'Retry' }).click();
   await expect(titles(page)).toHaveCount(20);
+});
+
+/** What the app asked the demo backend for since the log was last cleared. */
+async function requestLog(request: APIRequestContext): Promise<{ method: string; url: string }[]> {
+  return (await request.get('/__test/requests')).json();
+}
+
+test('a comment on a backend article, written while the portal list lies below, does not reload the portal list', async ({
+  page,
+  request,
+}) => {
+  await keepSignedIn(page, request, CLAIRE);
+  await page.goto('/');
+  await openPortal(page, 'Neighbourhood portal');
+  // The articles shared with her wait in her profile, above the main page and its portal list.
+  await page.locator('page-main tvnl-header-action-bar').getByRole('button', { name: 'Profile' }).click();
+  const profile = page.locator('page-profile');
+  const shared = profile.locator('tvnl-timeline tvnl-news-card');
+  await expect(shared.first()).toBeVisible();
+  await shared.first().locator('.news-card__open').click();
+  const article = page.locator('page-news-details');
+  const field = article.locator('tvnl-comment-input textarea');
+  await expect(field).toBeVisible();
+
+  await clearRequestLog(request);
+  await field.fill('Gute Idee, ich helfe gern mit.');
+  const created = page.waitForResponse(
+    (answer) => answer.request().method() === 'POST' && /comments/.test(new URL(answer.url()).pathname),
+  );
+  await article.locator('.comment-input__send').click();
+  expect((await created).ok()).toBe(true);
+  await expect(article.locator('tvnl-comment-list')).toContainText('Gute Idee, ich helfe gern mit.');
+
+  await article.locator('ion-back-button').click();
+  await expect(article).toHaveCount(0);
+  await profile.locator('ion-back-button').click();
+  await expect(profile).toHaveCount(0);
+  await expect(titles(page)).toHaveCount(20);
+  await transitionsDone(page);
+  await expectAccessible(page);
+  const log = await requestLog(request);
+  // The comment went out and its thread was read again; the portal was not asked again.
+  expect(log.some((entry) => entry.method === 'POST' && /comments/.test(entry.url))).toBe(true);
+  expect(log.filter((entry) => entry.method === 'GET' && entry.url.startsWith(PORTAL + '?'))).toEqual([]);
 });
 
 test.describe('in German', () => {
