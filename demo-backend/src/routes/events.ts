@@ -29,6 +29,43 @@ import { anything, booleanBody, object, optional, orNoBody, Static } from '../li
 // The shapes of the bodies these routes read; the handlers check the values.
 const reminderBody = orNoBody(object({ reminderMinutes: optional(anything()) }));
 
+/**
+ * A series whose single dates differ from its rule: the seed names the occurrence by its number
+ * (from 0) and gives it an end after midnight ("00:45" of the next day) or no end at all.
+ */
+interface OccurrenceChange {
+  n: number;
+  finishNextDayAt?: string;
+  openEnd?: boolean;
+}
+type SeriesRecord = EventRecord & { occurrenceChanges?: OccurrenceChange[] };
+interface SeriesOccurrence {
+  startDate: number;
+  finishDate?: number;
+}
+
+/** The occurrences of an event with the changes of single dates applied. */
+function seriesOf(event: SeriesRecord): SeriesOccurrence[] {
+  const changes = new Map((event.occurrenceChanges ?? []).map((change) => [change.n, change]));
+  return occurrencesOf(event).map((occurrence, n) => {
+    const change = changes.get(n);
+    if (change?.openEnd) {
+      return { startDate: occurrence.startDate };
+    }
+    if (change?.finishNextDayAt) {
+      const [hour, minute] = change.finishNextDayAt.split(':').map(Number);
+      const finish = new Date(occurrence.startDate);
+      finish.setDate(finish.getDate() + 1);
+      finish.setHours(hour, minute, 0, 0);
+      return { startDate: occurrence.startDate, finishDate: finish.getTime() };
+    }
+    return occurrence;
+  });
+}
+
+/** Not over yet: an occurrence without an end is over once it has started. */
+const endOf = (occurrence: SeriesOccurrence) => occurrence.finishDate ?? occurrence.startDate;
+
 /** Whoever reads the public events without signing in: no likes or attendance of their own, no rights. */
 const VISITOR: DemoUser = { id: 0, loginName: '', roles: [], groups: [] };
 const VISITOR_PERMISSIONS = { read: true, createComment: false, update: false, delete: false };
@@ -42,14 +79,21 @@ const eventRoutes: RouteModule = (app, context) => {
   const { store } = context;
   const events = () => eventRecords(store);
 
-  const view = (event: EventRecord, request: FastifyRequest, occurrence?: Occurrence) => {
+  const view = (event: SeriesRecord, request: FastifyRequest, occurrence?: SeriesOccurrence) => {
     const nextOccurrences = queryInt(request.query as Query, 'nextOccurrences', 0);
-    return request.session
-      ? eventView(store, currentUser(request), event, nextOccurrences, occurrence)
-      : {
-          ...eventView(store, VISITOR, event, nextOccurrences, occurrence),
-          _permissions: VISITOR_PERMISSIONS,
-        };
+    const user = request.session ? currentUser(request) : VISITOR;
+    const shape = eventView(store, user, event, nextOccurrences, occurrence as Occurrence | undefined);
+    const { occurrenceChanges: _changes, ...answer } = shape as Record<string, unknown>;
+    if (occurrence && occurrence.finishDate === undefined) {
+      delete answer['finishDate'];
+    }
+    if (nextOccurrences > 0 && !occurrence && event.occurrenceChanges) {
+      const now = Date.now();
+      answer['nextOccurrences'] = seriesOf(event)
+        .filter((candidate) => endOf(candidate) >= now)
+        .slice(0, nextOccurrences);
+    }
+    return request.session ? answer : { ...answer, _permissions: VISITOR_PERMISSIONS };
   };
   /** Signed in, the events of the user's communities; signed out, the published public ones. */
   const readable = (request: FastifyRequest) =>
@@ -78,9 +122,9 @@ const eventRoutes: RouteModule = (app, context) => {
     if (!Number.isFinite(from) || !Number.isFinite(to)) {
       throw ApiError.badRequest('startDate and finishDate are milliseconds', 1);
     }
-    const instances = occurrencesOf(event)
+    const instances = seriesOf(event)
       .map((occurrence, index) => ({ occurrence, index, nextOccurrenceDate: occurrence.startDate }))
-      .filter(({ occurrence }) => occurrence.finishDate >= from && occurrence.startDate <= to);
+      .filter(({ occurrence }) => endOf(occurrence) >= from && occurrence.startDate <= to);
     const page = paginate(instances, query);
     return {
       ...page,
