@@ -413,6 +413,10 @@ describe('SurveyAnswerPage', () => {
         await open(item, { answer: () => (fail ? failing() : of({ id: 3 })) });
         await act('start', 11, 'next', 22, 'next', 31, 'send', 'yes');
         expect(log).toEqual(['post', 'loading', 'error SURVEY.ERROR_SEND.MESSAGE']);
+        expect(toasts.showError).toHaveBeenCalledWith({
+          message: 'SURVEY.ERROR_SEND.MESSAGE',
+          position: 'top',
+        });
         expect(nav.pop).not.toHaveBeenCalled();
         expect(resolve).not.toHaveBeenCalled();
         expect(text('.survey-answer__question')).toBe('3 - Question 3');

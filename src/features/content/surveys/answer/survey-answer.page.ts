@@ -223,7 +223,8 @@ export class SurveyAnswerPage implements OnInit {
     } catch (failure) {
       console.error('The survey answers could not be sent', statusOf(failure));
       this.sending.set(false);
-      void this.toasts.showError({ message: 'SURVEY.ERROR_SEND.MESSAGE' });
+      // At the top: the toast stays until closed, and at the bottom it would cover Send.
+      void this.toasts.showError({ message: 'SURVEY.ERROR_SEND.MESSAGE', position: 'top' });
       return;
     }
     void this.toasts.showSuccess({ message: 'SURVEY.SEND_ANSWER.MESSAGE' });
