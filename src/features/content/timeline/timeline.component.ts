@@ -123,8 +123,6 @@ export class TimelineComponent implements OnChanges, OnInit {
     retry: () => this.list.retry(),
   };
 
-  protected readonly restartFn = (): void => this.restart();
-
   constructor() {
     addIcons({ arrowRedo });
     followTopic(COMMENTS_TOPIC, () => this.restart());
