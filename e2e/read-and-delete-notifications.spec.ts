@@ -88,8 +88,10 @@ test('signed in on the login page, the notifications show their texts, avatars a
   await expect(first.locator('.notifications-list__text')).toHaveText('Claire Dubois created an article');
   expect(await iconOf(first.locator('.notifications-list__icon'))).toBe('newspaper-outline');
   await expect(first).toHaveClass(/notifications-list__item--unread/);
-  const liked = rows(screen).filter({ hasText: 'Gemeinschaftsgarten: Beete zu vergeben' });
-  await expect(liked.locator('.notifications-list__text')).toHaveText('Luca Rossi likes this article');
+  const liked = rows(screen).filter({ hasText: 'Luca Rossi likes this article' });
+  await expect(liked.locator('.notifications-list__title')).toHaveText(
+    'Gemeinschaftsgarten: Beete zu vergeben',
+  );
   expect(await iconOf(liked.locator('.notifications-list__icon'))).toBe('thumbs-up-outline');
   await expect(liked).not.toHaveClass(/notifications-list__item--unread/);
   // A user with a picture of their own, and a name without an embedded user (the own picture then).
