@@ -163,6 +163,30 @@ test.describe('signed in on the login page', () => {
     await expectAccessible(page);
   });
 
+  test('tapped survey and portal pushes open the answer or the results and the portal article', async ({
+    page,
+    request,
+  }) => {
+    const surveys = (await apiGet(request, '/api/users/me/usersurveys?size=50'))['content'] as {
+      id: number;
+      done?: boolean;
+    }[];
+    const cases: [Record<string, unknown>, string][] = [];
+    const open = surveys.find((survey) => !survey.done);
+    const done = surveys.find((survey) => survey.done);
+    if (open) cases.push([{ _type: 'SURVEYS.SURVEY_CREATED', $id: open.id }, 'page-survey-answer']);
+    if (done) cases.push([{ _type: 'SURVEYS.SURVEY_LIKED', $id: done.id }, 'page-survey-results']);
+    const portal = (await apiGet(request, '/api/liferay/articles?size=1'))['content'] as { id: number }[];
+    cases.push([{ _type: 'LIFERAY.ARTICLE_CREATED', $articleId: portal[0].id }, 'page-news-liferay-details']);
+    expect(cases.length).toBeGreaterThanOrEqual(2);
+    for (const [push, screen] of cases) {
+      await deliverPush(request, registrationId, push);
+      await expect(page.locator(screen)).toBeVisible();
+      await transitionsDone(page);
+      await expectAccessible(page);
+    }
+  });
+
   test('after a logout and a new sign-in a tapped push opens exactly one screen', async ({
     page,
     request,
