@@ -481,6 +481,17 @@ describe('SurveyAnswerPage', () => {
       expect(resolve).toHaveBeenCalledTimes(1);
       expect(nav.push).toHaveBeenCalledTimes(1);
     });
+
+    it('left while sending: the answers count, but nothing below is popped or covered', async () => {
+      const answer = new Subject<Json>();
+      await open(survey([question(5, SINGLE, true, [51])]), { answer: () => answer });
+      await act('start', 51, 'send', 'yes');
+      fixture.destroy();
+      answer.next({ id: 9 });
+      answer.complete();
+      await new Promise((done) => setTimeout(done));
+      expect(log).toEqual(['post', 'loading', 'success SURVEY.SEND_ANSWER.MESSAGE', 'resolve']);
+    });
   });
 
   describe('the introduction', () => {

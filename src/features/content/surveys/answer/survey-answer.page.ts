@@ -1,5 +1,13 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -129,8 +137,12 @@ export class SurveyAnswerPage implements OnInit {
     return record && record.questionId === this.question()?.id ? record : undefined;
   });
 
+  /** Left by its back button: what follows a send must not pop the screen below. */
+  private left = false;
+
   constructor() {
     addIcons({ arrowForward, calendar, pricetags, send, statsChartOutline });
+    inject(DestroyRef).onDestroy(() => (this.left = true));
   }
 
   ngOnInit(): void {
@@ -228,6 +240,10 @@ export class SurveyAnswerPage implements OnInit {
       return;
     }
     void this.toasts.showSuccess({ message: 'SURVEY.SEND_ANSWER.MESSAGE' });
+    if (this.left) {
+      this.resolve?.();
+      return;
+    }
     await this.navigation.back();
     this.resolve?.();
     await this.navigation.openResults(survey);
