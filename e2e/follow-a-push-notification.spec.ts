@@ -171,14 +171,15 @@ test.describe('signed in on the login page', () => {
       id: number;
       done?: boolean;
     }[];
-    const cases: [Record<string, unknown>, string][] = [];
-    const open = surveys.find((survey) => !survey.done);
-    const done = surveys.find((survey) => survey.done);
-    if (open) cases.push([{ _type: 'SURVEYS.SURVEY_CREATED', $id: open.id }, 'page-survey-answer']);
-    if (done) cases.push([{ _type: 'SURVEYS.SURVEY_LIKED', $id: done.id }, 'page-survey-results']);
+    // Anna has answered some surveys of her community and not others.
+    const open = surveys.find((survey) => !survey.done)!;
+    const done = surveys.find((survey) => survey.done)!;
     const portal = (await apiGet(request, '/api/liferay/articles?size=1'))['content'] as { id: number }[];
-    cases.push([{ _type: 'LIFERAY.ARTICLE_CREATED', $articleId: portal[0].id }, 'page-news-liferay-details']);
-    expect(cases.length).toBeGreaterThanOrEqual(2);
+    const cases: [Record<string, unknown>, string][] = [
+      [{ _type: 'SURVEYS.SURVEY_CREATED', $id: open.id }, 'page-survey-answer'],
+      [{ _type: 'SURVEYS.SURVEY_LIKED', $id: done.id }, 'page-survey-results'],
+      [{ _type: 'LIFERAY.ARTICLE_CREATED', $articleId: portal[0].id }, 'page-news-liferay-details'],
+    ];
     for (const [push, screen] of cases) {
       await deliverPush(request, registrationId, push);
       await expect(page.locator(screen)).toBeVisible();
