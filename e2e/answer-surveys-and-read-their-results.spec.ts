@@ -107,7 +107,7 @@ test('signed in on the login page, the surveys show their cards; a closed survey
   await expect(summary).toBeInViewport();
 });
 
-test('an open survey opens the answer screen, whose button sends the list back to its first page', async ({
+test('an open survey opens the answer screen; once answered the list starts again at its first page and the card says so', async ({
   page,
   request,
 }) => {
@@ -122,16 +122,25 @@ test('an open survey opens the answer screen, whose button sends the list back t
     );
   await next;
   await expect(cards(page)).toHaveCount(40);
+  await expect(card(page, CAFE_NAME).locator('.surveys-card__answered')).toHaveCount(0);
 
   await openCard(page, CAFE_NAME);
   const answer = page.locator('page-survey-answer');
   await fullyShown(page, 'page-survey-answer');
   await expectAccessible(page);
+  await answer.getByRole('button', { name: 'Start' }).click();
+  await answer.getByText('The Linden').click();
+  await answer.getByRole('button', { name: 'Send' }).click();
   const restart = page.waitForRequest((sent) => isSurveysPage(sent, 0));
-  await answer.getByRole('button', { name: 'Mark as answered' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
   await restart;
-  await expect(answer).toHaveCount(0);
+  // The results open above the list, which has started again meanwhile.
+  await fullyShown(page, 'page-survey-results');
+  await expect(results(page).locator('.survey-results__participants')).toHaveCount(0);
+  await results(page).getByRole('button', { name: 'Back' }).click();
+  await expect(results(page)).toHaveCount(0);
   await expect(cards(page)).toHaveCount(20);
+  await expect(card(page, CAFE_NAME).locator('.surveys-card__answered')).toHaveText(/Already answered/);
   await transitionsDone(page);
   await expectAccessible(page);
 });
