@@ -8,6 +8,20 @@ import { httpErrorInterceptor } from './http/http-error.interceptor';
 import { FALLBACK_LANGUAGE, provideLocale, translateLoaderFactory } from './i18n/language';
 
 /**
+ * Icons named in templates load from the build's "svg" folder, beside index.html; the icon set and
+ * the control kit each keep their own copy of where that is. The icon set's code comes with the
+ * main page, the first screen that shows an icon: it learns the folder as soon as it is there,
+ * long before an icon on screen asks for its file. Resolves then; never fails.
+ */
+export function setIconAssetPaths(): Promise<void> {
+  setIonicAssetPath(document.baseURI);
+  return import('ionicons/components').then(
+    (icons) => icons.setAssetPath(document.baseURI),
+    (error: unknown) => console.error('The icon set could not be loaded', String(error)),
+  );
+}
+
+/**
  * The app's wiring. The features enter through the page registry, whose entries load each screen
  * when it is first opened, so the first screen loads only the shell, the side menu and the main page.
  */
@@ -16,17 +30,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideHttpClient(withInterceptors([httpErrorInterceptor])),
     provideIonic(),
-    // Icons named in templates load from the build's "svg" folder, beside index.html; the icon
-    // set and the control kit each keep their own copy of where that is. The icon set's code comes
-    // with the main page, the first screen that shows an icon: it learns the folder as soon as it
-    // is there, long before an icon on screen asks for its file.
-    provideAppInitializer(() => {
-      setIonicAssetPath(document.baseURI);
-      import('ionicons/components').then(
-        (icons) => icons.setAssetPath(document.baseURI),
-        (error: unknown) => console.error('The icon set could not be loaded', String(error)),
-      );
-    }),
+    // Not awaited: the start does not wait for the icon set's code.
+    provideAppInitializer(() => void setIconAssetPaths()),
     provideTranslateService({
       fallbackLang: FALLBACK_LANGUAGE,
       loader: { provide: TranslateLoader, useFactory: translateLoaderFactory, deps: [HttpClient] },
