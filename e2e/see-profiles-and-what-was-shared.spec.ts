@@ -120,7 +120,9 @@ test('an interest the server does not save is put back, and the timeline is filt
   const labelIds = () => timeline.map((sent) => new URL(sent.url()).searchParams.getAll('labelId').join());
   await expect.poll(labelIds).toEqual(['', '2', '']);
   await expect(timelineCards(own)).toHaveCount(19);
-  await page.locator('ion-toast').evaluate((toast) => (toast as HTMLIonToastElement).dismiss());
+  await page
+    .locator('ion-toast')
+    .evaluate((toast) => (toast as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
   await transitionsDone(page);
   await expectAccessible(page);
 });
@@ -200,7 +202,9 @@ test('a timeline that the server fails says so, and Retry brings it', async ({ p
   await header(page).getByRole('button', { name: 'Profile' }).click();
   const own = profile(page);
   await expect(own.locator('tvnl-timeline [role="alert"]')).toHaveText('The list could not be loaded.');
-  await page.locator('ion-toast').evaluate((toast) => (toast as HTMLIonToastElement).dismiss());
+  await page
+    .locator('ion-toast')
+    .evaluate((toast) => (toast as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
   await transitionsDone(page);
   await expectAccessible(page);
   await own.locator('tvnl-timeline').getByRole('button', { name: 'Retry' }).click();
