@@ -124,11 +124,14 @@ test.describe('signed in on the login page', () => {
   });
 
   test('a tapped push of an article that is gone says so and opens nothing', async ({ page, request }) => {
+    // An id that would climb to another resource stays one path segment.
+    const asked = page.waitForRequest((sent) => sent.url().includes('/api/userarticles/'));
     await deliverPush(request, registrationId, {
       _type: 'NEWS.ARTICLE_LIKED',
-      $id: 987654,
+      $id: '1/../../users/me',
       foreground: false,
     });
+    expect(new URL((await asked).url()).pathname).toBe('/api/userarticles/1%2F..%2F..%2Fusers%2Fme');
     await expect(page.locator('ion-toast')).toContainText('This article does not exist');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('page-news-details')).toHaveCount(0);
