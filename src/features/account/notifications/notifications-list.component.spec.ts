@@ -388,6 +388,21 @@ describe('NotificationsListComponent', () => {
     expect(view.calls.filter((call) => call.startsWith('page'))).toEqual(['page 0', 'page 1', 'page 1']);
   });
 
+  it.each([
+    ['after a first page that failed', 0],
+    ['with pages on screen', undefined],
+  ])('closes the pull to refresh once its page is in, %s', (_case, failPage) => {
+    const view = render(likes(3), { failPage });
+    view.refresh();
+    const refresher = view.root.querySelector('ion-refresher') as HTMLIonRefresherElement;
+    const complete = vi.fn(async () => undefined);
+    refresher.complete = complete;
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    view.detect();
+    expect(view.rows()).toHaveLength(3);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
   it('tells its host when a refresh has its first page, not after a next page or a failure', () => {
     const view = render(likes(45), { failPage: 0 });
     view.refresh();
