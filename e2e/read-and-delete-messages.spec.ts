@@ -105,6 +105,7 @@ test.describe('in German', () => {
     await page.goto('/');
     const messagesButton = header(page).locator('.header-action-bar__messages');
     await expect.poll(() => iconOf(messagesButton.locator('ion-icon'))).toBe('mail-unread');
+    await expectAccessible(page);
 
     await clearRequestLog(request);
     await openMessagesScreen(page);

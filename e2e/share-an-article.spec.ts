@@ -54,6 +54,8 @@ async function scrollToEnd(page: Page): Promise<void> {
 async function shareFromCard(page: Page, more: string, label: string): Promise<void> {
   await card(page, ARTICLE).locator('tvnl-action-bar').getByRole('button', { name: more }).click();
   const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByRole('button', { name: label })).toBeVisible();
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: label }).click();
 }
 
