@@ -14,6 +14,7 @@ import type { PageDispatcher } from '../navigation/page-dispatcher';
 import type { ComponentLoader } from '../navigation/registry/page-entry';
 import { PageRegistry, providePages } from '../navigation/registry/page-registry';
 import { ScreenName } from '../navigation/registry/screen-name';
+import { ListName } from '../navigation/registry/list-name';
 import type { RootNav } from '../navigation/root-nav';
 import { APP_PAGES } from './app.pages';
 import { LINKED_SCREENS } from './deeplinks/deeplink-routes';
@@ -124,6 +125,12 @@ describe("the app's page registry", () => {
   it('has a screen for every name the shell and the links open', () => {
     for (const name of [...Object.values(ScreenName), ...Object.values(LINKED_SCREENS)]) {
       expect(pages.screenOf(name)?.load, name).toBeDefined();
+    }
+  });
+
+  it('has a list for every name one feature embeds from another', () => {
+    for (const name of Object.values(ListName)) {
+      expect(pages.entryOf(name)?.list?.load, name).toBeDefined();
     }
   });
 

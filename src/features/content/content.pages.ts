@@ -2,6 +2,7 @@ import { PageNameEnum as P } from '../../api/pages/page-name.enum';
 import type { EmbeddedList, PageEntry } from '../../navigation/registry/page-entry';
 import { DEFAULT_LIST } from '../../navigation/registry/page-entry';
 import { ScreenName } from '../../navigation/registry/screen-name';
+import { ListName } from '../../navigation/registry/list-name';
 
 const newsList: EmbeddedList = {
   load: () => import('./news/news-list.component').then((m) => m.NewsListComponent),
@@ -79,8 +80,7 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
   {
     name: ScreenName.SURVEY_RESULTS_STATS,
     screen: {
-      load: () =>
-        import('./surveys/results/survey-results-stats.page').then((m) => m.SurveyResultsStatsPage),
+      load: () => import('./surveys/results/survey-results-stats.page').then((m) => m.SurveyResultsStatsPage),
     },
   },
   {
@@ -89,7 +89,7 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
   },
   // Embedded by the profile page, which binds `userId` as well; no menu shows it.
   {
-    name: ScreenName.PROFILE_TIMELINE,
+    name: ListName.PROFILE_TIMELINE,
     list: {
       load: () => import('./timeline/timeline.component').then((m) => m.TimelineComponent),
       inputs: ['labels'],

@@ -15,8 +15,6 @@ export const ScreenName = {
   PROFILE: 'PROFILE',
   /** The own profile's editing screen, opened from the profile page. */
   PROFILE_SETTINGS: 'PROFILE_SETTINGS',
-  /** The profile timeline, a list that the profile page embeds (not a screen of its own). */
-  PROFILE_TIMELINE: 'PROFILE_TIMELINE',
   /** The signed-in user's account settings; not the menu's page name SETTINGS, which has no screen. */
   ACCOUNT_SETTINGS: 'ACCOUNT_SETTINGS',
   // Modals that the content and the account open over any screen.

@@ -10,6 +10,7 @@ import { UserModel } from '../../../api/model/user.model';
 import { UserApi } from '../../../api/users/user.api';
 import { PageRegistry } from '../../../navigation/registry/page-registry';
 import { ScreenName } from '../../../navigation/registry/screen-name';
+import { ListName } from '../../../navigation/registry/list-name';
 import { ConfigUtils } from '../../../shell/config/config.utils';
 import { BrowserUtils } from '../../../shell/links/browser.utils';
 import { IonNav } from '../../../widgets/ionic/controls';
@@ -91,7 +92,7 @@ describe('ProfilePage', () => {
           provide: PageRegistry,
           useValue: {
             entryOf: (name: string) =>
-              name === ScreenName.PROFILE_TIMELINE
+              name === ListName.PROFILE_TIMELINE
                 ? { name, list: { load: async () => TimelineStub, inputs: ['labels'] } }
                 : undefined,
             loadScreen: async (name: string) => {

@@ -34,6 +34,7 @@ import type { UserModel } from '../../../api/model/user.model';
 import { UserApi } from '../../../api/users/user.api';
 import { PageRegistry } from '../../../navigation/registry/page-registry';
 import { ScreenName } from '../../../navigation/registry/screen-name';
+import { ListName } from '../../../navigation/registry/list-name';
 import type { NavData } from '../../../navigation/root-nav';
 import { ConfigUtils } from '../../../shell/config/config.utils';
 import { BrowserUtils } from '../../../shell/links/browser.utils';
@@ -268,7 +269,7 @@ export class ProfilePage implements OnInit {
 
   /** The timeline belongs to the content; the page registry brings its code. */
   private async embedTimeline(outlet: ViewContainerRef): Promise<void> {
-    const timeline = this.pages.entryOf(ScreenName.PROFILE_TIMELINE)?.list;
+    const timeline = this.pages.entryOf(ListName.PROFILE_TIMELINE)?.list;
     let component;
     try {
       if (!timeline) {
