@@ -83,6 +83,7 @@ describe('the demo backend checking bodies and queries by schema', () => {
     ['privacy switches given as a list', 'PATCH', '/api/users/me', '{"privacy":[true]}'],
     ['a list for the user', 'PUT', '/api/users/me', '[]'],
     ['an object for the interests', 'PUT', '/api/users/me/interests', '{"garden":true}'],
+    ['interests by name instead of label records', 'PUT', '/api/users/me/interests', '["garden"]'],
     ['a text for the privacy switches', 'PUT', '/api/users/me/privacy', '"all"'],
     // Buildings and flats.
     ['a text for the surrogate tenants', 'PUT', '/api/flats/1/surrogatetenants', '"everyone"'],
@@ -133,7 +134,7 @@ describe('the demo backend checking bodies and queries by schema', () => {
       (await send('PATCH', '/api/users/me', JSON.stringify({ privacy: { showEmail: true }, name: 'Anna' })))
         .status,
     ).toBe(200);
-    expect((await send('PUT', '/api/users/me/interests', '["garden"]')).status).toBe(200);
+    expect((await send('PUT', '/api/users/me/interests', '[{"id":1,"name":"Garten"}]')).status).toBe(200);
     expect(
       (await send('PUT', `/api/tickets/${ticketId}`, JSON.stringify({ flat: null, assignee: null }))).status,
     ).toBe(200);
