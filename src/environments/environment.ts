@@ -47,6 +47,8 @@ export interface Environment {
   transportUrl?: string;
   /** The browser build's push service; without it the browser build receives no pushes. */
   pushServiceURL?: string;
+  /** The messenger's public click-to-chat address; a user's full number is appended as its path. */
+  clickToChatUrl: string;
 }
 
 /** Video hosts of an installation that names none. */
@@ -84,7 +86,12 @@ export interface InstallationSettings {
    * one under "/push"). Unset, as in the demo, the browser build has no pushes.
    */
   pushServiceURL?: string;
+  /** The messenger's public click-to-chat address, without a trailing slash. */
+  clickToChatUrl?: string;
 }
+
+/** The click-to-chat address of an installation that names none. */
+export const DEFAULT_CLICK_TO_CHAT_URL = 'https://wa.me';
 
 /** Where the demo backend answers like the timetable service. */
 export const TIMETABLE_STAND_IN_PATH = '/api/timetable/v1';
@@ -120,6 +127,7 @@ export function buildEnvironment(settings: InstallationSettings): Environment {
     videoHosts: [...(settings.videoHosts ?? DEFAULT_VIDEO_HOSTS)],
     transportUrl: settings.transportUrl || (settings.serverUrl || pageOrigin()) + TIMETABLE_STAND_IN_PATH,
     ...(settings.pushServiceURL ? { pushServiceURL: settings.pushServiceURL } : {}),
+    clickToChatUrl: (settings.clickToChatUrl ?? DEFAULT_CLICK_TO_CHAT_URL).replace(/\/+$/, ''),
   };
 }
 
