@@ -17,7 +17,10 @@ import { PushNotificationsService } from './push/push-notifications.service';
 export const ACCOUNT_PAGES: readonly PageEntry[] = [
   { name: P.MY_USERS, list: pendingList('searchval') },
   { name: P.INVITE_USER, list: pendingList() },
-  { name: P.CHAT, list: pendingList() },
+  {
+    name: P.CHAT,
+    list: { load: () => import('./chat/chat-list.component').then((m) => m.ChatListComponent), inputs: [] },
+  },
   {
     name: ScreenName.REGISTER,
     screen: { load: () => import('./register/register.page').then((m) => m.RegisterPage) },
