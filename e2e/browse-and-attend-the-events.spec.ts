@@ -302,6 +302,9 @@ test.describe('in German', () => {
     await frames.filter({ hasText: 'Weindegustation' }).locator('.events-card__open').click();
     const details = page.locator('page-events-details');
     await expect(details).toBeVisible();
+    // The screen fades in: checked before it is fully shown, its grey texts fail the contrast check.
+    await expect(details).not.toHaveClass(/ion-page-invisible/);
+    await expect(details).toHaveCSS('opacity', '1');
     await transitionsDone(page);
     await expectAccessible(page);
   });
