@@ -27,6 +27,7 @@ const ANNA_MENU = [
   'Neighbourhood association',
   'Bike sharing',
   'Energy use',
+  'Chat',
 ];
 
 /** The app opens signed out, and Anna signs in on the login screen. */

@@ -92,6 +92,7 @@ test('with the password sign-in of the build, a resident signs in on the login s
     'Neighbourhood association',
     'Bike sharing',
     'Energy use',
+    'Chat',
   ]);
   expect(await menuLoads(request)).toBe(1);
   const messages = headerBar(page).locator('.header-action-bar__messages');

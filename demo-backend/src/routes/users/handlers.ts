@@ -17,6 +17,7 @@ import {
   userViewFor,
 } from '../../lib/users';
 import { Body, EMAIL, MANAGED_KEYS, MIN_PASSWORD_LENGTH, OWN_KEYS, pickPrivacy, UserRecords } from './model';
+import { completeProfileChange } from './profile-change';
 import type { UserRights } from './rights';
 import type {
   CredentialsBody,
@@ -118,6 +119,7 @@ export function userHandlers(
     changeMe: (replace: boolean) => async (request: On<{ Body: UserChangeBody }>) => {
       const user = currentUser(request);
       applyChanges(user, (request.body ?? {}) as Body, OWN_KEYS, replace);
+      completeProfileChange(store, user, (request.body ?? {}) as Body);
       return ownView(store, user);
     },
     myProfile: async (request: FastifyRequest) => currentUser(request)['profile'] ?? {},

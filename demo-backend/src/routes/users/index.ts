@@ -5,6 +5,7 @@ import { attachmentUploadRoutes } from '../../lib/uploads';
 import type { Body } from './model';
 import { ORGANIZATION_SETTING_DEFAULTS, USER_PARTS, userRecords } from './model';
 import { userHandlers } from './handlers';
+import { reachableBy, sortedByProfileName } from './profile-change';
 import { userRights } from './rights';
 import {
   credentialsBody,
@@ -94,9 +95,13 @@ const userRoutes: RouteModule = (app, context) => {
     app,
     '/api/users/contactableusers',
     (request) =>
-      handle
-        .neighbours(request)
-        .filter((user) => (user['privacy'] as Body | undefined)?.['allowOthersShareWithMe']),
+      sortedByProfileName(
+        request,
+        handle
+          .neighbours(request)
+          .filter((user) => (user['privacy'] as Body | undefined)?.['allowOthersShareWithMe'])
+          .filter((user) => reachableBy(request, user)),
+      ),
     people,
   );
   listRoute(app, '/api/users/unregisteredusers', handle.unregisteredUsers, { searchText: nameOf, view });

@@ -30,6 +30,7 @@ export const userChangeBody = orNoBody(
     communications: optional(anything()),
     profileImage: optional(anything()),
     primaryGroup: optional(nullable(reference())),
+    financial: optional(nullable(record())),
   }),
 );
 export type UserChangeBody = Static<typeof userChangeBody>;
