@@ -2,7 +2,6 @@ import { inject, Provider } from '@angular/core';
 import { PageNameEnum as P } from '../../api/pages/page-name.enum';
 import { UnreadCounts } from '../../navigation/header-action-bar/unread-counts';
 import type { PageEntry } from '../../navigation/registry/page-entry';
-import { pendingList } from '../../navigation/registry/page-entry';
 import { ScreenName } from '../../navigation/registry/screen-name';
 import { PushRegistration } from '../../shell/bootstrap/push-registration';
 import { UnreadCounters } from '../../shell/bootstrap/unread-counters';
@@ -15,8 +14,17 @@ import { PushNotificationsService } from './push/push-notifications.service';
  * sign-in, sign-up, terms, the inbox and the profile.
  */
 export const ACCOUNT_PAGES: readonly PageEntry[] = [
-  { name: P.MY_USERS, list: pendingList('searchval') },
-  { name: P.INVITE_USER, list: pendingList() },
+  {
+    name: P.MY_USERS,
+    list: {
+      load: () => import('./my-users/my-users-list.component').then((m) => m.MyUsersListComponent),
+      inputs: ['searchval'],
+    },
+  },
+  {
+    name: P.INVITE_USER,
+    list: { load: () => import('./invite/invite.component').then((m) => m.InviteComponent), inputs: [] },
+  },
   {
     name: P.CHAT,
     list: { load: () => import('./chat/chat-list.component').then((m) => m.ChatListComponent), inputs: [] },

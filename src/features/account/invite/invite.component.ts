@@ -1,0 +1,301 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton, IonInput, IonItem, IonList, IonNote } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom, Observable } from 'rxjs';
+import { FlatsApi } from '../../../api/buildings/flats.api';
+import { MenuApi } from '../../../api/menus/menu.api';
+import type { MenuModel } from '../../../api/menus/menu.model';
+import { MenusApi } from '../../../api/menus/menus.api';
+import type { FlatModel } from '../../../api/model/flat.model';
+import type { GroupModel } from '../../../api/model/group.model';
+import type { PageModel } from '../../../api/model/page.model';
+import type { RoleModel } from '../../../api/model/role.model';
+import type { UserModel } from '../../../api/model/user.model';
+import { UserApi } from '../../../api/users/user.api';
+import { InviteUserStepEnum } from '../../../shell/enums/invite-user-step.enum';
+import { IonNav } from '../../../widgets/ionic/controls';
+import { OverlayService } from '../../../widgets/overlays/overlay.service';
+import { EMAIL_PATTERN } from '../register/email.pattern';
+import { getErrorMessageKey } from './invite-error-key';
+import { InviteForm, menuBody, newUserBody, rolesQuery, surrogateTenantBody } from './invite-requests';
+import { askRadio } from './radio-prompt';
+
+type Identified = { id?: number | string | null };
+
+/** A step's outcome: the record taken or chosen, or the end of the flow (reported or cancelled). */
+const STOP = Symbol('stop');
+type Choice<T> = T | typeof STOP;
+
+const DEFAULT_MENU = '';
+
+/**
+ * The invitation of a new user: the form, then the group, role and flat (asked only when
+ * there are several), an optional menu, and the creation with its flat and menu.
+ */
+@Component({
+  selector: 'tvnl-invite',
+  imports: [IonList, IonItem, IonInput, IonNote, IonButton, TranslatePipe],
+  templateUrl: './invite.component.html',
+  styleUrl: './invite.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InviteComponent {
+  /** Called when the page is left after a user was created, even in part. */
+  readonly resolve = input<(() => void) | undefined>();
+
+  private readonly userApi = inject(UserApi);
+  private readonly flatsApi = inject(FlatsApi);
+  private readonly menuApi = inject(MenuApi);
+  private readonly menusApi = inject(MenusApi);
+  private readonly overlays = inject(OverlayService);
+  private readonly nav = inject(IonNav);
+
+  protected readonly email = signal('');
+  protected readonly name = signal('');
+  protected readonly surname = signal('');
+  protected readonly company = signal('');
+  protected readonly position = signal('');
+  protected readonly emailTouched = signal(false);
+  protected readonly nameTouched = signal(false);
+  /** While the flow runs Create stays disabled, so a second tap cannot create a second user. */
+  protected readonly running = signal(false);
+
+  protected readonly emailError = computed(() => {
+    const email = this.email().trim();
+    if (!email) {
+      return 'INVITE_USER.VALIDATOR_REQUIRED';
+    }
+    return EMAIL_PATTERN.test(email) ? undefined : 'INVITE_USER.VALIDATOR_EMAIL';
+  });
+  protected readonly nameError = computed(() =>
+    this.name().trim() ? undefined : 'INVITE_USER.VALIDATOR_REQUIRED',
+  );
+  protected readonly createDisabled = computed(
+    () => this.running() || !!this.emailError() || !!this.nameError(),
+  );
+
+  private wasModified = false;
+
+  /** The hardware back button of the page. */
+  backButtonAction(): void {
+    void this.dismiss();
+  }
+
+  /** Leaves: the opener learns of a created user, the form empties, the page goes. */
+  async dismiss(): Promise<void> {
+    if (this.wasModified) {
+      this.resolve()?.();
+    }
+    this.wasModified = false;
+    this.resetForm();
+    if (await this.nav.canGoBack()) {
+      await this.nav.pop();
+    } else {
+      await this.nav.popToRoot();
+    }
+  }
+
+  protected async createUser(): Promise<void> {
+    if (this.createDisabled()) {
+      return;
+    }
+    this.running.set(true);
+    try {
+      await this.runFlow();
+    } finally {
+      this.running.set(false);
+    }
+  }
+
+  private async runFlow(): Promise<void> {
+    const form: InviteForm = {
+      email: this.email().trim(),
+      name: this.name().trim(),
+      surname: this.surname().trim(),
+      company: this.company().trim(),
+      position: this.position().trim(),
+    };
+    const group = await this.pick<GroupModel>(
+      this.userApi.groups(),
+      InviteUserStepEnum.GET_GROUPS,
+      'INVITE_USER.ERROR_NO_GROUPS_FOUND',
+      { header: 'INVITE_USER.GROUP', subHeader: 'INVITE_USER.GROUP_CHOOSE' },
+      (item) => item.name ?? '',
+    );
+    if (group === STOP) {
+      return;
+    }
+    const role = await this.pick<RoleModel>(
+      this.userApi.groupAllowedRoles(group as GroupModel & { id: number }, rolesQuery(group)),
+      InviteUserStepEnum.GET_ROLES,
+      'INVITE_USER.ERROR_NO_ROLES_FOUND',
+      { header: 'INVITE_USER.ROLE', subHeader: 'INVITE_USER.ROLE_CHOOSE' },
+      (item) => item.name ?? '',
+    );
+    if (role === STOP) {
+      return;
+    }
+    const flat = await this.pick<FlatModel>(
+      this.flatsApi.getMyFlats(),
+      InviteUserStepEnum.GET_FLATS,
+      'INVITE_USER.ERROR_NO_FLATS_FOUND',
+      { header: 'INVITE_USER.FLAT', subHeader: 'INVITE_USER.FLAT_CHOOSE' },
+      (item) => item.flatName ?? '',
+    );
+    if (flat === STOP) {
+      return;
+    }
+    const menu = await this.pickMenu();
+    if (menu === STOP) {
+      return;
+    }
+    await this.createUserAndAssignFlatAndAssignMenu(newUserBody(form, group, role), flat, menu);
+  }
+
+  /**
+   * One choice step: its list under the overlay; none is an error, one is taken, several are
+   * asked for. A failure or an empty list is reported and ends the flow, as does a cancel.
+   */
+  private async pick<T extends Identified>(
+    request: Observable<PageModel<T>>,
+    step: InviteUserStepEnum,
+    noneKey: string,
+    texts: { header: string; subHeader: string },
+    labelOf: (item: T) => string,
+  ): Promise<Choice<T>> {
+    let items: T[];
+    try {
+      items = (await this.overlays.run(request)).content ?? [];
+    } catch (failure) {
+      await this.showError(getErrorMessageKey(step, failure));
+      return STOP;
+    }
+    if (items.length === 0) {
+      await this.showError(noneKey);
+      return STOP;
+    }
+    if (items.length === 1) {
+      return items[0];
+    }
+    const answer = await askRadio(this.overlays, {
+      ...texts,
+      options: items.map((item) => ({ label: labelOf(item), value: String(item.id) })),
+    });
+    if (answer === 'cancelled') {
+      return STOP;
+    }
+    return items.find((item) => Number(item.id) === Number(answer.value)) ?? STOP;
+  }
+
+  /** The menu, if the manager picks one of several; a failed or short list means none. */
+  private async pickMenu(): Promise<Choice<MenuModel | undefined>> {
+    let menus: MenuModel[];
+    try {
+      menus = (await this.overlays.run(this.menusApi.getAllMenus())).content ?? [];
+    } catch (failure) {
+      console.error('The menus could not be loaded; the user gets the default menu', failure);
+      return undefined;
+    }
+    if (menus.length <= 1) {
+      return undefined;
+    }
+    const answer = await askRadio(this.overlays, {
+      header: 'INVITE_USER.MENU',
+      subHeader: 'INVITE_USER.MENU_CHOOSE',
+      options: [
+        { label: 'INVITE_USER.USE_DEFAULT_MENU', value: DEFAULT_MENU },
+        ...menus.map((menu) => ({ label: menu.name ?? '', value: String(menu.id) })),
+      ],
+      allowNone: true,
+    });
+    if (answer === 'cancelled') {
+      return STOP;
+    }
+    if (answer.value === DEFAULT_MENU) {
+      return undefined;
+    }
+    return menus.find((menu) => Number(menu.id) === Number(answer.value));
+  }
+
+  private async createUserAndAssignFlatAndAssignMenu(
+    body: ReturnType<typeof newUserBody>,
+    flat: FlatModel,
+    menu: MenuModel | undefined,
+  ): Promise<void> {
+    type Outcome =
+      { kind: 'failed'; key: string } | { kind: 'partial'; first: string; key: string } | { kind: 'done' };
+    const outcome = await this.overlays.run(async (): Promise<Outcome> => {
+      let user: UserModel;
+      try {
+        user = await firstValueFrom(this.userApi.create(body));
+      } catch (failure) {
+        return { kind: 'failed', key: getErrorMessageKey(InviteUserStepEnum.CREATE_USER, failure) };
+      }
+      this.wasModified = true;
+      try {
+        await firstValueFrom(this.flatsApi.createSurrogateTenant(surrogateTenantBody(user, flat)));
+      } catch (failure) {
+        return {
+          kind: 'partial',
+          first: 'INVITE_USER.USER_CREATED_BUT_NOT_ASSIGNED',
+          key: getErrorMessageKey(InviteUserStepEnum.CREATE_SURROGATE_TENANT, failure),
+        };
+      }
+      if (menu) {
+        try {
+          await firstValueFrom(this.menuApi.updateUserCustomization(user.id as number, menuBody(menu)));
+        } catch (failure) {
+          return {
+            kind: 'partial',
+            first: 'INVITE_USER.USER_CREATED_BUT_MENU_NOT_ASSIGNED',
+            key: getErrorMessageKey(InviteUserStepEnum.ASSIGN_MENU, failure),
+          };
+        }
+      }
+      return { kind: 'done' };
+    });
+    if (outcome.kind === 'failed') {
+      await this.showError(outcome.key);
+    } else if (outcome.kind === 'partial') {
+      await this.showPartialSuccess(outcome.first, outcome.key);
+    } else {
+      await this.showSuccess();
+    }
+  }
+
+  /** Answers once the alert is closed, so that the flow ends only then. */
+  private async showError(key: string): Promise<void> {
+    const alert = await this.overlays.alert({
+      header: 'INVITE_USER.ERROR',
+      subHeader: 'INVITE_USER.USER_NOT_CREATED',
+      message: key,
+      buttons: [{ text: 'BUTTON_OK' }],
+    });
+    await alert.onDidDismiss();
+  }
+
+  private async showPartialSuccess(first: string, key: string): Promise<void> {
+    await this.overlays.alert({
+      header: 'INVITE_USER.WARNING',
+      subHeader: first,
+      message: key,
+      buttons: [{ text: 'BUTTON_OK', handler: () => this.dismiss() }],
+    });
+  }
+
+  private async showSuccess(): Promise<void> {
+    await this.overlays.alert({
+      header: 'INVITE_USER.SUCCESS',
+      subHeader: 'INVITE_USER.USER_CREATED_AND_ASSIGNED',
+      buttons: [{ text: 'BUTTON_OK', handler: () => this.dismiss() }],
+    });
+  }
+
+  private resetForm(): void {
+    for (const field of [this.email, this.name, this.surname, this.company, this.position]) {
+      field.set('');
+    }
+    this.emailTouched.set(false);
+    this.nameTouched.set(false);
+  }
+}
