@@ -1,0 +1,314 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, of, throwError } from 'rxjs';
+import { FlatsApi } from '../../../api/buildings/flats.api';
+import { MenuApi } from '../../../api/menus/menu.api';
+import { MenusApi } from '../../../api/menus/menus.api';
+import { UserApi } from '../../../api/users/user.api';
+import { IonNav } from '../../../widgets/ionic/controls';
+import type { AlertSpec } from '../../../widgets/overlays/overlay.service';
+import { OverlayService } from '../../../widgets/overlays/overlay.service';
+import { InviteComponent } from './invite.component';
+
+type Answer = () => Observable<unknown>;
+const page =
+  (...content: unknown[]): Answer =>
+  () =>
+    of({ content });
+const fail =
+  (status: number): Answer =>
+  () =>
+    throwError(() => new HttpErrorResponse({ status }));
+
+const GROUPS = [
+  { id: 10, name: 'Talbrecht', type: 'COMMUNITY' },
+  { id: 11, name: 'Seeblick', type: 'COMMUNITY' },
+];
+const ROLES = [
+  { id: 1, name: 'RESIDENT' },
+  { id: 2, name: 'MANAGER' },
+];
+const FLATS = [
+  { id: 101, flatName: 'Wohnung 2.1' },
+  { id: 102, flatName: 'Wohnung 3.2' },
+];
+const MENUS = [
+  { id: 1, name: 'Residents' },
+  { id: 3, name: 'Managers' },
+];
+
+interface Setup {
+  groups?: Answer;
+  roles?: Answer;
+  flats?: Answer;
+  menus?: Answer;
+  create?: Answer;
+  tenant?: Answer;
+  customize?: Answer;
+  /** What each radio prompt answers, in order: a value, OK with no choice, or cancel. */
+  prompts?: (string | 'none' | 'cancel')[];
+}
+
+describe('InviteComponent', () => {
+  function render(setup: Setup) {
+    const calls: string[] = [];
+    const alerts: AlertSpec[] = [];
+    const prompts = [...(setup.prompts ?? [])];
+    const track =
+      (name: string, answer: Answer) =>
+      (...args: unknown[]) => {
+        calls.push(name + (args.length ? ' ' + JSON.stringify(args) : ''));
+        return answer();
+      };
+    const userApi = {
+      groups: vi.fn(track('groups', setup.groups ?? page(GROUPS[0]))),
+      groupAllowedRoles: vi.fn(track('roles', setup.roles ?? page(ROLES[0]))),
+      create: vi.fn(track('create', setup.create ?? (() => of({ id: 99, loginName: 'eva@x.ch' })))),
+    };
+    const flatsApi = {
+      getMyFlats: vi.fn(track('flats', setup.flats ?? page(FLATS[0]))),
+      createSurrogateTenant: vi.fn(track('tenant', setup.tenant ?? (() => of({})))),
+    };
+    const menuApi = { updateUserCustomization: vi.fn(track('customize', setup.customize ?? (() => of({})))) };
+    const menusApi = { getAllMenus: vi.fn(track('menus', setup.menus ?? page(MENUS[0]))) };
+    const overlay: string[] = [];
+    const nav = { canGoBack: vi.fn(async () => true), pop: vi.fn(async () => true), popToRoot: vi.fn() };
+    const alert = vi.fn(async (spec: AlertSpec) => {
+      alerts.push(spec);
+      let close!: () => void;
+      const closed = new Promise<void>((resolve) => (close = resolve));
+      const element = { dismiss: async () => close(), onDidDismiss: () => closed };
+      setTimeout(() => {
+        if (spec.inputs) {
+          const next = prompts.shift();
+          if (next === undefined || next === 'cancel') {
+            close();
+          } else {
+            spec.buttons.find((button) => button.text === 'BUTTON_OK')!.handler!(
+              next === 'none' ? undefined : next,
+            );
+          }
+        } else {
+          void spec.buttons[0].handler?.(undefined);
+          close();
+        }
+      });
+      return element as unknown as HTMLIonAlertElement;
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        provideTranslateService(),
+        { provide: UserApi, useValue: userApi },
+        { provide: FlatsApi, useValue: flatsApi },
+        { provide: MenuApi, useValue: menuApi },
+        { provide: MenusApi, useValue: menusApi },
+        { provide: IonNav, useValue: nav },
+        {
+          provide: OverlayService,
+          useValue: {
+            alert,
+            run: async <T>(task: Observable<T> | (() => Promise<T>)): Promise<T> => {
+              overlay.push('present');
+              try {
+                return typeof task === 'function'
+                  ? await task()
+                  : await new Promise<T>((resolve, reject) =>
+                      task.subscribe({ next: resolve, error: reject }),
+                    );
+              } finally {
+                overlay.push('dismiss');
+              }
+            },
+          },
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(InviteComponent);
+    const resolve = vi.fn();
+    fixture.componentRef.setInput('resolve', resolve);
+    fixture.detectChanges();
+    const component = fixture.componentInstance;
+    component['email'].set('eva.roth@example.com');
+    component['name'].set('Eva');
+    component['surname'].set('Roth');
+    fixture.detectChanges();
+    const create = async () => {
+      await component['createUser']();
+      await new Promise((done) => setTimeout(done, 10));
+    };
+    const headers = () => alerts.map((spec) => spec.header);
+    return { fixture, component, calls, alerts, overlay, nav, resolve, create, headers, userApi };
+  }
+
+  it('asks nothing when each list has one entry, creates without a menu and reports success', async () => {
+    const view = render({});
+    await view.create();
+    expect(view.calls).toEqual([
+      'groups',
+      `roles [${JSON.stringify(GROUPS[0])},{"type":"GROUP,COMMUNITY"}]`,
+      'flats',
+      'menus',
+      expect.stringMatching(/^create /),
+      `tenant [{"user":{"id":99,"loginName":"eva@x.ch"},"flatId":101,"type":"SURROGATE"}]`,
+    ]);
+    expect(view.headers()).toEqual(['INVITE_USER.SUCCESS']);
+    expect(view.overlay).toEqual(Array(5).fill(['present', 'dismiss']).flat());
+    expect(view.resolve).toHaveBeenCalledTimes(1);
+    expect(view.nav.pop).toHaveBeenCalled();
+    expect(view.component['email']()).toBe('');
+  });
+
+  it('asks for group, role, flat and menu in turn and sends the chosen records', async () => {
+    const view = render({
+      groups: page(...GROUPS),
+      roles: page(...ROLES),
+      flats: page(...FLATS),
+      menus: page(...MENUS),
+      prompts: ['11', '2', '102', '3'],
+    });
+    await view.create();
+    expect(view.headers()).toEqual([
+      'INVITE_USER.GROUP',
+      'INVITE_USER.ROLE',
+      'INVITE_USER.FLAT',
+      'INVITE_USER.MENU',
+      'INVITE_USER.SUCCESS',
+    ]);
+    expect(view.alerts[3].inputs!.map((input) => input.label)).toEqual([
+      'INVITE_USER.USE_DEFAULT_MENU',
+      'Residents',
+      'Managers',
+    ]);
+    expect(view.userApi.create.mock.calls[0][0]).toMatchObject({
+      roles: { communities: [{ group: GROUPS[1], role: ROLES[1] }] },
+    });
+    expect(view.calls).toContain(
+      `tenant [{"user":{"id":99,"loginName":"eva@x.ch"},"flatId":102,"type":"SURROGATE"}]`,
+    );
+    expect(view.calls).toContain(`customize [99,{"authenticatedMenu":${JSON.stringify(MENUS[1])}}]`);
+  });
+
+  it.each([
+    ['group', ['cancel']],
+    ['role', ['10', 'cancel']],
+    ['flat', ['10', '1', 'cancel']],
+    ['menu', ['10', '1', '101', 'cancel']],
+  ])('a cancelled %s prompt ends the flow without creating or saying anything', async (_, prompts) => {
+    const view = render({
+      groups: page(...GROUPS),
+      roles: page(...ROLES),
+      flats: page(...FLATS),
+      menus: page(...MENUS),
+      prompts,
+    });
+    await view.create();
+    expect(view.userApi.create).not.toHaveBeenCalled();
+    expect(view.alerts.every((spec) => spec.inputs)).toBe(true);
+    expect(view.component['running']()).toBe(false);
+  });
+
+  it.each([
+    ['the default menu', ''],
+    ['no choice', 'none'],
+  ])('creates without a menu for %s', async (_, choice) => {
+    const view = render({ menus: page(...MENUS), prompts: [choice] });
+    await view.create();
+    expect(view.calls.some((call) => call.startsWith('customize'))).toBe(false);
+    expect(view.headers()).toEqual(['INVITE_USER.MENU', 'INVITE_USER.SUCCESS']);
+  });
+
+  it('keeps a group prompt open on OK without a choice', async () => {
+    const view = render({ groups: page(...GROUPS), prompts: ['none'] });
+    const run = view.create();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(view.userApi.groupAllowedRoles).not.toHaveBeenCalled();
+    expect(view.component['running']()).toBe(true);
+    void run;
+  });
+
+  it.each([
+    ['no groups', { groups: page() }, 'INVITE_USER.ERROR_NO_GROUPS_FOUND'],
+    ['no roles', { roles: page() }, 'INVITE_USER.ERROR_NO_ROLES_FOUND'],
+    ['no flats', { flats: page() }, 'INVITE_USER.ERROR_NO_FLATS_FOUND'],
+    ['groups refused', { groups: fail(403) }, 'ERROR_FORBIDDEN'],
+    ['flats conflicting', { flats: fail(409) }, 'ERROR_GENERIC'],
+    ['an existing e-mail', { create: fail(409) }, 'INVITE_USER.ERROR_USER_ALREADY_EXISTS'],
+  ])('%s: the error alert, nothing created, the form kept', async (_, setup: Setup, key) => {
+    const view = render(setup);
+    await view.create();
+    expect(view.alerts.at(-1)).toMatchObject({
+      header: 'INVITE_USER.ERROR',
+      subHeader: 'INVITE_USER.USER_NOT_CREATED',
+      message: key,
+    });
+    expect(view.calls.some((call) => call.startsWith('tenant'))).toBe(false);
+    expect(view.component['email']()).toBe('eva.roth@example.com');
+    view.component.backButtonAction();
+    await new Promise((done) => setTimeout(done));
+    expect(view.resolve).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the flat',
+      { tenant: fail(409) },
+      'INVITE_USER.USER_CREATED_BUT_NOT_ASSIGNED',
+      'INVITE_USER.ERROR_SURROGATE_TENANT_ALREADY_EXISTS',
+    ],
+    [
+      'the menu',
+      { menus: page(...MENUS), prompts: ['3'], customize: fail(403) },
+      'INVITE_USER.USER_CREATED_BUT_MENU_NOT_ASSIGNED',
+      'ERROR_FORBIDDEN',
+    ],
+    [
+      'the menu, for another reason',
+      { menus: page(...MENUS), prompts: ['3'], customize: fail(500) },
+      'INVITE_USER.USER_CREATED_BUT_MENU_NOT_ASSIGNED',
+      'INVITE_USER.ERROR_NOT_POSSIBLE_ASSIGN_MENU',
+    ],
+  ])(
+    'a failure with %s: the warning, then its OK leaves and tells the opener',
+    async (_, setup: Setup, sub, key) => {
+      const view = render(setup);
+      await view.create();
+      expect(view.alerts.at(-1)).toMatchObject({
+        header: 'INVITE_USER.WARNING',
+        subHeader: sub,
+        message: key,
+      });
+      expect(view.resolve).toHaveBeenCalledTimes(1);
+      expect(view.nav.pop).toHaveBeenCalled();
+    },
+  );
+
+  it('goes on without a menu when the menus cannot be loaded', async () => {
+    const view = render({ menus: fail(403) });
+    await view.create();
+    expect(view.headers()).toEqual(['INVITE_USER.SUCCESS']);
+  });
+
+  it('pops to the root when it cannot go back, as inside the main page', async () => {
+    const view = render({});
+    view.nav.canGoBack.mockResolvedValue(false);
+    view.component.backButtonAction();
+    await new Promise((done) => setTimeout(done));
+    expect(view.nav.popToRoot).toHaveBeenCalled();
+    expect(view.resolve).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['', 'Eva', true],
+    ['eva@', 'Eva', true],
+    ['eva.roth@example.com', ' ', true],
+    ['eva.roth@example.com', 'Eva', false],
+  ])('e-mail %j and name %j: Create disabled %s', (email, name, disabled) => {
+    const view = render({});
+    view.component['email'].set(email);
+    view.component['name'].set(name);
+    expect(view.component['createDisabled']()).toBe(disabled);
+  });
+});
