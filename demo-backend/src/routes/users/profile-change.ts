@@ -10,7 +10,7 @@ const PROFILE_IMAGE_UPLOADS = '/api/users/profileimageupload';
 /**
  * What a saved profile needs beyond the merge: null clears a value, the image record is resolved
  * to the stored file (or removed), the full mobile number follows the phone record, and the
- * financial record is kept as `userFinancial`.
+ * financial record is kept as `financial`.
  */
 export function completeProfileChange(store: Store, user: DemoUser, body: Body): void {
   const sent = body['profile'];
@@ -32,7 +32,7 @@ export function completeProfileChange(store: Store, user: DemoUser, body: Body):
   const financial = body['financial'];
   if (financial && typeof financial === 'object') {
     const iban = typeof financial['iban'] === 'string' ? financial['iban'].trim() : '';
-    user['userFinancial'] = iban ? { iban } : {};
+    user['financial'] = iban ? { iban } : {};
   }
 }
 

@@ -53,7 +53,6 @@ import { PlatformUtils } from '../../../shell/device/platform.utils';
 import { MobilePhoneNumberUtils } from '../../../shell/residents/mobile-phone-number.utils';
 import { ApiImageDirective } from '../../../widgets/directives/api-image.directive';
 import { IonNav } from '../../../widgets/ionic/controls';
-import { IonBackButton } from '../../../widgets/ionic/ion-back-button';
 import { pagedListErrorKey } from '../../../widgets/lists/paged-list';
 import { OverlayService } from '../../../widgets/overlays/overlay.service';
 import { ToastUtils } from '../../../widgets/overlays/toast.utils';
@@ -110,7 +109,6 @@ function dayOf(date: Date | null | undefined): string {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
     IonIcon,
     IonTitle,
