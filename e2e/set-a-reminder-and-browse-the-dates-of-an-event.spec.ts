@@ -138,7 +138,8 @@ test('signed in on the login page, a series shows its frequency and next dates, 
   const picker = page.locator('ion-datetime');
   await expect(picker).toBeVisible();
   await pickerSettled(page);
-  await expectAccessible(page);
+  // The wheel snaps again when scrolled, as the check itself may do: it is checked once at rest.
+  await expect(() => expectAccessible(page)).toPass({ intervals: [500, 1000], timeout: 10_000 });
   await picker.locator('ion-picker-column-option', { hasText: String(year) }).click();
   const reloaded = page.waitForResponse((response) => new URL(response.url()).pathname === INSTANCES);
   await picker.getByRole('button', { name: 'Ok' }).click();
@@ -148,6 +149,8 @@ test('signed in on the login page, a series shows its frequency and next dates, 
   expect(last.get('page')).toBe('0');
   expect(Number(last.get('startDate'))).toBe(zurich(year, 0, 1, 0, 0, 0, 0));
   expect(Number(last.get('finishDate'))).toBe(zurich(year, 11, 31, 23, 59, 59, 59));
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await transitionsDone(page);
   await expectAccessible(page);
 
   // No filter brings back the default window.
