@@ -9,6 +9,7 @@ const TOUCH_TARGET = 44;
  * visible controls smaller than a fingertip.
  */
 export async function expectAccessible(page: Page): Promise<void> {
+  await settled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations.filter((violation) =>
     ['serious', 'critical'].includes(violation.impact ?? ''),
@@ -19,6 +20,32 @@ export async function expectAccessible(page: Page): Promise<void> {
     ),
   ).toEqual([]);
   expect(await smallTouchTargets(page)).toEqual([]);
+}
+
+/**
+ * Waits until the screen's transitions and overlay entrances have ended: mid-way, a page or a
+ * toast is still fading in, and its texts would be measured against a background half shown.
+ * The screen counts as settled when two looks 100 ms apart find nothing moving, since an
+ * overlay that is about to come in has no animation yet at the first look. Spinners and other
+ * endless animations do not count.
+ */
+async function settled(page: Page): Promise<void> {
+  const giveUp = Date.now() + 5000;
+  let quietLooks = 0;
+  while (quietLooks < 2 && Date.now() < giveUp) {
+    const moving = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+        ),
+    );
+    quietLooks = moving ? 0 : quietLooks + 1;
+    if (quietLooks < 2) {
+      await page.waitForTimeout(100);
+    }
+  }
 }
 
 /**
