@@ -199,6 +199,18 @@ export function userHandlers(
           (!communityId || communityIdsOf(store, user).includes(Number(communityId))),
       );
     },
+    /** The neighbours; a manager sees the users it has invited but who have not registered yet too. */
+    communityUsers: (request: FastifyRequest) => {
+      const me = currentUser(request);
+      const communityId = queryText(request.query as Query, 'communityId');
+      return users().filter(
+        (user) =>
+          user.id !== me.id &&
+          (registered(user) || isManager(me)) &&
+          sharesCommunity(store, me, user) &&
+          (!communityId || communityIdsOf(store, user).includes(Number(communityId))),
+      );
+    },
     unregisteredUsers: (request: FastifyRequest) => {
       requireManager(currentUser(request));
       return users().filter((user) => !registered(user));

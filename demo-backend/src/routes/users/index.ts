@@ -50,7 +50,7 @@ const userRoutes: RouteModule = (app, context) => {
   const rights = userRights(context, records);
   const views = userViews(context, records);
   const handle = userHandlers(context, records, rights, views);
-  const { nameOf, view, groupText } = views;
+  const { nameOf, view, communityView, groupText } = views;
   const page = { schema: { querystring: listQuery } };
   const ids = { schema: { querystring: idsQuery } };
   const record = { schema: { body: recordBody } };
@@ -90,7 +90,7 @@ const userRoutes: RouteModule = (app, context) => {
   // Lists of users.
   const people = { searchText: nameOf, view, querystring: neighboursQuery };
   listRoute(app, '/api/users/me/users', handle.neighbours, people);
-  listRoute(app, '/api/users/communityusers', handle.neighbours, people);
+  listRoute(app, '/api/users/communityusers', handle.communityUsers, { ...people, view: communityView });
   listRoute(
     app,
     '/api/users/contactableusers',

@@ -25,7 +25,9 @@ export function userRights({ store }: DemoContext, { users, roles }: UserRecords
 
   /** A manager changes anyone; a resident only the people it invited and who have not registered yet. */
   const requireChangeRight = (actor: DemoUser, user: DemoUser) => {
-    if (isManager(actor) || (user['invitedBy'] === actor.id && !registered(user))) {
+    // A manager acts on the users of its own communities only.
+    const managed = isManager(actor) && (user.id === actor.id || sharesCommunity(store, actor, user));
+    if (managed || (user['invitedBy'] === actor.id && !registered(user))) {
       return;
     }
     throw ApiError.forbidden();

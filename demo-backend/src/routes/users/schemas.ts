@@ -84,7 +84,7 @@ export type NamedBody = Static<typeof namedBody>;
 
 export const listQuery = pageQuery();
 export type ListQuery = Static<typeof listQuery>;
-export const neighboursQuery = pageQueryWith({ communityId: queryValue() });
+export const neighboursQuery = pageQueryWith({ communityId: queryValue(), extend: queryValue() });
 export const groupListQuery = pageQueryWith({ type: queryValue() });
 export const userRemovalQuery = query({ id: queryValue(), soft: queryValue() });
 export type UserRemovalQuery = Static<typeof userRemovalQuery>;

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoUser } from '../../lib/auth';
 import { currentUser, DemoContext } from '../../lib/context';
-import { paginate, Query } from '../../lib/paging';
+import { flats } from '../../lib/housing';
+import { paginate, Query, queryText } from '../../lib/paging';
 import { GroupRecord, userViewFor } from '../../lib/users';
 import type { Body, UserRecords } from './model';
 
@@ -9,6 +10,24 @@ import type { Body, UserRecords } from './model';
 export function userViews({ store }: DemoContext, { roles }: UserRecords) {
   const nameOf = (user: DemoUser) => `${user.name ?? ''} ${user.surname ?? ''} ${user.loginName}`;
   const view = (user: DemoUser, request: FastifyRequest) => userViewFor(store, currentUser(request), user);
+  /** With `extend=surrogateTenantFlats`, the flats the user was invited to, each with its flat. */
+  const communityView = (user: DemoUser, request: FastifyRequest) => {
+    const extend = (queryText(request.query as Query, 'extend') ?? '').split(',');
+    if (!extend.includes('surrogateTenantFlats')) {
+      return view(user, request);
+    }
+    const invitedTo = flats(store).filter((flat) =>
+      (flat.tenants ?? []).some((tenant) => tenant.userId === user.id && tenant.type === 'SURROGATE'),
+    );
+    return {
+      ...view(user, request),
+      surrogateTenantFlats: invitedTo.map((flat) => ({
+        flatId: flat.id,
+        type: 'SURROGATE',
+        flat: { id: flat.id, flatName: flat.flatName },
+      })),
+    };
+  };
   const groupText = (group: GroupRecord) => `${group.name} ${group['description'] ?? ''}`;
   const permissionsOf = (names: string[]) => {
     const seen = new Map<number, Body>();
@@ -21,7 +40,7 @@ export function userViews({ store }: DemoContext, { roles }: UserRecords) {
   };
   const allPermissions = () => permissionsOf(roles().map((role) => role.name));
   const page = (items: unknown[], request: FastifyRequest) => paginate(items, request.query as Query);
-  return { nameOf, view, groupText, permissionsOf, allPermissions, page };
+  return { nameOf, view, communityView, groupText, permissionsOf, allPermissions, page };
 }
 
 export type UserViews = ReturnType<typeof userViews>;
