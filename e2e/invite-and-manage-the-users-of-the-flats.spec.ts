@@ -1,0 +1,170 @@
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { resetDemoBackend } from './support/demo-backend';
+import { chooseMenuItem, transitionsDone } from './support/side-menu';
+import { keepSignedIn, passwordToken, signInOnLoginPage } from './support/sign-in';
+
+/** The manager of the cooperative Bergli, main tenant of its three flats. */
+const REGULA = 'regula.hotz@example.com';
+/** A resident of the cooperative who holds no flat and manages nothing. */
+const BEAT = 'beat.imhof@example.com';
+
+const list = (page: Page) => page.locator('page-main tvnl-my-users-list');
+const invite = (page: Page) => page.locator('page-invite');
+const alert = (page: Page) => page.locator('ion-alert');
+
+/** The list as its texts: each divider followed by the names under it. */
+async function listTexts(page: Page): Promise<string[]> {
+  return list(page).locator('.my-users__flat, .my-users__name').allTextContents();
+}
+
+async function openMyUsers(page: Page, title: string): Promise<void> {
+  await chooseMenuItem(page, title);
+  await expect(list(page).locator('.my-users__row').first()).toBeVisible();
+  await transitionsDone(page);
+}
+
+async function fillInvitation(page: Page, email: string, name: string, surname: string): Promise<void> {
+  await invite(page).locator('ion-input.invite__email input').fill(email);
+  await invite(page).locator('ion-input.invite__name input').fill(name);
+  await invite(page).locator('ion-input.invite__surname input').fill(surname);
+}
+
+async function choose(page: Page, header: string, option: string, ok = 'Ok'): Promise<void> {
+  await expect(alert(page).locator('.alert-title')).toHaveText(header);
+  await transitionsDone(page);
+  await expectAccessible(page);
+  await alert(page).getByRole('radio', { name: option }).click();
+  await alert(page).getByRole('button', { name: ok }).click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetDemoBackend(request);
+});
+
+test('signed in on the login page, the manager sees the users grouped by the flats they were invited to', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signInOnLoginPage(page, REGULA);
+  await openMyUsers(page, 'My flatmates');
+  const texts = await listTexts(page);
+  // Newest flat first; a user of two flats is under both; the users of none come last.
+  expect(texts.slice(0, 4)).toEqual([
+    'Bergli 8, Wohnung 2.1',
+    'Lorenzo Bassi',
+    'Elif Yilmaz',
+    'Martin Gisler',
+  ]);
+  expect(texts.filter((text) => text.startsWith('Bergli 8'))).toEqual([
+    'Bergli 8, Wohnung 2.1',
+    'Bergli 8, Wohnung 1.2',
+    'Bergli 8, Atelier',
+    'Bergli 8, Wohnung 1.1',
+  ]);
+  expect(texts.filter((text) => text === 'Peter Schärer')).toHaveLength(2);
+  expect(texts.indexOf('Unassigned')).toBeGreaterThan(texts.indexOf('Bergli 8, Wohnung 1.1'));
+  expect(texts.slice(texts.indexOf('Unassigned') + 1)).toContain('Beat Imhof');
+  await expectAccessible(page);
+});
+
+test('an invitation asks for role, flat and menu, then the list starts over with the new user under the flat', async ({
+  page,
+  request,
+}) => {
+  await keepSignedIn(page, request, REGULA);
+  await page.goto('/');
+  await openMyUsers(page, 'My flatmates');
+  await list(page).getByRole('button', { name: 'Invite user' }).click();
+  await expect(invite(page)).toBeVisible();
+  await transitionsDone(page);
+  await expectAccessible(page);
+  const create = invite(page).getByRole('button', { name: 'Create' });
+  await expect(create).toBeDisabled();
+  await fillInvitation(page, 'sara.kessler@example.com', 'Sara', 'Kessler');
+  await expect(create).toBeEnabled();
+
+  const created = page.waitForRequest(
+    (sent) => sent.method() === 'POST' && new URL(sent.url()).pathname === '/api/users',
+  );
+  await create.click();
+  await choose(page, 'Role', 'RESIDENT');
+  await choose(page, 'Property', 'Bergli 8, Wohnung 1.2');
+  const assigned = page.waitForRequest(
+    (sent) => sent.method() === 'PUT' && sent.url().includes('usercustomization'),
+  );
+  await choose(page, 'Assign a menu', 'Verwaltung');
+  expect((await created).postDataJSON()).toMatchObject({
+    identity: { provider: 'AZURE', sendRegistrationEmail: true },
+    profile: { name: 'Sara', surname: 'Kessler', email: 'sara.kessler@example.com' },
+  });
+  expect((await assigned).postDataJSON()).toMatchObject({ authenticatedMenu: { id: 3 } });
+  await expect(alert(page).locator('.alert-title')).toHaveText('Success');
+  await expect(alert(page).locator('.alert-sub-title')).toHaveText(
+    'The user has been successfully invited and assigned to the property',
+  );
+  await expectAccessible(page);
+  await alert(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(invite(page)).toHaveCount(0);
+  await expect(list(page).locator('.my-users__name', { hasText: 'Sara Kessler' })).toHaveCount(1);
+  const texts = await listTexts(page);
+  const flat = texts.indexOf('Bergli 8, Wohnung 1.2');
+  const next = texts.findIndex((text, index) => index > flat && text.startsWith('Bergli 8'));
+  expect(texts.slice(flat, next)).toContain('Sara Kessler');
+  await expectAccessible(page);
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-CH' });
+
+  test('inviting someone who already has an account says so and keeps the form', async ({
+    page,
+    request,
+  }) => {
+    await keepSignedIn(page, request, REGULA);
+    await page.goto('/');
+    await openMyUsers(page, 'Meine Mitbewohner');
+    await expect(list(page).locator('.my-users__flat', { hasText: 'Nicht zugeordnet' })).toBeVisible();
+    await expectAccessible(page);
+    await list(page).getByRole('button', { name: 'Person einladen' }).click();
+    await expect(invite(page)).toBeVisible();
+    await transitionsDone(page);
+    await fillInvitation(page, 'monika.baer@example.com', 'Monika', 'Bär');
+    await invite(page).getByRole('button', { name: 'Erstellen' }).click();
+    await choose(page, 'Rolle', 'RESIDENT');
+    await choose(page, 'Wohnung', 'Bergli 8, Wohnung 1.1');
+    await choose(page, 'Menü zuweisen', 'Standardmenü verwenden');
+    await expect(alert(page).locator('.alert-title')).toHaveText('Fehler');
+    await expect(alert(page).locator('.alert-sub-title')).toHaveText('Die Person wurde nicht angelegt');
+    await expect(alert(page).locator('.alert-message')).toHaveText('Diese Person gibt es bereits');
+    await expectAccessible(page);
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(invite(page).locator('ion-input.invite__email input')).toHaveValue(
+      'monika.baer@example.com',
+    );
+    await expectAccessible(page);
+  });
+});
+
+test('a resident who holds no flat and manages nothing is refused what the manager may do', async ({
+  request,
+}) => {
+  const refusals = async (username: string, api: APIRequestContext) => {
+    const token = (await passwordToken(api, username)).access_token;
+    const headers = { Authorization: `Bearer ${token}` };
+    return Promise.all([
+      api.delete('/api/users/301', { headers }).then((answer) => answer.status()),
+      api
+        .put('/api/authclients/me/usercustomization/301', {
+          headers,
+          data: { authenticatedMenu: { id: '3' } },
+        })
+        .then((answer) => answer.status()),
+      api
+        .patch('/api/users/301', { headers, data: { profile: { name: 'Pedro' } } })
+        .then((answer) => answer.status()),
+    ]);
+  };
+  expect(await refusals(BEAT, request)).toEqual([403, 403, 403]);
+});
