@@ -118,8 +118,9 @@ export function userHandlers(
     me: async (request: FastifyRequest) => ownView(store, currentUser(request)),
     changeMe: (replace: boolean) => async (request: On<{ Body: UserChangeBody }>) => {
       const user = currentUser(request);
+      const image = (user['profile'] as Body | undefined)?.['profileImage'] ?? user['profileImage'];
       applyChanges(user, (request.body ?? {}) as Body, OWN_KEYS, replace);
-      completeProfileChange(store, user, (request.body ?? {}) as Body);
+      completeProfileChange(store, user, (request.body ?? {}) as Body, image);
       return ownView(store, user);
     },
     myProfile: async (request: FastifyRequest) => currentUser(request)['profile'] ?? {},

@@ -12,12 +12,13 @@ const PROFILE_IMAGE_UPLOADS = '/api/users/profileimageupload';
  * to the stored file (or removed), the full mobile number follows the phone record, and the
  * financial record is kept as `financial`.
  */
-export function completeProfileChange(store: Store, user: DemoUser, body: Body): void {
+/** `image` is the profile image as stored before the change was merged. */
+export function completeProfileChange(store: Store, user: DemoUser, body: Body, image: unknown): void {
   const sent = body['profile'];
   const profile = user['profile'] as Body | undefined;
   if (sent && typeof sent === 'object' && profile) {
     if ('profileImage' in sent) {
-      setProfileImage(store, user, profile, sent['profileImage']);
+      setProfileImage(store, user, profile, sent['profileImage'], image as Body | undefined);
     }
     if ('mobilePhone' in sent) {
       profile['mobilePhoneNumber'] = fullNumberOf(profile['mobilePhone']);
@@ -55,15 +56,20 @@ export function fullNumberOf(phone: unknown): string | null {
   return code ? `${code} ${number}` : number;
 }
 
-function setProfileImage(store: Store, user: DemoUser, profile: Body, sent: unknown): void {
+function setProfileImage(
+  store: Store,
+  user: DemoUser,
+  profile: Body,
+  sent: unknown,
+  stored: Body | undefined,
+): void {
   const id = (sent as Body | null)?.['id'];
-  const stored = (profile['profileImage'] ?? user['profileImage']) as Body | undefined;
   if (id === null || id === undefined) {
     delete profile['profileImage'];
     delete user['profileImage'];
     return;
   }
-  if (stored && stored['id'] === id) {
+  if (stored && String(stored['id']) === String(id)) {
     profile['profileImage'] = stored;
     return;
   }
