@@ -4,7 +4,10 @@ import { resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, transitionsDone } from './support/side-menu';
 import { keepSignedIn, passwordToken, signInOnLoginPage } from './support/sign-in';
 
-/** The manager of the cooperative Bergli, main tenant of its three flats. */
+/**
+ * The manager of the cooperative Bergli, main tenant of its three flats. The cooperative belongs
+ * to no organisation and so offers no menu to assign: an invitation asks for none.
+ */
 const REGULA = 'regula.hotz@example.com';
 /** A resident of the cooperative who holds no flat and manages nothing. */
 const BEAT = 'beat.imhof@example.com';
@@ -69,7 +72,7 @@ test('signed in on the login page, the manager sees the users grouped by the fla
   await expectAccessible(page);
 });
 
-test('an invitation asks for role, flat and menu, then the list starts over with the new user under the flat', async ({
+test('an invitation asks for role and flat, then the list starts over with the new user under the flat', async ({
   page,
   request,
 }) => {
@@ -91,15 +94,10 @@ test('an invitation asks for role, flat and menu, then the list starts over with
   await create.click();
   await choose(page, 'Role', 'RESIDENT');
   await choose(page, 'Property', 'Bergli 8, Wohnung 1.2');
-  const assigned = page.waitForRequest(
-    (sent) => sent.method() === 'PUT' && sent.url().includes('usercustomization'),
-  );
-  await choose(page, 'Assign a menu', 'Verwaltung');
   expect((await created).postDataJSON()).toMatchObject({
     identity: { provider: 'AZURE', sendRegistrationEmail: true },
     profile: { name: 'Sara', surname: 'Kessler', email: 'sara.kessler@example.com' },
   });
-  expect((await assigned).postDataJSON()).toMatchObject({ authenticatedMenu: { id: 3 } });
   await expect(alert(page).locator('.alert-title')).toHaveText('Success');
   await expect(alert(page).locator('.alert-sub-title')).toHaveText(
     'The user has been successfully invited and assigned to the property',
@@ -134,7 +132,6 @@ test.describe('in German', () => {
     await invite(page).getByRole('button', { name: 'Erstellen' }).click();
     await choose(page, 'Rolle', 'RESIDENT');
     await choose(page, 'Wohnung', 'Bergli 8, Wohnung 1.1');
-    await choose(page, 'Menü zuweisen', 'Standardmenü verwenden');
     await expect(alert(page).locator('.alert-title')).toHaveText('Fehler');
     await expect(alert(page).locator('.alert-sub-title')).toHaveText('Die Person wurde nicht angelegt');
     await expect(alert(page).locator('.alert-message')).toHaveText('Diese Person gibt es bereits');

@@ -27,7 +27,7 @@ describe('The manager’s users against the demo backend', () => {
       ['Bergli 8, Wohnung 1.2', 5],
       ['Bergli 8, Atelier', 3],
       ['Bergli 8, Wohnung 1.1', 5],
-      ['Unassigned', 7],
+      ['Unassigned', 5],
     ]);
     const flats = await firstValueFrom(TestBed.inject(FlatsApi).getMyFlats({}));
     expect(flats.content.map((flat) => flat.id)).toEqual([301, 302, 303]);

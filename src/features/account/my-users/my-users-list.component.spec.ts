@@ -157,6 +157,24 @@ describe('MyUsersListComponent', () => {
     expect(view.texts()).toEqual(['Wohnung 2.1', 'Anna Meier']);
   });
 
+  it('reloads on a pull without the overlay and completes the pull once the answer is there', async () => {
+    const held = new Subject<unknown>();
+    const view = render([page(ANNA), () => held]);
+    await view.settle();
+    const refresher = view.root.querySelector('ion-refresher')!;
+    const complete = vi.fn();
+    Object.defineProperty(refresher, 'complete', { value: complete });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await view.settle();
+    expect(complete).not.toHaveBeenCalled();
+    held.next({ content: [LUCA] });
+    held.complete();
+    await view.settle();
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(view.overlay).toEqual(['present', 'dismiss']);
+    expect(view.texts()).toEqual(['Unassigned', 'Luca Rossi']);
+  });
+
   it('shows only the newest search when an older answer arrives late', async () => {
     const older = new Subject<unknown>();
     const view = render([page(), () => older, page(LUCA)]);
