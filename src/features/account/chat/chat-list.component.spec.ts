@@ -82,6 +82,20 @@ describe('ChatListComponent', () => {
     expect(view.shown()).toBe(expected);
   });
 
+  it('opens the profile editing with the own profile, and Cancel pops only when there is a page below', async () => {
+    const view = render([of(user(false))]);
+    (view.root.querySelector('.chat-list__accept') as HTMLElement).click();
+    await vi.waitFor(() => expect(view.nav.push).toHaveBeenCalledTimes(1));
+    const [, data] = view.nav.push.mock.calls[0] as unknown as [unknown, { profile: { name?: string } }];
+    expect(data.profile.name).toBe('Anna');
+    (view.root.querySelector('.chat-list__cancel') as HTMLElement).click();
+    await vi.waitFor(() => expect(view.nav.canGoBack).toHaveBeenCalled());
+    expect(view.nav.pop).not.toHaveBeenCalled();
+    view.nav.canGoBack.mockResolvedValue(true);
+    (view.root.querySelector('.chat-list__cancel') as HTMLElement).click();
+    await vi.waitFor(() => expect(view.nav.pop).toHaveBeenCalledTimes(1));
+  });
+
   it('says so when the own user cannot be loaded', () => {
     const view = render([throwError(() => new HttpErrorResponse({ status: 503 }))]);
     expect(view.showError).toHaveBeenCalledTimes(1);

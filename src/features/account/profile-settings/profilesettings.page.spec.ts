@@ -27,6 +27,9 @@ import { ProfilesettingsPage } from './profilesettings.page';
 
 interface Setup {
   profile?: ProfileModel;
+  handOver?: Observable<boolean>;
+  redirect?: string;
+  platform?: { isBrowser: () => boolean; isIos: () => boolean };
   me?: Observable<UserModel>;
   config?: Partial<ProfilePageConfig>;
   resolve?: () => void;
@@ -56,6 +59,7 @@ describe('ProfilesettingsPage', () => {
       popToRoot: vi.fn(async () => true),
     };
     const published: unknown[] = [];
+    const sheet = vi.fn(async (_options: unknown) => ({ present: async () => undefined }));
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
@@ -75,11 +79,14 @@ describe('ProfilesettingsPage', () => {
         },
         { provide: ToastUtils, useValue: { showError } },
         { provide: IonNav, useValue: nav },
-        { provide: AuthUtils, useValue: { editProfile: () => of(false) } },
+        { provide: AuthUtils, useValue: { editProfile: () => setup.handOver ?? of(false) } },
         { provide: AnalyticsService, useValue: { trackAction: vi.fn() } },
-        { provide: PlatformUtils, useValue: { isBrowser: () => false, isIos: () => false } },
+        {
+          provide: PlatformUtils,
+          useValue: setup.platform ?? { isBrowser: () => false, isIos: () => false },
+        },
         { provide: UploadUtils, useValue: {} },
-        { provide: ActionSheetController, useValue: {} },
+        { provide: ActionSheetController, useValue: { create: sheet } },
         {
           provide: ConfigUtils,
           useValue: { profilePageConfig: { ...new ProfilePageConfig(), ...setup.config } },
@@ -91,6 +98,7 @@ describe('ProfilesettingsPage', () => {
     const page = fixture.componentInstance;
     page.profile = setup.profile;
     page.resolve = setup.resolve;
+    page.editProfileRedirectURL = setup.redirect;
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
     const find = (selector: string) => {
@@ -109,6 +117,7 @@ describe('ProfilesettingsPage', () => {
       fixture.detectChanges();
     };
     return {
+      sheet,
       fixture,
       page,
       root,
@@ -237,6 +246,43 @@ describe('ProfilesettingsPage', () => {
     view.confirm().click();
     await view.settle();
     expect(view.patchMyUser.mock.calls[0][0]).toMatchObject({ profile: { profileImage: { id: 99 } } });
+  });
+
+  it.each<[string, boolean, boolean, string[], boolean]>([
+    ['the browser build', true, false, ['trash', 'image', 'close'], true],
+    ['an Android phone', false, false, ['trash', 'camera', 'image', 'close'], false],
+    ['an iPhone', false, true, [], false],
+  ])('offers on %s the image menu with its icons', async (_case, browser, ios, icons, upload) => {
+    const view = render({ profile: anna(), platform: { isBrowser: () => browser, isIos: () => ios } });
+    await (view.page as unknown as { changeImage(): Promise<void> }).changeImage();
+    const options = view.sheet.mock.calls[0][0] as {
+      header: string;
+      buttons: { text: string; icon?: string; role?: string }[];
+    };
+    expect(options.header).toBe('PROFILE_CHANGE_IMAGE');
+    expect(options.buttons.map((button) => button.text)).toEqual(
+      upload
+        ? ['PROFILE_DELETE_IMAGE', 'PROFILE_UPLOAD_IMAGE', 'PROFILE_CANCEL']
+        : ['PROFILE_DELETE_IMAGE', 'PROFILE_TAKE_PICTURE', 'PROFILE_IMPORT_FROM_GALLERY', 'PROFILE_CANCEL'],
+    );
+    expect(options.buttons.flatMap((button) => (button.icon ? [button.icon] : []))).toEqual(icons);
+    expect(options.buttons.map((button) => button.role)).toEqual(
+      upload ? ['destructive', undefined, 'cancel'] : ['destructive', undefined, undefined, 'cancel'],
+    );
+  });
+
+  it('shows only its header while the identity provider takes over, and the form when it declines', async () => {
+    const handOver = new Subject<boolean>();
+    const view = render({ profile: anna(), redirect: '/editProfile', handOver });
+    expect(view.find('.profilesettings__confirm')).toBeNull();
+    expect(view.find('ion-title')?.textContent).toContain('PROFILE');
+    handOver.next(false);
+    expect(view.find('.profilesettings__confirm')).not.toBeNull();
+    TestBed.resetTestingModule();
+
+    const taken = render({ profile: anna(), redirect: '/editProfile', handOver: of(true) });
+    expect(taken.find('.profilesettings__confirm')).toBeNull();
+    expect(taken.find('.profilesettings__name')).toBeNull();
   });
 
   it.each([
