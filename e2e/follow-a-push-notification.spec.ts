@@ -196,6 +196,8 @@ test.describe('signed in on the login page', () => {
     request,
   }) => {
     await page.evaluate(() => window.talbrechtTest!.logout());
+    // The sign-out sets a new main page as the root; the old one leaves with its transition.
+    await expect(page.locator('page-main')).toHaveCount(1);
     await expect(header(page).getByRole('button', { name: 'Login' })).toBeVisible();
     const again = await signInWithPush(page);
     await deliverPush(request, again, {
