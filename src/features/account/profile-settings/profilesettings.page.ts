@@ -21,7 +21,9 @@ import {
   IonIcon,
   IonInput,
   IonItem,
+  IonLabel,
   IonList,
+  IonListHeader,
   IonNote,
   IonRow,
   IonSelect,
@@ -32,13 +34,20 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, camera, close, image, settings, trash } from 'ionicons/icons';
+import { add, arrowBack, camera, close, image, settings, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { FlatsApi } from '../../../api/buildings/flats.api';
 import { AnalyticsService } from '../../../api/core/analytics.service';
 import { ApiUtils } from '../../../api/core/api.utils';
 import { EventBusService } from '../../../api/core/event-bus.service';
 import type { UploadOptionsModel } from '../../../api/core/upload-options.model';
+import { MenuApi } from '../../../api/menus/menu.api';
+import type { MenuModel } from '../../../api/menus/menu.model';
+import { MenusApi } from '../../../api/menus/menus.api';
+import { UserCustomizationModel } from '../../../api/menus/user-customization.model';
 import { AttachmentModel } from '../../../api/model/attachment.model';
+import type { FlatDetailsModel } from '../../../api/model/flat-details.model';
+import type { FlatModel } from '../../../api/model/flat.model';
 import { FinancialModel } from '../../../api/model/financial.model';
 import { ProfileModel } from '../../../api/model/profile.model';
 import type { UserModel } from '../../../api/model/user.model';
@@ -56,6 +65,8 @@ import { IonNav } from '../../../widgets/ionic/controls';
 import { pagedListErrorKey } from '../../../widgets/lists/paged-list';
 import { OverlayService } from '../../../widgets/overlays/overlay.service';
 import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { askRadio } from '../invite/radio-prompt';
+import { heldFlat, menuChoice, missingFlats, tenantOf } from './managed-user';
 import {
   addressBeforeProfile,
   mandatoryDataComplete,
@@ -116,6 +127,8 @@ function dayOf(date: Date | null | undefined): string {
     IonFooter,
     IonList,
     IonItem,
+    IonLabel,
+    IonListHeader,
     IonInput,
     IonSelect,
     IonSelectOption,
@@ -135,6 +148,8 @@ export class ProfilesettingsPage implements OnInit {
   /** Navigation data: the profile to edit, written back in place after a save. */
   profile?: ProfileModel;
   financial?: FinancialModel;
+  /** Navigation data: manager mode, the user of the community to edit. */
+  user?: UserModel;
   /** Navigation data: called once when the page is left after a change. */
   resolve?: () => void;
   /** Navigation data: the page follows an account activation. */
@@ -145,6 +160,9 @@ export class ProfilesettingsPage implements OnInit {
   editProfileRedirectURL?: string;
 
   private readonly userApi = inject(UserApi);
+  private readonly flatsApi = inject(FlatsApi);
+  private readonly menuApi = inject(MenuApi);
+  private readonly menusApi = inject(MenusApi);
   private readonly apiUtils = inject(ApiUtils);
   private readonly authUtils = inject(AuthUtils);
   private readonly uploadUtils = inject(UploadUtils);
@@ -198,6 +216,18 @@ export class ProfilesettingsPage implements OnInit {
   protected readonly disableChangeProfileImage = signal(false);
   protected readonly activated = signal(false);
   private wasModified = false;
+
+  // Manager mode: the edited user, its flats, the manager's flats and the menus.
+  protected readonly userProfile = signal<UserModel | undefined>(undefined);
+  protected readonly userFlats = signal<FlatDetailsModel[]>([]);
+  protected readonly flatList = signal<FlatModel[]>([]);
+  protected readonly availableMenus = signal<MenuModel[] | undefined>(undefined);
+  protected readonly userMenu = signal<MenuModel | undefined>(undefined);
+  protected readonly managerMode = computed(() => this.userProfile() !== undefined);
+  protected readonly canAddFlat = computed(() => missingFlats(this.flatList(), this.userFlats()).length > 0);
+  protected readonly showMenus = computed(() => (this.availableMenus()?.length ?? 0) > 1);
+  /** One change of the flats, the menu or the user at a time. */
+  protected readonly changing = signal(false);
   private left = false;
 
   protected readonly values = computed((): ProfileFormValues => ({
@@ -250,7 +280,7 @@ export class ProfilesettingsPage implements OnInit {
   };
 
   constructor() {
-    addIcons({ arrowBack, settings, trash, image, camera, close });
+    addIcons({ add, arrowBack, settings, trash, image, camera, close });
     offerBackButtonAction(() => void this.leave());
   }
 
@@ -389,7 +419,12 @@ export class ProfilesettingsPage implements OnInit {
     this.saving.set(true);
     const values = this.values();
     try {
-      const answer = await this.overlays.run(this.userApi.patchMyUser(saveBody(values)));
+      const managed = this.userProfile();
+      const answer = await this.overlays.run(
+        managed
+          ? this.userApi.patchUser(saveBody(values, managed.id))
+          : this.userApi.patchMyUser(saveBody(values)),
+      );
       this.keep(values);
       this.events.publish(PROFILE_UPDATE_EVENT, answer);
       this.wasModified = true;
@@ -403,6 +438,118 @@ export class ProfilesettingsPage implements OnInit {
     } finally {
       this.saving.set(false);
     }
+  }
+
+  /** Offers the manager's flats the user does not hold and makes the user a surrogate tenant of the one chosen. */
+  protected async addFlat(): Promise<void> {
+    const user = this.userProfile();
+    if (!user || this.changing()) {
+      return;
+    }
+    const offered = missingFlats(this.flatList(), this.userFlats());
+    const answer = await askRadio(this.overlays, {
+      header: 'INVITE_USER.FLAT',
+      subHeader: 'INVITE_USER.FLAT_CHOOSE',
+      options: offered.map((flat) => ({ label: flat.flatName ?? '', value: String(flat.id) })),
+    });
+    const flat =
+      answer === 'cancelled' ? undefined : offered.find((candidate) => String(candidate.id) === answer.value);
+    if (!flat) {
+      return;
+    }
+    await this.change(
+      async () => {
+        await firstValueFrom(this.flatsApi.createSurrogateTenant(tenantOf(flat, user)));
+        this.userFlats.update((entries) => [...entries, heldFlat(flat)]);
+        this.wasModified = true;
+      },
+      (failure) => console.error('[profile] the flat could not be added', failure),
+    );
+  }
+
+  protected removeFlat(entry: FlatDetailsModel): Promise<void> {
+    const user = this.userProfile();
+    const flatId = entry.flat?.id;
+    return this.confirm('PROFILE_DELETE_FLAT_TITLE', 'PROFILE_DELETE_FLAT_MESSAGE', async () => {
+      if (!user || flatId === undefined) {
+        return;
+      }
+      await this.change(
+        async () => {
+          await firstValueFrom(
+            this.flatsApi.deleteSeveralSurrogateTenants({ flatId }, [{ user: { id: user.id } }]),
+          );
+          this.userFlats.update((entries) => entries.filter((held) => held.flat?.id !== flatId));
+          this.wasModified = true;
+        },
+        (failure) => console.error('[profile] the flat could not be removed', failure),
+      );
+    });
+  }
+
+  /** Assigns one of the menus; a menu change alone does not count as a change for the opener. */
+  protected async chooseMenu(): Promise<void> {
+    const user = this.userProfile();
+    if (!user || this.changing()) {
+      return;
+    }
+    const menus = this.availableMenus() ?? [];
+    const answer = await askRadio(this.overlays, {
+      header: 'INVITE_USER.MENU',
+      subHeader: 'INVITE_USER.MENU_CHOOSE',
+      options: menus.map((menu) => ({ label: menu.name ?? '', value: String(menu.id) })),
+    });
+    if (answer === 'cancelled') {
+      return;
+    }
+    await this.change(
+      async () => {
+        await firstValueFrom(this.menuApi.updateUserCustomization(user.id ?? '', menuChoice(answer.value)));
+        this.userMenu.set(menus.find((menu) => Number(menu.id) === Number(answer.value)));
+      },
+      (failure) => console.error('[profile] the menu could not be assigned', failure),
+    );
+  }
+
+  protected removeMenu(): Promise<void> {
+    const user = this.userProfile();
+    return this.confirm(
+      'PROFILE_DELETE_ASSIGNED_MENU_TITLE',
+      'PROFILE_DELETE_ASSIGNED_MENU_MESSAGE',
+      async () => {
+        if (!user) {
+          return;
+        }
+        await this.change(
+          async () => {
+            await firstValueFrom(
+              this.menuApi.updateUserCustomization(user.id ?? '', new UserCustomizationModel()),
+            );
+            this.userMenu.set(undefined);
+          },
+          (failure) => console.error('[profile] the menu could not be removed', failure),
+        );
+      },
+    );
+  }
+
+  protected deleteUser(): Promise<void> {
+    const user = this.userProfile();
+    return this.confirm('DELETE_USER_TITLE', 'DELETE_USER_MESSAGE', async () => {
+      if (!user) {
+        return;
+      }
+      const deleted = await this.change(
+        async () => {
+          await this.overlays.run(this.userApi.delete(user.id ?? ''));
+        },
+        (failure) => console.error('Error deleting the user with ID:', user.id, failure),
+      );
+      if (deleted) {
+        this.wasModified = true;
+        await this.leave();
+      }
+    });
   }
 
   protected async goToSettings(): Promise<void> {
@@ -446,6 +593,10 @@ export class ProfilesettingsPage implements OnInit {
       this.setProfile(this.profile, this.financial);
       return;
     }
+    if (this.user) {
+      this.startManagerMode(this.user);
+      return;
+    }
     this.userApi
       .me()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -456,6 +607,68 @@ export class ProfilesettingsPage implements OnInit {
         },
         error: (failure: unknown) => void this.toasts.showError({ message: pagedListErrorKey(failure) }),
       });
+  }
+
+  /** The user's own form, and on their own the manager's flats, the user's menu and the menus to offer. */
+  private startManagerMode(user: UserModel): void {
+    this.userProfile.set(user);
+    this.userFlats.set([...(user.surrogateTenantFlats ?? [])]);
+    this.profile = user.profile ?? new ProfileModel();
+    this.setProfile(this.profile, user.userFinancial);
+    this.flatsApi
+      .getMyFlats({})
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (page) => this.flatList.set(page.content ?? []),
+        error: (failure: unknown) => console.error('[profile] the own flats could not be loaded', failure),
+      });
+    this.menuApi
+      .getUserCustomization(user.id ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (customization) => this.userMenu.set(customization.authenticatedMenu),
+        error: (failure: unknown) => console.error("[profile] the user's menu could not be loaded", failure),
+      });
+    this.menusApi
+      .getAllMenus()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (page) => this.availableMenus.set(page.content ?? []),
+        error: (failure: unknown) => console.error('[profile] the menus could not be loaded', failure),
+      });
+  }
+
+  /** Asks with Yes and No and runs the action on Yes. */
+  private async confirm(header: string, message: string, action: () => Promise<void>): Promise<void> {
+    if (this.changing()) {
+      return;
+    }
+    await this.overlays.alert({
+      header,
+      message,
+      buttons: [
+        { text: 'BUTTON_YES', handler: () => action() },
+        { text: 'BUTTON_NO', role: 'cancel' },
+      ],
+    });
+  }
+
+  /**
+   * One change at a time. A failure is logged and said in a toast; the sections keep their state,
+   * so the same button tries again.
+   */
+  private async change(task: () => Promise<void>, log: (failure: unknown) => void): Promise<boolean> {
+    this.changing.set(true);
+    try {
+      await task();
+      return true;
+    } catch (failure) {
+      log(failure);
+      void this.toasts.showError({ message: pagedListErrorKey(failure) });
+      return false;
+    } finally {
+      this.changing.set(false);
+    }
   }
 
   private setProfile(profile: ProfileModel, financial: FinancialModel | undefined): void {
