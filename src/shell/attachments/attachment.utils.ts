@@ -1,11 +1,13 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { ActionSheetButton, ActionSheetController, Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
+import type { ActionSheetButton } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { defer, firstValueFrom, Observable, throwError } from 'rxjs';
 import { ApiClient, HeaderMap } from '../../api/core/api.client';
 import { AttachmentModel } from '../../api/model/attachment.model';
 import { DEFAULT_VIDEO_HOSTS, environment } from '../../environments/environment';
+import { ActionSheets } from '../../widgets/ionic/action-sheets';
 import { FileOpenerService } from '../../platform/file-opener.service';
 import { CachePlace, FileSystemService } from '../../platform/file-system.service';
 import * as rules from './attachment-rules';
@@ -34,7 +36,7 @@ export class AttachmentUtils {
   private readonly toastUtils = inject(ToastUtils);
   private readonly translate = inject(TranslateService);
   private readonly overlays = inject(OverlayService);
-  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly actionSheetController = inject(ActionSheets);
   private readonly platform = inject(Platform);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly fileSystem = inject(FileSystemService);

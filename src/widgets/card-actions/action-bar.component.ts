@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DoCheck, inject, input, OnInit, signal } from '@angular/core';
-import { ActionSheetButton, ActionSheetController, IonButton, IonIcon } from '@ionic/angular/standalone';
+import type { ActionSheetButton } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -15,6 +15,8 @@ import {
   time,
 } from 'ionicons/icons';
 import { PlatformUtils } from '../../shell/device/platform.utils';
+import { ActionSheets } from '../ionic/action-sheets';
+import { IonButton, IonIcon } from '../ionic/controls';
 import type { CardAction, CardActionType, SocialItem } from './card-action';
 
 /** How one entry of the host's list is drawn in the row. */
@@ -71,7 +73,7 @@ export class ActionBarComponent implements OnInit, DoCheck {
   /** The host's own list: "COMMENT" is taken out of it once, unless the item grants comments. */
   readonly actions = input<(CardAction | null | undefined)[] | null | undefined>();
 
-  private readonly sheets = inject(ActionSheetController);
+  private readonly sheets = inject(ActionSheets);
   private readonly translate = inject(TranslateService);
   private readonly platformUtils = inject(PlatformUtils);
   protected readonly row = signal<DrawnRow>({ buttons: [], more: false });

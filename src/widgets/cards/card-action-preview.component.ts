@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, DoCheck, input, signal } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import type { CardAction, SocialItem } from '../card-actions/card-action';
+import { IonButton, IonIcon } from '../ionic/controls';
 
 /**
  * Share and like of a card as two small icon buttons, in the card's actions place. Disabled

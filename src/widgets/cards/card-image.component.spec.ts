@@ -81,24 +81,37 @@ describe('CardImageComponent', () => {
     },
   );
 
-  it('starts a slide show paged into its own pager, and a new one for a new list', () => {
+  it('starts a slide show paged into its own pager, and a new one for a new list', async () => {
     const view = render({ slides: ['/a.jpg', '/b.jpg', '/c.jpg'] });
     const slider = view.root.querySelector<HTMLElement & { swiper?: { destroyed: boolean } }>(
       '.card-image__slides',
     )!;
-    expect(slider.classList).toContain('swiper-initialized');
+    // The slides' images show before the slide view's code has loaded.
+    expect(view.root.querySelectorAll('img.card-image__picture')).toHaveLength(3);
+    await vi.waitFor(() => expect(slider.classList).toContain('swiper-initialized'));
     expect(view.root.querySelector('.card-image__pager')?.classList).toContain('swiper-pagination-bullets');
     const first = slider.swiper!;
     view.fixture.componentInstance.slides.set(['/d.jpg', '/e.jpg']);
     view.fixture.detectChanges();
     expect(view.root.querySelectorAll('.card-image__slide')).toHaveLength(2);
     expect(first.destroyed).toBe(true);
+    await vi.waitFor(() => expect(slider.swiper).not.toBe(first));
     const second = slider.swiper;
     expect(second).toBeTruthy();
     expect(second).not.toBe(first);
     expect(second!.destroyed).toBeFalsy();
     view.fixture.destroy();
     expect(second!.destroyed).toBe(true);
+  });
+
+  it('makes no slide view for a card gone before the slide view code loaded', async () => {
+    const view = render({ slides: ['/a.jpg', '/b.jpg'] });
+    const slider = view.root.querySelector<HTMLElement & { swiper?: unknown }>('.card-image__slides')!;
+    view.fixture.destroy();
+    await import('swiper');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(slider.swiper).toBeUndefined();
+    expect(slider.classList).not.toContain('swiper-initialized');
   });
 
   it('draws an avatar round', () => {

@@ -10,13 +10,16 @@ import {
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import Swiper from 'swiper';
-import { Pagination, Zoom } from 'swiper/modules';
+import type Swiper from 'swiper';
 import { ApiImageDirective } from '../directives/api-image.directive';
 
 /**
  * The image place of a card: one backend image, or a slide show of several. A shade at the
  * bottom keeps the pager and the copyright readable over any picture.
+ *
+ * The slide view's code loads with the first card that has slides: most cards show one image,
+ * and the feed's first screen should not wait for code it may not need. The slides' images show
+ * at once, as a plain row, until it is there.
  */
 @Component({
   selector: 'tvnl-card-image',
@@ -70,15 +73,46 @@ export class CardImageComponent implements AfterViewChecked {
     if (!slider || !pager) {
       return;
     }
-    this.swiper = new Swiper(slider, {
-      modules: [Pagination, Zoom],
-      zoom: true,
-      pagination: { el: pager },
-    });
+    const built = this.builtFor;
+    loadSlideView().then(
+      ({ Swiper: SlideView, Pagination, Zoom }) => {
+        // The list may have changed, or the card gone, while the code loaded.
+        if (this.builtFor !== built) {
+          return;
+        }
+        this.swiper = new SlideView(slider, {
+          modules: [Pagination, Zoom],
+          zoom: true,
+          pagination: { el: pager },
+        });
+      },
+      (failure: unknown) =>
+        console.error(
+          'The slide view could not be loaded',
+          failure instanceof Error ? failure.message : failure,
+        ),
+    );
   }
 
   private stopSlides(): void {
+    this.builtFor = undefined;
     this.swiper?.destroy(true, false);
     this.swiper = undefined;
   }
+}
+
+type SlideView = typeof import('swiper') & typeof import('swiper/modules');
+
+let slideView: Promise<SlideView> | undefined;
+
+/** One load for all cards; a load that failed (offline, say) is forgotten, so that the next card tries again. */
+function loadSlideView(): Promise<SlideView> {
+  slideView ??= Promise.all([import('swiper'), import('swiper/modules')]).then(
+    ([core, modules]) => ({ ...core, ...modules }),
+    (failure: unknown) => {
+      slideView = undefined;
+      throw failure;
+    },
+  );
+  return slideView;
 }

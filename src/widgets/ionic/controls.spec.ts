@@ -4,8 +4,28 @@ import { AngularDelegate, Config, Platform } from '@ionic/angular/common';
 import * as Ionic from '@ionic/angular/standalone';
 import * as FirstScreen from './controls';
 import { IonBackButton } from './ion-back-button';
+import { IonCard } from './ion-card';
+import { IonCardHeader } from './ion-card-header';
+import { IonCardSubtitle } from './ion-card-subtitle';
+import { IonInfiniteScroll } from './ion-infinite-scroll';
+import { IonInfiniteScrollContent } from './ion-infinite-scroll-content';
+import { IonProgressBar } from './ion-progress-bar';
+import { IonRefresher } from './ion-refresher';
+import { IonRefresherContent } from './ion-refresher-content';
 
-const LOCAL: Record<string, unknown> = { ...FirstScreen, IonBackButton };
+/** The first screen's controls, and those of the main page's news feed. */
+const LOCAL: Record<string, unknown> = {
+  ...FirstScreen,
+  IonBackButton,
+  IonCard,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+};
 
 /** What a proxy leaves out on purpose: the back button's way back through the router. */
 const LEFT_OUT: Record<string, string[]> = { IonBackButton: ['onClick'] };
@@ -15,16 +35,24 @@ const CONTROLS = [
   'IonBackButton',
   'IonButton',
   'IonButtons',
+  'IonCard',
+  'IonCardHeader',
+  'IonCardSubtitle',
   'IonContent',
   'IonFooter',
   'IonHeader',
   'IonIcon',
+  'IonInfiniteScroll',
+  'IonInfiniteScrollContent',
   'IonItem',
   'IonLabel',
   'IonList',
   'IonMenu',
   'IonMenuButton',
   'IonNav',
+  'IonProgressBar',
+  'IonRefresher',
+  'IonRefresherContent',
   'IonSplitPane',
   'IonTitle',
   'IonToolbar',

@@ -17,7 +17,10 @@
  * `Platform` comes from `@ionic/angular/common` (the same class, without the controls).
  *
  * Add here only what the first screen shows: this list is imported at start, so each control in
- * it is part of the first download. Screens take `IonBackButton` from `./ion-back-button`.
+ * it is part of the first download. Screens take `IonBackButton` from `./ion-back-button`. The
+ * main page's news feed, a lazy chunk the first screen loads as well, takes its cards, refresher,
+ * infinite scroll and progress bar from their own files (`./ion-card` and so on), so that they
+ * load with it rather than at start, and its action sheets through `./action-sheets`.
  */
 export { IonApp } from './ion-app';
 export { IonButton } from './ion-button';

@@ -10,12 +10,6 @@ import {
   SimpleChanges,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular/standalone';
 import { defer, map } from 'rxjs';
 import { OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID } from '../../../api/core/oauth-events';
 import type { GroupModel } from '../../../api/model/group.model';
@@ -24,6 +18,10 @@ import type { ArticleModel } from '../../../api/news/article.model';
 import { ArticlesApi, newsListQuery } from '../../../api/news/articles.api';
 import { followTopic } from '../../../navigation/follow-topic';
 import { COMMENTS_TOPIC } from '../../../widgets/comments/comments-topic';
+import { IonInfiniteScroll } from '../../../widgets/ionic/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '../../../widgets/ionic/ion-infinite-scroll-content';
+import { IonRefresher } from '../../../widgets/ionic/ion-refresher';
+import { IonRefresherContent } from '../../../widgets/ionic/ion-refresher-content';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
 import { PagedList, PagedListView } from '../../../widgets/lists/paged-list';

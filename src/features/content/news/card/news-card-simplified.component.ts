@@ -1,9 +1,10 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonCard, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { bookmark, newspaper } from 'ionicons/icons';
 import type { ArticleModel } from '../../../../api/news/article.model';
+import { IonIcon } from '../../../../widgets/ionic/controls';
+import { IonCard } from '../../../../widgets/ionic/ion-card';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
 import { ArticleNavigation } from './article-navigation';
 

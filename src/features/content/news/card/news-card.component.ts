@@ -11,7 +11,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCard, IonIcon } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alert, bookmark, newspaper, pricetags } from 'ionicons/icons';
@@ -22,6 +21,8 @@ import type { ArticleModel } from '../../../../api/news/article.model';
 import { ARTICLE_EXPAND, ArticlesApi } from '../../../../api/news/articles.api';
 import { ShareLauncher } from '../../../../navigation/registry/share-launcher';
 import { ConfigUtils } from '../../../../shell/config/config.utils';
+import { IonIcon } from '../../../../widgets/ionic/controls';
+import { IonCard } from '../../../../widgets/ionic/ion-card';
 import type { CardAction } from '../../../../widgets/card-actions/card-action';
 import { ActionBarComponent } from '../../../../widgets/card-actions/action-bar.component';
 import { SocialInfoLineComponent } from '../../../../widgets/card-actions/social-info-line.component';

@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ProxyCmp } from '@ionic/angular/common';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-infinite-scroll.js';
+import { IonicProxy } from './ionic-proxy';
+
+const INPUTS = ['disabled', 'position', 'threshold'];
+
+/**
+ * `<ion-infinite-scroll>` for the main page's news feed, imported from this file so that it
+ * loads with the feed's chunk rather than at start (see `controls.ts`).
+ *
+ * Its event reaches the page as a DOM event, `(ionInfinite)`, as with Ionic's proxy.
+ */
+@ProxyCmp({
+  defineCustomElementFn: defineCustomElement,
+  inputs: INPUTS,
+  methods: ['complete'],
+})
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'ion-infinite-scroll',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Tells the component apart from Ionic's own proxy when a page holds both.
+  exportAs: 'appProxy',
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: INPUTS,
+})
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class IonInfiniteScroll extends IonicProxy {}
+
+// The element's own properties and methods, handed through by the proxy.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export declare interface IonInfiniteScroll extends Components.IonInfiniteScroll {}
