@@ -166,7 +166,7 @@ test.describe('signed in on the login page', () => {
     await expectAccessible(page);
   });
 
-  test('tapped survey and portal pushes open the answer or the results and the portal article', async ({
+  test('tapped survey, portal and parcel pushes open the answer or the results, the portal article, the product and the delivery', async ({
     page,
     request,
   }) => {
@@ -178,10 +178,22 @@ test.describe('signed in on the login page', () => {
     const open = surveys.find((survey) => !survey.done)!;
     const done = surveys.find((survey) => survey.done)!;
     const portal = (await apiGet(request, '/api/liferay/articles?size=1'))['content'] as { id: number }[];
+    const products = (await apiGet(request, '/api/liferay/productinformations?size=1'))['content'] as {
+      id: number;
+    }[];
     const cases: [Record<string, unknown>, string][] = [
       [{ _type: 'SURVEYS.SURVEY_CREATED', $id: open.id }, 'page-survey-answer'],
       [{ _type: 'SURVEYS.SURVEY_LIKED', $id: done.id }, 'page-survey-results'],
       [{ _type: 'LIFERAY.ARTICLE_CREATED', $articleId: portal[0].id }, 'page-news-liferay-details'],
+      [
+        { _type: 'LIFERAY.PRODUCT_INFORMATION_CREATED', $productInformationId: products[0].id },
+        'page-products-liferay-details',
+      ],
+      // Anna's parcel in the locker of her flat.
+      [
+        { _type: 'HOUSING.SMARTLOCKER_NEW_DELIVERY', $deliveryId: 3001, $deliveryFlatId: 101 },
+        'page-smartlocker-delivery-details',
+      ],
     ];
     for (const [push, screen] of cases) {
       await deliverPush(request, registrationId, push);
