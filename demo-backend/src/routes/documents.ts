@@ -284,29 +284,48 @@ const documentRoutes: RouteModule = (app, context) => {
     return folder.id;
   };
 
-  app.post<{ Body: Static<typeof recordBody> }>(
-    '/api/documentbundles/folders',
-    { schema: { body: recordBody } },
-    async (request, reply) => {
-      const user = currentUser(request);
-      const body = (request.body ?? {}) as Body;
-      const ownerOrganization = organizationFor(user, body);
-      const folder: BundleRecord = {
-        id: store.nextId(),
-        documentBundleType: 'BUNDLE_FOLDER',
-        name: nameOf(body['name']),
-        ownerOrganization,
-        parentDocumentBundleId: folderIn(
-          bundles(),
-          body['parentDocumentBundleId'],
-          ownerOrganization.id,
-          isBundleFolder,
-        ),
-      };
-      bundles().push(folder);
-      return reply.code(201).send(bundleView(folder, true));
+  /** A new folder of one of the two trees, at its root or below a folder of the same organisation. */
+  const folderRoute = <T extends { id: number; ownerOrganization: Body }>(
+    path: string,
+    tree: {
+      items: () => T[];
+      parentKey: string;
+      isFolder: (item: T) => boolean;
+      folderOf: (id: number, name: string, ownerOrganization: Body, parentId: number | null) => T;
+      view: (item: T, deep: boolean) => Body;
     },
-  );
+  ) =>
+    app.post<{ Body: Static<typeof recordBody> }>(
+      path,
+      { schema: { body: recordBody } },
+      async (request, reply) => {
+        const user = currentUser(request);
+        const body = (request.body ?? {}) as Body;
+        const ownerOrganization = organizationFor(user, body);
+        const folder = tree.folderOf(
+          store.nextId(),
+          nameOf(body['name']),
+          ownerOrganization,
+          folderIn(tree.items(), body[tree.parentKey], ownerOrganization.id, tree.isFolder),
+        );
+        tree.items().push(folder);
+        return reply.code(201).send(tree.view(folder, true));
+      },
+    );
+
+  folderRoute('/api/documentbundles/folders', {
+    items: bundles,
+    parentKey: 'parentDocumentBundleId',
+    isFolder: isBundleFolder,
+    folderOf: (id, name, ownerOrganization, parentDocumentBundleId): BundleRecord => ({
+      id,
+      documentBundleType: 'BUNDLE_FOLDER',
+      name,
+      ownerOrganization,
+      parentDocumentBundleId,
+    }),
+    view: bundleView,
+  });
   app.post<{ Body: Static<typeof recordBody> }>(
     '/api/documentoperations',
     { schema: { body: recordBody } },
@@ -346,29 +365,19 @@ const documentRoutes: RouteModule = (app, context) => {
       return reply.code(201).send(bundleView(copy, false));
     },
   );
-  app.post<{ Body: Static<typeof recordBody> }>(
-    '/api/documents/folders',
-    { schema: { body: recordBody } },
-    async (request, reply) => {
-      const user = currentUser(request);
-      const body = (request.body ?? {}) as Body;
-      const ownerOrganization = organizationFor(user, body);
-      const folder: DocumentRecord = {
-        id: store.nextId(),
-        documentType: 'DOCUMENT_FOLDER',
-        name: nameOf(body['name']),
-        ownerOrganization,
-        parentDocumentId: folderIn(
-          documents(),
-          body['parentDocumentId'],
-          ownerOrganization.id,
-          isDocumentFolder,
-        ),
-      };
-      documents().push(folder);
-      return reply.code(201).send(documentView(folder, true));
-    },
-  );
+  folderRoute('/api/documents/folders', {
+    items: documents,
+    parentKey: 'parentDocumentId',
+    isFolder: isDocumentFolder,
+    folderOf: (id, name, ownerOrganization, parentDocumentId): DocumentRecord => ({
+      id,
+      documentType: 'DOCUMENT_FOLDER',
+      name,
+      ownerOrganization,
+      parentDocumentId,
+    }),
+    view: documentView,
+  });
   app.post<{ Body: Static<typeof recordBody> }>(
     '/api/documents',
     { schema: { body: recordBody } },
