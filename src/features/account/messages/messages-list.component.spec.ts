@@ -56,6 +56,8 @@ describe('MessagesListComponent', () => {
     count = 45,
     options: {
       failPage?: number;
+      /** The page requests, counted from 1, that fail whatever page they ask for. */
+      failRequests?: number[];
       holdRead?: boolean;
       /** Pages after the first are answered only when the test says so. */
       holdPages?: boolean;
@@ -74,7 +76,8 @@ describe('MessagesListComponent', () => {
     const api = {
       messages: vi.fn((query: QueryMap) => {
         calls.push('page ' + String(query['page']));
-        if (failing === Number(query['page'])) {
+        const request = calls.filter((call) => call.startsWith('page ')).length;
+        if (failing === Number(query['page']) || options.failRequests?.includes(request)) {
           failing = undefined;
           return throwError(() => ({ status: 500 }));
         }
@@ -362,6 +365,38 @@ describe('MessagesListComponent', () => {
     expect(view.calls).toEqual(['page 0', 'page 0', 'page 0']);
     expect(complete).toHaveBeenCalledTimes(1);
     expect(view.list.selectMode()).toBe(false);
+  });
+
+  it.each<[string, number[], { rows: number; failures: number; retry: boolean; scrollOff: boolean }]>([
+    [
+      'a failed first page, then a pull that answers',
+      [1],
+      { rows: 20, failures: 1, retry: false, scrollOff: false },
+    ],
+    [
+      'a failed first page, then a pull that fails too',
+      [1, 2],
+      { rows: 0, failures: 2, retry: true, scrollOff: true },
+    ],
+    [
+      'a shown first page, then a pull that fails',
+      [2],
+      { rows: 20, failures: 1, retry: true, scrollOff: true },
+    ],
+  ])('%s: the pull is released and the messages shown stay', async (_name, failRequests, expected) => {
+    const view = render(45, { failRequests });
+    await view.settle();
+    const refresher = view.root.querySelector('ion-refresher') as HTMLIonRefresherElement;
+    const complete = vi.fn(async () => undefined);
+    Object.defineProperty(refresher, 'complete', { value: complete });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await view.settle();
+    expect(view.calls).toEqual(['page 0', 'page 0']);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(view.rows()).toHaveLength(expected.rows);
+    expect(view.showError).toHaveBeenCalledTimes(expected.failures);
+    expect(!!view.root.querySelector('.wrapper__retry')).toBe(expected.retry);
+    expect(view.scrollOff()).toBe(expected.scrollOff);
   });
 
   it('a refresh supersedes the next page under way: its late answer adds nothing', async () => {

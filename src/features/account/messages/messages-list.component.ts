@@ -121,7 +121,8 @@ export class MessagesListComponent {
   constructor() {
     addIcons({ checkmark, mail, mailOpen, trash });
     this.list.settled.pipe(takeUntilDestroyed()).subscribe((kind) => {
-      if (kind === 'refresh' && this.pulled) {
+      // A pull before any page has arrived starts the list over: that load releases the pull too.
+      if (kind !== 'next' && this.pulled) {
         this.pulled = false;
         void (this.refresher()?.nativeElement as HTMLIonRefresherElement | undefined)?.complete();
       }
