@@ -5,7 +5,7 @@ import { groupView } from '../lib/community-content';
 import { currentUser, RouteModule } from '../lib/context';
 import { languageOf } from '../lib/localized';
 import { listRoute } from '../lib/routes';
-import { groupIdsOf, isManager, userViewFor } from '../lib/users';
+import { groupIdsOf, isManager, sharesCommunity, userViewFor } from '../lib/users';
 import { nullable, object, optional, orNoBody, reference, Static } from '../lib/schemas';
 
 // The shapes of the bodies these routes read; the handlers check the values.
@@ -66,7 +66,10 @@ const menuRoutes: RouteModule = (app, { store }) => {
     return menus().find((menu) => menu.id === assignment?.authenticatedMenuId);
   };
 
-  /** A manager, or the user who invited the managed user, may choose that user's menu. */
+  /**
+   * A manager of one of the user's communities, or the user who invited the managed user, may
+   * choose that user's menu.
+   */
   const managedUser = (request: FastifyRequest) => {
     const viewer = currentUser(request);
     const user = users().find(
@@ -75,7 +78,8 @@ const menuRoutes: RouteModule = (app, { store }) => {
     if (!user) {
       throw ApiError.notFound('No such user');
     }
-    if (!isManager(viewer) && user['invitedBy'] !== viewer.id) {
+    const manages = isManager(viewer) && (user.id === viewer.id || sharesCommunity(store, viewer, user));
+    if (!manages && user['invitedBy'] !== viewer.id) {
       throw ApiError.forbidden('Not a user you manage');
     }
     return user;

@@ -14,6 +14,9 @@ import { findById } from '../../lib/routes';
 import { requireManager } from '../../lib/users';
 import { buildingRecords } from './model';
 
+/** The detail of the refusal of a flat that the user neither holds as main tenant nor manages. */
+const FLAT_NOT_GRANTABLE = 1101;
+
 /**
  * Who sees and changes buildings and flats: tenants see their own, managers those of their
  * communities and change them; the main tenant of a flat invites its surrogate tenants.
@@ -60,12 +63,15 @@ export function buildingRights(context: DemoContext) {
     }
     return flat;
   };
-  /** The main tenant of the flat, or its manager: who may invite and remove surrogate tenants. */
+  /**
+   * The main tenant of the flat, or its manager: who may invite and remove surrogate tenants.
+   * Anyone else is refused, also for a flat it cannot see: the flat is not one it may grant.
+   */
   const flatHolder = (request: FastifyRequest) => {
     const user = currentUser(request);
-    const flat = flatOfRequest(request);
+    const flat = findById(flats(store), params(request)['flatId']);
     if (tenancyOf(flat, user.id)?.type !== 'MAIN' && !managesBuilding(store, user, flat.building.id)) {
-      throw ApiError.forbidden();
+      throw new ApiError(403, FLAT_NOT_GRANTABLE, 'Not a flat you may give to others');
     }
     return flat;
   };

@@ -234,20 +234,26 @@ export function userHandlers(
       if (users().some((user) => user.loginName.toLowerCase() === loginName)) {
         throw new ApiError(409, 1001, 'The e-mail address is already in use');
       }
-      const wantedGroup = Number(body['primaryGroup']?.id ?? actor.primaryGroup?.id);
-      const allowed = isManager(actor)
-        ? groups(store).map((group) => group.id)
-        : communityIdsOf(store, actor);
-      if (!allowed.includes(wantedGroup)) {
+      const granted = rights.grantedRoles(actor, [
+        ...(body['roles']?.communities ?? []),
+        ...(body['roles']?.organizations ?? []),
+      ]);
+      const firstCommunity = granted.find((entry) => entry.group.type !== 'ORGANIZATION')?.group;
+      const wantedGroup = Number(body['primaryGroup']?.id ?? firstCommunity?.id ?? actor.primaryGroup?.id);
+      const group = rights.grantableGroups(actor).find((candidate) => candidate.id === wantedGroup);
+      if (!group) {
         throw ApiError.forbidden('Not a member of that group');
       }
-      const group = groups(store).find((candidate) => candidate.id === wantedGroup) as GroupRecord;
+      const reference = (of: GroupRecord) => ({ id: of.id, name: of.name, type: of.type });
       const user: DemoUser = {
         id: store.nextId(),
         loginName,
-        roles: ['RESIDENT'],
+        roles: granted.length > 0 ? [...new Set(granted.map((entry) => entry.role.name))] : ['RESIDENT'],
+        groups: [...new Set(granted.map((entry) => entry.group))]
+          .filter((other) => other.id !== group.id)
+          .map(reference),
         identity: { loginName, provider: 'INTERNAL' },
-        primaryGroup: { id: group.id, name: group.name, type: group.type },
+        primaryGroup: reference(group),
         registered: false,
         sentLetter: false,
         invitedBy: actor.id,

@@ -6,12 +6,23 @@ import { findById } from '../../lib/routes';
 import {
   communityIdsOf,
   groupIdsOf,
+  GroupRecord,
   groups,
   isManager,
   requireManager,
   sharesCommunity,
 } from '../../lib/users';
 import type { UserRecords } from './model';
+
+/** One role of a new user in one group, as the creation body names them. */
+export interface GroupRoleEntry {
+  group?: { id?: number | string | null };
+  role?: { id?: number | string | null; [key: string]: unknown };
+}
+
+/** The details of the refusals of a group or role that the inviter may not hand out. */
+const GROUP_NOT_GRANTABLE = 1008;
+const ROLE_NOT_GRANTABLE = 1009;
 
 /**
  * Who sees and changes users, groups and roles: a user itself and its neighbours (who share a
@@ -77,6 +88,40 @@ export function userRights({ store }: DemoContext, { users, roles }: UserRecords
   // A resident may hand out the resident and invitation roles of its own communities; a manager every role.
   const assignableRoles = (user: DemoUser) =>
     isManager(user) ? roles() : roles().filter((role) => role['type'] === 'COMMUNITY');
+  /** The roles the user may hand out in a group: those of the group's kind. */
+  const allowedRolesIn = (user: DemoUser, group: GroupRecord) => {
+    const wanted = group.type === 'ORGANIZATION' ? 'ORGANIZATION' : 'COMMUNITY';
+    return assignableRoles(user).filter((role) => role['type'] === wanted);
+  };
+  /** The groups a user may invite people into: its own communities; a manager also its own organisations. */
+  const grantableGroups = (user: DemoUser) => {
+    const ids = isManager(user)
+      ? [...new Set([...groupIdsOf(user), ...communityIdsOf(store, user)])]
+      : communityIdsOf(store, user);
+    return groups(store).filter((group) => ids.includes(group.id));
+  };
+  /**
+   * The groups and roles a new user is given: each role one that the inviter's allowed roles of
+   * that group list, in a group the inviter belongs to. Anything else is refused as a whole.
+   */
+  const grantedRoles = (actor: DemoUser, entries: readonly GroupRoleEntry[]) =>
+    entries.map((entry) => {
+      const group = grantableGroups(actor).find(
+        (candidate) => String(candidate.id) === String(entry.group?.id),
+      );
+      if (!group) {
+        throw new ApiError(403, GROUP_NOT_GRANTABLE, 'Not a group you may invite people into');
+      }
+      const role = allowedRolesIn(actor, group).find((candidate) =>
+        entry.role?.id !== undefined && entry.role.id !== null
+          ? String(candidate.id) === String(entry.role.id)
+          : candidate.name === entry.role?.['name'],
+      );
+      if (!role) {
+        throw new ApiError(403, ROLE_NOT_GRANTABLE, 'Not a role you may grant in that group');
+      }
+      return { group, role };
+    });
 
   return {
     param,
@@ -88,6 +133,9 @@ export function userRights({ store }: DemoContext, { users, roles }: UserRecords
     groupOf,
     organizationOf,
     assignableRoles,
+    allowedRolesIn,
+    grantableGroups,
+    grantedRoles,
   };
 }
 

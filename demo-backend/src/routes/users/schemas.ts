@@ -35,12 +35,18 @@ export const userChangeBody = orNoBody(
 );
 export type UserChangeBody = Static<typeof userChangeBody>;
 
+/** The roles of a new user, each in one group: `{ communities: [{ group: { id }, role: { id } }] }`. */
+const groupRoles = array(object({ group: reference(), role: reference() }), { maxItems: 50 });
+
 export const newUserBody = orNoBody(
   object({
     loginName: optional(anything()),
     profile: optional(nullable(record())),
     privacy: optional(nullable(record())),
     primaryGroup: optional(nullable(reference())),
+    roles: optional(
+      nullable(object({ communities: optional(groupRoles), organizations: optional(groupRoles) })),
+    ),
   }),
 );
 export type NewUserBody = Static<typeof newUserBody>;

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoUser } from '../../lib/auth';
 import { currentUser, DemoContext } from '../../lib/context';
-import { flats } from '../../lib/housing';
+import { canSeeFlat, flats } from '../../lib/housing';
 import { paginate, Query, queryText } from '../../lib/paging';
 import { GroupRecord, userViewFor } from '../../lib/users';
 import type { Body, UserRecords } from './model';
@@ -10,7 +10,10 @@ import type { Body, UserRecords } from './model';
 export function userViews({ store }: DemoContext, { roles }: UserRecords) {
   const nameOf = (user: DemoUser) => `${user.name ?? ''} ${user.surname ?? ''} ${user.loginName}`;
   const view = (user: DemoUser, request: FastifyRequest) => userViewFor(store, currentUser(request), user);
-  /** With `extend=surrogateTenantFlats`, the flats the user was invited to, each with its flat. */
+  /**
+   * With `extend=surrogateTenantFlats`, the flats the user was invited to, each with its flat; a
+   * flat the viewer may not see (another owner's, elsewhere) stays an entry without its flat.
+   */
   const communityView = (user: DemoUser, request: FastifyRequest) => {
     const extend = (queryText(request.query as Query, 'extend') ?? '').split(',');
     if (!extend.includes('surrogateTenantFlats')) {
@@ -21,11 +24,11 @@ export function userViews({ store }: DemoContext, { roles }: UserRecords) {
     );
     return {
       ...view(user, request),
-      surrogateTenantFlats: invitedTo.map((flat) => ({
-        flatId: flat.id,
-        type: 'SURROGATE',
-        flat: { id: flat.id, flatName: flat.flatName },
-      })),
+      surrogateTenantFlats: invitedTo.map((flat) =>
+        canSeeFlat(store, currentUser(request), flat)
+          ? { flatId: flat.id, type: 'SURROGATE', flat: { id: flat.id, flatName: flat.flatName } }
+          : { type: 'SURROGATE' },
+      ),
     };
   };
   const groupText = (group: GroupRecord) => `${group.name} ${group['description'] ?? ''}`;

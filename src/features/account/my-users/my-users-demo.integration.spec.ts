@@ -33,16 +33,27 @@ describe('The manager’s users against the demo backend', () => {
     expect(flats.content.map((flat) => flat.id)).toEqual([301, 302, 303]);
   });
 
-  // A flat the resident cannot see is answered as missing, so its existence does not leak.
+  // Giulia Conti is invited only to a flat of another community, which the manager may not see.
+  it('answers a flat the manager may not see as an entry without flat, listed as unassigned', async () => {
+    await session.signIn(REGULA);
+    const page = await firstValueFrom(TestBed.inject(UserApi).communityUsers(myUsersQuery('Giulia')));
+    expect(page.content.map((user) => user.surrogateTenantFlats?.map((entry) => entry.flat?.id))).toEqual([
+      [undefined],
+    ]);
+    expect(groupUsersByFlat(page.content, 'Unassigned')).toEqual([
+      { name: 'Unassigned', users: [expect.objectContaining({ name: 'Giulia', surname: 'Conti' })] },
+    ]);
+  });
+
   it('refuses a resident who holds no flat and manages nothing', async () => {
     await session.signIn(BEAT);
     const flats = TestBed.inject(FlatsApi);
     await expect(
       firstValueFrom(flats.createSurrogateTenant({ flatId: 301, user: { id: 314 }, type: 'SURROGATE' })),
-    ).rejects.toMatchObject({ status: 404 });
+    ).rejects.toMatchObject({ status: 403 });
     await expect(
       firstValueFrom(flats.deleteSeveralSurrogateTenants({ flatId: 301 }, [{ user: { id: 301 } }])),
-    ).rejects.toMatchObject({ status: 404 });
+    ).rejects.toMatchObject({ status: 403 });
     expect((await firstValueFrom(flats.getMyFlats({}))).content).toEqual([]);
     await expect(firstValueFrom(TestBed.inject(UserApi).delete(301))).rejects.toMatchObject({ status: 403 });
     await expect(
