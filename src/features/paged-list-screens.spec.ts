@@ -1,0 +1,353 @@
+import type { TestRequest } from '@angular/common/http/testing';
+import { ChangeDetectionStrategy, Component, inputBinding, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActionSheetController, IonContent, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom, Observable, of } from 'rxjs';
+import { AnalyticsService } from '../api/core/analytics.service';
+import { ApiClient, type QueryMap } from '../api/core/api.client';
+import { OAuthApi } from '../api/core/oauth.api';
+import { PageRegistry } from '../navigation/registry/page-registry';
+import { setUpApiTestBed } from '../testing/api-test-bed';
+import { IonNav } from '../widgets/ionic/controls';
+import type { PagedListView } from '../widgets/lists/paged-list';
+import { OverlayService } from '../widgets/overlays/overlay.service';
+import { ToastUtils } from '../widgets/overlays/toast.utils';
+import { AppInformationPage } from './account/app-info/app-information.page';
+import { MessagesListComponent } from './account/messages/messages-list.component';
+import {
+  CONTENT_STRUCTURE_KEY,
+  NotificationSettingsPage,
+} from './account/notification-settings/notification-settings.page';
+import { NotificationsListComponent } from './account/notifications/notifications-list.component';
+import { UsersListComponent } from './account/users-list/users-list.component';
+import { DocumentsListComponent } from './content/documents/documents-list.component';
+import { EventsListComponent } from './content/events/events-list.component';
+import { EventsInstancesPage } from './content/events/occurrences/events-instances.page';
+import { NewsListComponent } from './content/news/news-list.component';
+import { NewsLiferayListComponent } from './content/portal-news/news-liferay-list.component';
+import { SharePage } from './content/share/share.page';
+import { SurveysListComponent } from './content/surveys/surveys-list.component';
+import { TimelineComponent } from './content/timeline/timeline.component';
+import { LabelsPage } from '../widgets/labels/labels.page';
+import { SearchPage } from '../widgets/search/search.page';
+import { EventModel } from '../api/events/event.model';
+
+/**
+ * Every list screen on the paged list meets a failing backend the same way: a failed load, the
+ * first page or a later one, releases the pull to refresh and the infinite scroll, keeps the items
+ * and the page on screen and says what failed. Each row mounts a screen on the testing HTTP
+ * backend and names its list's request; the checks are the same for all.
+ */
+interface ScreenRow {
+  /** The screen itself, or a list component that its hosts place inside their content. */
+  component: Type<unknown>;
+  /** The path of the list's page request. */
+  lists: RegExp;
+  /** Whether the screen brings its own `ion-content`. */
+  page?: boolean;
+  /** The screen offers no pull to refresh (a picker, say). */
+  noPull?: boolean;
+  /** Navigation data or inputs, made in the test's injection context. */
+  inputs?: () => Record<string, unknown>;
+  /** What its host does to show the list, beyond creating it. */
+  start?: (screen: never) => void;
+}
+
+const ROWS: [string, ScreenRow][] = [
+  [
+    'the messages',
+    {
+      component: MessagesListComponent,
+      lists: /^\/api\/users\/me\/usermessages$/,
+      start: (screen: MessagesListComponent) => screen.refreshMessages(),
+    },
+  ],
+  [
+    'the notifications',
+    {
+      component: NotificationsListComponent,
+      lists: /^\/api\/users\/me\/notifications\/get$/,
+      start: (screen: NotificationsListComponent) => screen.refreshNotifications(),
+    },
+  ],
+  [
+    'the legal texts of the app information',
+    {
+      component: AppInformationPage,
+      page: true,
+      lists: /terms/i,
+    },
+  ],
+  [
+    'the notification switches',
+    {
+      component: NotificationSettingsPage,
+      page: true,
+      inputs: () => ({ [CONTENT_STRUCTURE_KEY]: 'ARTICLE' }),
+      lists: /notification/i,
+    },
+  ],
+  [
+    'the users list',
+    {
+      component: UsersListComponent,
+      inputs: () => {
+        const api = TestBed.inject(ApiClient);
+        return { usersListModel: { fLoad: (query: QueryMap) => api.get('/api/articles/1/likes', query) } };
+      },
+      lists: /\/likes$/,
+    },
+  ],
+  ['the documents', { component: DocumentsListComponent, lists: /^\/api\/users\/me\/userdocumentbundles$/ }],
+  ['the events', { component: EventsListComponent, lists: /^\/api\/users\/me\/userevents$/ }],
+  [
+    'the occurrences of an event',
+    {
+      component: EventsInstancesPage,
+      page: true,
+      inputs: () => ({ event: new EventModel({ id: 5, title: 'Yoga' }) }),
+      lists: /events\/5/,
+    },
+  ],
+  ['the news', { component: NewsListComponent, lists: /^\/api\/users\/me\/userarticles$/ }],
+  ['the portal news', { component: NewsLiferayListComponent, lists: /liferay|portal/i }],
+  ['the surveys', { component: SurveysListComponent, lists: /^\/api\/users\/me\/usersurveys$/ }],
+  ['the profile timeline', { component: TimelineComponent, noPull: true, lists: /timeline/i }],
+  [
+    'the users to share with',
+    {
+      component: SharePage,
+      page: true,
+      noPull: true,
+      inputs: () => ({
+        options: { searchUrl: '/api/users', shareUrl: '/api/articles/1/share', render: () => 'someone' },
+      }),
+      lists: /^\/api\/users$/,
+    },
+  ],
+  [
+    'the label picker',
+    {
+      component: LabelsPage,
+      page: true,
+      noPull: true,
+      inputs: () => {
+        const api = TestBed.inject(ApiClient);
+        return { fLoad: (query?: QueryMap) => api.get('/api/labels', query) };
+      },
+      lists: /^\/api\/labels$/,
+    },
+  ],
+  [
+    'the search page',
+    {
+      component: SearchPage,
+      page: true,
+      noPull: true,
+      inputs: () => ({ url: '/api/users', render: () => 'someone' }),
+      lists: /^\/api\/users$/,
+    },
+  ],
+];
+
+const PAGE_SIZE = 20;
+/** The number of the first page of these lists. */
+const FIRST = 0;
+
+/** A page of `count` items with ids from `first`; two pages more on the server. */
+function pageOf(first: number, count = PAGE_SIZE) {
+  return {
+    content: Array.from({ length: count }, (_, index) => ({ id: first + index })),
+    totalElements: 3 * PAGE_SIZE,
+    totalPages: 3,
+    last: false,
+    number: 0,
+    size: PAGE_SIZE,
+  };
+}
+
+/** A stand-in whose every method is a mock: the screens' analytics calls change nothing here. */
+function anyCall(): unknown {
+  const calls = new Map<PropertyKey, unknown>();
+  return new Proxy(
+    {},
+    { get: (_target, name) => calls.get(name) ?? (calls.set(name, vi.fn()), calls.get(name)) },
+  );
+}
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent],
+  template: '<ion-content></ion-content>',
+})
+class ContentHost {}
+
+describe.each(ROWS)('The list of %s, when the backend fails', (_name, row) => {
+  function render() {
+    const showError = vi.fn(async () => undefined);
+    const http = setUpApiTestBed([
+      provideIonicAngular({}),
+      provideTranslateService(),
+      { provide: IonNav, useValue: { push: vi.fn(async () => true), popToRoot: vi.fn(async () => true) } },
+      { provide: PageRegistry, useValue: { loadScreen: vi.fn(async () => ContentHost) } },
+      { provide: ToastUtils, useValue: { showError, showSuccess: vi.fn(async () => undefined) } },
+      {
+        provide: OverlayService,
+        useValue: {
+          alert: vi.fn(),
+          run: <T>(task: Observable<T> | (() => Promise<T>)) =>
+            typeof task === 'function' ? task() : firstValueFrom(task),
+        },
+      },
+      { provide: ActionSheetController, useValue: { create: vi.fn() } },
+      { provide: AnalyticsService, useValue: anyCall() },
+      {
+        provide: OAuthApi,
+        useValue: {
+          getHeaders: () => ({ Accept: 'application/json' }),
+          init: () => of(false),
+          hasToken: () => true,
+        },
+      },
+    ]);
+    const inputs = TestBed.runInInjectionContext(() => row.inputs?.() ?? {});
+    let fixture: ComponentFixture<unknown>;
+    let screen: unknown;
+    if (row.page) {
+      fixture = TestBed.createComponent(row.component);
+      screen = fixture.componentInstance;
+      Object.assign(screen as object, inputs);
+    } else {
+      const host = TestBed.createComponent(ContentHost);
+      fixture = host;
+      const content = (host.nativeElement as HTMLElement).querySelector('ion-content')!;
+      const inner = TestBed.createComponent(row.component, {
+        bindings: Object.entries(inputs).map(([name, value]) => inputBinding(name, () => value)),
+      });
+      content.appendChild(inner.nativeElement);
+      screen = inner.componentInstance;
+      fixture = inner;
+    }
+    fixture.detectChanges();
+    row.start?.(screen as never);
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+
+    const pending = (): TestRequest[] =>
+      http.match((request) => row.lists.test(new URL(request.urlWithParams).pathname));
+    const one = (): TestRequest => {
+      const requests = pending();
+      if (requests.length !== 1) {
+        const others = http.match(() => true).map((request) => request.request.urlWithParams);
+        expect.fail(`${requests.length} list requests; the others: ${others.join(', ')}`);
+      }
+      return requests[0];
+    };
+    const settle = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+    };
+    const refresherDone = vi.fn(async () => undefined);
+    const scrollDone = vi.fn(async () => undefined);
+    /** The control as shown now (a screen may show it only once it has a page), its release watched. */
+    const control = <T extends HTMLElement>(selector: string, done: () => Promise<undefined>): T => {
+      const element = root.querySelector(selector) as T | null;
+      expect(element, selector).not.toBeNull();
+      if (!Object.prototype.hasOwnProperty.call(element, 'complete')) {
+        Object.defineProperty(element, 'complete', { value: done });
+      }
+      return element!;
+    };
+    const refresher = () => control<HTMLIonRefresherElement>('ion-refresher', refresherDone);
+    const scroll = () => control<HTMLIonInfiniteScrollElement>('ion-infinite-scroll', scrollDone);
+    const list = (): PagedListView => {
+      const fields = screen as { list?: PagedListView; legalTexts?: PagedListView };
+      return (fields.list ?? fields.legalTexts)!;
+    };
+    return {
+      root,
+      list,
+      one,
+      settle,
+      showError,
+      refresherDone,
+      scrollDone,
+      async fail() {
+        one().flush({ code: 100000500 }, { status: 500, statusText: 'Failed' });
+        await settle();
+      },
+      async answer(first: number) {
+        one().flush(pageOf(first));
+        await settle();
+      },
+      async pull() {
+        refresher().dispatchEvent(new CustomEvent('ionRefresh'));
+        await settle();
+      },
+      async scrollDown() {
+        scroll().dispatchEvent(new CustomEvent('ionInfinite'));
+        await settle();
+      },
+      /** The failure is said: by a toast, or in place of the list. */
+      failureShown: () => showError.mock.calls.length > 0 || !!root.querySelector('[role="alert"]'),
+      /** Switched off, or not shown at all. */
+      scrollOff: () => {
+        const element = root.querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll');
+        return !element || element.disabled;
+      },
+    };
+  }
+
+  it('a failed first page is said; a pull then starts over and is released, answered or failed', async () => {
+    const view = render();
+    await view.fail();
+    expect(view.failureShown()).toBe(true);
+    expect(view.list().items()).toEqual([]);
+    expect(view.scrollOff()).toBe(true);
+    if (row.noPull) {
+      return;
+    }
+
+    view.showError.mockClear();
+    await view.pull();
+    await view.fail();
+    expect(view.refresherDone).toHaveBeenCalledTimes(1);
+    expect(view.failureShown()).toBe(true);
+
+    await view.pull();
+    await view.answer(1);
+    expect(view.refresherDone).toHaveBeenCalledTimes(2);
+    expect(view.list().items()).toHaveLength(PAGE_SIZE);
+    expect(view.scrollOff()).toBe(false);
+  });
+
+  it('a failed later page releases the scroll, keeps what is shown and is said', async () => {
+    const view = render();
+    await view.answer(1);
+    await view.scrollDown();
+    await view.answer(21);
+    expect(view.failureShown()).toBe(false);
+    expect(view.scrollDone).toHaveBeenCalledTimes(1);
+
+    await view.scrollDown();
+    await view.fail();
+    expect(view.scrollDone).toHaveBeenCalledTimes(2);
+    expect(view.failureShown()).toBe(true);
+    expect(view.list().items()).toHaveLength(2 * PAGE_SIZE);
+    expect(view.list().page()).toBe(FIRST + 1);
+  });
+
+  it.skipIf(row.noPull)('a failed pull over a shown page is released and keeps the page', async () => {
+    const view = render();
+    await view.answer(1);
+    expect(view.failureShown()).toBe(false);
+    await view.pull();
+    await view.fail();
+    expect(view.refresherDone).toHaveBeenCalledTimes(1);
+    expect(view.failureShown()).toBe(true);
+    expect(view.list().items()).toHaveLength(PAGE_SIZE);
+    expect(view.list().page()).toBe(FIRST);
+  });
+});
