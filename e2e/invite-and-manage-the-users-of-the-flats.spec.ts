@@ -1,12 +1,12 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { APIResponse, expect, Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, transitionsDone } from './support/side-menu';
 import { keepSignedIn, passwordToken, signInOnLoginPage } from './support/sign-in';
 
 /**
- * The manager of the cooperative Bergli, main tenant of its three flats. The cooperative belongs
- * to no organisation and so offers no menu to assign: an invitation asks for none.
+ * The manager of the cooperative Bergli and of its new building Bergli Rain, main tenant of the
+ * three flats of Bergli 8. The cooperative offers two menus of its own.
  */
 const REGULA = 'regula.hotz@example.com';
 /** A resident of the cooperative who holds no flat and manages nothing. */
@@ -69,10 +69,13 @@ test('signed in on the login page, the manager sees the users grouped by the fla
   expect(texts.filter((text) => text === 'Peter Schärer')).toHaveLength(2);
   expect(texts.indexOf('Unassigned')).toBeGreaterThan(texts.indexOf('Bergli 8, Wohnung 1.1'));
   expect(texts.slice(texts.indexOf('Unassigned') + 1)).toContain('Beat Imhof');
+  // Invited only to a flat of another community, which the manager may not see.
+  expect(texts.slice(texts.indexOf('Unassigned') + 1)).toContain('Giulia Conti');
+  expect(texts.filter((text) => text === 'Giulia Conti')).toHaveLength(1);
   await expectAccessible(page);
 });
 
-test('an invitation asks for role and flat, then the list starts over with the new user under the flat', async ({
+test('an invitation asks for group, role, flat and menu, then the list starts over with the new user under the flat', async ({
   page,
   request,
 }) => {
@@ -88,15 +91,35 @@ test('an invitation asks for role and flat, then the list starts over with the n
   await fillInvitation(page, 'sara.kessler@example.com', 'Sara', 'Kessler');
   await expect(create).toBeEnabled();
 
-  const created = page.waitForRequest(
-    (sent) => sent.method() === 'POST' && new URL(sent.url()).pathname === '/api/users',
+  const created = page.waitForResponse(
+    (answer) => answer.request().method() === 'POST' && new URL(answer.url()).pathname === '/api/users',
+  );
+  const assigned = page.waitForRequest(
+    (sent) =>
+      sent.method() === 'PUT' &&
+      new URL(sent.url()).pathname.startsWith('/api/authclients/me/usercustomization/'),
   );
   await create.click();
-  await choose(page, 'Role', 'RESIDENT');
+  await choose(page, 'Group', 'Genossenschaft Bergli');
+  await choose(page, 'Role', 'SURROGATE');
   await choose(page, 'Property', 'Bergli 8, Wohnung 1.2');
-  expect((await created).postDataJSON()).toMatchObject({
+  await expect(alert(page).getByRole('radio')).toHaveText([
+    'Use default menu',
+    'Bergli Mitglieder',
+    'Bergli Mitbewohnende',
+  ]);
+  await choose(page, 'Assign a menu', 'Bergli Mitbewohnende');
+  const answer = await created;
+  expect(answer.request().postDataJSON()).toMatchObject({
     identity: { provider: 'AZURE', sendRegistrationEmail: true },
     profile: { name: 'Sara', surname: 'Kessler', email: 'sara.kessler@example.com' },
+    roles: { communities: [{ group: { id: 23 }, role: { name: 'SURROGATE' } }] },
+  });
+  const newId = ((await answer.json()) as { id: number }).id;
+  const menuSent = await assigned;
+  expect(new URL(menuSent.url()).pathname).toBe(`/api/authclients/me/usercustomization/${newId}`);
+  expect(menuSent.postDataJSON()).toMatchObject({
+    authenticatedMenu: { id: 6, name: 'Bergli Mitbewohnende' },
   });
   await expect(alert(page).locator('.alert-title')).toHaveText('Success');
   await expect(alert(page).locator('.alert-sub-title')).toHaveText(
@@ -130,8 +153,10 @@ test.describe('in German', () => {
     await transitionsDone(page);
     await fillInvitation(page, 'monika.baer@example.com', 'Monika', 'Bär');
     await invite(page).getByRole('button', { name: 'Erstellen' }).click();
+    await choose(page, 'Gruppe', 'Genossenschaft Bergli');
     await choose(page, 'Rolle', 'RESIDENT');
     await choose(page, 'Wohnung', 'Bergli 8, Wohnung 1.1');
+    await choose(page, 'Menü zuweisen', 'Standardmenü verwenden');
     await expect(alert(page).locator('.alert-title')).toHaveText('Fehler');
     await expect(alert(page).locator('.alert-sub-title')).toHaveText('Die Person wurde nicht angelegt');
     await expect(alert(page).locator('.alert-message')).toHaveText('Diese Person gibt es bereits');
@@ -147,21 +172,72 @@ test.describe('in German', () => {
 test('a resident who holds no flat and manages nothing is refused what the manager may do', async ({
   request,
 }) => {
-  const refusals = async (username: string, api: APIRequestContext) => {
-    const token = (await passwordToken(api, username)).access_token;
-    const headers = { Authorization: `Bearer ${token}` };
-    return Promise.all([
-      api.delete('/api/users/301', { headers }).then((answer) => answer.status()),
-      api
-        .put('/api/authclients/me/usercustomization/301', {
+  const token = (await passwordToken(request, BEAT)).access_token;
+  const headers = { Authorization: `Bearer ${token}` };
+  // The requests of the manager's screens, each as the app sends it.
+  const attempts: [string, string, () => Promise<APIResponse>][] = [
+    ['DELETE', '/api/users/301', () => request.delete('/api/users/301', { headers })],
+    [
+      'PATCH',
+      '/api/users/301',
+      () => request.patch('/api/users/301', { headers, data: { profile: { name: 'Pedro' } } }),
+    ],
+    [
+      'PUT',
+      '/api/authclients/me/usercustomization/301',
+      () =>
+        request.put('/api/authclients/me/usercustomization/301', {
           headers,
-          data: { authenticatedMenu: { id: '3' } },
-        })
-        .then((answer) => answer.status()),
-      api
-        .patch('/api/users/301', { headers, data: { profile: { name: 'Pedro' } } })
-        .then((answer) => answer.status()),
-    ]);
-  };
-  expect(await refusals(BEAT, request)).toEqual([403, 403, 403]);
+          data: { authenticatedMenu: { id: '5' } },
+        }),
+    ],
+    [
+      'POST',
+      '/api/flats/301/surrogatetenants',
+      () =>
+        request.post('/api/flats/301/surrogatetenants', {
+          headers,
+          data: { flatId: 301, user: { id: 314 } },
+        }),
+    ],
+    [
+      'DELETE',
+      '/api/flats/301/surrogatetenants?userId=301',
+      () => request.delete('/api/flats/301/surrogatetenants?userId=301', { headers }),
+    ],
+    [
+      'POST',
+      '/api/users',
+      () =>
+        request.post('/api/users', {
+          headers,
+          data: {
+            profile: { name: 'Nina', email: 'nina.keller@example.com' },
+            roles: { communities: [{ group: { id: 23 }, role: { id: 2, name: 'MANAGER' } }] },
+          },
+        }),
+    ],
+  ];
+  await request.delete('/__test/requests');
+  for (const [method, url, send] of attempts) {
+    const answer = await send();
+    expect(answer.status(), `${method} ${url}`).toBe(403);
+    expect(String(((await answer.json()) as { code: number }).code), `${method} ${url}`).toMatch(
+      /^403\d{6}$/,
+    );
+  }
+  const log = (await (await request.get('/__test/requests')).json()) as { method: string; url: string }[];
+  expect(
+    log.filter((entry) => !entry.url.startsWith('/__test/')).map((entry) => [entry.method, entry.url]),
+  ).toEqual(attempts.map(([method, url]) => [method, url]));
+  // Nothing changed: the user and its flat are as before.
+  const regula = { Authorization: `Bearer ${(await passwordToken(request, REGULA)).access_token}` };
+  const peter = await request.get('/api/users/301', { headers: regula });
+  expect(((await peter.json()) as { name: string }).name).toBe('Peter');
+  const tenants = await request.get('/api/flats/301/surrogatetenants', { headers: regula });
+  const ids = ((await tenants.json()) as { content: { user: { id: number } }[] }).content.map(
+    (t) => t.user.id,
+  );
+  expect(ids).toContain(301);
+  expect(ids).not.toContain(314);
 });

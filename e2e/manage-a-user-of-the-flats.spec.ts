@@ -43,7 +43,9 @@ test.beforeEach(async ({ page, request }) => {
   await transitionsDone(page);
 });
 
-test('a user given one of the manager’s flats is listed under it on return', async ({ page }) => {
+test('a user given one of the manager’s flats and a menu is listed under the flat on return', async ({
+  page,
+}) => {
   expect(await usersOf(page, 'Bergli 8, Wohnung 1.2')).not.toContain('Beat Imhof');
   await openUser(page, 'Beat Imhof');
   await expect(settings(page).locator('ion-input.profilesettings__name input')).toHaveValue('Beat');
@@ -63,11 +65,34 @@ test('a user given one of the manager’s flats is listed under it on return', a
   await expect(settings(page).locator('.profilesettings__flat')).toContainText(['Bergli 8, Wohnung 1.2']);
   await expectAccessible(page);
 
+  // The cooperative offers two menus; the choice is sent as the menu's id in decimal text.
+  await expect(settings(page).locator('.profilesettings__no-menu')).toHaveText('No menu assigned');
+  const assigned = page.waitForRequest(
+    (sent) =>
+      sent.method() === 'PUT' && new URL(sent.url()).pathname === '/api/authclients/me/usercustomization/319',
+  );
+  await settings(page).getByRole('button', { name: 'Assign a menu' }).click();
+  await expect(alert(page).locator('.alert-title')).toHaveText('Assign a menu');
+  await transitionsDone(page);
+  await expectAccessible(page);
+  await expect(alert(page).getByRole('radio')).toHaveText(['Bergli Mitglieder', 'Bergli Mitbewohnende']);
+  await alert(page).getByRole('radio', { name: 'Bergli Mitbewohnende' }).click();
+  await alert(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  expect((await assigned).postDataJSON()).toMatchObject({ authenticatedMenu: { id: '6' } });
+  await expect(settings(page).locator('.profilesettings__menu')).toHaveText(/Bergli Mitbewohnende/);
+  await expectAccessible(page);
+
   await settings(page).locator('.profilesettings__back').click();
   await expect(settings(page)).toHaveCount(0);
   await expect.poll(() => usersOf(page, 'Bergli 8, Wohnung 1.2')).toContain('Beat Imhof');
   expect(await usersOf(page, 'Unassigned')).not.toContain('Beat Imhof');
   await expectAccessible(page);
+
+  // Opened again, the user shows the flat and the menu the backend now holds.
+  await openUser(page, 'Beat Imhof');
+  await expect(settings(page).locator('.profilesettings__flat')).toContainText(['Bergli 8, Wohnung 1.2']);
+  await expect(settings(page).locator('.profilesettings__menu')).toHaveText(/Bergli Mitbewohnende/);
 });
 
 test('a deleted user leaves the list', async ({ page }) => {
