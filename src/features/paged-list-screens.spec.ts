@@ -31,6 +31,8 @@ import { SurveysListComponent } from './content/surveys/surveys-list.component';
 import { TimelineComponent } from './content/timeline/timeline.component';
 import { LabelsPage } from '../widgets/labels/labels.page';
 import { SearchPage } from '../widgets/search/search.page';
+import { COMMENTS_PAGE_SIZE, CommentListComponent } from '../widgets/comments/comment-list.component';
+import { TicketCommentsApi } from '../api/comments/ticket-comments.api';
 import { EventModel } from '../api/events/event.model';
 
 /**
@@ -48,6 +50,7 @@ interface ScreenRow {
   page?: boolean;
   /** The screen offers no pull to refresh (a picker, say). */
   noPull?: boolean;
+  pageSize?: number;
   /** Navigation data or inputs, made in the test's injection context. */
   inputs?: () => Record<string, unknown>;
   /** What its host does to show the list, beyond creating it. */
@@ -149,21 +152,31 @@ const ROWS: [string, ScreenRow][] = [
       lists: /^\/api\/users$/,
     },
   ],
+  [
+    'the comments of a thread',
+    {
+      component: CommentListComponent,
+      noPull: true,
+      pageSize: COMMENTS_PAGE_SIZE,
+      inputs: () => ({ api: TestBed.inject(TicketCommentsApi), id: 7 }),
+      lists: /\/comments$/,
+    },
+  ],
 ];
 
+/** The page size of most lists; a row names its own where it differs. */
 const PAGE_SIZE = 20;
 /** The number of the first page of these lists. */
 const FIRST = 0;
 
 /** A page of `count` items with ids from `first`; two pages more on the server. */
-function pageOf(first: number, count = PAGE_SIZE) {
+function pageOf(first: number, size: number) {
   return {
-    content: Array.from({ length: count }, (_, index) => ({ id: first + index })),
-    totalElements: 3 * PAGE_SIZE,
+    content: Array.from({ length: size }, (_, index) => ({ id: first + index })),
+    totalElements: 3 * size,
     totalPages: 3,
     last: false,
-    number: 0,
-    size: PAGE_SIZE,
+    size,
   };
 }
 
@@ -186,6 +199,7 @@ class ContentHost {}
 describe.each(ROWS)('The list of %s, when the backend fails', (_name, row) => {
   function render() {
     const showError = vi.fn(async () => undefined);
+    const size = row.pageSize ?? PAGE_SIZE;
     const http = setUpApiTestBed([
       provideIonicAngular({}),
       provideTranslateService(),
@@ -278,8 +292,10 @@ describe.each(ROWS)('The list of %s, when the backend fails', (_name, row) => {
         one().flush({ code: 100000500 }, { status: 500, statusText: 'Failed' });
         await settle();
       },
-      async answer(first: number) {
-        one().flush(pageOf(first));
+      size,
+      /** The page with ids from 1, or the one after it. */
+      async answer(which: 'first' | 'second') {
+        one().flush(pageOf(which === 'first' ? 1 : size + 1, size));
         await settle();
       },
       async pull() {
@@ -317,17 +333,17 @@ describe.each(ROWS)('The list of %s, when the backend fails', (_name, row) => {
     expect(view.failureShown()).toBe(true);
 
     await view.pull();
-    await view.answer(1);
+    await view.answer('first');
     expect(view.refresherDone).toHaveBeenCalledTimes(2);
-    expect(view.list().items()).toHaveLength(PAGE_SIZE);
+    expect(view.list().items()).toHaveLength(view.size);
     expect(view.scrollOff()).toBe(false);
   });
 
   it('a failed later page releases the scroll, keeps what is shown and is said', async () => {
     const view = render();
-    await view.answer(1);
+    await view.answer('first');
     await view.scrollDown();
-    await view.answer(21);
+    await view.answer('second');
     expect(view.failureShown()).toBe(false);
     expect(view.scrollDone).toHaveBeenCalledTimes(1);
 
@@ -335,19 +351,19 @@ describe.each(ROWS)('The list of %s, when the backend fails', (_name, row) => {
     await view.fail();
     expect(view.scrollDone).toHaveBeenCalledTimes(2);
     expect(view.failureShown()).toBe(true);
-    expect(view.list().items()).toHaveLength(2 * PAGE_SIZE);
+    expect(view.list().items()).toHaveLength(2 * view.size);
     expect(view.list().page()).toBe(FIRST + 1);
   });
 
   it.skipIf(row.noPull)('a failed pull over a shown page is released and keeps the page', async () => {
     const view = render();
-    await view.answer(1);
+    await view.answer('first');
     expect(view.failureShown()).toBe(false);
     await view.pull();
     await view.fail();
     expect(view.refresherDone).toHaveBeenCalledTimes(1);
     expect(view.failureShown()).toBe(true);
-    expect(view.list().items()).toHaveLength(PAGE_SIZE);
+    expect(view.list().items()).toHaveLength(view.size);
     expect(view.list().page()).toBe(FIRST);
   });
 });
