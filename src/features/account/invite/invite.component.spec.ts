@@ -49,6 +49,8 @@ interface Setup {
   customize?: Answer;
   /** What each radio prompt answers, in order: a value, OK with no choice, or cancel. */
   prompts?: (string | 'none' | 'cancel')[];
+  /** The closing alerts (error, warning, success) stay open instead of being confirmed. */
+  leaveAlertsOpen?: boolean;
 }
 
 describe('InviteComponent', () => {
@@ -90,7 +92,7 @@ describe('InviteComponent', () => {
               next === 'none' ? undefined : next,
             );
           }
-        } else {
+        } else if (!setup.leaveAlertsOpen) {
           void spec.buttons[0].handler?.(undefined);
           close();
         }
@@ -282,6 +284,25 @@ describe('InviteComponent', () => {
       });
       expect(view.resolve).toHaveBeenCalledTimes(1);
       expect(view.nav.pop).toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['a created user', {}, 'INVITE_USER.SUCCESS', 1],
+    ['a user created but not given the flat', { tenant: fail(500) }, 'INVITE_USER.WARNING', 1],
+    ['a failed creation only', { create: fail(500) }, 'INVITE_USER.ERROR', 0],
+  ])(
+    'hardware back after %s tells the opener as often as the table says',
+    async (_, setup: Setup, header, told) => {
+      const view = render({ ...setup, leaveAlertsOpen: true });
+      const run = view.create();
+      await new Promise((done) => setTimeout(done, 10));
+      expect(view.headers().at(-1)).toBe(header);
+      view.component.backButtonAction();
+      await new Promise((done) => setTimeout(done));
+      expect(view.resolve).toHaveBeenCalledTimes(told);
+      expect(view.nav.pop).toHaveBeenCalledTimes(1);
+      void run;
     },
   );
 
