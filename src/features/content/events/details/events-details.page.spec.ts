@@ -1,6 +1,6 @@
 import { registerLocaleData } from '@angular/common';
 import localeDe from '@angular/common/locales/de';
-import { Component, input, LOCALE_ID } from '@angular/core';
+import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -22,11 +22,13 @@ import { AttachmentUtils } from '../../../../shell/attachments/attachment.utils'
 import { CalendarUtils } from '../../../../shell/device/calendar.utils';
 import { PlatformUtils } from '../../../../shell/device/platform.utils';
 import { BrowserUtils } from '../../../../shell/links/browser.utils';
-import { ActionBarComponent } from '../../../../widgets/card-actions/action-bar.component';
-import type { CardAction, SocialItem } from '../../../../widgets/card-actions/card-action';
-import { SocialInfoLineComponent } from '../../../../widgets/card-actions/social-info-line.component';
-import { CommentInputComponent } from '../../../../widgets/comments/comment-input.component';
-import { CommentListComponent } from '../../../../widgets/comments/comment-list.component';
+import {
+  ActionBarStub,
+  CommentInputStub,
+  CommentListStub,
+  SocialLineStub,
+  stubDetailsWidgets,
+} from '../../../../testing/details-widget-stubs';
 import { IonNav } from '../../../../widgets/ionic/controls';
 import { OverlayService } from '../../../../widgets/overlays/overlay.service';
 import { ToastUtils } from '../../../../widgets/overlays/toast.utils';
@@ -48,32 +50,6 @@ function lineText(element: Element): string {
     }
   });
   return parts.join(' ').replace(/\s+/g, ' ').trim();
-}
-
-// The page's neighbours, reduced to the inputs the page hands them.
-@Component({ selector: 'tvnl-action-bar', template: '' })
-class ActionBarStub {
-  readonly data = input<SocialItem | null>();
-  readonly actions = input<CardAction[] | null>();
-}
-@Component({ selector: 'tvnl-social-info-line', template: '' })
-class SocialLineStub {
-  readonly socialObject = input<SocialItem | null>();
-  readonly socialObjectApi = input<unknown>();
-  readonly showLikes = input<boolean>();
-  readonly showComments = input<boolean>();
-}
-@Component({ selector: 'tvnl-comment-list', template: '' })
-class CommentListStub {
-  readonly api = input<unknown>();
-  readonly id = input<unknown>();
-  readonly permissions = input<unknown>();
-}
-@Component({ selector: 'tvnl-comment-input', template: '' })
-class CommentInputStub {
-  readonly api = input<unknown>();
-  readonly id = input<unknown>();
-  readonly permissions = input<unknown>();
 }
 
 const GRANTING: PermissionsSchema = {
@@ -169,12 +145,7 @@ describe('EventsDetailsPage', () => {
         { provide: OverlayService, useValue: { alert } },
       ],
     });
-    TestBed.overrideComponent(EventsDetailsPage, {
-      remove: {
-        imports: [ActionBarComponent, SocialInfoLineComponent, CommentListComponent, CommentInputComponent],
-      },
-      add: { imports: [ActionBarStub, SocialLineStub, CommentListStub, CommentInputStub] },
-    });
+    stubDetailsWidgets();
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', en);
     translate.setTranslation('de', de);

@@ -1,15 +1,11 @@
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import {
-  AfterViewChecked,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
-  ElementRef,
   inject,
   OnInit,
   signal,
-  viewChild,
   ViewEncapsulation,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -39,11 +35,9 @@ import {
   repeatOutline,
 } from 'ionicons/icons';
 import { firstValueFrom, Observable } from 'rxjs';
-import Swiper from 'swiper';
-import { Pagination, Zoom } from 'swiper/modules';
 import { AnalyticsService } from '../../../../api/core/analytics.service';
 import { OAuthApi } from '../../../../api/core/oauth.api';
-import { canUseCommentThread, type PermissionsSchema } from '../../../../api/core/permissions-schema';
+import type { PermissionsSchema } from '../../../../api/core/permissions-schema';
 import { EventCommentsApi } from '../../../../api/comments/event-comments.api';
 import { EventModel } from '../../../../api/events/event.model';
 import { EventsApi } from '../../../../api/events/events.api';
@@ -53,17 +47,19 @@ import { PageRegistry } from '../../../../navigation/registry/page-registry';
 import { ScreenName } from '../../../../navigation/registry/screen-name';
 import { ShareLauncher } from '../../../../navigation/registry/share-launcher';
 import { AttachmentUtils } from '../../../../shell/attachments/attachment.utils';
-import { ActionBarComponent } from '../../../../widgets/card-actions/action-bar.component';
 import type { CardAction } from '../../../../widgets/card-actions/card-action';
-import { SocialInfoLineComponent } from '../../../../widgets/card-actions/social-info-line.component';
-import { CommentInputComponent } from '../../../../widgets/comments/comment-input.component';
-import { CommentListComponent } from '../../../../widgets/comments/comment-list.component';
+import { loadCommentThreadPermissions } from '../../../../widgets/card-actions/comment-thread-permissions';
+import { DetailsFooterComponent } from '../../../../widgets/card-actions/details-footer.component';
+import { DetailsSocialComponent } from '../../../../widgets/card-actions/details-social.component';
+import { failureStatus } from '../../../../widgets/card-actions/failure-status';
+import { likeThenReload } from '../../../../widgets/card-actions/like-then-reload';
+import { DetailsPublisherComponent } from '../../../../widgets/cards/details-publisher.component';
+import { SlidesDirective } from '../../../../widgets/cards/slides.directive';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
 import { IonNav } from '../../../../widgets/ionic/controls';
 import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
 import { ToastUtils } from '../../../../widgets/overlays/toast.utils';
-import { UserNamePipe } from '../../../../widgets/pipes/user-name.pipe';
 import { EventsUtils } from '../events.utils';
 import { EventDateLinesComponent } from './event-date-lines.component';
 import { getFreq } from './event-recurrence';
@@ -75,7 +71,6 @@ import {
   reminderOptionOf,
 } from './reminder-option.enum';
 
-const DEFAULT_AVATAR = 'assets/img/avatar.png';
 const ACTION_KEYS = ['LIKE', 'BUTTON_SHARE', 'EVENTS.ATTEND'];
 const FULL_EVENT = 'EVENTS.ON_ATTEND_ERROR.FULL_EVENT.MESSAGE';
 const ATTEND_FAILED = 'EVENTS.ON_ATTEND_ERROR.GENERIC.MESSAGE';
@@ -90,8 +85,6 @@ const NEXT_OCCURRENCES = 5;
 @Component({
   selector: 'page-events-details',
   imports: [
-    DatePipe,
-    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -106,13 +99,12 @@ const NEXT_OCCURRENCES = 5;
     IonSelectOption,
     IonButton,
     TranslatePipe,
-    UserNamePipe,
     ApiImageDirective,
     InnerHtmlDirective,
-    SocialInfoLineComponent,
-    ActionBarComponent,
-    CommentListComponent,
-    CommentInputComponent,
+    SlidesDirective,
+    DetailsPublisherComponent,
+    DetailsSocialComponent,
+    DetailsFooterComponent,
     EventDateLinesComponent,
   ],
   templateUrl: './events-details.page.html',
@@ -121,7 +113,7 @@ const NEXT_OCCURRENCES = 5;
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EventsDetailsPage implements OnInit, AfterViewChecked {
+export class EventsDetailsPage implements OnInit {
   /** Navigation data: the event as the list received it, prepared. */
   event?: EventModel;
   /** Navigation data: reloads the list the event was opened from; absent from a notification. */
@@ -141,7 +133,6 @@ export class EventsDetailsPage implements OnInit, AfterViewChecked {
 
   protected readonly eventsLikers = this.eventsApi;
   protected readonly commentsApi = inject(EventCommentsApi);
-  protected readonly defaultAvatar = DEFAULT_AVATAR;
   protected readonly reminderOptions = REMINDER_OPTIONS;
   protected readonly reminderKey = reminderOptionKey;
   /** The event shown: the one handed over, then a fresh copy after a like or an attendance. */
@@ -153,34 +144,23 @@ export class EventsDetailsPage implements OnInit, AfterViewChecked {
   protected readonly reminderOptionSelected = signal<ReminderOptionName | undefined>(undefined);
   protected readonly signedIn = signal(false);
   protected readonly browserEnabled = signal(false);
-  protected readonly showComments = computed(() => this.signedIn() && !!this.commentariesPermissions());
   protected readonly recurring = computed(() => this.shown().schedulingType === SchedulingTypeEnum.RECURRING);
   protected readonly frequencyKey = computed(() => {
     const freq = getFreq(this.shown().recurrence);
     return freq ? 'EVENT.RECURRING.FREQ_' + freq : undefined;
   });
-  protected readonly labelNames = computed(() =>
-    (this.shown().labels ?? [])
-      .map((label) => label.name)
-      .filter((name) => !!name)
-      .join(', '),
-  );
-  /** Anyone may open the publisher's profile, as long as the publisher has an id. */
-  protected readonly publisherId = computed(() => {
-    const id = this.shown().publisher?.id;
-    return typeof id === 'number' ? id : undefined;
-  });
 
-  private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
-  private readonly pager = viewChild<ElementRef<HTMLElement>>('pager');
-  private swiper?: Swiper;
-  private swiperFor?: HTMLElement;
   /** The reminder the backend holds: where the select goes back to when a change fails. */
   private storedReminder?: ReminderOptionName;
   /** Counts the reminder changes, so that only the answer of the latest one moves the select. */
   private reminderChange = 0;
-  private liking = false;
   private attending = false;
+  private readonly toggleLike = likeThenReload<EventModel>({
+    like: (id, liked) => this.eventsApi.like(id, liked),
+    reload: (eventId) => this.eventsApi.event({ eventId, nextOccurrences: NEXT_OCCURRENCES }),
+    show: (fetched) => this.shown.set(this.eventsUtils.prepareEvent(fetched)),
+    kind: 'event',
+  });
 
   constructor() {
     addIcons({
@@ -192,7 +172,6 @@ export class EventsDetailsPage implements OnInit, AfterViewChecked {
       pricetags,
       repeatOutline,
     });
-    this.destroyRef.onDestroy(() => this.swiper?.destroy(true, false));
   }
 
   ngOnInit(): void {
@@ -203,54 +182,16 @@ export class EventsDetailsPage implements OnInit, AfterViewChecked {
     this.images.set(this.eventsUtils.getImages(event));
     this.analytics.trackContent('events', event.title ?? '');
     void this.buildActions(event);
-    this.loadCommentariesPermissions(event);
+    loadCommentThreadPermissions(this.commentsApi, event.id, this.signedIn(), this.destroyRef, (schema) =>
+      this.commentariesPermissions.set(schema),
+    );
     this.storedReminder = reminderOptionOf(event.userReminder?.reminderMinutes);
     this.reminderOptionSelected.set(this.storedReminder);
   }
 
-  // A lifecycle hook rather than a render effect, as in the news article: the slide view needs
-  // its elements on the page.
-  ngAfterViewChecked(): void {
-    const slider = this.slider()?.nativeElement;
-    const pager = this.pager()?.nativeElement;
-    if (!slider || !pager || slider === this.swiperFor) {
-      return;
-    }
-    this.swiper?.destroy(true, false);
-    this.swiperFor = slider;
-    this.swiper = new Swiper(slider, {
-      modules: [Pagination, Zoom],
-      zoom: true,
-      autoHeight: true,
-      pagination: { el: pager, clickable: true },
-    });
-  }
-
   /** Likes or unlikes, then shows the event as the backend has it now; the slides stay. */
-  async like(event: EventModel): Promise<void> {
-    if (event.id === undefined || this.liking) {
-      return;
-    }
-    this.liking = true;
-    try {
-      try {
-        await firstValueFrom(this.eventsApi.like(event.id, !event.like));
-      } catch (failure) {
-        console.error('The like could not be changed', statusOf(failure));
-        await this.toasts.showError({ message: 'ERROR_GENERIC' });
-        return;
-      }
-      try {
-        const fetched = await firstValueFrom(
-          this.eventsApi.event({ eventId: event.id, nextOccurrences: NEXT_OCCURRENCES }),
-        );
-        this.shown.set(this.eventsUtils.prepareEvent(fetched));
-      } catch (failure) {
-        console.error('The liked event could not be fetched again', statusOf(failure));
-      }
-    } finally {
-      this.liking = false;
-    }
+  like(event: EventModel): Promise<void> {
+    return this.toggleLike(event);
   }
 
   /**
@@ -271,7 +212,7 @@ export class EventsDetailsPage implements OnInit, AfterViewChecked {
       // A new record, so that the action row and the counts see the change.
       this.shown.set(Object.assign(Object.create(EventModel.prototype) as EventModel, current));
     } catch (failure) {
-      await this.eventsUtils.showAttendError(statusOf(failure) === 409 ? FULL_EVENT : ATTEND_FAILED);
+      await this.eventsUtils.showAttendError(failureStatus(failure) === 409 ? FULL_EVENT : ATTEND_FAILED);
     } finally {
       this.attending = false;
     }
@@ -305,7 +246,7 @@ export class EventsDetailsPage implements OnInit, AfterViewChecked {
         this.fOnRefreshList?.();
       },
       error: (failure: unknown) => {
-        console.error('ERROR', statusOf(failure));
+        console.error('ERROR', failureStatus(failure));
         if (change === this.reminderChange) {
           this.reminderOptionSelected.set(this.storedReminder);
           void this.toasts.showError({ message: 'ERROR_GENERIC' });
@@ -380,29 +321,4 @@ export class EventsDetailsPage implements OnInit, AfterViewChecked {
     }
     this.actions.set(actions);
   }
-
-  /** The thread shows only for a signed-in user and a schema that grants the comment field. */
-  private loadCommentariesPermissions(event: EventModel): void {
-    if (event.id === undefined || !this.signedIn()) {
-      return;
-    }
-    this.commentsApi
-      .commentsSchema(event.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (schema) => {
-          if (canUseCommentThread(schema)) {
-            this.commentariesPermissions.set(schema);
-          }
-        },
-        error: (failure: unknown) =>
-          console.error('The comment permissions could not be loaded', statusOf(failure)),
-      });
-  }
-}
-
-/** What the log gets of a failure: never the request's headers or body. */
-function statusOf(failure: unknown): unknown {
-  const status = (failure as { status?: unknown } | null)?.status;
-  return status ?? (failure instanceof Error ? failure.message : failure);
 }

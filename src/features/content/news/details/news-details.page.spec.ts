@@ -1,4 +1,3 @@
-import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -17,40 +16,16 @@ import { ShareLauncher } from '../../../../navigation/registry/share-launcher';
 import { AttachmentUtils } from '../../../../shell/attachments/attachment.utils';
 import { PlatformUtils } from '../../../../shell/device/platform.utils';
 import { BrowserUtils } from '../../../../shell/links/browser.utils';
-import { ActionBarComponent } from '../../../../widgets/card-actions/action-bar.component';
-import type { CardAction, SocialItem } from '../../../../widgets/card-actions/card-action';
-import { SocialInfoLineComponent } from '../../../../widgets/card-actions/social-info-line.component';
-import { CommentInputComponent } from '../../../../widgets/comments/comment-input.component';
-import { CommentListComponent } from '../../../../widgets/comments/comment-list.component';
 import { IonNav } from '../../../../widgets/ionic/controls';
 import { ToastUtils } from '../../../../widgets/overlays/toast.utils';
+import {
+  ActionBarStub,
+  CommentInputStub,
+  CommentListStub,
+  SocialLineStub,
+  stubDetailsWidgets,
+} from '../../../../testing/details-widget-stubs';
 import { NewsDetailsPage } from './news-details.page';
-
-// The page's neighbours, reduced to the inputs the page hands them.
-@Component({ selector: 'tvnl-action-bar', template: '' })
-class ActionBarStub {
-  readonly data = input<SocialItem | null>();
-  readonly actions = input<CardAction[] | null>();
-}
-@Component({ selector: 'tvnl-social-info-line', template: '' })
-class SocialLineStub {
-  readonly socialObject = input<SocialItem | null>();
-  readonly socialObjectApi = input<unknown>();
-  readonly showLikes = input<boolean>();
-  readonly showComments = input<boolean>();
-}
-@Component({ selector: 'tvnl-comment-list', template: '' })
-class CommentListStub {
-  readonly api = input<unknown>();
-  readonly id = input<unknown>();
-  readonly permissions = input<unknown>();
-}
-@Component({ selector: 'tvnl-comment-input', template: '' })
-class CommentInputStub {
-  readonly api = input<unknown>();
-  readonly id = input<unknown>();
-  readonly permissions = input<unknown>();
-}
 
 const SERVER = 'https://demo.example';
 const GRANTING: PermissionsSchema = {
@@ -128,12 +103,7 @@ describe('NewsDetailsPage', () => {
         { provide: ToastUtils, useValue: { showError } },
       ],
     });
-    TestBed.overrideComponent(NewsDetailsPage, {
-      remove: {
-        imports: [ActionBarComponent, SocialInfoLineComponent, CommentListComponent, CommentInputComponent],
-      },
-      add: { imports: [ActionBarStub, SocialLineStub, CommentListStub, CommentInputStub] },
-    });
+    stubDetailsWidgets();
     const attachmentUtils = TestBed.inject(AttachmentUtils);
     const openAttachment = vi.spyOn(attachmentUtils, 'openAttachment').mockResolvedValue();
     const openFiles = vi.spyOn(attachmentUtils, 'openFiles').mockResolvedValue();

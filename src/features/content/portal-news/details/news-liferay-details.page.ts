@@ -1,14 +1,10 @@
 import {
-  AfterViewChecked,
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
-  ElementRef,
   inject,
   OnInit,
   signal,
-  viewChild,
   ViewEncapsulation,
 } from '@angular/core';
 import type { SafeResourceUrl } from '@angular/platform-browser';
@@ -27,8 +23,6 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { download, videocamOutline } from 'ionicons/icons';
-import Swiper from 'swiper';
-import { Pagination, Zoom } from 'swiper/modules';
 import { AnalyticsService } from '../../../../api/core/analytics.service';
 import type { AttachmentModel } from '../../../../api/model/attachment.model';
 import { LiferayArticleModel } from '../../../../api/news/liferay-article.model';
@@ -36,6 +30,7 @@ import type { VideoModel } from '../../../../api/news/video.model';
 import { AttachmentUtils } from '../../../../shell/attachments/attachment.utils';
 import type { Slide } from '../../../../shell/attachments/slides';
 import { BrowserUtils } from '../../../../shell/links/browser.utils';
+import { SlidesDirective } from '../../../../widgets/cards/slides.directive';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
 import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
@@ -74,6 +69,7 @@ export interface PortalVideoRow {
     ApiImageDirective,
     InnerHtmlDirective,
     VideoFrameComponent,
+    SlidesDirective,
     PortalPublisherComponent,
   ],
   templateUrl: './news-liferay-details.page.html',
@@ -82,7 +78,7 @@ export interface PortalVideoRow {
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NewsLiferayDetailsPage implements OnInit, AfterViewChecked {
+export class NewsLiferayDetailsPage implements OnInit {
   /** Navigation data: the article as the list or a push received it, prepared. */
   article?: LiferayArticleModel;
 
@@ -102,14 +98,8 @@ export class NewsLiferayDetailsPage implements OnInit, AfterViewChecked {
   });
   protected readonly hasFiles = computed(() => this.attachments().length > 0 || this.videoRows().length > 0);
 
-  private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
-  private readonly pager = viewChild<ElementRef<HTMLElement>>('pager');
-  private swiper?: Swiper;
-  private swiperFor?: HTMLElement;
-
   constructor() {
     addIcons({ download, videocamOutline });
-    inject(DestroyRef).onDestroy(() => this.swiper?.destroy(true, false));
   }
 
   ngOnInit(): void {
@@ -117,22 +107,6 @@ export class NewsLiferayDetailsPage implements OnInit, AfterViewChecked {
     this.shown.set(article);
     this.slides.set(this.attachmentUtils.getSlides(article));
     this.analytics.trackContent(portalNewsCategory(article), article.title ?? '');
-  }
-
-  // A lifecycle hook rather than a render effect: the slide view needs its elements on the page.
-  ngAfterViewChecked(): void {
-    const slider = this.slider()?.nativeElement;
-    const pager = this.pager()?.nativeElement;
-    if (!slider || !pager || slider === this.swiperFor) {
-      return;
-    }
-    this.swiper?.destroy(true, false);
-    this.swiperFor = slider;
-    this.swiper = new Swiper(slider, {
-      modules: [Pagination, Zoom],
-      zoom: true,
-      pagination: { el: pager, clickable: true },
-    });
   }
 
   protected humanSize(attachment: AttachmentModel): string | undefined {

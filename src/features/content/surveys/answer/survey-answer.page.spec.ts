@@ -498,7 +498,7 @@ describe('SurveyAnswerPage', () => {
     it('shows the publisher, labels, description, question count and deadline, and records the view', async () => {
       await open(survey(THREE, { participationFinishDate: '2026-06-20T23:59:00+02:00' }));
       expect(analytics.trackContent).toHaveBeenCalledWith('surveys', 'Courtyard');
-      expect(text('.survey-answer__name')).toBe('Claire Dubois');
+      expect(text('.survey-answer__publisher-name')).toBe('Claire Dubois');
       expect(text('.survey-answer__date')).toBe('6/1/26');
       expect(text('.survey-answer__labels')).toBe('Garden, Children');
       expect(find('.survey-answer__description')!.innerHTML).toContain('<b>what</b>');
@@ -507,7 +507,7 @@ describe('SurveyAnswerPage', () => {
       expect(find('.survey-answer__question')).toBeNull();
       expect(find('.survey-answer__progress')).toBeNull();
       await act('start');
-      expect(find('.survey-answer__name')).toBeNull();
+      expect(find('.survey-answer__publisher-name')).toBeNull();
       expect(text('.survey-answer__question')).toBe('1 - Question 1');
       expect(options().map((option) => option.text)).toEqual(['Option 11', 'Option 12']);
     });

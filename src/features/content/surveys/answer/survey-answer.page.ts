@@ -33,13 +33,14 @@ import { SINGLE_CHOICE, type SurveyQuestionModel } from '../../../../api/surveys
 import { SurveyModel } from '../../../../api/surveys/survey.model';
 import { SurveysApi } from '../../../../api/surveys/surveys.api';
 import { AttachmentUtils } from '../../../../shell/attachments/attachment.utils';
+import { failureStatus } from '../../../../widgets/card-actions/failure-status';
+import { DetailsPublisherComponent } from '../../../../widgets/cards/details-publisher.component';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
 import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
 import { LoadingOverlayUtils } from '../../../../widgets/overlays/loading-overlay.utils';
 import { OverlayService } from '../../../../widgets/overlays/overlay.service';
 import { ToastUtils } from '../../../../widgets/overlays/toast.utils';
-import { UserNamePipe } from '../../../../widgets/pipes/user-name.pipe';
 import { SurveyNavigation } from '../survey-navigation';
 
 /** The record of the question on screen; a single choice carries no `choiceId` while none is chosen. */
@@ -69,7 +70,7 @@ type QuestionAnswer =
     IonCheckbox,
     IonProgressBar,
     TranslatePipe,
-    UserNamePipe,
+    DetailsPublisherComponent,
     ApiImageDirective,
     InnerHtmlDirective,
   ],
@@ -113,12 +114,6 @@ export class SurveyAnswerPage implements OnInit {
     () => this.questions()[this.index()],
   );
   protected readonly isLast = computed(() => this.index() + 1 >= this.questions().length);
-  protected readonly labelNames = computed(() =>
-    (this.shown().labels ?? [])
-      .map((label) => label.name)
-      .filter((name) => !!name)
-      .join(', '),
-  );
   protected readonly disableNavigation = computed(() => {
     const question = this.question();
     if (!question?.mandatory || !question.type) {
@@ -233,7 +228,7 @@ export class SurveyAnswerPage implements OnInit {
     try {
       await this.loading.run(this.surveysApi.answer(answer));
     } catch (failure) {
-      console.error('The survey answers could not be sent', statusOf(failure));
+      console.error('The survey answers could not be sent', failureStatus(failure));
       this.sending.set(false);
       // At the top: the toast stays until closed, and at the bottom it would cover Send.
       void this.toasts.showError({ message: 'SURVEY.ERROR_SEND.MESSAGE', position: 'top' });
@@ -305,10 +300,4 @@ export class SurveyAnswerPage implements OnInit {
     }
     return Math.min(100, Math.max(0, Math.round(((this.index() + 1) / count) * 100)));
   }
-}
-
-/** What the log gets of a failure: never the request's headers or body. */
-function statusOf(failure: unknown): unknown {
-  const status = (failure as { status?: unknown } | null)?.status;
-  return status ?? (failure instanceof Error ? failure.message : failure);
 }

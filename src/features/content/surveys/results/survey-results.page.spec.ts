@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -13,32 +13,10 @@ import { SurveysApi } from '../../../../api/surveys/surveys.api';
 import { PageRegistry } from '../../../../navigation/registry/page-registry';
 import { ScreenName } from '../../../../navigation/registry/screen-name';
 import { AttachmentUtils } from '../../../../shell/attachments/attachment.utils';
-import type { SocialItem } from '../../../../widgets/card-actions/card-action';
-import { SocialInfoLineComponent } from '../../../../widgets/card-actions/social-info-line.component';
-import { CommentInputComponent } from '../../../../widgets/comments/comment-input.component';
-import { CommentListComponent } from '../../../../widgets/comments/comment-list.component';
+import { CommentListStub, stubDetailsWidgets } from '../../../../testing/details-widget-stubs';
 import { IonNav } from '../../../../widgets/ionic/controls';
 import { SurveyResultsPage } from './survey-results.page';
 
-@Component({ selector: 'tvnl-social-info-line', template: '' })
-class SocialLineStub {
-  readonly socialObject = input<SocialItem | null>();
-  readonly socialObjectApi = input<unknown>();
-  readonly showLikes = input<boolean>();
-  readonly showComments = input<boolean>();
-}
-@Component({ selector: 'tvnl-comment-list', template: '' })
-class CommentListStub {
-  readonly api = input<unknown>();
-  readonly id = input<unknown>();
-  readonly permissions = input<unknown>();
-}
-@Component({ selector: 'tvnl-comment-input', template: '' })
-class CommentInputStub {
-  readonly api = input<unknown>();
-  readonly id = input<unknown>();
-  readonly permissions = input<unknown>();
-}
 @Component({ selector: 'page-survey-results-stats', template: '' })
 class StatsStub {}
 
@@ -125,10 +103,7 @@ describe('SurveyResultsPage', () => {
         },
       ],
     });
-    TestBed.overrideComponent(SurveyResultsPage, {
-      remove: { imports: [SocialInfoLineComponent, CommentListComponent, CommentInputComponent] },
-      add: { imports: [SocialLineStub, CommentListStub, CommentInputStub] },
-    });
+    stubDetailsWidgets();
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', {
       'SURVEYS.PARTICIPANTS': 'Participants',

@@ -1,4 +1,4 @@
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -33,20 +33,21 @@ import {
 } from 'ionicons/icons';
 import { AnalyticsService } from '../../../../api/core/analytics.service';
 import { OAuthApi } from '../../../../api/core/oauth.api';
-import { canUseCommentThread, type PermissionsSchema } from '../../../../api/core/permissions-schema';
+import type { PermissionsSchema } from '../../../../api/core/permissions-schema';
 import { SurveyCommentsApi } from '../../../../api/comments/survey-comments.api';
 import type { AttachmentModel } from '../../../../api/model/attachment.model';
 import { SurveyResultsModel } from '../../../../api/surveys/survey-results.model';
 import { SurveyModel } from '../../../../api/surveys/survey.model';
 import { SurveysApi } from '../../../../api/surveys/surveys.api';
 import { AttachmentUtils } from '../../../../shell/attachments/attachment.utils';
-import { SocialInfoLineComponent } from '../../../../widgets/card-actions/social-info-line.component';
-import { CommentInputComponent } from '../../../../widgets/comments/comment-input.component';
-import { CommentListComponent } from '../../../../widgets/comments/comment-list.component';
+import { loadCommentThreadPermissions } from '../../../../widgets/card-actions/comment-thread-permissions';
+import { DetailsFooterComponent } from '../../../../widgets/card-actions/details-footer.component';
+import { DetailsSocialComponent } from '../../../../widgets/card-actions/details-social.component';
+import { failureStatus } from '../../../../widgets/card-actions/failure-status';
+import { DetailsPublisherComponent } from '../../../../widgets/cards/details-publisher.component';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
 import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
-import { UserNamePipe } from '../../../../widgets/pipes/user-name.pipe';
 import { SurveyNavigation } from '../survey-navigation';
 import { SurveysUtils } from '../surveys.utils';
 
@@ -58,7 +59,6 @@ import { SurveysUtils } from '../surveys.utils';
   selector: 'page-survey-results',
   imports: [
     DatePipe,
-    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -69,12 +69,11 @@ import { SurveysUtils } from '../surveys.utils';
     IonFooter,
     IonIcon,
     TranslatePipe,
-    UserNamePipe,
     ApiImageDirective,
     InnerHtmlDirective,
-    SocialInfoLineComponent,
-    CommentListComponent,
-    CommentInputComponent,
+    DetailsPublisherComponent,
+    DetailsSocialComponent,
+    DetailsFooterComponent,
   ],
   providers: [SurveyNavigation],
   templateUrl: './survey-results.page.html',
@@ -115,17 +114,6 @@ export class SurveyResultsPage implements OnInit {
     const finish = this.shown().publishFinishDate;
     return this.deadlinePassed() && (!finish || finish.getTime() > this.now) && this.resultsLoaded();
   });
-  protected readonly showComments = computed(() => this.signedIn() && !!this.commentariesPermissions());
-  protected readonly publisherId = computed(() => {
-    const id = this.shown().publisher?.id;
-    return this.signedIn() && typeof id === 'number' ? id : undefined;
-  });
-  protected readonly labelNames = computed(() =>
-    (this.shown().labels ?? [])
-      .map((label) => label.name)
-      .filter((name) => !!name)
-      .join(', '),
-  );
 
   constructor() {
     addIcons({
@@ -145,7 +133,9 @@ export class SurveyResultsPage implements OnInit {
     this.shown.set(survey);
     this.signedIn.set(this.oauth.hasToken());
     this.analytics.trackContent('surveys results', survey.title ?? '');
-    this.loadCommentariesPermissions(survey);
+    loadCommentThreadPermissions(this.commentsApi, survey.id, this.signedIn(), this.destroyRef, (schema) =>
+      this.commentariesPermissions.set(schema),
+    );
     if (this.deadlinePassed()) {
       this.loadResults();
     }
@@ -189,35 +179,10 @@ export class SurveyResultsPage implements OnInit {
           this.resultsLoaded.set(true);
         },
         error: (failure: unknown) => {
-          console.error('The survey results could not be loaded', statusOf(failure));
+          console.error('The survey results could not be loaded', failureStatus(failure));
           // A survey that nobody answered has no results: nothing to retry.
-          this.resultsFailed.set(statusOf(failure) !== 404);
+          this.resultsFailed.set(failureStatus(failure) !== 404);
         },
       });
   }
-
-  /** The thread shows only for a signed-in user and a schema that grants the comment field. */
-  private loadCommentariesPermissions(survey: SurveyModel): void {
-    if (survey.id === undefined || !this.signedIn()) {
-      return;
-    }
-    this.commentsApi
-      .commentsSchema(survey.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (schema) => {
-          if (canUseCommentThread(schema)) {
-            this.commentariesPermissions.set(schema);
-          }
-        },
-        error: (failure: unknown) =>
-          console.error('The comment permissions could not be loaded', statusOf(failure)),
-      });
-  }
-}
-
-/** What the log gets of a failure: never the request's headers or body. */
-function statusOf(failure: unknown): unknown {
-  const status = (failure as { status?: unknown } | null)?.status;
-  return status ?? (failure instanceof Error ? failure.message : failure);
 }

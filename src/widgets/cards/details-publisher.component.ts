@@ -1,0 +1,45 @@
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import type { LabelModel } from '../../api/model/label.model';
+import type { UserSummaryModel } from '../../api/model/user-summary.model';
+import { ApiImageDirective } from '../directives/api-image.directive';
+import { IonIcon } from '../ionic/controls';
+import { UserNamePipe } from '../pipes/user-name.pipe';
+
+/**
+ * The publisher line at the top of a details screen: avatar, name, the date with the icon of the
+ * item's kind, and the labels. With `linked` and a publisher that has an id it is a button that
+ * asks for the publisher's profile. Every part also carries the class of the screen's own block
+ * (`news-details__publisher-name`, ...), which its tests and journeys look for.
+ */
+@Component({
+  selector: 'tvnl-details-publisher',
+  imports: [DatePipe, NgTemplateOutlet, IonIcon, ApiImageDirective, UserNamePipe],
+  templateUrl: './details-publisher.component.html',
+  styleUrl: './details-publisher.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DetailsPublisherComponent {
+  /** The screen's block name, such as `news-details`. */
+  readonly block = input.required<string>();
+  readonly publisher = input<UserSummaryModel | null | undefined>();
+  readonly date = input<Date | string | number | null | undefined>();
+  /** The ionicons name shown before the date. */
+  readonly dateIcon = input.required<string>();
+  readonly labels = input<readonly LabelModel[] | null | undefined>();
+  /** Whether a tap may open the profile at all (some screens offer it to signed-in users only). */
+  readonly linked = input(false);
+  /** The publisher's id, when the line was tapped. */
+  readonly openProfile = output<number>();
+
+  protected readonly profileId = computed(() => {
+    const id = this.publisher()?.id;
+    return this.linked() && typeof id === 'number' ? id : undefined;
+  });
+  protected readonly labelNames = computed(() =>
+    (this.labels() ?? [])
+      .map((label) => label.name)
+      .filter((name) => !!name)
+      .join(', '),
+  );
+}
