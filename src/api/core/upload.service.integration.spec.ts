@@ -123,7 +123,7 @@ describe('Resumable upload against the demo backend', () => {
     expect(last.status).toBe(201);
     const file = await last.json();
     expect(file).toMatchObject({ displayName: 'notiz.txt', size: 25, mimeType: 'text/plain' });
-    const back = await fetch(demoBackendUrl() + file.path);
+    const back = await fetch(demoBackendUrl() + file.path, { headers: { Authorization: 'Bearer ' + token } });
     expect(sameBytes(new Uint8Array(await back.arrayBuffer()), data)).toBe(true);
   });
 

@@ -34,7 +34,10 @@ describe('news against the demo backend', () => {
     expect(covered.publisher!.name).toBeTruthy();
     expect(covered.labels[0]).toBeInstanceOf(LabelModel);
     expect(covered.coverImage!.absolutePath).toBe(session.serverUrl + covered.coverImage!.path);
-    const image = await fetch(covered.coverImage!.absolutePath!);
+    // Files of content behind the sign-in are fetched with it, as the app's image loader does.
+    const image = await fetch(covered.coverImage!.absolutePath!, {
+      headers: { Authorization: 'Bearer ' + session.tokens()!.access_token },
+    });
     expect(image.headers.get('content-type')).toBe('image/png');
     const withPdf = [...first.content, ...last.content].flatMap((article) => article.attachments ?? []);
     expect(
