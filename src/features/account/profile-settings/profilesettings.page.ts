@@ -1,3 +1,4 @@
+import { NgClass, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -67,6 +68,7 @@ import { OverlayService } from '../../../widgets/overlays/overlay.service';
 import { ToastUtils } from '../../../widgets/overlays/toast.utils';
 import { askRadio } from '../invite/radio-prompt';
 import { heldFlat, menuChoice, missingFlats, tenantOf } from './managed-user';
+import { PROFILE_TEXT_FIELDS, TextField, TextFieldSpec } from './profile-fields';
 import {
   addressBeforeProfile,
   mandatoryDataComplete,
@@ -98,8 +100,6 @@ const SHEET_KEYS = [
   'PROFILE_IMPORT_FROM_GALLERY',
   'PROFILE_CANCEL',
 ];
-
-type TextField = Exclude<keyof ProfileFormValues, 'birthDate' | 'profileImage'>;
 
 /** A date as the native date field holds it, in local time ("2027-01-01"). */
 function dayOf(date: Date | null | undefined): string {
@@ -137,6 +137,8 @@ function dayOf(date: Date | null | undefined): string {
     IonGrid,
     IonRow,
     IonCol,
+    NgClass,
+    NgTemplateOutlet,
     TranslatePipe,
     ApiImageDirective,
   ],
@@ -180,6 +182,7 @@ export class ProfilesettingsPage implements OnInit {
 
   protected readonly genres = GENRES;
   protected readonly civilStates = CIVIL_STATES;
+  protected readonly textFields = PROFILE_TEXT_FIELDS;
   protected readonly defaultAvatar = DEFAULT_AVATAR;
   /** The latest choosable birth day: the day the page started. */
   protected readonly maxBirthDay = signal(dayOf(new Date()));
@@ -302,6 +305,18 @@ export class ProfilesettingsPage implements OnInit {
     } else {
       this.showForm();
     }
+  }
+
+  protected valueOf(field: TextField): string {
+    return this.fields[field]();
+  }
+
+  /** Whether a mandatory field shows its mark: while it is empty, or a phone field while no number is given. */
+  protected missing(spec: TextFieldSpec): boolean {
+    if (!spec.mandatory || !this.config[spec.mandatory]) {
+      return false;
+    }
+    return spec.missingWith === 'no phone' ? this.phoneMissing() : !this.valueOf(spec.field);
   }
 
   protected text(field: TextField, event: Event): void {
