@@ -10,7 +10,6 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard, IonChip, IonIcon, IonLabel } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -22,7 +21,7 @@ import {
   repeatOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { catchError, EMPTY, firstValueFrom, Observable, switchMap } from 'rxjs';
+import { catchError, EMPTY, firstValueFrom, Observable } from 'rxjs';
 import { OAuthApi } from '../../../../api/core/oauth.api';
 import type { EventModel } from '../../../../api/events/event.model';
 import { EventsApi } from '../../../../api/events/events.api';
@@ -31,15 +30,16 @@ import { ShareLauncher } from '../../../../navigation/registry/share-launcher';
 import { ConfigUtils } from '../../../../shell/config/config.utils';
 import { ActionBarComponent } from '../../../../widgets/card-actions/action-bar.component';
 import type { CardAction } from '../../../../widgets/card-actions/card-action';
+import { rereadAfter } from '../../../../widgets/card-actions/reread-after';
 import { SocialInfoLineComponent } from '../../../../widgets/card-actions/social-info-line.component';
 import { CardActionPreviewComponent } from '../../../../widgets/cards/card-action-preview.component';
 import { CardImageComponent } from '../../../../widgets/cards/card-image.component';
 import { CardPublisherComponent } from '../../../../widgets/cards/card-publisher.component';
+import { PublisherLineComponent } from '../../../../widgets/cards/publisher-line.component';
 import { CARD_SLOTS } from '../../../../widgets/cards/card-slots';
 import { CardSozialInfoComponent } from '../../../../widgets/cards/card-sozial-info.component';
 import { CardComponent } from '../../../../widgets/cards/card.component';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
-import { UserNamePipe } from '../../../../widgets/pipes/user-name.pipe';
 import { EventsUtils } from '../events.utils';
 import { EventNavigation } from './event-navigation';
 
@@ -78,7 +78,6 @@ export function attendanceText(event: Pick<EventModel, 'attendance' | 'capacity'
     IonLabel,
     TranslatePipe,
     ApiImageDirective,
-    UserNamePipe,
     ActionBarComponent,
     SocialInfoLineComponent,
     CardComponent,
@@ -86,6 +85,7 @@ export function attendanceText(event: Pick<EventModel, 'attendance' | 'capacity'
     CardImageComponent,
     CardActionPreviewComponent,
     CardPublisherComponent,
+    PublisherLineComponent,
     CardSozialInfoComponent,
   ],
   providers: [EventNavigation],
@@ -113,17 +113,8 @@ export class EventsCardComponent implements OnInit {
   protected readonly newLayout = inject(ConfigUtils).cardConfig.newCardLayout;
   protected readonly recurring = computed(() => this.shown().schedulingType === SchedulingTypeEnum.RECURRING);
   protected readonly attendance = computed(() => attendanceText(this.shown()));
-  /** Who may be tapped: a signed-in viewer, and a publisher with an id. */
-  protected readonly publisherId = computed(() => {
-    const id = this.shown().publisher?.id;
-    return id !== undefined && id !== null && this.oauth.hasToken() ? id : undefined;
-  });
-  protected readonly labelNames = computed(() =>
-    (this.shown().labels ?? [])
-      .map((label) => label.name)
-      .filter((name) => !!name)
-      .join(', '),
-  );
+  /** A signed-in viewer, as the card was made, may tap the publisher. */
+  protected readonly signedIn = this.oauth.hasToken();
   protected readonly openEventFn = (event: EventModel) => void this.openEvent(event);
 
   constructor() {
@@ -188,19 +179,13 @@ export class EventsCardComponent implements OnInit {
   }
 
   private reloadAfter(eventId: number, change: Observable<unknown>): void {
-    change
-      .pipe(
-        switchMap(() =>
-          this.eventsApi.event({ eventId }).pipe(
-            catchError((failure: unknown) => {
-              console.error('Error reading the event again', (failure as { status?: unknown })?.status);
-              return EMPTY;
-            }),
-          ),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((fresh) => this.shown.set(this.eventsUtils.prepareEvent(fresh)));
+    rereadAfter(
+      change,
+      () => this.eventsApi.event({ eventId }),
+      (fresh) => this.shown.set(this.eventsUtils.prepareEvent(fresh)),
+      this.destroyRef,
+      'Error reading the event again',
+    );
   }
 
   private async buildActions(): Promise<void> {

@@ -53,7 +53,7 @@ import { DetailsFooterComponent } from '../../../../widgets/card-actions/details
 import { DetailsSocialComponent } from '../../../../widgets/card-actions/details-social.component';
 import { failureStatus } from '../../../../widgets/card-actions/failure-status';
 import { likeThenReload } from '../../../../widgets/card-actions/like-then-reload';
-import { DetailsPublisherComponent } from '../../../../widgets/cards/details-publisher.component';
+import { PublisherLineComponent } from '../../../../widgets/cards/publisher-line.component';
 import { SlidesDirective } from '../../../../widgets/cards/slides.directive';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
@@ -102,7 +102,7 @@ const NEXT_OCCURRENCES = 5;
     ApiImageDirective,
     InnerHtmlDirective,
     SlidesDirective,
-    DetailsPublisherComponent,
+    PublisherLineComponent,
     DetailsSocialComponent,
     DetailsFooterComponent,
     EventDateLinesComponent,

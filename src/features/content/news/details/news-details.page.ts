@@ -39,7 +39,7 @@ import { loadCommentThreadPermissions } from '../../../../widgets/card-actions/c
 import { DetailsFooterComponent } from '../../../../widgets/card-actions/details-footer.component';
 import { DetailsSocialComponent } from '../../../../widgets/card-actions/details-social.component';
 import { likeThenReload } from '../../../../widgets/card-actions/like-then-reload';
-import { DetailsPublisherComponent } from '../../../../widgets/cards/details-publisher.component';
+import { PublisherLineComponent } from '../../../../widgets/cards/publisher-line.component';
 import { SlidesDirective } from '../../../../widgets/cards/slides.directive';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
@@ -70,7 +70,7 @@ const ACTION_KEYS = ['LIKE', 'BUTTON_SHARE', 'BUTTON_ATTACHMENTS'];
     InnerHtmlDirective,
     VideoFrameComponent,
     SlidesDirective,
-    DetailsPublisherComponent,
+    PublisherLineComponent,
     DetailsSocialComponent,
     DetailsFooterComponent,
   ],

@@ -34,7 +34,7 @@ import { SurveyModel } from '../../../../api/surveys/survey.model';
 import { SurveysApi } from '../../../../api/surveys/surveys.api';
 import { AttachmentUtils } from '../../../../shell/attachments/attachment.utils';
 import { failureStatus } from '../../../../widgets/card-actions/failure-status';
-import { DetailsPublisherComponent } from '../../../../widgets/cards/details-publisher.component';
+import { PublisherLineComponent } from '../../../../widgets/cards/publisher-line.component';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
 import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
@@ -70,7 +70,7 @@ type QuestionAnswer =
     IonCheckbox,
     IonProgressBar,
     TranslatePipe,
-    DetailsPublisherComponent,
+    PublisherLineComponent,
     ApiImageDirective,
     InnerHtmlDirective,
   ],

@@ -16,7 +16,7 @@ import { IonCard, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, helpCircle, pricetags, statsChartOutline, time } from 'ionicons/icons';
-import { catchError, EMPTY, firstValueFrom, switchMap } from 'rxjs';
+import { catchError, EMPTY, firstValueFrom } from 'rxjs';
 import { ApiUtils } from '../../../../api/core/api.utils';
 import { OAuthApi } from '../../../../api/core/oauth.api';
 import type { SurveyModel } from '../../../../api/surveys/survey.model';
@@ -25,16 +25,17 @@ import { ShareLauncher } from '../../../../navigation/registry/share-launcher';
 import { ConfigUtils } from '../../../../shell/config/config.utils';
 import { ActionBarComponent } from '../../../../widgets/card-actions/action-bar.component';
 import type { CardAction } from '../../../../widgets/card-actions/card-action';
+import { rereadAfter } from '../../../../widgets/card-actions/reread-after';
 import { SocialInfoLineComponent } from '../../../../widgets/card-actions/social-info-line.component';
 import { CardActionPreviewComponent } from '../../../../widgets/cards/card-action-preview.component';
 import { CardImageComponent } from '../../../../widgets/cards/card-image.component';
 import { CardPublisherComponent } from '../../../../widgets/cards/card-publisher.component';
+import { PublisherLineComponent } from '../../../../widgets/cards/publisher-line.component';
 import { CARD_SLOTS } from '../../../../widgets/cards/card-slots';
 import { CardSozialInfoComponent } from '../../../../widgets/cards/card-sozial-info.component';
 import { CardComponent } from '../../../../widgets/cards/card.component';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
-import { UserNamePipe } from '../../../../widgets/pipes/user-name.pipe';
 import { SurveyNavigation } from '../survey-navigation';
 import { SurveysUtils } from '../surveys.utils';
 
@@ -64,7 +65,6 @@ export function surveyDestination(survey: SurveyModel, now: number): 'answer' | 
     TranslatePipe,
     ApiImageDirective,
     InnerHtmlDirective,
-    UserNamePipe,
     ActionBarComponent,
     SocialInfoLineComponent,
     CardComponent,
@@ -72,6 +72,7 @@ export function surveyDestination(survey: SurveyModel, now: number): 'answer' | 
     CardImageComponent,
     CardActionPreviewComponent,
     CardPublisherComponent,
+    PublisherLineComponent,
     CardSozialInfoComponent,
   ],
   providers: [SurveyNavigation],
@@ -106,17 +107,8 @@ export class SurveysCardComponent implements OnInit {
     const deadline = this.shown().participationFinishDate;
     return !!deadline && this.createdAt <= deadline.getTime();
   });
-  /** Who may be tapped: a signed-in viewer, and a publisher with an id. */
-  protected readonly publisherId = computed(() => {
-    const id = this.shown().publisher?.id;
-    return id !== undefined && id !== null && this.oauth.hasToken() ? id : undefined;
-  });
-  protected readonly labelNames = computed(() =>
-    (this.shown().labels ?? [])
-      .map((label) => label.name)
-      .filter((name) => !!name)
-      .join(', '),
-  );
+  /** A signed-in viewer, as the card was made, may tap the publisher. */
+  protected readonly signedIn = this.oauth.hasToken();
   protected readonly openSurveyFn = (survey: SurveyModel) => void this.openSurvey(survey);
 
   constructor() {
@@ -161,21 +153,13 @@ export class SurveysCardComponent implements OnInit {
     if (surveyId === undefined) {
       return;
     }
-    this.surveysApi
-      .like(surveyId, !survey.like)
-      .pipe(
-        catchError(() => EMPTY),
-        switchMap(() =>
-          this.surveysApi.survey({ surveyId, expand: SURVEY_EXPAND }).pipe(
-            catchError((failure: unknown) => {
-              console.error('Error reading the liked survey', (failure as { status?: unknown })?.status);
-              return EMPTY;
-            }),
-          ),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((fresh) => this.shown.set(this.surveysUtils.prepareSurvey(fresh)));
+    rereadAfter(
+      this.surveysApi.like(surveyId, !survey.like).pipe(catchError(() => EMPTY)),
+      () => this.surveysApi.survey({ surveyId, expand: SURVEY_EXPAND }),
+      (fresh) => this.shown.set(this.surveysUtils.prepareSurvey(fresh)),
+      this.destroyRef,
+      'Error reading the liked survey',
+    );
   }
 
   private setRemainingText(): void {

@@ -44,7 +44,7 @@ import { loadCommentThreadPermissions } from '../../../../widgets/card-actions/c
 import { DetailsFooterComponent } from '../../../../widgets/card-actions/details-footer.component';
 import { DetailsSocialComponent } from '../../../../widgets/card-actions/details-social.component';
 import { failureStatus } from '../../../../widgets/card-actions/failure-status';
-import { DetailsPublisherComponent } from '../../../../widgets/cards/details-publisher.component';
+import { PublisherLineComponent } from '../../../../widgets/cards/publisher-line.component';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
 import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
@@ -71,7 +71,7 @@ import { SurveysUtils } from '../surveys.utils';
     TranslatePipe,
     ApiImageDirective,
     InnerHtmlDirective,
-    DetailsPublisherComponent,
+    PublisherLineComponent,
     DetailsSocialComponent,
     DetailsFooterComponent,
   ],

@@ -1,5 +1,7 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { pricetags } from 'ionicons/icons';
 import type { LabelModel } from '../../api/model/label.model';
 import type { UserSummaryModel } from '../../api/model/user-summary.model';
 import { ApiImageDirective } from '../directives/api-image.directive';
@@ -7,21 +9,24 @@ import { IonIcon } from '../ionic/controls';
 import { UserNamePipe } from '../pipes/user-name.pipe';
 
 /**
- * The publisher line at the top of a details screen: avatar, name, the date with the icon of the
- * item's kind, and the labels. With `linked` and a publisher that has an id it is a button that
- * asks for the publisher's profile. Every part also carries the class of the screen's own block
- * (`news-details__publisher-name`, ...), which its tests and journeys look for.
+ * The publisher line at the top of a details screen or, `compact`, of a card in the older layout:
+ * avatar, name, the date with the icon of the item's kind, and the labels. With `linked` and a
+ * publisher that has an id it is a button that asks for the publisher's profile. Every part also
+ * carries the class of its host's own block (`news-details__publisher-name`, ...), which the
+ * host's tests and journeys look for.
  */
 @Component({
-  selector: 'tvnl-details-publisher',
+  selector: 'tvnl-publisher-line',
   imports: [DatePipe, NgTemplateOutlet, IonIcon, ApiImageDirective, UserNamePipe],
-  templateUrl: './details-publisher.component.html',
-  styleUrl: './details-publisher.component.scss',
+  templateUrl: './publisher-line.component.html',
+  styleUrl: './publisher-line.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DetailsPublisherComponent {
-  /** The screen's block name, such as `news-details`. */
+export class PublisherLineComponent {
+  /** The host's block name, such as `news-details`. */
   readonly block = input.required<string>();
+  /** The smaller line of a card. */
+  readonly compact = input(false);
   readonly publisher = input<UserSummaryModel | null | undefined>();
   readonly date = input<Date | string | number | null | undefined>();
   /** The ionicons name shown before the date. */
@@ -42,4 +47,8 @@ export class DetailsPublisherComponent {
       .filter((name) => !!name)
       .join(', '),
   );
+
+  constructor() {
+    addIcons({ pricetags });
+  }
 }
