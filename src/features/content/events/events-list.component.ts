@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  computed,
   DestroyRef,
   inject,
   input,
@@ -9,7 +8,6 @@ import {
   OnInit,
   SimpleChanges,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
@@ -24,11 +22,12 @@ import type { GroupModel } from '../../../api/model/group.model';
 import type { LabelModel } from '../../../api/model/label.model';
 import { followTopic } from '../../../navigation/follow-topic';
 import type { NavData } from '../../../navigation/root-nav';
+import { CardListFilters } from '../../../widgets/cards/card-list-filters';
+import { toastingScrollView } from '../../../widgets/cards/toasting-scroll-view';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
-import { PagedList, PagedListView } from '../../../widgets/lists/paged-list';
+import { PagedList } from '../../../widgets/lists/paged-list';
 import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
 import { EventsCardComponent } from './card/events-card.component';
 import { EventsUtils } from './events.utils';
 
@@ -64,13 +63,9 @@ export class EventsListComponent implements OnChanges, OnInit {
 
   private readonly eventsApi = inject(EventsApi);
   private readonly eventsUtils = inject(EventsUtils);
-  private readonly toasts = inject(ToastUtils);
 
-  private searchvalue?: string;
-  private selectedLabels: { id?: number }[] = [];
-  private selectedGroup?: GroupModel;
+  private readonly filters = new CardListFilters();
   private currentParams?: NavData;
-  private started = false;
 
   protected readonly list = new PagedList<EventModel>(
     (page, size) =>
@@ -80,9 +75,9 @@ export class EventsListComponent implements OnChanges, OnInit {
             {
               page,
               size,
-              search: this.searchvalue,
-              labels: this.selectedLabels,
-              community: this.selectedGroup,
+              search: this.filters.search,
+              labels: this.filters.labels,
+              community: this.filters.group,
             },
             calendarIdOf(this.currentParams),
           ),
@@ -96,21 +91,8 @@ export class EventsListComponent implements OnChanges, OnInit {
     { destroyRef: inject(DestroyRef) },
   );
 
-  /**
-   * What the infinite scroll is bound to: the list itself, except that a failure does not switch
-   * the scroll off. The failure shows as a toast, and the next scroll asks for the same page again.
-   */
-  protected readonly scrollView: PagedListView = {
-    items: this.list.items,
-    page: this.list.page,
-    error: computed(() => undefined),
-    ended: this.list.ended,
-    loading: this.list.loading,
-    settled: this.list.settled,
-    refresh: () => this.list.refresh(),
-    next: () => this.list.next(),
-    retry: () => this.list.retry(),
-  };
+  /** The infinite scroll's view: a failure shows as a toast, and the next scroll asks again. */
+  protected readonly scrollView = toastingScrollView(this.list, 'ERROR loading events');
 
   /** The cards' way to start the list over, after a change on the details screen. */
   protected readonly refreshFn = () => this.refresh();
@@ -119,50 +101,31 @@ export class EventsListComponent implements OnChanges, OnInit {
     for (const topic of [COMMENTS_EVENT_ID, OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID]) {
       followTopic(topic, () => this.refresh());
     }
-    this.list.settled.pipe(takeUntilDestroyed()).subscribe(() => this.afterLoad());
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    let changed = false;
-    if (changes['searchval'] && this.searchval() !== undefined) {
-      this.searchvalue = this.searchval();
-      changed = true;
-    }
-    if (changes['labels']) {
-      const labels = this.labels();
-      this.selectedLabels = (labels ?? []).map((label) => ({ id: label.id }));
-      changed ||= labels !== undefined && labels !== null;
-    }
-    if (changes['group'] && this.group() !== this.selectedGroup) {
-      this.selectedGroup = this.group();
-      changed = true;
-    }
     if (changes['params']) {
       this.currentParams = this.params();
-      changed = true;
     }
-    // Before the start the inputs only take their values: the start loads once with all of them.
-    if (changed && this.started) {
+    if (
+      this.filters.take(
+        changes,
+        { searchval: this.searchval(), labels: this.labels(), group: this.group() },
+        !!changes['params'],
+      )
+    ) {
       this.refresh();
     }
   }
 
   ngOnInit(): void {
-    this.started = true;
+    this.filters.start();
     this.refresh();
   }
 
   /** Page 0 with the progress bar; the answer replaces every event. */
   private refresh(): void {
     this.list.load();
-  }
-
-  private afterLoad(): void {
-    const failure = this.list.error();
-    if (failure) {
-      console.error('ERROR loading events', failure);
-      void this.toasts.showError({ message: failure });
-    }
   }
 }
 

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  computed,
   DestroyRef,
   inject,
   input,
@@ -9,7 +8,6 @@ import {
   OnInit,
   SimpleChanges,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
@@ -27,11 +25,12 @@ import { type ContentListFilter, contentListQuery } from '../../../api/news/cont
 import type { LiferayArticleModel } from '../../../api/news/liferay-article.model';
 import { LiferayArticlesApi } from '../../../api/news/liferay-articles.api';
 import { followTopic } from '../../../navigation/follow-topic';
+import { CardListFilters } from '../../../widgets/cards/card-list-filters';
+import { toastingScrollView } from '../../../widgets/cards/toasting-scroll-view';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
-import { PagedList, PagedListView } from '../../../widgets/lists/paged-list';
+import { PagedList } from '../../../widgets/lists/paged-list';
 import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
 import { NewsUtils } from '../news/news.utils';
 import { NewsLiferayCardComponent } from './card/news-liferay-card.component';
 
@@ -70,12 +69,8 @@ export class NewsLiferayListComponent implements OnChanges, OnInit {
 
   private readonly articlesApi = inject(LiferayArticlesApi);
   private readonly newsUtils = inject(NewsUtils);
-  private readonly toasts = inject(ToastUtils);
 
-  private searchvalue?: string;
-  private selectedLabels: { id?: number }[] = [];
-  private selectedGroup?: GroupModel;
-  private started = false;
+  private readonly filters = new CardListFilters();
 
   protected readonly list = new PagedList<LiferayArticleModel>(
     (page) =>
@@ -83,9 +78,9 @@ export class NewsLiferayListComponent implements OnChanges, OnInit {
         this.articlesApi.getArticles(
           portalNewsQuery({
             page,
-            search: this.searchvalue,
-            labels: this.selectedLabels,
-            community: this.selectedGroup,
+            search: this.filters.search,
+            labels: this.filters.labels,
+            community: this.filters.group,
           }),
         ),
       ).pipe(
@@ -97,60 +92,26 @@ export class NewsLiferayListComponent implements OnChanges, OnInit {
     { pageSize: PORTAL_NEWS_PAGE_SIZE, destroyRef: inject(DestroyRef) },
   );
 
-  /**
-   * The list as the infinite scroll sees it: a failure does not switch the scroll off. The
-   * failure shows as a toast, and the next scroll asks for the same page again.
-   */
-  protected readonly scrollView: PagedListView = {
-    items: this.list.items,
-    page: this.list.page,
-    error: computed(() => undefined),
-    ended: this.list.ended,
-    loading: this.list.loading,
-    settled: this.list.settled,
-    refresh: () => this.list.refresh(),
-    next: () => this.list.next(),
-    retry: () => this.list.retry(),
-  };
+  /** The infinite scroll's view: a failure shows as a toast, and the next scroll asks again. */
+  protected readonly scrollView = toastingScrollView(this.list, 'Error loading the portal news');
 
   constructor() {
     addIcons({ arrowDownOutline });
     for (const topic of [OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID]) {
       followTopic(topic, () => this.list.load());
     }
-    this.list.settled.pipe(takeUntilDestroyed()).subscribe(() => this.afterLoad());
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    let changed = false;
-    if (changes['searchval'] && this.searchval() !== undefined) {
-      this.searchvalue = this.searchval();
-      changed = true;
-    }
-    if (changes['labels']) {
-      const labels = this.labels();
-      this.selectedLabels = (labels ?? []).map((label) => ({ id: label.id }));
-      changed ||= labels !== undefined && labels !== null;
-    }
-    if (changes['group'] && this.group() !== this.selectedGroup) {
-      this.selectedGroup = this.group();
-      changed = true;
-    }
-    if (changed && this.started) {
+    if (
+      this.filters.take(changes, { searchval: this.searchval(), labels: this.labels(), group: this.group() })
+    ) {
       this.list.load();
     }
   }
 
   ngOnInit(): void {
-    this.started = true;
+    this.filters.start();
     this.list.load();
-  }
-
-  private afterLoad(): void {
-    const failure = this.list.error();
-    if (failure) {
-      console.error('Error loading the portal news', failure);
-      void this.toasts.showError({ message: failure });
-    }
   }
 }

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  computed,
   DestroyRef,
   inject,
   input,
@@ -9,7 +8,6 @@ import {
   OnInit,
   SimpleChanges,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
@@ -24,11 +22,12 @@ import type { SurveyModel } from '../../../api/surveys/survey.model';
 import { SurveysApi } from '../../../api/surveys/surveys.api';
 import { followTopic } from '../../../navigation/follow-topic';
 import { COMMENTS_TOPIC } from '../../../widgets/comments/comments-topic';
+import { CardListFilters } from '../../../widgets/cards/card-list-filters';
+import { toastingScrollView } from '../../../widgets/cards/toasting-scroll-view';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
-import { PagedList, PagedListView } from '../../../widgets/lists/paged-list';
+import { PagedList } from '../../../widgets/lists/paged-list';
 import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
 import { SurveysCardComponent } from './card/surveys-card.component';
 import { publishedSurveysQuery } from './published-surveys-query';
 import { SurveysUtils } from './surveys.utils';
@@ -60,12 +59,8 @@ export class SurveysListComponent implements OnChanges, OnInit {
 
   private readonly surveysApi = inject(SurveysApi);
   private readonly surveysUtils = inject(SurveysUtils);
-  private readonly toasts = inject(ToastUtils);
 
-  private searchvalue?: string;
-  private selectedLabelIds: number[] = [];
-  private selectedGroup?: GroupModel;
-  private started = false;
+  private readonly filters = new CardListFilters();
 
   protected readonly list = new PagedList<SurveyModel>(
     (page, size) =>
@@ -74,9 +69,11 @@ export class SurveysListComponent implements OnChanges, OnInit {
           publishedSurveysQuery({
             page,
             size,
-            search: this.searchvalue,
-            labelIds: this.selectedLabelIds,
-            group: this.selectedGroup,
+            search: this.filters.search,
+            labelIds: this.filters.labels
+              .map((label) => label.id)
+              .filter((id): id is number => id !== undefined && id !== null),
+            group: this.filters.group,
           }),
         ),
       ).pipe(
@@ -88,67 +85,30 @@ export class SurveysListComponent implements OnChanges, OnInit {
     { destroyRef: inject(DestroyRef) },
   );
 
-  /**
-   * What the infinite scroll is bound to: the list itself, except that a failure does not switch
-   * the scroll off. The failure shows as a toast, and the next scroll asks for the same page again.
-   */
-  protected readonly scrollView: PagedListView = {
-    items: this.list.items,
-    page: this.list.page,
-    error: computed(() => undefined),
-    ended: this.list.ended,
-    loading: this.list.loading,
-    settled: this.list.settled,
-    refresh: () => this.list.refresh(),
-    next: () => this.list.next(),
-    retry: () => this.list.retry(),
-  };
+  /** The infinite scroll's view: a failure shows as a toast, and the next scroll asks again. */
+  protected readonly scrollView = toastingScrollView(this.list, 'Error loading the surveys');
 
   constructor() {
     for (const topic of [COMMENTS_TOPIC, OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID]) {
       followTopic(topic, () => this.refresh());
     }
-    this.list.settled.pipe(takeUntilDestroyed()).subscribe(() => this.afterLoad());
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    let changed = false;
-    if (changes['searchval'] && this.searchval() !== undefined) {
-      this.searchvalue = this.searchval();
-      changed = true;
-    }
-    if (changes['labels']) {
-      const labels = this.labels();
-      this.selectedLabelIds = (labels ?? [])
-        .map((label) => label.id)
-        .filter((id): id is number => id !== undefined && id !== null);
-      changed ||= labels !== undefined && labels !== null;
-    }
-    if (changes['group'] && this.group() !== this.selectedGroup) {
-      this.selectedGroup = this.group();
-      changed = true;
-    }
-    // Before the start the inputs only take their values: the start loads once with all of them.
-    if (changed && this.started) {
+    if (
+      this.filters.take(changes, { searchval: this.searchval(), labels: this.labels(), group: this.group() })
+    ) {
       this.refresh();
     }
   }
 
   ngOnInit(): void {
-    this.started = true;
+    this.filters.start();
     this.refresh();
   }
 
   /** Page 0 with the progress bar; the answer replaces every survey. */
   protected refresh(): void {
     this.list.load();
-  }
-
-  private afterLoad(): void {
-    const failure = this.list.error();
-    if (failure) {
-      console.error('Error loading the surveys', failure);
-      void this.toasts.showError({ message: failure });
-    }
   }
 }

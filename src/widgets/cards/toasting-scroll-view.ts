@@ -1,0 +1,31 @@
+import { computed, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ToastUtils } from '../overlays/toast.utils';
+import type { PagedList, PagedListView } from '../lists/paged-list';
+
+/**
+ * What the infinite scroll of a list of cards is bound to: the list itself, except that a
+ * failure does not switch the scroll off. Every failed load shows as a toast (and is logged with
+ * `failedLoad`), and the next scroll asks for the same page again. Call it where `inject()` works.
+ */
+export function toastingScrollView<T>(list: PagedList<T>, failedLoad: string): PagedListView {
+  const toasts = inject(ToastUtils);
+  list.settled.pipe(takeUntilDestroyed()).subscribe(() => {
+    const failure = list.error();
+    if (failure) {
+      console.error(failedLoad, failure);
+      void toasts.showError({ message: failure });
+    }
+  });
+  return {
+    items: list.items,
+    page: list.page,
+    error: computed(() => undefined),
+    ended: list.ended,
+    loading: list.loading,
+    settled: list.settled,
+    refresh: () => list.refresh(),
+    next: () => list.next(),
+    retry: () => list.retry(),
+  };
+}
