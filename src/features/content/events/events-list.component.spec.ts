@@ -3,8 +3,6 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Observable, Subject } from 'rxjs';
 import type { QueryMap } from '../../../api/core/api.client';
 import { EventBusService } from '../../../api/core/event-bus.service';
 import { EventModel } from '../../../api/events/event.model';
@@ -12,7 +10,7 @@ import { EventsApi } from '../../../api/events/events.api';
 import { GroupModel } from '../../../api/model/group.model';
 import { LabelModel } from '../../../api/model/label.model';
 import { PageModel } from '../../../api/model/page.model';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { type AskedPage, type CardListBed, createCardListBed } from '../../../testing/card-list-test-bed';
 import { EventsCardComponent } from './card/events-card.component';
 import { EventsListComponent } from './events-list.component';
 import { EventsUtils } from './events.utils';
@@ -27,11 +25,6 @@ class CardStub {
   readonly refreshList = input<(() => void) | undefined>();
 }
 
-interface Asked {
-  query: QueryMap;
-  answer: Subject<PageModel<EventModel>>;
-}
-
 function page(ids: number[], totalPages: number): PageModel<EventModel> {
   return new PageModel(EventModel, {
     content: ids.map((id) => ({ id, title: 'Event ' + id })),
@@ -40,67 +33,31 @@ function page(ids: number[], totalPages: number): PageModel<EventModel> {
 }
 
 describe('EventsListComponent', () => {
-  let asked: Asked[];
+  let asked: AskedPage<EventModel>[];
   let fixture: ComponentFixture<EventsListComponent>;
   let root: HTMLElement;
-  const toasts = { showError: vi.fn(() => Promise.resolve({} as HTMLIonToastElement)) };
-  const prepared: EventModel[] = [];
+  let toasts: CardListBed<EventsListComponent, EventModel>['toasts'];
+  let prepared: EventModel[];
+  let bed: CardListBed<EventsListComponent, EventModel>;
 
   function create(inputs: Record<string, unknown> = {}) {
-    asked = [];
-    prepared.length = 0;
-    vi.clearAllMocks();
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({}),
-        provideTranslateService({ fallbackLang: 'en' }),
-        { provide: ToastUtils, useValue: toasts },
-        {
-          provide: EventsUtils,
-          useValue: { prepareEvent: (event: EventModel) => (prepared.push(event), event) },
-        },
-        {
-          provide: EventsApi,
-          useValue: {
-            events: (query: QueryMap) =>
-              new Observable<PageModel<EventModel>>((subscriber) => {
-                const answer = new Subject<PageModel<EventModel>>();
-                asked.push({ query, answer });
-                return answer.subscribe(subscriber);
-              }),
-          },
-        },
-      ],
+    bed = createCardListBed({
+      list: EventsListComponent,
+      cards: [{ real: EventsCardComponent, stub: CardStub, selector: 'tvnl-events-card' }],
+      api: EventsApi,
+      operation: 'events',
+      utils: EventsUtils,
+      prepare: 'prepareEvent',
+      texts: { 'EVENTS.LIST_EMPTY': 'There are no events', LIST_LOAD_ERROR: 'Failed' },
+      inputs,
+      providers: [provideIonicAngular({})],
     });
-    TestBed.overrideComponent(EventsListComponent, {
-      remove: { imports: [EventsCardComponent] },
-      add: { imports: [CardStub] },
-    });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { 'EVENTS.LIST_EMPTY': 'There are no events', LIST_LOAD_ERROR: 'Failed' });
-    translate.use('en');
-    fixture = TestBed.createComponent(EventsListComponent);
-    for (const [name, value] of Object.entries(inputs)) {
-      fixture.componentRef.setInput(name, value);
-    }
-    root = fixture.nativeElement;
-    fixture.detectChanges();
+    ({ asked, fixture, root, toasts, prepared } = bed);
   }
 
-  async function shown() {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    return {
-      cards: [...root.querySelectorAll('tvnl-events-card')].map((card) => card.textContent?.trim()),
-      scroll: root.querySelectorAll('ion-infinite-scroll').length,
-      loading: !!root.querySelector('.wrapper__loading'),
-      text: root.textContent ?? '',
-    };
-  }
-
-  const scroll = () =>
-    root.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
-  const pages = () => asked.map((request) => request.query['page']);
+  const shown = () => bed.shown();
+  const scroll = () => bed.scroll();
+  const pages = () => bed.pages();
 
   it.each<[string, Record<string, unknown>, QueryMap]>([
     ['EVENTS without a filter', {}, {}],

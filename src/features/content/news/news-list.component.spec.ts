@@ -2,8 +2,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Observable, Subject } from 'rxjs';
 import type { QueryMap } from '../../../api/core/api.client';
 import { EventBusService } from '../../../api/core/event-bus.service';
 import { GroupModel } from '../../../api/model/group.model';
@@ -11,7 +9,7 @@ import { LabelModel } from '../../../api/model/label.model';
 import { PageModel } from '../../../api/model/page.model';
 import { ArticleModel } from '../../../api/news/article.model';
 import { ArticlesApi } from '../../../api/news/articles.api';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { type AskedPage, type CardListBed, createCardListBed } from '../../../testing/card-list-test-bed';
 import { NewsCardSimplifiedComponent } from './card/news-card-simplified.component';
 import { NewsCardComponent } from './card/news-card.component';
 import { NewsListComponent } from './news-list.component';
@@ -35,11 +33,6 @@ class SimplifiedStub {
   readonly article = input.required<ArticleModel>();
 }
 
-interface Asked {
-  query: QueryMap;
-  answer: Subject<PageModel<ArticleModel>>;
-}
-
 const SORT = ['important,desc', 'highlight,desc', 'publishDate,desc'];
 const EXPAND = 'attachments,coverImage,publisher,publisherProfileImage,labels';
 
@@ -51,67 +44,32 @@ function page(ids: number[], totalPages: number): PageModel<ArticleModel> {
 }
 
 describe('NewsListComponent', () => {
-  let asked: Asked[];
+  let asked: AskedPage<ArticleModel>[];
   let fixture: ComponentFixture<NewsListComponent>;
-  let root: HTMLElement;
-  const toasts = { showError: vi.fn(() => Promise.resolve({} as HTMLIonToastElement)) };
-  const prepared: ArticleModel[] = [];
+  let toasts: CardListBed<NewsListComponent, ArticleModel>['toasts'];
+  let prepared: ArticleModel[];
+  let bed: CardListBed<NewsListComponent, ArticleModel>;
 
   function create(inputs: Record<string, unknown> = {}) {
-    asked = [];
-    prepared.length = 0;
-    vi.clearAllMocks();
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({}),
-        provideTranslateService({ fallbackLang: 'en' }),
-        { provide: ToastUtils, useValue: toasts },
-        {
-          provide: NewsUtils,
-          useValue: { prepareArticle: (article: ArticleModel) => (prepared.push(article), article) },
-        },
-        {
-          provide: ArticlesApi,
-          useValue: {
-            articles: (query: QueryMap) =>
-              new Observable<PageModel<ArticleModel>>((subscriber) => {
-                const answer = new Subject<PageModel<ArticleModel>>();
-                asked.push({ query, answer });
-                return answer.subscribe(subscriber);
-              }),
-          },
-        },
+    bed = createCardListBed({
+      list: NewsListComponent,
+      cards: [
+        { real: NewsCardComponent, stub: CardStub, selector: 'tvnl-news-card' },
+        { real: NewsCardSimplifiedComponent, stub: SimplifiedStub, selector: 'tvnl-news-card-simplified' },
       ],
+      api: ArticlesApi,
+      operation: 'articles',
+      utils: NewsUtils,
+      prepare: 'prepareArticle',
+      texts: { 'NEWS.LIST_EMPTY': 'There are no news', LIST_LOAD_ERROR: 'Failed' },
+      inputs,
+      providers: [provideIonicAngular({})],
     });
-    TestBed.overrideComponent(NewsListComponent, {
-      remove: { imports: [NewsCardComponent, NewsCardSimplifiedComponent] },
-      add: { imports: [CardStub, SimplifiedStub] },
-    });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { 'NEWS.LIST_EMPTY': 'There are no news', LIST_LOAD_ERROR: 'Failed' });
-    translate.use('en');
-    fixture = TestBed.createComponent(NewsListComponent);
-    for (const [name, value] of Object.entries(inputs)) {
-      fixture.componentRef.setInput(name, value);
-    }
-    root = fixture.nativeElement;
-    fixture.detectChanges();
+    ({ asked, fixture, toasts, prepared } = bed);
   }
 
-  async function shown() {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    return {
-      cards: [...root.querySelectorAll('tvnl-news-card')].map((card) => card.textContent?.trim()),
-      simplified: root.querySelectorAll('tvnl-news-card-simplified').length,
-      scroll: root.querySelectorAll('ion-infinite-scroll').length,
-      loading: !!root.querySelector('.wrapper__loading'),
-      text: root.textContent ?? '',
-    };
-  }
-
-  const scroll = () =>
-    root.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+  const shown = () => bed.shown();
+  const scroll = () => bed.scroll();
 
   it.each<[string, Record<string, unknown>, QueryMap]>([
     ['no filter', {}, {}],
@@ -175,7 +133,7 @@ describe('NewsListComponent', () => {
   it('draws compact rows for the simplified display type', async () => {
     create({ displayType: 'simplified' });
     asked[0].answer.next(page([1, 2], 1));
-    expect(await shown()).toMatchObject({ cards: [], simplified: 2 });
+    expect(await shown()).toMatchObject({ cards: [], counts: [0, 2] });
   });
 
   it.each(['comments:comment', 'oauth:login', 'oauth:logout'])(

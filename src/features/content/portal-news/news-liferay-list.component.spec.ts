@@ -2,8 +2,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Observable, Subject } from 'rxjs';
 import type { QueryMap } from '../../../api/core/api.client';
 import { EventBusService } from '../../../api/core/event-bus.service';
 import { GroupModel } from '../../../api/model/group.model';
@@ -11,7 +9,7 @@ import { LabelModel } from '../../../api/model/label.model';
 import { PageModel } from '../../../api/model/page.model';
 import { LiferayArticleModel } from '../../../api/news/liferay-article.model';
 import { LiferayArticlesApi } from '../../../api/news/liferay-articles.api';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { type AskedPage, type CardListBed, createCardListBed } from '../../../testing/card-list-test-bed';
 import { NewsUtils } from '../news/news.utils';
 import { NewsLiferayCardComponent } from './card/news-liferay-card.component';
 import { NewsLiferayListComponent } from './news-liferay-list.component';
@@ -25,11 +23,6 @@ class CardStub {
   readonly article = input.required<LiferayArticleModel>();
 }
 
-interface Asked {
-  query: QueryMap;
-  answer: Subject<PageModel<LiferayArticleModel>>;
-}
-
 function page(ids: number[], totalPages: number): PageModel<LiferayArticleModel> {
   return new PageModel(LiferayArticleModel, {
     content: ids.map((id) => ({ id, title: 'Portal ' + id, liferaySiteId: 20121 })),
@@ -38,68 +31,29 @@ function page(ids: number[], totalPages: number): PageModel<LiferayArticleModel>
 }
 
 describe('NewsLiferayListComponent', () => {
-  let asked: Asked[];
+  let asked: AskedPage<LiferayArticleModel>[];
   let fixture: ComponentFixture<NewsLiferayListComponent>;
-  let root: HTMLElement;
-  const toasts = { showError: vi.fn(() => Promise.resolve({} as HTMLIonToastElement)) };
-  const prepared: LiferayArticleModel[] = [];
+  let toasts: CardListBed<NewsLiferayListComponent, LiferayArticleModel>['toasts'];
+  let prepared: LiferayArticleModel[];
+  let bed: CardListBed<NewsLiferayListComponent, LiferayArticleModel>;
 
   function create(inputs: Record<string, unknown> = {}) {
-    asked = [];
-    prepared.length = 0;
-    vi.clearAllMocks();
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({}),
-        provideTranslateService({ fallbackLang: 'en' }),
-        { provide: ToastUtils, useValue: toasts },
-        {
-          provide: NewsUtils,
-          useValue: {
-            prepareArticle: (article: LiferayArticleModel) => (prepared.push(article), article),
-          },
-        },
-        {
-          provide: LiferayArticlesApi,
-          useValue: {
-            getArticles: (query: QueryMap) =>
-              new Observable<PageModel<LiferayArticleModel>>((subscriber) => {
-                const answer = new Subject<PageModel<LiferayArticleModel>>();
-                asked.push({ query, answer });
-                return answer.subscribe(subscriber);
-              }),
-          },
-        },
-      ],
+    bed = createCardListBed({
+      list: NewsLiferayListComponent,
+      cards: [{ real: NewsLiferayCardComponent, stub: CardStub, selector: 'tvnl-news-liferay-card' }],
+      api: LiferayArticlesApi,
+      operation: 'getArticles',
+      utils: NewsUtils,
+      prepare: 'prepareArticle',
+      texts: { 'NEWS.LIST_EMPTY': 'There are no news', LIST_LOAD_ERROR: 'Failed' },
+      inputs,
+      providers: [provideIonicAngular({})],
     });
-    TestBed.overrideComponent(NewsLiferayListComponent, {
-      remove: { imports: [NewsLiferayCardComponent] },
-      add: { imports: [CardStub] },
-    });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { 'NEWS.LIST_EMPTY': 'There are no news', LIST_LOAD_ERROR: 'Failed' });
-    translate.use('en');
-    fixture = TestBed.createComponent(NewsLiferayListComponent);
-    for (const [name, value] of Object.entries(inputs)) {
-      fixture.componentRef.setInput(name, value);
-    }
-    root = fixture.nativeElement;
-    fixture.detectChanges();
+    ({ asked, fixture, toasts, prepared } = bed);
   }
 
-  async function shown() {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    return {
-      cards: [...root.querySelectorAll('tvnl-news-liferay-card')].map((card) => card.textContent?.trim()),
-      scroll: root.querySelectorAll('ion-infinite-scroll').length,
-      loading: !!root.querySelector('.wrapper__loading'),
-      text: root.textContent ?? '',
-    };
-  }
-
-  const scroll = () =>
-    root.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+  const shown = () => bed.shown();
+  const scroll = () => bed.scroll();
 
   it.each<[string, Record<string, unknown>, QueryMap]>([
     ['no filter', {}, {}],

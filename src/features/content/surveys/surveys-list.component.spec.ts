@@ -3,8 +3,6 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Observable, Subject } from 'rxjs';
 import type { QueryMap } from '../../../api/core/api.client';
 import { EventBusService } from '../../../api/core/event-bus.service';
 import { GroupModel } from '../../../api/model/group.model';
@@ -12,7 +10,7 @@ import { LabelModel } from '../../../api/model/label.model';
 import { PageModel } from '../../../api/model/page.model';
 import { SurveyModel } from '../../../api/surveys/survey.model';
 import { SurveysApi } from '../../../api/surveys/surveys.api';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { type AskedPage, type CardListBed, createCardListBed } from '../../../testing/card-list-test-bed';
 import { SurveysCardComponent } from './card/surveys-card.component';
 import { SurveysListComponent } from './surveys-list.component';
 import { SurveysUtils } from './surveys.utils';
@@ -25,11 +23,6 @@ import { SurveysUtils } from './surveys.utils';
 class CardStub {
   readonly survey = input.required<SurveyModel>();
   readonly refreshList = output<void>();
-}
-
-interface Asked {
-  query: QueryMap;
-  answer: Subject<PageModel<SurveyModel>>;
 }
 
 function page(ids: number[], totalPages: number): PageModel<SurveyModel> {
@@ -48,70 +41,30 @@ const BASE = {
 };
 
 describe('SurveysListComponent', () => {
-  let asked: Asked[];
+  let asked: AskedPage<SurveyModel>[];
   let fixture: ComponentFixture<SurveysListComponent>;
-  let root: HTMLElement;
-  const toasts = { showError: vi.fn(() => Promise.resolve({} as HTMLIonToastElement)) };
-  const prepared: SurveyModel[] = [];
+  let toasts: CardListBed<SurveysListComponent, SurveyModel>['toasts'];
+  let prepared: SurveyModel[];
+  let bed: CardListBed<SurveysListComponent, SurveyModel>;
 
   function create(inputs: Record<string, unknown> = {}) {
-    asked = [];
-    prepared.length = 0;
-    vi.clearAllMocks();
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({}),
-        provideTranslateService({ fallbackLang: 'en' }),
-        { provide: ToastUtils, useValue: toasts },
-        {
-          provide: SurveysUtils,
-          useValue: { prepareSurvey: (survey: SurveyModel) => (prepared.push(survey), survey) },
-        },
-        {
-          provide: SurveysApi,
-          useValue: {
-            surveys: (query: QueryMap) =>
-              new Observable<PageModel<SurveyModel>>((subscriber) => {
-                const answer = new Subject<PageModel<SurveyModel>>();
-                asked.push({ query, answer });
-                return answer.subscribe(subscriber);
-              }),
-          },
-        },
-      ],
+    bed = createCardListBed({
+      list: SurveysListComponent,
+      cards: [{ real: SurveysCardComponent, stub: CardStub, selector: 'tvnl-surveys-card' }],
+      api: SurveysApi,
+      operation: 'surveys',
+      utils: SurveysUtils,
+      prepare: 'prepareSurvey',
+      texts: { 'SURVEYS.LIST_EMPTY': 'There are no surveys', LIST_LOAD_ERROR: 'Failed' },
+      inputs,
+      providers: [provideIonicAngular({})],
     });
-    TestBed.overrideComponent(SurveysListComponent, {
-      remove: { imports: [SurveysCardComponent] },
-      add: { imports: [CardStub] },
-    });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', {
-      'SURVEYS.LIST_EMPTY': 'There are no surveys',
-      LIST_LOAD_ERROR: 'Failed',
-    });
-    translate.use('en');
-    fixture = TestBed.createComponent(SurveysListComponent);
-    for (const [name, value] of Object.entries(inputs)) {
-      fixture.componentRef.setInput(name, value);
-    }
-    root = fixture.nativeElement;
-    fixture.detectChanges();
+    ({ asked, fixture, toasts, prepared } = bed);
   }
 
-  async function shown() {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    return {
-      cards: [...root.querySelectorAll('tvnl-surveys-card')].map((card) => card.textContent?.trim()),
-      scroll: root.querySelectorAll('ion-infinite-scroll').length,
-      loading: !!root.querySelector('.wrapper__loading'),
-      text: root.textContent ?? '',
-    };
-  }
-
-  const scroll = () =>
-    root.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
-  const pages = () => asked.map((request) => request.query['page']);
+  const shown = () => bed.shown();
+  const scroll = () => bed.scroll();
+  const pages = () => bed.pages();
 
   it.each<[string, Record<string, unknown>, QueryMap]>([
     ['no filter', {}, {}],
