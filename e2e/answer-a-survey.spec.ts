@@ -1,7 +1,8 @@
 import { expect, Page, Request, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { fullyShown, isListPage, openList } from './support/content-lists';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
-import { chooseMenuItem, transitionsDone } from './support/side-menu';
+import { transitionsDone } from './support/side-menu';
 import { keepSignedIn, signInOnLoginPage } from './support/sign-in';
 
 const SURVEYS = '/api/users/me/usersurveys';
@@ -23,31 +24,12 @@ const footerButton = (page: Page, name: string) =>
   answerScreen(page).locator('ion-footer').getByRole('button', { name });
 const step = (page: Page) => answerScreen(page).locator('.survey-answer__step');
 
-function isSurveysPage(request: Request, number: number): boolean {
-  const url = new URL(request.url());
-  return url.pathname === SURVEYS && url.searchParams.get('page') === String(number);
-}
+const isSurveysPage = (request: Request, number: number) => isListPage(request, SURVEYS, number);
 
 const isAnswerPost = (request: Request) =>
   new URL(request.url()).pathname === COURTYARD_ANSWERS && request.method() === 'POST';
 
-async function openSurveys(page: Page, item: string): Promise<void> {
-  const first = page.waitForResponse((response) => isSurveysPage(response.request(), 0));
-  await chooseMenuItem(page, item);
-  expect((await first).status()).toBe(200);
-  await expect(cards(page).first()).toBeVisible();
-}
-
-/** A pushed screen has finished coming in: a screen still fading in fails the contrast check. */
-async function fullyShown(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((name) => {
-    const screen = document.querySelector(name);
-    return (
-      !!screen && !screen.classList.contains('ion-page-invisible') && getComputedStyle(screen).opacity === '1'
-    );
-  }, selector);
-  await transitionsDone(page);
-}
+const openSurveys = (page: Page, item: string) => openList(page, item, SURVEYS, cards(page));
 
 async function openAnswerScreen(page: Page, title: string): Promise<void> {
   await card(page, title).locator('.surveys-card__open').click();

@@ -1,5 +1,6 @@
 import { expect, Page, Request, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { fullyShown, isListPage, openList } from './support/content-lists';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, transitionsDone } from './support/side-menu';
 import { keepSignedIn, signInOnLoginPage } from './support/sign-in';
@@ -15,28 +16,9 @@ const card = (page: Page, title: string) => cards(page).filter({ hasText: title 
 const results = (page: Page) => page.locator('page-survey-results');
 const stats = (page: Page) => page.locator('page-survey-results-stats');
 
-function isSurveysPage(request: Request, number: number): boolean {
-  const url = new URL(request.url());
-  return url.pathname === SURVEYS && url.searchParams.get('page') === String(number);
-}
+const isSurveysPage = (request: Request, number: number) => isListPage(request, SURVEYS, number);
 
-async function openSurveys(page: Page, item = 'Surveys'): Promise<void> {
-  const first = page.waitForResponse((response) => isSurveysPage(response.request(), 0));
-  await chooseMenuItem(page, item);
-  expect((await first).status()).toBe(200);
-  await expect(cards(page).first()).toBeVisible();
-}
-
-/** A pushed screen has finished coming in: a screen still fading in fails the contrast check. */
-async function fullyShown(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((name) => {
-    const screen = document.querySelector(name);
-    return (
-      !!screen && !screen.classList.contains('ion-page-invisible') && getComputedStyle(screen).opacity === '1'
-    );
-  }, selector);
-  await transitionsDone(page);
-}
+const openSurveys = (page: Page, item = 'Surveys') => openList(page, item, SURVEYS, cards(page));
 
 async function openCard(page: Page, title: string): Promise<void> {
   await card(page, title).locator('.surveys-card__open').click();

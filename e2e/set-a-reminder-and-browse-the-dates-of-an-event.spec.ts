@@ -1,7 +1,8 @@
 import { APIRequestContext, expect, Page, Request, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { fullyShown, isListPage, openList } from './support/content-lists';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
-import { chooseMenuItem, transitionsDone } from './support/side-menu';
+import { transitionsDone } from './support/side-menu';
 import { keepSignedIn, signInOnLoginPage } from './support/sign-in';
 
 const EVENTS = '/api/users/me/userevents';
@@ -21,28 +22,9 @@ const occurrences = (page: Page) => page.locator('page-events-instances');
 const occurrenceRows = (page: Page) =>
   occurrences(page).locator('.occurrences__row--day, .occurrences__row--from');
 
-function isEventsPage(request: Request, page: number): boolean {
-  const url = new URL(request.url());
-  return url.pathname === EVENTS && url.searchParams.get('page') === String(page);
-}
+const isEventsPage = (request: Request, number: number) => isListPage(request, EVENTS, number);
 
-async function openEvents(page: Page, item: string): Promise<void> {
-  const first = page.waitForResponse((response) => isEventsPage(response.request(), 0));
-  await chooseMenuItem(page, item);
-  expect((await first).status()).toBe(200);
-  await expect(cards(page).first()).toBeVisible();
-}
-
-/** A screen has finished coming in: one still fading in fails the contrast check. */
-async function fullyShown(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((name) => {
-    const screen = document.querySelector(name);
-    return (
-      !!screen && !screen.classList.contains('ion-page-invisible') && getComputedStyle(screen).opacity === '1'
-    );
-  }, selector);
-  await transitionsDone(page);
-}
+const openEvents = (page: Page, item: string) => openList(page, item, EVENTS, cards(page));
 
 async function openEvent(page: Page, title: string): Promise<void> {
   await cards(page).filter({ hasText: title }).locator('.events-card__open').click();
