@@ -20,7 +20,7 @@ import { MenuComponent } from '../navigation/menu/menu.component';
 import { MenuState } from '../navigation/menu/menu-state';
 import { NetworkService, NetworkState } from '../platform/network.service';
 import { ToastUtils } from '../widgets/overlays/toast.utils';
-import { AppComponent } from './app.component';
+import { AppComponent, SPLIT_PANE_WHEN } from './app.component';
 import { SessionState } from './auth/session-state';
 import { BootstrapUtils } from './bootstrap/bootstrap.utils';
 import { DeeplinksUtils } from './deeplinks/deeplinks.utils';
@@ -192,6 +192,7 @@ describe('AppComponent', () => {
     const { fixture, events } = await started();
     menuAnswers.push(failing());
     events.publish('oauth:logout', {});
+    fixture.debugElement.query(By.css('ion-menu')).triggerEventHandler('ionWillOpen');
     fixture.detectChanges();
     expect((element(fixture, 'ion-menu') as { disabled?: boolean }).disabled).toBe(false);
     expect(textOf(fixture, 'tvnl-menu .menu-failure [role="alert"]')).toBe('The menu could not be loaded.');
@@ -200,6 +201,67 @@ describe('AppComponent', () => {
     expect(menuLoads).toBe(2);
     expect(element(fixture, 'tvnl-menu .menu-failure')).toBeNull();
     expect(textOf(fixture, 'tvnl-menu .menu > ion-item ion-label')).toBe('News');
+  });
+
+  describe("the side menu's rows", () => {
+    const rows = (fixture: { nativeElement: HTMLElement }) =>
+      fixture.nativeElement.querySelectorAll('tvnl-menu .menu > ion-item').length;
+
+    /** The app with its menu given, on a window as wide as `wide` says. */
+    async function withMenu(wide: boolean) {
+      vi.spyOn(window, 'matchMedia').mockImplementation(
+        (query: string) =>
+          ({
+            matches: wide && query === SPLIT_PANE_WHEN,
+            media: query,
+            addEventListener: () => undefined,
+            removeEventListener: () => undefined,
+            addListener: () => undefined,
+            removeListener: () => undefined,
+          }) as unknown as MediaQueryList,
+      );
+      const created = await started();
+      const published: unknown[] = [];
+      created.events.subscribe('content:load', (payload) => published.push(payload));
+      vi.spyOn(created.nav, 'getActive').mockResolvedValue({
+        element: document.createElement('page-main'),
+      } as never);
+      created.events.publish('oauth:logout', {});
+      created.fixture.detectChanges();
+      await created.fixture.whenStable();
+      return { ...created, published };
+    }
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it('are drawn at once where the menu stands beside the page', async () => {
+      const { fixture } = await withMenu(true);
+      expect(rows(fixture)).toBe(1);
+    });
+
+    it('wait on a narrow window, while the menu still opens its first page, until the menu opens', async () => {
+      const { fixture, published } = await withMenu(false);
+      expect(element(fixture, 'tvnl-menu')).not.toBeNull();
+      expect(rows(fixture)).toBe(0);
+      settleFirstRoot();
+      await vi.waitFor(() => expect(published).toEqual([expect.objectContaining({ page: 'NEWS' })]));
+
+      fixture.debugElement.query(By.css('ion-menu')).triggerEventHandler('ionWillOpen');
+      fixture.detectChanges();
+      expect(rows(fixture)).toBe(1);
+    });
+
+    it('are drawn once the first page is there and the browser has time', async () => {
+      const { fixture } = await withMenu(false);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      fixture.detectChanges();
+      expect(rows(fixture)).toBe(0);
+      settleFirstRoot();
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(rows(fixture)).toBe(1);
+      });
+    });
   });
 
   it('disables the side menu until the first answer', async () => {

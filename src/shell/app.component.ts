@@ -4,6 +4,7 @@ import {
   DestroyRef,
   inject,
   OnInit,
+  signal,
   Type,
   viewChild,
 } from '@angular/core';
@@ -35,10 +36,14 @@ import { ToastUtils } from '../widgets/overlays/toast.utils';
 import { SessionState } from './auth/session-state';
 import { BootstrapUtils } from './bootstrap/bootstrap.utils';
 import { DeeplinksUtils } from './deeplinks/deeplinks.utils';
+import { whenIdle } from './bootstrap/when-idle';
 
 /** The in-app browser's toolbar colour and its text colour. */
 export const BROWSER_TOOLBAR_COLOR = '#FFFFFF';
 export const BROWSER_TOOLBAR_TEXT_COLOR = '#a19688';
+
+/** From this width on the side menu stands beside the page instead of sliding in (Ionic's "lg"). */
+export const SPLIT_PANE_WHEN = '(min-width: 992px)';
 
 /** Priority of the back button while the side menu is open: above the pages, below dialogs. */
 const MENU_BACK_BUTTON_PRIORITY = 5;
@@ -83,14 +88,28 @@ export class AppComponent implements OnInit {
     (m) => m.MainPage,
   );
 
+  protected readonly splitPaneWhen = SPLIT_PANE_WHEN;
+  /**
+   * Whether the side menu's rows are drawn: at once where the menu stands beside the page, else
+   * when it starts to open or once the start is over and the browser has time, whichever comes
+   * first. A closed menu shows nothing, so the first screen does not wait for its rows.
+   */
+  protected readonly menuDrawn = signal(false);
+
   /** The side menu's back-button handler while the side menu is open. */
   private unregBackButton?: Subscription;
 
   constructor() {
     this.destroyRef.onDestroy(() => this.unregBackButton?.unsubscribe());
+    this.drawMenuWhenSeen();
   }
 
   ngOnInit(): void {
+    void this.deeplinksUtils.firstRootShown().then(() => {
+      if (!this.destroyRef.destroyed) {
+        this.destroyRef.onDestroy(whenIdle(() => this.drawMenu()));
+      }
+    });
     // The start goes on while the main page's code loads: the version file, the stores and the
     // sign-in do not need it, and the start-up waits for it only where it opens the first page.
     void this.lifecycle.ready().then(() => {
@@ -108,6 +127,17 @@ export class AppComponent implements OnInit {
         this.mainPage,
       );
     });
+  }
+
+  private drawMenuWhenSeen(): void {
+    const wide = globalThis.matchMedia?.(SPLIT_PANE_WHEN);
+    if (!wide || wide.matches) {
+      this.drawMenu();
+      return;
+    }
+    const widened = (change: MediaQueryListEvent) => change.matches && this.drawMenu();
+    wide.addEventListener?.('change', widened);
+    this.destroyRef.onDestroy(() => wide.removeEventListener?.('change', widened));
   }
 
   /**
@@ -158,6 +188,10 @@ export class AppComponent implements OnInit {
       // A menu load while the user registers must not leave the register page.
       await this.nav().setRoot(await this.mainPage, { ...record });
     }
+  }
+
+  protected drawMenu(): void {
+    this.menuDrawn.set(true);
   }
 
   protected menuOpened(): void {

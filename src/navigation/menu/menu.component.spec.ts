@@ -21,6 +21,7 @@ import { MenuComponent } from './menu.component';
   template: `<tvnl-menu
     [menu]="menu()"
     [openFirstPage]="openFirstPage()"
+    [drawn]="drawn()"
     [failure]="failure()"
     (data)="chosen.push($event)"
     (page)="pages.push($event)"
@@ -30,6 +31,7 @@ import { MenuComponent } from './menu.component';
 class HostComponent {
   readonly menu = signal<MenuItemModel[] | undefined>(undefined);
   readonly openFirstPage = signal(true);
+  readonly drawn = signal(true);
   readonly failure = signal<string | undefined>(undefined);
   readonly chosen: PageMenuItemModel[] = [];
   readonly pages: (string | undefined)[] = [];
@@ -190,6 +192,24 @@ describe('MenuComponent', () => {
     host.openFirstPage.set(openFirstPage);
     show(items);
     expect(host.chosen).toEqual([]);
+  });
+
+  it('chooses the first page without drawing its rows, and draws them as they were when asked to', () => {
+    setUp(COMMUNITIES, true);
+    host.drawn.set(false);
+    show();
+    host.failure.set('MENU.LOAD_ERROR');
+    fixture.detectChanges();
+    expect(host.pages).toEqual(['NEWS']);
+    expect(root().querySelector('ion-list, ion-item')).toBeNull();
+
+    host.drawn.set(true);
+    fixture.detectChanges();
+    expect(rowTitles()).toEqual(['News', 'Lottery', 'Services', 'Club', 'Energy', 'Bikes']);
+    expect((row('News') as { color?: string }).color).toBe('primary');
+    expect(textOf(root().querySelector('.menu-failure [role="alert"]'))).toBe(
+      'The menu could not be loaded.',
+    );
   });
 
   it('opens a web item in the browser and keeps the side menu open', () => {

@@ -59,6 +59,12 @@ import { MenuUtils } from './menu.utils';
 export class MenuComponent implements OnChanges {
   readonly menu = input<readonly MenuItemModel[] | null | undefined>();
   readonly openFirstPage = input(true);
+  /**
+   * Whether the rows are drawn. A closed side menu shows nothing, and its rows (each with its
+   * control-kit elements and icon) are work the first screen need not wait for; the items, the
+   * first page and the state of the rows are kept all the same.
+   */
+  readonly drawn = input(true);
   /** The translation key of the failed load, if the last one failed. */
   readonly failure = input<string | undefined>();
   /** The Retry row of a failed load was tapped. */
