@@ -120,6 +120,31 @@ describe('ListContainerComponent', () => {
     expect(element('tvnl-ticketing-list')).toBe(first);
   });
 
+  it.each([
+    ['once it is on screen', true],
+    ['while its code is still loading', false],
+  ])(
+    'keeps the list shown before any page when the first page chosen shows the same list, %s',
+    async (_name, shownFirst) => {
+      const created = vi.spyOn(NewsListComponent.prototype, 'ngOnInit');
+      created.mockClear();
+      fixture.detectChanges();
+      if (shownFirst) {
+        await showing('tvnl-news-list');
+      }
+      const first = element('tvnl-news-list');
+      host.page.set('NEWS:1');
+      await showing('tvnl-news-list');
+      expect(created).toHaveBeenCalledTimes(1);
+      if (first) {
+        expect(element('tvnl-news-list')).toBe(first);
+      }
+      // A page of another list after it replaces it as before.
+      host.page.set('TICKETING:2');
+      await showing('tvnl-ticketing-list');
+    },
+  );
+
   it('pushes a page with a screen of its own above the list, which stays, and pushes it again when chosen again', async () => {
     host.page.set('TICKETING:1');
     await showing('tvnl-ticketing-list');

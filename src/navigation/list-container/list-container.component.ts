@@ -51,6 +51,8 @@ export class ListContainerComponent implements OnChanges, OnInit {
   /** The page name of the list on screen; absent before any page (the default list shows). */
   private readonly embeddedPage = signal<string | undefined>(undefined);
   private embedded?: ComponentRef<unknown>;
+  /** The list on screen or on its way, as the registry gave it. */
+  private embeddedList?: EmbeddedList;
   /** Counts the lists asked for, so a list whose code arrives after a newer choice is dropped. */
   private generation = 0;
   private loading = false;
@@ -95,6 +97,17 @@ export class ListContainerComponent implements OnChanges, OnInit {
       void this.goToPage(pageName);
       return;
     }
+    // The list shown before any page was chosen becomes the first page's when it is the same list:
+    // the start shows the default list at once, and the menu's first page is mostly that one.
+    const shownOrComing = this.embedded !== undefined || this.loading;
+    if (
+      this.embeddedPage() === undefined &&
+      shownOrComing &&
+      this.embeddedList === this.pages.listOf(pageName)
+    ) {
+      this.embeddedPage.set(pageName);
+      return;
+    }
     // The same list stays, with its state.
     if (pageName !== this.embeddedPage() || (!this.embedded && !this.loading)) {
       void this.show(pageName);
@@ -112,6 +125,8 @@ export class ListContainerComponent implements OnChanges, OnInit {
     const previous = this.embeddedPage();
     this.embeddedPage.set(pageName);
     const list = this.pages.listOf(pageName);
+    const previousList = this.embeddedList;
+    this.embeddedList = list;
     this.loading = true;
     let component;
     try {
@@ -124,6 +139,7 @@ export class ListContainerComponent implements OnChanges, OnInit {
       if (generation === this.generation) {
         this.loading = false;
         this.embeddedPage.set(previous);
+        this.embeddedList = previousList;
       }
       console.error('The list of ' + (pageName ?? 'the start page') + ' could not be loaded', error);
       return;
