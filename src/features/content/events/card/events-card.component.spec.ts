@@ -1,21 +1,14 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
-import { OAuthApi } from '../../../../api/core/oauth.api';
 import { EventModel } from '../../../../api/events/event.model';
 import { EventsApi } from '../../../../api/events/events.api';
-import { PageRegistry } from '../../../../navigation/registry/page-registry';
 import { ScreenName } from '../../../../navigation/registry/screen-name';
-import { TEST_SETTINGS } from '../../../../shell/config/test-settings.token';
-import { PlatformUtils } from '../../../../shell/device/platform.utils';
-import { ActionBarComponent } from '../../../../widgets/card-actions/action-bar.component';
 import { CardActionPreviewComponent } from '../../../../widgets/cards/card-action-preview.component';
-import { IonNav, ModalController } from '../../../../widgets/ionic/controls';
+import { cardActionRow, configureCardTestBed } from '../../../../testing/card-test-bed';
 import { EventsUtils } from '../events.utils';
 import { attendanceText, EventsCardComponent } from './events-card.component';
 
@@ -103,39 +96,30 @@ describe('EventsCardComponent', () => {
     const signedIn = setup.signedIn ?? true;
     utils.isBrowserEnabled.mockReturnValue(setup.browser ?? true);
     utils.isCalendarEnabled.mockReturnValue(setup.calendar ?? true);
-    TestBed.configureTestingModule({
+    configureCardTestBed({
+      signedIn,
+      newCardLayout: setup.newCardLayout,
+      screens: SCREENS,
+      nav,
+      modals,
       providers: [
         provideIonicAngular({}),
-        provideTranslateService({ fallbackLang: 'en' }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: OAuthApi, useValue: { hasToken: () => signedIn } },
         { provide: EventsApi, useValue: api },
         { provide: EventsUtils, useValue: utils },
-        { provide: PlatformUtils, useValue: { isIos: () => false } },
-        { provide: IonNav, useValue: nav },
-        { provide: ModalController, useValue: modals },
-        { provide: PageRegistry, useValue: { loadScreen: async (name: string) => SCREENS[name] } },
-        {
-          provide: TEST_SETTINGS,
-          useValue: { config: { cardConfig: { newCardLayout: !!setup.newCardLayout } } },
-        },
       ],
+      texts: {
+        LIKE: 'Interesting!',
+        BUTTON_COMMENT: 'Comment',
+        BUTTON_SHARE: 'Share',
+        BUTTON_SCHEDULE: 'Schedule',
+        BUTTON_NAVIGATE: 'Navigate',
+        'EVENTS.ATTEND': 'Attend',
+        'EVENT.RECURRING': 'Recurring',
+        'LIKES.PEOPLE': '{{ count }} people are interested.',
+        'EVENTS.ON_SHARE.MESSAGE': 'The event has been shared',
+        'EVENTS.ON_SHARE_ERROR.MESSAGE': 'Error while sharing the event',
+      },
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', {
-      LIKE: 'Interesting!',
-      BUTTON_COMMENT: 'Comment',
-      BUTTON_SHARE: 'Share',
-      BUTTON_SCHEDULE: 'Schedule',
-      BUTTON_NAVIGATE: 'Navigate',
-      'EVENTS.ATTEND': 'Attend',
-      'EVENT.RECURRING': 'Recurring',
-      'LIKES.PEOPLE': '{{ count }} people are interested.',
-      'EVENTS.ON_SHARE.MESSAGE': 'The event has been shared',
-      'EVENTS.ON_SHARE_ERROR.MESSAGE': 'Error while sharing the event',
-    });
-    translate.use('en');
     fixture = TestBed.createComponent(EventsCardComponent);
     fixture.componentRef.setInput('event', item);
     if (setup.refreshList) {
@@ -147,16 +131,7 @@ describe('EventsCardComponent', () => {
   }
 
   const root = () => fixture.nativeElement as HTMLElement;
-  const bar = () =>
-    fixture.debugElement.query(By.directive(ActionBarComponent))?.componentInstance as ActionBarComponent;
-  const actions = () =>
-    (bar().actions() ?? []).map((action) => (action!.disabled ? '-' : '') + action!.type).join(' ');
-  const run = (type: string) => {
-    const entry = bar()
-      .actions()!
-      .find((action) => action?.type === type)!;
-    return entry.action(bar().data()!);
-  };
+  const { bar, actions, run } = cardActionRow(() => fixture);
   const attendButton = () =>
     [...root().querySelectorAll<HTMLElement & { color?: string }>('tvnl-action-bar ion-button')].find(
       (button) => button.textContent?.includes('Attend'),

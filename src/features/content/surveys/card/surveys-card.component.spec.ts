@@ -1,26 +1,18 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { ApiUtils } from '../../../../api/core/api.utils';
-import { OAuthApi } from '../../../../api/core/oauth.api';
 import { SurveyModel } from '../../../../api/surveys/survey.model';
 import { SurveysApi } from '../../../../api/surveys/surveys.api';
-import { PageRegistry } from '../../../../navigation/registry/page-registry';
 import { ScreenName } from '../../../../navigation/registry/screen-name';
 import { ShareLauncher } from '../../../../navigation/registry/share-launcher';
-import { TEST_SETTINGS } from '../../../../shell/config/test-settings.token';
-import { PlatformUtils } from '../../../../shell/device/platform.utils';
-import { ActionBarComponent } from '../../../../widgets/card-actions/action-bar.component';
 import {
   CardActionPreviewComponent,
   previewActions,
 } from '../../../../widgets/cards/card-action-preview.component';
-import { IonNav, ModalController } from '../../../../widgets/ionic/controls';
+import { cardActionRow, configureCardTestBed } from '../../../../testing/card-test-bed';
 import { SurveysUtils } from '../surveys.utils';
 import { surveyDestination, SurveysCardComponent } from './surveys-card.component';
 
@@ -86,39 +78,30 @@ describe('SurveysCardComponent', () => {
   async function render(item: SurveyModel, setup: Setup = {}) {
     vi.clearAllMocks();
     const signedIn = setup.signedIn ?? true;
-    TestBed.configureTestingModule({
+    configureCardTestBed({
+      signedIn,
+      newCardLayout: setup.newCardLayout,
+      screens: SCREENS,
+      nav,
+      modals: { create: vi.fn() },
       providers: [
         provideIonicAngular({}),
-        provideTranslateService({ fallbackLang: 'en' }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: OAuthApi, useValue: { hasToken: () => signedIn } },
         { provide: SurveysApi, useValue: api },
         { provide: SurveysUtils, useValue: utils },
         { provide: ApiUtils, useValue: apiUtils },
         { provide: ShareLauncher, useValue: share },
-        { provide: PlatformUtils, useValue: { isIos: () => false } },
-        { provide: IonNav, useValue: nav },
-        { provide: ModalController, useValue: { create: vi.fn() } },
-        { provide: PageRegistry, useValue: { loadScreen: async (name: string) => SCREENS[name] } },
-        {
-          provide: TEST_SETTINGS,
-          useValue: { config: { cardConfig: { newCardLayout: !!setup.newCardLayout } } },
-        },
       ],
+      texts: {
+        LIKE: 'Interesting!',
+        BUTTON_COMMENT: 'Comment',
+        BUTTON_SHARE: 'Share',
+        'SURVEYS.QUESTIONS': 'Questions',
+        'SURVEYS.ALREADY_ANSWERED': 'Already answered',
+        'SURVEYS.EXPIRES': 'Expires',
+        'SURVEYS.EXPIRED': 'Expired',
+        'SURVEYS.DOES_NOT_EXPIRE': 'Does not expire',
+      },
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', {
-      LIKE: 'Interesting!',
-      BUTTON_COMMENT: 'Comment',
-      BUTTON_SHARE: 'Share',
-      'SURVEYS.QUESTIONS': 'Questions',
-      'SURVEYS.ALREADY_ANSWERED': 'Already answered',
-      'SURVEYS.EXPIRES': 'Expires',
-      'SURVEYS.EXPIRED': 'Expired',
-      'SURVEYS.DOES_NOT_EXPIRE': 'Does not expire',
-    });
-    translate.use('en');
     fixture = TestBed.createComponent(SurveysCardComponent);
     fixture.componentRef.setInput('survey', item);
     refreshed = 0;
@@ -130,15 +113,7 @@ describe('SurveysCardComponent', () => {
 
   const root = () => fixture.nativeElement as HTMLElement;
   const text = (selector: string) => root().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
-  const bar = () =>
-    fixture.debugElement.query(By.directive(ActionBarComponent))?.componentInstance as ActionBarComponent;
-  const actions = () =>
-    (bar().actions() ?? []).map((action) => (action!.disabled ? '-' : '') + action!.type).join(' ');
-  const run = (type: string) =>
-    bar()
-      .actions()!
-      .find((action) => action?.type === type)!
-      .action(bar().data()!);
+  const { bar, actions, run } = cardActionRow(() => fixture);
   const tapCard = async () => {
     (root().querySelector('.surveys-card__content') as HTMLElement).click();
     await vi.waitFor(() => expect(nav.push).toHaveBeenCalled());
