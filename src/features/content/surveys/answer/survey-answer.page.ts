@@ -26,21 +26,19 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, calendar, pricetags, send, statsChartOutline } from 'ionicons/icons';
 import { AnalyticsService } from '../../../../api/core/analytics.service';
-import type { AttachmentModel } from '../../../../api/model/attachment.model';
 import { SurveyAnswerModel, type SurveyQuestionAnswer } from '../../../../api/surveys/survey-answer.model';
 import type { SurveyOptionModel } from '../../../../api/surveys/survey-option.model';
 import { SINGLE_CHOICE, type SurveyQuestionModel } from '../../../../api/surveys/survey-question.model';
 import { SurveyModel } from '../../../../api/surveys/survey.model';
 import { SurveysApi } from '../../../../api/surveys/surveys.api';
-import { AttachmentUtils } from '../../../../shell/attachments/attachment.utils';
 import { failureStatus } from '../../../../widgets/card-actions/failure-status';
 import { PublisherLineComponent } from '../../../../widgets/cards/publisher-line.component';
-import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
 import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
 import { LoadingOverlayUtils } from '../../../../widgets/overlays/loading-overlay.utils';
 import { OverlayService } from '../../../../widgets/overlays/overlay.service';
 import { ToastUtils } from '../../../../widgets/overlays/toast.utils';
+import { SurveyCoverComponent } from '../survey-cover.component';
 import { SurveyNavigation } from '../survey-navigation';
 
 /** The record of the question on screen; a single choice carries no `choiceId` while none is chosen. */
@@ -71,7 +69,7 @@ type QuestionAnswer =
     IonProgressBar,
     TranslatePipe,
     PublisherLineComponent,
-    ApiImageDirective,
+    SurveyCoverComponent,
     InnerHtmlDirective,
   ],
   providers: [SurveyNavigation],
@@ -87,7 +85,6 @@ export class SurveyAnswerPage implements OnInit {
 
   private readonly surveysApi = inject(SurveysApi);
   private readonly analytics = inject(AnalyticsService);
-  private readonly attachmentUtils = inject(AttachmentUtils);
   private readonly overlays = inject(OverlayService);
   private readonly loading = inject(LoadingOverlayUtils);
   private readonly toasts = inject(ToastUtils);
@@ -206,12 +203,6 @@ export class SurveyAnswerPage implements OnInit {
       await alert.onDidDismiss();
     } finally {
       this.confirming.set(false);
-    }
-  }
-
-  protected openImage(image: AttachmentModel): void {
-    if (image.absolutePath) {
-      void this.attachmentUtils.openAttachment(image);
     }
   }
 

@@ -35,19 +35,17 @@ import { AnalyticsService } from '../../../../api/core/analytics.service';
 import { OAuthApi } from '../../../../api/core/oauth.api';
 import type { PermissionsSchema } from '../../../../api/core/permissions-schema';
 import { SurveyCommentsApi } from '../../../../api/comments/survey-comments.api';
-import type { AttachmentModel } from '../../../../api/model/attachment.model';
 import { SurveyResultsModel } from '../../../../api/surveys/survey-results.model';
 import { SurveyModel } from '../../../../api/surveys/survey.model';
 import { SurveysApi } from '../../../../api/surveys/surveys.api';
-import { AttachmentUtils } from '../../../../shell/attachments/attachment.utils';
 import { loadCommentThreadPermissions } from '../../../../widgets/card-actions/comment-thread-permissions';
 import { DetailsFooterComponent } from '../../../../widgets/card-actions/details-footer.component';
 import { DetailsSocialComponent } from '../../../../widgets/card-actions/details-social.component';
 import { failureStatus } from '../../../../widgets/card-actions/failure-status';
 import { PublisherLineComponent } from '../../../../widgets/cards/publisher-line.component';
-import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
 import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
+import { SurveyCoverComponent } from '../survey-cover.component';
 import { SurveyNavigation } from '../survey-navigation';
 import { SurveysUtils } from '../surveys.utils';
 
@@ -69,9 +67,9 @@ import { SurveysUtils } from '../surveys.utils';
     IonFooter,
     IonIcon,
     TranslatePipe,
-    ApiImageDirective,
     InnerHtmlDirective,
     PublisherLineComponent,
+    SurveyCoverComponent,
     DetailsSocialComponent,
     DetailsFooterComponent,
   ],
@@ -85,7 +83,6 @@ export class SurveyResultsPage implements OnInit {
   survey?: SurveyModel;
 
   private readonly surveysUtils = inject(SurveysUtils);
-  private readonly attachmentUtils = inject(AttachmentUtils);
   private readonly oauth = inject(OAuthApi);
   private readonly analytics = inject(AnalyticsService);
   private readonly navigation = inject(SurveyNavigation);
@@ -147,12 +144,6 @@ export class SurveyResultsPage implements OnInit {
 
   protected showStats(): Promise<void> {
     return this.navigation.openStats(this.shown(), this.results());
-  }
-
-  protected openImage(image: AttachmentModel): void {
-    if (image.absolutePath) {
-      void this.attachmentUtils.openAttachment(image);
-    }
   }
 
   protected goToProfilePage(userId: number | undefined): Promise<void> {
