@@ -404,19 +404,9 @@ describe('BootstrapUtils', () => {
     expect(log).toContain('oauth:logout');
   });
 
-  it('loads the overlay elements ahead once the browser has time, as the offline notice may be due without the network', async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    try {
-      await start(setUp());
-      await settle();
-      expect(overlayPreloads).toBe(0);
-      idle.splice(0).forEach((work) => work());
-      expect(overlayPreloads).toBe(1);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+  it('loads the overlay elements ahead once, as the offline notice may be due without the network', async () => {
+    await start(setUp());
+    expect(overlayPreloads).toBe(1);
   });
 
   it('hands pause and resume to the sign-in', async () => {

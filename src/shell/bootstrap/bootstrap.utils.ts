@@ -34,7 +34,6 @@ import { TranslateUtils } from '../i18n/translate.utils';
 import { UpdateUtils } from '../updates/update.utils';
 import { PushRegistration } from './push-registration';
 import { UnreadCounters } from './unread-counters';
-import { whenIdle } from './when-idle';
 
 /** How long the device's own key-value store may take to open before the app starts without it. */
 export const DEVICE_STORE_TIMEOUT = 5000;
@@ -118,9 +117,8 @@ export class BootstrapUtils {
     this.step('terms watch', () => this.termsUtils.init());
     this.step('app events', () => this.initEvents());
     this.step('network watch', () => this.networkUtils.init());
-    // The offline notice is a toast: its element must be there before the network goes. It loads
-    // once the browser has time, so that the first screen does not wait for the overlays' code.
-    this.step('overlay elements', () => whenIdle(() => this.overlays.preload()));
+    // The offline notice is a toast: its element must be there before the network goes.
+    this.step('overlay elements', () => this.overlays.preload());
     this.step('authentication', () => this.authUtils.init(environment.azure.scheme.mobile));
     this.step('page dispatchers', () =>
       this.pages.dispatchers().forEach((dispatcher) => dispatcher.init(nav)),
