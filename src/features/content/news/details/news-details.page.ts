@@ -7,7 +7,6 @@ import {
   signal,
   ViewEncapsulation,
 } from '@angular/core';
-import type { SafeResourceUrl } from '@angular/platform-browser';
 import {
   IonButtons,
   IonContent,
@@ -40,6 +39,7 @@ import { DetailsFooterComponent } from '../../../../widgets/card-actions/details
 import { DetailsSocialComponent } from '../../../../widgets/card-actions/details-social.component';
 import { likeThenReload } from '../../../../widgets/card-actions/like-then-reload';
 import { PublisherLineComponent } from '../../../../widgets/cards/publisher-line.component';
+import { slideVideoAddress } from '../../../../widgets/cards/slide-video-address';
 import { SlidesDirective } from '../../../../widgets/cards/slides.directive';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
@@ -101,6 +101,7 @@ export class NewsDetailsPage implements OnInit {
   protected readonly shown = signal<ArticleModel>(new ArticleModel());
   /** Computed once at opening: a like does not change what the slides show. */
   protected readonly slides = signal<readonly Slide[]>([]);
+  protected readonly videoAddress = slideVideoAddress;
   protected readonly actions = signal<CardAction<ArticleModel>[] | undefined>(undefined);
   protected readonly commentariesPermissions = signal<PermissionsSchema | undefined>(undefined);
   protected readonly signedIn = signal(false);
@@ -154,13 +155,6 @@ export class NewsDetailsPage implements OnInit {
     const page = await this.pages.loadScreen(ScreenName.PROFILE);
     const data: NavData = { userId };
     await this.nav?.push(page, data);
-  }
-
-  protected videoAddress(slide: Slide): SafeResourceUrl | undefined {
-    if (slide.type !== 'video') {
-      return undefined;
-    }
-    return 'embedVideoUrl' in slide.model ? slide.model.embedVideoUrl : slide.model.videoUrl;
   }
 
   private async buildActions(article: ArticleModel): Promise<void> {

@@ -7,7 +7,6 @@ import {
   signal,
   ViewEncapsulation,
 } from '@angular/core';
-import type { SafeResourceUrl } from '@angular/platform-browser';
 import {
   IonButtons,
   IonContent,
@@ -30,6 +29,7 @@ import type { VideoModel } from '../../../../api/news/video.model';
 import { AttachmentUtils } from '../../../../shell/attachments/attachment.utils';
 import type { Slide } from '../../../../shell/attachments/slides';
 import { BrowserUtils } from '../../../../shell/links/browser.utils';
+import { slideVideoAddress } from '../../../../widgets/cards/slide-video-address';
 import { SlidesDirective } from '../../../../widgets/cards/slides.directive';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
@@ -88,6 +88,7 @@ export class NewsLiferayDetailsPage implements OnInit {
 
   protected readonly shown = signal<LiferayArticleModel>(new LiferayArticleModel());
   protected readonly slides = signal<readonly Slide[]>([]);
+  protected readonly videoAddress = slideVideoAddress;
   protected readonly attachments = computed(() => this.shown().attachments ?? []);
   protected readonly videoRows = computed<PortalVideoRow[]>(() => {
     const article = this.shown();
@@ -127,13 +128,6 @@ export class NewsLiferayDetailsPage implements OnInit {
     if (address && /^https?:\/\//i.test(address)) {
       this.browserUtils.open(address, '_blank');
     }
-  }
-
-  protected videoAddress(slide: Slide): SafeResourceUrl | undefined {
-    if (slide.type !== 'video') {
-      return undefined;
-    }
-    return 'embedVideoUrl' in slide.model ? slide.model.embedVideoUrl : slide.model.videoUrl;
   }
 }
 
