@@ -8,12 +8,6 @@ import {
   OnInit,
   SimpleChanges,
 } from '@angular/core';
-import {
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular/standalone';
 import { defer, map } from 'rxjs';
 import { OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID } from '../../../api/core/oauth-events';
 import type { EventModel } from '../../../api/events/event.model';
@@ -22,12 +16,10 @@ import type { GroupModel } from '../../../api/model/group.model';
 import type { LabelModel } from '../../../api/model/label.model';
 import { followTopic } from '../../../navigation/follow-topic';
 import type { NavData } from '../../../navigation/root-nav';
+import { CARD_LIST_CONTROLS } from '../../../widgets/cards/card-list-controls';
 import { CardListFilters } from '../../../widgets/cards/card-list-filters';
 import { toastingScrollView } from '../../../widgets/cards/toasting-scroll-view';
-import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
-import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
 import { PagedList } from '../../../widgets/lists/paged-list';
-import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
 import { EventsCardComponent } from './card/events-card.component';
 import { EventsUtils } from './events.utils';
 
@@ -41,16 +33,7 @@ const COMMENTS_EVENT_ID = 'comments:comment';
  */
 @Component({
   selector: 'tvnl-events-list',
-  imports: [
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ListContentWrapperComponent,
-    PagedRefresherDirective,
-    PagedInfiniteScrollDirective,
-    EventsCardComponent,
-  ],
+  imports: [...CARD_LIST_CONTROLS, EventsCardComponent],
   templateUrl: './events-list.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

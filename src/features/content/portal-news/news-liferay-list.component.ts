@@ -8,12 +8,6 @@ import {
   OnInit,
   SimpleChanges,
 } from '@angular/core';
-import {
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline } from 'ionicons/icons';
 import { defer, map } from 'rxjs';
@@ -25,12 +19,10 @@ import { type ContentListFilter, contentListQuery } from '../../../api/news/cont
 import type { LiferayArticleModel } from '../../../api/news/liferay-article.model';
 import { LiferayArticlesApi } from '../../../api/news/liferay-articles.api';
 import { followTopic } from '../../../navigation/follow-topic';
+import { CARD_LIST_CONTROLS } from '../../../widgets/cards/card-list-controls';
 import { CardListFilters } from '../../../widgets/cards/card-list-filters';
 import { toastingScrollView } from '../../../widgets/cards/toasting-scroll-view';
-import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
-import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
 import { PagedList } from '../../../widgets/lists/paged-list';
-import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
 import { NewsUtils } from '../news/news.utils';
 import { NewsLiferayCardComponent } from './card/news-liferay-card.component';
 
@@ -48,16 +40,7 @@ export function portalNewsQuery(filter: ContentListFilter): QueryMap {
  */
 @Component({
   selector: 'tvnl-news-liferay-list',
-  imports: [
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ListContentWrapperComponent,
-    PagedRefresherDirective,
-    PagedInfiniteScrollDirective,
-    NewsLiferayCardComponent,
-  ],
+  imports: [...CARD_LIST_CONTROLS, NewsLiferayCardComponent],
   templateUrl: './news-liferay-list.component.html',
   styleUrl: './news-liferay-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -8,12 +8,6 @@ import {
   OnInit,
   SimpleChanges,
 } from '@angular/core';
-import {
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular/standalone';
 import { defer, map } from 'rxjs';
 import { OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID } from '../../../api/core/oauth-events';
 import type { GroupModel } from '../../../api/model/group.model';
@@ -22,12 +16,10 @@ import type { SurveyModel } from '../../../api/surveys/survey.model';
 import { SurveysApi } from '../../../api/surveys/surveys.api';
 import { followTopic } from '../../../navigation/follow-topic';
 import { COMMENTS_TOPIC } from '../../../widgets/comments/comments-topic';
+import { CARD_LIST_CONTROLS } from '../../../widgets/cards/card-list-controls';
 import { CardListFilters } from '../../../widgets/cards/card-list-filters';
 import { toastingScrollView } from '../../../widgets/cards/toasting-scroll-view';
-import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
-import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
 import { PagedList } from '../../../widgets/lists/paged-list';
-import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
 import { SurveysCardComponent } from './card/surveys-card.component';
 import { publishedSurveysQuery } from './published-surveys-query';
 import { SurveysUtils } from './surveys.utils';
@@ -39,16 +31,7 @@ import { SurveysUtils } from './surveys.utils';
  */
 @Component({
   selector: 'tvnl-surveys-list',
-  imports: [
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ListContentWrapperComponent,
-    PagedRefresherDirective,
-    PagedInfiniteScrollDirective,
-    SurveysCardComponent,
-  ],
+  imports: [...CARD_LIST_CONTROLS, SurveysCardComponent],
   templateUrl: './surveys-list.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
