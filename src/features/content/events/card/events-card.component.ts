@@ -28,10 +28,9 @@ import { EventsApi } from '../../../../api/events/events.api';
 import { SchedulingTypeEnum } from '../../../../api/events/scheduling-type.enum';
 import { ShareLauncher } from '../../../../navigation/registry/share-launcher';
 import { ConfigUtils } from '../../../../shell/config/config.utils';
-import { ActionBarComponent } from '../../../../widgets/card-actions/action-bar.component';
 import type { CardAction } from '../../../../widgets/card-actions/card-action';
+import { CardSocialActionsComponent } from '../../../../widgets/card-actions/card-social-actions.component';
 import { rereadAfter } from '../../../../widgets/card-actions/reread-after';
-import { SocialInfoLineComponent } from '../../../../widgets/card-actions/social-info-line.component';
 import { CardActionPreviewComponent } from '../../../../widgets/cards/card-action-preview.component';
 import { CardImageComponent } from '../../../../widgets/cards/card-image.component';
 import { CardPublisherComponent } from '../../../../widgets/cards/card-publisher.component';
@@ -78,8 +77,7 @@ export function attendanceText(event: Pick<EventModel, 'attendance' | 'capacity'
     IonLabel,
     TranslatePipe,
     ApiImageDirective,
-    ActionBarComponent,
-    SocialInfoLineComponent,
+    CardSocialActionsComponent,
     CardComponent,
     ...CARD_SLOTS,
     CardImageComponent,

@@ -23,10 +23,9 @@ import type { SurveyModel } from '../../../../api/surveys/survey.model';
 import { SURVEY_EXPAND, SurveysApi } from '../../../../api/surveys/surveys.api';
 import { ShareLauncher } from '../../../../navigation/registry/share-launcher';
 import { ConfigUtils } from '../../../../shell/config/config.utils';
-import { ActionBarComponent } from '../../../../widgets/card-actions/action-bar.component';
 import type { CardAction } from '../../../../widgets/card-actions/card-action';
+import { CardSocialActionsComponent } from '../../../../widgets/card-actions/card-social-actions.component';
 import { rereadAfter } from '../../../../widgets/card-actions/reread-after';
-import { SocialInfoLineComponent } from '../../../../widgets/card-actions/social-info-line.component';
 import { CardActionPreviewComponent } from '../../../../widgets/cards/card-action-preview.component';
 import { CardImageComponent } from '../../../../widgets/cards/card-image.component';
 import { CardPublisherComponent } from '../../../../widgets/cards/card-publisher.component';
@@ -65,8 +64,7 @@ export function surveyDestination(survey: SurveyModel, now: number): 'answer' | 
     TranslatePipe,
     ApiImageDirective,
     InnerHtmlDirective,
-    ActionBarComponent,
-    SocialInfoLineComponent,
+    CardSocialActionsComponent,
     CardComponent,
     ...CARD_SLOTS,
     CardImageComponent,
