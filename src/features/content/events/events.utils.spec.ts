@@ -8,7 +8,7 @@ import { EventModel } from '../../../api/events/event.model';
 import { CalendarUtils } from '../../../shell/device/calendar.utils';
 import { BrowserUtils } from '../../../shell/links/browser.utils';
 import { OverlayService } from '../../../widgets/overlays/overlay.service';
-import { EventsUtils } from './events.utils';
+import { attendanceClosed, EventsUtils, offersAttendance } from './events.utils';
 
 const SERVER = 'https://demo.example';
 
@@ -152,5 +152,33 @@ describe('EventsUtils', () => {
       subHeader: 'EVENTS.ON_ATTEND_ERROR.FULL_EVENT.MESSAGE',
       buttons: [{ text: 'BUTTON_DISMISS', role: 'cancel' }],
     });
+  });
+});
+
+describe('the attend action', () => {
+  const NOW = new Date('2026-06-10T12:00:00+02:00').getTime();
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a one-off event that takes attendances', { attendable: true, schedulingType: 'ONE_TIME' }, true],
+    ['a series', { attendable: true, schedulingType: 'RECURRING' }, false],
+    ['an event without attendances', { attendable: false, schedulingType: 'ONE_TIME' }, false],
+  ])('is offered for %s: %s', (_name, fields, offered) => {
+    expect(offersAttendance(new EventModel(fields))).toBe(offered);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, boolean, boolean]>([
+    ['open to a signed-in user', { finishDate: NOW + 1 }, true, false, false],
+    ['closed to a guest', { finishDate: NOW + 1 }, false, false, true],
+    ['closed once the event is over', { finishDate: NOW - 1 }, true, false, true],
+    ['open without a finish', {}, true, false, false],
+    ['closed when full for someone not attending', { attend: false }, true, true, true],
+    ['open when full for someone attending, to withdraw', { attend: true }, true, true, false],
+  ])('is %s', (_name, fields, signedIn, full, closed) => {
+    expect(attendanceClosed(new EventModel(fields), signedIn, () => full)).toBe(closed);
   });
 });

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ApiUtils } from '../../../api/core/api.utils';
 import type { EventModel } from '../../../api/events/event.model';
+import { SchedulingTypeEnum } from '../../../api/events/scheduling-type.enum';
 import type { AttachmentModel } from '../../../api/model/attachment.model';
 import { AttachmentUtils } from '../../../shell/attachments/attachment.utils';
 import { CalendarUtils } from '../../../shell/device/calendar.utils';
@@ -101,4 +102,22 @@ export class EventsUtils {
   private absolute(path: string): string {
     return path.startsWith('http') ? path : this.apiUtils.getServerUrl(path);
   }
+}
+
+/** Only a one-off event that takes attendances offers the attend action. */
+export function offersAttendance(event: Pick<EventModel, 'attendable' | 'schedulingType'>): boolean {
+  return !!event.attendable && event.schedulingType !== SchedulingTypeEnum.RECURRING;
+}
+
+/**
+ * The attend action is off for a guest, once the event is over (one without a finish has not
+ * finished), and while it is full for someone who does not attend yet.
+ */
+export function attendanceClosed(
+  event: Pick<EventModel, 'finishDate' | 'attend'>,
+  signedIn: boolean,
+  isFull: () => boolean,
+): boolean {
+  const over = !!event.finishDate && event.finishDate.getTime() < Date.now();
+  return !signedIn || over || (!event.attend && isFull());
 }

@@ -39,7 +39,7 @@ import { CARD_SLOTS } from '../../../../widgets/cards/card-slots';
 import { CardSozialInfoComponent } from '../../../../widgets/cards/card-sozial-info.component';
 import { CardComponent } from '../../../../widgets/cards/card.component';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
-import { EventsUtils } from '../events.utils';
+import { attendanceClosed, EventsUtils, offersAttendance } from '../events.utils';
 import { EventNavigation } from './event-navigation';
 
 const ACTION_KEYS = [
@@ -203,14 +203,12 @@ export class EventsCardComponent implements OnInit {
         action: (item) => this.like(item),
       },
     ];
-    if (event.attendable && !recurring) {
-      // An event without a finish has not finished.
-      const over = !!event.finishDate && event.finishDate.getTime() < Date.now();
+    if (offersAttendance(event)) {
       actions.push({
         type: 'ATTEND',
         text: texts['EVENTS.ATTEND'],
         icon: 'checkmark-circle',
-        disabled: !signedIn || over || (!event.attend && this.eventsUtils.isFullEvent(event)),
+        disabled: attendanceClosed(event, signedIn, () => this.eventsUtils.isFullEvent(event)),
         action: (item) => this.attend(item),
       });
     } else {

@@ -60,7 +60,7 @@ import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.di
 import { IonNav } from '../../../../widgets/ionic/controls';
 import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
 import { ToastUtils } from '../../../../widgets/overlays/toast.utils';
-import { EventsUtils } from '../events.utils';
+import { attendanceClosed, EventsUtils, offersAttendance } from '../events.utils';
 import { EventDateLinesComponent } from './event-date-lines.component';
 import { getFreq } from './event-recurrence';
 import {
@@ -300,14 +300,12 @@ export class EventsDetailsPage implements OnInit {
         action: (item) => this.like(item),
       },
     ];
-    if (event.attendable && event.schedulingType !== SchedulingTypeEnum.RECURRING) {
-      // An event without a finish has not finished.
-      const over = !!event.finishDate && event.finishDate.getTime() < Date.now();
+    if (offersAttendance(event)) {
       actions.push({
         type: 'ATTEND',
         text: texts['EVENTS.ATTEND'],
         icon: 'checkmark-circle',
-        disabled: !signedIn || over || (!event.attend && this.eventsUtils.isFullEvent(event)),
+        disabled: attendanceClosed(event, signedIn, () => this.eventsUtils.isFullEvent(event)),
         action: (item) => this.attend(item),
       });
     } else {
