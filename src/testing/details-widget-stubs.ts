@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { PermissionsSchema } from '../api/core/permissions-schema';
 import { ActionBarComponent } from '../widgets/card-actions/action-bar.component';
 import type { CardAction, SocialItem } from '../widgets/card-actions/card-action';
 import { DetailsFooterComponent } from '../widgets/card-actions/details-footer.component';
@@ -47,4 +48,32 @@ export function stubDetailsWidgets(): void {
     remove: { imports: [ActionBarComponent, CommentInputComponent] },
     add: { imports: [ActionBarStub, CommentInputStub] },
   });
+}
+
+/** A comment schema that grants the comment field, so that the thread shows. */
+export const GRANTING: PermissionsSchema = {
+  items: { properties: { comment: { _permissions: { create: true } } } },
+};
+
+/**
+ * Reading a details screen under test: its element after a fresh check, a stub by its type, a
+ * settle after the pending work, and the actions the screen handed to the action row.
+ */
+export function detailsScreenReader(fixture: ComponentFixture<unknown>) {
+  const root = (): HTMLElement => {
+    fixture.detectChanges();
+    return fixture.nativeElement;
+  };
+  const stub = <T>(type: new (...args: never[]) => T): T | undefined =>
+    fixture.debugElement.query((element) => element.componentInstance instanceof type)?.componentInstance as
+      T | undefined;
+  const settle = async () => {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  const actions = async () => {
+    await settle();
+    return stub(ActionBarStub)!.actions()!;
+  };
+  return { root, stub, settle, actions };
 }

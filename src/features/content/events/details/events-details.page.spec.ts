@@ -27,6 +27,8 @@ import {
   CommentInputStub,
   CommentListStub,
   SocialLineStub,
+  detailsScreenReader,
+  GRANTING,
   stubDetailsWidgets,
 } from '../../../../testing/details-widget-stubs';
 import { IonNav } from '../../../../widgets/ionic/controls';
@@ -52,9 +54,6 @@ function lineText(element: Element): string {
   return parts.join(' ').replace(/\s+/g, ' ').trim();
 }
 
-const GRANTING: PermissionsSchema = {
-  items: { properties: { comment: { _permissions: { create: true } } } },
-};
 // Fri 19 Dec 2026 10:00 in Zurich.
 const NOW = new Date(2026, 11, 19, 10, 0);
 const at = (day: number, hour: number, minute = 0) => new Date(2026, 11, day, hour, minute).getTime();
@@ -157,21 +156,7 @@ describe('EventsDetailsPage', () => {
       fixture.componentInstance.fOnRefreshList = refresh;
     }
     fixture.detectChanges();
-    const root = (): HTMLElement => {
-      fixture.detectChanges();
-      return fixture.nativeElement;
-    };
-    const stub = <T>(type: new (...args: never[]) => T): T | undefined =>
-      fixture.debugElement.query((element) => element.componentInstance instanceof type)
-        ?.componentInstance as T | undefined;
-    const settle = async () => {
-      await fixture.whenStable();
-      fixture.detectChanges();
-    };
-    const actions = async () => {
-      await settle();
-      return stub(ActionBarStub)!.actions()!;
-    };
+    const { root, stub, settle, actions } = detailsScreenReader(fixture);
     const select = () => root().querySelector('ion-select') as HTMLIonSelectElement;
     const pick = (value: string) => {
       select().dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));

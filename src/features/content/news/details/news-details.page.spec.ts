@@ -23,14 +23,13 @@ import {
   CommentInputStub,
   CommentListStub,
   SocialLineStub,
+  detailsScreenReader,
+  GRANTING,
   stubDetailsWidgets,
 } from '../../../../testing/details-widget-stubs';
 import { NewsDetailsPage } from './news-details.page';
 
 const SERVER = 'https://demo.example';
-const GRANTING: PermissionsSchema = {
-  items: { properties: { comment: { _permissions: { create: true } } } },
-};
 const PDF = { id: 11, path: '/files/rules.pdf', mimeType: 'application/pdf', fileName: 'Hausordnung.pdf' };
 const PHOTO = {
   id: 12,
@@ -110,21 +109,7 @@ describe('NewsDetailsPage', () => {
     const fixture = TestBed.createComponent(NewsDetailsPage);
     fixture.componentInstance.article = new ArticleModel(setup.article ?? articleJson());
     fixture.detectChanges();
-    const root = (): HTMLElement => {
-      fixture.detectChanges();
-      return fixture.nativeElement;
-    };
-    const stub = <T>(type: new (...args: never[]) => T): T | undefined =>
-      fixture.debugElement.query((element) => element.componentInstance instanceof type)
-        ?.componentInstance as T | undefined;
-    const settle = async () => {
-      await fixture.whenStable();
-      fixture.detectChanges();
-    };
-    const actions = async () => {
-      await settle();
-      return stub(ActionBarStub)!.actions()!;
-    };
+    const { root, stub, settle, actions } = detailsScreenReader(fixture);
     return {
       articlesApi,
       commentsApi,

@@ -5,7 +5,6 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of, Subject, throwError } from 'rxjs';
 import { AnalyticsService } from '../../../../api/core/analytics.service';
 import { OAuthApi } from '../../../../api/core/oauth.api';
-import type { PermissionsSchema } from '../../../../api/core/permissions-schema';
 import { SurveyCommentsApi } from '../../../../api/comments/survey-comments.api';
 import { SurveyResultsModel } from '../../../../api/surveys/survey-results.model';
 import { SurveyModel } from '../../../../api/surveys/survey.model';
@@ -13,7 +12,7 @@ import { SurveysApi } from '../../../../api/surveys/surveys.api';
 import { PageRegistry } from '../../../../navigation/registry/page-registry';
 import { ScreenName } from '../../../../navigation/registry/screen-name';
 import { AttachmentUtils } from '../../../../shell/attachments/attachment.utils';
-import { CommentListStub, stubDetailsWidgets } from '../../../../testing/details-widget-stubs';
+import { CommentListStub, GRANTING, stubDetailsWidgets } from '../../../../testing/details-widget-stubs';
 import { IonNav } from '../../../../widgets/ionic/controls';
 import { SurveyResultsPage } from './survey-results.page';
 
@@ -22,9 +21,6 @@ class StatsStub {}
 
 const NOW = new Date('2026-06-10T12:00:00+02:00').getTime();
 const DAY = 86_400_000;
-const GRANTING: PermissionsSchema = {
-  items: { properties: { comment: { _permissions: { create: true } } } },
-};
 
 function survey(overrides: Record<string, unknown> = {}): SurveyModel {
   return new SurveyModel({
