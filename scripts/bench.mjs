@@ -10,7 +10,9 @@
 // until then, the time to the first content visible and the browser's first and largest
 // contentful paint, the JS heap after garbage collection; then console errors and requests made
 // twice during start. "First content" is the first element of the main page's list (the app) or
-// the first list item (the bare app) that is laid out inside the viewport and not transparent.
+// the first list item (the bare app) that is laid out inside the viewport and not transparent; the
+// list may still show its loading state then, so "first item" waits for the first of its items
+// (a news card; the bare app's first content is its first item).
 // BENCH_OUT=folder builds both apps there instead of into dist/.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
@@ -38,12 +40,14 @@ const targets = [
     build: ['npm', ['run', '--silent', 'build', '--', '--output-path', `${OUT}/talbrecht`]],
     dir: `${OUT}/talbrecht/browser`,
     content: process.env.BENCH_APP_SELECTOR ?? 'page-main tvnl-list-container > *',
+    item: process.env.BENCH_APP_ITEM_SELECTOR ?? 'page-main tvnl-list-container tvnl-news-card',
   },
   {
     name: 'bare Ionic app',
     build: ['npx', ['ng', 'build', 'bench-bare', '--output-path', `${OUT}/bench-bare`]],
     dir: `${OUT}/bench-bare/browser`,
     content: 'ion-list ion-item',
+    item: 'ion-list ion-item',
   },
 ];
 
@@ -81,8 +85,8 @@ function initialJavaScript(dir) {
   return { files: files.size, bytes, gzip };
 }
 
-/** Runs in the page before its scripts: notes the frame in which the first content shows. */
-function watchFirstContent(selector) {
+/** Runs in the page before its scripts: notes the frames in which the first content and item show. */
+function watchFirstContent({ selector, itemSelector }) {
   const shows = (element) => {
     const box = element.getBoundingClientRect();
     return (
@@ -95,14 +99,18 @@ function watchFirstContent(selector) {
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
     );
   };
-  const check = (time) => {
-    if ([...document.querySelectorAll(selector)].some(shows)) {
-      window.__firstContent = time;
-    } else {
-      requestAnimationFrame(check);
-    }
+  const watch = (query, key) => {
+    const check = (time) => {
+      if ([...document.querySelectorAll(query)].some(shows)) {
+        window[key] = time;
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    requestAnimationFrame(check);
   };
-  requestAnimationFrame(check);
+  watch(selector, '__firstContent');
+  watch(itemSelector, '__firstItem');
   window.__lcp = 0;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__lcp = entry.startTime;
@@ -137,9 +145,9 @@ async function load(browser, url, target, rate) {
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.addInitScript(watchFirstContent, target.content);
+    await page.addInitScript(watchFirstContent, { selector: target.content, itemSelector: target.item });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__firstContent !== undefined, undefined, {
+    await page.waitForFunction(() => window.__firstItem !== undefined, undefined, {
       timeout: LOAD_TIMEOUT,
       polling: 50,
     });
@@ -154,6 +162,7 @@ async function load(browser, url, target, rate) {
         .filter((entry) => entry.startTime <= firstContent);
       return {
         firstContent,
+        firstItem: window.__firstItem,
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
         lcp: window.__lcp,
         // The document itself is no resource entry.
@@ -228,6 +237,7 @@ const rows = [
 for (const [index, rate] of RATES.entries()) {
   const goal = rate === 4 ? GOALS.firstContentSlow : undefined;
   rows.push([`first content visible, CPU ×${rate}`, (t) => of(t, index, 'firstContent'), ms, goal]);
+  rows.push([`  first item visible, CPU ×${rate}`, (t) => of(t, index, 'firstItem'), ms]);
   rows.push([
     `  first / largest paint, CPU ×${rate}`,
     (t) => [of(t, index, 'fcp'), of(t, index, 'lcp')],
@@ -267,6 +277,6 @@ for (const target of targets) {
   console.log(`  requests made twice during start: ${twice.size ? [...twice].join(', ') : 'none'}`);
 }
 console.log(
-  `\nmedians of ${RUNS} cold loads per app and CPU slow-down, signed out, ${VIEWPORT.width}×${VIEWPORT.height}, served gzip-compressed on loopback; first content: "${app.content}" and "${bare.content}"`,
+  `\nmedians of ${RUNS} cold loads per app and CPU slow-down, signed out, ${VIEWPORT.width}×${VIEWPORT.height}, served gzip-compressed on loopback; first content: "${app.content}" and "${bare.content}"; first item: "${app.item}"`,
 );
 console.log(missed ? `${missed} goal(s) missed` : 'all goals met');
