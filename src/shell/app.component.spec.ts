@@ -232,20 +232,41 @@ describe('AppComponent', () => {
       return { ...created, published };
     }
 
-    afterEach(() => vi.restoreAllMocks());
+    /** Idle callbacks (the app's and its libraries') wait here until the test runs them. */
+    let idle: (() => unknown)[];
+    const browserHasTime = () => idle.splice(0).forEach((work) => void work());
+
+    beforeEach(() => {
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (work: () => unknown) => idle.push(work));
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
+    });
+
+    afterEach(() => {
+      // The app cancels its idle work as it goes, which needs the stand-ins still there.
+      TestBed.resetTestingModule();
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
 
     it('are drawn at once where the menu stands beside the page', async () => {
       const { fixture } = await withMenu(true);
       expect(rows(fixture)).toBe(1);
     });
 
-    it('wait on a narrow window, while the menu still opens its first page, until the menu opens', async () => {
+    it('wait on a narrow window while the menu still opens its first page', async () => {
       const { fixture, published } = await withMenu(false);
       expect(element(fixture, 'tvnl-menu')).not.toBeNull();
       expect(rows(fixture)).toBe(0);
+      // The menu's choice waits for the start's root page only, not for its rows.
       settleFirstRoot();
       await vi.waitFor(() => expect(published).toEqual([expect.objectContaining({ page: 'NEWS' })]));
+      expect(rows(fixture)).toBe(0);
+    });
 
+    it('are drawn as soon as the menu starts to open', async () => {
+      const { fixture } = await withMenu(false);
+      expect(rows(fixture)).toBe(0);
       fixture.debugElement.query(By.css('ion-menu')).triggerEventHandler('ionWillOpen');
       fixture.detectChanges();
       expect(rows(fixture)).toBe(1);
@@ -253,14 +274,16 @@ describe('AppComponent', () => {
 
     it('are drawn once the first page is there and the browser has time', async () => {
       const { fixture } = await withMenu(false);
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      browserHasTime();
       fixture.detectChanges();
       expect(rows(fixture)).toBe(0);
       settleFirstRoot();
-      await vi.waitFor(() => {
-        fixture.detectChanges();
-        expect(rows(fixture)).toBe(1);
-      });
+      await new Promise((resolve) => setTimeout(resolve));
+      fixture.detectChanges();
+      expect(rows(fixture)).toBe(0);
+      browserHasTime();
+      fixture.detectChanges();
+      expect(rows(fixture)).toBe(1);
     });
   });
 
