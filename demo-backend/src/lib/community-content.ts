@@ -7,6 +7,7 @@ import { fromToday } from './clock';
 import { attachmentOf } from './files';
 import { notify } from './inbox';
 import { paginate, Query, queryText } from './paging';
+import { labelIn } from './labels';
 import { datedCollection } from './seed-dates';
 import type { Store } from './store';
 import { communityIdsOf, groupIdsOf, groups, isManager, userSummary } from './users';
@@ -142,12 +143,13 @@ export function itemPermissions(user: DemoUser, item: CommunityItem): Record<str
   return { read: true, createComment: item.commentsEnabled !== false, update: manages, delete: manages };
 }
 
-/** The parts every content answer carries, computed for the signed-in user. */
+/** The parts every content answer carries, computed for the signed-in user in the request's language. */
 export function contentView(
   store: Store,
   user: DemoUser,
   item: CommunityItem,
   commentsCount: number,
+  language: string,
 ): Record<string, unknown> {
   const {
     ownerOrganizationId,
@@ -160,13 +162,14 @@ export function contentView(
     coverImage,
     ...rest
   } = item;
-  const labels = store.collection<{ id: number }>('labels');
+  const labels = store.collection<{ id: number; name: string }>('labels');
   return {
     ...structuredClone(rest),
     publisher: userSummary(store, publisherId),
     labels: (labelRefs ?? [])
       .map((ref) => labels.find((label) => label.id === ref.id))
-      .filter((label) => label !== undefined),
+      .filter((label) => label !== undefined)
+      .map((label) => labelIn(label, language)),
     ownerOrganization: groupView(store, ownerOrganizationId),
     communities: communityIds.map((id) => groupView(store, id)),
     attachments: (attachments ?? []).map((entry) => attachmentOf(entry)),

@@ -116,8 +116,13 @@ export function attendanceOf(event: EventRecord): number {
   return (event.reservedPlaces ?? 0) + event.attendees.length;
 }
 
-export function articleView(store: Store, user: DemoUser, article: CommunityItem): Record<string, unknown> {
-  return contentView(store, user, article, commentsCount(store, 'articles', article.id));
+export function articleView(
+  store: Store,
+  user: DemoUser,
+  article: CommunityItem,
+  language: string,
+): Record<string, unknown> {
+  return contentView(store, user, article, commentsCount(store, 'articles', article.id), language);
 }
 
 /**
@@ -128,10 +133,11 @@ export function eventView(
   store: Store,
   user: DemoUser,
   event: EventRecord,
+  language: string,
   nextOccurrences = 0,
   occurrence?: Occurrence,
 ): Record<string, unknown> {
-  const base = contentView(store, user, event, commentsCount(store, 'events', event.id));
+  const base = contentView(store, user, event, commentsCount(store, 'events', event.id), language);
   const { attendees: _a, reservedPlaces: _r, reminders: _m, calendarId, ...rest } = base;
   const calendars = store.collection<{ id: number; label: string; organizationIds?: number[] }>(
     'event-calendars',
@@ -160,12 +166,18 @@ export function hasAnswered(store: Store, survey: SurveyRecord, userId: number):
   return surveyAnswers(store).some((answer) => answer.surveyId === survey.id && answer.userId === userId);
 }
 
-export function surveyView(store: Store, user: DemoUser, survey: SurveyRecord): Record<string, unknown> {
+export function surveyView(
+  store: Store,
+  user: DemoUser,
+  survey: SurveyRecord,
+  language: string,
+): Record<string, unknown> {
   const { paperAnswers: _paper, ...rest } = contentView(
     store,
     user,
     survey,
     commentsCount(store, 'surveys', survey.id),
+    language,
   );
   return { ...rest, done: hasAnswered(store, survey, user.id) };
 }

@@ -21,6 +21,7 @@ import {
 } from '../lib/content-views';
 import { currentUser, RouteModule } from '../lib/context';
 import { paginate, Query, queryInt, queryText } from '../lib/paging';
+import { languageOf } from '../lib/localized';
 import { listRoute } from '../lib/routes';
 import { attachmentUploadRoutes } from '../lib/uploads';
 import { userSummary } from '../lib/users';
@@ -82,7 +83,14 @@ const eventRoutes: RouteModule = (app, context) => {
   const view = (event: SeriesRecord, request: FastifyRequest, occurrence?: SeriesOccurrence) => {
     const nextOccurrences = queryInt(request.query as Query, 'nextOccurrences', 0);
     const user = request.session ? currentUser(request) : VISITOR;
-    const shape = eventView(store, user, event, nextOccurrences, occurrence as Occurrence | undefined);
+    const shape = eventView(
+      store,
+      user,
+      event,
+      languageOf(request),
+      nextOccurrences,
+      occurrence as Occurrence | undefined,
+    );
     const { occurrenceChanges: _changes, ...answer } = shape as Record<string, unknown>;
     if (occurrence && occurrence.finishDate === undefined) {
       delete answer['finishDate'];

@@ -24,10 +24,10 @@ function visitorFiles(store: Store): Set<string> {
   const shown = [
     ...articleRecords(store)
       .filter((article) => article['public'] === true && isPublished(article))
-      .map((article) => articleView(store, VISITOR, article)),
+      .map((article) => articleView(store, VISITOR, article, 'de')),
     ...eventRecords(store)
       .filter((event) => event['public'] === true && isPublished(event))
-      .map((event) => eventView(store, VISITOR, event)),
+      .map((event) => eventView(store, VISITOR, event, 'de')),
     ...store.collection<{ audience?: string }>('menus').filter((menu) => menu.audience === 'ANONYMOUS'),
   ];
   return new Set([...JSON.stringify(shown).matchAll(FILE_ADDRESS)].map((match) => match[1]));

@@ -4,6 +4,8 @@ import { currentUser, RouteModule } from '../lib/context';
 import { findById, idsOf, listRoute } from '../lib/routes';
 import { groupIdsOf, groups, requireManager } from '../lib/users';
 import { anything, object, optional, Static } from '../lib/schemas';
+import { labelIn } from '../lib/labels';
+import { languageOf } from '../lib/localized';
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const labelBody = object({
@@ -49,7 +51,10 @@ const labelRoutes: RouteModule = (app, { store }) => {
   const labels = () => store.collection<Label>('labels');
   const portalLabels = () => store.collection<Label>('liferay-labels');
   const searchText = (label: Label) => [label.name, ...Object.values(label.nameI18n ?? {})].join(' ');
-  const portalView = ({ kind: _kind, ...label }: Label) => label;
+  // Read answers name a label in the request's language; a write answers the label as written.
+  const view = (label: Label, request: FastifyRequest) => labelIn(label, languageOf(request));
+  const portalView = ({ kind: _kind, ...label }: Label, request: FastifyRequest) =>
+    labelIn(label, languageOf(request));
 
   /** The organisations of the signed-in user: its own, and those of its communities. */
   const organizationsOf = (request: FastifyRequest): number[] => {
@@ -67,10 +72,10 @@ const labelRoutes: RouteModule = (app, { store }) => {
     );
   };
 
-  listRoute(app, '/api/labels', listedLabels, { searchText });
-  listRoute(app, '/api/users/me/labels', listedLabels, { searchText });
+  listRoute(app, '/api/labels', listedLabels, { searchText, view });
+  listRoute(app, '/api/users/me/labels', listedLabels, { searchText, view });
   app.get('/api/labels/:labelId', async (request) =>
-    findById(labels(), (request.params as { labelId: string }).labelId),
+    view(findById(labels(), (request.params as { labelId: string }).labelId), request),
   );
 
   app.post<{ Body: Static<typeof labelBody> }>(

@@ -3,6 +3,7 @@ import { ApiError } from '../lib/api-error';
 import { currentUser, RouteModule } from '../lib/context';
 import { pdfOf } from '../lib/documents-out';
 import { attachmentOf } from '../lib/files';
+import { labelIn, labelsIn } from '../lib/labels';
 import { languageOf, localized } from '../lib/localized';
 import { paginate, Query, queryList, queryText } from '../lib/paging';
 import { findById, listRoute } from '../lib/routes';
@@ -48,7 +49,11 @@ const liferayRoutes: RouteModule = (app, { store }) => {
       ? { attachments: item['attachments'].map((entry: Body) => attachmentOf(entry)) }
       : {}),
   });
-  const view = (item: Body, request: FastifyRequest) => localized(withFiles(item), languageOf(request));
+  const view = (item: Body, request: FastifyRequest) => {
+    const language = languageOf(request);
+    const answer = localized(withFiles(item), language);
+    return Array.isArray(item['labels']) ? { ...answer, labels: labelsIn(item['labels'], language) } : answer;
+  };
   const text = (item: Body) =>
     JSON.stringify([item['title'], item['product'], item['what'], item['description']]);
   const publishedWithin = (item: Body, query: Query) => {
@@ -81,7 +86,7 @@ const liferayRoutes: RouteModule = (app, { store }) => {
     const language = languageOf(request);
     const labels = ((article['labels'] ?? []) as Body[]).map((label) => {
       const { kind: _kind, ...known } = portalLabels().find((entry) => entry['id'] === label['id']) ?? label;
-      return known;
+      return labelIn(known, language);
     });
     const attachments = ((article['attachments'] ?? []) as Body[]).map((entry) =>
       typeof entry['generated'] === 'string' ? portalFileRecord(entry) : entry,
@@ -175,7 +180,7 @@ const liferayRoutes: RouteModule = (app, { store }) => {
     }
     const records = (portal().notificationLabels[type] ?? []).map((label) => ({
       contentStructureType: type,
-      label: localized(label, languageOf(request)),
+      label: labelIn(label, languageOf(request)),
       enabled: switches()[switchKey(user.id, type, label['id'])] ?? true,
     }));
     return paginate(records, query);
@@ -196,7 +201,7 @@ const liferayRoutes: RouteModule = (app, { store }) => {
       switches()[switchKey(user.id, type, label['id'])] = body['enabled'];
       return reply.code(201).send({
         contentStructureType: type,
-        label: localized(label, languageOf(request)),
+        label: labelIn(label, languageOf(request)),
         enabled: body['enabled'],
       });
     },

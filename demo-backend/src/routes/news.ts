@@ -14,6 +14,7 @@ import type { DemoUser } from '../lib/auth';
 import { articleRecords, articleView } from '../lib/content-views';
 import { currentUser, RouteModule } from '../lib/context';
 import { attachmentUploadRoutes } from '../lib/uploads';
+import { languageOf } from '../lib/localized';
 import { listRoute } from '../lib/routes';
 import { notify } from '../lib/inbox';
 
@@ -27,8 +28,8 @@ const newsRoutes: RouteModule = (app, context) => {
   const articles = () => articleRecords(store);
   const view = (article: CommunityItem, request: FastifyRequest) =>
     request.session
-      ? articleView(store, currentUser(request), article)
-      : { ...articleView(store, VISITOR, article), _permissions: VISITOR_PERMISSIONS };
+      ? articleView(store, currentUser(request), article, languageOf(request))
+      : { ...articleView(store, VISITOR, article, languageOf(request)), _permissions: VISITOR_PERMISSIONS };
   /** Signed in, the articles of the user's communities; signed out, the published public ones. */
   const readable = (request: FastifyRequest) =>
     request.session

@@ -21,6 +21,7 @@ import {
   visibleItem,
 } from '../lib/community-content';
 import { currentUser, RouteModule } from '../lib/context';
+import { languageOf } from '../lib/localized';
 import { listRoute } from '../lib/routes';
 import { attachmentUploadRoutes } from '../lib/uploads';
 import { anything, array, nullable, object, optional, orNoBody, Static } from '../lib/schemas';
@@ -80,7 +81,7 @@ const surveyRoutes: RouteModule = (app, context) => {
   const hasAnswered = (survey: SurveyRecord, userId: number) => answeredBy(store, survey, userId);
 
   const view = (survey: SurveyRecord, request: FastifyRequest) =>
-    surveyView(store, currentUser(request), survey);
+    surveyView(store, currentUser(request), survey, languageOf(request));
   const find = (request: FastifyRequest) =>
     visibleItem(store, currentUser(request), surveys(), (request.params as { surveyId: string }).surveyId);
 

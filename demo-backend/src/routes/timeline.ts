@@ -11,6 +11,7 @@ import {
   surveyView,
 } from '../lib/content-views';
 import { currentUser, RouteModule } from '../lib/context';
+import { languageOf } from '../lib/localized';
 import { listRoute } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
 import type { Store } from '../lib/store';
@@ -44,16 +45,21 @@ function recordsOf(store: Store, type: TimelineEntry['type']): CommunityItem[] {
       : surveyRecords(store);
 }
 
-function dataView(store: Store, viewer: DemoUser, row: TimelineRow): Record<string, unknown> {
+function dataView(
+  store: Store,
+  viewer: DemoUser,
+  row: TimelineRow,
+  language: string,
+): Record<string, unknown> {
   if (!row.item) {
     return structuredClone(row.entry.data ?? { id: row.entry.dataId });
   }
   const item = row.item as never;
   return row.entry.type === 'USERARTICLE'
-    ? articleView(store, viewer, item)
+    ? articleView(store, viewer, item, language)
     : row.entry.type === 'USEREVENT'
-      ? eventView(store, viewer, item)
-      : surveyView(store, viewer, item);
+      ? eventView(store, viewer, item, language)
+      : surveyView(store, viewer, item, language);
 }
 
 function creatorOf(row: TimelineRow): number | undefined {
@@ -99,7 +105,7 @@ const timelineRoutes: RouteModule = (app, { store }) => {
         date: share.date,
         sharer: userSummary(store, share.sharerId),
       })),
-      data: dataView(store, viewer, row),
+      data: dataView(store, viewer, row, languageOf(request)),
     };
   };
 
