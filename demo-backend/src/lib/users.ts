@@ -1,5 +1,6 @@
 import { ApiError } from './api-error';
 import { DemoUser, hasRole } from './auth';
+import { labelsIn } from './labels';
 import type { Store } from './store';
 
 /**
@@ -82,20 +83,23 @@ export function roleAssignments(store: Store, user: DemoUser): Record<string, un
   return { all: [...communities, ...organizations], communities, global: [], organizations };
 }
 
-/** The user as the user itself (or a manager) sees it. */
-export function ownView(store: Store, user: DemoUser): Record<string, unknown> {
+/** The user as the user itself (or a manager) sees it, its interests named in `language`. */
+export function ownView(store: Store, user: DemoUser, language: string): Record<string, unknown> {
   const view: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(user)) {
     if (!HIDDEN_KEYS.includes(key)) {
       view[key] = structuredClone(value);
     }
   }
+  if (Array.isArray(user['interests'])) {
+    view['interests'] = labelsIn(view['interests'], language);
+  }
   view['roles'] = roleAssignments(store, user);
   return view;
 }
 
 /** Another resident as a neighbour sees it: contact details only where the privacy switches allow. */
-export function neighbourView(user: DemoUser): Record<string, unknown> {
+export function neighbourView(user: DemoUser, language: string): Record<string, unknown> {
   const privacy = (user['privacy'] ?? {}) as Record<string, boolean>;
   const profile = { ...((user['profile'] ?? {}) as Record<string, unknown>) };
   const shown: Record<string, unknown> = {};
@@ -121,7 +125,9 @@ export function neighbourView(user: DemoUser): Record<string, unknown> {
     primaryGroup: user.primaryGroup,
     profile: shown,
     // Interests are public; the switches tell the app why a contact detail is missing.
-    ...(Array.isArray(user['interests']) ? { interests: structuredClone(user['interests']) } : {}),
+    ...(Array.isArray(user['interests'])
+      ? { interests: labelsIn(structuredClone(user['interests']), language) }
+      : {}),
     privacy: {
       showMobilePhoneNumber: !!privacy['showMobilePhoneNumber'],
       showEmail: !!privacy['showEmail'],
@@ -132,8 +138,15 @@ export function neighbourView(user: DemoUser): Record<string, unknown> {
 }
 
 /** What `viewer` may see of `user`: everything of itself, everything for a manager, else the neighbour view. */
-export function userViewFor(store: Store, viewer: DemoUser, user: DemoUser): Record<string, unknown> {
-  return viewer.id === user.id || isManager(viewer) ? ownView(store, user) : neighbourView(user);
+export function userViewFor(
+  store: Store,
+  viewer: DemoUser,
+  user: DemoUser,
+  language: string,
+): Record<string, unknown> {
+  return viewer.id === user.id || isManager(viewer)
+    ? ownView(store, user, language)
+    : neighbourView(user, language);
 }
 
 /** The short form of a user on content: publishers, reporters, creators. */

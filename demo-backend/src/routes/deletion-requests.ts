@@ -1,5 +1,6 @@
 import { ApiError } from '../lib/api-error';
 import { currentUser, RouteModule } from '../lib/context';
+import { languageOf } from '../lib/localized';
 import { ownView } from '../lib/users';
 import { anything, object, optional, orNoBody, Static } from '../lib/schemas';
 
@@ -37,7 +38,7 @@ const deletionRequestRoutes: RouteModule = (app, { store }) => {
         reason: entry.reason,
         state: entry.state,
         ...(entry.clientId ? { client: { clientId: entry.clientId } } : {}),
-        user: ownView(store, user),
+        user: ownView(store, user, languageOf(request)),
       });
     },
   );

@@ -31,6 +31,7 @@ import {
   verifyRegistrationToken,
 } from '../lib/registrations';
 import { Claims } from '../lib/signed-tokens';
+import { languageOf as answerLanguage } from '../lib/localized';
 import { ownView } from '../lib/users';
 import { anything, boolean, formBody, object, optional, orNoBody, recordBody, Static } from '../lib/schemas';
 
@@ -163,7 +164,7 @@ const identityRoutes: RouteModule = (app, { store, auth, settings }) => {
       user['name'] = name;
       user['surname'] = surname;
       user['profile'] = { ...((user['profile'] as Record<string, unknown>) ?? {}), name, surname };
-      return ownView(store, user);
+      return ownView(store, user, answerLanguage(request));
     },
   );
 

@@ -87,7 +87,7 @@ const menuRoutes: RouteModule = (app, { store }) => {
   const customization = (request: FastifyRequest, user: DemoUser) => {
     const menu = assignedMenu(user.id);
     return {
-      user: userViewFor(store, currentUser(request), user),
+      user: userViewFor(store, currentUser(request), user, languageOf(request)),
       ...(menu ? { authenticatedMenu: menuView(menu, request) } : {}),
     };
   };

@@ -94,6 +94,38 @@ describe('the demo backend naming labels in the request’s language', () => {
     },
   );
 
+  it.each([
+    ['fr-CH, de;q=0.8', ['Maison et jardin', 'Événements']],
+    ['en', ['House & garden', 'Events']],
+    [undefined, ['Haus & Garten', 'Veranstaltungen']],
+  ])('names the interests of a profile for %s', async (language, names) => {
+    const neighbour = (await passwordToken('luca.rossi@example.com')).access_token;
+    for (const [path, token] of [
+      ['/api/users/me', resident],
+      ['/api/users/1', neighbour],
+    ]) {
+      const user = await get(path, token, language);
+      expect(user.interests.map((label: LabelAnswer) => label.name)).toEqual(names);
+      expect(user.interests[0].nameI18n.de).toBe('Haus & Garten');
+    }
+  });
+
+  it('answers saved interests in the device’s language, as it stored them', async () => {
+    const interest = { id: 5, ...NEIGHBOURHOOD };
+    const saved = await fetch(demoBackendUrl() + '/api/users/me/interests', {
+      method: 'PUT',
+      headers: {
+        Authorization: 'Bearer ' + resident,
+        'Content-Type': 'application/json',
+        'Accept-Language': 'fr',
+      },
+      body: JSON.stringify([interest]),
+    });
+    expect(saved.status).toBe(200);
+    expect((await saved.json()).interests).toEqual([{ ...interest, name: 'Voisinage' }]);
+    expect((await get('/api/users/me', resident, 'it')).interests).toEqual([interest]);
+  });
+
   it('takes the language query before the header', async () => {
     const labels: LabelAnswer[] = (await get('/api/labels?size=100&language=it', resident, 'fr')).content;
     expect(byId(labels, 1).name).toBe('Casa e giardino');

@@ -15,6 +15,7 @@ import {
   tenancyOf,
   TenantRecord,
 } from '../../lib/housing';
+import { languageOf } from '../../lib/localized';
 import { paginate, Query, queryText } from '../../lib/paging';
 import { removeByIds } from '../../lib/removal';
 import { findById, idsOf } from '../../lib/routes';
@@ -296,14 +297,15 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       const user = currentUser(request);
       requireManager(user);
       const page = paginate(managedFlats(user), request.query as Query);
-      return { ...page, content: page.content.map((flat) => detailsView(user, flat)) };
+      return { ...page, content: page.content.map((flat) => detailsView(user, flat, languageOf(request))) };
     },
-    flatDetails: async (request: FastifyRequest) => detailsView(currentUser(request), flatOfRequest(request)),
+    flatDetails: async (request: FastifyRequest) =>
+      detailsView(currentUser(request), flatOfRequest(request), languageOf(request)),
     createFlatDetails: async (request: On<{ Body: FlatDetailsBody }>, reply: FastifyReply) => {
       const user = currentUser(request);
       requireManager(user);
       const flat = createFlat(user, (request.body?.flat ?? {}) as Body);
-      return reply.code(201).send(detailsView(user, flat));
+      return reply.code(201).send(detailsView(user, flat, languageOf(request)));
     },
 
     // The main tenant.
@@ -313,13 +315,13 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       if (!main) {
         throw ApiError.notFound('The flat has no main tenant');
       }
-      return tenantView(currentUser(request), flat, main);
+      return tenantView(currentUser(request), flat, main, languageOf(request));
     },
     setMainTenant: async (request: On<{ Body: TenantBody }>) => {
       const flat = managedFlat(request);
       const user = knownUser(request.body, 'The tenant names no known user');
       setTenant(flat, user.id, 'MAIN', true);
-      return tenantView(currentUser(request), flat, tenancyOf(flat, user.id)!);
+      return tenantView(currentUser(request), flat, tenancyOf(flat, user.id)!, languageOf(request));
     },
     removeMainTenant: async (request: FastifyRequest) => {
       const flat = managedFlat(request);
@@ -334,7 +336,9 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       const page = paginate(surrogates, request.query as Query);
       return {
         ...page,
-        content: page.content.map((tenant) => tenantView(currentUser(request), flat, tenant)),
+        content: page.content.map((tenant) =>
+          tenantView(currentUser(request), flat, tenant, languageOf(request)),
+        ),
       };
     },
     inviteSurrogateTenant: async (request: On<{ Body: TenantBody }>, reply: FastifyReply) => {
@@ -344,7 +348,9 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
         throw new ApiError(409, 1100, 'The user already lives in this flat');
       }
       setTenant(flat, user.id, 'SURROGATE', false);
-      return reply.code(201).send(tenantView(currentUser(request), flat, tenancyOf(flat, user.id)!));
+      return reply
+        .code(201)
+        .send(tenantView(currentUser(request), flat, tenancyOf(flat, user.id)!, languageOf(request)));
     },
     setSurrogateTenants: async (request: On<{ Body: TenantsBody }>) => {
       const flat = flatHolder(request);
@@ -370,7 +376,7 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
 
     // The current tenancy and its three families of tenants.
     currentTenancy: async (request: FastifyRequest) =>
-      tenancyView(currentUser(request), flatOfRequest(request)),
+      tenancyView(currentUser(request), flatOfRequest(request), languageOf(request)),
     setCurrentTenants: async (request: On<{ Body: CurrentTenantsBody }>) => {
       const flat = managedFlat(request);
       const body = (request.body ?? {}) as Body;
@@ -385,7 +391,7 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
           .map((user) => ({ userId: user.id, type: 'SECONDARY' as const })),
         ...(flat.tenants ?? []).filter((tenant) => tenant.type === 'SURROGATE'),
       ];
-      return tenancyView(currentUser(request), flat);
+      return tenancyView(currentUser(request), flat, languageOf(request));
     },
     removeCurrentTenants: async (request: FastifyRequest) => {
       const flat = managedFlat(request);
@@ -398,7 +404,9 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
         const flat = managedFlat(request);
         const user = knownUser(request.body, 'The tenant names no known user');
         setTenant(flat, user.id, type, type === 'MAIN');
-        return reply.code(201).send(tenantView(currentUser(request), flat, tenancyOf(flat, user.id)!));
+        return reply
+          .code(201)
+          .send(tenantView(currentUser(request), flat, tenancyOf(flat, user.id)!, languageOf(request)));
       },
       get: async (request: FastifyRequest) => {
         const flat = flatOfRequest(request);
@@ -406,7 +414,7 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
         if (!tenant || tenant.type !== type) {
           throw ApiError.notFound();
         }
-        return tenantView(currentUser(request), flat, tenant);
+        return tenantView(currentUser(request), flat, tenant, languageOf(request));
       },
       remove: async (request: FastifyRequest) => {
         const flat = managedFlat(request);
@@ -430,7 +438,7 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
           const tenant = tenancyOf(flat, user.id);
           return {
             flatId: flat.id,
-            user: userViewFor(store, currentUser(request), user),
+            user: userViewFor(store, currentUser(request), user, languageOf(request)),
             tenantInFlat: {
               main: tenant?.type === 'MAIN',
               secondary: tenant?.type === 'SECONDARY',
@@ -492,7 +500,7 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       const administrators = (Array.isArray(locker['administrators']) ? locker['administrators'] : [])
         .map((id: number) => userOf(id))
         .filter((user: DemoUser | undefined): user is DemoUser => !!user)
-        .map((user: DemoUser) => userViewFor(store, currentUser(request), user));
+        .map((user: DemoUser) => userViewFor(store, currentUser(request), user, languageOf(request)));
       return { flatId: flat.id, ...locker, administrators };
     },
     updateSmartLocker: async (request: On<{ Body: SmartLockerBody }>) => {

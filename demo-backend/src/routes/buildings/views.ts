@@ -34,12 +34,12 @@ export function buildingViews(context: DemoContext) {
       }));
   };
   const flatView = (flat: FlatRecord) => flatViewOf(store, flat);
-  const tenantView = (viewer: DemoUser, flat: FlatRecord, tenant: TenantRecord) => {
+  const tenantView = (viewer: DemoUser, flat: FlatRecord, tenant: TenantRecord, language: string) => {
     const user = userOf(tenant.userId);
     return {
       flatId: flat.id,
       type: tenant.type,
-      user: user ? userViewFor(store, viewer, user) : { id: tenant.userId },
+      user: user ? userViewFor(store, viewer, user, language) : { id: tenant.userId },
     };
   };
   /** An access point; residents see it without the door system's credentials. */
@@ -60,9 +60,9 @@ export function buildingViews(context: DemoContext) {
   };
   const packageBoxView = (flat: FlatRecord) =>
     flat['packageBox'] ? { flatId: flat.id, ...(flat['packageBox'] as Body) } : { flatId: flat.id };
-  const tenancyView = (viewer: DemoUser, flat: FlatRecord) => {
+  const tenancyView = (viewer: DemoUser, flat: FlatRecord, language: string) => {
     const main = mainTenantOf(flat);
-    const view = (tenant: TenantRecord) => tenantView(viewer, flat, tenant).user;
+    const view = (tenant: TenantRecord) => tenantView(viewer, flat, tenant, language).user;
     return {
       flatId: flat.id,
       ...((flat['tenancy'] as Body | undefined) ?? {}),
@@ -73,17 +73,17 @@ export function buildingViews(context: DemoContext) {
     };
   };
   /** Flat details: the flat with the people and links around it. */
-  const detailsView = (viewer: DemoUser, flat: FlatRecord) => {
+  const detailsView = (viewer: DemoUser, flat: FlatRecord, language: string) => {
     const main = mainTenantOf(flat);
     return {
       flat: flatView(flat),
-      ...(main ? { tenant: tenantView(viewer, flat, main) } : {}),
+      ...(main ? { tenant: tenantView(viewer, flat, main, language) } : {}),
       documentBundles: bundleNodes(flat['documentBundles']),
       surrogateTenants: (flat.tenants ?? [])
         .filter((tenant) => tenant.type === 'SURROGATE')
-        .map((tenant) => tenantView(viewer, flat, tenant)),
+        .map((tenant) => tenantView(viewer, flat, tenant, language)),
       packageBoxFlat: packageBoxView(flat),
-      currentTenancy: tenancyView(viewer, flat),
+      currentTenancy: tenancyView(viewer, flat, language),
     };
   };
 

@@ -2,6 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from '../../lib/api-error';
 import type { DemoUser } from '../../lib/auth';
 import { currentUser, DemoContext } from '../../lib/context';
+import { labelsIn } from '../../lib/labels';
+import { languageOf } from '../../lib/localized';
 import { Query, queryText } from '../../lib/paging';
 import { removeByIds } from '../../lib/removal';
 import { findById, idsOf } from '../../lib/routes';
@@ -115,13 +117,13 @@ export function userHandlers(
 
   return {
     // The signed-in user.
-    me: async (request: FastifyRequest) => ownView(store, currentUser(request)),
+    me: async (request: FastifyRequest) => ownView(store, currentUser(request), languageOf(request)),
     changeMe: (replace: boolean) => async (request: On<{ Body: UserChangeBody }>) => {
       const user = currentUser(request);
       const image = (user['profile'] as Body | undefined)?.['profileImage'] ?? user['profileImage'];
       applyChanges(user, (request.body ?? {}) as Body, OWN_KEYS, replace);
       completeProfileChange(store, user, (request.body ?? {}) as Body, image);
-      return ownView(store, user);
+      return ownView(store, user, languageOf(request));
     },
     myProfile: async (request: FastifyRequest) => currentUser(request)['profile'] ?? {},
     setMyProfile: async (request: On<{ Body: RecordBody }>) => {
@@ -138,7 +140,7 @@ export function userHandlers(
     setMyInterests: async (request: On<{ Body: ListBody }>) => {
       const user = currentUser(request);
       user['interests'] = Array.isArray(request.body) ? request.body : [];
-      return { interests: user['interests'] };
+      return { interests: labelsIn(user['interests'], languageOf(request)) };
     },
     changeMyPassword: async (request: On<{ Body: PasswordChangeBody }>) => {
       const user = currentUser(request);
@@ -185,7 +187,7 @@ export function userHandlers(
       if (pending.updateProfileEmail) {
         user['profile'] = { ...((user['profile'] as Body) ?? {}), email: pending.email };
       }
-      return ownView(store, user);
+      return ownView(store, user, languageOf(request));
     },
 
     // Lists of users.
@@ -272,7 +274,7 @@ export function userHandlers(
         false,
       );
       users().push(user);
-      return reply.code(201).send(ownView(store, user));
+      return reply.code(201).send(ownView(store, user, languageOf(request)));
     },
     user: async (request: FastifyRequest) => {
       const me = currentUser(request);
@@ -280,7 +282,7 @@ export function userHandlers(
       if (!maySee(me, user)) {
         throw ApiError.notFound();
       }
-      return userViewFor(store, me, user);
+      return userViewFor(store, me, user, languageOf(request));
     },
     changeUser: (replace: boolean) => async (request: On<{ Body: UserChangeBody }>) => {
       const actor = currentUser(request);
@@ -288,7 +290,7 @@ export function userHandlers(
       requireChangeRight(actor, user);
       const keys = isManager(actor) ? MANAGED_KEYS : OWN_KEYS;
       applyChanges(user, (request.body ?? {}) as Body, keys, replace);
-      return ownView(store, user);
+      return ownView(store, user, languageOf(request));
     },
     removeUser: async (request: FastifyRequest) => {
       const actor = currentUser(request);
@@ -336,7 +338,7 @@ export function userHandlers(
       if (!maySee(me, user)) {
         throw ApiError.notFound();
       }
-      return userViewFor(store, me, user)['profile'] ?? {};
+      return userViewFor(store, me, user, languageOf(request))['profile'] ?? {};
     },
     privacy: async (request: FastifyRequest) => {
       const me = currentUser(request);

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { DemoUser } from '../../lib/auth';
 import { currentUser, DemoContext } from '../../lib/context';
 import { canSeeFlat, flats } from '../../lib/housing';
+import { languageOf } from '../../lib/localized';
 import { paginate, Query, queryText } from '../../lib/paging';
 import { GroupRecord, userViewFor } from '../../lib/users';
 import type { Body, UserRecords } from './model';
@@ -9,7 +10,8 @@ import type { Body, UserRecords } from './model';
 /** The answers about users, groups and permissions, and what list searches look at. */
 export function userViews({ store }: DemoContext, { roles }: UserRecords) {
   const nameOf = (user: DemoUser) => `${user.name ?? ''} ${user.surname ?? ''} ${user.loginName}`;
-  const view = (user: DemoUser, request: FastifyRequest) => userViewFor(store, currentUser(request), user);
+  const view = (user: DemoUser, request: FastifyRequest) =>
+    userViewFor(store, currentUser(request), user, languageOf(request));
   /**
    * With `extend=surrogateTenantFlats`, the flats the user was invited to, each with its flat; a
    * flat the viewer may not see (another owner's, elsewhere) stays an entry without its flat.
