@@ -51,10 +51,11 @@ const labelRoutes: RouteModule = (app, { store }) => {
   const labels = () => store.collection<Label>('labels');
   const portalLabels = () => store.collection<Label>('liferay-labels');
   const searchText = (label: Label) => [label.name, ...Object.values(label.nameI18n ?? {})].join(' ');
-  // Read answers name a label in the request's language; a write answers the label as written.
-  const view = (label: Label, request: FastifyRequest) => labelIn(label, languageOf(request));
-  const portalView = ({ kind: _kind, ...label }: Label, request: FastifyRequest) =>
-    labelIn(label, languageOf(request));
+  // Read answers name a label in the request's language, and a list sorts by those names; a
+  // write answers the label as written.
+  const named = (request: FastifyRequest, list: Label[]) =>
+    list.map((label) => labelIn(label, languageOf(request)));
+  const portalView = ({ kind: _kind, ...label }: Label) => label;
 
   /** The organisations of the signed-in user: its own, and those of its communities. */
   const organizationsOf = (request: FastifyRequest): number[] => {
@@ -66,16 +67,19 @@ const labelRoutes: RouteModule = (app, { store }) => {
   };
   const listedLabels = (request: FastifyRequest) => {
     const organizations = organizationsOf(request);
-    return labels().filter(
-      (label) =>
-        label.ownerOrganization?.id === undefined || organizations.includes(label.ownerOrganization.id),
+    return named(
+      request,
+      labels().filter(
+        (label) =>
+          label.ownerOrganization?.id === undefined || organizations.includes(label.ownerOrganization.id),
+      ),
     );
   };
 
-  listRoute(app, '/api/labels', listedLabels, { searchText, view });
-  listRoute(app, '/api/users/me/labels', listedLabels, { searchText, view });
+  listRoute(app, '/api/labels', listedLabels, { searchText });
+  listRoute(app, '/api/users/me/labels', listedLabels, { searchText });
   app.get('/api/labels/:labelId', async (request) =>
-    view(findById(labels(), (request.params as { labelId: string }).labelId), request),
+    labelIn(findById(labels(), (request.params as { labelId: string }).labelId), languageOf(request)),
   );
 
   app.post<{ Body: Static<typeof labelBody> }>(
@@ -110,12 +114,19 @@ const labelRoutes: RouteModule = (app, { store }) => {
     return { ids: removed.map((label) => label.id) };
   });
 
-  listRoute(app, '/api/liferay/labels', portalLabels, { searchText, view: portalView });
+  listRoute(app, '/api/liferay/labels', (request) => named(request, portalLabels()), {
+    searchText,
+    view: portalView,
+  });
   for (const kind of ['articles', 'recipes']) {
     listRoute(
       app,
       `/api/liferay/${kind}/labels`,
-      () => portalLabels().filter((label) => label.kind === kind),
+      (request) =>
+        named(
+          request,
+          portalLabels().filter((label) => label.kind === kind),
+        ),
       {
         searchText,
         view: portalView,

@@ -126,6 +126,15 @@ describe('the demo backend naming labels in the request’s language', () => {
     expect((await get('/api/users/me', resident, 'it')).interests).toEqual([interest]);
   });
 
+  it.each(['fr', 'en', 'de'])('sorts the labels by their names in %s', async (language) => {
+    const names = async (path: string): Promise<string[]> =>
+      (await get(path, resident, language)).content.map((label: LabelAnswer) => label.name);
+    const listed = await names('/api/labels?size=100');
+    expect(await names('/api/labels?size=100&sort=name,asc')).toEqual(
+      [...listed].sort((a, b) => a.localeCompare(b)),
+    );
+  });
+
   it('takes the language query before the header', async () => {
     const labels: LabelAnswer[] = (await get('/api/labels?size=100&language=it', resident, 'fr')).content;
     expect(byId(labels, 1).name).toBe('Casa e giardino');
