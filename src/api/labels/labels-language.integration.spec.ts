@@ -135,6 +135,19 @@ describe('the demo backend naming labels in the request’s language', () => {
     );
   });
 
+  it.each([
+    ['fr-CH, de;q=0.8', ['Culture', 'Quartier']],
+    ['en', ['Culture', 'Neighbourhood']],
+    [undefined, ['Kultur', 'Quartier']],
+    ['it', ['Cultura', 'Quartiere']],
+  ])('names the portal labels, listed and on a portal article, for %s', async (language, names) => {
+    const listed: LabelAnswer[] = (await get('/api/liferay/articles/labels', resident, language)).content;
+    expect([byId(listed, 203).name, byId(listed, 201).name]).toEqual(names);
+    const article = await get('/api/liferay/articles/1403', resident, language);
+    expect(article.labels.map((label: LabelAnswer) => label.name)).toEqual(names);
+    expect(article.labels[0].nameI18n.de).toBe('Kultur');
+  });
+
   it('takes the language query before the header', async () => {
     const labels: LabelAnswer[] = (await get('/api/labels?size=100&language=it', resident, 'fr')).content;
     expect(byId(labels, 1).name).toBe('Casa e giardino');
