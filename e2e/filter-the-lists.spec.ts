@@ -83,7 +83,7 @@ test('the labels picker pages and searches; Apply shows the chips, and a chip ta
     );
   await expect(picker.locator('ion-toggle')).toHaveCount(40);
 
-  await picker.locator('ion-toggle', { hasText: 'Abfall' }).click();
+  await picker.locator('ion-toggle', { hasText: 'Waste' }).click();
   await picker.getByRole('searchbox').fill('Recyc');
   await expect(picker.locator('ion-toggle')).toHaveText(['Recycling']);
   await picker.locator('ion-toggle', { hasText: 'Recycling' }).click();
@@ -91,7 +91,7 @@ test('the labels picker pages and searches; Apply shows the chips, and a chip ta
   await expect(picker).toHaveCount(0);
 
   const chips = filters(page).locator('tvnl-label-chip');
-  await expect(chips).toHaveText(['Abfall', 'Recycling']);
+  await expect(chips).toHaveText(['Waste', 'Recycling']);
   await expect.poll(() => lastLabels(queries)).toEqual(['301', '302']);
   await chips.first().click();
   await expect(chips).toHaveText(['Recycling']);
@@ -177,11 +177,11 @@ test('in the one-row filter bar the chosen labels show under the row', async ({ 
   await openAs(page, request);
   await expect(filters(page).locator('.filter-bar--inline')).toBeVisible();
   const picker = await openPicker(page);
-  await picker.locator('ion-toggle', { hasText: 'Abfall' }).click();
+  await picker.locator('ion-toggle', { hasText: 'Waste' }).click();
   await picker.getByRole('button', { name: 'Apply' }).click();
   await expect(picker).toHaveCount(0);
   const chips = filters(page).locator('.filter-bar__chips tvnl-label-chip');
-  await expect(chips).toHaveText(['Abfall']);
+  await expect(chips).toHaveText(['Waste']);
   await expect(filters(page).locator('.filter-bar__labels tvnl-label-chip')).toHaveCount(0);
   await expectAccessible(page);
   await chips.first().click();

@@ -90,14 +90,14 @@ test('a search text and a chosen label narrow the feed', async ({ page, request 
   await expect(cards(page)).toHaveCount(20);
   await page.locator('page-main tvnl-filter-bar').getByRole('button', { name: 'Choose labels' }).click();
   const picker = page.locator('page-labels');
-  await picker.locator('ion-toggle', { hasText: 'Mobilität' }).click();
+  await picker.locator('ion-toggle', { hasText: 'Mobility' }).click();
   const labelled = page.waitForRequest(
     (sent) => isFeedPage(sent, 0) && new URL(sent.url()).searchParams.getAll('labelId').join() === '6',
   );
   await picker.getByRole('button', { name: 'Apply' }).click();
   await labelled;
   await expect(cards(page)).toHaveCount(7);
-  await expect(cards(page).first()).toContainText('Mobilität');
+  await expect(cards(page).first()).toContainText('Mobility');
   await expectAccessible(page);
 });
 

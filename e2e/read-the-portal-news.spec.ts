@@ -78,7 +78,7 @@ test('signed in on the login page, the portal item shows 20 portal articles, new
   await expect(winter.locator('.portal-card__text--cut')).toContainText('From the first snowfall');
   await expect(winter.locator('.portal-card__image')).toHaveCount(0);
   await expect(cards(page).first().locator('tvnl-portal-publisher')).toContainText('Marco Rossi');
-  await expect(cards(page).first().locator('tvnl-portal-publisher')).toContainText('Quartier');
+  await expect(cards(page).first().locator('tvnl-portal-publisher')).toContainText('Neighbourhood');
   await expectAccessible(page);
 
   await scrollToEnd(page);
@@ -101,14 +101,14 @@ test("the labels filter offers the portal's labels and narrows the list to the c
   await filters(page).getByRole('button', { name: 'Choose labels' }).click();
   await labelsAsked;
   const picker = page.locator('page-labels');
-  await expect(picker.locator('ion-toggle')).toHaveText(['Quartier', 'Energie', 'Kultur']);
+  await expect(picker.locator('ion-toggle')).toHaveText(['Neighbourhood', 'Energy', 'Culture']);
   await transitionsDone(page);
   await expectAccessible(page);
 
-  await picker.locator('ion-toggle', { hasText: 'Energie' }).click();
+  await picker.locator('ion-toggle', { hasText: 'Energy' }).click();
   await picker.getByRole('button', { name: 'Apply' }).click();
   await expect(picker).toHaveCount(0);
-  await expect(filters(page).locator('tvnl-label-chip')).toHaveText(['Energie']);
+  await expect(filters(page).locator('tvnl-label-chip')).toHaveText(['Energy']);
   await expect.poll(() => queries.at(-1)?.getAll('labelId')).toEqual(['202']);
   await expect(titles(page)).toHaveText([
     'Rooftop solar plant delivers its first power',

@@ -84,13 +84,13 @@ test('the own profile shows the address, the interests to edit and the timeline 
   );
   await own.getByRole('button', { name: 'Choose labels' }).click();
   const picker = page.locator('page-labels');
-  await picker.locator('ion-toggle', { hasText: 'Haus & Garten' }).click();
+  await picker.locator('ion-toggle', { hasText: 'House & garden' }).click();
   await transitionsDone(page);
   await expectAccessible(page);
   await picker.getByRole('button', { name: 'Apply' }).click();
   await expect(picker).toHaveCount(0);
-  expect((await saved).postDataJSON()).toEqual([expect.objectContaining({ id: 1, name: 'Haus & Garten' })]);
-  await expect(own.locator('tvnl-label-chip')).toHaveText(['Haus & Garten']);
+  expect((await saved).postDataJSON()).toEqual([expect.objectContaining({ id: 1, name: 'House & garden' })]);
+  await expect(own.locator('tvnl-label-chip')).toHaveText(['House & garden']);
   await expect.poll(() => new URL(timeline.at(-1)!.url()).searchParams.getAll('labelId')).toEqual(['1']);
   await expect(timelineCards(own)).toHaveCount(5);
   await expect(sharerLines(own).first()).toHaveText(/Luca Rossi and 2 more/);
@@ -111,7 +111,7 @@ test('an interest the server does not save is put back, and the timeline is filt
   await failNextRequests(request, '/api/users/me/interests', { method: 'PUT', status: 500 });
   await own.getByRole('button', { name: 'Choose labels' }).click();
   const picker = page.locator('page-labels');
-  await picker.locator('ion-toggle', { hasText: 'Veranstaltungen' }).click();
+  await picker.locator('ion-toggle', { hasText: 'Events' }).click();
   await picker.getByRole('button', { name: 'Apply' }).click();
   await expect(page.locator('ion-toast')).toContainText('Your interests could not be saved.');
   await expect(own.locator('tvnl-label-chip')).toHaveCount(0);
@@ -155,7 +155,7 @@ test("the sharers line lists who shared it, and a sharer's profile shows no time
   await expect(page.locator('page-profile')).toHaveCount(2);
   await expect(luca.locator('.profile__name')).toHaveText('Luca Rossi');
   await expect(luca.locator('.profile__job')).toHaveText(['Meccanico', 'Zürich']);
-  await expect(luca.locator('tvnl-label-chip')).toHaveText(['Mobilität']);
+  await expect(luca.locator('tvnl-label-chip')).toHaveText(['Mobility']);
   await expect(luca.getByRole('button', { name: 'Choose labels' })).toHaveCount(0);
   await expect(luca.getByRole('button', { name: 'Settings' })).toHaveCount(0);
   await expect(luca.getByRole('button', { name: 'Email' })).toBeDisabled();
