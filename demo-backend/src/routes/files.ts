@@ -21,6 +21,7 @@ const FILE_ADDRESS = new RegExp(FILES_PATH.replace(/\//g, '\\/') + '([A-Za-z0-9]
  * Worked out on every request, so that a file leaves the set when its article stops being public.
  */
 function visitorFiles(store: Store): Set<string> {
+  // The language names labels only; the files an answer points at are the same in every one.
   const shown = [
     ...articleRecords(store)
       .filter((article) => article['public'] === true && isPublished(article))
