@@ -1,6 +1,8 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { fakeSignIn, injectApi, SERVER, setUpApiTestBed } from '../../testing/api-test-bed';
+import { EventBusService } from './event-bus.service';
+import { FILE_STORED_EVENT_ID } from './upload-events';
 import { UploadError } from './upload-error';
 import { UploadOptionsModel } from './upload-options.model';
 import { UploadService } from './upload.service';
@@ -95,6 +97,20 @@ describe('UploadService', () => {
     expect(chunk.request.headers.get('Authorization')).toBe('Bearer t');
     chunk.flush({ id: 5, path: '/api/files/u5.jpg' }, { status: 201, statusText: 'Created' });
     expect(await result).toMatchObject({ id: 5, path: '/api/files/u5.jpg', _Response: { status: 201 } });
+  });
+
+  it('announces a stored file before its caller hears of it, and nothing for a failed upload', async () => {
+    const stored: unknown[] = [];
+    injectApi(EventBusService).subscribe(FILE_STORED_EVENT_ID, (answer) => stored.push(answer));
+    const failed = firstValueFrom(upload.sendData('/api/uploads/abc', optionsFor(10)));
+    chunks()[0].flush({}, { status: 500, statusText: 'Error' });
+    await expect(failed).rejects.toMatchObject({ status: 500 });
+    expect(stored).toEqual([]);
+
+    let heardBefore: unknown[] = [];
+    upload.sendData('/api/uploads/abc', optionsFor(10)).subscribe(() => (heardBefore = [...stored]));
+    chunks()[0].flush({ id: 5, path: '/api/files/u5.jpg' }, { status: 201, statusText: 'Created' });
+    expect(heardBefore).toEqual([expect.objectContaining({ id: 5, path: '/api/files/u5.jpg' })]);
   });
 
   it.each<[string, number, number, string[]]>([

@@ -1,7 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, defer, map, Observable, of, switchMap, throwError } from 'rxjs';
 import { ApiClient, ApiResponse, ResponseInfo } from './api.client';
+import { EventBusService } from './event-bus.service';
 import { fillPath } from './path.utils';
+import { FILE_STORED_EVENT_ID } from './upload-events';
 import { UploadError } from './upload-error';
 import { UploadOptionsModel } from './upload-options.model';
 
@@ -68,6 +70,7 @@ function uploadAddress(answer: ApiResponse<object>): string | undefined {
 @Injectable({ providedIn: 'root' })
 export class UploadService {
   private readonly api = inject(ApiClient);
+  private readonly bus = inject(EventBusService);
 
   /** Announces the file and sends it; on a name conflict with `forceUpdate` it replaces the stored file. */
   uploadFile(options: UploadOptionsModel): Observable<UploadedFileAnswer> {
@@ -156,6 +159,7 @@ export class UploadService {
               const status = answer?._Response?.status;
               if (status === 200 || status === 201 || status === 204) {
                 end(() => {
+                  this.bus.publish(FILE_STORED_EVENT_ID, answer);
                   subscriber.next(answer);
                   subscriber.complete();
                 });

@@ -21,12 +21,15 @@ class OneImageComponent {
 
 @Component({
   imports: [ApiImageDirective],
-  template: `<img [tvnlSrc]="'/files/cover.png'" alt="one" /><img
-      [tvnlSrc]="'/files/cover.png'"
-      alt="two"
-    />`,
+  template: `
+    @for (source of sources(); track $index) {
+      <img [tvnlSrc]="source" alt="" />
+    }
+  `,
 })
-class TwoImagesComponent {}
+class ManyImagesComponent {
+  readonly sources = signal<string[]>([]);
+}
 
 describe('ApiImageDirective', () => {
   let http: HttpTestingController;
@@ -78,11 +81,47 @@ describe('ApiImageDirective', () => {
     http.expectNone(SERVER + '/files/other.png');
   });
 
-  it('makes one request per element, also for the same address', () => {
-    TestBed.createComponent(TwoImagesComponent).detectChanges();
-    const requests = http.match(SERVER + '/files/cover.png');
-    expect(requests).toHaveLength(2);
-    requests.forEach((request) => request.flush(new Blob(['png'])));
+  function renderMany(sources: string[]) {
+    const fixture = TestBed.createComponent(ManyImagesComponent);
+    fixture.componentInstance.sources.set(sources);
+    fixture.detectChanges();
+    return {
+      fixture,
+      images: () => [...fixture.nativeElement.querySelectorAll('img')] as HTMLImageElement[],
+    };
+  }
+
+  it('shows one image in three elements from one request, each through an address of its own', () => {
+    const { images } = renderMany(['/files/cover.png', '/files/cover.png', '/files/cover.png']);
+    http.expectOne(SERVER + '/files/cover.png').flush(new Blob(['png']));
+    expect(images().map((image) => image.getAttribute('src'))).toEqual([
+      'blob:test/1',
+      'blob:test/2',
+      'blob:test/3',
+    ]);
+    images().forEach((image) => image.dispatchEvent(new Event('load')));
+    expect(images().map((image) => image.style.visibility)).toEqual(['', '', '']);
+    expect(revoked).toEqual(['blob:test/1', 'blob:test/2', 'blob:test/3']);
+  });
+
+  it('shows an image fetched before in a new element without asking again', () => {
+    const { fixture } = renderMany(['/files/cover.png']);
+    http.expectOne(SERVER + '/files/cover.png').flush(new Blob(['png']));
+    fixture.destroy();
+    const again = renderMany(['/files/cover.png']);
+    http.expectNone(() => true);
+    expect(again.images()[0].getAttribute('src')).toBe('blob:test/2');
+  });
+
+  it('cancels the shared request when every element waiting for it goes', () => {
+    const { fixture } = renderMany(['/files/cover.png', '/files/cover.png']);
+    const request = http.expectOne(SERVER + '/files/cover.png');
+    fixture.componentInstance.sources.set(['/files/cover.png']);
+    fixture.detectChanges();
+    expect(request.cancelled).toBe(false);
+    fixture.componentInstance.sources.set([]);
+    fixture.detectChanges();
+    expect(request.cancelled).toBe(true);
   });
 
   it('stays hidden after a failed request and leaves plain images alone', () => {

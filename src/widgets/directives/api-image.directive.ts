@@ -1,14 +1,12 @@
 import { DestroyRef, Directive, ElementRef, inject, input, OnChanges } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { ApiClient } from '../../api/core/api.client';
 import { isRequestableAddress } from '../../api/core/requestable-address';
-
-/** The headers with which images are asked for; ApiClient adds the sign-in (to the server only). */
-const IMAGE_HEADERS = { 'Content-Type': 'image', Accept: 'image/webp,image/apng,image/*,*/*;q=0.8' };
+import { ApiImageCache } from './api-image.cache';
 
 /**
- * Shows a backend image: fetched once per element through ApiClient as raw bytes and handed to
- * the element through a temporary object address. The element stays hidden until the image has
+ * Shows a backend image: its bytes come from `ApiImageCache` once per element (shared with the
+ * other elements of that address) and are handed to the element through an object address of
+ * its own, released once the image has loaded. The element stays hidden until the image has
  * loaded, after a failed request, and for an address that is neither a path nor an http(s)
  * address (`data:`, `javascript:`, `//host`, ...), for which nothing is requested.
  */
@@ -17,7 +15,7 @@ export class ApiImageDirective implements OnChanges {
   readonly tvnlSrc = input<string | null | undefined>();
 
   private readonly element = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
-  private readonly apiClient = inject(ApiClient);
+  private readonly images = inject(ApiImageCache);
   private loaded = false;
   private objectUrl?: string;
   private request?: Subscription;
@@ -40,12 +38,10 @@ export class ApiImageDirective implements OnChanges {
     if (!isRequestableAddress(source)) {
       return;
     }
-    this.request = this.apiClient
-      .get<Blob>(source, undefined, { headers: { ...IMAGE_HEADERS }, responseType: 'blob' })
-      .subscribe({
-        next: (blob) => this.show(blob),
-        error: () => undefined, // the element stays hidden; a missing image is not worth an alert
-      });
+    this.request = this.images.image(source).subscribe({
+      next: (blob) => this.show(blob),
+      error: () => undefined, // the element stays hidden; a missing image is not worth an alert
+    });
   }
 
   private show(blob: Blob): void {
