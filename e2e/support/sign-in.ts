@@ -84,7 +84,17 @@ export async function signInOnLoginPage(
   }
   await passwordField.fill(password);
   const answer = page.waitForResponse(isTokenAnswer);
+  // The signed-in menu is asked for after the token; its first page may make a new main page
+  // root while the login page is still leaving, so the journey goes on once one main page stands.
+  const menu = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.endsWith('/api/authclients/me/menu'),
+  );
   await login.getByRole('button', { name: 'Sign in' }).click();
   expect((await answer).status()).toBe(200);
   await expect(login).toHaveCount(0);
+  await menu;
+  await expect(page.locator('page-main')).toHaveCount(1);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
 }
