@@ -7,12 +7,19 @@ import { canReserve, isRideFull, ridesOfDayQuery, ticketsQuery } from './shuttle
 import { PositionFix, ShuttleBusPositionReporter } from './shuttle-bus-position-reporter';
 import { ShuttleBusApi } from './shuttle-bus.api';
 
+/** How far ahead the next rides are looked for. */
+const NEXT_HOURS = 6 * 3_600_000;
+
 describe('ShuttleBusApi against the demo backend', () => {
-  it('reserves a seat on a ride of today and cancels the ticket', async () => {
+  it('reserves a seat on one of the next rides and cancels the ticket', async () => {
     await signInToDemoBackend();
     const api = TestBed.inject(ShuttleBusApi);
 
-    const today = await firstValueFrom(api.getUserRides(ridesOfDayQuery(new Date())));
+    // The demo's next rides leave minutes to hours from now; late in the evening some of them
+    // leave after midnight, so the window is the next six hours rather than the rest of today.
+    const today = await firstValueFrom(
+      api.getUserRides({ ...ridesOfDayQuery(new Date()), departureFinishTime: Date.now() + NEXT_HOURS }),
+    );
     const departures = today.content.map((ride) => ride.scheduledTimes!.departureTime!.getTime());
     expect(departures.every((time) => time >= Date.now() - 60_000)).toBe(true);
     expect(departures).toEqual([...departures].sort((a, b) => a - b));
