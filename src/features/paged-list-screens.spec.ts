@@ -355,15 +355,18 @@ describe.each(ROWS)('The list of %s, when the backend fails', (_name, row) => {
     expect(view.list().page()).toBe(FIRST + 1);
   });
 
-  it.skipIf(row.noPull)('a failed pull over a shown page is released and keeps the page', async () => {
-    const view = render();
-    await view.answer('first');
-    expect(view.failureShown()).toBe(false);
-    await view.pull();
-    await view.fail();
-    expect(view.refresherDone).toHaveBeenCalledTimes(1);
-    expect(view.failureShown()).toBe(true);
-    expect(view.list().items()).toHaveLength(view.size);
-    expect(view.list().page()).toBe(FIRST);
-  });
+  // A list embedded without a pull of its own has no such case, rather than a skipped one.
+  if (!row.noPull) {
+    it('a failed pull over a shown page is released and keeps the page', async () => {
+      const view = render();
+      await view.answer('first');
+      expect(view.failureShown()).toBe(false);
+      await view.pull();
+      await view.fail();
+      expect(view.refresherDone).toHaveBeenCalledTimes(1);
+      expect(view.failureShown()).toBe(true);
+      expect(view.list().items()).toHaveLength(view.size);
+      expect(view.list().page()).toBe(FIRST);
+    });
+  }
 });
