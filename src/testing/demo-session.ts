@@ -35,6 +35,9 @@ export async function startDemoSession(): Promise<DemoSession> {
   await firstValueFrom(
     initApiClient({ serverUrl, clientId: DEMO_CLIENT_ID, clientSecret: DEMO_CLIENT_SECRET }, store),
   );
+  // The start announces its signed-out state on the next task; a sign-in on loopback can be
+  // quicker, and a test listening by then would take that announcement for one of its own.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   return {
     serverUrl,
     signIn: async (loginName = ANNA) => store.setOauth(await passwordToken(loginName)),
