@@ -121,7 +121,14 @@ test('on the product information the date filter appears, and a picked day reach
   await picker.getByRole('button', { name: 'Ok' }).click();
   await expect(picker).toHaveCount(0);
 
-  const today = new Date().toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric' });
+  // Today where the browser is: in the first hour of a Zurich day the runner's own clock may still
+  // be on the day before.
+  const today = new Date().toLocaleDateString('en-GB', {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'Europe/Zurich',
+  });
   await expect(page.locator('tvnl-products-liferay-list .products__dates')).toContainText(today);
 });
 

@@ -16,6 +16,9 @@ const details = (page: Page) => page.locator('page-events-details');
 /** Midnight and other wall-clock times of January and December in Zurich, the app's time zone (CET). */
 const zurich = (year: number, month: number, day: number, ...time: number[]) =>
   Date.UTC(year, month, day, ...(time as [number, number, number, number])) - 3_600_000;
+/** This year in Zurich, where the browser is: the runner's clock may still be on New Year's Eve. */
+const zurichYear = () =>
+  Number(new Intl.DateTimeFormat('en', { year: 'numeric', timeZone: 'Europe/Zurich' }).format(new Date()));
 
 const occurrences = (page: Page) => page.locator('page-events-instances');
 /** One row per occurrence: the day row, or the "from" row of one that ends on another day. */
@@ -109,9 +112,9 @@ test('signed in on the login page, a series shows its frequency and next dates, 
   expect([...first.keys()]).toEqual(['page', 'size', 'sort', 'startDate', 'finishDate']);
   expect(first.get('sort')).toBe('nextOccurrenceDate,desc');
   expect(Number(first.get('startDate'))).toBeLessThanOrEqual(Date.now());
-  expect(Number(first.get('finishDate'))).toBe(zurich(new Date().getFullYear() + 3, 0, 1, 0, 0, 0, 0));
+  expect(Number(first.get('finishDate'))).toBe(zurich(zurichYear() + 3, 0, 1, 0, 0, 0, 0));
 
-  const year = new Date().getFullYear() + 1;
+  const year = zurichYear() + 1;
   const filter = occurrences(page).locator('tvnl-date-filter');
   await filter.locator('ion-select').click();
   await page.getByRole('radio', { name: 'Year', exact: true }).click();
