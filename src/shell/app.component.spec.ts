@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -18,6 +19,8 @@ import { MainPage } from '../navigation/main/main.page';
 import { AppLifecycleService } from '../platform/app-lifecycle.service';
 import { MenuComponent } from '../navigation/menu/menu.component';
 import { MenuState } from '../navigation/menu/menu-state';
+import { ComponentLoader, DEFAULT_LIST } from '../navigation/registry/page-entry';
+import { providePages } from '../navigation/registry/page-registry';
 import { NetworkService, NetworkState } from '../platform/network.service';
 import { ToastUtils } from '../widgets/overlays/toast.utils';
 import { AppComponent, SPLIT_PANE_WHEN } from './app.component';
@@ -43,6 +46,12 @@ describe('AppComponent', () => {
   let showWarning: ReturnType<typeof vi.fn>;
   /** Settles the start's first root page, which a menu choice before it waits for. */
   let settleFirstRoot: () => void;
+  /** The code of the main page's default list, as the registry gives it. */
+  let loadDefaultList: Mock<ComponentLoader>;
+
+  beforeEach(() => {
+    loadDefaultList = vi.fn<ComponentLoader>(async () => class DefaultList {});
+  });
 
   beforeAll(() => {
     // The split pane asks the window how wide it is.
@@ -71,6 +80,7 @@ describe('AppComponent', () => {
     TestBed.configureTestingModule({
       imports: [AppComponent],
       providers: [
+        providePages([{ name: DEFAULT_LIST, list: { load: loadDefaultList, inputs: [] } }]),
         provideIonicAngular({}),
         provideTranslateService(),
         {
@@ -165,6 +175,16 @@ describe('AppComponent', () => {
       expect.any(Promise),
     );
     await expect(bootstrapInit.mock.calls[0][5]).resolves.toBe(MainPage);
+  });
+
+  it("asks for the default list's code when it is made, beside the main page's", async () => {
+    await create();
+    // Before the start-up (a stand-in here) has even begun, let alone made the main page.
+    expect(loadDefaultList).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(bootstrapInit).toHaveBeenCalled());
+    expect(loadDefaultList.mock.invocationCallOrder[0]).toBeLessThan(
+      bootstrapInit.mock.invocationCallOrder[0],
+    );
   });
 
   // The start's root page is the deep-link routing's: only a logout after the start resets it.

@@ -29,6 +29,7 @@ import { environment } from '../environments/environment';
 import { CONTENT_LOAD_EVENT, PageRecord } from '../navigation/main/page-record';
 import { MenuComponent } from '../navigation/menu/menu.component';
 import { menuItemName } from '../navigation/menu/menu-item-name';
+import { PageRegistry } from '../navigation/registry/page-registry';
 import { MenuState } from '../navigation/menu/menu-state';
 import { AppLifecycleService } from '../platform/app-lifecycle.service';
 import { NetworkService } from '../platform/network.service';
@@ -87,6 +88,7 @@ export class AppComponent implements OnInit {
   private readonly mainPage: Promise<Type<unknown>> = import('../navigation/main/main.page').then(
     (m) => m.MainPage,
   );
+  private readonly pages = inject(PageRegistry);
 
   protected readonly splitPaneWhen = SPLIT_PANE_WHEN;
   /**
@@ -102,6 +104,19 @@ export class AppComponent implements OnInit {
   constructor() {
     this.destroyRef.onDestroy(() => this.unregBackButton?.unsubscribe());
     this.drawMenuWhenSeen();
+    this.loadDefaultList();
+  }
+
+  /**
+   * The main page shows the default list as soon as it is there, before the menu has chosen a
+   * page (and the menu mostly chooses that list): its code loads beside the main page's instead
+   * of after it. The list container reports a failure when it asks for the same code.
+   */
+  private loadDefaultList(): void {
+    this.pages
+      .listOf(undefined)
+      ?.load()
+      .catch(() => undefined);
   }
 
   ngOnInit(): void {
