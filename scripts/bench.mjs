@@ -44,7 +44,7 @@ const targets = [
   },
   {
     name: 'bare Ionic app',
-    build: ['npx', ['ng', 'build', 'bench-bare', '--output-path', `${OUT}/bench-bare`]],
+    build: ['node', ['scripts/ng-build.mjs', 'bench-bare', '--output-path', `${OUT}/bench-bare`]],
     dir: `${OUT}/bench-bare/browser`,
     content: 'ion-list ion-item',
     item: 'ion-list ion-item',

@@ -1,0 +1,14 @@
+#!/usr/bin/env node
+// `ng build` as the app ships: the build merges the small chunks that code splitting leaves
+// (Angular's chunk optimizer, switched on by NG_BUILD_OPTIMIZE_CHUNKS). Without it the first
+// screen takes some 150 requests, three quarters of them under 2 kB, and on a phone's network each
+// costs a round trip: the merged build needs half as many. Arguments go to `ng build` as given.
+import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+
+const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
+const { status, signal } = spawnSync(process.execPath, [ng, 'build', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env },
+});
+process.exit(status ?? (signal ? 1 : 0));
