@@ -145,11 +145,11 @@ for (const folder of folders) {
     const modes = existsSync(join(folder, 'assets/i18n')) ? [false, true] : [false];
     for (const signedIn of modes) {
       const runs = [];
-      for (let run = 0; run < RUNS; run++) {
+      for (let round = 1; round <= RUNS; round++) {
         const figures = (await measure(server.url, signedIn)) ?? (await measure(server.url, signedIn));
         if (figures) runs.push(figures);
         console.log(
-          `${folder} ${signedIn ? 'signed in' : 'signed out'} run ${run + 1}: ${figures ? shown(figures) : 'failed twice'}`,
+          `${folder} ${signedIn ? 'signed in' : 'signed out'} run ${round}: ${figures ? shown(figures) : 'failed twice'}`,
         );
       }
       if (runs.length) {

@@ -83,12 +83,12 @@ export class AppComponent implements OnInit {
   private readonly menuController = inject(MenuController);
   private readonly lifecycle = inject(AppLifecycleService);
   private readonly session = inject(SessionState);
+  private readonly pages = inject(PageRegistry);
   private readonly destroyRef = inject(DestroyRef);
   /** The main page's code loads beside the start-up, so the first download holds the shell only. */
   private readonly mainPage: Promise<Type<unknown>> = import('../navigation/main/main.page').then(
     (m) => m.MainPage,
   );
-  private readonly pages = inject(PageRegistry);
 
   protected readonly splitPaneWhen = SPLIT_PANE_WHEN;
   /**
