@@ -9,7 +9,11 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonButton, IonItem, IonLabel, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonButton } from '../ionic/ion-button';
+import { IonItem } from '../ionic/ion-item';
+import { IonLabel } from '../ionic/ion-label';
+import { IonSelect } from '../ionic/ion-select';
+import { IonSelectOption } from '../ionic/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DateFilterOptionModel, dateFilterOptions } from '../../shell/enums/date-filter-option.model';
 import { DateFilterEnum } from '../../shell/enums/date-filter.enum';

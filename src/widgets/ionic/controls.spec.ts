@@ -7,28 +7,54 @@ import { IonBackButton } from './ion-back-button';
 import { IonCard } from './ion-card';
 import { IonCardHeader } from './ion-card-header';
 import { IonCardSubtitle } from './ion-card-subtitle';
+import { IonChip } from './ion-chip';
 import { IonInfiniteScroll } from './ion-infinite-scroll';
 import { IonInfiniteScrollContent } from './ion-infinite-scroll-content';
 import { IonProgressBar } from './ion-progress-bar';
 import { IonRefresher } from './ion-refresher';
 import { IonRefresherContent } from './ion-refresher-content';
+import { IonSearchbar } from './ion-searchbar';
+import { IonSelect } from './ion-select';
+import { IonSelectOption } from './ion-select-option';
 
-/** The first screen's controls, and those of the main page's news feed. */
+/** The first screen's controls, and those of the main page's news feed, filter bar and group selector. */
 const LOCAL: Record<string, unknown> = {
   ...FirstScreen,
   IonBackButton,
   IonCard,
   IonCardHeader,
   IonCardSubtitle,
+  IonChip,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonProgressBar,
   IonRefresher,
   IonRefresherContent,
+  IonSearchbar,
+  IonSelect,
+  IonSelectOption,
 };
 
-/** What a proxy leaves out on purpose: the back button's way back through the router. */
-const LEFT_OUT: Record<string, string[]> = { IonBackButton: ['onClick'] };
+/**
+ * What a proxy leaves out on purpose: the back button's way back through the router, and the
+ * form binding of the search field and the choice control (the filter bar and the group selector
+ * bind their values without a form).
+ */
+const FORM_BINDING = [
+  '_handleBlurEvent',
+  'handleValueChange',
+  'ngAfterViewInit',
+  'ngOnDestroy',
+  'registerOnChange',
+  'registerOnTouched',
+  'setDisabledState',
+  'writeValue',
+];
+const LEFT_OUT: Record<string, string[]> = {
+  IonBackButton: ['onClick'],
+  IonSearchbar: [...FORM_BINDING, 'handleIonInput'],
+  IonSelect: [...FORM_BINDING, 'handleIonChange'],
+};
 
 const CONTROLS = [
   'IonApp',
@@ -38,6 +64,7 @@ const CONTROLS = [
   'IonCard',
   'IonCardHeader',
   'IonCardSubtitle',
+  'IonChip',
   'IonContent',
   'IonFooter',
   'IonHeader',
@@ -53,6 +80,9 @@ const CONTROLS = [
   'IonProgressBar',
   'IonRefresher',
   'IonRefresherContent',
+  'IonSearchbar',
+  'IonSelect',
+  'IonSelectOption',
   'IonSplitPane',
   'IonTitle',
   'IonToolbar',

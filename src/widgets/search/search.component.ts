@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, output, signal } from '@angular/core';
-import { IonSearchbar } from '@ionic/angular/standalone';
+import { IonSearchbar } from '../ionic/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { KeyboardService } from '../../platform/keyboard.service';
 
