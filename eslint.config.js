@@ -114,6 +114,43 @@ module.exports = tseslint.config(
     },
   },
   {
+    // What the first screen shows, the filter bar and group selector of the signed-in main page
+    // included. Ionic's module would bring the element of every control the app uses with it;
+    // these files take their controls from src/widgets/ionic, one file each. A later block than
+    // the one above, so its rule replaces that one's for these files (and holds it).
+    files: [
+      'src/shell/app.component.ts',
+      'src/navigation/main/**/*.ts',
+      'src/navigation/menu/**/*.ts',
+      'src/navigation/header-action-bar/**/*.ts',
+      'src/navigation/list-container/**/*.ts',
+      'src/navigation/filter-bar/**/*.ts',
+      'src/navigation/group-selector/**/*.ts',
+      'src/widgets/search/search.component.ts',
+      'src/widgets/labels/label-chip.component.ts',
+      'src/widgets/labels/labels-filter.component.ts',
+      'src/widgets/labels/labels-selection.component.ts',
+      'src/widgets/date-filter/date-filter.component.ts',
+      'src/features/content/news/news-list.component.ts',
+    ],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/standalone',
+              allowTypeImports: true,
+              message:
+                'The first screen takes its controls from src/widgets/ionic (one file each, see controls.ts): this module brings the element of every control of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },
