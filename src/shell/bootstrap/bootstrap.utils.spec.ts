@@ -242,10 +242,10 @@ describe('BootstrapUtils', () => {
       'auth',
       'push configured',
       'notification types',
-      'deep links',
-      'splash hidden',
       'message counter',
       'notification counter',
+      'deep links',
+      'splash hidden',
       'update check',
       'oauth:logout',
     ]);
@@ -268,14 +268,43 @@ describe('BootstrapUtils', () => {
     const after = log.slice(log.indexOf('notification types') + 1);
     expect(after).toEqual([
       'oauth:renewToken',
-      'deep links',
-      'splash hidden',
       'message counter',
       'notification counter',
+      'deep links',
+      'splash hidden',
       'update check',
       'oauth:login',
     ]);
     expect(localStorage.getItem(KEYS.access)).toBe('access-2');
+  });
+
+  it('starts the unread counters before the login is announced, also when the main page comes after it', async () => {
+    localStorage.setItem(KEYS.access, 'access-1');
+    localStorage.setItem(KEYS.refresh, 'refresh-1');
+    localStorage.setItem(KEYS.group, '10');
+    const bootstrap = setUp();
+    let arrive!: (page: typeof MainPageStandIn) => void;
+    const mainPage = new Promise<typeof MainPageStandIn>((resolve) => (arrive = resolve));
+    const done = bootstrap.init(
+      '#FFFFFF',
+      '#a19688',
+      environmentWith(),
+      nav as unknown as RootNav,
+      [],
+      mainPage,
+    );
+    await vi.waitFor(() =>
+      http
+        .expectOne(TOKEN_URL)
+        .flush({ access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 3600, group: { id: 10 } }),
+    );
+    await vi.waitFor(() => expect(log).toContain('oauth:login'));
+    arrive(MainPageStandIn);
+    await done;
+    const login = log.indexOf('oauth:login');
+    expect(log.indexOf('message counter')).toBeLessThan(login);
+    expect(log.indexOf('notification counter')).toBeLessThan(login);
+    expect(log.indexOf('deep links')).toBeGreaterThan(login);
   });
 
   it.each<[string, boolean]>([

@@ -234,6 +234,10 @@ export class BootstrapUtils {
     environment: Environment,
     pages: DeeplinksOptions,
   ): Promise<void> {
+    // The counters count on the sign-in's announcement, which follows this step at once: they
+    // must listen before it comes, also when the main page's code is still on its way.
+    this.step('unread messages', () => this.counters.countMessages());
+    this.step('unread notifications', () => this.counters.countNotifications());
     let page: Type<unknown> | undefined;
     try {
       page = await mainPage;
@@ -258,8 +262,6 @@ export class BootstrapUtils {
       );
     }
     await this.splashScreen.hide();
-    this.step('unread messages', () => this.counters.countMessages());
-    this.step('unread notifications', () => this.counters.countNotifications());
     this.step('update check', () => this.updateUtils.checkForUpdates());
   }
 
