@@ -8,12 +8,14 @@ function formOf(response: Response): URLSearchParams {
 }
 
 // The signed-out start must be over before a sign-in is stored for the reload: a start that is
-// still going could read it and renew with it first, using up the refresh token under test.
+// still going could read it and renew with it first, using up the refresh token under test, and
+// a feed made after the header shows would ask for its first page with the stored token.
 async function openSignedOut(page: Page): Promise<void> {
   await page.goto('/');
   await expect(
     page.locator('page-main tvnl-header-action-bar').getByRole('button', { name: 'Login' }),
   ).toBeVisible();
+  await expect(page.locator('page-main tvnl-news-card').first()).toBeVisible();
 }
 
 test.beforeEach(async ({ request }) => resetDemoBackend(request));
