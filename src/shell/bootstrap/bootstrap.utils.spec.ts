@@ -215,16 +215,35 @@ describe('BootstrapUtils', () => {
     document.body.className = '';
   });
 
-  function start(bootstrap: BootstrapUtils, environment = environmentWith()) {
+  function start(
+    bootstrap: BootstrapUtils,
+    environment = environmentWith(),
+    mainPage: typeof MainPageStandIn | Promise<typeof MainPageStandIn> = MainPageStandIn,
+  ) {
     return bootstrap.init(
       '#FFFFFF',
       '#a19688',
       environment,
       nav as unknown as RootNav,
       ['NEWS.ARTICLE_CREATE'],
-      MainPageStandIn,
+      mainPage,
     );
   }
+
+  /** A sign-in kept from an earlier run, which the start renews. */
+  function keepSignIn(): void {
+    localStorage.setItem(KEYS.access, 'access-1');
+    localStorage.setItem(KEYS.refresh, 'refresh-1');
+    localStorage.setItem(KEYS.group, '10');
+  }
+
+  /** Answers the start's renewal of the kept sign-in. */
+  const answerRenewal = () =>
+    vi.waitFor(() =>
+      http
+        .expectOne(TOKEN_URL)
+        .flush({ access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 3600, group: { id: 10 } }),
+    );
 
   /** Lets the sign-in's announcement, which follows its result, run. */
   const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
@@ -253,16 +272,10 @@ describe('BootstrapUtils', () => {
   });
 
   it('restores a kept sign-in by one renewal before the steps that need it, then announces the login', async () => {
-    localStorage.setItem(KEYS.access, 'access-1');
-    localStorage.setItem(KEYS.refresh, 'refresh-1');
-    localStorage.setItem(KEYS.group, '10');
+    keepSignIn();
     const bootstrap = setUp();
     const done = start(bootstrap);
-    await vi.waitFor(() =>
-      http
-        .expectOne(TOKEN_URL)
-        .flush({ access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 3600, group: { id: 10 } }),
-    );
+    await answerRenewal();
     await done;
     await settle();
     const after = log.slice(log.indexOf('notification types') + 1);
@@ -279,25 +292,12 @@ describe('BootstrapUtils', () => {
   });
 
   it('starts the unread counters before the login is announced, also when the main page comes after it', async () => {
-    localStorage.setItem(KEYS.access, 'access-1');
-    localStorage.setItem(KEYS.refresh, 'refresh-1');
-    localStorage.setItem(KEYS.group, '10');
+    keepSignIn();
     const bootstrap = setUp();
     let arrive!: (page: typeof MainPageStandIn) => void;
     const mainPage = new Promise<typeof MainPageStandIn>((resolve) => (arrive = resolve));
-    const done = bootstrap.init(
-      '#FFFFFF',
-      '#a19688',
-      environmentWith(),
-      nav as unknown as RootNav,
-      [],
-      mainPage,
-    );
-    await vi.waitFor(() =>
-      http
-        .expectOne(TOKEN_URL)
-        .flush({ access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 3600, group: { id: 10 } }),
-    );
+    const done = start(bootstrap, environmentWith(), mainPage);
+    await answerRenewal();
     await vi.waitFor(() => expect(log).toContain('oauth:login'));
     arrive(MainPageStandIn);
     await done;
@@ -320,14 +320,7 @@ describe('BootstrapUtils', () => {
       const mainPage = new Promise<typeof MainPageStandIn>((resolve, reject) => {
         settle = () => (arrives ? resolve(MainPageStandIn) : reject(new Error('offline')));
       });
-      const done = bootstrap.init(
-        '#FFFFFF',
-        '#a19688',
-        environmentWith(),
-        nav as unknown as RootNav,
-        [],
-        mainPage,
-      );
+      const done = start(bootstrap, environmentWith(), mainPage);
       await vi.waitFor(() => expect(log).toContain('notification types'));
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(log).toContain('platform');
