@@ -20,7 +20,10 @@
  * it is part of the first download. Screens take `IonBackButton` from `./ion-back-button`. The
  * main page's news feed, a lazy chunk the first screen loads as well, takes its cards, refresher,
  * infinite scroll and progress bar from their own files (`./ion-card` and so on), so that they
- * load with it rather than at start, and its action sheets through `./action-sheets`.
+ * load with it rather than at start, and its action sheets through `./action-sheets`. So do the
+ * signed-in main page's filter bar and group selector (`./ion-searchbar`, `./ion-chip`,
+ * `./ion-select`, `./ion-select-option`), whose deferred blocks would otherwise bring Ionic's
+ * module; lint holds every file of the first screen to that.
  */
 export { IonApp } from './ion-app';
 export { IonButton } from './ion-button';
