@@ -2,12 +2,16 @@
 // `ng build` as the app ships: the build merges the small chunks that code splitting leaves
 // (Angular's chunk optimizer, switched on by NG_BUILD_OPTIMIZE_CHUNKS). Without it the first
 // screen takes some 150 requests, three quarters of them under 2 kB, and on a phone's network each
-// costs a round trip: the merged build needs half as many. Arguments go to `ng build` as given.
+// costs a round trip: the merged build needs half as many. On top, the optimizer is handed the
+// first screen's chunk groups (scripts/chunk-groups.mjs), which put the main page's, the default
+// list's and the side menu's code in one chunk. Arguments go to `ng build` as given.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
-const { status, signal } = spawnSync(process.execPath, [ng, 'build', ...process.argv.slice(2)], {
+const hook = import.meta.resolve('./chunk-groups-hook.mjs');
+const args = ['--import', hook, ng, 'build', ...process.argv.slice(2)];
+const { status, signal } = spawnSync(process.execPath, args, {
   stdio: 'inherit',
   env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env },
 });
