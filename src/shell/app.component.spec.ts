@@ -23,7 +23,7 @@ import { ComponentLoader, DEFAULT_LIST } from '../navigation/registry/page-entry
 import { providePages } from '../navigation/registry/page-registry';
 import { NetworkService, NetworkState } from '../platform/network.service';
 import { ToastUtils } from '../widgets/overlays/toast.utils';
-import { AppComponent, SPLIT_PANE_WHEN } from './app.component';
+import { AppComponent, SPLIT_PANE_WHEN, START_FRAME_ID } from './app.component';
 import { SessionState } from './auth/session-state';
 import { BootstrapUtils } from './bootstrap/bootstrap.utils';
 import { DeeplinksUtils } from './deeplinks/deeplinks.utils';
@@ -185,6 +185,20 @@ describe('AppComponent', () => {
     expect(loadDefaultList.mock.invocationCallOrder[0]).toBeLessThan(
       bootstrapInit.mock.invocationCallOrder[0],
     );
+  });
+
+  it("takes index.html's start frame away once the first page is there, not before", async () => {
+    const frame = document.createElement('div');
+    frame.id = START_FRAME_ID;
+    document.body.append(frame);
+    try {
+      await started();
+      expect(frame.isConnected).toBe(true);
+      settleFirstRoot();
+      await vi.waitFor(() => expect(frame.isConnected).toBe(false));
+    } finally {
+      frame.remove();
+    }
   });
 
   // The start's root page is the deep-link routing's: only a logout after the start resets it.

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  DOCUMENT,
   inject,
   OnInit,
   signal,
@@ -42,6 +43,9 @@ import { whenIdle } from './bootstrap/when-idle';
 /** The in-app browser's toolbar colour and its text colour. */
 export const BROWSER_TOOLBAR_COLOR = '#FFFFFF';
 export const BROWSER_TOOLBAR_TEXT_COLOR = '#a19688';
+
+/** The id of index.html's start frame, which shows until the first page is there. */
+export const START_FRAME_ID = 'start-frame';
 
 /** From this width on the side menu stands beside the page instead of sliding in (Ionic's "lg"). */
 export const SPLIT_PANE_WHEN = '(min-width: 992px)';
@@ -85,6 +89,7 @@ export class AppComponent implements OnInit {
   private readonly session = inject(SessionState);
   private readonly pages = inject(PageRegistry);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
   /** The main page's code loads beside the start-up, so the first download holds the shell only. */
   private readonly mainPage: Promise<Type<unknown>> = import('../navigation/main/main.page').then(
     (m) => m.MainPage,
@@ -121,6 +126,8 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     void this.deeplinksUtils.firstRootShown().then(() => {
+      // The first page covers index.html's start frame now; gone, it cannot show through later.
+      this.document.getElementById(START_FRAME_ID)?.remove();
       if (!this.destroyRef.destroyed) {
         this.destroyRef.onDestroy(whenIdle(() => this.drawMenu()));
       }
