@@ -7,7 +7,7 @@
 //   node scripts/bundle-contents.mjs dist/talbrecht --depth 3  # src/api/admin rather than src/api
 //   node scripts/bundle-contents.mjs before/ after/            # what left or entered, side by side
 //   node scripts/bundle-contents.mjs dist/talbrecht --why ion-alert  # who imports it at start
-//   node scripts/bundle-contents.mjs dist/talbrecht --entry main.page  # a lazy chunk and its imports
+//   node scripts/bundle-contents.mjs dist/talbrecht --entry first-screen  # a lazy chunk and its imports
 //
 // Bytes are minified, before compression.
 import { existsSync, readFileSync } from 'node:fs';
@@ -56,14 +56,14 @@ function groupOf(input, folderDepth = depth) {
 
 /**
  * The initial chunks: the scripts index.html loads and their static imports, however deep. With
- * `--entry <text>`, those of the lazy chunk whose source path holds the text instead (such as
- * `main.page`), which the first screen may load as well.
+ * `--entry <text>`, those of the lazy chunk whose source path or file name holds the text instead
+ * (such as `first-screen`, the chunk group of the main page, the default list and the side menu).
  */
 function initialChunks(metafile, dist) {
   const outputs = metafile.outputs;
   const html = readFileSync(join(dist, 'browser', 'index.html'), 'utf8');
   const entries = entry
-    ? Object.keys(outputs).filter((file) => outputs[file].entryPoint?.includes(entry))
+    ? Object.keys(outputs).filter((file) => outputs[file].entryPoint?.includes(entry) || file.startsWith(entry))
     : [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map(
         (match) => match[1],
       );
@@ -105,8 +105,12 @@ function importChain(dist, pattern) {
     for (const input of Object.keys(metafile.outputs[file].inputs)) initial.add(input);
   }
   const start = entry
-    ? Object.values(metafile.outputs).find((output) => output.entryPoint?.includes(entry)).entryPoint
+    ? Object.values(metafile.outputs).find((output) => output.entryPoint?.includes(entry))?.entryPoint
     : 'src/main.ts';
+  if (!start) {
+    // A chunk group has no source of its own to start from: name a screen file that it holds.
+    throw new Error(`--why follows imports from a source file: no lazy chunk's source holds "${entry}"`);
+  }
   const from = new Map([[start, undefined]]);
   const queue = [start];
   while (queue.length) {
