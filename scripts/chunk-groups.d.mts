@@ -11,15 +11,17 @@ export interface ChunkModule {
 
 export declare const FIRST_SCREEN_GROUPS: ChunkGroupConfig[];
 
-export declare function chunkNameOf(source: string): string;
-
 export declare function chunkGroups(
   modules: Map<string, ChunkModule>,
   entry: string,
+  sourceOf: (id: string) => string | undefined,
   groups?: ChunkGroupConfig[],
 ): { name: string; members: Set<string> }[] | undefined;
 
-export declare function chunkGroupsPlugin(groups?: ChunkGroupConfig[]): {
+export declare function chunkGroupsPlugin(
+  metafile: () => { outputs: Record<string, { entryPoint?: string }> } | undefined,
+  groups?: ChunkGroupConfig[],
+): {
   name: string;
   buildEnd(this: unknown, error?: Error): void;
   outputOptions(options: Record<string, unknown>): Record<string, unknown>;

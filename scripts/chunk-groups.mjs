@@ -9,12 +9,27 @@
 // into one chunk: later screens import from it what they share with the first screen, and what no
 // first screen needs stays in the chunks it had.
 //
-// A group names the lazy chunks of its screen parts by their source files; the build names those
-// chunks after them (`namedChunks` in angular.json). `scripts/ng-build.mjs` passes the groups to
-// the optimizer through `chunk-groups-hook.mjs`.
+// A group names the lazy chunks it starts from by their source files, as esbuild's metafile gives
+// them. `scripts/ng-build.mjs` passes the groups to the optimizer through `chunk-groups-hook.mjs`.
 
 /** The first screen's groups, in order: a piece that two groups need goes to the first. */
 export const FIRST_SCREEN_GROUPS = [
+  {
+    // What the start-up imports lazily by itself and waits for: the browser code of the plugins
+    // behind the device store, the app's lifecycle and the network watch, and the icons' loader.
+    name: 'start-up',
+    entries: [
+      'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+      'node_modules/@capacitor/app/dist/esm/web.js',
+      'node_modules/@capacitor/network/dist/esm/web.js',
+      'node_modules/ionicons/components/index.js',
+    ],
+  },
+  {
+    // The alert, loading and toast elements, which the start-up loads for the offline notice.
+    name: 'overlays',
+    entries: ['src/widgets/overlays/overlay-elements.ts'],
+  },
   {
     // What every first screen shows: the main page with its header, the default list, the menu.
     name: 'first-screen',
@@ -38,29 +53,20 @@ export const FIRST_SCREEN_GROUPS = [
   },
 ];
 
-/** The name esbuild gives the lazy chunk of a source file, hash aside: its file name without `.ts`. */
-export function chunkNameOf(source) {
-  return source.split('/').pop().replace(/\.ts$/, '');
-}
-
-/** The module of the chunk `name` among `ids` ("main.page-ABCD2345.js" for "main.page"). */
-function moduleOf(ids, name) {
-  return ids.find((id) => id.startsWith(`${name}-`) && /^-[A-Z0-9]{8}\.js$/.test(id.slice(name.length)));
-}
-
 /**
  * The members of each group. `modules` maps every chunk the optimizer reads to its static and its
- * lazy imports (`{ imports, lazy }`); `entry` is the one index.html loads. A group takes the chunks
+ * lazy imports (`{ imports, lazy }`), `sourceOf` a lazy chunk to the source file it was made for;
+ * `entry` is the chunk index.html loads. A group takes the chunks
  * that its entries import statically, however deep, save those the start loads anyway and those
  * an earlier group took. A group that not every start loads (`sometimes`) leaves out as well what
  * any other lazy chunk imports: that chunk would otherwise bring the whole group with it.
  * Returns undefined when no entry of any group is among the chunks (another project's build);
  * throws when only some are, since a renamed or moved file would quietly undo the grouping.
  */
-export function chunkGroups(modules, entry, groups = FIRST_SCREEN_GROUPS) {
+export function chunkGroups(modules, entry, sourceOf, groups = FIRST_SCREEN_GROUPS) {
   const ids = [...modules.keys()];
   const found = groups.map((group) =>
-    group.entries.map((source) => ({ source, id: moduleOf(ids, chunkNameOf(source)) })),
+    group.entries.map((source) => ({ source, id: ids.find((id) => sourceOf(id) === source) })),
   );
   const missing = found.flat().filter(({ id }) => !id);
   if (missing.length === found.flat().length) {
@@ -99,9 +105,9 @@ export function chunkGroups(modules, entry, groups = FIRST_SCREEN_GROUPS) {
 
 /**
  * A rolldown plugin for the chunk optimizer's run: it reads the chunk graph once the chunks are
- * loaded and gives the output its groups.
+ * loaded and gives the output its groups. `metafile()` is esbuild's account of those chunks.
  */
-export function chunkGroupsPlugin(groups = FIRST_SCREEN_GROUPS) {
+export function chunkGroupsPlugin(metafile, groups = FIRST_SCREEN_GROUPS) {
   // Filled once the chunks are read. Rolldown asks for the output options before that, so the
   // groups' tests look their members up only when the output is cut, after the build.
   let found;
@@ -118,7 +124,8 @@ export function chunkGroupsPlugin(groups = FIRST_SCREEN_GROUPS) {
         modules.set(id, { imports: info.importedIds, lazy: info.dynamicallyImportedIds });
         if (info.isEntry) entry = id;
       }
-      found = chunkGroups(modules, entry, groups);
+      const outputs = metafile()?.outputs ?? {};
+      found = chunkGroups(modules, entry, (id) => outputs[id]?.entryPoint, groups);
     },
     outputOptions(options) {
       return {

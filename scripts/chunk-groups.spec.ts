@@ -5,15 +5,21 @@ const GROUPS: ChunkGroupConfig[] = [
   { name: 'signed-in-screen', entries: ['src/filters/filter-bar.component.ts'], sometimes: true },
 ];
 
-/** A chunk graph as the optimizer reads it: `name: static imports | lazy imports`. */
-function graph(...lines: string[]): Map<string, ChunkModule> {
-  return new Map(
-    lines.map((line) => {
-      const [id, rest] = line.split(':');
-      const [imports, lazy] = rest.split('|').map((part) => part.trim().split(/\s+/).filter(Boolean));
-      return [id.trim(), { imports, lazy: lazy ?? [] }];
-    }),
-  );
+/**
+ * A chunk graph as the optimizer reads it, a line a chunk: `id [source]: static imports | lazy
+ * imports`, where a lazy chunk names the source file it was made for.
+ */
+function graph(...lines: string[]) {
+  const modules = new Map<string, ChunkModule>();
+  const sources = new Map<string, string>();
+  for (const line of lines) {
+    const [head, rest] = line.split(':');
+    const [id, source] = head.trim().split(/\s+/);
+    const [imports, lazy] = rest.split('|').map((part) => part.trim().split(/\s+/).filter(Boolean));
+    modules.set(id, { imports, lazy: lazy ?? [] });
+    if (source) sources.set(id, source.slice(1, -1));
+  }
+  return { modules, sourceOf: (id: string) => sources.get(id) };
 }
 
 const sorted = (members: Set<string>) => [...members].sort();
@@ -21,56 +27,43 @@ const sorted = (members: Set<string>) => [...members].sort();
 describe("the first screen's chunk groups", () => {
   // The start imports core; the main page, the menu, the filter bar and a later screen are lazy.
   const app = graph(
-    'main-AAAAAAAA.js: core-BBBBBBBB.js | main.page-CCCCCCCC.js menu.component-DDDDDDDD.js filter-bar.component-EEEEEEEE.js later.page-FFFFFFFF.js',
-    'core-BBBBBBBB.js: |',
-    'main.page-CCCCCCCC.js: core-BBBBBBBB.js cards-GGGGGGGG.js header-HHHHHHHH.js | details.page-JJJJJJJJ.js',
-    'menu.component-DDDDDDDD.js: header-HHHHHHHH.js |',
-    'cards-GGGGGGGG.js: core-BBBBBBBB.js deep-KKKKKKKK.js |',
-    'deep-KKKKKKKK.js: |',
-    'header-HHHHHHHH.js: |',
-    'details.page-JJJJJJJJ.js: cards-GGGGGGGG.js |',
-    'filter-bar.component-EEEEEEEE.js: chips-LLLLLLLL.js select-MMMMMMMM.js cards-GGGGGGGG.js |',
-    'chips-LLLLLLLL.js: |',
-    'select-MMMMMMMM.js: |',
-    'later.page-FFFFFFFF.js: select-MMMMMMMM.js |',
+    'main.js [src/main.ts]: core.js | page.js menu.js filters.js later.js',
+    'core.js: |',
+    'page.js [src/main/main.page.ts]: core.js cards.js header.js | details.js',
+    'menu.js [src/menu/menu.component.ts]: header.js |',
+    'cards.js: core.js deep.js |',
+    'deep.js: |',
+    'header.js: |',
+    'details.js [src/details/details.page.ts]: cards.js |',
+    'filters.js [src/filters/filter-bar.component.ts]: chips.js select.js cards.js |',
+    'chips.js: |',
+    'select.js: |',
+    'later.js [src/later/later.page.ts]: select.js |',
   );
+  const groupsOf = ({ modules, sourceOf }: ReturnType<typeof graph>) =>
+    chunkGroups(modules, 'main.js', sourceOf, GROUPS);
 
   it('puts what the first screen imports, however deep, in one group, without what the start loads', () => {
-    const [first] = chunkGroups(app, 'main-AAAAAAAA.js', GROUPS)!;
+    const [first] = groupsOf(app)!;
     expect(first.name).toBe('first-screen');
     // The details page stays lazy; its cards are the first screen's, so it imports them from the group.
-    expect(sorted(first.members)).toEqual([
-      'cards-GGGGGGGG.js',
-      'deep-KKKKKKKK.js',
-      'header-HHHHHHHH.js',
-      'main.page-CCCCCCCC.js',
-      'menu.component-DDDDDDDD.js',
-    ]);
+    expect(sorted(first.members)).toEqual(['cards.js', 'deep.js', 'header.js', 'menu.js', 'page.js']);
   });
 
   it('gives a group that not every start loads only what no other chunk needs as well', () => {
-    const [, signedIn] = chunkGroups(app, 'main-AAAAAAAA.js', GROUPS)!;
+    const [, signedIn] = groupsOf(app)!;
     // The cards went to the first group; the later page needs the choice control too, so it stays
     // in its chunk: else opening that page signed out would bring the whole signed-in group.
-    expect(sorted(signedIn.members)).toEqual(['chips-LLLLLLLL.js', 'filter-bar.component-EEEEEEEE.js']);
+    expect(sorted(signedIn.members)).toEqual(['chips.js', 'filters.js']);
   });
 
-  it('leaves another build alone and stops a build whose first-screen file is no longer lazy', () => {
-    expect(chunkGroups(graph('main-AAAAAAAA.js: |'), 'main-AAAAAAAA.js', GROUPS)).toBeUndefined();
-    const withoutMenu = new Map(app);
-    withoutMenu.delete('menu.component-DDDDDDDD.js');
-    expect(() => chunkGroups(withoutMenu, 'main-AAAAAAAA.js', GROUPS)).toThrow(/src\/menu\/menu\.component\.ts/);
-  });
-
-  it('takes a chunk by its whole file name, not by a name that starts alike', () => {
-    const lookalike = graph(
-      'main-AAAAAAAA.js: | main.page-CCCCCCCC.js main.page-extra-NNNNNNNN.js menu.component-DDDDDDDD.js filter-bar.component-EEEEEEEE.js',
-      'main.page-extra-NNNNNNNN.js: |',
-      'main.page-CCCCCCCC.js: |',
-      'menu.component-DDDDDDDD.js: |',
-      'filter-bar.component-EEEEEEEE.js: |',
+  it('leaves another build alone and stops a build whose named file is no longer loaded lazily', () => {
+    expect(groupsOf(graph('main.js [src/main.ts]: |'))).toBeUndefined();
+    const withoutMenu = graph(
+      'main.js [src/main.ts]: | page.js filters.js',
+      'page.js [src/main/main.page.ts]: |',
+      'filters.js [src/filters/filter-bar.component.ts]: |',
     );
-    const [first] = chunkGroups(lookalike, 'main-AAAAAAAA.js', GROUPS)!;
-    expect(sorted(first.members)).toEqual(['main.page-CCCCCCCC.js', 'menu.component-DDDDDDDD.js']);
+    expect(() => groupsOf(withoutMenu)).toThrow(/src\/menu\/menu\.component\.ts/);
   });
 });
