@@ -1,13 +1,13 @@
-// The first screen's code in one or two chunks instead of some seventy.
+// The start's lazy code in a few chunks instead of some seventy.
 //
 // Code splitting cuts the code of the main page, the default list and the side menu into every
 // combination of screens that shares a piece of it, and Angular's chunk optimizer (rolldown, run
 // over esbuild's chunks) merges only the pieces that always load together. So the first screen
 // fetched some seventy small chunks, a few levels deep: each level waits for the one before to be
-// parsed, and on a phone's network each request costs a round trip. The groups below put
-// everything that a first-screen chunk imports statically, and the start does not already load,
-// into one chunk: later screens import from it what they share with the first screen, and what no
-// first screen needs stays in the chunks it had.
+// parsed, and on a phone's network each request costs a round trip. Each group below puts what
+// its lazy chunks import statically, and the start does not already load, into one chunk: later
+// screens import from it what they share with the first screen, and what no first screen needs
+// stays in the chunks it had. The start-up's own small lazy chunks get the same treatment.
 //
 // A group names the lazy chunks it starts from by their source files, as esbuild's metafile gives
 // them. `scripts/ng-build.mjs` passes the groups to the optimizer through `chunk-groups-hook.mjs`.
@@ -56,10 +56,10 @@ export const FIRST_SCREEN_GROUPS = [
 /**
  * The members of each group. `modules` maps every chunk the optimizer reads to its static and its
  * lazy imports (`{ imports, lazy }`), `sourceOf` a lazy chunk to the source file it was made for;
- * `entry` is the chunk index.html loads. A group takes the chunks
- * that its entries import statically, however deep, save those the start loads anyway and those
- * an earlier group took. A group that not every start loads (`sometimes`) leaves out as well what
- * any other lazy chunk imports: that chunk would otherwise bring the whole group with it.
+ * `entry` is the chunk index.html loads. A group takes the chunks that its entries import
+ * statically, however deep, save those the start loads anyway and those an earlier group took. A
+ * group that not every start loads (`sometimes`) leaves out as well what any other lazy chunk
+ * imports: that chunk would otherwise bring the whole group with it.
  * Returns undefined when no entry of any group is among the chunks (another project's build);
  * throws when only some are, since a renamed or moved file would quietly undo the grouping.
  */
@@ -75,7 +75,7 @@ export function chunkGroups(modules, entry, sourceOf, groups = FIRST_SCREEN_GROU
   if (missing.length) {
     throw new Error(
       `No lazy chunk was built for ${missing.map(({ source }) => source).join(', ')}: ` +
-        'the first screen\'s chunk groups in scripts/chunk-groups.mjs name files that are no longer loaded lazily',
+        "the first screen's chunk groups in scripts/chunk-groups.mjs name files that are no longer loaded lazily",
     );
   }
   const reach = (starts) => {
