@@ -137,11 +137,12 @@ test('with three groups the footer lists all of them first; a switch renews the 
   request,
 }) => {
   await openAs(page, request);
-  const select = page.locator('page-main ion-footer tvnl-group-selector ion-select');
-  await expect(select).toBeVisible();
+  const select = page.locator('page-main ion-footer tvnl-group-selector').getByRole('button');
+  await expect(select).toHaveAccessibleName('Group, All my groups');
   await expectAccessible(page);
   await select.click();
   const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByRole('radio', { name: 'All my groups' })).toHaveAttribute('aria-checked', 'true');
   await expect(sheet.locator('.action-sheet-button:not(.action-sheet-cancel)')).toHaveText([
     'All my groups',
     'Seeblick Immobilien AG',
@@ -166,15 +167,15 @@ test('with three groups the footer lists all of them first; a switch renews the 
 
 test('a switch that the server refuses puts the held group back and says so', async ({ page, request }) => {
   await openAs(page, request);
-  const select = page.locator('page-main ion-footer tvnl-group-selector ion-select');
-  await expect(select).toHaveJSProperty('value', 'all');
+  const select = page.locator('page-main ion-footer tvnl-group-selector').getByRole('button');
+  await expect(select).toHaveText('All my groups');
   await failNextRequests(request, '/oauth/token', { method: 'POST', status: 500 });
   await select.click();
   const answer = page.waitForResponse(isTokenAnswer);
   await page.locator('ion-action-sheet').getByRole('radio', { name: 'Seeblick Süd' }).click();
   expect((await answer).status()).toBe(500);
   await expect(page.locator('ion-toast')).toContainText('The group could not be changed');
-  await expect(select).toHaveJSProperty('value', 'all');
+  await expect(select).toHaveText('All my groups');
   await expect(menuRow(page, 'Product information')).toBeVisible();
 });
 

@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
+import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { OAuthApi } from '../../api/core/oauth.api';
 import { GroupModel } from '../../api/model/group.model';
 import { UserApi } from '../../api/users/user.api';
+import { ActionSheets } from '../../widgets/ionic/action-sheets';
 import { ToastUtils } from '../../widgets/overlays/toast.utils';
 import { GroupSelectorComponent } from './group-selector.component';
 
@@ -32,6 +34,7 @@ describe('GroupSelectorComponent', () => {
     held?: { id?: number | string };
     setGroup?: () => Promise<void>;
     cookies?: boolean;
+    sheetFails?: boolean;
   }) {
     const setGroup = vi.fn(async (_id?: number | string) => (options.setGroup ?? (async () => undefined))());
     const showError = vi.fn(async () => ({}));
@@ -44,16 +47,34 @@ describe('GroupSelectorComponent', () => {
       }
       return { group: options.held };
     });
+    const sheetDismissed = () => {
+      let resolve!: () => void;
+      const done = new Promise<void>((ready) => (resolve = ready));
+      sheet.onDidDismiss.mockReturnValue(done.then(() => ({})));
+      return { resolve };
+    };
+    const sheet = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({})) };
+    const create = vi.fn(async (_options: ActionSheetOptions) => {
+      if (options.sheetFails) {
+        throw new Error('offline');
+      }
+      return sheet;
+    });
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
+        { provide: ActionSheets, useValue: { create } },
         provideTranslateService(),
         { provide: OAuthApi, useValue: { getOauth, setGroup } },
         { provide: UserApi, useValue: { allGroups } },
         { provide: ToastUtils, useValue: { showError } },
       ],
     });
-    TestBed.inject(TranslateService).setTranslation('en', { GROUPS_ALL: ALL });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      GROUPS_ALL: ALL,
+      GROUPS_SELECT: 'Group',
+      BUTTON_CANCEL: 'Cancel',
+    });
     TestBed.inject(TranslateService).use('en');
     const fixture = TestBed.createComponent(GroupSelectorComponent);
     fixture.componentRef.setInput('selectedGroup', options.selectedGroup);
@@ -62,24 +83,50 @@ describe('GroupSelectorComponent', () => {
     fixture.detectChanges();
     await settle();
     fixture.detectChanges();
-    const select = () => fixture.nativeElement.querySelector('ion-select') as HTMLIonSelectElement;
+    const button = () => fixture.nativeElement.querySelector('button.group-selector') as HTMLButtonElement;
+    /** Taps the switch; answers with what the sheet offers, once it is open. */
+    async function openSheet() {
+      const dismissed = sheetDismissed();
+      button().click();
+      await settle();
+      fixture.detectChanges();
+      const options = create.mock.lastCall?.[0];
+      const buttons = (options?.buttons ?? []) as ActionSheetButton[];
+      const groups = buttons.filter((entry) => entry.role !== 'cancel');
+      return {
+        entries: groups.map((entry) => entry.text),
+        checked: groups
+          .filter((entry) => entry.htmlAttributes?.['aria-checked'] === 'true')
+          .map((e) => e.text),
+        roles: groups.map((entry) => [entry.role, entry.htmlAttributes?.['role']]),
+        cancel: buttons.filter((entry) => entry.role === 'cancel').map((entry) => entry.text),
+        header: options?.header,
+        /** Taps an entry (or the cancel button), and the sheet goes as Ionic's does. */
+        async tap(text: string) {
+          const chosen = buttons.find((entry) => entry.text === text);
+          if (!chosen) {
+            throw new Error('The sheet offers no ' + text);
+          }
+          await chosen.handler?.();
+          dismissed.resolve();
+          await settle();
+          fixture.detectChanges();
+        },
+      };
+    }
     return {
       fixture,
       emitted,
       setGroup,
       showError,
       allGroups,
-      select,
-      entries: () =>
-        [...fixture.nativeElement.querySelectorAll('ion-select-option')].map((o) => o.textContent?.trim()),
+      create,
+      button,
+      openSheet,
+      shown: () => button().textContent?.trim(),
       selected: () => fixture.componentInstance.selection()?.name,
       async choose(name: string) {
-        const option = [...fixture.nativeElement.querySelectorAll('ion-select-option')].find(
-          (o) => o.textContent?.trim() === name,
-        ) as HTMLIonSelectOptionElement;
-        select().dispatchEvent(new CustomEvent('ionChange', { detail: { value: option.value } }));
-        await settle();
-        fixture.detectChanges();
+        await (await openSheet()).tap(name);
       },
     };
   }
@@ -130,12 +177,28 @@ describe('GroupSelectorComponent', () => {
     ],
   ])('with %s', async (_case, expected) => {
     const view = await render(expected);
-    expect(view.entries()).toEqual(expected.entries);
     expect(view.selected()).toBe(expected.selected);
-    expect(view.select().disabled).toBe(expected.disabled);
+    expect(view.shown()).toBe(expected.selected ?? '');
+    expect(view.button().getAttribute('aria-label')).toBe(
+      expected.selected ? 'Group, ' + expected.selected : 'Group',
+    );
+    expect(view.button().disabled).toBe(expected.disabled);
     expect(view.setGroup.mock.calls.map(([id]) => id)).toEqual(expected.switchedTo ?? []);
     expect(view.emitted).toEqual([expected.groups]);
     expect(view.allGroups).toHaveBeenCalledWith();
+    const sheet = await view.openSheet();
+    if (expected.disabled) {
+      expect(view.create).not.toHaveBeenCalled();
+      return;
+    }
+    expect(sheet.header).toBe('Group');
+    expect(sheet.entries).toEqual(expected.entries);
+    expect(sheet.cancel).toEqual(['Cancel']);
+    // Radio buttons, as a select's sheet has them: the selection checked, or none.
+    expect(sheet.checked).toEqual(expected.selected ? [expected.selected] : []);
+    expect(sheet.roles).toEqual(
+      expected.entries.map((name) => [name === expected.selected ? 'selected' : undefined, 'radio']),
+    );
   });
 
   it.each<[string, { id?: number | string } | undefined, string, (number | undefined)[]]>([
@@ -165,17 +228,39 @@ describe('GroupSelectorComponent', () => {
     expect(view.showError).toHaveBeenCalledWith({ message: 'GROUPS_SWITCH_ERROR' });
   });
 
+  it('opens one sheet for two quick taps; cancelled, it leaves the selection', async () => {
+    const view = await render({ groups: [g(1), g(2), g(3)], selectedGroup: g(2), held: { id: 2 } });
+    view.button().click();
+    view.button().click();
+    await settle();
+    expect(view.create).toHaveBeenCalledTimes(1);
+    await (await view.openSheet()).tap('Cancel');
+    expect(view.selected()).toBe('Group 2');
+    expect(view.setGroup).not.toHaveBeenCalled();
+  });
+
+  it('logs a sheet that cannot open, keeps the selection and tries again on the next tap', async () => {
+    const failing = await render({ groups: [g(1), g(2), g(3)], sheetFails: true });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await failing.openSheet();
+    expect(errors).toHaveBeenCalledWith('The groups could not be shown', 'Error: offline');
+    expect(failing.selected()).toBe(ALL);
+    // Not left as open: the next tap tries again.
+    await failing.openSheet();
+    expect(failing.create).toHaveBeenCalledTimes(2);
+  });
+
   it('stays empty and disabled when the groups cannot be loaded, and reports nothing', async () => {
     const view = await render({ groups: new Error('offline') });
-    expect(view.entries()).toEqual([]);
-    expect(view.select().disabled).toBe(true);
+    expect(view.shown()).toBe('');
+    expect(view.button().disabled).toBe(true);
     expect(view.emitted).toEqual([]);
     expect(view.showError).not.toHaveBeenCalled();
   });
 
   it('stays disabled and switches nothing with the sign-in by session cookie', async () => {
     const view = await render({ groups: [g(1), g(2, true)], cookies: true });
-    expect(view.select().disabled).toBe(true);
+    expect(view.button().disabled).toBe(true);
     expect(view.setGroup).not.toHaveBeenCalled();
   });
 });

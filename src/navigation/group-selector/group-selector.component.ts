@@ -9,16 +9,16 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonSelect } from '../../widgets/ionic/ion-select';
-import { IonSelectOption } from '../../widgets/ionic/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { caretDownSharp } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { OAuthApi } from '../../api/core/oauth.api';
 import { GroupModel } from '../../api/model/group.model';
 import { UserApi } from '../../api/users/user.api';
+import { ActionSheets } from '../../widgets/ionic/action-sheets';
+import { IonIcon } from '../../widgets/ionic/ion-icon';
 import { ToastUtils } from '../../widgets/overlays/toast.utils';
-
-const ALL_GROUPS_KEY = 'all';
 
 /** A group without id, and no group at all, stand for all of the user's groups. */
 function isAllGroups(group: { id?: unknown } | null | undefined): boolean {
@@ -30,27 +30,29 @@ function sameId(a: unknown, b: unknown): boolean {
 }
 
 /**
- * The switch between the user's groups in the main page's footer. Choosing a group renews the
- * sign-in for it; the app then reloads its menu and screens for that group. The list starts with
- * "All my groups" unless the user has a primary group or only one.
+ * The switch between the user's groups in the main page's footer: the held group's name, and on a
+ * tap a sheet with every group to choose from. Choosing a group renews the sign-in for it; the app
+ * then reloads its menu and screens for that group. The list starts with "All my groups" unless
+ * the user has a primary group or only one. The sheet's code comes with the first tap: most users
+ * never switch, and the footer shows on the first screen.
  */
 @Component({
   selector: 'tvnl-group-selector',
-  imports: [IonSelect, IonSelectOption, TranslatePipe],
+  imports: [IonIcon, TranslatePipe],
   template: `
-    <ion-select
+    @let label = 'GROUPS_SELECT' | translate;
+    <button
+      type="button"
       class="group-selector"
-      interface="action-sheet"
-      [value]="selectionKey()"
+      aria-haspopup="dialog"
+      [attr.aria-expanded]="open()"
+      [attr.aria-label]="selection()?.name ? label + ', ' + selection()?.name : label"
       [disabled]="disabled()"
-      [cancelText]="'BUTTON_CANCEL' | translate"
-      [attr.aria-label]="'GROUPS_SELECT' | translate"
-      (ionChange)="onChange($event)"
+      (click)="choose()"
     >
-      @for (group of groups(); track $index) {
-        <ion-select-option [value]="keyOf(group)">{{ group.name }}</ion-select-option>
-      }
-    </ion-select>
+      <span class="group-selector__name">{{ selection()?.name }}</span>
+      <ion-icon class="group-selector__icon" name="caret-down-sharp" aria-hidden="true"></ion-icon>
+    </button>
   `,
   styles: `
     :host {
@@ -58,10 +60,37 @@ function sameId(a: unknown, b: unknown): boolean {
       background: transparent;
     }
     .group-selector {
+      display: flex;
+      align-items: center;
+      gap: 8px;
       width: 100%;
-      max-width: 100%;
       min-height: 44px;
       padding: 0 16px;
+      border: 0;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+    }
+    .group-selector:disabled {
+      cursor: default;
+      opacity: 0.38;
+    }
+    .group-selector:focus-visible {
+      outline: 2px solid var(--ion-color-primary);
+      outline-offset: -2px;
+    }
+    .group-selector__name {
+      flex: 1;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+    .group-selector__icon {
+      flex-shrink: 0;
+      width: 13px;
+      color: var(--ion-color-step-500, gray);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,20 +104,20 @@ export class GroupSelectorComponent implements OnInit {
   private readonly userApi = inject(UserApi);
   private readonly translate = inject(TranslateService);
   private readonly toasts = inject(ToastUtils);
+  private readonly sheets = inject(ActionSheets);
   private gone = false;
 
   protected readonly groups = signal<GroupModel[]>([]);
   readonly selection = signal<GroupModel | undefined>(undefined);
+  /** Whether the sheet is open or on its way: a second tap meanwhile opens no second sheet. */
+  protected readonly open = signal(false);
   /** The sign-in by session cookie has no group of its own to switch. */
   private readonly switchable = this.canSwitch();
 
-  protected readonly selectionKey = computed(() => {
-    const selected = this.selection();
-    return selected ? this.keyOf(selected) : undefined;
-  });
   protected readonly disabled = computed(() => !this.switchable || this.groups().length <= 1);
 
   constructor() {
+    addIcons({ caretDownSharp });
     inject(DestroyRef).onDestroy(() => (this.gone = true));
   }
 
@@ -96,14 +125,46 @@ export class GroupSelectorComponent implements OnInit {
     void this.load();
   }
 
-  protected keyOf(group: GroupModel): string {
-    return isAllGroups(group) ? ALL_GROUPS_KEY : String(group.id);
+  /**
+   * The sheet of groups, the held one checked; a group tapped becomes the selection. A sheet that
+   * cannot open (its code did not load, say) leaves the selection as it was.
+   */
+  protected async choose(): Promise<void> {
+    if (this.open() || this.disabled()) {
+      return;
+    }
+    this.open.set(true);
+    try {
+      const cancel = await firstValueFrom(this.translate.get('BUTTON_CANCEL'));
+      const current = this.selection();
+      const sheet = await this.sheets.create({
+        header: await firstValueFrom(this.translate.get('GROUPS_SELECT')),
+        cssClass: 'select-action-sheet',
+        buttons: [
+          ...this.groups().map((group) => {
+            const checked = group === current;
+            return {
+              text: group.name ?? '',
+              role: checked ? 'selected' : undefined,
+              cssClass: 'select-interface-option',
+              htmlAttributes: { role: 'radio', 'aria-checked': String(checked) },
+              handler: () => this.onChosen(group),
+            };
+          }),
+          { text: cancel, role: 'cancel' },
+        ],
+      });
+      await sheet.present();
+      await sheet.onDidDismiss();
+    } catch (error) {
+      console.error('The groups could not be shown', String(error));
+    } finally {
+      this.open.set(false);
+    }
   }
 
-  protected onChange(event: Event): void {
-    const key = (event as CustomEvent<{ value?: string }>).detail?.value;
-    const chosen = this.groups().find((group) => this.keyOf(group) === key);
-    if (chosen && chosen !== this.selection()) {
+  protected onChosen(chosen: GroupModel): void {
+    if (chosen !== this.selection()) {
       this.selection.set(chosen);
       void this.selectGroup();
     }
@@ -125,7 +186,7 @@ export class GroupSelectorComponent implements OnInit {
     try {
       await this.oauthApi.setGroup(isAllGroups(selected) ? undefined : selected.id);
     } catch {
-      // The content stays that of the group the sign-in holds: so does the select.
+      // The content stays that of the group the sign-in holds: so does the selection.
       if (!this.gone) {
         this.selection.set(this.entryOf(current));
       }
@@ -140,7 +201,7 @@ export class GroupSelectorComponent implements OnInit {
       allGroupsName = await firstValueFrom(this.translate.get('GROUPS_ALL'));
       loaded = (await firstValueFrom(this.userApi.allGroups())).content;
     } catch {
-      return; // the select stays empty and disabled
+      return; // the switch stays empty and disabled
     }
     if (this.gone) {
       return;
@@ -163,7 +224,7 @@ export class GroupSelectorComponent implements OnInit {
       this.selection.set(groups.find((group) => !isAllGroups(group) && sameId(group.id, wanted?.id)));
     } else if (primary) {
       this.selection.set(primary);
-      // The select reports no change for a value set here: the switch is started by hand.
+      // No tap chose it: the switch to the primary group starts here.
       await this.selectGroup();
     } else {
       this.selection.set(groups[0]);
