@@ -196,3 +196,35 @@ test('in the one-row filter bar the chosen labels show under the row', async ({ 
   await expect(chips).toHaveCount(0);
   await expect.poll(() => lastLabels(queries)).toEqual([]);
 });
+
+for (const inline of [false, true]) {
+  test(`the filter toolbar is as tall from its first frame as with its filters (${inline ? 'one row' : 'stacked'})`, async ({
+    page,
+    request,
+  }) => {
+    if (inline) {
+      await useTestSettings(page, { config: { mainPageConfig: { inlineFilterBar: true } } });
+    }
+    // Each frame's height of the toolbar, once it is there: the list below must not move.
+    await page.addInitScript(() => {
+      const heights: number[] = [];
+      Object.assign(window, { toolbarHeights: heights });
+      const watch = () => {
+        const toolbar = document.querySelector('page-main ion-toolbar.main__filters');
+        const height = toolbar && Math.round(toolbar.getBoundingClientRect().height);
+        if (height && heights.at(-1) !== height) {
+          heights.push(height);
+        }
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await openAs(page, request);
+    await expect(filters(page).locator('tvnl-search')).toBeVisible();
+    await expect(filters(page).locator('tvnl-labels-filter')).toBeVisible();
+    const heights = await page.evaluate(
+      () => (window as unknown as { toolbarHeights: number[] }).toolbarHeights,
+    );
+    expect(heights).toEqual([inline ? 56 : 102]);
+  });
+}

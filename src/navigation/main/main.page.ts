@@ -89,6 +89,7 @@ export type LabelsLoader = (query?: QueryMap) => Observable<PageModel<LabelModel
     WelcomeSlidesComponent,
   ],
   templateUrl: './main.page.html',
+  styleUrl: './main.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MainPage implements OnInit, AfterViewInit {
@@ -115,6 +116,8 @@ export class MainPage implements OnInit, AfterViewInit {
   protected readonly redirectAzureRegister = this.deeplinks.getRedirectAzureRegister();
   protected readonly editProfileRedirectURL = this.deeplinks.getRedirectAzureEditProfile();
   protected readonly mainPageConfig: MainPageConfig = this.configUtils.mainPageConfig;
+  /** The filters stand in one row, in a toolbar as tall as any other. */
+  protected readonly inlineFilterBar = this.mainPageConfig.inlineFilterBar === true;
   protected readonly headerActionBarComponentConfig = this.configUtils.headerActionBarComponentConfig;
 
   /** The stamped page id: the page name, a colon and the time of the choice. */
