@@ -1,12 +1,35 @@
+import { inject, Injector } from '@angular/core';
 import { PageNameEnum as P } from '../../api/pages/page-name.enum';
 import type { EmbeddedList, PageEntry } from '../../navigation/registry/page-entry';
 import { DEFAULT_LIST } from '../../navigation/registry/page-entry';
 import { ScreenName } from '../../navigation/registry/screen-name';
 import { ListName } from '../../navigation/registry/list-name';
 
+type FeedAheadCode = typeof import('./news/news-feed-ahead');
+
+/** The code that asks for the news ahead, kept once loaded: the start then asks at once. */
+let feedAheadCode: FeedAheadCode | undefined;
+const loadFeedAhead = () => import('./news/news-feed-ahead').then((code) => (feedAheadCode = code));
+
 const newsList: EmbeddedList = {
-  load: () => import('./news/news-list.component').then((m) => m.NewsListComponent),
+  load: () => {
+    // In the list's own chunk: loaded now, it is there before the sign-in is known.
+    loadFeedAhead().catch(() => undefined);
+    return import('./news/news-list.component').then((m) => m.NewsListComponent);
+  },
   inputs: ['searchval', 'labels'],
+  fetchAhead: () => {
+    const injector = inject(Injector);
+    const start = (code: FeedAheadCode) => injector.get(code.NewsFeedAhead).start();
+    if (feedAheadCode) {
+      start(feedAheadCode);
+      return;
+    }
+    loadFeedAhead().then(start, (error: unknown) =>
+      // The list asks for itself then, once it is there.
+      console.warn('The news could not be asked for ahead', String(error)),
+    );
+  },
 };
 
 const loadEventsList = () => import('./events/events-list.component').then((m) => m.EventsListComponent);

@@ -17,6 +17,11 @@ export interface EmbeddedList {
   readonly bookingType?: BookingTypeEnum;
   /** The list passes page names on through its output `page` (the dashboard). */
   readonly forwardsPages?: boolean;
+  /**
+   * Asks the server for what the list shows first, as soon as the sign-in is known: the list
+   * itself is made only once the main page is drawn. Runs in the app's injection context.
+   */
+  readonly fetchAhead?: () => void;
 }
 
 /** A screen pushed on the root navigation for a page name. */

@@ -91,4 +91,17 @@ describe('PageRegistry', () => {
     pages.listed('DOOR');
     expect(TestBed.inject(LISTED)).toEqual(['DOOR', 'DOOR']);
   });
+
+  it("lets the list of a page name ask ahead, in the app's injection context; lists without the hook do nothing", () => {
+    const ahead = (name: string): EmbeddedList => ({ ...start, fetchAhead: () => inject(LISTED).push(name) });
+    const pages = registry([
+      { name: DEFAULT_LIST, list: ahead('default') },
+      { name: 'EVENTS', list: ahead('events') },
+      { name: 'DOORS', list: doors },
+    ]);
+    for (const name of [undefined, 'EVENTS', 'DOORS', 'GARDEN_PLANNER']) {
+      pages.fetchAhead(name);
+    }
+    expect(TestBed.inject(LISTED)).toEqual(['default', 'events', 'default']);
+  });
 });

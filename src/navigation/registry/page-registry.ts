@@ -68,6 +68,14 @@ export class PageRegistry {
     return screen.load();
   }
 
+  /** Lets the list of a page name ask ahead for its first content (the default list's for none). */
+  fetchAhead(pageName: string | undefined): void {
+    const hook = this.listOf(pageName)?.fetchAhead;
+    if (hook) {
+      runInInjectionContext(this.injector, hook);
+    }
+  }
+
   /** Tells the entry of a page name that a menu lists it. */
   listed(pageName: string): void {
     const hook = this.entryOf(pageName)?.whenListed;

@@ -12,6 +12,7 @@ import { buildEnvironment, Environment, InstallationSettings } from '../../envir
 import installation from '../../environments/installation.json';
 import { offerBackButtonAction } from '../../navigation/back-button-action';
 import { PageDispatcher } from '../../navigation/page-dispatcher';
+import { DEFAULT_LIST } from '../../navigation/registry/page-entry';
 import { providePages } from '../../navigation/registry/page-registry';
 import type { RootNav } from '../../navigation/root-nav';
 import { AppLifecycleService } from '../../platform/app-lifecycle.service';
@@ -139,6 +140,7 @@ describe('BootstrapUtils', () => {
           },
         },
         providePages([
+          { name: DEFAULT_LIST, list: { load, inputs: [], fetchAhead: note('first content asked for') } },
           { name: 'BUS', screen: { load, dispatcher: BusDispatcher } },
           { name: 'BUS_DRIVER', screen: { load, dispatcher: BusDispatcher } },
           { name: 'DOOR', screen: { load, dispatcher: DoorDispatcher } },
@@ -261,6 +263,7 @@ describe('BootstrapUtils', () => {
       'auth',
       'push configured',
       'notification types',
+      'first content asked for',
       'message counter',
       'notification counter',
       'deep links',
@@ -281,6 +284,7 @@ describe('BootstrapUtils', () => {
     const after = log.slice(log.indexOf('notification types') + 1);
     expect(after).toEqual([
       'oauth:renewToken',
+      'first content asked for',
       'message counter',
       'notification counter',
       'deep links',
@@ -324,6 +328,8 @@ describe('BootstrapUtils', () => {
       await vi.waitFor(() => expect(log).toContain('notification types'));
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(log).toContain('platform');
+      // The first list's content does not wait for the main page either.
+      expect(log).toContain('first content asked for');
       expect(log).not.toContain('deep links');
       expect(log).not.toContain('splash hidden');
       settle();

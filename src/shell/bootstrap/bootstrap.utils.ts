@@ -234,6 +234,8 @@ export class BootstrapUtils {
     environment: Environment,
     pages: DeeplinksOptions,
   ): Promise<void> {
+    // The first list's content is asked for now, while the main page is still to be drawn.
+    this.step('first content', () => this.pages.fetchAhead(undefined));
     // The counters count on the sign-in's announcement, which follows this step at once: they
     // must listen before it comes, also when the main page's code is still on its way.
     this.step('unread messages', () => this.counters.countMessages());

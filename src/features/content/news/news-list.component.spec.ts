@@ -12,6 +12,7 @@ import { ArticlesApi } from '../../../api/news/articles.api';
 import { type AskedPage, type CardListBed, createCardListBed } from '../../../testing/card-list-test-bed';
 import { NewsCardSimplifiedComponent } from './card/news-card-simplified.component';
 import { NewsCardComponent } from './card/news-card.component';
+import { firstNewsQuery } from './news-feed-ahead';
 import { NewsListComponent } from './news-list.component';
 import { NewsUtils } from './news.utils';
 
@@ -100,6 +101,11 @@ describe('NewsListComponent', () => {
     });
   });
 
+  it('asks first, unfiltered, for the very page that the start asks for ahead', () => {
+    create();
+    expect(asked[0].query).toEqual(firstNewsQuery());
+  });
+
   it('pages through three pages, shows the scroll until the last one, and prepares every article', async () => {
     create();
     expect((await shown()).loading).toBe(true);
@@ -116,6 +122,18 @@ describe('NewsListComponent', () => {
     });
     expect(asked.map((request) => request.query['page'])).toEqual([0, 1, 2]);
     expect(prepared.map((article) => article.id)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('draws the cards of a long first page in two steps, and the scroll only with the last of them', async () => {
+    create();
+    asked[0].answer.next(page([1, 2, 3, 4, 5, 6], 2));
+    expect(await shown()).toMatchObject({
+      cards: ['Article 1', 'Article 2', 'Article 3', 'Article 4'],
+      scroll: 0,
+    });
+    await vi.waitFor(async () => expect((await shown()).cards).toHaveLength(6));
+    expect((await shown()).scroll).toBe(1);
+    expect(asked).toHaveLength(1);
   });
 
   it('shows no scroll for a single page, and the empty hint for an empty first page', async () => {

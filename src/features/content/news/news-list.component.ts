@@ -15,7 +15,7 @@ import { OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID } from '../../../api/core/o
 import type { GroupModel } from '../../../api/model/group.model';
 import type { LabelModel } from '../../../api/model/label.model';
 import type { ArticleModel } from '../../../api/news/article.model';
-import { ArticlesApi, newsListQuery } from '../../../api/news/articles.api';
+import { newsListQuery } from '../../../api/news/articles.api';
 import { followTopic } from '../../../navigation/follow-topic';
 import { COMMENTS_TOPIC } from '../../../widgets/comments/comments-topic';
 import { IonInfiniteScroll } from '../../../widgets/ionic/ion-infinite-scroll';
@@ -24,12 +24,17 @@ import { IonRefresher } from '../../../widgets/ionic/ion-refresher';
 import { IonRefresherContent } from '../../../widgets/ionic/ion-refresher-content';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
+import { drawnInSteps } from '../../../widgets/lists/drawn-in-steps';
 import { PagedList, PagedListView } from '../../../widgets/lists/paged-list';
 import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
 import { ToastUtils } from '../../../widgets/overlays/toast.utils';
 import { NewsCardSimplifiedComponent } from './card/news-card-simplified.component';
 import { NewsCardComponent } from './card/news-card.component';
+import { NewsFeedAhead } from './news-feed-ahead';
 import { NewsUtils } from './news.utils';
+
+/** The cards that fill a phone's screen, and a few more. */
+const FIRST_CARDS = 4;
 
 /**
  * The community's published news, page by page, the main page's default content. A new search
@@ -60,7 +65,8 @@ export class NewsListComponent implements OnChanges, OnInit {
   readonly labels = input<LabelModel[] | undefined>();
   readonly group = input<GroupModel | undefined>();
 
-  private readonly articlesApi = inject(ArticlesApi);
+  /** The server's articles, the first page perhaps asked for ahead at the start. */
+  private readonly feed = inject(NewsFeedAhead);
   private readonly newsUtils = inject(NewsUtils);
   private readonly toasts = inject(ToastUtils);
 
@@ -72,7 +78,7 @@ export class NewsListComponent implements OnChanges, OnInit {
   protected readonly list = new PagedList<ArticleModel>(
     (page, size) =>
       defer(() =>
-        this.articlesApi.articles(
+        this.feed.articles(
           newsListQuery({
             page,
             size,
@@ -101,6 +107,12 @@ export class NewsListComponent implements OnChanges, OnInit {
   };
 
   protected readonly simplified = computed(() => this.displayType() === 'simplified');
+
+  /**
+   * The cards drawn: those of a phone's screen first, the rest of the page once the browser has
+   * time. The infinite scroll waits for them, or a short list would ask for the next page at once.
+   */
+  protected readonly drawn = drawnInSteps(this.list.items, FIRST_CARDS);
 
   constructor() {
     // A comment anywhere changes the counts; a sign-in or sign-out what the cards offer.
