@@ -74,6 +74,19 @@ test('signed in, the feed shows 20 articles, then 20 and 5 more as it is scrolle
   await expect(scroll(page)).toHaveCount(1);
 });
 
+test('a cover keeps its 16:9 place while its picture is still on its way', async ({ page }) => {
+  await page.goto('/');
+  const place = cards(page).locator('.news-card__image').first();
+  await expect(place.locator('img')).toBeVisible();
+  const { width } = (await place.boundingBox())!;
+  // The state between the picture's address and the picture itself, as the image directive marks it.
+  await place.locator('img').evaluate((image: HTMLImageElement) => {
+    image.classList.add('api-image--pending');
+    image.src = 'data:image/png;base64,';
+  });
+  expect((await place.boundingBox())!.height).toBeCloseTo(Math.min((width * 9) / 16, 260), 0);
+});
+
 test('a search text and a chosen label narrow the feed', async ({ page, request }) => {
   await keepSignedIn(page, request);
   await page.goto('/');

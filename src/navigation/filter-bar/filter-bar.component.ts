@@ -39,23 +39,7 @@ import { LabelsSelectionComponent } from '../../widgets/labels/labels-selection.
       }
     }
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .filter-bar--inline {
-      display: flex;
-      align-items: center;
-    }
-    .filter-bar--inline .filter-bar__search {
-      flex: 1 1 auto;
-      min-width: 0;
-    }
-    .filter-bar--inline .filter-bar__labels,
-    .filter-bar--inline .filter-bar__date {
-      flex: 0 0 auto;
-    }
-  `,
+  styleUrl: './filter-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FilterBarComponent {

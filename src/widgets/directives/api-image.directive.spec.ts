@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { initApiClient, SERVER } from '../../testing/api-test-bed';
-import { ApiImageDirective } from './api-image.directive';
+import { ApiImageDirective, IMAGE_PENDING_CLASS } from './api-image.directive';
 
 @Component({
   imports: [ApiImageDirective],
@@ -64,12 +64,16 @@ describe('ApiImageDirective', () => {
     expect(request.request.headers.get('Content-Type')).toBe('image');
     expect(request.request.headers.get('Accept')).toBe('image/webp,image/apng,image/*,*/*;q=0.8');
     expect(image().style.visibility).toBe('hidden');
+    expect(image().classList).toContain(IMAGE_PENDING_CLASS);
 
     request.flush(new Blob(['png']));
     expect(image().getAttribute('src')).toBe('blob:test/1');
+    // An address without its picture yet: the element keeps saying so.
     expect(image().style.visibility).toBe('hidden');
+    expect(image().classList).toContain(IMAGE_PENDING_CLASS);
     image().dispatchEvent(new Event('load'));
     expect(image().style.visibility).toBe('');
+    expect(image().classList).not.toContain(IMAGE_PENDING_CLASS);
     expect(revoked).toEqual(['blob:test/1']);
   });
 
@@ -128,6 +132,7 @@ describe('ApiImageDirective', () => {
     const { fixture, image } = render();
     http.expectOne(SERVER + '/files/cover.png').error(new ProgressEvent('error'), { status: 404 });
     expect(image().style.visibility).toBe('hidden');
+    expect(image().classList).toContain(IMAGE_PENDING_CLASS);
     const plain = fixture.nativeElement.querySelector('img.plain') as HTMLImageElement;
     expect(plain.getAttribute('src')).toBe('assets/icon/favicon.svg');
     expect(plain.style.visibility).toBe('');

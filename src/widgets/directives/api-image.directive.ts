@@ -4,11 +4,18 @@ import { isRequestableAddress } from '../../api/core/requestable-address';
 import { ApiImageCache } from './api-image.cache';
 
 /**
+ * The class of an element whose image has not loaded (yet): styles keep its place with it, as an
+ * element that has its address but not yet its picture is no size at all.
+ */
+export const IMAGE_PENDING_CLASS = 'api-image--pending';
+
+/**
  * Shows a backend image: its bytes come from `ApiImageCache` once per element (shared with the
  * other elements of that address) and are handed to the element through an object address of
  * its own, released once the image has loaded. The element stays hidden until the image has
  * loaded, after a failed request, and for an address that is neither a path nor an http(s)
- * address (`data:`, `javascript:`, `//host`, ...), for which nothing is requested.
+ * address (`data:`, `javascript:`, `//host`, ...), for which nothing is requested; it carries
+ * `IMAGE_PENDING_CLASS` as long.
  */
 @Directive({ selector: 'img[tvnlSrc]' })
 export class ApiImageDirective implements OnChanges {
@@ -34,6 +41,7 @@ export class ApiImageDirective implements OnChanges {
       return;
     }
     this.element.style.visibility = 'hidden';
+    this.element.classList.add(IMAGE_PENDING_CLASS);
     this.loaded = true;
     if (!isRequestableAddress(source)) {
       return;
@@ -52,6 +60,7 @@ export class ApiImageDirective implements OnChanges {
       () => {
         this.release();
         this.element.style.visibility = '';
+        this.element.classList.remove(IMAGE_PENDING_CLASS);
       },
       { once: true },
     );
