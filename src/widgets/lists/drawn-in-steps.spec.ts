@@ -1,4 +1,10 @@
-import { createEnvironmentInjector, EnvironmentInjector, runInInjectionContext, signal } from '@angular/core';
+import {
+  ApplicationRef,
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  runInInjectionContext,
+  signal,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { drawnInSteps } from './drawn-in-steps';
 
@@ -15,7 +21,9 @@ describe('drawnInSteps', () => {
       TestBed.tick();
       return [drawn.items(), drawn.all()];
     };
-    return { items, seen, destroy: () => injector.destroy() };
+    let stable = true;
+    TestBed.inject(ApplicationRef).isStable.subscribe((value) => (stable = value));
+    return { items, drawn, seen, stable: () => stable, destroy: () => injector.destroy() };
   }
   const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -24,12 +32,15 @@ describe('drawnInSteps', () => {
     expect(list.seen()).toEqual([[], true]);
     list.items.set(range(1, 10));
     expect(list.seen()).toEqual([[1, 2, 3, 4], false]);
+    // Busy while drawing: a test's or a caller's wait for stability waits for the whole page.
+    expect(list.stable()).toBe(false);
     // No idle callbacks here: the short delay stands in.
     vi.advanceTimersByTime(200);
     expect(list.seen()).toEqual([range(1, 8), false]);
     vi.advanceTimersByTime(200);
     expect(list.seen()).toEqual([range(1, 10), true]);
     expect(vi.getTimerCount()).toBe(0);
+    expect(list.stable()).toBe(true);
     list.items.set(range(1, 30));
     expect(list.seen()).toEqual([range(1, 30), true]);
   });
@@ -48,12 +59,14 @@ describe('drawnInSteps', () => {
     expect(list.seen()).toEqual([[1, 2, 3], true]);
   });
 
-  it('ends the wait with the list', () => {
+  it('ends the steps, and the busy mark, with the list', () => {
     const list = steps();
     list.items.set(range(1, 10));
     list.seen();
-    expect(vi.getTimerCount()).toBe(1);
+    expect(list.stable()).toBe(false);
     list.destroy();
-    expect(vi.getTimerCount()).toBe(0);
+    vi.runAllTimers();
+    expect(list.drawn.items()).toEqual([1, 2, 3, 4]);
+    expect(list.stable()).toBe(true);
   });
 });

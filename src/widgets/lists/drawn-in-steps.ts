@@ -1,4 +1,4 @@
-import { computed, DestroyRef, effect, inject, Signal, signal } from '@angular/core';
+import { computed, DestroyRef, effect, inject, PendingTasks, Signal, signal } from '@angular/core';
 import { whenIdle } from '../../shell/bootstrap/when-idle';
 
 /** How long each further step waits at most for the browser to have time. */
@@ -15,18 +15,27 @@ export interface DrawnItems<T> {
  * enough to fill a phone's screen, and then `first` more each time the browser has time (see
  * `whenIdle`; half a second at the latest): the first screen waits for the cards in sight, not
  * for a whole page of them below, and no step holds the main thread for long. Once all are
- * drawn, every item is drawn as it comes. Call it in an injection context; the steps end with it.
+ * drawn, every item is drawn as it comes. Until then the app counts as busy (`PendingTasks`), so
+ * whatever waits for it to be stable waits for the whole page. Call it in an injection context;
+ * the steps end with it.
  */
 export function drawnInSteps<T>(items: Signal<readonly T[]>, first: number): DrawnItems<T> {
   const limit = signal(first);
   const all = signal(false);
+  const tasks = inject(PendingTasks);
   let started = false;
   let cancel: (() => void) | undefined;
+  let busy: (() => void) | undefined;
+  const done = () => {
+    busy?.();
+    busy = undefined;
+  };
   const nextStep = () => {
     cancel = whenIdle(() => {
       const next = limit() + first;
       if (next >= items().length) {
         all.set(true);
+        done();
       } else {
         limit.set(next);
         nextStep();
@@ -40,12 +49,16 @@ export function drawnInSteps<T>(items: Signal<readonly T[]>, first: number): Dra
     }
     started = true;
     if (count > first) {
+      busy = tasks.add();
       nextStep();
     } else {
       all.set(true);
     }
   });
-  inject(DestroyRef).onDestroy(() => cancel?.());
+  inject(DestroyRef).onDestroy(() => {
+    cancel?.();
+    done();
+  });
   return {
     items: computed(() => (all() ? items() : items().slice(0, limit()))),
     all: computed(() => all() || items().length <= limit()),

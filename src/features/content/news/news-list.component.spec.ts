@@ -127,12 +127,15 @@ describe('NewsListComponent', () => {
   it('draws the cards of a long first page in two steps, and the scroll only with the last of them', async () => {
     create();
     asked[0].answer.next(page([1, 2, 3, 4, 5, 6], 2));
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    expect(root.querySelectorAll('tvnl-news-card')).toHaveLength(4);
+    expect(root.querySelector('ion-infinite-scroll')).toBeNull();
+    // Stable once the page is drawn whole.
     expect(await shown()).toMatchObject({
-      cards: ['Article 1', 'Article 2', 'Article 3', 'Article 4'],
-      scroll: 0,
+      cards: [1, 2, 3, 4, 5, 6].map((id) => 'Article ' + id),
+      scroll: 1,
     });
-    await vi.waitFor(async () => expect((await shown()).cards).toHaveLength(6));
-    expect((await shown()).scroll).toBe(1);
     expect(asked).toHaveLength(1);
   });
 
