@@ -54,45 +54,7 @@ function sameId(a: unknown, b: unknown): boolean {
       <ion-icon class="group-selector__icon" name="caret-down-sharp" aria-hidden="true"></ion-icon>
     </button>
   `,
-  styles: `
-    :host {
-      display: block;
-      background: transparent;
-    }
-    .group-selector {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      width: 100%;
-      min-height: 44px;
-      padding: 0 16px;
-      border: 0;
-      background: transparent;
-      color: inherit;
-      font: inherit;
-      text-align: start;
-      cursor: pointer;
-    }
-    .group-selector:disabled {
-      cursor: default;
-      opacity: 0.38;
-    }
-    .group-selector:focus-visible {
-      outline: 2px solid var(--ion-color-primary);
-      outline-offset: -2px;
-    }
-    .group-selector__name {
-      flex: 1;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
-    }
-    .group-selector__icon {
-      flex-shrink: 0;
-      width: 13px;
-      color: var(--ion-color-step-500, gray);
-    }
-  `,
+  styleUrl: './group-selector.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GroupSelectorComponent implements OnInit {
