@@ -13,7 +13,7 @@ const loadFeedAhead = () => import('./news/news-feed-ahead').then((code) => (fee
 
 const newsList: EmbeddedList = {
   load: () => {
-    // In the list's own chunk: loaded now, it is there before the sign-in is known.
+    // It comes in the list's chunk: loaded with the list, it is there once the sign-in is known.
     loadFeedAhead().catch(() => undefined);
     return import('./news/news-list.component').then((m) => m.NewsListComponent);
   },
