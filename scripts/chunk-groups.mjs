@@ -31,15 +31,12 @@ export const FIRST_SCREEN_GROUPS = [
     entries: ['src/widgets/overlays/overlay-elements.ts'],
   },
   {
-    // What every first screen shows: the main page with its header, the default list, the menu;
-    // and what asks for the default list's first page ahead, which must come without a chunk of
-    // its own, a round trip later.
+    // What every first screen shows: the main page with its header, the default list, the menu.
     name: 'first-screen',
     entries: [
       'src/navigation/main/main.page.ts',
       'src/features/content/news/news-list.component.ts',
       'src/navigation/menu/menu.component.ts',
-      'src/features/content/news/news-feed-ahead.ts',
     ],
   },
   {

@@ -8,7 +8,7 @@ import { CONTENT_PAGES } from './content.pages';
 import { firstNewsQuery } from './news/news-feed-ahead';
 
 describe('the content pages', () => {
-  it("ask for the news ahead in the very task of the start's call once the list's code is there", async () => {
+  it("ask for the news ahead in the very task of the start's call", () => {
     const articles = vi.fn(() => NEVER);
     TestBed.configureTestingModule({
       providers: [
@@ -17,8 +17,6 @@ describe('the content pages', () => {
       ],
     });
     const news = CONTENT_PAGES.find((entry) => entry.name === DEFAULT_LIST)?.list;
-    await news?.load();
-    await new Promise((resolve) => setTimeout(resolve));
     runInInjectionContext(TestBed.inject(EnvironmentInjector), () => news?.fetchAhead?.());
     // No wait for a chunk: a round trip later the list would have asked for itself.
     expect(articles.mock.calls).toEqual([[firstNewsQuery()]]);

@@ -1,35 +1,17 @@
-import { inject, Injector } from '@angular/core';
+import { inject } from '@angular/core';
 import { PageNameEnum as P } from '../../api/pages/page-name.enum';
 import type { EmbeddedList, PageEntry } from '../../navigation/registry/page-entry';
 import { DEFAULT_LIST } from '../../navigation/registry/page-entry';
 import { ScreenName } from '../../navigation/registry/screen-name';
 import { ListName } from '../../navigation/registry/list-name';
-
-type FeedAheadCode = typeof import('./news/news-feed-ahead');
-
-/** The code that asks for the news ahead, kept once loaded: the start then asks at once. */
-let feedAheadCode: FeedAheadCode | undefined;
-const loadFeedAhead = () => import('./news/news-feed-ahead').then((code) => (feedAheadCode = code));
+import { NewsFeedAhead } from './news/news-feed-ahead';
 
 const newsList: EmbeddedList = {
-  load: () => {
-    // It comes in the list's chunk: loaded with the list, it is there once the sign-in is known.
-    loadFeedAhead().catch(() => undefined);
-    return import('./news/news-list.component').then((m) => m.NewsListComponent);
-  },
+  load: () => import('./news/news-list.component').then((m) => m.NewsListComponent),
   inputs: ['searchval', 'labels'],
-  fetchAhead: () => {
-    const injector = inject(Injector);
-    const start = (code: FeedAheadCode) => injector.get(code.NewsFeedAhead).start();
-    if (feedAheadCode) {
-      start(feedAheadCode);
-      return;
-    }
-    loadFeedAhead().then(start, (error: unknown) =>
-      // The list asks for itself then, once it is there.
-      console.warn('The news could not be asked for ahead', String(error)),
-    );
-  },
+  // Part of the first download, so that the request goes out in the start's own task: loaded with
+  // the list's code, it came only once the main page had been drawn.
+  fetchAhead: () => inject(NewsFeedAhead).start(),
 };
 
 const loadEventsList = () => import('./events/events-list.component').then((m) => m.EventsListComponent);
