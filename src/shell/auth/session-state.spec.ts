@@ -18,7 +18,11 @@ describe('SessionState', () => {
 
   it.each([true, false])('starts with the token store answering %s, before any announcement', (token) => {
     hasToken = token;
-    expect(TestBed.inject(SessionState).signedIn()).toBe(token);
+    const state = TestBed.inject(SessionState);
+    expect(state.signedIn()).toBe(token);
+    expect(state.announcedOnce()).toBe(false);
+    events.publish('oauth:groupChanged', {});
+    expect(state.announcedOnce()).toBe(false);
   });
 
   it.each<[string, string[], boolean, boolean[]]>([
@@ -40,6 +44,7 @@ describe('SessionState', () => {
     }
     // Nothing awaited: the changes are passed on while the announcements are published.
     expect(state.signedIn()).toBe(signedIn);
+    expect(state.announcedOnce()).toBe(true);
     expect(seen).toEqual(changes);
   });
 

@@ -19,6 +19,9 @@ export class SessionState {
 
   readonly signedIn: Signal<boolean> = computed(() => this.announced() ?? this.oauthApi.hasToken());
 
+  /** Whether the start-up has announced the sign-in yet. */
+  readonly announcedOnce: Signal<boolean> = computed(() => this.announced() !== undefined);
+
   /**
    * The sign-in state when it is first announced and at every change after: a login or logout
    * that repeats the state before it is not passed on. Emits while the announcement is published.

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
-import type { QueryMap } from '../../../api/core/api.client';
+import { ApiClient, type QueryMap } from '../../../api/core/api.client';
 import { EventBusService } from '../../../api/core/event-bus.service';
 import { OAuthApi } from '../../../api/core/oauth.api';
 import { PageModel } from '../../../api/model/page.model';
 import { ArticleModel } from '../../../api/news/article.model';
 import { ArticlesApi } from '../../../api/news/articles.api';
+import { ApiImageCache } from '../../../widgets/directives/api-image.cache';
 import { AHEAD_MAX_AGE, firstNewsQuery, NewsFeedAhead } from './news-feed-ahead';
 
 const answer = (id: number) => new PageModel(ArticleModel, { content: [{ id }], totalPages: 1 });
@@ -15,11 +16,14 @@ describe('NewsFeedAhead', () => {
   let feed: NewsFeedAhead;
   /** Whether the token store holds a sign-in. */
   let signedIn: boolean;
+  /** The image addresses asked of the server. */
+  let images: string[];
 
   beforeEach(() => {
     signedIn = false;
     vi.useFakeTimers();
     requests = [];
+    images = [];
     const articles = (query: QueryMap) =>
       new Observable<PageModel<ArticleModel>>((subscriber) => {
         const pending = new Subject<PageModel<ArticleModel>>();
@@ -30,6 +34,11 @@ describe('NewsFeedAhead', () => {
       providers: [
         { provide: ArticlesApi, useValue: { articles } },
         { provide: OAuthApi, useValue: { hasToken: () => signedIn } },
+        // The image cache is the app's own: it forgets at the start's announcement.
+        {
+          provide: ApiClient,
+          useValue: { get: (address: string) => new Observable(() => void images.push(address)) },
+        },
       ],
     });
     feed = TestBed.inject(NewsFeedAhead);
@@ -118,6 +127,58 @@ describe('NewsFeedAhead', () => {
     vi.advanceTimersByTime(AHEAD_MAX_AGE);
     expect(take({ ...firstNewsQuery(), q: undefined })).toEqual([1]);
     expect(requests).toHaveLength(1);
+  });
+
+  describe('the first covers', () => {
+    /** A first page of six articles: one without a cover, one whose cover address is no address. */
+    const page = () =>
+      new PageModel(ArticleModel, {
+        content: [
+          { id: 1, coverImage: { path: '/api/files/1.png' } },
+          { id: 2 },
+          { id: 3, coverImage: { path: 'javascript:alert(1)' } },
+          { id: 4, coverImage: { path: '/api/files/4.png' } },
+          { id: 5, coverImage: { path: '/api/files/5.png' } },
+          { id: 6, coverImage: { path: '/api/files/6.png' } },
+        ],
+        totalPages: 1,
+      });
+    const FIRST_COVERS = ['/api/files/1.png', '/api/files/4.png'];
+
+    it.each<[string, boolean, (events: EventBusService) => void, string[]]>([
+      ['signed out', false, (events) => events.publish('oauth:logout'), FIRST_COVERS],
+      ['signed in', true, (events) => events.publish('oauth:login'), FIRST_COVERS],
+      ['announced as signed in when asked signed out', false, (events) => events.publish('oauth:login'), []],
+      ['announced as signed out when asked signed in', true, (events) => events.publish('oauth:logout'), []],
+    ])(
+      "are asked for with the answer, after the start's announcement of the sign-in (%s)",
+      async (_case, held, announce, expected) => {
+        signedIn = held;
+        feed.start();
+        requests[0].answer.next(page());
+        expect(images).toEqual([]);
+        announce(TestBed.inject(EventBusService));
+        await Promise.resolve();
+        expect(images).toEqual(expected);
+        // The cards' own requests join those still under way: the cache did not forget them
+        // with the announcement.
+        for (const address of FIRST_COVERS) {
+          TestBed.inject(ApiImageCache).image(address).subscribe();
+        }
+        expect(images).toEqual(FIRST_COVERS);
+      },
+    );
+
+    it('are asked for at once when the answer comes after the announcement, and not when it fails', () => {
+      feed.start();
+      TestBed.inject(EventBusService).publish('oauth:logout');
+      requests[0].answer.next(page());
+      expect(images).toEqual(FIRST_COVERS);
+      images = [];
+      feed.start();
+      requests[1].answer.error('offline');
+      expect(images).toEqual([]);
+    });
   });
 
   it('without a start asks the server each time', () => {

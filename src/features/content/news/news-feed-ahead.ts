@@ -1,16 +1,21 @@
 import { inject, Injectable } from '@angular/core';
-import { defer, Observable, ReplaySubject } from 'rxjs';
+import { defer, Observable, ReplaySubject, take } from 'rxjs';
 import type { QueryMap } from '../../../api/core/api.client';
 import { EventBusService } from '../../../api/core/event-bus.service';
 import { OAUTH_GROUP_CHANGED_EVENT_ID } from '../../../api/core/oauth-events';
+import { isRequestableAddress } from '../../../api/core/requestable-address';
 import type { PageModel } from '../../../api/model/page.model';
 import type { ArticleModel } from '../../../api/news/article.model';
 import { ArticlesApi, newsListQuery } from '../../../api/news/articles.api';
 import { LIST_PAGE_SIZE } from '../../../api/news/content-list-query';
 import { SessionState } from '../../../shell/auth/session-state';
+import { ApiImageCache } from '../../../widgets/directives/api-image.cache';
 
 /** How long a first page asked for ahead stays good for the list. */
 export const AHEAD_MAX_AGE = 30000;
+
+/** The cards the list draws at once when its first page comes, enough to fill a phone's screen. */
+export const FIRST_CARDS = 4;
 
 /** The news list's first query, before any filter is set. */
 export function firstNewsQuery(): QueryMap {
@@ -28,12 +33,15 @@ export function firstNewsQuery(): QueryMap {
  * is made only once the main page is drawn, and its own request would wait for that. The list's
  * next request takes the answer, if it is for that same page, comes within a short while and
  * the sign-in and group are still those it was asked with (the start's announcement of the
- * sign-in it was asked with changes nothing); any other request goes to the server.
+ * sign-in it was asked with changes nothing); any other request goes to the server. The covers
+ * of the cards drawn first are asked for as soon as the answer is there, not once those cards
+ * are drawn: they are the largest part of the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class NewsFeedAhead {
   private readonly articlesApi = inject(ArticlesApi);
   private readonly session = inject(SessionState);
+  private readonly images = inject(ApiImageCache);
   private ahead?: {
     key: string;
     at: number;
@@ -55,8 +63,34 @@ export class NewsFeedAhead {
   start(): void {
     const query = firstNewsQuery();
     const answer = new ReplaySubject<PageModel<ArticleModel>>(1);
+    const signedIn = this.session.signedIn();
     this.articlesApi.articles(query).subscribe(answer);
-    this.ahead = { key: keyOf(query), at: Date.now(), signedIn: this.session.signedIn(), answer };
+    this.ahead = { key: keyOf(query), at: Date.now(), signedIn, answer };
+    answer.subscribe({ next: (page) => this.fetchCovers(page, signedIn), error: () => undefined });
+  }
+
+  /**
+   * Fills the image cache with the first cards' covers. The cache forgets everything when the
+   * start announces the sign-in, so they wait for that announcement; after another sign-in than
+   * the one the feed was asked with, the cards will be others.
+   */
+  private fetchCovers(page: PageModel<ArticleModel>, signedIn: boolean): void {
+    const covers = page.content
+      .slice(0, FIRST_CARDS)
+      .map((article) => article.coverImage?.absolutePath)
+      .filter(isRequestableAddress);
+    const fetch = (now: boolean) => {
+      if (now === signedIn) {
+        // A cover that fails is not kept: its card asks for it again.
+        covers.forEach((address) => this.images.image(address).subscribe({ error: () => undefined }));
+      }
+    };
+    if (this.session.announcedOnce()) {
+      fetch(this.session.signedIn());
+    } else {
+      // After the announcement has reached every follower, the cache among them.
+      this.session.signInChanges.pipe(take(1)).subscribe((now) => queueMicrotask(() => fetch(now)));
+    }
   }
 
   /** The articles of `query`, from the answer asked for ahead where it serves, else from the server. */

@@ -30,11 +30,8 @@ import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.
 import { ToastUtils } from '../../../widgets/overlays/toast.utils';
 import { NewsCardSimplifiedComponent } from './card/news-card-simplified.component';
 import { NewsCardComponent } from './card/news-card.component';
-import { NewsFeedAhead } from './news-feed-ahead';
+import { FIRST_CARDS, NewsFeedAhead } from './news-feed-ahead';
 import { NewsUtils } from './news.utils';
-
-/** The cards that fill a phone's screen, and a few more. */
-const FIRST_CARDS = 4;
 
 /**
  * The community's published news, page by page, the main page's default content. A new search
