@@ -110,5 +110,6 @@ export class NewsFeedAhead {
 /** The query as text: its fields in order, those without a value left out (they are not sent). */
 function keyOf(query: QueryMap): string {
   const fields = Object.entries(query).filter(([, value]) => value !== undefined);
-  return JSON.stringify(fields.sort(([a], [b]) => a.localeCompare(b)));
+  // By code units: `localeCompare` would first set up the language's collation, a pause at start.
+  return JSON.stringify(fields.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 }
