@@ -2,4 +2,9 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './shell/app.config';
 import { AppComponent } from './shell/app.component';
 
-bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+// The app starts in a task after the one that evaluates the first download: together they held
+// the main thread for a quarter of a second at a fourth of a desktop's speed, and the first screen
+// came later.
+setTimeout(() => {
+  bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+});

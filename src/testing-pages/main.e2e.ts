@@ -21,7 +21,10 @@ const testPage = new URLSearchParams(location.search).get('testPage') ?? '';
 if (Object.hasOwn(TEST_PAGES, testPage)) {
   void TEST_PAGES[testPage]();
 } else {
-  bootstrapApplication(AppComponent, appConfig)
-    .then((app) => import('./test-controls.e2e').then((m) => m.exposeTestControls(app.injector)))
-    .catch((error: unknown) => console.error(error));
+  // In a task of its own, as src/main.ts starts it.
+  setTimeout(() => {
+    bootstrapApplication(AppComponent, appConfig)
+      .then((app) => import('./test-controls.e2e').then((m) => m.exposeTestControls(app.injector)))
+      .catch((error: unknown) => console.error(error));
+  });
 }
