@@ -3,12 +3,14 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
 import { EventBusService } from '../../api/core/event-bus.service';
+import { OAuthApi } from '../../api/core/oauth.api';
 import {
   OAUTH_GROUP_CHANGED_EVENT_ID,
   OAUTH_LOGIN_EVENT_ID,
   OAUTH_LOGOUT_EVENT_ID,
 } from '../../api/core/oauth-events';
 import { FILE_STORED_EVENT_ID } from '../../api/core/upload-events';
+import { SessionState } from '../../shell/auth/session-state';
 import { initApiClient, SERVER } from '../../testing/api-test-bed';
 import { ApiImageCache, KEPT_IMAGES } from './api-image.cache';
 
@@ -28,6 +30,8 @@ describe('ApiImageCache', () => {
     http = TestBed.inject(HttpTestingController);
     initApiClient({ serverUrl: SERVER, clientId: 'c' }).subscribe();
     cache = TestBed.inject(ApiImageCache);
+    // The start's announcement: the sign-ins and sign-outs below are the user's.
+    TestBed.inject(EventBusService).publish(OAUTH_LOGOUT_EVENT_ID);
   });
 
   afterEach(() => http.verify());
@@ -93,6 +97,7 @@ describe('ApiImageCache', () => {
     ['a sign-in', OAUTH_LOGIN_EVENT_ID],
     ['a change of group', OAUTH_GROUP_CHANGED_EVENT_ID],
     ['a stored file', FILE_STORED_EVENT_ID],
+    ['a second sign-out in a row', OAUTH_LOGOUT_EVENT_ID],
   ])('asks again for a fetched image after %s', (_name, topic) => {
     ask('/files/a.png');
     answer('/files/a.png');
@@ -149,5 +154,49 @@ describe('ApiImageCache', () => {
     const evicted = ask(addresses[1]);
     answer(addresses[1]);
     expect(evicted.blobs).toHaveLength(1);
+  });
+});
+
+describe("ApiImageCache at the start's announcement of the sign-in", () => {
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    http = TestBed.inject(HttpTestingController);
+    initApiClient({ serverUrl: SERVER, clientId: 'c' }).subscribe();
+  });
+
+  afterEach(() => http.verify());
+
+  /** Fetches an image, publishes `topics`, asks for the image again: whether it was fetched again. */
+  function fetchedAgain(cache: ApiImageCache, topics: string[]): boolean {
+    cache.image('/files/a.png').subscribe();
+    http.expectOne(SERVER + '/files/a.png').flush(new Blob(['a']));
+    for (const topic of topics) {
+      TestBed.inject(EventBusService).publish(topic);
+    }
+    cache.image('/files/a.png').subscribe();
+    const again = http.match(SERVER + '/files/a.png');
+    again.forEach((request) => request.flush(new Blob(['a'])));
+    return again.length > 0;
+  }
+
+  it.each<[string, boolean, string[], boolean]>([
+    ['keeps its images over the sign-out it restored', false, [OAUTH_LOGOUT_EVENT_ID], false],
+    ['keeps its images over the sign-in it restored', true, [OAUTH_LOGIN_EVENT_ID], false],
+    ['forgets them when a held sign-in is announced as a sign-out', true, [OAUTH_LOGOUT_EVENT_ID], true],
+    ['forgets them when it announces a sign-in the store did not hold', false, [OAUTH_LOGIN_EVENT_ID], true],
+    ['forgets them at a sign-in after it', false, [OAUTH_LOGOUT_EVENT_ID, OAUTH_LOGIN_EVENT_ID], true],
+    ['forgets them at a second sign-in after it', true, [OAUTH_LOGIN_EVENT_ID, OAUTH_LOGIN_EVENT_ID], true],
+  ])('%s', (_name, held, topics, expected) => {
+    vi.spyOn(TestBed.inject(OAuthApi), 'hasToken').mockReturnValue(held);
+    expect(fetchedAgain(TestBed.inject(ApiImageCache), topics)).toBe(expected);
+  });
+
+  it('forgets them at the first sign-out it hears when it came after the announcement', () => {
+    // The app's root component follows the sign-in from the start.
+    TestBed.inject(SessionState);
+    TestBed.inject(EventBusService).publish(OAUTH_LOGOUT_EVENT_ID);
+    expect(fetchedAgain(TestBed.inject(ApiImageCache), [OAUTH_LOGOUT_EVENT_ID])).toBe(true);
   });
 });

@@ -2,12 +2,14 @@ import { inject, Injectable } from '@angular/core';
 import { defer, finalize, Observable, of, share, tap } from 'rxjs';
 import { ApiClient } from '../../api/core/api.client';
 import { EventBusService } from '../../api/core/event-bus.service';
+import { OAuthApi } from '../../api/core/oauth.api';
 import {
   OAUTH_GROUP_CHANGED_EVENT_ID,
   OAUTH_LOGIN_EVENT_ID,
   OAUTH_LOGOUT_EVENT_ID,
 } from '../../api/core/oauth-events';
 import { FILE_STORED_EVENT_ID } from '../../api/core/upload-events';
+import { SessionState } from '../../shell/auth/session-state';
 
 /** The headers with which images are asked for; ApiClient adds the sign-in (to the server only). */
 const IMAGE_HEADERS = { 'Content-Type': 'image', Accept: 'image/webp,image/apng,image/*,*/*;q=0.8' };
@@ -19,9 +21,11 @@ export const KEPT_IMAGES = 40;
  * The bytes of backend images by address. Elements that ask for an address at the same time
  * share one request, which is cancelled once none of them waits any more; the last images
  * fetched are kept (the least recently shown go first), so a screen opened again shows them
- * without asking. A failure is not kept. Everything is forgotten when the sign-in changes, since
- * the same address may answer another user differently, and when a file has been stored, since
- * a replaced file keeps its address.
+ * without asking. A failure is not kept. Everything is forgotten at every sign-in and sign-out,
+ * since the same address may answer another user differently, and when a file has been stored,
+ * since a replaced file keeps its address. The one announcement that changes nothing is the
+ * start's of the sign-in it restored, with which everything until then was asked for: the first
+ * screen's images may come before it.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiImageCache {
@@ -32,12 +36,21 @@ export class ApiImageCache {
 
   constructor() {
     const bus = inject(EventBusService);
-    for (const topic of [
-      OAUTH_LOGIN_EVENT_ID,
-      OAUTH_LOGOUT_EVENT_ID,
-      OAUTH_GROUP_CHANGED_EVENT_ID,
-      FILE_STORED_EVENT_ID,
-    ]) {
+    // The sign-in the start restored (the token store's), while the start has not announced it.
+    let restored = inject(SessionState).announcedOnce() ? undefined : inject(OAuthApi).hasToken();
+    for (const [topic, signedIn] of [
+      [OAUTH_LOGIN_EVENT_ID, true],
+      [OAUTH_LOGOUT_EVENT_ID, false],
+    ] as const) {
+      bus.subscribe(topic, () => {
+        const confirmed = restored === signedIn;
+        restored = undefined;
+        if (!confirmed) {
+          this.forgetAll();
+        }
+      });
+    }
+    for (const topic of [OAUTH_GROUP_CHANGED_EVENT_ID, FILE_STORED_EVENT_ID]) {
       bus.subscribe(topic, () => this.forgetAll());
     }
   }

@@ -13,7 +13,6 @@ const answer = (id: number) => new PageModel(ArticleModel, { content: [{ id }], 
 
 describe('NewsFeedAhead', () => {
   let requests: { query: QueryMap; answer: Subject<PageModel<ArticleModel>> }[];
-  let feed: NewsFeedAhead;
   /** Whether the token store holds a sign-in. */
   let signedIn: boolean;
   /** The image addresses asked of the server. */
@@ -41,22 +40,24 @@ describe('NewsFeedAhead', () => {
         },
       ],
     });
-    feed = TestBed.inject(NewsFeedAhead);
   });
 
   afterEach(() => vi.useRealTimers());
 
+  /** Made when first asked for, as in the app: once the start has restored the token store. */
+  const feed = () => TestBed.inject(NewsFeedAhead);
+
   /** What the list receives for a query: its values, or its failure. */
   function take(query: QueryMap = firstNewsQuery()) {
     const got: unknown[] = [];
-    feed
+    feed()
       .articles(query)
       .subscribe({ next: (page) => got.push(page.content[0]?.id), error: (e) => got.push(e) });
     return got;
   }
 
   it('asks at once, before the list, and hands the answer to the list once, also when it came first', () => {
-    feed.start();
+    feed().start();
     expect(requests.map((request) => request.query)).toEqual([firstNewsQuery()]);
     requests[0].answer.next(answer(1));
     expect(take()).toEqual([1]);
@@ -68,7 +69,7 @@ describe('NewsFeedAhead', () => {
   });
 
   it('hands over an answer still on its way, and its failure as the list would have met it', () => {
-    feed.start();
+    feed().start();
     const got = take();
     expect(requests).toHaveLength(1);
     requests[0].answer.error('offline');
@@ -88,9 +89,9 @@ describe('NewsFeedAhead', () => {
     ],
     ['a group change between', (_, events) => (events.publish('oauth:groupChanged'), firstNewsQuery())],
   ])('asks the server for %s, and drops what came ahead', (_case, before) => {
-    feed.start();
+    feed().start();
     requests[0].answer.next(answer(1));
-    const query = before(feed, TestBed.inject(EventBusService));
+    const query = before(feed(), TestBed.inject(EventBusService));
     const got = take(query);
     expect(requests.map((request) => request.query)).toEqual([firstNewsQuery(), query]);
     requests[1].answer.next(answer(2));
@@ -104,7 +105,7 @@ describe('NewsFeedAhead', () => {
     ['signed in', true, 'oauth:login'],
   ])("keeps it over the start's announcement of the sign-in it was asked with (%s)", (_case, held, topic) => {
     signedIn = held;
-    feed.start();
+    feed().start();
     requests[0].answer.next(answer(1));
     TestBed.inject(EventBusService).publish(topic);
     expect(take()).toEqual([1]);
@@ -113,7 +114,7 @@ describe('NewsFeedAhead', () => {
 
   it('drops it on a sign-out after a sign-in start', () => {
     signedIn = true;
-    feed.start();
+    feed().start();
     const events = TestBed.inject(EventBusService);
     events.publish('oauth:login');
     events.publish('oauth:logout');
@@ -122,7 +123,7 @@ describe('NewsFeedAhead', () => {
   });
 
   it('takes the answer just within the time, and lets the fields without a value not count', () => {
-    feed.start();
+    feed().start();
     requests[0].answer.next(answer(1));
     vi.advanceTimersByTime(AHEAD_MAX_AGE);
     expect(take({ ...firstNewsQuery(), q: undefined })).toEqual([1]);
@@ -145,38 +146,29 @@ describe('NewsFeedAhead', () => {
       });
     const FIRST_COVERS = ['/api/files/1.png', '/api/files/4.png'];
 
-    it.each<[string, boolean, (events: EventBusService) => void, string[]]>([
-      ['signed out', false, (events) => events.publish('oauth:logout'), FIRST_COVERS],
-      ['signed in', true, (events) => events.publish('oauth:login'), FIRST_COVERS],
-      ['announced as signed in when asked signed out', false, (events) => events.publish('oauth:login'), []],
-      ['announced as signed out when asked signed in', true, (events) => events.publish('oauth:logout'), []],
+    it.each<[string, boolean, string, string[]]>([
+      ['signed out', false, 'oauth:logout', FIRST_COVERS],
+      ['signed in', true, 'oauth:login', FIRST_COVERS],
+      ['asked signed out, announced signed in', false, 'oauth:login', [...FIRST_COVERS, ...FIRST_COVERS]],
+      ['asked signed in, announced signed out', true, 'oauth:logout', [...FIRST_COVERS, ...FIRST_COVERS]],
     ])(
-      "are asked for with the answer, after the start's announcement of the sign-in (%s)",
-      async (_case, held, announce, expected) => {
+      "are asked for with the answer, and the cards join them after the start's announcement unless it changed the sign-in (%s)",
+      (_case, held, announcement, expected) => {
         signedIn = held;
-        feed.start();
+        feed().start();
         requests[0].answer.next(page());
-        expect(images).toEqual([]);
-        announce(TestBed.inject(EventBusService));
-        await Promise.resolve();
-        expect(images).toEqual(expected);
-        // The cards' own requests join those still under way: the cache did not forget them
-        // with the announcement.
+        expect(images).toEqual(FIRST_COVERS);
+        TestBed.inject(EventBusService).publish(announcement);
         for (const address of FIRST_COVERS) {
           TestBed.inject(ApiImageCache).image(address).subscribe();
         }
-        expect(images).toEqual(FIRST_COVERS);
+        expect(images).toEqual(expected);
       },
     );
 
-    it('are asked for at once when the answer comes after the announcement, and not when it fails', () => {
-      feed.start();
-      TestBed.inject(EventBusService).publish('oauth:logout');
-      requests[0].answer.next(page());
-      expect(images).toEqual(FIRST_COVERS);
-      images = [];
-      feed.start();
-      requests[1].answer.error('offline');
+    it('are not asked for when the answer fails', () => {
+      feed().start();
+      requests[0].answer.error('offline');
       expect(images).toEqual([]);
     });
   });

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { defer, Observable, ReplaySubject, take } from 'rxjs';
+import { defer, Observable, ReplaySubject } from 'rxjs';
 import type { QueryMap } from '../../../api/core/api.client';
 import { EventBusService } from '../../../api/core/event-bus.service';
 import { OAUTH_GROUP_CHANGED_EVENT_ID } from '../../../api/core/oauth-events';
@@ -63,34 +63,22 @@ export class NewsFeedAhead {
   start(): void {
     const query = firstNewsQuery();
     const answer = new ReplaySubject<PageModel<ArticleModel>>(1);
-    const signedIn = this.session.signedIn();
     this.articlesApi.articles(query).subscribe(answer);
-    this.ahead = { key: keyOf(query), at: Date.now(), signedIn, answer };
-    answer.subscribe({ next: (page) => this.fetchCovers(page, signedIn), error: () => undefined });
+    this.ahead = { key: keyOf(query), at: Date.now(), signedIn: this.session.signedIn(), answer };
+    answer.subscribe({ next: (page) => this.fetchCovers(page), error: () => undefined });
   }
 
   /**
-   * Fills the image cache with the first cards' covers. The cache forgets everything when the
-   * start announces the sign-in, so they wait for that announcement; after another sign-in than
-   * the one the feed was asked with, the cards will be others.
+   * Fills the image cache with the first cards' covers. The cache keeps them over the start's
+   * announcement of the sign-in they were asked with, and forgets them at any other.
    */
-  private fetchCovers(page: PageModel<ArticleModel>, signedIn: boolean): void {
-    const covers = page.content
+  private fetchCovers(page: PageModel<ArticleModel>): void {
+    page.content
       .slice(0, FIRST_CARDS)
       .map((article) => article.coverImage?.absolutePath)
-      .filter(isRequestableAddress);
-    const fetch = (now: boolean) => {
-      if (now === signedIn) {
-        // A cover that fails is not kept: its card asks for it again.
-        covers.forEach((address) => this.images.image(address).subscribe({ error: () => undefined }));
-      }
-    };
-    if (this.session.announcedOnce()) {
-      fetch(this.session.signedIn());
-    } else {
-      // After the announcement has reached every follower, the cache among them.
-      this.session.signInChanges.pipe(take(1)).subscribe((now) => queueMicrotask(() => fetch(now)));
-    }
+      .filter(isRequestableAddress)
+      // A cover that fails is not kept: its card asks for it again.
+      .forEach((address) => this.images.image(address).subscribe({ error: () => undefined }));
   }
 
   /** The articles of `query`, from the answer asked for ahead where it serves, else from the server. */
