@@ -131,20 +131,22 @@ describe('NewsFeedAhead', () => {
   });
 
   describe('the first covers', () => {
-    /** A first page of six articles: one without a cover, one whose cover address is no address. */
+    /**
+     * A first page whose first two cards are drawn at once, the second with a cover address that
+     * is no address, and whose later cards have covers too.
+     */
     const page = () =>
       new PageModel(ArticleModel, {
         content: [
           { id: 1, coverImage: { path: '/api/files/1.png' } },
-          { id: 2 },
-          { id: 3, coverImage: { path: 'javascript:alert(1)' } },
-          { id: 4, coverImage: { path: '/api/files/4.png' } },
+          { id: 2, coverImage: { path: 'javascript:alert(1)' } },
+          { id: 3, coverImage: { path: '/api/files/3.png' } },
+          { id: 4 },
           { id: 5, coverImage: { path: '/api/files/5.png' } },
-          { id: 6, coverImage: { path: '/api/files/6.png' } },
         ],
         totalPages: 1,
       });
-    const FIRST_COVERS = ['/api/files/1.png', '/api/files/4.png'];
+    const FIRST_COVERS = ['/api/files/1.png'];
 
     it.each<[string, boolean, string, string[]]>([
       ['signed out', false, 'oauth:logout', FIRST_COVERS],

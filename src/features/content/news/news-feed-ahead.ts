@@ -14,8 +14,12 @@ import { ApiImageCache } from '../../../widgets/directives/api-image.cache';
 /** How long a first page asked for ahead stays good for the list. */
 export const AHEAD_MAX_AGE = 30000;
 
-/** The cards the list draws at once when its first page comes, enough to fill a phone's screen. */
-export const FIRST_CARDS = 4;
+/**
+ * The cards the list draws at once when its first page comes: those of a phone's first screen,
+ * which two cards with covers fill. Every card more holds the first screen back, and a card drawn
+ * below the screen shows nothing; the next ones follow as soon as the browser has time.
+ */
+export const FIRST_CARDS = 2;
 
 /** The news list's first query, before any filter is set. */
 export function firstNewsQuery(): QueryMap {
