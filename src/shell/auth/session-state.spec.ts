@@ -48,6 +48,37 @@ describe('SessionState', () => {
     expect(seen).toEqual(changes);
   });
 
+  describe('followAnnouncements', () => {
+    it.each<[string, boolean, string[], string[], boolean[]]>([
+      ['restored signed out', false, [], ['logout', 'logout', 'login'], [false, true]],
+      ['restored signed in', true, [], ['login', 'login', 'logout'], [true, false]],
+      ['restored signed out, announced signed in', false, [], ['login', 'logout'], [true, false]],
+      ['restored signed in, announced signed out', true, [], ['logout'], [false]],
+      ['followed after the start announced', false, ['logout'], ['logout', 'login'], [false, true]],
+    ])(
+      "passes on every announcement but the start's of the sign-in the token store holds (%s)",
+      (_case, token, before, after, passed) => {
+        hasToken = token;
+        const state = TestBed.inject(SessionState);
+        before.forEach((event) => events.publish('oauth:' + event, {}));
+        const seen: boolean[] = [];
+        state.followAnnouncements((signedIn) => seen.push(signedIn));
+        after.forEach((event) => events.publish('oauth:' + event, {}));
+        expect(seen).toEqual(passed);
+      },
+    );
+
+    it('passes on nothing once stopped', () => {
+      const state = TestBed.inject(SessionState);
+      const seen: boolean[] = [];
+      const stop = state.followAnnouncements((signedIn) => seen.push(signedIn));
+      events.publish('oauth:login', {});
+      stop();
+      events.publish('oauth:logout', {});
+      expect(seen).toEqual([true]);
+    });
+  });
+
   it('stops following the sign-in once its injector is destroyed', () => {
     const injector = createEnvironmentInjector([SessionState], TestBed.inject(EnvironmentInjector));
     const state = injector.get(SessionState);

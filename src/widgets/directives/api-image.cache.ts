@@ -2,12 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { defer, finalize, Observable, of, share, tap } from 'rxjs';
 import { ApiClient } from '../../api/core/api.client';
 import { EventBusService } from '../../api/core/event-bus.service';
-import { OAuthApi } from '../../api/core/oauth.api';
-import {
-  OAUTH_GROUP_CHANGED_EVENT_ID,
-  OAUTH_LOGIN_EVENT_ID,
-  OAUTH_LOGOUT_EVENT_ID,
-} from '../../api/core/oauth-events';
+import { OAUTH_GROUP_CHANGED_EVENT_ID } from '../../api/core/oauth-events';
 import { FILE_STORED_EVENT_ID } from '../../api/core/upload-events';
 import { SessionState } from '../../shell/auth/session-state';
 
@@ -36,20 +31,8 @@ export class ApiImageCache {
 
   constructor() {
     const bus = inject(EventBusService);
-    // The sign-in the start restored (the token store's), while the start has not announced it.
-    let restored = inject(SessionState).announcedOnce() ? undefined : inject(OAuthApi).hasToken();
-    for (const [topic, signedIn] of [
-      [OAUTH_LOGIN_EVENT_ID, true],
-      [OAUTH_LOGOUT_EVENT_ID, false],
-    ] as const) {
-      bus.subscribe(topic, () => {
-        const confirmed = restored === signedIn;
-        restored = undefined;
-        if (!confirmed) {
-          this.forgetAll();
-        }
-      });
-    }
+    // A service of the app's root: it follows the sign-in as long as the app runs.
+    inject(SessionState).followAnnouncements(() => this.forgetAll());
     for (const topic of [OAUTH_GROUP_CHANGED_EVENT_ID, FILE_STORED_EVENT_ID]) {
       bus.subscribe(topic, () => this.forgetAll());
     }

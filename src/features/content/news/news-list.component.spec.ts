@@ -166,6 +166,9 @@ describe('NewsListComponent', () => {
       scroll();
       asked[1].answer.next(page([3], 3));
       const bus = TestBed.inject(EventBusService);
+      // The start's announcement of the sign-out it restored changes nothing; every later one counts.
+      bus.publish('oauth:logout');
+      expect(asked).toHaveLength(2);
       bus.publish(topic);
       expect(asked).toHaveLength(3);
       expect(asked[2].query).toMatchObject({ page: 0, q: 'Lift' });
@@ -177,6 +180,16 @@ describe('NewsListComponent', () => {
       expect(asked).toHaveLength(3);
     },
   );
+
+  it.each([
+    ['confirms the sign-out the token store held', 'oauth:logout', 1],
+    ['announces a sign-in instead', 'oauth:login', 2],
+  ])("made before the start's announcement of the sign-in, asks again only when it %s", (_case, topic, requests) => {
+    create();
+    asked[0].answer.next(page([1], 1));
+    TestBed.inject(EventBusService).publish(topic);
+    expect(asked).toHaveLength(requests);
+  });
 
   it('keeps the articles of a failed next page, says so, and asks for the same page on the next scroll', async () => {
     create();

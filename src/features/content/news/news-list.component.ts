@@ -11,12 +11,12 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defer, map } from 'rxjs';
-import { OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID } from '../../../api/core/oauth-events';
 import type { GroupModel } from '../../../api/model/group.model';
 import type { LabelModel } from '../../../api/model/label.model';
 import type { ArticleModel } from '../../../api/news/article.model';
 import { newsListQuery } from '../../../api/news/articles.api';
 import { followTopic } from '../../../navigation/follow-topic';
+import { SessionState } from '../../../shell/auth/session-state';
 import { COMMENTS_TOPIC } from '../../../widgets/comments/comments-topic';
 import { IonInfiniteScroll } from '../../../widgets/ionic/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '../../../widgets/ionic/ion-infinite-scroll-content';
@@ -112,10 +112,10 @@ export class NewsListComponent implements OnChanges, OnInit {
   protected readonly drawn = drawnInSteps(this.list.items, FIRST_CARDS);
 
   constructor() {
-    // A comment anywhere changes the counts; a sign-in or sign-out what the cards offer.
-    for (const topic of [COMMENTS_TOPIC, OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID]) {
-      followTopic(topic, () => this.refresh());
-    }
+    // A comment anywhere changes the counts; a sign-in or sign-out what the cards offer. The list
+    // is made with the main page, which may come before the start's announcement of its sign-in.
+    followTopic(COMMENTS_TOPIC, () => this.refresh());
+    inject(DestroyRef).onDestroy(inject(SessionState).followAnnouncements(() => this.refresh()));
     this.list.settled.pipe(takeUntilDestroyed()).subscribe(() => this.afterLoad());
   }
 
