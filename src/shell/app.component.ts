@@ -118,10 +118,10 @@ export class AppComponent implements OnInit {
    * of after it. The list container reports a failure when it asks for the same code.
    */
   private loadDefaultList(): void {
-    this.pages
-      .listOf(undefined)
-      ?.load()
-      .catch(() => undefined);
+    const list = this.pages.listOf(undefined);
+    if (list) {
+      this.pages.loadList(list).catch(() => undefined);
+    }
   }
 
   ngOnInit(): void {

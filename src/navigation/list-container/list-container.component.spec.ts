@@ -174,6 +174,21 @@ describe('ListContainerComponent', () => {
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(pushes));
   });
 
+  it('shows a list whose code was loaded before in the pass that draws the container, and waits for any other', async () => {
+    const pages = TestBed.inject(PageRegistry);
+    const start = pages.listOf(undefined);
+    expect(start).toBeDefined();
+    if (start) {
+      await pages.loadList(start);
+    }
+    fixture.detectChanges();
+    expect(lists()).toEqual(['tvnl-news-list']);
+    host.page.set('TICKETING:1');
+    fixture.detectChanges();
+    expect(lists()).toEqual(['tvnl-news-list']);
+    await showing('tvnl-ticketing-list');
+  });
+
   it('shows only the list of the latest choice when choices follow quickly', async () => {
     host.page.set('TICKETING:1');
     fixture.detectChanges();

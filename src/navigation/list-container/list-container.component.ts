@@ -13,6 +13,7 @@ import {
   outputBinding,
   signal,
   SimpleChanges,
+  Type,
   viewChild,
   ViewContainerRef,
 } from '@angular/core';
@@ -73,7 +74,7 @@ export class ListContainerComponent implements OnChanges, OnInit {
 
   ngOnInit(): void {
     if (this.generation === 0) {
-      void this.show(undefined);
+      this.show(undefined);
     }
   }
 
@@ -110,7 +111,7 @@ export class ListContainerComponent implements OnChanges, OnInit {
     }
     // The same list stays, with its state.
     if (pageName !== this.embeddedPage() || (!this.embedded && !this.loading)) {
-      void this.show(pageName);
+      this.show(pageName);
     }
   }
 
@@ -119,34 +120,58 @@ export class ListContainerComponent implements OnChanges, OnInit {
     return dispatcher ? dispatcher.goToPage(pageName, this.params()) : Promise.resolve(false);
   }
 
-  /** Replaces the list on screen by a new one for `pageName`, once its code is loaded. */
-  private async show(pageName: string | undefined): Promise<void> {
+  /**
+   * Replaces the list on screen by a new one for `pageName`: at once when its code has been loaded
+   * before (the default list at start, which the shell loads beside the main page), else once it
+   * is loaded.
+   */
+  private show(pageName: string | undefined): void {
     const generation = ++this.generation;
     const previous = this.embeddedPage();
     this.embeddedPage.set(pageName);
     const list = this.pages.listOf(pageName);
     const previousList = this.embeddedList;
     this.embeddedList = list;
+    const loaded = list && this.pages.loadedList(list);
+    if (list && loaded) {
+      this.embed(list, loaded);
+      return;
+    }
+    void this.load(list, generation, pageName, () => {
+      this.embeddedPage.set(previous);
+      this.embeddedList = previousList;
+    });
+  }
+
+  /** Loads the code of a list and shows it, unless a newer choice came meanwhile. */
+  private async load(
+    list: EmbeddedList | undefined,
+    generation: number,
+    pageName: string | undefined,
+    undo: () => void,
+  ): Promise<void> {
     this.loading = true;
     let component;
     try {
       if (!list) {
         throw new Error('No list is registered, not even the default one');
       }
-      component = await list.load();
+      component = await this.pages.loadList(list);
     } catch (error) {
       // Offline, say: the list on screen stays, and choosing the page again tries again.
       if (generation === this.generation) {
         this.loading = false;
-        this.embeddedPage.set(previous);
-        this.embeddedList = previousList;
+        undo();
       }
       console.error('The list of ' + (pageName ?? 'the start page') + ' could not be loaded', error);
       return;
     }
-    if (generation !== this.generation) {
-      return;
+    if (generation === this.generation) {
+      this.embed(list, component);
     }
+  }
+
+  private embed(list: EmbeddedList, component: Type<unknown>): void {
     this.loading = false;
     this.outlet().clear();
     this.embedded = this.outlet().createComponent(component, { bindings: this.bindingsOf(list) });

@@ -83,6 +83,17 @@ describe('PageRegistry', () => {
     );
   });
 
+  it('gives the code of a list at once only once it has been loaded, and not after a failed load', async () => {
+    const failing: EmbeddedList = { load: () => Promise.reject(new Error('offline')), inputs: [] };
+    const pages = registry([{ name: DEFAULT_LIST, list: start }], BUILDING);
+    expect(pages.loadedList(start)).toBeUndefined();
+    await expect(pages.loadList(start)).resolves.toBe(StartList);
+    expect(pages.loadedList(start)).toBe(StartList);
+    expect(pages.loadedList(doors)).toBeUndefined();
+    await expect(pages.loadList(failing)).rejects.toThrow('offline');
+    expect(pages.loadedList(failing)).toBeUndefined();
+  });
+
   it("runs a page's hook in the app's injection context each time a menu lists it", () => {
     const pages = registry(BUILDING);
     pages.listed('DOOR');

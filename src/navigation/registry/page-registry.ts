@@ -27,6 +27,7 @@ export function providePages(...tables: readonly (readonly PageEntry[])[]): Prov
 export class PageRegistry {
   private readonly injector = inject(EnvironmentInjector);
   private readonly entries = byName((inject(PAGE_ENTRIES, { optional: true }) ?? []).flat());
+  private readonly loadedLists = new Map<EmbeddedList, Type<unknown>>();
 
   /** The entry of exactly this name (a stamped page id must be cut at its colon first). */
   entryOf(name: string | undefined): PageEntry | undefined {
@@ -57,6 +58,21 @@ export class PageRegistry {
       }
     }
     return [...types].map((type) => this.injector.get(type));
+  }
+
+  /** Loads the code of a list; once it is there, `loadedList` has it too. */
+  async loadList(list: EmbeddedList): Promise<Type<unknown>> {
+    const component = await list.load();
+    this.loadedLists.set(list, component);
+    return component;
+  }
+
+  /**
+   * The code of a list that `loadList` has loaded, at once. A lazy import answers only in a later
+   * task, even for a module that is there, and other work of the start may come first.
+   */
+  loadedList(list: EmbeddedList): Type<unknown> | undefined {
+    return this.loadedLists.get(list);
   }
 
   /** The code of the screen registered under `name`; fails for a name without a screen. */
