@@ -184,12 +184,15 @@ describe('NewsListComponent', () => {
   it.each([
     ['confirms the sign-out the token store held', 'oauth:logout', 1],
     ['announces a sign-in instead', 'oauth:login', 2],
-  ])("made before the start's announcement of the sign-in, asks again only when it %s", (_case, topic, requests) => {
-    create();
-    asked[0].answer.next(page([1], 1));
-    TestBed.inject(EventBusService).publish(topic);
-    expect(asked).toHaveLength(requests);
-  });
+  ])(
+    "made before the start's announcement of the sign-in, asks again only when it %s",
+    (_case, topic, requests) => {
+      create();
+      asked[0].answer.next(page([1], 1));
+      TestBed.inject(EventBusService).publish(topic);
+      expect(asked).toHaveLength(requests);
+    },
+  );
 
   it('keeps the articles of a failed next page, says so, and asks for the same page on the next scroll', async () => {
     create();
