@@ -197,6 +197,13 @@ function anyCall(): unknown {
 class ContentHost {}
 
 describe.each(ROWS)('The list of %s, when the backend fails', (_name, row) => {
+  /** Takes the screen away and answers what it sends as it goes (the notifications mark themselves read). */
+  let leave: (() => void) | undefined;
+  afterEach(() => {
+    leave?.();
+    leave = undefined;
+  });
+
   function render() {
     const showError = vi.fn(async () => undefined);
     const size = row.pageSize ?? PAGE_SIZE;
@@ -243,6 +250,12 @@ describe.each(ROWS)('The list of %s, when the backend fails', (_name, row) => {
       screen = inner.componentInstance;
       fixture = inner;
     }
+    leave = () => {
+      fixture.destroy();
+      for (const request of http.match(() => true).filter((sent) => !sent.cancelled)) {
+        request.flush({});
+      }
+    };
     fixture.detectChanges();
     row.start?.(screen as never);
     fixture.detectChanges();

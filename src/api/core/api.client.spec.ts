@@ -50,6 +50,13 @@ describe('ApiClient', () => {
 
   afterEach(() => http.verify());
 
+  /** The one request to `url`, answered with an empty object once the test has it. */
+  function answered(url: string) {
+    const request = http.expectOne(url);
+    request.flush({});
+    return request.request;
+  }
+
   describe('query strings', () => {
     beforeEach(() => setUp());
 
@@ -109,7 +116,7 @@ describe('ApiClient', () => {
     it('adds the bearer set and lets the caller win without changing its map', () => {
       const callerHeaders = { 'Content-Type': 'image', Accept: '' };
       client.get('/api/x', undefined, { headers: callerHeaders }).subscribe();
-      const request = http.expectOne(SERVER + '/api/x').request;
+      const request = answered(SERVER + '/api/x');
       expect(request.headers.get('Content-Type')).toBe('image');
       expect(request.headers.get('Accept')).toBe('application/json');
       expect(request.headers.get('Authorization')).toBe('Bearer tok-1');
@@ -132,7 +139,7 @@ describe('ApiClient', () => {
         client.get(url).subscribe();
       }
       for (const url of others) {
-        const request = http.expectOne(url).request;
+        const request = answered(url);
         expect(request.headers.has('Authorization')).toBe(false);
         expect(request.headers.has('X-Client-Id')).toBe(false);
         expect(request.headers.has('X-Resources-Auth-Method')).toBe(false);
@@ -147,7 +154,7 @@ describe('ApiClient', () => {
       const request = client.get('/api/x');
       store.setOauth({ access_token: 'new' });
       request.subscribe();
-      expect(http.expectOne(SERVER + '/api/x').request.headers.get('Authorization')).toBe('Bearer new');
+      expect(answered(SERVER + '/api/x').headers.get('Authorization')).toBe('Bearer new');
     });
 
     it.each([
@@ -156,7 +163,7 @@ describe('ApiClient', () => {
       ['a boolean as such', true, true],
     ])('sends %s', (_name, body, sent) => {
       client.put('/api/x/state', body).subscribe();
-      const request = http.expectOne(SERVER + '/api/x/state').request;
+      const request = answered(SERVER + '/api/x/state');
       expect(request.body).toEqual(sent);
       expect(request.serializeBody()).toBe(typeof body === 'string' ? body : JSON.stringify(body));
       expect(request.headers.get('Content-Type')).toBe('application/json');
@@ -231,18 +238,18 @@ describe('ApiClient', () => {
       http.expectOne(SERVER + '/oauth/check').flush({});
       client.get('/api/x').subscribe();
       client.get('https://cdn.example/x').subscribe();
-      const own = http.expectOne(SERVER + '/api/x').request;
+      const own = answered(SERVER + '/api/x');
       expect(own.headers.get('X-Resources-Auth-Method')).toBe('cookie');
       expect(own.headers.has('Authorization')).toBe(false);
       expect(own.withCredentials).toBe(true);
-      expect(http.expectOne('https://cdn.example/x').request.withCredentials).toBe(false);
+      expect(answered('https://cdn.example/x').withCredentials).toBe(false);
     });
 
     it('keeps the session cookie and the sign-in headers from another scheme or port of the server', () => {
       http.expectOne(SERVER + '/oauth/check').flush({});
       for (const url of ['http://backend.example/api/x', 'https://backend.example:8443/api/x']) {
         client.get(url).subscribe();
-        const request = http.expectOne(url).request;
+        const request = answered(url);
         expect(request.withCredentials).toBe(false);
         expect(request.headers.has('X-Resources-Auth-Method')).toBe(false);
         expect(request.headers.has('X-Client-Id')).toBe(false);
@@ -498,7 +505,7 @@ describe('ApiClient', () => {
     ])('asks the server for %s', (_name, current, fallback, header) => {
       setUpIn(current, fallback);
       client.get('/api/menu').subscribe();
-      expect(http.expectOne(SERVER + '/api/menu').request.headers.get('Accept-Language')).toBe(header);
+      expect(answered(SERVER + '/api/menu').headers.get('Accept-Language')).toBe(header);
     });
 
     it('reads the language for every request, leaves the caller its own and tells no other origin', () => {
@@ -520,16 +527,16 @@ describe('ApiClient', () => {
       client.get('/api/b').subscribe();
       client.get('/api/c', undefined, { headers: { 'Accept-Language': 'es' } }).subscribe();
       client.get('https://cdn.example/a.png').subscribe();
-      expect(http.expectOne(SERVER + '/api/a').request.headers.get('Accept-Language')).toBe('de');
-      expect(http.expectOne(SERVER + '/api/b').request.headers.get('Accept-Language')).toBe('it');
-      expect(http.expectOne(SERVER + '/api/c').request.headers.get('Accept-Language')).toBe('es');
-      expect(http.expectOne('https://cdn.example/a.png').request.headers.has('Accept-Language')).toBe(false);
+      expect(answered(SERVER + '/api/a').headers.get('Accept-Language')).toBe('de');
+      expect(answered(SERVER + '/api/b').headers.get('Accept-Language')).toBe('it');
+      expect(answered(SERVER + '/api/c').headers.get('Accept-Language')).toBe('es');
+      expect(answered('https://cdn.example/a.png').headers.has('Accept-Language')).toBe(false);
     });
 
     it('sends none while the language is not known', () => {
       setUp();
       client.get('/api/a').subscribe();
-      expect(http.expectOne(SERVER + '/api/a').request.headers.has('Accept-Language')).toBe(false);
+      expect(answered(SERVER + '/api/a').headers.has('Accept-Language')).toBe(false);
     });
   });
 

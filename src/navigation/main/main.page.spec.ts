@@ -18,7 +18,7 @@ import { TEST_SETTINGS } from '../../shell/config/test-settings.token';
 import { DeeplinksUtils } from '../../shell/deeplinks/deeplinks.utils';
 import { PlatformUtils } from '../../shell/device/platform.utils';
 import { MenuState } from '../menu/menu-state';
-import { providePages } from '../registry/page-registry';
+import { PageRegistry, providePages } from '../registry/page-registry';
 import { MainPage, WELCOME_SLIDE_SHOWN_STORAGE_KEY } from './main.page';
 
 interface Options {
@@ -93,6 +93,10 @@ describe('MainPage', () => {
     vi.spyOn(TestBed.inject(PlatformUtils), 'isBrowser').mockReturnValue(
       (options.platform ?? 'web') === 'web',
     );
+    // As at start, where the shell loads it beside the main page: the default list's code is there
+    // when the page is made, so no import of it is still running when a test ends.
+    const pages = TestBed.inject(PageRegistry);
+    await pages.loadList(pages.listOf(undefined)!);
     fixture = TestBed.createComponent(MainPage);
     page = fixture.componentInstance;
     Object.assign(page, options.navData ?? {});
