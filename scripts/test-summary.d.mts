@@ -1,0 +1,4 @@
+export declare function summarize(
+  folder: string,
+  exitCode: number,
+): { lines: string[]; passed: number; failed: number };
