@@ -2,6 +2,7 @@
 // `npm start`: the demo backend and the app's dev server together, on one origin. The address is
 // printed once the app answers there, not while the first build is still running.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 /* global fetch, AbortSignal */
@@ -46,6 +47,27 @@ async function announceWhenReady() {
       return;
     }
     await sleep(500);
+  }
+}
+
+/** Whether nothing listens on `port` yet (on any address, as the dev server listens). */
+function isFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(Number(port), () => probe.close(() => resolve(true)));
+  });
+}
+
+// A port taken by another program would leave one of the two servers running alone: check both
+// before starting either.
+for (const [port, variable, what] of [
+  [backendPort, 'DEMO_PORT', 'the demo backend'],
+  [appPort, 'PORT', 'the app'],
+]) {
+  if (!(await isFree(port))) {
+    console.error(`Port ${port} is taken; start ${what} on another one with ${variable}=<port> npm start`);
+    process.exit(1);
   }
 }
 
