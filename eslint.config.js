@@ -3,30 +3,9 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
-/**
- * The app's layers, lowest first: `platform` (our layer over the native bridges), `api` (the
- * backend clients), then `shell`, `navigation` and `widgets`, and on top the `features`. A layer
- * imports nothing above it, and below the features only the features' registry entry files
- * (`src/features/<area>/<area>.pages.ts`) are known: everything else of a feature is its own.
- * Each rule restricts static imports (`no-restricted-imports`) and lazy `import()` calls
- * (`no-restricted-syntax`).
- */
-const ABOVE_PLATFORM = ['api', 'shell', 'navigation', 'widgets', 'features'];
-const ABOVE_API = ['shell', 'navigation', 'widgets', 'features'];
-/** A relative path into one of the named top folders of src. */
-const into = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
-/** A relative path into a feature that is not its registry entry file. */
-const FEATURE_INTERNALS = '^(\\.\\./)+features/(?![\\w-]+/[\\w-]+\\.pages$)';
-
-function layerRules(regex, message) {
-  return {
-    'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
-    'no-restricted-syntax': [
-      'error',
-      { selector: `ImportExpression[source.value=/${regex.replace(/\//g, '\\/')}/]`, message },
-    ],
-  };
-}
+// The layers of src/, lowest first: platform < api < environments < core < widgets <
+// { navigation, features } < app; see scripts/lint/layer-order.cjs.
+const layerOrder = require('./scripts/lint/layer-order.cjs');
 
 module.exports = tseslint.config(
   {
@@ -69,27 +48,11 @@ module.exports = tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    files: ['src/platform/**/*.ts'],
-    rules: layerRules(
-      into(ABOVE_PLATFORM),
-      'src/platform is the lowest layer, over the native bridges: it imports nothing of api, shell, navigation, widgets or features.',
-    ),
-  },
-  {
-    files: ['src/api/**/*.ts'],
-    rules: layerRules(
-      into(ABOVE_API),
-      'src/api talks to the backend only: it imports nothing of shell, navigation, widgets or features.',
-    ),
-  },
-  {
-    files: ['src/shell/**/*.ts', 'src/navigation/**/*.ts', 'src/widgets/**/*.ts'],
-    // Tests may check the wiring against a feature's real screens.
+    // Tests may build against a higher layer's real pieces (the app's pages, a feature's screens).
+    files: ['src/**/*.ts'],
     ignores: ['**/*.spec.ts'],
-    rules: layerRules(
-      FEATURE_INTERNALS,
-      'shell, navigation and widgets know a feature only by its registry entry file (src/features/<area>/<area>.pages.ts); reach its screens through the PageRegistry.',
-    ),
+    plugins: { talbrecht: { rules: { 'layer-order': layerOrder.rule } } },
+    rules: { 'talbrecht/layer-order': 'error' },
   },
   {
     // Ionic wrappers that do not fit this app's set-up (see src/widgets/ionic/controls.ts). A
@@ -119,7 +82,7 @@ module.exports = tseslint.config(
     // these files take their controls from src/widgets/ionic, one file each. A later block than
     // the one above, so its rule replaces that one's for these files (and holds it).
     files: [
-      'src/shell/app.component.ts',
+      'src/app/app.component.ts',
       'src/navigation/main/**/*.ts',
       'src/navigation/menu/**/*.ts',
       'src/navigation/header-action-bar/**/*.ts',

@@ -28,7 +28,7 @@ export const FIRST_SCREEN_GROUPS = [
   {
     // The alert, loading and toast elements, which the start-up loads for the offline notice.
     name: 'overlays',
-    entries: ['src/widgets/overlays/overlay-elements.ts'],
+    entries: ['src/core/overlays/overlay-elements.ts'],
   },
   {
     // What every first screen shows: the main page with its header, the default list, the menu.

@@ -1,6 +1,6 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './shell/app.config';
-import { AppComponent } from './shell/app.component';
+import { appConfig } from './app/app.config';
+import { AppComponent } from './app/app.component';
 
 // The app starts in a task after the one that evaluates the first download: together they held
 // the main thread for a quarter of a second at a fourth of a desktop's speed, and the first screen

@@ -7,12 +7,12 @@ import { firstValueFrom, Observable, of } from 'rxjs';
 import { AnalyticsService } from '../api/core/analytics.service';
 import { ApiClient, type QueryMap } from '../api/core/api.client';
 import { OAuthApi } from '../api/core/oauth.api';
-import { PageRegistry } from '../navigation/registry/page-registry';
+import { PageRegistry } from '../core/registry/page-registry';
 import { setUpApiTestBed } from '../testing/api-test-bed';
 import { IonNav } from '../widgets/ionic/controls';
-import type { PagedListView } from '../widgets/lists/paged-list';
-import { OverlayService } from '../widgets/overlays/overlay.service';
-import { ToastUtils } from '../widgets/overlays/toast.utils';
+import type { PagedListView } from '../core/lists/paged-list';
+import { OverlayService } from '../core/overlays/overlay.service';
+import { ToastUtils } from '../core/overlays/toast.utils';
 import { AppInformationPage } from './account/app-info/app-information.page';
 import { MessagesListComponent } from './account/messages/messages-list.component';
 import {

@@ -12,12 +12,12 @@ import { AttachmentModel } from '../api/model/attachment.model';
 import { environment } from '../environments/environment';
 import { DeviceStoreService } from '../platform/device-store.service';
 import { PickCancelledError } from '../platform/pick-cancelled.error';
-import { deviceLanguage, reportedLanguage, textLanguage } from '../shell/i18n/language';
-import { OAuthStorage } from '../shell/auth/oauth.storage';
-import { AttachmentUtils } from '../shell/attachments/attachment.utils';
-import { plainFileName } from '../shell/attachments/file-name';
-import { PlatformUtils } from '../shell/device/platform.utils';
-import { UploadUtils } from '../shell/attachments/upload.utils';
+import { deviceLanguage, reportedLanguage, textLanguage } from '../core/i18n/language';
+import { OAuthStorage } from '../core/auth/oauth.storage';
+import { AttachmentUtils } from '../core/attachments/attachment.utils';
+import { plainFileName } from '../core/attachments/file-name';
+import { PlatformUtils } from '../core/device/platform.utils';
+import { UploadUtils } from '../core/attachments/upload.utils';
 
 /** The demo backend's attachments address of tickets, which takes resumable uploads. */
 const UPLOAD_ADDRESS = '/api/tickets/attachments';

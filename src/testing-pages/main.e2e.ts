@@ -1,6 +1,6 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { AppComponent } from '../shell/app.component';
-import { appConfig } from '../shell/app.config';
+import { AppComponent } from '../app/app.component';
+import { appConfig } from '../app/app.config';
 
 /**
  * Entry of the browser-test build only (angular.json, configuration "e2e"): an address with

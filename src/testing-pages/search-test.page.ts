@@ -7,9 +7,9 @@ import { ApiContextModel } from '../api/core/api-context.model';
 import { ApiClient } from '../api/core/api.client';
 import { environment } from '../environments/environment';
 import { DeviceStoreService } from '../platform/device-store.service';
-import { OAuthStorage } from '../shell/auth/oauth.storage';
-import { PlatformUtils } from '../shell/device/platform.utils';
-import { deviceLanguage, reportedLanguage, textLanguage } from '../shell/i18n/language';
+import { OAuthStorage } from '../core/auth/oauth.storage';
+import { PlatformUtils } from '../core/device/platform.utils';
+import { deviceLanguage, reportedLanguage, textLanguage } from '../core/i18n/language';
 import { IonApp, IonNav } from '../widgets/ionic/controls';
 import { SearchOpenerPage } from './search-opener.page';
 

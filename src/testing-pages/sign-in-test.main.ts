@@ -1,5 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from '../shell/app.config';
+import { appConfig } from '../app/app.config';
 import { SignInTestPage } from './sign-in-test.page';
 
 // The test page takes the place of the app's root element.

@@ -10,10 +10,10 @@ import { IdentityApi } from '../api/identity/identity.api';
 import { PersistentAzureStorage } from '../api/identity/persistent-azure-storage';
 import { environment } from '../environments/environment';
 import { DeviceStoreService } from '../platform/device-store.service';
-import { AuthUtils } from '../shell/auth/auth.utils';
-import { deviceLanguage, reportedLanguage, textLanguage } from '../shell/i18n/language';
-import { OAuthStorage } from '../shell/auth/oauth.storage';
-import { PlatformUtils } from '../shell/device/platform.utils';
+import { AuthUtils } from '../core/auth/auth.utils';
+import { deviceLanguage, reportedLanguage, textLanguage } from '../core/i18n/language';
+import { OAuthStorage } from '../core/auth/oauth.storage';
+import { PlatformUtils } from '../core/device/platform.utils';
 
 /**
  * Browser-test page: stands in for the login screen's hand-over to the identity provider by

@@ -4,7 +4,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import type { QueryMap } from '../api/core/api.client';
 import type { PageModel } from '../api/model/page.model';
-import { ToastUtils } from '../widgets/overlays/toast.utils';
+import { ToastUtils } from '../core/overlays/toast.utils';
 
 /** One page the list asked for: its query, and the answer the test sends when it likes. */
 export interface AskedPage<T> {

@@ -5,9 +5,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { OAuthApi } from '../api/core/oauth.api';
-import { PageRegistry } from '../navigation/registry/page-registry';
-import { TEST_SETTINGS } from '../shell/config/test-settings.token';
-import { PlatformUtils } from '../shell/device/platform.utils';
+import { PageRegistry } from '../core/registry/page-registry';
+import { TEST_SETTINGS } from '../core/config/test-settings.token';
+import { PlatformUtils } from '../core/device/platform.utils';
 import { ActionBarComponent } from '../widgets/card-actions/action-bar.component';
 import { IonNav, ModalController } from '../widgets/ionic/controls';
 

@@ -1,8 +1,10 @@
 import { InjectionToken } from '@angular/core';
-import { environment } from '../../environments/environment';
 
-/** The base address of the public-transport timetable service, its version path included. */
+/**
+ * The base address of the public-transport timetable service, its version path included. The app
+ * provides it from the installation values; without them there is none.
+ */
 export const TRANSPORT_URL = new InjectionToken<string>('TRANSPORT_URL', {
   providedIn: 'root',
-  factory: () => environment.transportUrl ?? '',
+  factory: () => '',
 });

@@ -1,10 +1,10 @@
 import { inject, Provider } from '@angular/core';
 import { PageNameEnum as P } from '../../api/pages/page-name.enum';
-import { UnreadCounts } from '../../navigation/header-action-bar/unread-counts';
-import type { PageEntry } from '../../navigation/registry/page-entry';
-import { ScreenName } from '../../navigation/registry/screen-name';
-import { PushRegistration } from '../../shell/bootstrap/push-registration';
-import { UnreadCounters } from '../../shell/bootstrap/unread-counters';
+import { UnreadCounts } from '../../core/header/unread-counts';
+import type { PageEntry } from '../../core/registry/page-entry';
+import { ScreenName } from '../../core/registry/screen-name';
+import { PushRegistration } from '../../core/push/push-registration';
+import { UnreadCounters } from '../../core/header/unread-counters';
 import { MessageUtils } from './counters/message.utils';
 import { NotificationUtils } from './counters/notification.utils';
 import { PushNotificationsService } from './push/push-notifications.service';

@@ -1,15 +1,10 @@
 import { inject, Provider } from '@angular/core';
 import { PageNameEnum as P } from '../../api/pages/page-name.enum';
 import { BookingTypeEnum } from '../../api/reservations/booking-type.enum';
-import type {
-  ComponentLoader,
-  EmbeddedList,
-  PageEntry,
-  PageScreen,
-} from '../../navigation/registry/page-entry';
-import { BusTracking } from '../../navigation/header-action-bar/bus-tracking';
-import { ScreenName } from '../../navigation/registry/screen-name';
-import type { NavData } from '../../navigation/root-nav';
+import type { ComponentLoader, EmbeddedList, PageEntry, PageScreen } from '../../core/registry/page-entry';
+import { BusTracking } from '../../core/header/bus-tracking';
+import { ScreenName } from '../../core/registry/screen-name';
+import type { NavData } from '../../core/navigation/root-nav';
 import { ReservationsUtils } from './reservations/reservations.utils';
 import { ShuttleBusTrackerService } from './shuttle-bus/shuttle-bus-tracker.service';
 import { ShuttleBusUtils } from './shuttle-bus/shuttle-bus.utils';

@@ -1,7 +1,7 @@
 import { PageNameEnum as P } from '../../api/pages/page-name.enum';
-import type { PageEntry } from '../../navigation/registry/page-entry';
-import { pendingList } from '../../navigation/registry/page-entry';
-import { ScreenName } from '../../navigation/registry/screen-name';
+import type { PageEntry } from '../../core/registry/page-entry';
+import { pendingList } from '../../widgets/feature-pending/pending-list';
+import { ScreenName } from '../../core/registry/screen-name';
 import { ScannerUtils } from './qr/scanner.utils';
 import { SystemFailuresUtils } from './system-failures/system-failures.utils';
 

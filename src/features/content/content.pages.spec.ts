@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NEVER } from 'rxjs';
 import { OAuthApi } from '../../api/core/oauth.api';
 import { ArticlesApi } from '../../api/news/articles.api';
-import { DEFAULT_LIST } from '../../navigation/registry/page-entry';
+import { DEFAULT_LIST } from '../../core/registry/page-entry';
 import { CONTENT_PAGES } from './content.pages';
 import { firstNewsQuery } from './news/news-feed-ahead';
 

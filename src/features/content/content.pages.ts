@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 import { PageNameEnum as P } from '../../api/pages/page-name.enum';
-import type { EmbeddedList, PageEntry } from '../../navigation/registry/page-entry';
-import { DEFAULT_LIST } from '../../navigation/registry/page-entry';
-import { ScreenName } from '../../navigation/registry/screen-name';
-import { ListName } from '../../navigation/registry/list-name';
+import type { EmbeddedList, PageEntry } from '../../core/registry/page-entry';
+import { DEFAULT_LIST } from '../../core/registry/page-entry';
+import { ScreenName } from '../../core/registry/screen-name';
+import { ListName } from '../../core/registry/list-name';
 import { NewsFeedAhead } from './news/news-feed-ahead';
 
 const newsList: EmbeddedList = {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { LabelModel } from '../../api/model/label.model';
-import { ConfigUtils } from '../../shell/config/config.utils';
+import { ConfigUtils } from '../../core/config/config.utils';
 import { LabelsFilterComponent } from '../../widgets/labels/labels-filter.component';
 import { ModalController } from '../../widgets/ionic/controls';
 import { FilterBarComponent } from './filter-bar.component';

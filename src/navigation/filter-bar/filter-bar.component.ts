@@ -8,7 +8,7 @@ import {
   untracked,
 } from '@angular/core';
 import type { LabelModel } from '../../api/model/label.model';
-import { ConfigUtils } from '../../shell/config/config.utils';
+import { ConfigUtils } from '../../core/config/config.utils';
 import { LabelsFilterComponent } from '../../widgets/labels/labels-filter.component';
 import { LabelsSelectionComponent } from '../../widgets/labels/labels-selection.component';
 

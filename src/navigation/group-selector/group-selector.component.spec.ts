@@ -6,8 +6,8 @@ import { of, throwError } from 'rxjs';
 import { OAuthApi } from '../../api/core/oauth.api';
 import { GroupModel } from '../../api/model/group.model';
 import { UserApi } from '../../api/users/user.api';
-import { ActionSheets } from '../../widgets/ionic/action-sheets';
-import { ToastUtils } from '../../widgets/overlays/toast.utils';
+import { ActionSheets } from '../../core/ionic/action-sheets';
+import { ToastUtils } from '../../core/overlays/toast.utils';
 import { GroupSelectorComponent } from './group-selector.component';
 
 const g = (id: number, primary = false) => new GroupModel({ id, name: 'Group ' + id, primary });

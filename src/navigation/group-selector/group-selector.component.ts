@@ -16,9 +16,9 @@ import { firstValueFrom } from 'rxjs';
 import { OAuthApi } from '../../api/core/oauth.api';
 import { GroupModel } from '../../api/model/group.model';
 import { UserApi } from '../../api/users/user.api';
-import { ActionSheets } from '../../widgets/ionic/action-sheets';
+import { ActionSheets } from '../../core/ionic/action-sheets';
 import { IonIcon } from '../../widgets/ionic/ion-icon';
-import { ToastUtils } from '../../widgets/overlays/toast.utils';
+import { ToastUtils } from '../../core/overlays/toast.utils';
 
 /** A group without id, and no group at all, stand for all of the user's groups. */
 function isAllGroups(group: { id?: unknown } | null | undefined): boolean {

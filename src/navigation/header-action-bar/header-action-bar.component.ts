@@ -17,17 +17,21 @@ import { OAUTH_LOGOUT_EVENT_ID } from '../../api/core/oauth-events';
 import { IdentityProviderEnum } from '../../api/identity/identity-provider.enum';
 import { PageNameEnum } from '../../api/pages/page-name.enum';
 import { AppBadgeService } from '../../platform/app-badge.service';
-import { AuthUtils } from '../../shell/auth/auth.utils';
-import { SessionState } from '../../shell/auth/session-state';
-import type { HeaderActionBarComponentConfig } from '../../shell/config/header-action-bar-component.config';
+import { AuthUtils } from '../../core/auth/auth.utils';
+import { SessionState } from '../../core/auth/session-state';
+import type { HeaderActionBarComponentConfig } from '../../core/config/header-action-bar-component.config';
 import { IonButton, IonIcon, IonNav } from '../../widgets/ionic/controls';
-import { ErrorAlertUtils } from '../../widgets/overlays/error-alert.utils';
-import { followTopic } from '../follow-topic';
-import { PageRegistry } from '../registry/page-registry';
-import { ScreenName } from '../registry/screen-name';
-import type { NavData } from '../root-nav';
-import { BusTracking, SHUTTLE_BUS_UPDATE_EVENT, ShuttleBusTrackerStatus } from './bus-tracking';
-import { UnreadCounts } from './unread-counts';
+import { ErrorAlertUtils } from '../../core/overlays/error-alert.utils';
+import { followTopic } from '../../core/events/follow-topic';
+import { PageRegistry } from '../../core/registry/page-registry';
+import { ScreenName } from '../../core/registry/screen-name';
+import type { NavData } from '../../core/navigation/root-nav';
+import {
+  BusTracking,
+  SHUTTLE_BUS_UPDATE_EVENT,
+  ShuttleBusTrackerStatus,
+} from '../../core/header/bus-tracking';
+import { UnreadCounts } from '../../core/header/unread-counts';
 
 /** The sign-up failure's text, whatever key the hand-over reports. */
 const AZURE_REGISTER_ERROR = 'AZURE_REGISTER_ERROR';

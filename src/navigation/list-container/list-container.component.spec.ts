@@ -7,9 +7,9 @@ import type { LabelModel } from '../../api/model/label.model';
 import { ReservationsSelectorComponent } from '../../features/bookings/reservations/reservations-selector.component';
 import { NewsListComponent } from '../../features/content/news/news-list.component';
 import { TicketingListComponent } from '../../features/servicedesk/tickets/ticketing-list.component';
-import { APP_PAGES } from '../../shell/app.pages';
-import { PageRegistry, providePages } from '../registry/page-registry';
-import type { RootNav } from '../root-nav';
+import { APP_PAGES } from '../../app/app.pages';
+import { PageRegistry, providePages } from '../../core/registry/page-registry';
+import type { RootNav } from '../../core/navigation/root-nav';
 import { ListContainerComponent } from './list-container.component';
 
 @Component({

@@ -20,10 +20,10 @@ import {
 import { AnalyticsService } from '../../api/core/analytics.service';
 import type { LabelModel } from '../../api/model/label.model';
 import { pageNameOfStamp } from '../../api/pages/page-destinations';
-import type { DateRangeModel } from '../../shell/enums/date-range.model';
-import type { EmbeddedList, ListInput } from '../registry/page-entry';
-import { PageRegistry } from '../registry/page-registry';
-import type { NavData } from '../root-nav';
+import type { DateRangeModel } from '../../core/enums/date-range.model';
+import type { EmbeddedList, ListInput } from '../../core/registry/page-entry';
+import { PageRegistry } from '../../core/registry/page-registry';
+import type { NavData } from '../../core/navigation/root-nav';
 
 /**
  * The content of the main page: the list of the current page name with the filters it takes,

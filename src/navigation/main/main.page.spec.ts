@@ -13,12 +13,12 @@ import { LabelsLiferayApi } from '../../api/labels/labels-liferay.api';
 import { MenuApi } from '../../api/menus/menu.api';
 import { MenuModel } from '../../api/menus/menu.model';
 import { UserApi } from '../../api/users/user.api';
-import { APP_PAGES } from '../../shell/app.pages';
-import { TEST_SETTINGS } from '../../shell/config/test-settings.token';
-import { DeeplinksUtils } from '../../shell/deeplinks/deeplinks.utils';
-import { PlatformUtils } from '../../shell/device/platform.utils';
-import { MenuState } from '../menu/menu-state';
-import { PageRegistry, providePages } from '../registry/page-registry';
+import { APP_PAGES } from '../../app/app.pages';
+import { TEST_SETTINGS } from '../../core/config/test-settings.token';
+import { DeeplinksUtils } from '../../core/deeplinks/deeplinks.utils';
+import { PlatformUtils } from '../../core/device/platform.utils';
+import { MenuState } from '../../core/menu/menu-state';
+import { PageRegistry, providePages } from '../../core/registry/page-registry';
 import { MainPage, WELCOME_SLIDE_SHOWN_STORAGE_KEY } from './main.page';
 
 interface Options {
@@ -110,6 +110,18 @@ describe('MainPage', () => {
   }
 
   afterEach(() => localStorage.clear());
+  // What the page's deferred blocks load, each in a chunk of its own: loaded in full before the
+  // file ends, so that no load of them outlives its test environment on a busy machine.
+  afterAll(() =>
+    Promise.all([
+      import('../../widgets/welcome/welcome-slides.component'),
+      import('../filter-bar/filter-bar.component'),
+      import('../../widgets/search/search.component'),
+      import('../../widgets/labels/labels-filter.component'),
+      import('../../widgets/date-filter/date-filter.component'),
+      import('../group-selector/group-selector.component'),
+    ]),
+  );
 
   const events = () => TestBed.inject(EventBusService);
   const shows = (selector: string) => !!(fixture.nativeElement as HTMLElement).querySelector(selector);

@@ -1,4 +1,4 @@
-import type { NavData } from '../root-nav';
+import type { NavData } from '../../core/navigation/root-nav';
 
 /**
  * A page choice: the payload of "content:load" and the main page's navigation data when it is

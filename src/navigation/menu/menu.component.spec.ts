@@ -10,9 +10,9 @@ import { MenuItemFactory } from '../../api/menus/menu-item.factory';
 import type { MenuItemModel } from '../../api/menus/menu-item.model';
 import type { PageMenuItemModel } from '../../api/menus/page-menu-item.model';
 import { UserApi } from '../../api/users/user.api';
-import { ConfigUtils } from '../../shell/config/config.utils';
-import { BrowserUtils } from '../../shell/links/browser.utils';
-import { PlatformUtils } from '../../shell/device/platform.utils';
+import { ConfigUtils } from '../../core/config/config.utils';
+import { BrowserUtils } from '../../core/links/browser.utils';
+import { PlatformUtils } from '../../core/device/platform.utils';
 import { ApiImageDirective } from '../../widgets/directives/api-image.directive';
 import { MenuComponent } from './menu.component';
 

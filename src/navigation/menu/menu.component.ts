@@ -27,13 +27,13 @@ import {
   PushNotificationPayload,
 } from '../../api/notifications/push-notification-payload.model';
 import { ApiImageDirective } from '../../widgets/directives/api-image.directive';
-import { ConfigUtils } from '../../shell/config/config.utils';
-import { BrowserUtils } from '../../shell/links/browser.utils';
-import { PlatformUtils } from '../../shell/device/platform.utils';
-import { followTopic } from '../follow-topic';
+import { ConfigUtils } from '../../core/config/config.utils';
+import { BrowserUtils } from '../../core/links/browser.utils';
+import { PlatformUtils } from '../../core/device/platform.utils';
+import { followTopic } from '../../core/events/follow-topic';
 import { serverIconName } from './menu-icons';
-import { menuItemName } from './menu-item-name';
-import { MenuUtils } from './menu.utils';
+import { menuItemName } from '../../core/menu/menu-item-name';
+import { MenuUtils } from '../../core/menu/menu.utils';
 
 /**
  * The side menu built from the server's menu items: a page of the main page, another app, an

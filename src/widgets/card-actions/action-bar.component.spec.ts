@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, ActionSheetOptions, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import { PlatformUtils } from '../../shell/device/platform.utils';
+import { PlatformUtils } from '../../core/device/platform.utils';
 import { ActionBarComponent } from './action-bar.component';
 import type { CardAction, CardActionType, SocialItem } from './card-action';
 

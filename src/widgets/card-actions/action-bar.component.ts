@@ -14,8 +14,8 @@ import {
   thumbsUpSharp,
   time,
 } from 'ionicons/icons';
-import { PlatformUtils } from '../../shell/device/platform.utils';
-import { ActionSheets } from '../ionic/action-sheets';
+import { PlatformUtils } from '../../core/device/platform.utils';
+import { ActionSheets } from '../../core/ionic/action-sheets';
 import { IonButton, IonIcon } from '../ionic/controls';
 import type { CardAction, CardActionType, SocialItem } from './card-action';
 

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { firstValueFrom, type Observable } from 'rxjs';
-import { ToastUtils } from '../overlays/toast.utils';
+import { ToastUtils } from '../../core/overlays/toast.utils';
 import type { SocialItem } from './card-action';
 import { failureStatus } from './failure-status';
 

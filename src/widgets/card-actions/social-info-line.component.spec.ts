@@ -7,11 +7,11 @@ import { OAuthApi } from '../../api/core/oauth.api';
 import { AttachmentModel } from '../../api/model/attachment.model';
 import { PageModel } from '../../api/model/page.model';
 import { UserSummaryModel } from '../../api/model/user-summary.model';
-import { PageRegistry } from '../../navigation/registry/page-registry';
-import { ScreenName } from '../../navigation/registry/screen-name';
-import type { UsersListPageData } from '../../navigation/registry/users-list-model';
+import { PageRegistry } from '../../core/registry/page-registry';
+import { ScreenName } from '../../core/registry/screen-name';
+import type { UsersListPageData } from '../../core/registry/users-list-model';
 import { IonNav, ModalController } from '../ionic/controls';
-import { ToastUtils } from '../overlays/toast.utils';
+import { ToastUtils } from '../../core/overlays/toast.utils';
 import type { LikersApi, SocialItem } from './card-action';
 import { SocialInfoLineComponent } from './social-info-line.component';
 

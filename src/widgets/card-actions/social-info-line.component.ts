@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, DoCheck, inject, input, signal } fr
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { OAuthApi } from '../../api/core/oauth.api';
 import type { UserSummaryModel } from '../../api/model/user-summary.model';
-import type { NavData } from '../../navigation/root-nav';
-import { PageRegistry } from '../../navigation/registry/page-registry';
-import { ScreenName } from '../../navigation/registry/screen-name';
-import { UsersListModel, UsersListPageData } from '../../navigation/registry/users-list-model';
+import type { NavData } from '../../core/navigation/root-nav';
+import { PageRegistry } from '../../core/registry/page-registry';
+import { ScreenName } from '../../core/registry/screen-name';
+import { UsersListModel, UsersListPageData } from '../../core/registry/users-list-model';
 import { IonNav, ModalController } from '../ionic/controls';
-import { ToastUtils } from '../overlays/toast.utils';
+import { ToastUtils } from '../../core/overlays/toast.utils';
 import type { LikersApi, SocialItem, SocialItemHandler } from './card-action';
 
 /** The order in which the likers are listed. */

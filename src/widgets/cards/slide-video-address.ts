@@ -1,5 +1,5 @@
 import type { SafeResourceUrl } from '@angular/platform-browser';
-import type { Slide } from '../../shell/attachments/slides';
+import type { Slide } from '../../core/attachments/slides';
 
 /** The address a video slide plays: its checked embed address, or the video's own; none for an image. */
 export function slideVideoAddress(slide: Slide): SafeResourceUrl | undefined {

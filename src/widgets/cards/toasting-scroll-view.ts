@@ -1,7 +1,7 @@
 import { computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ToastUtils } from '../overlays/toast.utils';
-import type { PagedList, PagedListView } from '../lists/paged-list';
+import { ToastUtils } from '../../core/overlays/toast.utils';
+import type { PagedList, PagedListView } from '../../core/lists/paged-list';
 
 /**
  * What the infinite scroll of a list of cards is bound to: the list itself, except that a

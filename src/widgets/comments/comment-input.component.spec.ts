@@ -12,10 +12,10 @@ import type { NewComment } from '../../api/comments/comment.model';
 import type { ItemPermissionsModel } from '../../api/model/item-permissions.model';
 import type { Json } from '../../api/model/model-rules';
 import { PickCancelledError } from '../../platform/pick-cancelled.error';
-import { AttachmentUtils } from '../../shell/attachments/attachment.utils';
-import { UploadUtils } from '../../shell/attachments/upload.utils';
-import { LoadingOverlayUtils } from '../overlays/loading-overlay.utils';
-import { ToastUtils } from '../overlays/toast.utils';
+import { AttachmentUtils } from '../../core/attachments/attachment.utils';
+import { UploadUtils } from '../../core/attachments/upload.utils';
+import { LoadingOverlayUtils } from '../../core/overlays/loading-overlay.utils';
+import { ToastUtils } from '../../core/overlays/toast.utils';
 import { CommentInputComponent } from './comment-input.component';
 import { COMMENTS_TOPIC } from './comments-topic';
 

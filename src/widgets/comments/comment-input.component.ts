@@ -13,10 +13,10 @@ import type { CommentsApi } from '../../api/comments/comments.api';
 import type { CommentAttachment } from '../../api/comments/comment.model';
 import type { ItemPermissionsModel } from '../../api/model/item-permissions.model';
 import { PickCancelledError } from '../../platform/pick-cancelled.error';
-import { AttachmentUtils } from '../../shell/attachments/attachment.utils';
-import { UploadUtils } from '../../shell/attachments/upload.utils';
-import { LoadingOverlayUtils } from '../overlays/loading-overlay.utils';
-import { ToastUtils } from '../overlays/toast.utils';
+import { AttachmentUtils } from '../../core/attachments/attachment.utils';
+import { UploadUtils } from '../../core/attachments/upload.utils';
+import { LoadingOverlayUtils } from '../../core/overlays/loading-overlay.utils';
+import { ToastUtils } from '../../core/overlays/toast.utils';
 import { commentFailureKey, failureStatus } from './comment-failure';
 import { COMMENTS_TOPIC } from './comments-topic';
 

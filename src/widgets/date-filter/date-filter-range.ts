@@ -1,4 +1,4 @@
-import { DateFilterEnum } from '../../shell/enums/date-filter.enum';
+import { DateFilterEnum } from '../../core/enums/date-filter.enum';
 
 /** A day of the local calendar. */
 export interface LocalDay {

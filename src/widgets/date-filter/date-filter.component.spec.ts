@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import { dateFilterOptions } from '../../shell/enums/date-filter-option.model';
-import { DateFilterEnum } from '../../shell/enums/date-filter.enum';
-import type { DateRangeModel } from '../../shell/enums/date-range.model';
+import { dateFilterOptions } from '../../core/enums/date-filter-option.model';
+import { DateFilterEnum } from '../../core/enums/date-filter.enum';
+import type { DateRangeModel } from '../../core/enums/date-range.model';
 import { LocalDay, pickedDay } from './date-filter-range';
 import { DateFilterComponent } from './date-filter.component';
 import { ModalController } from '../ionic/controls';

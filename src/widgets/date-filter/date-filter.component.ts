@@ -15,9 +15,9 @@ import { IonLabel } from '../ionic/ion-label';
 import { IonSelect } from '../ionic/ion-select';
 import { IonSelectOption } from '../ionic/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { DateFilterOptionModel, dateFilterOptions } from '../../shell/enums/date-filter-option.model';
-import { DateFilterEnum } from '../../shell/enums/date-filter.enum';
-import { DateRangeModel } from '../../shell/enums/date-range.model';
+import { DateFilterOptionModel, dateFilterOptions } from '../../core/enums/date-filter-option.model';
+import { DateFilterEnum } from '../../core/enums/date-filter.enum';
+import { DateRangeModel } from '../../core/enums/date-range.model';
 import { ModalController } from '../ionic/controls';
 import { endOfDay, LocalDay, localDayOf, pickerDate, spanOfStart, startOfDay } from './date-filter-range';
 

@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, ElementRef, inject, input, OnChanges } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { isRequestableAddress } from '../../api/core/requestable-address';
-import { ApiImageCache } from './api-image.cache';
+import { ApiImageCache } from '../../core/images/api-image.cache';
 
 /**
  * The class of an element whose image has not loaded (yet): styles keep its place with it, as an

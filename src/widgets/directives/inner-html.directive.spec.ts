@@ -1,8 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { BrowserUtils } from '../../shell/links/browser.utils';
-import { OverlayControllers } from '../overlays/overlay-controllers';
+import { BrowserUtils } from '../../core/links/browser.utils';
+import { OverlayControllers } from '../../core/overlays/overlay-controllers';
 import { InnerHtmlDirective } from './inner-html.directive';
 
 @Component({

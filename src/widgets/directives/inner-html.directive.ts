@@ -1,7 +1,7 @@
 import { AfterViewInit, Directive, ElementRef, inject, input } from '@angular/core';
 import DOMPurify from 'dompurify';
-import { BrowserUtils } from '../../shell/links/browser.utils';
-import { OverlayService } from '../overlays/overlay.service';
+import { BrowserUtils } from '../../core/links/browser.utils';
+import { OverlayService } from '../../core/overlays/overlay.service';
 
 /**
  * Writes rich text into its element once, cleaned by DOMPurify, and sends every link to the

@@ -10,7 +10,7 @@ import type { PageModel } from '../../api/model/page.model';
 import { AppLifecycleService } from '../../platform/app-lifecycle.service';
 import { KeyboardService } from '../../platform/keyboard.service';
 import { ModalController } from '../ionic/controls';
-import { ToastUtils } from '../overlays/toast.utils';
+import { ToastUtils } from '../../core/overlays/toast.utils';
 import { LabelsPage } from './labels.page';
 
 const NAMES = ['Alpha', 'Bravo', 'Charlie', 'Delta'];

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ConfigUtils } from '../../shell/config/config.utils';
+import { ConfigUtils } from '../../core/config/config.utils';
 import { ListContentWrapperComponent } from './list-content-wrapper.component';
 
 @Component({

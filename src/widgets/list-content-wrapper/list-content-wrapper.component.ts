@@ -9,13 +9,13 @@ import {
   TemplateRef,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ConfigUtils } from '../../shell/config/config.utils';
+import { ConfigUtils } from '../../core/config/config.utils';
 import { IonButton } from '../ionic/controls';
 import { IonCard } from '../ionic/ion-card';
 import { IonCardHeader } from '../ionic/ion-card-header';
 import { IonCardSubtitle } from '../ionic/ion-card-subtitle';
 import { IonProgressBar } from '../ionic/ion-progress-bar';
-import type { PagedListView } from '../lists/paged-list';
+import type { PagedListView } from '../../core/lists/paged-list';
 
 type WrapperView = 'loading' | 'custom' | 'error' | 'noData' | 'noDataLegacy' | 'list';
 

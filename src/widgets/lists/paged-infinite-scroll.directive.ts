@@ -1,6 +1,6 @@
 import { Directive, effect, ElementRef, inject, input } from '@angular/core';
 import { filter } from 'rxjs';
-import { PagedListView } from './paged-list';
+import { PagedListView } from '../../core/lists/paged-list';
 
 /**
  * Binds an `ion-infinite-scroll` to a paged list: reaching it asks for the next page, and it is

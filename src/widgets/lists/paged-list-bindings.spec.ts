@@ -14,7 +14,7 @@ import { Observable, Subject } from 'rxjs';
 import { PageModel } from '../../api/model/page.model';
 import { ListContentWrapperComponent } from '../list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from './paged-infinite-scroll.directive';
-import { PagedList } from './paged-list';
+import { PagedList } from '../../core/lists/paged-list';
 import { PagedRefresherDirective } from './paged-refresher.directive';
 
 class Item {

@@ -1,17 +1,10 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { displayName, NamedPerson } from '../../core/users/display-name';
 
-export interface NamedPerson {
-  name?: string | null;
-  surname?: string | null;
-}
-
-/** A person's display name: name and surname, the name alone, or "Unknown" (shown as is in every language). */
+/** A person's display name in a template (see `displayName`). */
 @Pipe({ name: 'userName' })
 export class UserNamePipe implements PipeTransform {
   transform(user: NamedPerson | null | undefined): string {
-    if (!user?.name) {
-      return 'Unknown';
-    }
-    return user.surname ? `${user.name} ${user.surname}` : user.name;
+    return displayName(user);
   }
 }

@@ -1,6 +1,6 @@
 import { map } from 'rxjs';
 import type { PageModel } from '../../api/model/page.model';
-import type { PageSource } from '../lists/paged-list';
+import type { PageSource } from '../../core/lists/paged-list';
 
 /**
  * The paging of the search-and-pick screens: the next page is asked for while the page shown is

@@ -5,7 +5,7 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { AnalyticsService } from '../../api/core/analytics.service';
 import { ApiClient, QueryMap } from '../../api/core/api.client';
 import { IonNav } from '../ionic/controls';
-import { ToastUtils } from '../overlays/toast.utils';
+import { ToastUtils } from '../../core/overlays/toast.utils';
 import type { SearchPageData } from './search-page-data';
 import { SearchPage } from './search.page';
 

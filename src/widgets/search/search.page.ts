@@ -25,8 +25,8 @@ import { IonNav } from '../ionic/controls';
 import { IonBackButton } from '../ionic/ion-back-button';
 import { ListContentWrapperComponent } from '../list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../lists/paged-infinite-scroll.directive';
-import { PagedList } from '../lists/paged-list';
-import { ToastUtils } from '../overlays/toast.utils';
+import { PagedList } from '../../core/lists/paged-list';
+import { ToastUtils } from '../../core/overlays/toast.utils';
 import { pagingPastLastPage } from './past-last-page';
 import type { SearchPageData } from './search-page-data';
 

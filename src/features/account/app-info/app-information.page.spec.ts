@@ -9,9 +9,9 @@ import { TermsAndConditionsModel } from '../../../api/users/terms-and-conditions
 import { UserApi } from '../../../api/users/user.api';
 import { AppVersionService, InstalledAppInfo } from '../../../platform/app-version.service';
 import { DeviceDescription, DeviceInfoService } from '../../../platform/device-info.service';
-import { PlatformUtils } from '../../../shell/device/platform.utils';
+import { PlatformUtils } from '../../../core/device/platform.utils';
 import { IonNav } from '../../../widgets/ionic/controls';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { AppInformationPage } from './app-information.page';
 
 const TEXTS = Array.from({ length: 25 }, (_, index) => ({ id: index + 1, title: `Text ${index + 1}` }));

@@ -17,17 +17,17 @@ import { defer } from 'rxjs';
 import { AnalyticsService } from '../../../api/core/analytics.service';
 import type { TermsAndConditionsModel } from '../../../api/users/terms-and-conditions.model';
 import { UserApi } from '../../../api/users/user.api';
-import { offerBackButtonAction } from '../../../navigation/back-button-action';
+import { offerBackButtonAction } from '../../../core/navigation/back-button-action';
 import { AppVersionService } from '../../../platform/app-version.service';
 import { DeviceInfoService } from '../../../platform/device-info.service';
-import { PlatformUtils } from '../../../shell/device/platform.utils';
+import { PlatformUtils } from '../../../core/device/platform.utils';
 import { IonNav } from '../../../widgets/ionic/controls';
 import { IonBackButton } from '../../../widgets/ionic/ion-back-button';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
-import { PagedList } from '../../../widgets/lists/paged-list';
+import { PagedList } from '../../../core/lists/paged-list';
 import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { versionText } from './version-text';
 
 /** Two parts of a line joined by one blank, only when both are known. */

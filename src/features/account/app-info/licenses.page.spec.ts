@@ -3,8 +3,8 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../api/core/analytics.service';
 import { AppVersionService } from '../../../platform/app-version.service';
-import { PlatformUtils } from '../../../shell/device/platform.utils';
-import { BrowserUtils } from '../../../shell/links/browser.utils';
+import { PlatformUtils } from '../../../core/device/platform.utils';
+import { BrowserUtils } from '../../../core/links/browser.utils';
 import { IonNav } from '../../../widgets/ionic/controls';
 import { LicensesPage } from './licenses.page';
 

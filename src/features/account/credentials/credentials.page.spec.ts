@@ -6,9 +6,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable, Subject, throwError } from 'rxjs';
 import { AnalyticsService } from '../../../api/core/analytics.service';
 import { UserApi } from '../../../api/users/user.api';
-import { AuthUtils } from '../../../shell/auth/auth.utils';
-import { ErrorAlertUtils } from '../../../widgets/overlays/error-alert.utils';
-import { LoadingOverlayUtils } from '../../../widgets/overlays/loading-overlay.utils';
+import { AuthUtils } from '../../../core/auth/auth.utils';
+import { ErrorAlertUtils } from '../../../core/overlays/error-alert.utils';
+import { LoadingOverlayUtils } from '../../../core/overlays/loading-overlay.utils';
 import { CredentialsPage } from './credentials.page';
 
 describe('CredentialsPage', () => {

@@ -17,9 +17,9 @@ import { IonNav } from '../../../widgets/ionic/controls';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../api/core/analytics.service';
 import { UserApi } from '../../../api/users/user.api';
-import { AuthUtils } from '../../../shell/auth/auth.utils';
-import { ErrorAlertUtils } from '../../../widgets/overlays/error-alert.utils';
-import { LoadingOverlayUtils } from '../../../widgets/overlays/loading-overlay.utils';
+import { AuthUtils } from '../../../core/auth/auth.utils';
+import { ErrorAlertUtils } from '../../../core/overlays/error-alert.utils';
+import { LoadingOverlayUtils } from '../../../core/overlays/loading-overlay.utils';
 
 /**
  * Changes the password of a password account, or hands an account of the identity provider (and

@@ -6,8 +6,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AnalyticsService } from '../../../api/core/analytics.service';
 import { UserApi } from '../../../api/users/user.api';
-import { ErrorAlertUtils } from '../../../widgets/overlays/error-alert.utils';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { ErrorAlertUtils } from '../../../core/overlays/error-alert.utils';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { ForgotCodePage } from './forgot-code.page';
 
 describe('ForgotCodePage', () => {

@@ -21,8 +21,8 @@ import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { AnalyticsService } from '../../../api/core/analytics.service';
 import { UserApi } from '../../../api/users/user.api';
-import { ErrorAlertUtils } from '../../../widgets/overlays/error-alert.utils';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { ErrorAlertUtils } from '../../../core/overlays/error-alert.utils';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 
 /** Failure keys by HTTP status; any other failure shows "ERROR_GENERIC". */
 const FAILURE_KEYS: Record<number, string> = {

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { InviteUserStepEnum } from '../../../shell/enums/invite-user-step.enum';
+import { InviteUserStepEnum } from '../../../core/enums/invite-user-step.enum';
 
 /** The text key of a failed step of the invitation: the first matching rule wins. */
 export function getErrorMessageKey(step: InviteUserStepEnum, failure: unknown): string {

@@ -3,7 +3,7 @@ import type { FlatModel } from '../../../api/model/flat.model';
 import type { GroupModel } from '../../../api/model/group.model';
 import type { RoleModel } from '../../../api/model/role.model';
 import type { UserModel } from '../../../api/model/user.model';
-import { InviteUserStepEnum as Step } from '../../../shell/enums/invite-user-step.enum';
+import { InviteUserStepEnum as Step } from '../../../core/enums/invite-user-step.enum';
 import { getErrorMessageKey } from './invite-error-key';
 import { menuBody, newUserBody, rolesQuery, surrogateTenantBody } from './invite-requests';
 

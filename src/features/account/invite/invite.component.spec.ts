@@ -8,8 +8,8 @@ import { MenuApi } from '../../../api/menus/menu.api';
 import { MenusApi } from '../../../api/menus/menus.api';
 import { UserApi } from '../../../api/users/user.api';
 import { IonNav } from '../../../widgets/ionic/controls';
-import type { AlertSpec } from '../../../widgets/overlays/overlay.service';
-import { OverlayService } from '../../../widgets/overlays/overlay.service';
+import type { AlertSpec } from '../../../core/overlays/overlay.service';
+import { OverlayService } from '../../../core/overlays/overlay.service';
 import { InviteComponent } from './invite.component';
 
 type Answer = () => Observable<unknown>;

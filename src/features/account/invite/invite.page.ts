@@ -9,7 +9,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../api/core/analytics.service';
-import { offerBackButtonAction } from '../../../navigation/back-button-action';
+import { offerBackButtonAction } from '../../../core/navigation/back-button-action';
 import { ModalController } from '../../../widgets/ionic/controls';
 import { IonBackButton } from '../../../widgets/ionic/ion-back-button';
 import { InviteComponent } from './invite.component';

@@ -1,4 +1,4 @@
-import type { OverlayService } from '../../../widgets/overlays/overlay.service';
+import type { OverlayService } from '../../../core/overlays/overlay.service';
 
 /** The answer of a radio prompt: the chosen value, or that the prompt was cancelled. */
 export type PromptAnswer = { readonly value: string } | 'cancelled';

@@ -6,7 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../api/core/analytics.service';
 import { TermsAndConditionsModel } from '../../../api/users/terms-and-conditions.model';
-import { BrowserUtils } from '../../../shell/links/browser.utils';
+import { BrowserUtils } from '../../../core/links/browser.utils';
 import { LegalConditionsDetailsPage } from './legal-conditions-details.page';
 
 describe('LegalConditionsDetailsPage', () => {

@@ -9,11 +9,11 @@ import { OAuthApi } from '../../../api/core/oauth.api';
 import { IdentityApi } from '../../../api/identity/identity.api';
 import { DeviceInfoService } from '../../../platform/device-info.service';
 import { PageAddressService } from '../../../platform/page-address.service';
-import { DeeplinksUtils } from '../../../shell/deeplinks/deeplinks.utils';
-import { PlatformUtils } from '../../../shell/device/platform.utils';
-import { BrowserUtils } from '../../../shell/links/browser.utils';
+import { DeeplinksUtils } from '../../../core/deeplinks/deeplinks.utils';
+import { PlatformUtils } from '../../../core/device/platform.utils';
+import { BrowserUtils } from '../../../core/links/browser.utils';
 import { IonNav } from '../../../widgets/ionic/controls';
-import { ErrorAlertUtils } from '../../../widgets/overlays/error-alert.utils';
+import { ErrorAlertUtils } from '../../../core/overlays/error-alert.utils';
 import { PushNotificationsService } from '../push/push-notifications.service';
 import { LoginPage } from './login.page';
 

@@ -18,11 +18,11 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { firstValueFrom, Observable } from 'rxjs';
 import { AnalyticsService } from '../../../api/core/analytics.service';
 import { IdentityProviderEnum } from '../../../api/identity/identity-provider.enum';
-import { AuthUtils } from '../../../shell/auth/auth.utils';
-import { DeeplinksUtils } from '../../../shell/deeplinks/deeplinks.utils';
+import { AuthUtils } from '../../../core/auth/auth.utils';
+import { DeeplinksUtils } from '../../../core/deeplinks/deeplinks.utils';
 import { IonNav } from '../../../widgets/ionic/controls';
 import { IonBackButton } from '../../../widgets/ionic/ion-back-button';
-import { ErrorAlertUtils } from '../../../widgets/overlays/error-alert.utils';
+import { ErrorAlertUtils } from '../../../core/overlays/error-alert.utils';
 import { PushNotificationsService } from '../push/push-notifications.service';
 
 /** The provider lookup's answer for a password account: the page asks for the password next. */

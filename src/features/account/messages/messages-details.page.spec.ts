@@ -5,12 +5,12 @@ import { of, Subject } from 'rxjs';
 import { AnalyticsService } from '../../../api/core/analytics.service';
 import { ApiClient } from '../../../api/core/api.client';
 import { MessagesApi } from '../../../api/messages/messages.api';
-import { backButtonActionOf } from '../../../navigation/back-button-action';
-import { PageRegistry } from '../../../navigation/registry/page-registry';
+import { backButtonActionOf } from '../../../core/navigation/back-button-action';
+import { PageRegistry } from '../../../core/registry/page-registry';
 import { IonNav } from '../../../widgets/ionic/controls';
-import type { AlertSpec } from '../../../widgets/overlays/overlay.service';
-import { OverlayService } from '../../../widgets/overlays/overlay.service';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import type { AlertSpec } from '../../../core/overlays/overlay.service';
+import { OverlayService } from '../../../core/overlays/overlay.service';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { MessagesDetailsPage } from './messages-details.page';
 
 describe('MessagesDetailsPage', () => {

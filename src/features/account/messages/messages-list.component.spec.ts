@@ -8,11 +8,11 @@ import type { QueryMap } from '../../../api/core/api.client';
 import type { PageModel } from '../../../api/model/page.model';
 import { MessagesApi } from '../../../api/messages/messages.api';
 import { UserMessageModel } from '../../../api/messages/user-message.model';
-import { PageRegistry } from '../../../navigation/registry/page-registry';
+import { PageRegistry } from '../../../core/registry/page-registry';
 import { IonNav } from '../../../widgets/ionic/controls';
-import type { AlertSpec } from '../../../widgets/overlays/overlay.service';
-import { OverlayService } from '../../../widgets/overlays/overlay.service';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import type { AlertSpec } from '../../../core/overlays/overlay.service';
+import { OverlayService } from '../../../core/overlays/overlay.service';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { MessagesListComponent } from './messages-list.component';
 
 const SELECT_ALL_EN =

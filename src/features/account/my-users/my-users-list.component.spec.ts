@@ -6,11 +6,11 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { ApiClient } from '../../../api/core/api.client';
 import type { QueryMap } from '../../../api/core/api.client';
 import { UserApi } from '../../../api/users/user.api';
-import { PageRegistry } from '../../../navigation/registry/page-registry';
-import { ScreenName } from '../../../navigation/registry/screen-name';
+import { PageRegistry } from '../../../core/registry/page-registry';
+import { ScreenName } from '../../../core/registry/screen-name';
 import { IonNav } from '../../../widgets/ionic/controls';
-import { OverlayService } from '../../../widgets/overlays/overlay.service';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { OverlayService } from '../../../core/overlays/overlay.service';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { MyUsersListComponent } from './my-users-list.component';
 
 const ANNA = {

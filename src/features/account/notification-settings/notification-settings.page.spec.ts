@@ -9,7 +9,7 @@ import { LiferayConfigApi } from '../../../api/liferay/liferay-config.api';
 import { PageModel } from '../../../api/model/page.model';
 import { QueryMap } from '../../../api/core/api.client';
 import { IonNav } from '../../../widgets/ionic/controls';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { NotificationSettingsPage } from './notification-settings.page';
 
 /** 45 switches of labels "Label 01" … "Label 45", every third one off. */

@@ -25,9 +25,9 @@ import { IonNav } from '../../../widgets/ionic/controls';
 import { IonBackButton } from '../../../widgets/ionic/ion-back-button';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
-import { PagedList } from '../../../widgets/lists/paged-list';
+import { PagedList } from '../../../core/lists/paged-list';
 import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 
 /** The navigation key under which the page receives the content kind it lists. */
 export const CONTENT_STRUCTURE_KEY = 'LiferayContentStructuresEnum';

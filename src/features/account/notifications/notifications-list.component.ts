@@ -47,10 +47,10 @@ import { ApiImageDirective } from '../../../widgets/directives/api-image.directi
 import { IonNav } from '../../../widgets/ionic/controls';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
-import { PagedList } from '../../../widgets/lists/paged-list';
-import { OverlayService } from '../../../widgets/overlays/overlay.service';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
-import { UserNamePipe } from '../../../widgets/pipes/user-name.pipe';
+import { PagedList } from '../../../core/lists/paged-list';
+import { OverlayService } from '../../../core/overlays/overlay.service';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
+import { displayName } from '../../../core/users/display-name';
 import { pagingPastLastPage } from '../../../widgets/search/past-last-page';
 import { NotificationUtils } from '../counters/notification.utils';
 import { NOTIFICATION_PROCESSOR } from '../push/notification-processor.token';
@@ -102,7 +102,6 @@ export class NotificationsListComponent {
   private readonly toasts = inject(ToastUtils);
   private readonly processor = inject(NOTIFICATION_PROCESSOR);
   private readonly refresher = viewChild(IonRefresher, { read: ElementRef });
-  private readonly userName = new UserNamePipe();
 
   protected readonly list = new PagedList<NotificationModel>(
     pagingPastLastPage((page) => this.pageOfNotifications(page)),
@@ -216,9 +215,9 @@ export class NotificationsListComponent {
       loginName = data.details.userName;
     }
     if (expanded?.userId) {
-      loginName = this.userName.transform(expanded.userId);
+      loginName = displayName(expanded.userId);
     }
-    const toLoginName = expanded?.assignee ? this.userName.transform(expanded.assignee) : UNKNOWN;
+    const toLoginName = expanded?.assignee ? displayName(expanded.assignee) : UNKNOWN;
     return this.translate.instant('NOTIFICATION.' + (data?.type ?? ''), { loginName, toLoginName }) as string;
   }
 

@@ -7,8 +7,8 @@ import { AnalyticsService } from '../../../api/core/analytics.service';
 import { EventBusService } from '../../../api/core/event-bus.service';
 import { PrivacyModel } from '../../../api/model/privacy.model';
 import { UserApi } from '../../../api/users/user.api';
-import { ErrorAlertUtils } from '../../../widgets/overlays/error-alert.utils';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { ErrorAlertUtils } from '../../../core/overlays/error-alert.utils';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { PRIVACY_UPDATE_EVENT } from './privacy-events';
 import { PrivacyPage, PrivacySwitch } from './privacy.page';
 

@@ -21,9 +21,9 @@ import { Json } from '../../../api/model/model-rules';
 import { PrivacyModel } from '../../../api/model/privacy.model';
 import { UserApi } from '../../../api/users/user.api';
 import { IonBackButton } from '../../../widgets/ionic/ion-back-button';
-import { pagedListErrorKey } from '../../../widgets/lists/paged-list';
-import { ErrorAlertUtils } from '../../../widgets/overlays/error-alert.utils';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { pagedListErrorKey } from '../../../core/lists/paged-list';
+import { ErrorAlertUtils } from '../../../core/overlays/error-alert.utils';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { PRIVACY_UPDATE_EVENT } from './privacy-events';
 
 export type PrivacySwitch =

@@ -1,7 +1,7 @@
 import type { AttachmentModel } from '../../../api/model/attachment.model';
 import type { FinancialModel } from '../../../api/model/financial.model';
 import type { ProfileModel } from '../../../api/model/profile.model';
-import type { ProfilePageConfig } from '../../../shell/config/profile-page.config';
+import type { ProfilePageConfig } from '../../../core/config/profile-page.config';
 
 /** The flags of the profile configuration that decide what is mandatory. */
 export type MandatoryFlags = Pick<

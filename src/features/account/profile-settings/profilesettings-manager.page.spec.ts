@@ -14,15 +14,15 @@ import { FlatModel } from '../../../api/model/flat.model';
 import { toRequestBody } from '../../../api/model/model-rules';
 import { UserModel } from '../../../api/model/user.model';
 import { UserApi } from '../../../api/users/user.api';
-import { UploadUtils } from '../../../shell/attachments/upload.utils';
-import { AuthUtils } from '../../../shell/auth/auth.utils';
-import { ConfigUtils } from '../../../shell/config/config.utils';
-import { ProfilePageConfig } from '../../../shell/config/profile-page.config';
-import { PlatformUtils } from '../../../shell/device/platform.utils';
+import { UploadUtils } from '../../../core/attachments/upload.utils';
+import { AuthUtils } from '../../../core/auth/auth.utils';
+import { ConfigUtils } from '../../../core/config/config.utils';
+import { ProfilePageConfig } from '../../../core/config/profile-page.config';
+import { PlatformUtils } from '../../../core/device/platform.utils';
 import { IonNav } from '../../../widgets/ionic/controls';
-import type { AlertSpec } from '../../../widgets/overlays/overlay.service';
-import { OverlayService } from '../../../widgets/overlays/overlay.service';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import type { AlertSpec } from '../../../core/overlays/overlay.service';
+import { OverlayService } from '../../../core/overlays/overlay.service';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { ProfilesettingsPage } from './profilesettings.page';
 
 interface Setup {

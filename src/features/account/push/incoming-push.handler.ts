@@ -2,9 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import type { PushNotificationPayload } from '../../../api/notifications/push-notification-payload.model';
-import type { RootNav } from '../../../navigation/root-nav';
-import { OverlayService } from '../../../widgets/overlays/overlay.service';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import type { RootNav } from '../../../core/navigation/root-nav';
+import { OverlayService } from '../../../core/overlays/overlay.service';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { NOTIFICATION_PROCESSOR } from './notification-processor.token';
 
 /**

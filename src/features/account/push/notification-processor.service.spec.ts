@@ -11,8 +11,8 @@ import type { PushNotificationPayload } from '../../../api/notifications/push-no
 import { SmartlockersApi } from '../../../api/smartlocker/smartlockers.api';
 import { SurveysApi } from '../../../api/surveys/surveys.api';
 import { TicketsApi } from '../../../api/tickets/tickets.api';
-import { PageRegistry } from '../../../navigation/registry/page-registry';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { PageRegistry } from '../../../core/registry/page-registry';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { NotificationProcessorService } from './notification-processor.service';
 
 const SERVER = 'https://api.example';

@@ -13,10 +13,10 @@ import { PageNameEnum } from '../../../api/pages/page-name.enum';
 import { SmartlockersApi } from '../../../api/smartlocker/smartlockers.api';
 import { SurveysApi } from '../../../api/surveys/surveys.api';
 import { TicketsApi } from '../../../api/tickets/tickets.api';
-import { PageRegistry } from '../../../navigation/registry/page-registry';
-import { ScreenName } from '../../../navigation/registry/screen-name';
-import type { NavData } from '../../../navigation/root-nav';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { PageRegistry } from '../../../core/registry/page-registry';
+import { ScreenName } from '../../../core/registry/screen-name';
+import type { NavData } from '../../../core/navigation/root-nav';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import type { NotificationDestination, NotificationProcessor } from './notification-processor.token';
 
 type NotificationData = PushNotificationPayload | NotificationDataModel;

@@ -1,7 +1,7 @@
 import { EnvironmentInjector, inject, InjectionToken, Type } from '@angular/core';
 import type { NotificationDataModel } from '../../../api/notifications/notification-data.model';
 import type { PushNotificationPayload } from '../../../api/notifications/push-notification-payload.model';
-import type { NavData } from '../../../navigation/root-nav';
+import type { NavData } from '../../../core/navigation/root-nav';
 
 /** The screen a notification leads to, with its navigation data. */
 export interface NotificationDestination {

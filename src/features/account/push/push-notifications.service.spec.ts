@@ -4,7 +4,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable, of, Subject, throwError } from 'rxjs';
 import { EventBusService } from '../../../api/core/event-bus.service';
 import { NotificationsApi } from '../../../api/notifications/notifications.api';
-import type { RootNav } from '../../../navigation/root-nav';
+import type { RootNav } from '../../../core/navigation/root-nav';
 import {
   PushClient,
   PushClientService,
@@ -12,8 +12,8 @@ import {
   PushNotSupportedError,
   PushOptions,
 } from '../../../platform/push-client.service';
-import { OverlayControllers } from '../../../widgets/overlays/overlay-controllers';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { NOTIFICATION_PROCESSOR } from './notification-processor.token';
 import { PushNotificationsService } from './push-notifications.service';
 

@@ -5,7 +5,7 @@ import { EventBusService, EventSubscription } from '../../../api/core/event-bus.
 import { Json } from '../../../api/model/model-rules';
 import { NotificationsApi } from '../../../api/notifications/notifications.api';
 import { PushRegistrationModel } from '../../../api/notifications/push-registration.model';
-import type { RootNav } from '../../../navigation/root-nav';
+import type { RootNav } from '../../../core/navigation/root-nav';
 import {
   PushClient,
   PushClientService,

@@ -28,12 +28,12 @@ import { AnalyticsService } from '../../../api/core/analytics.service';
 import { ActivationRequest } from '../../../api/identity/activation-request';
 import { TermsAndConditionsModel } from '../../../api/users/terms-and-conditions.model';
 import { UserApi } from '../../../api/users/user.api';
-import { AuthUtils } from '../../../shell/auth/auth.utils';
-import { ConfigUtils } from '../../../shell/config/config.utils';
-import { DeeplinksUtils } from '../../../shell/deeplinks/deeplinks.utils';
+import { AuthUtils } from '../../../core/auth/auth.utils';
+import { ConfigUtils } from '../../../core/config/config.utils';
+import { DeeplinksUtils } from '../../../core/deeplinks/deeplinks.utils';
 import { EMAIL_PATTERN } from './email.pattern';
-import { ErrorAlertUtils } from '../../../widgets/overlays/error-alert.utils';
-import { LoadingOverlayUtils } from '../../../widgets/overlays/loading-overlay.utils';
+import { ErrorAlertUtils } from '../../../core/overlays/error-alert.utils';
+import { LoadingOverlayUtils } from '../../../core/overlays/loading-overlay.utils';
 
 /** The activation's failure when the e-mail address is taken; the page asks for another one. */
 const DUPLICATED_EMAIL = 'DUPLICATED_EMAIL';

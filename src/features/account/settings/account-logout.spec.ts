@@ -4,10 +4,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable, of, Subject, throwError } from 'rxjs';
 import { OAuthApi } from '../../../api/core/oauth.api';
 import { NotificationsApi } from '../../../api/notifications/notifications.api';
-import type { RootNav } from '../../../navigation/root-nav';
+import type { RootNav } from '../../../core/navigation/root-nav';
 import { AppBadgeService } from '../../../platform/app-badge.service';
 import { PushClientService } from '../../../platform/push-client.service';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { PushNotificationsService } from '../push/push-notifications.service';
 import { AccountLogout } from './account-logout';
 

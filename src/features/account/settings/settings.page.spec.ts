@@ -8,12 +8,12 @@ import { OAuthApi } from '../../../api/core/oauth.api';
 import { UserDeletionRequestsApi } from '../../../api/deletion-requests/user-deletion-requests.api';
 import { AzureB2cConfigModel } from '../../../api/identity/azure-b2c-config.model';
 import { AppBadgeService } from '../../../platform/app-badge.service';
-import { AuthUtils } from '../../../shell/auth/auth.utils';
-import { ConfigUtils } from '../../../shell/config/config.utils';
-import { SettingsPageConfig } from '../../../shell/config/settings-page.config';
+import { AuthUtils } from '../../../core/auth/auth.utils';
+import { ConfigUtils } from '../../../core/config/config.utils';
+import { SettingsPageConfig } from '../../../core/config/settings-page.config';
 import { IonNav } from '../../../widgets/ionic/controls';
-import { AlertSpec, OverlayService } from '../../../widgets/overlays/overlay.service';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { AlertSpec, OverlayService } from '../../../core/overlays/overlay.service';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { PushNotificationsService } from '../push/push-notifications.service';
 import { SettingsPage } from './settings.page';
 
@@ -333,7 +333,7 @@ describe('SettingsPage', () => {
   });
 
   it('sends the hardware back action to the root', async () => {
-    const { backButtonActionOf } = await import('../../../navigation/back-button-action');
+    const { backButtonActionOf } = await import('../../../core/navigation/back-button-action');
     const view = render();
     backButtonActionOf(view.root)!();
     expect(view.nav.popToRoot).toHaveBeenCalled();

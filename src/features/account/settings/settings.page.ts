@@ -18,13 +18,13 @@ import {
   DELETION_REQUEST_EXISTS,
   UserDeletionRequestsApi,
 } from '../../../api/deletion-requests/user-deletion-requests.api';
-import { offerBackButtonAction } from '../../../navigation/back-button-action';
-import { AuthUtils } from '../../../shell/auth/auth.utils';
-import { ConfigUtils } from '../../../shell/config/config.utils';
+import { offerBackButtonAction } from '../../../core/navigation/back-button-action';
+import { AuthUtils } from '../../../core/auth/auth.utils';
+import { ConfigUtils } from '../../../core/config/config.utils';
 import { IonNav } from '../../../widgets/ionic/controls';
 import { IonBackButton } from '../../../widgets/ionic/ion-back-button';
-import { OverlayService } from '../../../widgets/overlays/overlay.service';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { OverlayService } from '../../../core/overlays/overlay.service';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { AccountLogout } from './account-logout';
 import { offersPasswordChange } from './credentials-entry';
 

@@ -7,8 +7,8 @@ import { checkmark } from 'ionicons/icons';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { ApiClient, QueryMap } from '../../../api/core/api.client';
 import type { PageModel } from '../../../api/model/page.model';
-import { ListedUser, UsersListModel, UsersListOptions } from '../../../navigation/registry/users-list-model';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { ListedUser, UsersListModel, UsersListOptions } from '../../../core/registry/users-list-model';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { UsersListComponent, withDividers } from './users-list.component';
 
 interface Person extends ListedUser {

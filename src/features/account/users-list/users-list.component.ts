@@ -29,14 +29,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { defer, filter, Observable, of, take, tap } from 'rxjs';
 import type { QueryMap } from '../../../api/core/api.client';
 import type { PageModel } from '../../../api/model/page.model';
-import type { ListedUser, UsersListOptions } from '../../../navigation/registry/users-list-model';
+import type { ListedUser, UsersListOptions } from '../../../core/registry/users-list-model';
 import { ApiImageDirective } from '../../../widgets/directives/api-image.directive';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
-import { PagedList } from '../../../widgets/lists/paged-list';
+import { PagedList } from '../../../core/lists/paged-list';
 import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { UserNamePipe } from '../../../widgets/pipes/user-name.pipe';
+import { displayName } from '../../../core/users/display-name';
 import { pagingPastLastPage } from '../../../widgets/search/past-last-page';
 import { DEFAULT_AVATAR } from '../../../widgets/search/search.page';
 
@@ -103,7 +104,6 @@ export class UsersListComponent<T extends ListedUser = ListedUser> implements On
   private readonly toasts = inject(ToastUtils);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
-  private readonly userName = new UserNamePipe();
 
   /** The options as they were when the list started. */
   protected model: UsersListOptions<T> = {};
@@ -120,7 +120,7 @@ export class UsersListComponent<T extends ListedUser = ListedUser> implements On
   protected readonly rows = computed((): UsersListRow<T>[] => {
     const users = this.list.items();
     return this.dividersEnabled && this.query() === ''
-      ? withDividers(users, (user) => this.userName.transform(user))
+      ? withDividers(users, (user) => displayName(user))
       : users.map((user) => ({ user }));
   });
 

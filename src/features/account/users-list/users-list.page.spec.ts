@@ -4,10 +4,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { AnalyticsService } from '../../../api/core/analytics.service';
 import { ApiClient, QueryMap } from '../../../api/core/api.client';
-import type { UsersListOptions } from '../../../navigation/registry/users-list-model';
+import type { UsersListOptions } from '../../../core/registry/users-list-model';
 import { KeyboardService } from '../../../platform/keyboard.service';
 import { ModalController } from '../../../widgets/ionic/controls';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { UsersListPage } from './users-list.page';
 
 const LIKERS = [

@@ -25,7 +25,7 @@ import {
   UsersListModel,
   UsersListOptions,
   UsersListPageData,
-} from '../../../navigation/registry/users-list-model';
+} from '../../../core/registry/users-list-model';
 import { ModalController } from '../../../widgets/ionic/controls';
 import { SearchComponent } from '../../../widgets/search/search.component';
 import { UsersListComponent } from './users-list.component';

@@ -3,9 +3,9 @@ import { ScannerUtils } from '../../building/qr/scanner.utils';
 import { SystemFailuresUtils } from '../../building/system-failures/system-failures.utils';
 import { ShuttleBusUtils } from '../shuttle-bus/shuttle-bus.utils';
 import { ReservationsUtils } from './reservations.utils';
-import type { PageDispatcher } from '../../../navigation/page-dispatcher';
-import { providePages } from '../../../navigation/registry/page-registry';
-import type { RootNav } from '../../../navigation/root-nav';
+import type { PageDispatcher } from '../../../core/navigation/page-dispatcher';
+import { providePages } from '../../../core/registry/page-registry';
+import type { RootNav } from '../../../core/navigation/root-nav';
 import { BUILDING_PAGES } from '../../building/building.pages';
 import { BOOKINGS_PAGES } from '../bookings.pages';
 

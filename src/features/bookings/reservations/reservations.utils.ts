@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PageDispatcher } from '../../../navigation/page-dispatcher';
+import { PageDispatcher } from '../../../core/navigation/page-dispatcher';
 
 /**
  * Opens the reservation screens that the reservation page names of the menu stand for; the

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { EventBusService } from '../../../api/core/event-bus.service';
-import { PlatformUtils } from '../../../shell/device/platform.utils';
+import { PlatformUtils } from '../../../core/device/platform.utils';
 import { SHUTTLE_BUS_UPDATE_EVENT, ShuttleBusTrackerService } from './shuttle-bus-tracker.service';
 
 describe('ShuttleBusTrackerService', () => {

@@ -4,8 +4,8 @@ import {
   BusTracking,
   SHUTTLE_BUS_UPDATE_EVENT,
   ShuttleBusTrackerStatus,
-} from '../../../navigation/header-action-bar/bus-tracking';
-import { PlatformUtils } from '../../../shell/device/platform.utils';
+} from '../../../core/header/bus-tracking';
+import { PlatformUtils } from '../../../core/device/platform.utils';
 
 export { SHUTTLE_BUS_UPDATE_EVENT };
 export type { ShuttleBusTrackerStatus };

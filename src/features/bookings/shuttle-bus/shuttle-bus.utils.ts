@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PageDispatcher } from '../../../navigation/page-dispatcher';
+import { PageDispatcher } from '../../../core/navigation/page-dispatcher';
 
 /** Opens the shuttle bus screens of the menu's page names (registered in `bookings.pages.ts`). */
 @Injectable({ providedIn: 'root' })

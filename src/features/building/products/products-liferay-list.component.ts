@@ -1,7 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { DateRangeModel } from '../../../shell/enums/date-range.model';
+import type { DateRangeModel } from '../../../core/enums/date-range.model';
 import { FeaturePendingComponent } from '../../../widgets/feature-pending/feature-pending.component';
 
 /**

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PageDispatcher } from '../../../navigation/page-dispatcher';
+import { PageDispatcher } from '../../../core/navigation/page-dispatcher';
 
 /** Opens the QR launcher for its page name of the menu (registered in `building.pages.ts`). */
 @Injectable({ providedIn: 'root' })

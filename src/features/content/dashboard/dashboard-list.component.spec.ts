@@ -6,9 +6,9 @@ import { ApiClient } from '../../../api/core/api.client';
 import type { Json } from '../../../api/model/model-rules';
 import { DashboardApi } from '../../../api/menus/dashboard.api';
 import { DashboardModel } from '../../../api/menus/dashboard.model';
-import { MenuUtils } from '../../../navigation/menu/menu.utils';
-import { BrowserUtils } from '../../../shell/links/browser.utils';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { MenuUtils } from '../../../core/menu/menu.utils';
+import { BrowserUtils } from '../../../core/links/browser.utils';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { DashboardListComponent } from './dashboard-list.component';
 
 const APP = {

@@ -18,12 +18,12 @@ import type { PageProvisioningItemModel } from '../../../api/menus/page-provisio
 import { ProvisioningItemTypeEnum } from '../../../api/menus/provisioning-item-type.enum';
 import type { ProvisioningItemModel } from '../../../api/menus/provisioning-item.model';
 import type { WebProvisioningItemModel } from '../../../api/menus/web-provisioning-item.model';
-import { MenuUtils } from '../../../navigation/menu/menu.utils';
-import { BrowserUtils } from '../../../shell/links/browser.utils';
+import { MenuUtils } from '../../../core/menu/menu.utils';
+import { BrowserUtils } from '../../../core/links/browser.utils';
 import { ApiImageDirective } from '../../../widgets/directives/api-image.directive';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
-import { pagedListErrorKey } from '../../../widgets/lists/paged-list';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { pagedListErrorKey } from '../../../core/lists/paged-list';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 
 /**
  * The dashboard the backend composes for the user: large tiles, each opening a page of the main

@@ -5,9 +5,9 @@ import { firstValueFrom, Observable, of, Subject, throwError } from 'rxjs';
 import { DocumentBundlesPageModel } from '../../../api/documents/document-bundles-page.model';
 import { DocumentsApi, MyDocumentsQuery } from '../../../api/documents/documents.api';
 import type { Json } from '../../../api/model/model-rules';
-import { AttachmentUtils } from '../../../shell/attachments/attachment.utils';
-import { OverlayService } from '../../../widgets/overlays/overlay.service';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { AttachmentUtils } from '../../../core/attachments/attachment.utils';
+import { OverlayService } from '../../../core/overlays/overlay.service';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { DocumentsListComponent } from './documents-list.component';
 
 const folder = (id: number, name: string, parent: number | null = null): Json => ({

@@ -42,14 +42,14 @@ import { DocumentBundleTypeEnum } from '../../../api/documents/document-bundle-t
 import type { DocumentBundlesPageModel } from '../../../api/documents/document-bundles-page.model';
 import { DOCUMENTS_PAGE_SIZE, DocumentsApi, myDocumentsQuery } from '../../../api/documents/documents.api';
 import type { DocumentBundleModel } from '../../../api/model/document-bundle.model';
-import { AttachmentUtils } from '../../../shell/attachments/attachment.utils';
+import { AttachmentUtils } from '../../../core/attachments/attachment.utils';
 import { IonBackButton } from '../../../widgets/ionic/ion-back-button';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
-import { PagedList, pagedListErrorKey } from '../../../widgets/lists/paged-list';
+import { PagedList, pagedListErrorKey } from '../../../core/lists/paged-list';
 import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
-import { OverlayService } from '../../../widgets/overlays/overlay.service';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { OverlayService } from '../../../core/overlays/overlay.service';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { rowsOfThree } from './document-rows';
 
 /** The icon of a node: a folder, an image file, any other file; none for a node of another kind. */

@@ -14,12 +14,12 @@ import type { EventModel } from '../../../api/events/event.model';
 import { EventsApi, eventsListQuery } from '../../../api/events/events.api';
 import type { GroupModel } from '../../../api/model/group.model';
 import type { LabelModel } from '../../../api/model/label.model';
-import { followTopic } from '../../../navigation/follow-topic';
-import type { NavData } from '../../../navigation/root-nav';
+import { followTopic } from '../../../core/events/follow-topic';
+import type { NavData } from '../../../core/navigation/root-nav';
 import { CARD_LIST_CONTROLS } from '../../../widgets/cards/card-list-controls';
 import { CardListFilters } from '../../../widgets/cards/card-list-filters';
 import { toastingScrollView } from '../../../widgets/cards/toasting-scroll-view';
-import { PagedList } from '../../../widgets/lists/paged-list';
+import { PagedList } from '../../../core/lists/paged-list';
 import { EventsCardComponent } from './card/events-card.component';
 import { EventsUtils } from './events.utils';
 

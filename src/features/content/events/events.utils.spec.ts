@@ -5,9 +5,9 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ApiUtils } from '../../../api/core/api.utils';
 import { EventModel } from '../../../api/events/event.model';
-import { CalendarUtils } from '../../../shell/device/calendar.utils';
-import { BrowserUtils } from '../../../shell/links/browser.utils';
-import { OverlayService } from '../../../widgets/overlays/overlay.service';
+import { CalendarUtils } from '../../../core/device/calendar.utils';
+import { BrowserUtils } from '../../../core/links/browser.utils';
+import { OverlayService } from '../../../core/overlays/overlay.service';
 import { attendanceClosed, EventsUtils, offersAttendance } from './events.utils';
 
 const SERVER = 'https://demo.example';

@@ -3,10 +3,10 @@ import { ApiUtils } from '../../../api/core/api.utils';
 import type { EventModel } from '../../../api/events/event.model';
 import { SchedulingTypeEnum } from '../../../api/events/scheduling-type.enum';
 import type { AttachmentModel } from '../../../api/model/attachment.model';
-import { AttachmentUtils } from '../../../shell/attachments/attachment.utils';
-import { CalendarUtils } from '../../../shell/device/calendar.utils';
-import { BrowserUtils } from '../../../shell/links/browser.utils';
-import { OverlayService } from '../../../widgets/overlays/overlay.service';
+import { AttachmentUtils } from '../../../core/attachments/attachment.utils';
+import { CalendarUtils } from '../../../core/device/calendar.utils';
+import { BrowserUtils } from '../../../core/links/browser.utils';
+import { OverlayService } from '../../../core/overlays/overlay.service';
 
 /** The event operations that the events list, its cards, the details and the timeline share. */
 @Injectable({ providedIn: 'root' })

@@ -6,7 +6,7 @@ import { OAuthApi } from '../../../api/core/oauth.api';
 import { PageModel } from '../../../api/model/page.model';
 import { ArticleModel } from '../../../api/news/article.model';
 import { ArticlesApi } from '../../../api/news/articles.api';
-import { ApiImageCache } from '../../../widgets/directives/api-image.cache';
+import { ApiImageCache } from '../../../core/images/api-image.cache';
 import { AHEAD_MAX_AGE, firstNewsQuery, NewsFeedAhead } from './news-feed-ahead';
 
 const answer = (id: number) => new PageModel(ArticleModel, { content: [{ id }], totalPages: 1 });

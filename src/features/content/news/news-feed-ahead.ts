@@ -8,8 +8,8 @@ import type { PageModel } from '../../../api/model/page.model';
 import type { ArticleModel } from '../../../api/news/article.model';
 import { ArticlesApi, newsListQuery } from '../../../api/news/articles.api';
 import { LIST_PAGE_SIZE } from '../../../api/news/content-list-query';
-import { SessionState } from '../../../shell/auth/session-state';
-import { ApiImageCache } from '../../../widgets/directives/api-image.cache';
+import { SessionState } from '../../../core/auth/session-state';
+import { ApiImageCache } from '../../../core/images/api-image.cache';
 
 /** How long a first page asked for ahead stays good for the list. */
 export const AHEAD_MAX_AGE = 30000;

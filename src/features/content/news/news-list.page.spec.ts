@@ -4,7 +4,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { NEVER } from 'rxjs';
 import type { QueryMap } from '../../../api/core/api.client';
 import { ArticlesApi } from '../../../api/news/articles.api';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { NewsListPage } from './news-list.page';
 
 describe('NewsListPage', () => {

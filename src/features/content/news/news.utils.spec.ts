@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ApiUtils } from '../../../api/core/api.utils';
 import { AttachmentModel } from '../../../api/model/attachment.model';
 import { ArticleModel } from '../../../api/news/article.model';
-import { AttachmentUtils } from '../../../shell/attachments/attachment.utils';
-import { isImage } from '../../../shell/attachments/attachment-rules';
+import { AttachmentUtils } from '../../../core/attachments/attachment.utils';
+import { isImage } from '../../../core/attachments/attachment-rules';
 import { NewsUtils } from './news.utils';
 
 const SERVER = 'https://backend.example';

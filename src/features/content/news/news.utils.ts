@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ApiUtils } from '../../../api/core/api.utils';
 import type { AttachmentModel } from '../../../api/model/attachment.model';
 import type { ArticleModel } from '../../../api/news/article.model';
-import { AttachmentUtils } from '../../../shell/attachments/attachment.utils';
+import { AttachmentUtils } from '../../../core/attachments/attachment.utils';
 
 /** The article operations that the feed, its cards and the details screen share. */
 @Injectable({ providedIn: 'root' })

@@ -18,11 +18,11 @@ import type { LabelModel } from '../../../api/model/label.model';
 import { type ContentListFilter, contentListQuery } from '../../../api/news/content-list-query';
 import type { LiferayArticleModel } from '../../../api/news/liferay-article.model';
 import { LiferayArticlesApi } from '../../../api/news/liferay-articles.api';
-import { followTopic } from '../../../navigation/follow-topic';
+import { followTopic } from '../../../core/events/follow-topic';
 import { CARD_LIST_CONTROLS } from '../../../widgets/cards/card-list-controls';
 import { CardListFilters } from '../../../widgets/cards/card-list-filters';
 import { toastingScrollView } from '../../../widgets/cards/toasting-scroll-view';
-import { PagedList } from '../../../widgets/lists/paged-list';
+import { PagedList } from '../../../core/lists/paged-list';
 import { NewsUtils } from '../news/news.utils';
 import { NewsLiferayCardComponent } from './card/news-liferay-card.component';
 

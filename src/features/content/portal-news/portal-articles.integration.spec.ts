@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { LiferayArticleModel } from '../../../api/news/liferay-article.model';
 import { LiferayArticlesApi } from '../../../api/news/liferay-articles.api';
-import { toHumanSize } from '../../../shell/attachments/attachment-rules';
+import { toHumanSize } from '../../../core/attachments/attachment-rules';
 import { DemoSession, startDemoSession } from '../../../testing/demo-session';
 import { portalNewsQuery } from './news-liferay-list.component';
 

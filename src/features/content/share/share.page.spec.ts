@@ -4,9 +4,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { ApiClient, QueryMap } from '../../../api/core/api.client';
 import { ApiUtils } from '../../../api/core/api.utils';
-import type { ShareableUser, ShareOptions } from '../../../navigation/registry/share-options';
+import type { ShareableUser, ShareOptions } from '../../../core/registry/share-options';
 import { ModalController } from '../../../widgets/ionic/controls';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { SHARE_SEARCH_PAUSE_MS, SharePage } from './share.page';
 
 const SEARCH_URL = '/api/articles/4/shareablewith/users';

@@ -28,13 +28,13 @@ import { ApiClient, QueryMap } from '../../../api/core/api.client';
 import { ApiUtils } from '../../../api/core/api.utils';
 import type { Json } from '../../../api/model/model-rules';
 import type { PageModel } from '../../../api/model/page.model';
-import type { ShareableUser, ShareOptions, SharePageData } from '../../../navigation/registry/share-options';
+import type { ShareableUser, ShareOptions, SharePageData } from '../../../core/registry/share-options';
 import { ApiImageDirective } from '../../../widgets/directives/api-image.directive';
 import { ModalController } from '../../../widgets/ionic/controls';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
-import { PagedList } from '../../../widgets/lists/paged-list';
-import { ToastUtils } from '../../../widgets/overlays/toast.utils';
+import { PagedList } from '../../../core/lists/paged-list';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { pagingPastLastPage } from '../../../widgets/search/past-last-page';
 import { DEFAULT_AVATAR } from '../../../widgets/search/search.page';
 

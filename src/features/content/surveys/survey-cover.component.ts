@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { AttachmentModel } from '../../../api/model/attachment.model';
-import { AttachmentUtils } from '../../../shell/attachments/attachment.utils';
+import { AttachmentUtils } from '../../../core/attachments/attachment.utils';
 import { ApiImageDirective } from '../../../widgets/directives/api-image.directive';
 
 /**

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import type { SurveyResultsModel } from '../../../api/surveys/survey-results.model';
 import type { SurveyModel } from '../../../api/surveys/survey.model';
-import { PageRegistry } from '../../../navigation/registry/page-registry';
-import { ScreenName } from '../../../navigation/registry/screen-name';
+import { PageRegistry } from '../../../core/registry/page-registry';
+import { ScreenName } from '../../../core/registry/screen-name';
 import { IonNav } from '../../../widgets/ionic/controls';
 
 /**

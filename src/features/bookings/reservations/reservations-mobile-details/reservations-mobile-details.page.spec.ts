@@ -4,8 +4,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { BookableItemModel } from '../../../../api/reservations/bookable-item.model';
 import { ReservationsApi } from '../../../../api/reservations/reservations.api';
-import { OverlayControllers } from '../../../../widgets/overlays/overlay-controllers';
-import { ToastUtils } from '../../../../widgets/overlays/toast.utils';
+import { OverlayControllers } from '../../../../core/overlays/overlay-controllers';
+import { ToastUtils } from '../../../../core/overlays/toast.utils';
 import { ReservationsMobileDetailsPage } from './reservations-mobile-details.page';
 
 describe('ReservationsMobileDetailsPage', () => {

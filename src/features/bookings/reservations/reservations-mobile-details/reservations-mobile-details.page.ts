@@ -4,8 +4,8 @@ import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BookableItemModel } from '../../../../api/reservations/bookable-item.model';
 import { ReservationsApi } from '../../../../api/reservations/reservations.api';
-import { OverlayService } from '../../../../widgets/overlays/overlay.service';
-import { ToastUtils } from '../../../../widgets/overlays/toast.utils';
+import { OverlayService } from '../../../../core/overlays/overlay.service';
+import { ToastUtils } from '../../../../core/overlays/toast.utils';
 
 /**
  * The booking screen of one bookable item, opened with {`bookableItemId`}. For now it loads the

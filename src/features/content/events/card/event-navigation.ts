@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import type { EventModel } from '../../../../api/events/event.model';
-import { PageRegistry } from '../../../../navigation/registry/page-registry';
-import { ScreenName } from '../../../../navigation/registry/screen-name';
+import { PageRegistry } from '../../../../core/registry/page-registry';
+import { ScreenName } from '../../../../core/registry/screen-name';
 import { IonNav } from '../../../../widgets/ionic/controls';
 
 /**

@@ -6,7 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { of, throwError } from 'rxjs';
 import { EventModel } from '../../../../api/events/event.model';
 import { EventsApi } from '../../../../api/events/events.api';
-import { ScreenName } from '../../../../navigation/registry/screen-name';
+import { ScreenName } from '../../../../core/registry/screen-name';
 import { CardActionPreviewComponent } from '../../../../widgets/cards/card-action-preview.component';
 import { cardActionRow, configureCardTestBed } from '../../../../testing/card-test-bed';
 import { EventsUtils } from '../events.utils';

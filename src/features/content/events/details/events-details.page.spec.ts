@@ -16,12 +16,12 @@ import { EventCommentsApi } from '../../../../api/comments/event-comments.api';
 import { EventModel } from '../../../../api/events/event.model';
 import { EventsApi } from '../../../../api/events/events.api';
 import type { Json } from '../../../../api/model/model-rules';
-import { PageRegistry } from '../../../../navigation/registry/page-registry';
-import { ShareLauncher } from '../../../../navigation/registry/share-launcher';
-import { AttachmentUtils } from '../../../../shell/attachments/attachment.utils';
-import { CalendarUtils } from '../../../../shell/device/calendar.utils';
-import { PlatformUtils } from '../../../../shell/device/platform.utils';
-import { BrowserUtils } from '../../../../shell/links/browser.utils';
+import { PageRegistry } from '../../../../core/registry/page-registry';
+import { ShareLauncher } from '../../../../core/registry/share-launcher';
+import { AttachmentUtils } from '../../../../core/attachments/attachment.utils';
+import { CalendarUtils } from '../../../../core/device/calendar.utils';
+import { PlatformUtils } from '../../../../core/device/platform.utils';
+import { BrowserUtils } from '../../../../core/links/browser.utils';
 import {
   ActionBarStub,
   CommentInputStub,
@@ -32,8 +32,8 @@ import {
   stubDetailsWidgets,
 } from '../../../../testing/details-widget-stubs';
 import { IonNav } from '../../../../widgets/ionic/controls';
-import { OverlayService } from '../../../../widgets/overlays/overlay.service';
-import { ToastUtils } from '../../../../widgets/overlays/toast.utils';
+import { OverlayService } from '../../../../core/overlays/overlay.service';
+import { ToastUtils } from '../../../../core/overlays/toast.utils';
 import { EventDateLinesComponent } from './event-date-lines.component';
 import { getFreq } from './event-recurrence';
 import { EventsDetailsPage } from './events-details.page';

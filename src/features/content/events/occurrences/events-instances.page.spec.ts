@@ -14,9 +14,9 @@ import { EventModel } from '../../../../api/events/event.model';
 import { EventsApi } from '../../../../api/events/events.api';
 import type { Json } from '../../../../api/model/model-rules';
 import { PageModel } from '../../../../api/model/page.model';
-import { DateRangeModel } from '../../../../shell/enums/date-range.model';
+import { DateRangeModel } from '../../../../core/enums/date-range.model';
 import { DateFilterComponent } from '../../../../widgets/date-filter/date-filter.component';
-import { ToastUtils } from '../../../../widgets/overlays/toast.utils';
+import { ToastUtils } from '../../../../core/overlays/toast.utils';
 import { EventsInstancesPage } from './events-instances.page';
 import { maxDateOf } from './occurrences-window';
 

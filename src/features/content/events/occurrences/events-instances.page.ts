@@ -24,14 +24,14 @@ import { defer, EMPTY } from 'rxjs';
 import { AnalyticsService } from '../../../../api/core/analytics.service';
 import { EventModel } from '../../../../api/events/event.model';
 import { EventsApi, occurrencesQuery } from '../../../../api/events/events.api';
-import type { DateRangeModel } from '../../../../shell/enums/date-range.model';
+import type { DateRangeModel } from '../../../../core/enums/date-range.model';
 import { DateFilterComponent } from '../../../../widgets/date-filter/date-filter.component';
 import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
 import { ListContentWrapperComponent } from '../../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../../widgets/lists/paged-infinite-scroll.directive';
-import { PagedList, PagedListView } from '../../../../widgets/lists/paged-list';
+import { PagedList, PagedListView } from '../../../../core/lists/paged-list';
 import { PagedRefresherDirective } from '../../../../widgets/lists/paged-refresher.directive';
-import { ToastUtils } from '../../../../widgets/overlays/toast.utils';
+import { ToastUtils } from '../../../../core/overlays/toast.utils';
 import { EventsUtils } from '../events.utils';
 import { maxDateOf } from './occurrences-window';
 

@@ -11,13 +11,13 @@ import { ArticleCommentsApi } from '../../../../api/comments/article-comments.ap
 import type { Json } from '../../../../api/model/model-rules';
 import { ArticleModel } from '../../../../api/news/article.model';
 import { ArticlesApi } from '../../../../api/news/articles.api';
-import { PageRegistry } from '../../../../navigation/registry/page-registry';
-import { ShareLauncher } from '../../../../navigation/registry/share-launcher';
-import { AttachmentUtils } from '../../../../shell/attachments/attachment.utils';
-import { PlatformUtils } from '../../../../shell/device/platform.utils';
-import { BrowserUtils } from '../../../../shell/links/browser.utils';
+import { PageRegistry } from '../../../../core/registry/page-registry';
+import { ShareLauncher } from '../../../../core/registry/share-launcher';
+import { AttachmentUtils } from '../../../../core/attachments/attachment.utils';
+import { PlatformUtils } from '../../../../core/device/platform.utils';
+import { BrowserUtils } from '../../../../core/links/browser.utils';
 import { IonNav } from '../../../../widgets/ionic/controls';
-import { ToastUtils } from '../../../../widgets/overlays/toast.utils';
+import { ToastUtils } from '../../../../core/overlays/toast.utils';
 import {
   ActionBarStub,
   CommentInputStub,

@@ -27,12 +27,12 @@ import { ArticleCommentsApi } from '../../../../api/comments/article-comments.ap
 import type { AttachmentModel } from '../../../../api/model/attachment.model';
 import { ArticleModel } from '../../../../api/news/article.model';
 import { ARTICLE_EXPAND, ArticlesApi } from '../../../../api/news/articles.api';
-import type { NavData } from '../../../../navigation/root-nav';
-import { PageRegistry } from '../../../../navigation/registry/page-registry';
-import { ScreenName } from '../../../../navigation/registry/screen-name';
-import { ShareLauncher } from '../../../../navigation/registry/share-launcher';
-import { AttachmentUtils } from '../../../../shell/attachments/attachment.utils';
-import type { Slide } from '../../../../shell/attachments/slides';
+import type { NavData } from '../../../../core/navigation/root-nav';
+import { PageRegistry } from '../../../../core/registry/page-registry';
+import { ScreenName } from '../../../../core/registry/screen-name';
+import { ShareLauncher } from '../../../../core/registry/share-launcher';
+import { AttachmentUtils } from '../../../../core/attachments/attachment.utils';
+import type { Slide } from '../../../../core/attachments/slides';
 import type { CardAction } from '../../../../widgets/card-actions/card-action';
 import { loadCommentThreadPermissions } from '../../../../widgets/card-actions/comment-thread-permissions';
 import { DetailsFooterComponent } from '../../../../widgets/card-actions/details-footer.component';

@@ -6,8 +6,8 @@ import { Subject } from 'rxjs';
 import { ApiClient } from '../../../../api/core/api.client';
 import type { Json } from '../../../../api/model/model-rules';
 import { LiferayArticleModel } from '../../../../api/news/liferay-article.model';
-import { PageRegistry } from '../../../../navigation/registry/page-registry';
-import { ScreenName } from '../../../../navigation/registry/screen-name';
+import { PageRegistry } from '../../../../core/registry/page-registry';
+import { ScreenName } from '../../../../core/registry/screen-name';
 import { IonNav } from '../../../../widgets/ionic/controls';
 import { NewsLiferayCardComponent } from './news-liferay-card.component';
 

@@ -7,10 +7,10 @@ import { ApiClient } from '../../../../api/core/api.client';
 import { ApiUtils } from '../../../../api/core/api.utils';
 import type { Json } from '../../../../api/model/model-rules';
 import { LiferayArticleModel } from '../../../../api/news/liferay-article.model';
-import { AttachmentUtils } from '../../../../shell/attachments/attachment.utils';
-import { PlatformUtils } from '../../../../shell/device/platform.utils';
-import { BrowserUtils } from '../../../../shell/links/browser.utils';
-import { ToastUtils } from '../../../../widgets/overlays/toast.utils';
+import { AttachmentUtils } from '../../../../core/attachments/attachment.utils';
+import { PlatformUtils } from '../../../../core/device/platform.utils';
+import { BrowserUtils } from '../../../../core/links/browser.utils';
+import { ToastUtils } from '../../../../core/overlays/toast.utils';
 import { NewsLiferayDetailsPage } from './news-liferay-details.page';
 
 const SERVER = 'https://demo.example';

@@ -8,13 +8,13 @@ import type { Json } from '../../../../api/model/model-rules';
 import type { SurveyAnswerModel } from '../../../../api/surveys/survey-answer.model';
 import { SurveyModel } from '../../../../api/surveys/survey.model';
 import { SurveysApi } from '../../../../api/surveys/surveys.api';
-import { PageRegistry } from '../../../../navigation/registry/page-registry';
-import { ScreenName } from '../../../../navigation/registry/screen-name';
-import { AttachmentUtils } from '../../../../shell/attachments/attachment.utils';
+import { PageRegistry } from '../../../../core/registry/page-registry';
+import { ScreenName } from '../../../../core/registry/screen-name';
+import { AttachmentUtils } from '../../../../core/attachments/attachment.utils';
 import { IonNav } from '../../../../widgets/ionic/controls';
-import { LoadingOverlayUtils } from '../../../../widgets/overlays/loading-overlay.utils';
-import { AlertSpec, OverlayService } from '../../../../widgets/overlays/overlay.service';
-import { ToastUtils } from '../../../../widgets/overlays/toast.utils';
+import { LoadingOverlayUtils } from '../../../../core/overlays/loading-overlay.utils';
+import { AlertSpec, OverlayService } from '../../../../core/overlays/overlay.service';
+import { ToastUtils } from '../../../../core/overlays/toast.utils';
 import { SurveyAnswerPage } from './survey-answer.page';
 
 class ResultsStub {}

@@ -35,9 +35,9 @@ import { failureStatus } from '../../../../widgets/card-actions/failure-status';
 import { PublisherLineComponent } from '../../../../widgets/cards/publisher-line.component';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
 import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
-import { LoadingOverlayUtils } from '../../../../widgets/overlays/loading-overlay.utils';
-import { OverlayService } from '../../../../widgets/overlays/overlay.service';
-import { ToastUtils } from '../../../../widgets/overlays/toast.utils';
+import { LoadingOverlayUtils } from '../../../../core/overlays/loading-overlay.utils';
+import { OverlayService } from '../../../../core/overlays/overlay.service';
+import { ToastUtils } from '../../../../core/overlays/toast.utils';
 import { SurveyCoverComponent } from '../survey-cover.component';
 import { SurveyNavigation } from '../survey-navigation';
 

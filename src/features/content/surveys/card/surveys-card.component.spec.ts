@@ -6,8 +6,8 @@ import { of, throwError } from 'rxjs';
 import { ApiUtils } from '../../../../api/core/api.utils';
 import { SurveyModel } from '../../../../api/surveys/survey.model';
 import { SurveysApi } from '../../../../api/surveys/surveys.api';
-import { ScreenName } from '../../../../navigation/registry/screen-name';
-import { ShareLauncher } from '../../../../navigation/registry/share-launcher';
+import { ScreenName } from '../../../../core/registry/screen-name';
+import { ShareLauncher } from '../../../../core/registry/share-launcher';
 import {
   CardActionPreviewComponent,
   previewActions,

@@ -9,9 +9,9 @@ import { SurveyCommentsApi } from '../../../../api/comments/survey-comments.api'
 import { SurveyResultsModel } from '../../../../api/surveys/survey-results.model';
 import { SurveyModel } from '../../../../api/surveys/survey.model';
 import { SurveysApi } from '../../../../api/surveys/surveys.api';
-import { PageRegistry } from '../../../../navigation/registry/page-registry';
-import { ScreenName } from '../../../../navigation/registry/screen-name';
-import { AttachmentUtils } from '../../../../shell/attachments/attachment.utils';
+import { PageRegistry } from '../../../../core/registry/page-registry';
+import { ScreenName } from '../../../../core/registry/screen-name';
+import { AttachmentUtils } from '../../../../core/attachments/attachment.utils';
 import { CommentListStub, GRANTING, stubDetailsWidgets } from '../../../../testing/details-widget-stubs';
 import { IonNav } from '../../../../widgets/ionic/controls';
 import { SurveyResultsPage } from './survey-results.page';

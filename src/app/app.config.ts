@@ -1,0 +1,45 @@
+import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { provideIonic } from '../core/ionic/provide-ionic';
+import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
+import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
+import { provideFeatures } from './app.pages';
+import { httpErrorInterceptor } from '../core/http/http-error.interceptor';
+import { FALLBACK_LANGUAGE, provideLocale, translateLoaderFactory } from '../core/i18n/language';
+import { TRANSPORT_URL } from '../api/transport/transport-url.token';
+import { environment } from '../environments/environment';
+
+/**
+ * Icons named in templates load from the build's "svg" folder, beside index.html; the icon set and
+ * the control kit each keep their own copy of where that is. The icon set's code comes with the
+ * main page, the first screen that shows an icon: it learns the folder as soon as it is there,
+ * long before an icon on screen asks for its file. Resolves then; never fails.
+ */
+export function setIconAssetPaths(): Promise<void> {
+  setIonicAssetPath(document.baseURI);
+  return import('ionicons/components').then(
+    (icons) => icons.setAssetPath(document.baseURI),
+    (error: unknown) => console.error('The icon set could not be loaded', String(error)),
+  );
+}
+
+/**
+ * The app's wiring. The features enter through the page registry, whose entries load each screen
+ * when it is first opened, so the first screen loads only the shell, the side menu and the main page.
+ */
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideHttpClient(withInterceptors([httpErrorInterceptor])),
+    provideIonic(),
+    // Not awaited: the start does not wait for the icon set's code.
+    provideAppInitializer(() => void setIconAssetPaths()),
+    provideTranslateService({
+      fallbackLang: FALLBACK_LANGUAGE,
+      loader: { provide: TranslateLoader, useFactory: translateLoaderFactory, deps: [HttpClient] },
+    }),
+    provideLocale(),
+    provideFeatures(),
+    { provide: TRANSPORT_URL, useValue: environment.transportUrl ?? '' },
+  ],
+};
