@@ -7,6 +7,24 @@ const angular = require('angular-eslint');
 // { navigation, features } < app; see scripts/lint/layer-order.cjs.
 const layerOrder = require('./scripts/lint/layer-order.cjs');
 
+const ionicWrappers = {
+  name: '@ionic/angular/standalone',
+  importNames: ['IonBackButton', 'IonNav', 'ModalController', 'provideIonicAngular'],
+  allowTypeImports: true,
+  message:
+    'Take these from src/widgets/ionic: IonNav is the stack the root component shows, IonBackButton comes without the router, ModalController is provided, and provideIonic keeps the first download small.',
+};
+const ionicOverlayControllers = {
+  name: '@ionic/angular/standalone',
+  importNames: ['ActionSheetController', 'AlertController', 'LoadingController', 'ToastController'],
+  allowTypeImports: true,
+  message: 'Alerts, loading overlays, toasts and action sheets come from OverlayService (src/core/overlays).',
+};
+const actionSheetsOutsideOverlays = {
+  group: ['**/core/ionic/action-sheets', '**/core/ionic/action-sheet-controller'],
+  message: 'Action sheets come from OverlayService.actionSheet (src/core/overlays).',
+};
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -55,26 +73,26 @@ module.exports = tseslint.config(
     rules: { 'talbrecht/layer-order': 'error' },
   },
   {
-    // Ionic wrappers that do not fit this app's set-up (see src/widgets/ionic/controls.ts). A
-    // rule of its own name, so that it adds to the layer rules above instead of replacing them.
+    // Ionic wrappers that do not fit this app's set-up (see src/widgets/ionic/controls.ts), and
+    // the overlay controllers, which only core uses: alerts, loading overlays, toasts and action
+    // sheets come from OverlayService. A rule of its own name, so that it adds to the layer rule.
     files: ['src/**/*.ts'],
     ignores: ['**/*.spec.ts', 'src/testing-pages/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@ionic/angular/standalone',
-              importNames: ['IonBackButton', 'IonNav', 'ModalController', 'provideIonicAngular'],
-              allowTypeImports: true,
-              message:
-                'Take these from src/widgets/ionic: IonNav is the stack the root component shows, IonBackButton comes without the router, ModalController is provided, and provideIonic keeps the first download small.',
-            },
-          ],
+          paths: [ionicWrappers, ionicOverlayControllers],
+          patterns: [actionSheetsOutsideOverlays],
         },
       ],
     },
+  },
+  {
+    // Core holds the overlay service and the controllers behind it.
+    files: ['src/core/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicWrappers] }] },
   },
   {
     // What the first screen shows, the filter bar and group selector of the signed-in main page

@@ -71,6 +71,7 @@ describe('the layer order of src/', () => {
       (failed: { stdout: string }) => failed.stdout,
     );
     const [result] = JSON.parse(output) as { messages: { ruleId: string; line: number }[] }[];
+    expect(result, output).toBeDefined();
     return result.messages.map((message) => `${message.ruleId}:${message.line}`);
   }
 
@@ -84,5 +85,12 @@ describe('the layer order of src/', () => {
     expect(
       await lintAs('own-layer-and-below.fixture.ts', 'src/core/registry/own-layer-and-below.ts'),
     ).toEqual([]);
+  }, 60_000);
+
+  it("refuses Ionic's overlay controllers outside core, where the overlay service holds them", async () => {
+    expect(await lintAs('overlay-controller.fixture.ts', 'src/features/account/messages/sheets.ts')).toEqual([
+      '@typescript-eslint/no-restricted-imports:3',
+    ]);
+    expect(await lintAs('overlay-controller.fixture.ts', 'src/core/overlays/sheets.ts')).toEqual([]);
   }, 60_000);
 });

@@ -7,7 +7,6 @@ import { defer, firstValueFrom, Observable, throwError } from 'rxjs';
 import { ApiClient, HeaderMap } from '../../api/core/api.client';
 import { AttachmentModel } from '../../api/model/attachment.model';
 import { DEFAULT_VIDEO_HOSTS, environment } from '../../environments/environment';
-import { ActionSheets } from '../ionic/action-sheets';
 import { FileOpenerService } from '../../platform/file-opener.service';
 import { CachePlace, FileSystemService } from '../../platform/file-system.service';
 import * as rules from './attachment-rules';
@@ -36,7 +35,6 @@ export class AttachmentUtils {
   private readonly toastUtils = inject(ToastUtils);
   private readonly translate = inject(TranslateService);
   private readonly overlays = inject(OverlayService);
-  private readonly actionSheetController = inject(ActionSheets);
   private readonly platform = inject(Platform);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly fileSystem = inject(FileSystemService);
@@ -114,12 +112,11 @@ export class AttachmentUtils {
       },
     }));
     buttons.push({ text: dismiss, role: 'cancel' });
-    const sheet = await this.actionSheetController.create({ buttons });
+    const sheet = await this.overlays.actionSheet({ buttons });
     const back = this.platform.backButton.subscribeWithPriority(FILE_LIST_BACK_PRIORITY, () => {
       void sheet.dismiss();
     });
     void sheet.onDidDismiss().then(() => back.unsubscribe());
-    await sheet.present();
   }
 
   /** The slides of a content item; only videos on allowed https hosts are trusted for a frame. */

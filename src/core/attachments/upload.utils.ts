@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ActionSheetButton, ActionSheetController } from '@ionic/angular/standalone';
+import type { ActionSheetButton } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { UploadOptionsModel } from '../../api/core/upload-options.model';
@@ -8,6 +8,7 @@ import { FilePickerService } from '../../platform/file-picker.service';
 import { FileSystemService } from '../../platform/file-system.service';
 import { PickCancelledError } from '../../platform/pick-cancelled.error';
 import { PickedFileModel } from '../../platform/picked-file.model';
+import { OverlayService } from '../overlays/overlay.service';
 import { plainFileName } from './file-name';
 import { PlatformUtils } from '../device/platform.utils';
 
@@ -31,7 +32,7 @@ const SHEET_KEYS = [
 export class UploadUtils {
   private readonly platformUtils = inject(PlatformUtils);
   private readonly translate = inject(TranslateService);
-  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly overlays = inject(OverlayService);
   private readonly camera = inject(CameraService);
   private readonly filePicker = inject(FilePickerService);
   private readonly fileSystem = inject(FileSystemService);
@@ -141,15 +142,13 @@ export class UploadUtils {
         button('ATTACHAMENT_IMAGE_DOCUMENT', 'document', () => this.readFile()),
         { text: texts['ATTACHAMENT_CANCEL'], role: 'cancel', ...(ios ? {} : { icon: 'close' }) },
       ];
-      void this.actionSheetController
-        .create({ header: texts['ATTACHAMENT_ATTACH_FILE'], cssClass: 'action-sheets-basic-page', buttons })
-        .then(async (sheet) => {
-          void sheet.onDidDismiss().then(() => {
-            if (!chosen) {
-              reject(new PickCancelledError());
-            }
-          });
-          await sheet.present();
+      this.overlays
+        .actionSheet({ header: texts['ATTACHAMENT_ATTACH_FILE'], cssClass: 'action-sheets-basic-page', buttons })
+        .then((sheet) => sheet.onDidDismiss())
+        .then(() => {
+          if (!chosen) {
+            reject(new PickCancelledError());
+          }
         })
         .catch(reject);
     });

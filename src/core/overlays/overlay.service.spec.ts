@@ -3,6 +3,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { defer, Observable, of, Subject, throwError } from 'rxjs';
 import { KeyboardService } from '../../platform/keyboard.service';
 import { OverlayControllers } from './overlay-controllers';
+import { ActionSheets } from '../ionic/action-sheets';
 import { OverlayService } from './overlay.service';
 
 type Options = Record<string, unknown>;
@@ -54,6 +55,7 @@ describe('OverlayService', () => {
           },
         },
         { provide: KeyboardService, useValue: { hide: async () => void keyboardHidden++ } },
+        { provide: ActionSheets, useValue: { create: (options: Options) => fakeOverlay('sheet', options) } },
       ],
     });
     translate = TestBed.inject(TranslateService);
@@ -77,6 +79,22 @@ describe('OverlayService', () => {
 
   const lastOptions = () => created[created.length - 1].options;
   const buttons = () => lastOptions()['buttons'] as Button[];
+
+  describe('action sheets', () => {
+    it('presents the sheet as given and answers once it is on screen', async () => {
+      const handler = vi.fn();
+      const sheet = await overlays.actionSheet({ header: 'Groups', buttons: [{ text: 'Bergli', handler }] });
+      expect(steps).toEqual(['sheet presented']);
+      expect(lastOptions()).toEqual({ header: 'Groups', buttons: [{ text: 'Bergli', handler }] });
+      expect(sheet).toMatchObject({ options: lastOptions() });
+    });
+
+    it("fails with the element's failure and presents nothing", async () => {
+      createFailure = new Error('offline: the sheet could not load');
+      await expect(overlays.actionSheet({ buttons: [] })).rejects.toThrow('offline');
+      expect(steps).toEqual([]);
+    });
+  });
 
   describe('alerts', () => {
     it('translates every text in one batch, with the values, before the alert opens', async () => {

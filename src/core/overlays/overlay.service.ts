@@ -1,8 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import type { AlertButton, AlertInput, AlertOptions } from '@ionic/angular/standalone';
+import type { ActionSheetOptions, AlertButton, AlertInput, AlertOptions } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, isObservable, Observable } from 'rxjs';
 import { KeyboardService } from '../../platform/keyboard.service';
+import { ActionSheets } from '../ionic/action-sheets';
 import { OverlayControllers } from './overlay-controllers';
 
 export interface AlertButtonSpec {
@@ -59,14 +60,15 @@ const LOADING_KEY = 'GENERIC.LOADING';
 const CLOSE_KEY = 'BUTTON_CLOSE';
 
 /**
- * The app's one way to show alerts, loading overlays and toasts, with translated texts. Ionic's
- * elements behind them load on first use (see `OverlayControllers`).
+ * The app's one way to show alerts, loading overlays, toasts and action sheets, with translated
+ * texts. Ionic's elements behind them load on first use (see `OverlayControllers`, `ActionSheets`).
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayService {
   private readonly controllers = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly keyboard = inject(KeyboardService);
+  private readonly sheets = inject(ActionSheets);
 
   /** Loads Ionic's overlay elements ahead, so that an overlay can show without the network. */
   preload(): void {
@@ -156,6 +158,17 @@ export class OverlayService {
     void this.keyboard.hide();
     await toast.present();
     return toast;
+  }
+
+  /**
+   * Presents an action sheet, its texts translated by the caller (a sheet's buttons are mostly
+   * names: groups, files, people); answers with it once it is on screen, `onDidDismiss` telling
+   * when and how it went.
+   */
+  async actionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
+    const sheet = await this.sheets.create(options);
+    await sheet.present();
+    return sheet;
   }
 
   /** The texts of the keys given, in one request to the translations. */

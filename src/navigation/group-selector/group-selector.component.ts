@@ -16,7 +16,7 @@ import { firstValueFrom } from 'rxjs';
 import { OAuthApi } from '../../api/core/oauth.api';
 import { GroupModel } from '../../api/model/group.model';
 import { UserApi } from '../../api/users/user.api';
-import { ActionSheets } from '../../core/ionic/action-sheets';
+import { OverlayService } from '../../core/overlays/overlay.service';
 import { IonIcon } from '../../widgets/ionic/ion-icon';
 import { ToastUtils } from '../../core/overlays/toast.utils';
 
@@ -66,7 +66,7 @@ export class GroupSelectorComponent implements OnInit {
   private readonly userApi = inject(UserApi);
   private readonly translate = inject(TranslateService);
   private readonly toasts = inject(ToastUtils);
-  private readonly sheets = inject(ActionSheets);
+  private readonly overlays = inject(OverlayService);
   private gone = false;
 
   protected readonly groups = signal<GroupModel[]>([]);
@@ -99,7 +99,7 @@ export class GroupSelectorComponent implements OnInit {
     try {
       const cancel = await firstValueFrom(this.translate.get('BUTTON_CANCEL'));
       const current = this.selection();
-      const sheet = await this.sheets.create({
+      const sheet = await this.overlays.actionSheet({
         header: await firstValueFrom(this.translate.get('GROUPS_SELECT')),
         cssClass: 'select-action-sheet',
         buttons: [
@@ -116,7 +116,6 @@ export class GroupSelectorComponent implements OnInit {
           { text: cancel, role: 'cancel' },
         ],
       });
-      await sheet.present();
       await sheet.onDidDismiss();
     } catch (error) {
       console.error('The groups could not be shown', String(error));

@@ -15,7 +15,7 @@ import {
   time,
 } from 'ionicons/icons';
 import { PlatformUtils } from '../../core/device/platform.utils';
-import { ActionSheets } from '../../core/ionic/action-sheets';
+import { OverlayService } from '../../core/overlays/overlay.service';
 import { IonButton, IonIcon } from '../ionic/controls';
 import type { CardAction, CardActionType, SocialItem } from './card-action';
 
@@ -73,7 +73,7 @@ export class ActionBarComponent implements OnInit, DoCheck {
   /** The host's own list: "COMMENT" is taken out of it once, unless the item grants comments. */
   readonly actions = input<(CardAction | null | undefined)[] | null | undefined>();
 
-  private readonly sheets = inject(ActionSheets);
+  private readonly overlays = inject(OverlayService);
   private readonly translate = inject(TranslateService);
   private readonly platformUtils = inject(PlatformUtils);
   protected readonly row = signal<DrawnRow>({ buttons: [], more: false });
@@ -132,12 +132,11 @@ export class ActionBarComponent implements OnInit, DoCheck {
       role: 'cancel',
       ...(ios ? {} : { icon: 'close' }),
     });
-    const sheet = await this.sheets.create({
+    await this.overlays.actionSheet({
       buttons,
       // The sheet has no header; the dialog still needs a name.
       htmlAttributes: { 'aria-label': this.translate.instant('BUTTON_MORE') as string },
     });
-    await sheet.present();
   }
 }
 

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { ApiClient, QueryMap } from '../../api/core/api.client';
@@ -118,17 +118,12 @@ describe('CommentListComponent', () => {
         },
         { provide: PlatformUtils, useValue: { isIos: () => false } },
         {
-          provide: ActionSheetController,
-          useValue: {
-            create: vi.fn(async (options: (typeof sheets)[number]) => {
-              sheets.push(options);
-              return { present: async () => undefined };
-            }),
-          },
-        },
-        {
           provide: OverlayService,
           useValue: {
+            actionSheet: vi.fn(async (options: (typeof sheets)[number]) => {
+              sheets.push(options);
+              return {};
+            }),
             alert: vi.fn(async (spec: AlertSpec) => {
               alerts.push(spec);
               return {};

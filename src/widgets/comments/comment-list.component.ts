@@ -13,7 +13,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ActionSheetButton,
-  ActionSheetController,
   IonButton,
   IonIcon,
   IonInfiniteScroll,
@@ -115,7 +114,6 @@ export class CommentListComponent implements OnInit, OnDestroy {
   private readonly events = inject(EventBusService);
   private readonly attachmentUtils = inject(AttachmentUtils);
   private readonly platformUtils = inject(PlatformUtils);
-  private readonly sheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
   private readonly overlays = inject(OverlayService);
   private readonly toasts = inject(ToastUtils);
@@ -189,12 +187,11 @@ export class CommentListComponent implements OnInit, OnDestroy {
         : { text: texts['BUTTON_MODIFY'], icon: 'brush', handler: () => void this.editCommentary(comment) },
     );
     buttons.push({ text: texts['BUTTON_DISMISS'], role: 'cancel', icon: 'close' });
-    const sheet = await this.sheets.create({
+    await this.overlays.actionSheet({
       buttons,
       backdropDismiss: true,
       htmlAttributes: { 'aria-label': texts['COMMENT_MENU_LABEL'] },
     });
-    await sheet.present();
   }
 
   /** Asks first; the thread loads again through the topic once the backend has deleted it. */
@@ -261,12 +258,11 @@ export class CommentListComponent implements OnInit, OnDestroy {
           },
     );
     buttons.push({ text: texts['COMMENT_ATTACHAMENT_CANCEL'], role: 'cancel', ...icon('close') });
-    const sheet = await this.sheets.create({
+    await this.overlays.actionSheet({
       cssClass: 'action-sheets-basic-page',
       buttons,
       htmlAttributes: { 'aria-label': texts['COMMENT_ATTACHMENT_MENU_LABEL'] },
     });
-    await sheet.present();
   }
 
   /** Asks first; the file leaves the screen only once the backend has taken the shorter list. */

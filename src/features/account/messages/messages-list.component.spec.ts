@@ -1,6 +1,6 @@
 import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, IonContent, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonContent, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { ApiClient } from '../../../api/core/api.client';
@@ -119,18 +119,13 @@ describe('MessagesListComponent', () => {
               alerts.push(spec);
               return { dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) };
             },
-          },
-        },
-        { provide: ToastUtils, useValue: { showSuccess, showError } },
-        {
-          provide: ActionSheetController,
-          useValue: {
-            create: async (sheet: (typeof sheets)[number]) => {
+            actionSheet: async (sheet: (typeof sheets)[number]) => {
               sheets.push(sheet);
-              return { present: async () => undefined };
+              return {};
             },
           },
         },
+        { provide: ToastUtils, useValue: { showSuccess, showError } },
       ],
     });
     const translate = TestBed.inject(TranslateService);

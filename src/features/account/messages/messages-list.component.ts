@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
-  ActionSheetController,
   IonAvatar,
   IonCheckbox,
   IonIcon,
@@ -88,7 +87,6 @@ export class MessagesListComponent {
   private readonly pages = inject(PageRegistry);
   private readonly overlays = inject(OverlayService);
   private readonly toasts = inject(ToastUtils);
-  private readonly sheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
   private readonly refresher = viewChild(IonRefresher, { read: ElementRef });
 
@@ -178,14 +176,13 @@ export class MessagesListComponent {
         messagesCount: this.count(),
       }) as Observable<Record<string, string>>,
     );
-    const sheet = await this.sheets.create({
+    await this.overlays.actionSheet({
       header: texts['MESSAGES_SELECT_ALL_TITLE'],
       buttons: [
         { text: texts['BUTTON_YES'], handler: () => this.selection.chooseAll(true) },
         { text: texts['BUTTON_NO'], handler: () => this.selection.chooseAll(false) },
       ],
     });
-    await sheet.present();
   }
 
   /** Marks the selection read, or all messages when all were chosen; selection and select mode stay. */

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable, of, Subject, throwError } from 'rxjs';
 import de from '../../../assets/i18n/de.json';
@@ -75,7 +75,7 @@ describe('ProfilesettingsPage', () => {
         { provide: ApiClient, useValue: { get: () => new Subject() } },
         {
           provide: OverlayService,
-          useValue: { run: (request: Observable<unknown>) => firstValueFrom(request), alert },
+          useValue: { run: (request: Observable<unknown>) => firstValueFrom(request), alert, actionSheet: sheet },
         },
         { provide: ToastUtils, useValue: { showError } },
         { provide: IonNav, useValue: nav },
@@ -86,7 +86,6 @@ describe('ProfilesettingsPage', () => {
           useValue: setup.platform ?? { isBrowser: () => false, isIos: () => false },
         },
         { provide: UploadUtils, useValue: {} },
-        { provide: ActionSheetController, useValue: { create: sheet } },
         {
           provide: ConfigUtils,
           useValue: { profilePageConfig: { ...new ProfilePageConfig(), ...setup.config } },

@@ -11,7 +11,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ActionSheetButton,
-  ActionSheetController,
   IonButton,
   IonButtons,
   IonCol,
@@ -175,7 +174,6 @@ export class ProfilesettingsPage implements OnInit {
   private readonly overlays = inject(OverlayService);
   private readonly toasts = inject(ToastUtils);
   private readonly translate = inject(TranslateService);
-  private readonly sheets = inject(ActionSheetController);
   private readonly analytics = inject(AnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly config = inject(ConfigUtils).profilePageConfig;
@@ -372,12 +370,11 @@ export class ProfilesettingsPage implements OnInit {
       );
     }
     buttons.push({ text: texts['PROFILE_CANCEL'], role: 'cancel', ...icon('close') });
-    const sheet = await this.sheets.create({
+    await this.overlays.actionSheet({
       header: texts['PROFILE_CHANGE_IMAGE'],
       cssClass: 'action-sheets-basic-page',
       buttons,
     });
-    await sheet.present();
   }
 
   protected deleteImage(): void {
