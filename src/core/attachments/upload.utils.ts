@@ -143,7 +143,11 @@ export class UploadUtils {
         { text: texts['ATTACHAMENT_CANCEL'], role: 'cancel', ...(ios ? {} : { icon: 'close' }) },
       ];
       this.overlays
-        .actionSheet({ header: texts['ATTACHAMENT_ATTACH_FILE'], cssClass: 'action-sheets-basic-page', buttons })
+        .actionSheet({
+          header: texts['ATTACHAMENT_ATTACH_FILE'],
+          cssClass: 'action-sheets-basic-page',
+          buttons,
+        })
         .then((sheet) => sheet.onDidDismiss())
         .then(() => {
           if (!chosen) {

@@ -75,7 +75,11 @@ describe('ProfilesettingsPage', () => {
         { provide: ApiClient, useValue: { get: () => new Subject() } },
         {
           provide: OverlayService,
-          useValue: { run: (request: Observable<unknown>) => firstValueFrom(request), alert, actionSheet: sheet },
+          useValue: {
+            run: (request: Observable<unknown>) => firstValueFrom(request),
+            alert,
+            actionSheet: sheet,
+          },
         },
         { provide: ToastUtils, useValue: { showError } },
         { provide: IonNav, useValue: nav },
