@@ -110,8 +110,9 @@ describe('MainPage', () => {
   }
 
   afterEach(() => localStorage.clear());
-  // What the page's deferred blocks load, each in a chunk of its own: loaded in full before the
-  // file ends, so that no load of them outlives its test environment on a busy machine.
+  // What the page loads lazily, its deferred blocks and the lists and screens it may show, each in
+  // a chunk of its own: loaded in full before the file ends, so that no load of them outlives its
+  // test environment on a busy machine.
   afterAll(() =>
     Promise.all([
       import('../../widgets/welcome/welcome-slides.component'),
@@ -120,6 +121,7 @@ describe('MainPage', () => {
       import('../../widgets/labels/labels-filter.component'),
       import('../../widgets/date-filter/date-filter.component'),
       import('../group-selector/group-selector.component'),
+      ...APP_PAGES.flat().flatMap((entry) => [entry.list?.load(), entry.screen?.load()]),
     ]),
   );
 
