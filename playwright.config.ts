@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs';
+import type { DemoBackendOptions } from './e2e/support/worker-backend';
 
 /** A free port, chosen once and shared by the workers through the environment. */
 function freePort(): number {
@@ -18,7 +19,7 @@ const appFolder = process.env['E2E_DIST'] ?? 'dist/e2e/browser';
 const report = process.env['E2E_REPORT'] ?? 'reports/e2e.json';
 const baseURL = `http://127.0.0.1:${port}`;
 
-export default defineConfig({
+export default defineConfig<DemoBackendOptions>({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
@@ -28,6 +29,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: report }]],
   use: {
     baseURL,
+    appFolder,
     locale: 'en-GB',
     timezoneId: 'Europe/Zurich',
     trace: 'off',

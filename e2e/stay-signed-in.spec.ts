@@ -1,4 +1,4 @@
-import { expect, Page, Response, test } from '@playwright/test';
+import { expect, Page, Response, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
 import { resetDemoBackend } from './support/demo-backend';
 import { isTokenAnswer, passwordToken, storedSignIn, storeSignIn, TokenAnswer } from './support/sign-in';
