@@ -1,33 +1,44 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs';
+import type { DemoBackendOptions } from './e2e/support/worker-backend';
 
-/** A free port, chosen once and shared by the workers through the environment. */
-function freePort(): number {
-  if (!process.env['E2E_PORT']) {
-    const script =
-      "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
-    process.env['E2E_PORT'] = execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
-  }
-  return Number(process.env['E2E_PORT']);
-}
-
-const port = freePort();
 // Another build folder lets several checkouts or builds run their journeys side by side.
 const appFolder = process.env['E2E_DIST'] ?? 'dist/e2e/browser';
 const report = process.env['E2E_REPORT'] ?? 'reports/e2e.json';
-const baseURL = `http://127.0.0.1:${port}`;
 
-export default defineConfig({
+/**
+ * How many journeys run at once. Each worker drives its own browser and demo backend besides
+ * itself, so half the cores keep the journeys' waits close to those of a quiet machine; more
+ * workers than that shortened the run only a little while stretching every wait (README), hence
+ * also at most eight. E2E_WORKERS chooses another number.
+ */
+function workers(): number {
+  const chosen = process.env['E2E_WORKERS'];
+  if (chosen) {
+    const count = Number(chosen);
+    if (!Number.isInteger(count) || count < 1) {
+      throw new Error(`E2E_WORKERS must be a whole number of at least 1, not "${chosen}"`);
+    }
+    return count;
+  }
+  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+}
+
+export default defineConfig<DemoBackendOptions>({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  // Each journey starts from a reset demo backend of its worker (the one under npm start from
+  // servers of its own), so journeys of one file run in any order and on any worker.
+  fullyParallel: true,
+  workers: workers(),
   retries: 0,
   timeout: 30000,
   expect: { timeout: 8000 },
   reporter: [['list'], ['json', { outputFile: report }]],
   use: {
-    baseURL,
+    // The demo backend of each worker (e2e/support/worker-backend.ts) serves this build on
+    // its own origin, and the journeys' base URL is that worker's backend.
+    appFolder,
     locale: 'en-GB',
     timezoneId: 'Europe/Zurich',
     trace: 'off',
@@ -35,15 +46,5 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
     },
-  },
-  webServer: {
-    // The demo backend serves the app built for the browser tests on the same origin.
-    command: `npx tsx demo-backend/src/main.ts --port ${port} --test-mode --static ${appFolder}`,
-    url: `${baseURL}/index.html`,
-    reuseExistingServer: false,
-    timeout: 60000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    env: { TZ: 'Europe/Zurich' },
   },
 });

@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { APIRequestContext, expect, Page, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
 import { resetDemoBackend } from './support/demo-backend';
 import { isTokenAnswer, keepSignedIn, passwordToken, TokenAnswer } from './support/sign-in';

@@ -1,4 +1,4 @@
-import { APIRequestContext, BrowserContext, expect, Page, Request, test } from '@playwright/test';
+import { APIRequestContext, BrowserContext, expect, Page, Request, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, transitionsDone } from './support/side-menu';

@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Page, Route, test } from '@playwright/test';
+import { APIRequestContext, expect, Page, Route, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, clearRequestLog, transitionsDone } from './support/side-menu';

@@ -1,4 +1,4 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { expect, Locator, Page, test } from './support/worker-backend';
 import { resetDemoBackend } from './support/demo-backend';
 
 // A phone's width, where a French title no longer fits on one line.

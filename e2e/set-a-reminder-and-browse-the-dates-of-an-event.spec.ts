@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Page, Request, test } from '@playwright/test';
+import { APIRequestContext, expect, Page, Request, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
 import { fullyShown, isListPage, openList } from './support/content-lists';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';

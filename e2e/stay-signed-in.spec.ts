@@ -1,7 +1,11 @@
-import { expect, Page, Response, test } from '@playwright/test';
+import { expect, Page, Response, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
+import { isListPage } from './support/content-lists';
 import { resetDemoBackend } from './support/demo-backend';
 import { isTokenAnswer, passwordToken, storedSignIn, storeSignIn, TokenAnswer } from './support/sign-in';
+
+/** The news feed the main page shows, signed in or not. */
+const NEWS_FEED = '/api/users/me/userarticles';
 
 function formOf(response: Response): URLSearchParams {
   return new URLSearchParams(response.request().postData() ?? '');
@@ -9,13 +13,20 @@ function formOf(response: Response): URLSearchParams {
 
 // The signed-out start must be over before a sign-in is stored for the reload: a start that is
 // still going could read it and renew with it first, using up the refresh token under test, and
-// a feed made after the header shows would ask for its first page with the stored token.
+// a feed made after the header shows would ask for its first page with the stored token. The
+// feed draws the cards of its first page in steps, when the browser has time, and each card asks
+// for its cover as it is drawn: on a busy machine the last ones come well after the first card.
 async function openSignedOut(page: Page): Promise<void> {
+  const firstPage = page.waitForResponse((response) => isListPage(response.request(), NEWS_FEED, 0));
   await page.goto('/');
   await expect(
     page.locator('page-main tvnl-header-action-bar').getByRole('button', { name: 'Login' }),
   ).toBeVisible();
-  await expect(page.locator('page-main tvnl-news-card').first()).toBeVisible();
+  const cards = page.locator('page-main tvnl-news-card');
+  await expect(cards.first()).toBeVisible();
+  const { content } = (await (await firstPage).json()) as { content: unknown[] };
+  await expect(cards).toHaveCount(content.length);
+  await expect(cards.locator('.api-image--pending')).toHaveCount(0);
 }
 
 test.beforeEach(async ({ request }) => resetDemoBackend(request));
