@@ -9,7 +9,7 @@ import { ResourceApi } from '../core/resource.api';
 import { Json, toRequestBody } from '../model/model-rules';
 import { PageModel } from '../model/page.model';
 import { UserModel } from '../model/user.model';
-import { ContentListFilter, contentListQuery, LIST_PAGE_SIZE } from '../news/content-list-query';
+import { ContentListFilter, contentListQuery, LIST_PAGE_SIZE } from '../core/content-list-query';
 import { EventOccurrenceModel } from './event-occurrence.model';
 import { EventReminderModel } from './event-reminder.model';
 import { EventModel } from './event.model';

@@ -9,7 +9,7 @@ import { Json, toRequestBody } from '../model/model-rules';
 import { PageModel } from '../model/page.model';
 import { ArticleAttributesConfigModel } from './article-attributes-config.model';
 import { ArticleModel } from './article.model';
-import { ContentListFilter, contentListQuery, LIST_PAGE_SIZE } from './content-list-query';
+import { ContentListFilter, contentListQuery, LIST_PAGE_SIZE } from '../core/content-list-query';
 import { NewsStatusEnum } from './news-status.enum';
 
 /** One article: the id fills the address, and every member (the id too) goes into the query. */

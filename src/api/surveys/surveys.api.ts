@@ -7,7 +7,7 @@ import { PathValue } from '../core/path.utils';
 import type { PermissionsSchemaBatch } from '../core/permissions-schema';
 import { Json, toRequestBody } from '../model/model-rules';
 import { PageModel } from '../model/page.model';
-import { ContentListFilter, contentListQuery } from '../news/content-list-query';
+import { ContentListFilter, contentListQuery } from '../core/content-list-query';
 import { SurveyAnswerModel } from './survey-answer.model';
 import { SurveyResultsModel } from './survey-results.model';
 import { SurveyStatusEnum } from './survey-status.enum';

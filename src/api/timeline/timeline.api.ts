@@ -4,7 +4,7 @@ import { ApiClient, QueryMap } from '../core/api.client';
 import { ApiUtils } from '../core/api.utils';
 import { fillPath, PathValue } from '../core/path.utils';
 import { PageModel } from '../model/page.model';
-import { LIST_PAGE_SIZE } from '../news/content-list-query';
+import { LIST_PAGE_SIZE } from '../core/content-list-query';
 import { TimelineItemModel } from './timeline-item.model';
 import type { TimelineShareModel } from './timeline-share.model';
 

@@ -1,7 +1,7 @@
 import { computed, DestroyRef, Signal, signal } from '@angular/core';
 import { Observable, Subject, Subscription, take } from 'rxjs';
 import type { PageModel } from '../../api/model/page.model';
-import { LIST_PAGE_SIZE } from '../../api/news/content-list-query';
+import { LIST_PAGE_SIZE } from '../../api/core/content-list-query';
 
 /** One page of the list: `page` counts from the list's first page number. */
 export type PageSource<T> = (page: number, size: number) => Observable<PageModel<T>>;

@@ -28,9 +28,9 @@ import { PagedInfiniteScrollDirective } from '../lists/paged-infinite-scroll.dir
 import { PagedList } from '../../core/lists/paged-list';
 import { ToastUtils } from '../../core/overlays/toast.utils';
 import { pagingPastLastPage } from './past-last-page';
+import { DEFAULT_AVATAR } from '../../core/users/default-avatar';
 import type { SearchPageData } from './search-page-data';
 
-export const DEFAULT_AVATAR = 'assets/img/avatar.png';
 const PAGE_SIZE = 20;
 
 /**

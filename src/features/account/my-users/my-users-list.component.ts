@@ -36,7 +36,7 @@ import { IonNav } from '../../../widgets/ionic/controls';
 import { OverlayService } from '../../../core/overlays/overlay.service';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { UserNamePipe } from '../../../widgets/pipes/user-name.pipe';
-import { DEFAULT_AVATAR } from '../../../widgets/search/search.page';
+import { DEFAULT_AVATAR } from '../../../core/users/default-avatar';
 import { groupUsersByFlat, UserGroup } from './user-groups';
 
 const UNASSIGNED_KEY = 'USER_UNASSIGNED';

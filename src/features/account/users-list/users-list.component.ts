@@ -39,7 +39,7 @@ import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { UserNamePipe } from '../../../widgets/pipes/user-name.pipe';
 import { displayName } from '../../../core/users/display-name';
 import { pagingPastLastPage } from '../../../widgets/search/past-last-page';
-import { DEFAULT_AVATAR } from '../../../widgets/search/search.page';
+import { DEFAULT_AVATAR } from '../../../core/users/default-avatar';
 
 const PAGE_SIZE = 20;
 

@@ -7,7 +7,7 @@ import { isRequestableAddress } from '../../../api/core/requestable-address';
 import type { PageModel } from '../../../api/model/page.model';
 import type { ArticleModel } from '../../../api/news/article.model';
 import { ArticlesApi, newsListQuery } from '../../../api/news/articles.api';
-import { LIST_PAGE_SIZE } from '../../../api/news/content-list-query';
+import { LIST_PAGE_SIZE } from '../../../api/core/content-list-query';
 import { SessionState } from '../../../core/auth/session-state';
 import { ApiImageCache } from '../../../core/images/api-image.cache';
 

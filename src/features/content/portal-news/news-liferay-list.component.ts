@@ -15,7 +15,7 @@ import type { QueryMap } from '../../../api/core/api.client';
 import { OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID } from '../../../api/core/oauth-events';
 import type { GroupModel } from '../../../api/model/group.model';
 import type { LabelModel } from '../../../api/model/label.model';
-import { type ContentListFilter, contentListQuery } from '../../../api/news/content-list-query';
+import { type ContentListFilter, contentListQuery } from '../../../api/core/content-list-query';
 import type { LiferayArticleModel } from '../../../api/news/liferay-article.model';
 import { LiferayArticlesApi } from '../../../api/news/liferay-articles.api';
 import { followTopic } from '../../../core/events/follow-topic';

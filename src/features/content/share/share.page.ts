@@ -36,7 +36,7 @@ import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infin
 import { PagedList } from '../../../core/lists/paged-list';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { pagingPastLastPage } from '../../../widgets/search/past-last-page';
-import { DEFAULT_AVATAR } from '../../../widgets/search/search.page';
+import { DEFAULT_AVATAR } from '../../../core/users/default-avatar';
 
 /** How long the search waits after the last keystroke. */
 export const SHARE_SEARCH_PAUSE_MS = 750;

@@ -1,5 +1,5 @@
 import type { QueryMap } from '../../../api/core/api.client';
-import { LIST_PAGE_SIZE } from '../../../api/news/content-list-query';
+import { LIST_PAGE_SIZE } from '../../../api/core/content-list-query';
 import { SURVEY_EXPAND } from '../../../api/surveys/surveys.api';
 import { SurveyStatusEnum } from '../../../api/surveys/survey-status.enum';
 

@@ -1,4 +1,4 @@
-import type { QueryMap } from '../core/api.client';
+import type { QueryMap } from './api.client';
 
 /** What a content list's filter bar holds when it asks for a page. */
 export interface ContentListFilter {
