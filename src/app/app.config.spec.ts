@@ -1,8 +1,15 @@
 import { getAssetPath as controlAssetPath } from '@ionic/core/components';
 import { getAssetPath as iconAssetPath } from 'ionicons/components';
+import { HttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, of } from 'rxjs';
+import { ApiClient } from '../api/core/api.client';
+import { OAuthApi } from '../api/core/oauth.api';
 import { TRANSPORT_URL } from '../api/transport/transport-url.token';
+import { HttpErrorInterceptor } from '../core/http/http-error.interceptor';
+import { initApiClient, SERVER } from '../testing/api-test-bed';
 import { environment } from '../environments/environment';
 import { appConfig, setIconAssetPaths } from './app.config';
 
@@ -25,5 +32,55 @@ describe('appConfig', () => {
     );
     expect(injector.get(TRANSPORT_URL)).toBe(environment.transportUrl);
     expect(injector.get(TRANSPORT_URL)).toMatch(/\/api\/timetable\/v1$/);
+  });
+});
+
+describe("the app's HTTP client", () => {
+  let backend: HttpTestingController;
+  let seenFailures: unknown[];
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...appConfig.providers,
+        provideHttpClientTesting(),
+        {
+          provide: OAuthApi,
+          useValue: {
+            init: () => of(false),
+            getHeaders: () => ({ Authorization: 'Bearer tok-1', 'X-Client-Id': 'talbrecht' }),
+            recoverFromUnauthorized: () => of(true),
+          },
+        },
+      ],
+    });
+    backend = TestBed.inject(HttpTestingController);
+    seenFailures = [];
+    const errors = TestBed.inject(HttpErrorInterceptor) as unknown as {
+      handleError(r: unknown, e: unknown): void;
+    };
+    vi.spyOn(errors, 'handleError').mockImplementation((_request, error) => void seenFailures.push(error));
+    initApiClient({ serverUrl: SERVER, clientId: 'talbrecht' }).subscribe();
+  });
+
+  afterEach(() => backend.verify());
+
+  it("signs the API's requests and sends a refused one again, with the error interceptor seeing each exchange", async () => {
+    const answer = firstValueFrom(TestBed.inject(ApiClient).get('/api/news'));
+    const refused = backend.expectOne(SERVER + '/api/news');
+    expect(refused.request.headers.get('Authorization')).toBe('Bearer tok-1');
+    refused.flush({}, { status: 401, statusText: 'Unauthorized' });
+    backend.expectOne(SERVER + '/api/news').flush({ content: [] });
+    expect(await answer).toMatchObject({ content: [] });
+    expect(seenFailures).toEqual([expect.objectContaining({ status: 401, url: SERVER + '/api/news' })]);
+  });
+
+  it("leaves the app's other requests to the server alone", async () => {
+    const answer = firstValueFrom(TestBed.inject(HttpClient).get(SERVER + '/oauth/check'));
+    const request = backend.expectOne(SERVER + '/oauth/check');
+    expect(request.request.headers.keys()).toEqual([]);
+    request.flush({}, { status: 401, statusText: 'Unauthorized' });
+    await expect(answer).rejects.toMatchObject({ status: 401 });
+    backend.expectNone(() => true);
   });
 });

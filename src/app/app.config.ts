@@ -6,6 +6,7 @@ import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { provideFeatures } from './app.pages';
 import { httpErrorInterceptor } from '../core/http/http-error.interceptor';
 import { FALLBACK_LANGUAGE, provideLocale, translateLoaderFactory } from '../core/i18n/language';
+import { apiInterceptors } from '../api/core/api-interceptors';
 import { TRANSPORT_URL } from '../api/transport/transport-url.token';
 import { environment } from '../environments/environment';
 
@@ -30,7 +31,9 @@ export function setIconAssetPaths(): Promise<void> {
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideHttpClient(withInterceptors([httpErrorInterceptor])),
+    // The error interceptor after the API layer's: it sees each exchange with the server as it
+    // happens, a refused request that the sign-in's renewal sends again as well.
+    provideHttpClient(withInterceptors([...apiInterceptors(), httpErrorInterceptor])),
     provideIonic(),
     // Not awaited: the start does not wait for the icon set's code.
     provideAppInitializer(() => void setIconAssetPaths()),

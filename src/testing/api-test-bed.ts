@@ -1,10 +1,11 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
 import { ApiConfigModel, ApiConfigRecord } from '../api/core/api-config.model';
 import { ApiContextModel } from '../api/core/api-context.model';
+import { apiInterceptors } from '../api/core/api-interceptors';
 import { ApiClient, HeaderMap } from '../api/core/api.client';
 import { ApiUtils } from '../api/core/api.utils';
 import { OAuthApi, OAuthTokenStore } from '../api/core/oauth.api';
@@ -20,8 +21,16 @@ export const SERVER = 'https://backend.example';
 const JSON_HEADERS: HeaderMap = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
 /**
+ * The HTTP client as the app hands it to the API layer: with the layer's interceptors, which add
+ * the sign-in, the language and the time limit and send a refused request once more.
+ */
+export function provideApiHttpClient(): EnvironmentProviders {
+  return provideHttpClient(withInterceptors(apiInterceptors()));
+}
+
+/**
  * Points the `ApiClient` of the current TestBed at a server, with translations echoed by
- * `echoTranslator`; the TestBed must already provide the HTTP client.
+ * `echoTranslator`; the TestBed must already provide the HTTP client (`provideApiHttpClient`).
  */
 export function initApiClient(config: ApiConfigRecord, store?: OAuthTokenStore): Observable<boolean> {
   return TestBed.inject(ApiClient).init(
@@ -33,7 +42,7 @@ export function initApiClient(config: ApiConfigRecord, store?: OAuthTokenStore):
 
 /** Replaces the sign-in by fixed headers, for tests that look at requests rather than at the sign-in. */
 export function fakeSignIn(headers: HeaderMap = JSON_HEADERS): Provider {
-  // A fresh map each time: the client removes the sign-in headers from it for other origins.
+  // A fresh map each time, as the sign-in gives one.
   return { provide: OAuthApi, useValue: { getHeaders: () => ({ ...headers }), init: () => of(false) } };
 }
 
@@ -44,7 +53,7 @@ export function fakeSignIn(headers: HeaderMap = JSON_HEADERS): Provider {
  */
 export function setUpApiTestBed(providers: (Provider | EnvironmentProviders)[] = []): HttpTestingController {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), fakeSignIn(), ...providers],
+    providers: [provideApiHttpClient(), provideHttpClientTesting(), fakeSignIn(), ...providers],
   });
   initApiClient({ serverUrl: SERVER, clientId: 'talbrecht' }).subscribe();
   return TestBed.inject(HttpTestingController);

@@ -1,8 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { OAuthTokenRecord } from '../api/core/oauth.api';
-import { initApiClient } from './api-test-bed';
+import { initApiClient, provideApiHttpClient } from './api-test-bed';
 import {
   demoBackendUrl,
   DEMO_CLIENT_ID,
@@ -29,7 +28,7 @@ export interface DemoSession {
 
 export async function startDemoSession(): Promise<DemoSession> {
   await resetDemoBackend();
-  TestBed.configureTestingModule({ providers: [provideHttpClient()] });
+  TestBed.configureTestingModule({ providers: [provideApiHttpClient()] });
   const store = memoryTokenStore();
   const serverUrl = demoBackendUrl();
   await firstValueFrom(

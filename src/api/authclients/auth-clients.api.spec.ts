@@ -1,8 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable } from 'rxjs';
-import { initApiClient, SERVER } from '../../testing/api-test-bed';
+import { initApiClient, provideApiHttpClient, SERVER } from '../../testing/api-test-bed';
 import { AuthClientsApi } from './auth-clients.api';
 import { ClientAppModel } from './client-app.model';
 
@@ -12,7 +11,7 @@ describe('AuthClientsApi', () => {
 
   beforeEach(() => {
     // The real sign-in layer: the client id header is part of what these tests look at.
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideApiHttpClient(), provideHttpClientTesting()] });
     initApiClient({ serverUrl: SERVER, clientId: 'talbrecht', clientSecret: 'x' }).subscribe();
     api = TestBed.inject(AuthClientsApi);
     backend = TestBed.inject(HttpTestingController);

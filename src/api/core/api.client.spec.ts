@@ -1,8 +1,8 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
-import { initApiClient, SERVER } from '../../testing/api-test-bed';
+import { initApiClient, provideApiHttpClient, SERVER } from '../../testing/api-test-bed';
 import { echoTranslator } from '../../testing/fake-api-utils';
 import { memoryTokenStore } from '../../testing/memory-token-store';
 import { ApiConfigModel } from './api-config.model';
@@ -38,7 +38,7 @@ describe('ApiClient', () => {
   }
 
   function setUp(authMethod = AuthMethodEnum.TOKENS, token: string | undefined = 'tok-1') {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideApiHttpClient(), provideHttpClientTesting()] });
     client = TestBed.inject(ApiClient);
     http = TestBed.inject(HttpTestingController);
     recordTopics();
@@ -323,7 +323,7 @@ describe('ApiClient', () => {
     ])(
       'fails an unanswered request after %s with a 504 timeout and cancels it',
       async (_name, configured, ms) => {
-        TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+        TestBed.configureTestingModule({ providers: [provideApiHttpClient(), provideHttpClientTesting()] });
         client = TestBed.inject(ApiClient);
         http = TestBed.inject(HttpTestingController);
         initApiClient({ serverUrl: SERVER, clientId: 'c', requestTimeout: configured }).subscribe();
@@ -357,7 +357,7 @@ describe('ApiClient', () => {
 
     beforeEach(async () => {
       vi.useFakeTimers();
-      TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+      TestBed.configureTestingModule({ providers: [provideApiHttpClient(), provideHttpClientTesting()] });
       client = TestBed.inject(ApiClient);
       http = TestBed.inject(HttpTestingController);
       recordTopics();
@@ -481,7 +481,7 @@ describe('ApiClient', () => {
 
   describe('language', () => {
     function setUpIn(current: string | undefined, fallback: string | null) {
-      TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+      TestBed.configureTestingModule({ providers: [provideApiHttpClient(), provideHttpClientTesting()] });
       client = TestBed.inject(ApiClient);
       http = TestBed.inject(HttpTestingController);
       const translator = {
@@ -510,7 +510,7 @@ describe('ApiClient', () => {
 
     it('reads the language for every request, leaves the caller its own and tells no other origin', () => {
       let language = 'de';
-      TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+      TestBed.configureTestingModule({ providers: [provideApiHttpClient(), provideHttpClientTesting()] });
       client = TestBed.inject(ApiClient);
       http = TestBed.inject(HttpTestingController);
       client
@@ -546,7 +546,7 @@ describe('ApiClient', () => {
   });
 
   it('fails clearly when used before init', async () => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideApiHttpClient(), provideHttpClientTesting()] });
     http = TestBed.inject(HttpTestingController);
     await expect(firstValueFrom(TestBed.inject(ApiClient).get('/api/x'))).rejects.toThrow(
       'ApiClient used before init',

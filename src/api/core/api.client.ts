@@ -1,15 +1,15 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { catchError, concatMap, defer, map, Observable, Subject, throwError } from 'rxjs';
+import { defer, map, Observable, Subject } from 'rxjs';
 import { ApiConfigModel } from './api-config.model';
 import { ApiContextModel } from './api-context.model';
-import { ApiUtils, Translator } from './api.utils';
-import { EventBusService } from './event-bus.service';
-import { OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID } from './oauth-events';
+import { apiRequestContext } from './api-request.token';
+import { ApiSettings } from './api-settings';
+import { ApiUtils } from './api.utils';
 import { OAuthApi, OAuthTokenStore } from './oauth.api';
 import { RefusedAddressError } from './refused-address-error';
-import { failAfter, requestTimeoutOf } from './request-timeout-error';
 import { isRequestableAddress, isServerPath } from './requestable-address';
+import { SignInChanges } from './sign-in-changes';
 
 export type ResponseType = 'json' | 'text' | 'blob' | 'arraybuffer';
 export type QueryValue =
@@ -42,9 +42,6 @@ export interface ResponseInfo {
 /** A JSON answer: the body with the status and headers under `_Response`. */
 export type ApiResponse<T = Record<string, unknown>> = T & { _Response: ResponseInfo };
 
-/** The headers that identify the signed-in client; they never leave for another origin. */
-const SIGN_IN_HEADERS = ['Authorization', 'X-Client-Id', 'X-Resources-Auth-Method'];
-
 /** Form encoding of a query map: unset values skipped, list values repeated, blanks as "+". */
 export function serializeQuery(query: QueryMap): string {
   const params = new URLSearchParams();
@@ -64,9 +61,11 @@ export function serializeQuery(query: QueryMap): string {
 }
 
 /**
- * The single sender of backend requests. No request waits longer than the configured timeout.
- * A request the server refuses with 401 during a sign-in is sent once more after the sign-in has
- * been renewed (one renewal for all requests refused meanwhile); it is never sent a third time.
+ * The single sender of backend requests: it joins paths to the server, writes queries and hands
+ * JSON answers back with their status and headers. What every request needs besides (the
+ * sign-in, the language, the time limit, the second sending after a 401) the interceptors of
+ * `apiInterceptors()` add, on the HTTP client that `init` is handed; they know the client's
+ * requests by `API_REQUEST`.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
@@ -75,20 +74,13 @@ export class ApiClient {
 
   private readonly apiUtils = inject(ApiUtils);
   private readonly oauthApi = inject(OAuthApi);
+  private readonly settings = inject(ApiSettings);
   private http?: HttpClient;
-  private config?: ApiConfigModel;
-  private translator?: Translator;
-  /**
-   * Counts logins and logouts: a 401 for a request sent before one belongs to a sign-in that has
-   * ended, and the request must not be sent again under another.
-   */
-  private signInChanges = 0;
 
   constructor() {
-    const bus = inject(EventBusService);
-    for (const topic of [OAUTH_LOGIN_EVENT_ID, OAUTH_LOGOUT_EVENT_ID]) {
-      bus.subscribe(topic, () => this.signInChanges++);
-    }
+    // Counting from the client's start, before the first sign-in is announced: a handler of that
+    // announcement may already send requests, and they belong to the new sign-in.
+    inject(SignInChanges);
   }
 
   init(
@@ -96,15 +88,14 @@ export class ApiClient {
     config: ApiConfigModel,
     oauthStorage?: OAuthTokenStore,
   ): Observable<boolean> {
-    this.config = config;
+    this.settings.use(config, context.translateService);
     this.http = context.httpClient;
-    this.translator = context.translateService;
     this.apiUtils.init(config.serverUrl, context.translateService);
     return this.oauthApi.init(context.httpClient, config, oauthStorage);
   }
 
   get serverUrl(): string {
-    return this.config?.serverUrl ?? '';
+    return this.settings.serverUrl;
   }
 
   pause(): Observable<unknown> {
@@ -157,37 +148,6 @@ export class ApiClient {
     return isServerPath(path) ? this.serverUrl + path : path;
   }
 
-  /**
-   * The active sign-in's headers under the caller's own. The caller's map is never changed,
-   * and an address on another origin gets none of the sign-in headers. The server also learns
-   * the language the app shows, so that its texts match the screen's.
-   */
-  getHeaders(headers?: HeaderMap, url?: string): HeaderMap {
-    const base = this.oauthApi.getHeaders();
-    if (url !== undefined && !this.isServerOrigin(url)) {
-      for (const name of SIGN_IN_HEADERS) {
-        delete base[name];
-      }
-    } else {
-      const languages = this.acceptLanguage();
-      if (languages) {
-        base['Accept-Language'] = languages;
-      }
-    }
-    const merged: HeaderMap = { ...(headers ?? {}) };
-    for (const [name, value] of Object.entries(base)) {
-      if (merged[name] === undefined || merged[name] === null || merged[name] === '') {
-        merged[name] = value;
-      }
-    }
-    return merged;
-  }
-
-  isServerOrigin(url: string): boolean {
-    const server = originOf(this.serverUrl);
-    return server !== undefined && originOf(url, this.serverUrl) === server;
-  }
-
   processResponse<T>(response: HttpResponse<unknown>, responseType: ResponseType): T {
     if (responseType !== 'json') {
       return (response.body ?? {}) as T;
@@ -216,10 +176,7 @@ export class ApiClient {
     );
   }
 
-  /**
-   * Sends the request; after a 401 from the server it lets the sign-in recover and, when it
-   * did, sends the request once more with the headers read anew.
-   */
+  /** Sends the request, marked as the client's own, with the caller's headers only. */
   private exchange(
     method: string,
     path: string,
@@ -228,65 +185,16 @@ export class ApiClient {
     headers?: HeaderMap,
     params?: QueryMap,
   ): Observable<HttpResponse<unknown>> {
-    return defer(() => {
-      const http = this.requireHttp();
-      const url = this.getUrl(path);
-      let sentAuthorization: string | undefined;
-      let sentDuring = this.signInChanges;
-      const attempt = defer(() => {
-        const sent = this.getHeaders(headers, url);
-        sentAuthorization = sent['Authorization'];
-        sentDuring = this.signInChanges;
-        return http
-          .request(method, url, {
-            body: body as any,
-            observe: 'response',
-            responseType: responseType as 'json',
-            headers: new HttpHeaders(sent),
-            params: toHttpParams(params),
-            withCredentials: this.withCredentials(url),
-          })
-          .pipe(failAfter(this.requestTimeout(), url));
-      });
-      return attempt.pipe(
-        catchError((error: unknown) => {
-          const recoverable =
-            error instanceof HttpErrorResponse &&
-            error.status === 401 &&
-            this.isServerOrigin(url) &&
-            sentDuring === this.signInChanges;
-          if (!recoverable) {
-            return throwError(() => error);
-          }
-          return this.oauthApi
-            .recoverFromUnauthorized(sentAuthorization)
-            .pipe(concatMap((again) => (again ? attempt : throwError(() => error))));
-        }),
-      );
-    });
-  }
-
-  private requestTimeout(): number {
-    return requestTimeoutOf(this.config?.requestTimeout);
-  }
-
-  /** The language of the texts, then the one that fills their gaps: "fr, en;q=0.5". */
-  private acceptLanguage(): string | undefined {
-    const current = this.translator?.getCurrentLang?.() || undefined;
-    const fallback = this.translator?.getFallbackLang?.() || undefined;
-    const languages = [current, fallback].filter(
-      (language, index, all): language is string =>
-        !!language && /^[A-Za-z]{1,8}(-[A-Za-z0-9]{1,8})*$/.test(language) && all.indexOf(language) === index,
+    return defer(() =>
+      this.requireHttp().request(method, this.getUrl(path), {
+        body: body as any,
+        observe: 'response',
+        responseType: responseType as 'json',
+        headers: toHttpHeaders(headers),
+        params: toHttpParams(params),
+        context: apiRequestContext(),
+      }),
     );
-    return (
-      languages.map((language, index) => (index === 0 ? language : language + ';q=0.5')).join(', ') ||
-      undefined
-    );
-  }
-
-  /** The cookie variant's session goes with requests to the server only. */
-  private withCredentials(url: string): boolean {
-    return this.oauthApi.getHeaders()['X-Resources-Auth-Method'] === 'cookie' && this.isServerOrigin(url);
   }
 
   private requireHttp(): HttpClient {
@@ -306,6 +214,12 @@ function splitOptions(arg?: QueryAndOptions): { query?: QueryMap; options: Reque
   return { query: hasQuery ? (query as QueryMap) : undefined, options: { headers, responseType } };
 }
 
+/** The caller's headers; an unset value is left out, and the sign-in's fills it if it has one. */
+function toHttpHeaders(headers?: HeaderMap): HttpHeaders {
+  const given = Object.entries(headers ?? {}).filter(([, value]) => value !== undefined && value !== null);
+  return new HttpHeaders(Object.fromEntries(given));
+}
+
 function toHttpParams(params?: QueryMap): HttpParams | undefined {
   if (!params) {
     return undefined;
@@ -320,15 +234,6 @@ function toHttpParams(params?: QueryMap): HttpParams | undefined {
     }
   }
   return result;
-}
-
-function originOf(url: string, base?: string): string | undefined {
-  try {
-    const fallback = typeof location !== 'undefined' ? location.href : undefined;
-    return new URL(url, base || fallback).origin;
-  } catch {
-    return undefined;
-  }
 }
 
 function headerMap(headers: HttpHeaders): Record<string, string> {

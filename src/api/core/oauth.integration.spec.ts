@@ -1,7 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { initApiClient } from '../../testing/api-test-bed';
+import { initApiClient, provideApiHttpClient } from '../../testing/api-test-bed';
 import {
   demoBackendUrl,
   DEMO_CLIENT_ID,
@@ -83,7 +82,7 @@ describe('OAuthApi against the demo backend', () => {
 
   beforeEach(async () => {
     await resetDemoBackend();
-    TestBed.configureTestingModule({ providers: [provideHttpClient()] });
+    TestBed.configureTestingModule({ providers: [provideApiHttpClient()] });
     client = TestBed.inject(ApiClient);
     oauth = TestBed.inject(OAuthApi);
     events = [];

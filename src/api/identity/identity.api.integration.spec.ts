@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
 import {
@@ -7,6 +7,7 @@ import {
   DEMO_CLIENT_SECRET,
   resetDemoBackend,
 } from '../../testing/demo-backend';
+import { provideApiHttpClient } from '../../testing/api-test-bed';
 import { ApiConfigModel } from '../core/api-config.model';
 import { ApiContextModel } from '../core/api-context.model';
 import { ApiClient } from '../core/api.client';
@@ -43,7 +44,7 @@ describe('IdentityApi against the demo backend', () => {
 
   beforeEach(async () => {
     await resetDemoBackend();
-    TestBed.configureTestingModule({ providers: [provideHttpClient()] });
+    TestBed.configureTestingModule({ providers: [provideApiHttpClient()] });
     client = TestBed.inject(ApiClient);
     record = undefined;
     const store = {

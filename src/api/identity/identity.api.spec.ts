@@ -1,7 +1,8 @@
-import { HttpClient, HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable, of } from 'rxjs';
+import { provideApiHttpClient } from '../../testing/api-test-bed';
 import { ApiConfigModel } from '../core/api-config.model';
 import { ApiContextModel } from '../core/api-context.model';
 import { ApiClient } from '../core/api.client';
@@ -47,7 +48,7 @@ describe('IdentityApi', () => {
       loginWithOpenId,
     };
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: OAuthApi, useValue: oauth }],
+      providers: [provideApiHttpClient(), provideHttpClientTesting(), { provide: OAuthApi, useValue: oauth }],
     });
     const context = new ApiContextModel({
       httpClient: TestBed.inject(HttpClient),

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/standalone';
@@ -33,6 +32,7 @@ import { BootstrapUtils, DEVICE_STORE_TIMEOUT } from './bootstrap.utils';
 import { Component, Injectable } from '@angular/core';
 import { PushRegistration } from '../../core/push/push-registration';
 import { UnreadCounters } from '../../core/header/unread-counters';
+import { provideApiHttpClient } from '../../testing/api-test-bed';
 
 const SERVER = 'https://backend.example';
 const TOKEN_URL = SERVER + '/oauth/token';
@@ -99,7 +99,7 @@ describe('BootstrapUtils', () => {
     }[options.deviceStore ?? 'ok'];
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideApiHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
         {

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
@@ -11,7 +10,7 @@ import {
 } from '../../api/core/oauth-events';
 import { FILE_STORED_EVENT_ID } from '../../api/core/upload-events';
 import { SessionState } from '../auth/session-state';
-import { initApiClient, SERVER } from '../../testing/api-test-bed';
+import { initApiClient, provideApiHttpClient, SERVER } from '../../testing/api-test-bed';
 import { ApiImageCache, KEPT_IMAGES } from './api-image.cache';
 
 /** What one waiting element received. */
@@ -26,7 +25,7 @@ describe('ApiImageCache', () => {
   let cache: ApiImageCache;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideApiHttpClient(), provideHttpClientTesting()] });
     http = TestBed.inject(HttpTestingController);
     initApiClient({ serverUrl: SERVER, clientId: 'c' }).subscribe();
     cache = TestBed.inject(ApiImageCache);
@@ -161,7 +160,7 @@ describe("ApiImageCache at the start's announcement of the sign-in", () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideApiHttpClient(), provideHttpClientTesting()] });
     http = TestBed.inject(HttpTestingController);
     initApiClient({ serverUrl: SERVER, clientId: 'c' }).subscribe();
   });

@@ -1,8 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { initApiClient, SERVER } from '../../testing/api-test-bed';
+import { initApiClient, provideApiHttpClient, SERVER } from '../../testing/api-test-bed';
 import { ApiImageDirective, IMAGE_PENDING_CLASS } from './api-image.directive';
 
 @Component({
@@ -36,7 +35,7 @@ describe('ApiImageDirective', () => {
   let revoked: string[];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideApiHttpClient(), provideHttpClientTesting()] });
     http = TestBed.inject(HttpTestingController);
     initApiClient({ serverUrl: SERVER, clientId: 'c' }).subscribe();
     revoked = [];
