@@ -49,17 +49,6 @@ export class PageRegistry {
     return type ? this.injector.get(type) : undefined;
   }
 
-  /** Every dispatcher that some entry names, once each: the start-up hands them the root navigation. */
-  dispatchers(): PageDispatcher[] {
-    const types = new Set<Type<PageDispatcher>>();
-    for (const entry of this.entries.values()) {
-      if (entry.screen?.dispatcher) {
-        types.add(entry.screen.dispatcher);
-      }
-    }
-    return [...types].map((type) => this.injector.get(type));
-  }
-
   /** Loads the code of a list; once it is there, `loadedList` has it too. */
   async loadList(list: EmbeddedList): Promise<Type<unknown>> {
     const component = await list.load();
