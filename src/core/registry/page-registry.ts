@@ -64,7 +64,11 @@ export class PageRegistry {
     return this.loadedLists.get(list);
   }
 
-  /** The code of the screen registered under `name`; fails for a name without a screen. */
+  /**
+   * The code of the screen registered under `name`; fails for a name without a screen. A screen
+   * pushed on the navigation opens through `ScreenOpener`, which handles a failure alike for
+   * every caller; this is for the screens shown as modals.
+   */
   async loadScreen(name: string): Promise<Type<unknown>> {
     const screen = this.screenOf(name);
     if (!screen) {
