@@ -14,6 +14,8 @@ import type { PageDispatcher } from '../core/navigation/page-dispatcher';
 import type { ComponentLoader } from '../core/registry/page-entry';
 import { PageRegistry, providePages } from '../core/registry/page-registry';
 import { ScreenName } from '../core/registry/screen-name';
+import { ScreenOpener } from '../core/registry/screen-opener';
+import { ToastUtils } from '../core/overlays/toast.utils';
 import { ListName } from '../core/registry/list-name';
 import type { RootNav } from '../core/navigation/root-nav';
 import { APP_PAGES } from './app.pages';
@@ -53,10 +55,12 @@ describe("the app's page registry", () => {
   let push: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [providePages(...APP_PAGES)] });
+    TestBed.configureTestingModule({
+      providers: [providePages(...APP_PAGES), { provide: ToastUtils, useValue: { showError: vi.fn() } }],
+    });
     pages = TestBed.inject(PageRegistry);
     push = vi.fn(async () => true);
-    pages.dispatchers().forEach((dispatcher) => dispatcher.init({ push } as unknown as RootNav));
+    TestBed.inject(ScreenOpener).init({ push } as unknown as RootNav);
   });
 
   /** What choosing the page name in the main page shows: the selector of the list or of the pushed screen. */

@@ -7,7 +7,7 @@ import { firstValueFrom, Observable, of } from 'rxjs';
 import { AnalyticsService } from '../api/core/analytics.service';
 import { ApiClient, type QueryMap } from '../api/core/api.client';
 import { OAuthApi } from '../api/core/oauth.api';
-import { PageRegistry } from '../core/registry/page-registry';
+import { ScreenOpener } from '../core/registry/screen-opener';
 import { setUpApiTestBed } from '../testing/api-test-bed';
 import { IonNav } from '../widgets/ionic/controls';
 import type { PagedListView } from '../core/lists/paged-list';
@@ -211,7 +211,7 @@ describe.each(ROWS)('The list of %s, when the backend fails', (_name, row) => {
       provideIonicAngular({}),
       provideTranslateService(),
       { provide: IonNav, useValue: { push: vi.fn(async () => true), popToRoot: vi.fn(async () => true) } },
-      { provide: PageRegistry, useValue: { loadScreen: vi.fn(async () => ContentHost) } },
+      { provide: ScreenOpener, useValue: { open: vi.fn(async () => true) } },
       { provide: ToastUtils, useValue: { showError, showSuccess: vi.fn(async () => undefined) } },
       {
         provide: OverlayService,

@@ -6,19 +6,21 @@ import { By } from '@angular/platform-browser';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { OAuthApi } from '../api/core/oauth.api';
 import { PageRegistry } from '../core/registry/page-registry';
+import { ScreenOpener } from '../core/registry/screen-opener';
 import { TEST_SETTINGS } from '../core/config/test-settings.token';
 import { PlatformUtils } from '../core/device/platform.utils';
 import { ActionBarComponent } from '../widgets/card-actions/action-bar.component';
-import { IonNav, ModalController } from '../widgets/ionic/controls';
+import { ModalController } from '../widgets/ionic/controls';
 
 /** What a content card under test runs with. */
 export interface CardBedSetup {
   signedIn: boolean;
   /** The card frame instead of the older layout. */
   newCardLayout?: boolean;
-  /** The stand-ins the page registry hands out, by screen name. */
+  /** The stand-ins the page registry hands out, by screen name, for the screens a card shows as modals. */
   screens: Record<string, unknown>;
-  nav: unknown;
+  /** Stands in for the screen opener, through which a card pushes the screens it leads to. */
+  opener: unknown;
   modals: unknown;
   /** English texts of the card's translation keys. */
   texts: Record<string, string>;
@@ -36,7 +38,7 @@ export function configureCardTestBed(setup: CardBedSetup): void {
       provideHttpClientTesting(),
       { provide: OAuthApi, useValue: { hasToken: () => setup.signedIn } },
       { provide: PlatformUtils, useValue: { isIos: () => false } },
-      { provide: IonNav, useValue: setup.nav },
+      { provide: ScreenOpener, useValue: setup.opener },
       { provide: ModalController, useValue: setup.modals },
       { provide: PageRegistry, useValue: { loadScreen: async (name: string) => setup.screens[name] } },
       {

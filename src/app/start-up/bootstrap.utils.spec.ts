@@ -11,6 +11,7 @@ import { buildEnvironment, Environment, InstallationSettings } from '../../envir
 import installation from '../../environments/installation.json';
 import { offerBackButtonAction } from '../../core/navigation/back-button-action';
 import { PageDispatcher } from '../../core/navigation/page-dispatcher';
+import { ScreenOpener } from '../../core/registry/screen-opener';
 import { DEFAULT_LIST } from '../../core/registry/page-entry';
 import { providePages } from '../../core/registry/page-registry';
 import type { RootNav } from '../../core/navigation/root-nav';
@@ -346,19 +347,25 @@ describe('BootstrapUtils', () => {
     },
   );
 
-  it('hands the root navigation to every dispatcher of the page registry, once each', async () => {
+  it('hands the root navigation to the screen opener, through which screens open by name and the dispatchers push', async () => {
     const bootstrap = setUp();
-    const init = vi.spyOn(PageDispatcher.prototype, 'init');
-    await start(bootstrap);
-    const [bus, door, ...others] = init.mock.contexts;
-    expect(bus).toBe(TestBed.inject(BusDispatcher));
-    expect(door).toBe(TestBed.inject(DoorDispatcher));
-    expect(others).toEqual([]);
-    expect(init.mock.calls).toEqual([[nav], [nav]]);
     nav.push.mockResolvedValue(true);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await TestBed.inject(ScreenOpener).open('LINKED', { doorId: 4 })).toBe(false);
+    expect(logged).toHaveBeenCalledExactlyOnceWith(
+      'The screen LINKED was asked for before the navigation was ready',
+    );
+    logged.mockRestore();
+    expect(nav.push).not.toHaveBeenCalled();
+    await start(bootstrap);
+    expect(await TestBed.inject(ScreenOpener).open('LINKED', { doorId: 4 })).toBe(true);
     expect(await TestBed.inject(DoorDispatcher).goToPage('DOOR')).toBe(true);
-    expect(nav.push).toHaveBeenCalledWith(MainPageStandIn, undefined);
-    init.mockRestore();
+    expect(await TestBed.inject(BusDispatcher).goToPage('BUS_DRIVER')).toBe(true);
+    expect(nav.push.mock.calls).toEqual([
+      [MainPageStandIn, { doorId: 4 }],
+      [MainPageStandIn, undefined],
+      [MainPageStandIn, undefined],
+    ]);
   });
 
   it('starts analytics only when the environment names a tracking server', async () => {

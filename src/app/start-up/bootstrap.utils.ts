@@ -13,6 +13,7 @@ import { OAuthApi } from '../../api/core/oauth.api';
 import type { Environment } from '../../environments/environment';
 import { backButtonActionOf } from '../../core/navigation/back-button-action';
 import { PageRegistry } from '../../core/registry/page-registry';
+import { ScreenOpener } from '../../core/registry/screen-opener';
 import type { RootNav } from '../../core/navigation/root-nav';
 import { AppLifecycleService } from '../../platform/app-lifecycle.service';
 import { DeviceStoreService } from '../../platform/device-store.service';
@@ -59,6 +60,7 @@ export class BootstrapUtils {
   private readonly networkUtils = inject(NetworkUtils);
   private readonly authUtils = inject(AuthUtils);
   private readonly pages = inject(PageRegistry);
+  private readonly opener = inject(ScreenOpener);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly push = inject(PushRegistration);
@@ -120,9 +122,7 @@ export class BootstrapUtils {
     // The offline notice is a toast: its element must be there before the network goes.
     this.step('overlay elements', () => this.overlays.preload());
     this.step('authentication', () => this.authUtils.init(environment.azure.scheme.mobile));
-    this.step('page dispatchers', () =>
-      this.pages.dispatchers().forEach((dispatcher) => dispatcher.init(nav)),
-    );
+    this.step('screen opener', () => this.opener.init(nav));
     this.step('status bar', () => this.styleStatusBar());
     this.step('push', () => this.push.configure(nav, this.pushOptions, notificationTypes));
     this.counters.configure(notificationTypes);

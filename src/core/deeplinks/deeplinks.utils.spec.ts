@@ -17,7 +17,9 @@ import { CredentialsPage } from '../../features/account/credentials/credentials.
 import { RegisterPage } from '../../features/account/register/register.page';
 import { BrowserUtils } from '../links/browser.utils';
 import { PlatformUtils } from '../device/platform.utils';
-import { providePages } from '../registry/page-registry';
+import { ToastUtils } from '../overlays/toast.utils';
+import { PageRegistry, providePages } from '../registry/page-registry';
+import { ScreenOpener } from '../registry/screen-opener';
 import { APP_PAGES } from '../../app/app.pages';
 import { PushRegistration } from '../push/push-registration';
 import { AzureRedirectConfig } from './deeplink-routes';
@@ -65,6 +67,7 @@ describe('DeeplinksUtils', () => {
   let alerts: AlertShown[];
   let loadings: { dismissed: boolean }[];
   let nav: Record<string, ReturnType<typeof vi.fn>>;
+  let showError: ReturnType<typeof vi.fn>;
   let identity: Record<string, ReturnType<typeof vi.fn>>;
   let analytics: { trackAction: ReturnType<typeof vi.fn>; trackError: ReturnType<typeof vi.fn> };
   let push: Record<string, ReturnType<typeof vi.fn>>;
@@ -81,6 +84,7 @@ describe('DeeplinksUtils', () => {
     stack = [];
     alerts = [];
     loadings = [];
+    showError = vi.fn(async () => undefined);
     nav = {
       setRoot: vi.fn(async (page: unknown) => (stack = [page])),
       push: vi.fn(async (page: unknown) => stack.push(page)),
@@ -154,6 +158,7 @@ describe('DeeplinksUtils', () => {
         { provide: PlatformUtils, useValue: { isBrowser: () => browser } },
         { provide: AuthUtils, useValue: { whenDeviceId: async () => 'device-9' } },
         { provide: PageAddressService, useValue: { current: () => address, replace } },
+        { provide: ToastUtils, useValue: { showError } },
       ],
     });
     utils = TestBed.inject(DeeplinksUtils);
@@ -167,6 +172,8 @@ describe('DeeplinksUtils', () => {
   }
 
   async function started(config: AzureRedirectConfig = AZURE): Promise<void> {
+    // The start-up hands the same navigation to the screen opener, which a link's screen opens through.
+    TestBed.inject(ScreenOpener).init(nav as never);
     utils.init(nav as never, MainStandInPage, config, 'AZURE');
     await settle();
   }
@@ -495,6 +502,18 @@ describe('DeeplinksUtils', () => {
         bookableItemId: 'item-42',
       });
       expect(replace).not.toHaveBeenCalled();
+    });
+
+    it('whose screen does not load (offline) still leaves the main page, and says it failed', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(TestBed.inject(PageRegistry), 'loadScreen').mockRejectedValueOnce(new Error('offline'));
+      browser = true;
+      address = WEB + '/bookableItem/#item-42';
+      await started(AZURE_ALL_PATHS);
+      await link(address);
+      await vi.waitFor(() => expect(showError).toHaveBeenCalledExactlyOnceWith({ message: 'ERROR_GENERIC' }));
+      expect(stack).toEqual([MainStandInPage]);
+      expect(nav['push']).not.toHaveBeenCalled();
     });
   });
 

@@ -10,7 +10,7 @@ import { DeepLinkEvent, DeepLinkMatch, DeepLinkService } from '../../platform/de
 import { DeviceStoreService } from '../../platform/device-store.service';
 import { PageAddressService } from '../../platform/page-address.service';
 import { OverlayService } from '../overlays/overlay.service';
-import { PageRegistry } from '../registry/page-registry';
+import { ScreenOpener } from '../registry/screen-opener';
 import { AuthUtils } from '../auth/auth.utils';
 import { PushRegistration } from '../push/push-registration';
 import { BrowserUtils } from '../links/browser.utils';
@@ -54,7 +54,7 @@ export class DeeplinksUtils {
   private readonly azure = inject(IdentityApi);
   private readonly push = inject(PushRegistration);
   /** The screens that links open, loaded when a link first needs them. */
-  private readonly pages = inject(PageRegistry);
+  private readonly screens = inject(ScreenOpener);
   private readonly overlays = inject(OverlayService);
   private readonly deviceStore = inject(DeviceStoreService);
   private readonly deepLinks = inject(DeepLinkService);
@@ -194,7 +194,7 @@ export class DeeplinksUtils {
       });
     } catch (error) {
       if (error === FORGOT_PASSWORD_ERROR) {
-        await this.pushOnStack(await this.pages.loadScreen(LINKED_SCREENS.login), {
+        await this.pushOnStack(LINKED_SCREENS.login, {
           redirectURL: this.getRedirectResetPassword(),
         });
       } else {
@@ -244,7 +244,7 @@ export class DeeplinksUtils {
   }
 
   async matchRegisterDeepLink(event: DeepLinkMatch): Promise<void> {
-    await this.pushOnStack(await this.pages.loadScreen(LINKED_SCREENS.register), {
+    await this.pushOnStack(LINKED_SCREENS.register, {
       redirectURL: this.getRedirectActivate(),
       activationCode: codeAfterHash(event.url),
     });
@@ -274,7 +274,7 @@ export class DeeplinksUtils {
   }
 
   async matchBookableItemDeepLink(event: DeepLinkMatch): Promise<void> {
-    await this.pushOnStack(await this.pages.loadScreen(LINKED_SCREENS.bookableItem), {
+    await this.pushOnStack(LINKED_SCREENS.bookableItem, {
       bookableItemId: codeAfterHash(event.url),
     });
   }
@@ -332,10 +332,14 @@ export class DeeplinksUtils {
     }
   }
 
-  /** A page pushed by a link returns to the main page, also when the link started the app. */
-  private async pushOnStack(page: PageType, data: Record<string, unknown>): Promise<void> {
+  /**
+   * A screen opened by a link returns to the main page, also when the link started the app. The
+   * root comes first: a screen whose code does not load then leaves the main page and the
+   * opener's error toast, not an empty stack.
+   */
+  private async pushOnStack(screen: string, data: Record<string, unknown>): Promise<void> {
     await this.ensureRoot();
-    await this.nav?.push(page, data);
+    await this.screens.open(screen, data);
   }
 
   private async ensureRoot(): Promise<void> {

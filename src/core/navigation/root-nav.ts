@@ -2,7 +2,7 @@ import type { IonNav } from '@ionic/angular/standalone';
 
 /**
  * The app's single navigation stack, as the root component hands it to the start-up and the
- * page dispatchers: pages are pushed with their navigation data as plain properties.
+ * start-up to the screen opener: pages are pushed with their navigation data as plain properties.
  */
 export type RootNav = Pick<IonNav, 'push' | 'pop' | 'popToRoot' | 'setRoot' | 'getActive' | 'canGoBack'>;
 

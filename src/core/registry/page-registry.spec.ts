@@ -2,9 +2,11 @@ import { Component, Injectable, InjectionToken, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PageDispatcher } from '../navigation/page-dispatcher';
 import type { RootNav } from '../navigation/root-nav';
+import { ToastUtils } from '../overlays/toast.utils';
 import { pendingList } from '../../widgets/feature-pending/pending-list';
 import { DEFAULT_LIST, EmbeddedList, PageEntry } from './page-entry';
 import { PageRegistry, providePages } from './page-registry';
+import { ScreenOpener } from './screen-opener';
 
 @Component({ selector: 'tvnl-start-list', template: '' })
 class StartList {}
@@ -31,7 +33,10 @@ const BUILDING: PageEntry[] = [
 
 describe('PageRegistry', () => {
   function registry(...tables: PageEntry[][]): PageRegistry {
-    TestBed.configureTestingModule({ providers: [providePages(...tables)] });
+    TestBed.configureTestingModule({
+      // Dispatchers push through the screen opener, which tells of a failed push with a toast.
+      providers: [providePages(...tables), { provide: ToastUtils, useValue: { showError: vi.fn() } }],
+    });
     return TestBed.inject(PageRegistry);
   }
 
@@ -53,22 +58,20 @@ describe('PageRegistry', () => {
     );
   });
 
-  it("finds a screen's dispatcher, and hands out each dispatcher once", () => {
+  it("finds a screen's dispatcher, one instance however many names it serves", () => {
     const pages = registry(BUILDING);
     expect(pages.dispatcherOf('DOOR')).toBe(TestBed.inject(DoorDispatcher));
+    expect(pages.dispatcherOf('DOORS')).toBe(pages.dispatcherOf('DOOR'));
+    expect(pages.dispatcherOf('LOCKER')).toBe(TestBed.inject(LockerDispatcher));
     expect(pages.dispatcherOf('LINKED')).toBeUndefined();
     expect(pages.dispatcherOf('DOOR:1718000000000')).toBeUndefined();
-    const [first, second, ...others] = pages.dispatchers();
-    expect(first).toBe(TestBed.inject(DoorDispatcher));
-    expect(second).toBe(TestBed.inject(LockerDispatcher));
-    expect(others).toEqual([]);
   });
 
   it('lets a dispatcher push only the screens registered under its own name', async () => {
     registry(BUILDING);
     const push = vi.fn(async () => true);
+    TestBed.inject(ScreenOpener).init({ push } as unknown as RootNav);
     const locker = TestBed.inject(LockerDispatcher);
-    locker.init({ push } as unknown as RootNav);
     expect(await locker.goToPage('DOOR')).toBe(false);
     expect(await locker.goToPage('LINKED')).toBe(false);
     expect(await locker.goToPage('LOCKER')).toBe(true);

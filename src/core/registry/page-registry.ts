@@ -49,17 +49,6 @@ export class PageRegistry {
     return type ? this.injector.get(type) : undefined;
   }
 
-  /** Every dispatcher that some entry names, once each: the start-up hands them the root navigation. */
-  dispatchers(): PageDispatcher[] {
-    const types = new Set<Type<PageDispatcher>>();
-    for (const entry of this.entries.values()) {
-      if (entry.screen?.dispatcher) {
-        types.add(entry.screen.dispatcher);
-      }
-    }
-    return [...types].map((type) => this.injector.get(type));
-  }
-
   /** Loads the code of a list; once it is there, `loadedList` has it too. */
   async loadList(list: EmbeddedList): Promise<Type<unknown>> {
     const component = await list.load();
@@ -75,7 +64,11 @@ export class PageRegistry {
     return this.loadedLists.get(list);
   }
 
-  /** The code of the screen registered under `name`; fails for a name without a screen. */
+  /**
+   * The code of the screen registered under `name`; fails for a name without a screen. A screen
+   * pushed on the navigation opens through `ScreenOpener`, which handles a failure alike for
+   * every caller; this is for the screens shown as modals.
+   */
   async loadScreen(name: string): Promise<Type<unknown>> {
     const screen = this.screenOf(name);
     if (!screen) {

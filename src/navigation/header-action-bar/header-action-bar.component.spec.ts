@@ -19,7 +19,9 @@ import { APP_PAGES } from '../../app/app.pages';
 import { AuthUtils } from '../../core/auth/auth.utils';
 import { IonNav } from '../../widgets/ionic/controls';
 import { ErrorAlertUtils } from '../../core/overlays/error-alert.utils';
+import type { RootNav } from '../../core/navigation/root-nav';
 import { providePages } from '../../core/registry/page-registry';
+import { ScreenOpener } from '../../core/registry/screen-opener';
 import { BusTracking, SHUTTLE_BUS_UPDATE_EVENT } from '../../core/header/bus-tracking';
 import { HeaderActionBarComponent } from './header-action-bar.component';
 import { UnreadCounts } from '../../core/header/unread-counts';
@@ -108,6 +110,8 @@ describe('HeaderActionBarComponent', () => {
       ],
     });
     events = TestBed.inject(EventBusService);
+    // The start-up hands the one navigation stack to the screen opener, which the header opens by name through.
+    TestBed.inject(ScreenOpener).init({ push } as unknown as RootNav);
     fixture = TestBed.createComponent(HeaderActionBarComponent);
     const inputs: Record<string, unknown> = {
       redirectLogin: LOGIN,

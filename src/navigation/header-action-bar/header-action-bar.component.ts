@@ -23,8 +23,8 @@ import type { HeaderActionBarComponentConfig } from '../../core/config/header-ac
 import { IonButton, IonIcon, IonNav } from '../../widgets/ionic/controls';
 import { ErrorAlertUtils } from '../../core/overlays/error-alert.utils';
 import { followTopic } from '../../core/events/follow-topic';
-import { PageRegistry } from '../../core/registry/page-registry';
 import { ScreenName } from '../../core/registry/screen-name';
+import { ScreenOpener } from '../../core/registry/screen-opener';
 import type { NavData } from '../../core/navigation/root-nav';
 import {
   BusTracking,
@@ -61,7 +61,7 @@ export class HeaderActionBarComponent implements OnInit {
   readonly headerActionBarComponentConfig = input<HeaderActionBarComponentConfig | undefined>();
 
   private readonly session = inject(SessionState);
-  private readonly pages = inject(PageRegistry);
+  private readonly screens = inject(ScreenOpener);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly authUtils = inject(AuthUtils);
   private readonly errorAlert = inject(ErrorAlertUtils);
@@ -117,16 +117,16 @@ export class HeaderActionBarComponent implements OnInit {
     this.shuttleBusAssigned.set(this.tracker?.hasBus() ?? false);
   }
 
-  protected goToMessagesListPage(): Promise<void> {
-    return this.open(ScreenName.MESSAGES_LIST);
+  protected goToMessagesListPage(): Promise<boolean> {
+    return this.screens.open(ScreenName.MESSAGES_LIST);
   }
 
-  protected goToNotificationsPage(): Promise<void> {
-    return this.open(ScreenName.NOTIFICATION_LIST);
+  protected goToNotificationsPage(): Promise<boolean> {
+    return this.screens.open(ScreenName.NOTIFICATION_LIST);
   }
 
-  protected goToInboxPage(): Promise<void> {
-    return this.open(ScreenName.INBOX);
+  protected goToInboxPage(): Promise<boolean> {
+    return this.screens.open(ScreenName.INBOX);
   }
 
   /** The configured profile screen, else the profile page, which also edits the profile. */
@@ -141,19 +141,25 @@ export class HeaderActionBarComponent implements OnInit {
       await this.nav?.push(custom, data);
       return;
     }
-    await this.open(ScreenName.PROFILE, { ...data, editProfileRedirectURL: this.editProfileRedirectURL() });
+    await this.screens.open(ScreenName.PROFILE, {
+      ...data,
+      editProfileRedirectURL: this.editProfileRedirectURL(),
+    });
   }
 
-  protected goToLoginPage(): Promise<void> {
-    return this.open(ScreenName.LOGIN, {
+  protected goToLoginPage(): Promise<boolean> {
+    return this.screens.open(ScreenName.LOGIN, {
       redirectURL: this.redirectLogin(),
       provider: this.identityProvider(),
       version: this.version(),
     });
   }
 
-  protected goToRegisterPage(): Promise<void> {
-    return this.open(ScreenName.REGISTER, { redirectURL: this.redirectActivate(), version: this.version() });
+  protected goToRegisterPage(): Promise<boolean> {
+    return this.screens.open(ScreenName.REGISTER, {
+      redirectURL: this.redirectActivate(),
+      version: this.version(),
+    });
   }
 
   /** Hands the user over to the identity provider's sign-up flow. */
@@ -174,7 +180,7 @@ export class HeaderActionBarComponent implements OnInit {
       return;
     }
     if (!tracker.hasBus()) {
-      await this.open(PageNameEnum.SHUTTLE_BUS_DRIVER, {});
+      await this.screens.open(PageNameEnum.SHUTTLE_BUS_DRIVER, {});
     } else if (tracker.isReporting()) {
       tracker.stopTracking();
     } else {
@@ -199,10 +205,5 @@ export class HeaderActionBarComponent implements OnInit {
           console.error('error get config', String(error));
         },
       });
-  }
-
-  private async open(name: string, data?: NavData): Promise<void> {
-    const page = await this.pages.loadScreen(name);
-    await this.nav?.push(page, data);
   }
 }

@@ -9,6 +9,7 @@ import { NewsListComponent } from '../../features/content/news/news-list.compone
 import { TicketingListComponent } from '../../features/servicedesk/tickets/ticketing-list.component';
 import { APP_PAGES } from '../../app/app.pages';
 import { PageRegistry, providePages } from '../../core/registry/page-registry';
+import { ScreenOpener } from '../../core/registry/screen-opener';
 import type { RootNav } from '../../core/navigation/root-nav';
 import { ListContainerComponent } from './list-container.component';
 
@@ -47,10 +48,7 @@ describe('ListContainerComponent', () => {
       ],
     });
     push = vi.fn(async () => true);
-    const nav = { push } as unknown as RootNav;
-    TestBed.inject(PageRegistry)
-      .dispatchers()
-      .forEach((dispatcher) => dispatcher.init(nav));
+    TestBed.inject(ScreenOpener).init({ push } as unknown as RootNav);
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;
   });

@@ -9,14 +9,14 @@ import { PageModel } from '../../api/model/page.model';
 import { UserSummaryModel } from '../../api/model/user-summary.model';
 import { PageRegistry } from '../../core/registry/page-registry';
 import { ScreenName } from '../../core/registry/screen-name';
+import { ScreenOpener } from '../../core/registry/screen-opener';
 import type { UsersListPageData } from '../../core/registry/users-list-model';
-import { IonNav, ModalController } from '../ionic/controls';
+import { ModalController } from '../ionic/controls';
 import { ToastUtils } from '../../core/overlays/toast.utils';
 import type { LikersApi, SocialItem } from './card-action';
 import { SocialInfoLineComponent } from './social-info-line.component';
 
 class UsersListStandIn {}
-class ProfileStandIn {}
 
 @Component({
   imports: [SocialInfoLineComponent],
@@ -47,16 +47,20 @@ describe('SocialInfoLineComponent', () => {
     item: SocialItem | undefined,
     setUp: (host: Host) => void = () => undefined,
     signedIn = true,
-    screens: (name: string) => Promise<unknown> = async (name) =>
-      name === ScreenName.PROFILE ? ProfileStandIn : UsersListStandIn,
+    screens: (name: string) => Promise<unknown> = async (name) => {
+      if (name !== ScreenName.USERS_LIST) {
+        throw new Error('unexpected screen ' + name);
+      }
+      return UsersListStandIn;
+    },
   ) {
     const steps: string[] = [];
     const opened: UsersListPageData<UserSummaryModel>[] = [];
     const loadScreen = vi.fn(screens);
     const showError = vi.fn(async () => undefined);
-    const push = vi.fn(async (page: unknown, data: unknown) => {
-      steps.push('push');
-      return { page, data };
+    const open = vi.fn(async (name: string, _data?: unknown) => {
+      steps.push('open ' + name);
+      return true;
     });
     const dismiss = vi.fn(async () => steps.push('dismiss'));
     const present = vi.fn(async () => undefined);
@@ -77,7 +81,7 @@ describe('SocialInfoLineComponent', () => {
         { provide: OAuthApi, useValue: { hasToken: () => signedIn } },
         { provide: PageRegistry, useValue: { loadScreen } },
         { provide: ModalController, useValue: { create } },
-        { provide: IonNav, useValue: { push } },
+        { provide: ScreenOpener, useValue: { open } },
         { provide: ToastUtils, useValue: { showError } },
       ],
     });
@@ -103,7 +107,7 @@ describe('SocialInfoLineComponent', () => {
       opened,
       create,
       loadScreen,
-      push,
+      open,
       dismiss,
       present,
       showError,
@@ -220,9 +224,18 @@ describe('SocialInfoLineComponent', () => {
     it('a tapped liker opens that profile on the stack, then the modal closes', async () => {
       const view = await openLikers();
       await view.opened[0].options.fOnClick!(new UserSummaryModel({ id: 17, name: 'Lena' }));
-      expect(view.loadScreen).toHaveBeenLastCalledWith(ScreenName.PROFILE);
-      expect(view.push).toHaveBeenCalledWith(ProfileStandIn, { userId: 17 });
-      expect(view.steps).toEqual(['push', 'dismiss']);
+      expect(view.open).toHaveBeenCalledExactlyOnceWith(ScreenName.PROFILE, { userId: 17 });
+      expect(view.steps).toEqual(['open PROFILE', 'dismiss']);
+    });
+
+    it('a tapped liker whose profile does not open leaves the list open, so that a tap may try again', async () => {
+      const view = await openLikers();
+      view.open.mockImplementationOnce(async (name: string) => (view.steps.push('open ' + name), false));
+      const liker = new UserSummaryModel({ id: 17, name: 'Lena' });
+      await view.opened[0].options.fOnClick!(liker);
+      expect(view.dismiss).not.toHaveBeenCalled();
+      await view.opened[0].options.fOnClick!(liker);
+      expect(view.steps).toEqual(['open PROFILE', 'open PROFILE', 'dismiss']);
     });
 
     it('opens one list for two quick taps', async () => {
@@ -251,7 +264,7 @@ describe('SocialInfoLineComponent', () => {
     it('a liker without an id opens nothing', async () => {
       const view = await openLikers();
       await view.opened[0].options.fOnClick!(new UserSummaryModel({ name: 'Anonymous' }));
-      expect(view.push).not.toHaveBeenCalled();
+      expect(view.open).not.toHaveBeenCalled();
       expect(view.dismiss).not.toHaveBeenCalled();
     });
   });

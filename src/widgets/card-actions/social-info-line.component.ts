@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, DoCheck, inject, input, signal } fr
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { OAuthApi } from '../../api/core/oauth.api';
 import type { UserSummaryModel } from '../../api/model/user-summary.model';
-import type { NavData } from '../../core/navigation/root-nav';
 import { PageRegistry } from '../../core/registry/page-registry';
 import { ScreenName } from '../../core/registry/screen-name';
+import { ScreenOpener } from '../../core/registry/screen-opener';
 import { UsersListModel, UsersListPageData } from '../../core/registry/users-list-model';
-import { IonNav, ModalController } from '../ionic/controls';
+import { ModalController } from '../ionic/controls';
 import { ToastUtils } from '../../core/overlays/toast.utils';
 import type { LikersApi, SocialItem, SocialItemHandler } from './card-action';
 
@@ -42,7 +42,7 @@ export class SocialInfoLineComponent implements DoCheck {
   private readonly oauth = inject(OAuthApi);
   private readonly pages = inject(PageRegistry);
   private readonly modals = inject(ModalController);
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly screens = inject(ScreenOpener);
   private readonly translate = inject(TranslateService);
   private readonly toasts = inject(ToastUtils);
   /** Read at each refresh: a host may count a like on the object it handed over. */
@@ -103,10 +103,10 @@ export class SocialInfoLineComponent implements DoCheck {
         if (user.id === undefined) {
           return;
         }
-        const profile = await this.pages.loadScreen(ScreenName.PROFILE);
-        const data: NavData = { userId: user.id };
-        await this.nav?.push(profile, data);
-        await close();
+        // The list stays when the profile does not open, so that the user may try again.
+        if (await this.screens.open(ScreenName.PROFILE, { userId: user.id })) {
+          await close();
+        }
       },
     });
     const props: UsersListPageData<UserSummaryModel> = { options };

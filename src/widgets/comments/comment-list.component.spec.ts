@@ -10,11 +10,12 @@ import type { PermissionsSchemaBatch } from '../../api/core/permissions-schema';
 import type { CommentsApi, CommentPage } from '../../api/comments/comments.api';
 import { CommentModel } from '../../api/comments/comment.model';
 import type { Json } from '../../api/model/model-rules';
-import { PageRegistry } from '../../core/registry/page-registry';
+import { ScreenName } from '../../core/registry/screen-name';
+import { ScreenOpener } from '../../core/registry/screen-opener';
 import { AttachmentUtils } from '../../core/attachments/attachment.utils';
 import { isImage } from '../../core/attachments/attachment-rules';
 import { PlatformUtils } from '../../core/device/platform.utils';
-import { IonNav, ModalController } from '../ionic/controls';
+import { ModalController } from '../ionic/controls';
 import { AlertSpec, OverlayService } from '../../core/overlays/overlay.service';
 import { ToastUtils } from '../../core/overlays/toast.utils';
 import { CommentEditPage } from './comment-edit.page';
@@ -98,7 +99,7 @@ describe('CommentListComponent', () => {
     const showError = vi.fn(async () => ({}));
     const openAttachment = vi.fn(async () => undefined);
     const closeBrowser = vi.fn();
-    const push = vi.fn(async () => true);
+    const open = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
@@ -140,8 +141,7 @@ describe('CommentListComponent', () => {
             }),
           },
         },
-        { provide: PageRegistry, useValue: { loadScreen: vi.fn(async () => class ProfileStandIn {}) } },
-        { provide: IonNav, useValue: { push } },
+        { provide: ScreenOpener, useValue: { open } },
       ],
     });
     const events = TestBed.inject(EventBusService);
@@ -177,7 +177,7 @@ describe('CommentListComponent', () => {
       showError,
       openAttachment,
       closeBrowser,
-      push,
+      open,
       events,
       fixture,
       root,
@@ -491,7 +491,7 @@ describe('CommentListComponent', () => {
       });
       const [known, unknown] = page.blocks();
       (known.querySelector('button.comment__name') as HTMLElement).click();
-      await vi.waitFor(() => expect(page.push).toHaveBeenCalledWith(expect.any(Function), { userId: 2 }));
+      await vi.waitFor(() => expect(page.open).toHaveBeenCalledWith(ScreenName.PROFILE, { userId: 2 }));
       expect(unknown.querySelector('button')).toBeNull();
       expect(unknown.querySelector('.comment__name')?.textContent?.trim()).toBe('Unknown');
       expect(unknown.querySelector('img')?.getAttribute('src')).toBe('assets/img/avatar.png');

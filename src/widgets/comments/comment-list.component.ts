@@ -31,14 +31,13 @@ import type { CommentsApi } from '../../api/comments/comments.api';
 import type { CommentAttachment, CommentModel } from '../../api/comments/comment.model';
 import { AttachmentModel } from '../../api/model/attachment.model';
 import type { PageModel } from '../../api/model/page.model';
-import type { NavData } from '../../core/navigation/root-nav';
-import { PageRegistry } from '../../core/registry/page-registry';
 import { ScreenName } from '../../core/registry/screen-name';
+import { ScreenOpener } from '../../core/registry/screen-opener';
 import { AttachmentUtils } from '../../core/attachments/attachment.utils';
 import { PlatformUtils } from '../../core/device/platform.utils';
 import { HeaderLineSplitComponent } from '../cards/header-line-split.component';
 import { ApiImageDirective } from '../directives/api-image.directive';
-import { IonNav, ModalController } from '../ionic/controls';
+import { ModalController } from '../ionic/controls';
 import { PagedInfiniteScrollDirective } from '../lists/paged-infinite-scroll.directive';
 import { PagedList } from '../../core/lists/paged-list';
 import { OverlayService } from '../../core/overlays/overlay.service';
@@ -118,8 +117,7 @@ export class CommentListComponent implements OnInit, OnDestroy {
   private readonly overlays = inject(OverlayService);
   private readonly toasts = inject(ToastUtils);
   private readonly modals = inject(ModalController);
-  private readonly pages = inject(PageRegistry);
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly screens = inject(ScreenOpener);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly rights = signal<CommentRights>(new Map());
@@ -159,9 +157,7 @@ export class CommentListComponent implements OnInit, OnDestroy {
     if (userId === undefined) {
       return;
     }
-    const page = await this.pages.loadScreen(ScreenName.PROFILE);
-    const data: NavData = { userId };
-    await this.nav?.push(page, data);
+    await this.screens.open(ScreenName.PROFILE, { userId });
   }
 
   /** The comment's menu; no sheet when the rights grant nothing. */

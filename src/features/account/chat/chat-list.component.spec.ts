@@ -7,7 +7,8 @@ import { EventBusService } from '../../../api/core/event-bus.service';
 import { UserModel } from '../../../api/model/user.model';
 import { UserApi } from '../../../api/users/user.api';
 import { environment } from '../../../environments/environment';
-import { PageRegistry } from '../../../core/registry/page-registry';
+import { ScreenName } from '../../../core/registry/screen-name';
+import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { BrowserUtils } from '../../../core/links/browser.utils';
 import { IonNav } from '../../../widgets/ionic/controls';
 import { OverlayService } from '../../../core/overlays/overlay.service';
@@ -31,7 +32,8 @@ describe('ChatListComponent', () => {
     const patchMyUser = vi.fn(() => of({}));
     const open = vi.fn();
     const showError = vi.fn(async () => undefined);
-    const nav = { canGoBack: vi.fn(async () => false), pop: vi.fn(), push: vi.fn(async () => true) };
+    const nav = { canGoBack: vi.fn(async () => false), pop: vi.fn() };
+    const screens = { open: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
@@ -44,7 +46,7 @@ describe('ChatListComponent', () => {
           useValue: { run: (request: Observable<unknown>) => firstValueFrom(request) },
         },
         { provide: IonNav, useValue: nav },
-        { provide: PageRegistry, useValue: { loadScreen: async () => class {} } },
+        { provide: ScreenOpener, useValue: screens },
       ],
     });
     const fixture = TestBed.createComponent(ChatListComponent);
@@ -67,6 +69,7 @@ describe('ChatListComponent', () => {
       open,
       showError,
       nav,
+      screens,
       shown,
     };
   }
@@ -85,8 +88,12 @@ describe('ChatListComponent', () => {
   it('opens the profile editing with the own profile, and Cancel pops only when there is a page below', async () => {
     const view = render([of(user(false))]);
     (view.root.querySelector('.chat-list__accept') as HTMLElement).click();
-    await vi.waitFor(() => expect(view.nav.push).toHaveBeenCalledTimes(1));
-    const [, data] = view.nav.push.mock.calls[0] as unknown as [unknown, { profile: { name?: string } }];
+    await vi.waitFor(() => expect(view.screens.open).toHaveBeenCalledTimes(1));
+    const [screen, data] = view.screens.open.mock.calls[0] as unknown as [
+      string,
+      { profile: { name?: string } },
+    ];
+    expect(screen).toBe(ScreenName.PROFILE_SETTINGS);
     expect(data.profile.name).toBe('Anna');
     (view.root.querySelector('.chat-list__cancel') as HTMLElement).click();
     await vi.waitFor(() => expect(view.nav.canGoBack).toHaveBeenCalled());

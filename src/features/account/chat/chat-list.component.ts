@@ -17,8 +17,8 @@ import type { ProfileModel } from '../../../api/model/profile.model';
 import type { UserModel } from '../../../api/model/user.model';
 import { UserApi } from '../../../api/users/user.api';
 import { environment } from '../../../environments/environment';
-import { PageRegistry } from '../../../core/registry/page-registry';
 import { ScreenName } from '../../../core/registry/screen-name';
+import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { UsersListModel } from '../../../core/registry/users-list-model';
 import { BrowserUtils } from '../../../core/links/browser.utils';
 import { MobilePhoneNumberUtils } from '../../../core/residents/mobile-phone-number.utils';
@@ -72,7 +72,7 @@ export class ChatListComponent implements OnInit {
   private readonly overlays = inject(OverlayService);
   private readonly toasts = inject(ToastUtils);
   private readonly nav = inject(IonNav);
-  private readonly pages = inject(PageRegistry);
+  private readonly screens = inject(ScreenOpener);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly check = signal<ChatCheck | undefined>(undefined);
@@ -174,7 +174,6 @@ export class ChatListComponent implements OnInit {
   }
 
   protected async openProfileSettings(): Promise<void> {
-    const page = await this.pages.loadScreen(ScreenName.PROFILE_SETTINGS);
-    await this.nav.push(page, { profile: this.profile });
+    await this.screens.open(ScreenName.PROFILE_SETTINGS, { profile: this.profile });
   }
 }

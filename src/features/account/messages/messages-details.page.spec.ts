@@ -6,7 +6,8 @@ import { AnalyticsService } from '../../../api/core/analytics.service';
 import { ApiClient } from '../../../api/core/api.client';
 import { MessagesApi } from '../../../api/messages/messages.api';
 import { backButtonActionOf } from '../../../core/navigation/back-button-action';
-import { PageRegistry } from '../../../core/registry/page-registry';
+import { ScreenName } from '../../../core/registry/screen-name';
+import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { IonNav } from '../../../widgets/ionic/controls';
 import type { AlertSpec } from '../../../core/overlays/overlay.service';
 import { OverlayService } from '../../../core/overlays/overlay.service';
@@ -18,21 +19,20 @@ describe('MessagesDetailsPage', () => {
     const unread = new Subject<unknown>();
     const api = { delete: vi.fn(() => of({})), markAsUnread: vi.fn(() => unread) };
     const pop = vi.fn(async () => true);
-    const push = vi.fn(async () => true);
+    const open = vi.fn(async () => true);
     const alerts: AlertSpec[] = [];
     const dismiss = vi.fn(async () => true);
     let dismissed: () => void = () => undefined;
     const trackContent = vi.fn();
     const showSuccess = vi.fn(async () => ({}));
-    class ProfileStub {}
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
         provideTranslateService(),
         { provide: MessagesApi, useValue: api },
         { provide: ApiClient, useValue: { get: () => new Subject() } },
-        { provide: IonNav, useValue: { pop, push } },
-        { provide: PageRegistry, useValue: { loadScreen: async () => ProfileStub } },
+        { provide: IonNav, useValue: { pop } },
+        { provide: ScreenOpener, useValue: { open } },
         { provide: AnalyticsService, useValue: { trackContent } },
         { provide: ToastUtils, useValue: { showSuccess } },
         {
@@ -65,7 +65,7 @@ describe('MessagesDetailsPage', () => {
       root,
       api,
       pop,
-      push,
+      open,
       alerts,
       dismiss,
       trackContent,
@@ -94,7 +94,7 @@ describe('MessagesDetailsPage', () => {
   it('the sender row opens the profile of the sender', async () => {
     const view = render();
     await view.click('.message-details__sender');
-    expect(view.push).toHaveBeenCalledWith(expect.anything(), { userId: 8 });
+    expect(view.open).toHaveBeenCalledWith(ScreenName.PROFILE, { userId: 8 });
   });
 
   it('deletes after Yes, confirms it with a toast and stays open', async () => {

@@ -24,8 +24,8 @@ import { AnalyticsService } from '../../../api/core/analytics.service';
 import { MessagesApi } from '../../../api/messages/messages.api';
 import type { ReceivedMessage } from '../../../api/messages/user-message.model';
 import { offerBackButtonAction } from '../../../core/navigation/back-button-action';
-import { PageRegistry } from '../../../core/registry/page-registry';
 import { ScreenName } from '../../../core/registry/screen-name';
+import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { ApiImageDirective } from '../../../widgets/directives/api-image.directive';
 import { InnerHtmlDirective } from '../../../widgets/directives/inner-html.directive';
 import { IonNav } from '../../../widgets/ionic/controls';
@@ -78,7 +78,7 @@ export class MessagesDetailsPage implements OnInit {
   private readonly messagesApi = inject(MessagesApi);
   private readonly analytics = inject(AnalyticsService);
   private readonly nav = inject(IonNav);
-  private readonly pages = inject(PageRegistry);
+  private readonly screens = inject(ScreenOpener);
   private readonly overlays = inject(OverlayService);
   private readonly toasts = inject(ToastUtils);
   protected readonly senderPicture = senderPicture;
@@ -111,8 +111,7 @@ export class MessagesDetailsPage implements OnInit {
     if (userId === undefined || userId === null) {
       return;
     }
-    const profile = await this.pages.loadScreen(ScreenName.PROFILE);
-    await this.nav.push(profile, { userId });
+    await this.screens.open(ScreenName.PROFILE, { userId });
   }
 
   /** Asks, then deletes; the screen stays, and the list shows it gone once the user is back. */

@@ -8,8 +8,8 @@ import type { QueryMap } from '../../../api/core/api.client';
 import type { PageModel } from '../../../api/model/page.model';
 import { MessagesApi } from '../../../api/messages/messages.api';
 import { UserMessageModel } from '../../../api/messages/user-message.model';
-import { PageRegistry } from '../../../core/registry/page-registry';
-import { IonNav } from '../../../widgets/ionic/controls';
+import { ScreenName } from '../../../core/registry/screen-name';
+import { ScreenOpener } from '../../../core/registry/screen-opener';
 import type { AlertSpec } from '../../../core/overlays/overlay.service';
 import { OverlayService } from '../../../core/overlays/overlay.service';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
@@ -100,18 +100,16 @@ describe('MessagesListComponent', () => {
     };
     const alerts: AlertSpec[] = [];
     const sheets: { header?: string; buttons: { text: string; handler?: () => void }[] }[] = [];
-    const push = vi.fn(async () => true);
+    const open = vi.fn(async () => true);
     const showSuccess = vi.fn(async () => ({}));
     const showError = vi.fn(async () => ({}));
-    class DetailsStub {}
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
         provideTranslateService(),
         { provide: MessagesApi, useValue: api },
         { provide: ApiClient, useValue: { get: () => new Subject() } },
-        { provide: IonNav, useValue: { push } },
-        { provide: PageRegistry, useValue: { loadScreen: async () => DetailsStub } },
+        { provide: ScreenOpener, useValue: { open } },
         {
           provide: OverlayService,
           useValue: {
@@ -153,7 +151,7 @@ describe('MessagesListComponent', () => {
       held,
       alerts,
       sheets,
-      push,
+      open,
       showSuccess,
       showError,
       rows,
@@ -416,7 +414,7 @@ describe('MessagesListComponent', () => {
     expect(view.checked().slice(0, 2)).toEqual([true, false]);
     await view.tap(0);
     expect(view.checked()[0]).toBe(false);
-    expect(view.push).not.toHaveBeenCalled();
+    expect(view.open).not.toHaveBeenCalled();
     expect(view.calls).toEqual(['page 0']);
   });
 
@@ -425,14 +423,14 @@ describe('MessagesListComponent', () => {
     await view.settle();
     await view.tap(0);
     expect(view.calls).toEqual(['page 0', 'read 1']);
-    expect(view.push).toHaveBeenCalledWith(expect.anything(), {
+    expect(view.open).toHaveBeenCalledWith(ScreenName.MESSAGES_DETAILS, {
       userMessageId: 1,
       message: expect.objectContaining({ title: 'Title 1' }),
     });
     // A read message opens without another mark.
     await view.tap(2);
     expect(view.calls).toEqual(['page 0', 'read 1']);
-    expect(view.push).toHaveBeenCalledTimes(2);
+    expect(view.open).toHaveBeenCalledTimes(2);
   });
 
   it('shows an opened message read once the mark has been answered', async () => {

@@ -32,10 +32,9 @@ import { firstValueFrom, Observable, tap } from 'rxjs';
 import { MessagesApi, messagesListQuery } from '../../../api/messages/messages.api';
 import type { UserMessageModel } from '../../../api/messages/user-message.model';
 import { ScreenName } from '../../../core/registry/screen-name';
-import { PageRegistry } from '../../../core/registry/page-registry';
+import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { ApiImageDirective } from '../../../widgets/directives/api-image.directive';
 import { InnerHtmlDirective } from '../../../widgets/directives/inner-html.directive';
-import { IonNav } from '../../../widgets/ionic/controls';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
 import { PagedList } from '../../../core/lists/paged-list';
@@ -83,8 +82,7 @@ import { senderPicture } from './sender-picture';
 })
 export class MessagesListComponent {
   private readonly messagesApi = inject(MessagesApi);
-  private readonly nav = inject(IonNav);
-  private readonly pages = inject(PageRegistry);
+  private readonly screens = inject(ScreenOpener);
   private readonly overlays = inject(OverlayService);
   private readonly toasts = inject(ToastUtils);
   private readonly translate = inject(TranslateService);
@@ -228,8 +226,7 @@ export class MessagesListComponent {
     if (!this.isRead(item)) {
       this.markAsRead(item);
     }
-    const details = await this.pages.loadScreen(ScreenName.MESSAGES_DETAILS);
-    await this.nav.push(details, { message: item.message, userMessageId: item.id });
+    await this.screens.open(ScreenName.MESSAGES_DETAILS, { message: item.message, userMessageId: item.id });
   }
 
   protected isRead(item: UserMessageModel): boolean {

@@ -6,8 +6,8 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { ApiClient } from '../../../api/core/api.client';
 import type { QueryMap } from '../../../api/core/api.client';
 import { UserApi } from '../../../api/users/user.api';
-import { PageRegistry } from '../../../core/registry/page-registry';
 import { ScreenName } from '../../../core/registry/screen-name';
+import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { IonNav } from '../../../widgets/ionic/controls';
 import { OverlayService } from '../../../core/overlays/overlay.service';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
@@ -30,8 +30,6 @@ class HostComponent {
   readonly search = signal<string | undefined>(undefined);
 }
 
-class ProfileStub {}
-
 describe('MyUsersListComponent', () => {
   function render(answers: (() => Observable<unknown>)[]) {
     const queries: QueryMap[] = [];
@@ -42,6 +40,7 @@ describe('MyUsersListComponent', () => {
       return next ? next() : of({ content: [] });
     });
     const push = vi.fn(async () => true);
+    const open = vi.fn(async () => true);
     const showError = vi.fn(async () => ({}));
     TestBed.configureTestingModule({
       providers: [
@@ -50,7 +49,7 @@ describe('MyUsersListComponent', () => {
         { provide: UserApi, useValue: { communityUsers } },
         { provide: ApiClient, useValue: { get: () => new Subject() } },
         { provide: IonNav, useValue: { push } },
-        { provide: PageRegistry, useValue: { loadScreen: vi.fn(async () => ProfileStub) } },
+        { provide: ScreenOpener, useValue: { open } },
         {
           provide: OverlayService,
           useValue: {
@@ -84,7 +83,7 @@ describe('MyUsersListComponent', () => {
     };
     const texts = () =>
       [...root.querySelectorAll('.my-users__flat, .my-users__name')].map((node) => node.textContent?.trim());
-    return { fixture, root, queries, overlay, push, showError, settle, texts };
+    return { fixture, root, queries, overlay, push, open, showError, settle, texts };
   }
 
   const page =
@@ -113,12 +112,12 @@ describe('MyUsersListComponent', () => {
     await view.settle();
     view.root.querySelectorAll<HTMLElement>('.my-users__row')[1].click();
     await view.settle();
-    const [screen, data] = view.push.mock.calls[0] as unknown as [
-      unknown,
+    const [screen, data] = view.open.mock.calls[0] as unknown as [
+      string,
       { user: unknown; resolve: () => void },
     ];
-    expect(screen).toBe(ProfileStub);
-    expect(TestBed.inject(PageRegistry).loadScreen).toHaveBeenCalledWith(ScreenName.PROFILE_SETTINGS);
+    expect(screen).toBe(ScreenName.PROFILE_SETTINGS);
+    expect(view.open).toHaveBeenCalledTimes(1);
     expect(data.user).toMatchObject({ id: 2 });
     data.resolve();
     await view.settle();
@@ -150,7 +149,7 @@ describe('MyUsersListComponent', () => {
     await view.settle();
     view.root.querySelector<HTMLElement>('.my-users__row')!.click();
     await view.settle();
-    (view.push.mock.calls[0] as unknown as [unknown, { resolve: () => void }])[1].resolve();
+    (view.open.mock.calls[0] as unknown as [string, { resolve: () => void }])[1].resolve();
     await view.settle();
     expect(view.showError).toHaveBeenCalledWith({ message: 'ERROR_GENERIC' });
     expect(view.overlay).toEqual(['present', 'dismiss', 'present', 'dismiss']);

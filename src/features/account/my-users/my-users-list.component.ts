@@ -29,8 +29,8 @@ import type { QueryMap } from '../../../api/core/api.client';
 import type { PageModel } from '../../../api/model/page.model';
 import type { UserModel } from '../../../api/model/user.model';
 import { UserApi } from '../../../api/users/user.api';
-import { PageRegistry } from '../../../core/registry/page-registry';
 import { ScreenName } from '../../../core/registry/screen-name';
+import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { ApiImageDirective } from '../../../widgets/directives/api-image.directive';
 import { IonNav } from '../../../widgets/ionic/controls';
 import { OverlayService } from '../../../core/overlays/overlay.service';
@@ -83,7 +83,7 @@ export class MyUsersListComponent implements OnInit, OnChanges {
   private readonly toasts = inject(ToastUtils);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav);
-  private readonly pages = inject(PageRegistry);
+  private readonly screens = inject(ScreenOpener);
   private destroyed = false;
 
   protected readonly defaultAvatar = DEFAULT_AVATAR;
@@ -137,8 +137,7 @@ export class MyUsersListComponent implements OnInit, OnChanges {
   }
 
   protected async editUser(user: UserModel): Promise<void> {
-    const page = await this.pages.loadScreen(ScreenName.PROFILE_SETTINGS);
-    await this.nav.push(page, { user, resolve: () => void this.loadUsers(false) });
+    await this.screens.open(ScreenName.PROFILE_SETTINGS, { user, resolve: () => void this.loadUsers(false) });
   }
 
   protected async addUser(): Promise<void> {

@@ -8,7 +8,7 @@ import type { QueryMap } from '../../../api/core/api.client';
 import { ApiUtils } from '../../../api/core/api.utils';
 import type { NotificationDataModel } from '../../../api/notifications/notification-data.model';
 import { NotificationsApi } from '../../../api/notifications/notifications.api';
-import { IonNav } from '../../../widgets/ionic/controls';
+import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { OverlayService } from '../../../core/overlays/overlay.service';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { NotificationUtils } from '../counters/notification.utils';
@@ -106,20 +106,19 @@ describe('NotificationsListComponent', () => {
       }),
     };
     const overlay: string[] = [];
-    const push = vi.fn(async () => true);
+    const open = vi.fn(async () => true);
     const showError = vi.fn(async () => ({}));
     const processNotification = vi.fn(
       options.dispatch ??
-        (async (): Promise<NotificationDestination> => ({ page: DetailsStub, data: { a: 1 } })),
+        (async (): Promise<NotificationDestination> => ({ screen: 'NEWS_DETAILS', data: { a: 1 } })),
     );
-    class DetailsStub {}
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
         provideTranslateService(),
         { provide: NotificationsApi, useValue: api },
         { provide: ApiClient, useValue: { get: () => new Subject() } },
-        { provide: IonNav, useValue: { push } },
+        { provide: ScreenOpener, useValue: { open } },
         {
           provide: OverlayService,
           useValue: {
@@ -159,10 +158,9 @@ describe('NotificationsListComponent', () => {
       bodies,
       queries,
       overlay,
-      push,
+      open,
       showError,
       processNotification,
-      DetailsStub,
       rows,
       settle,
       detect: () => fixture.detectChanges(),
@@ -328,7 +326,7 @@ describe('NotificationsListComponent', () => {
     await view.settle();
     expect(view.calls).toContain('read 1');
     expect(view.processNotification).toHaveBeenCalledWith('NEWS.ARTICLE_LIKED', likes(3)[0].data);
-    expect(view.push).toHaveBeenCalledWith(view.DetailsStub, { a: 1 });
+    expect(view.open).toHaveBeenCalledWith('NEWS_DETAILS', { a: 1 });
     expect(view.overlay).toEqual(['present', 'dismiss']);
     view.rows()[1].click();
     await view.settle();
@@ -342,7 +340,7 @@ describe('NotificationsListComponent', () => {
     view.rows()[0].click();
     await view.settle();
     expect(view.overlay).toEqual(['present', 'dismiss']);
-    expect(view.push).not.toHaveBeenCalled();
+    expect(view.open).not.toHaveBeenCalled();
     expect(view.calls).toContain('read 1');
     expect(view.unread()[0]).toBe(false);
   });

@@ -44,7 +44,7 @@ import type { PageModel } from '../../../api/model/page.model';
 import type { NotificationDataModel } from '../../../api/notifications/notification-data.model';
 import { NotificationsApi, notificationsListQuery } from '../../../api/notifications/notifications.api';
 import { ApiImageDirective } from '../../../widgets/directives/api-image.directive';
-import { IonNav } from '../../../widgets/ionic/controls';
+import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
 import { PagedList } from '../../../core/lists/paged-list';
@@ -97,7 +97,7 @@ export class NotificationsListComponent {
   private readonly notificationUtils = inject(NotificationUtils);
   private readonly apiUtils = inject(ApiUtils);
   private readonly translate = inject(TranslateService);
-  private readonly nav = inject(IonNav);
+  private readonly screens = inject(ScreenOpener);
   private readonly overlays = inject(OverlayService);
   private readonly toasts = inject(ToastUtils);
   private readonly processor = inject(NOTIFICATION_PROCESSOR);
@@ -180,7 +180,7 @@ export class NotificationsListComponent {
       // The dispatch has shown its toast where it has one; nothing opens.
       return;
     }
-    await this.nav.push(destination.page, destination.data);
+    await this.screens.open(destination.screen, destination.data);
   }
 
   /** Deletes it without asking; every row with its id goes once the server has answered. */

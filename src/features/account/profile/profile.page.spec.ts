@@ -10,6 +10,7 @@ import { UserModel } from '../../../api/model/user.model';
 import { UserApi } from '../../../api/users/user.api';
 import { PageRegistry } from '../../../core/registry/page-registry';
 import { ScreenName } from '../../../core/registry/screen-name';
+import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { ListName } from '../../../core/registry/list-name';
 import { ConfigUtils } from '../../../core/config/config.utils';
 import { BrowserUtils } from '../../../core/links/browser.utils';
@@ -28,8 +29,6 @@ class TimelineStub {
     TimelineStub.instances.push(this);
   }
 }
-
-class ProfilesettingsStub {}
 
 const GARDEN = { id: 1, name: 'Haus & Garten' };
 const EVENTS = { id: 2, name: 'Veranstaltungen' };
@@ -71,6 +70,7 @@ describe('ProfilePage', () => {
     const user = vi.fn(() => next());
     const updateInterests = vi.fn(options.updateInterests ?? (() => of({})));
     const push = vi.fn(async () => true);
+    const openScreen = vi.fn(async () => true);
     const open = vi.fn();
     const showError = vi.fn(async () => ({}) as HTMLIonToastElement);
     const trackAction = vi.fn();
@@ -81,6 +81,7 @@ describe('ProfilePage', () => {
         { provide: UserApi, useValue: { me, user, updateInterests } },
         { provide: ApiClient, useValue: { get: () => new Subject() } },
         { provide: IonNav, useValue: { push } },
+        { provide: ScreenOpener, useValue: { open: openScreen } },
         { provide: BrowserUtils, useValue: { open } },
         { provide: ToastUtils, useValue: { showError } },
         { provide: AnalyticsService, useValue: { trackAction } },
@@ -95,12 +96,6 @@ describe('ProfilePage', () => {
               name === ListName.PROFILE_TIMELINE
                 ? { name, list: { load: async () => TimelineStub, inputs: ['labels'] } }
                 : undefined,
-            loadScreen: async (name: string) => {
-              if (name !== ScreenName.PROFILE_SETTINGS) {
-                throw new Error('unexpected screen ' + name);
-              }
-              return ProfilesettingsStub;
-            },
           },
         },
       ],
@@ -122,6 +117,7 @@ describe('ProfilePage', () => {
       user,
       updateInterests,
       push,
+      openScreen,
       open,
       showError,
       trackAction,
@@ -419,9 +415,13 @@ describe('ProfilePage', () => {
       expect(record).toEqual({ ...data, identityProvider: 'AZURE' });
 
       view.button('.profile__edit').click();
-      await vi.waitFor(() => expect(view.push).toHaveBeenCalledTimes(2));
-      const [editPage, editData] = view.push.mock.calls[1] as unknown as [unknown, Record<string, unknown>];
-      expect(editPage).toBe(ProfilesettingsStub);
+      await vi.waitFor(() => expect(view.openScreen).toHaveBeenCalledTimes(1));
+      const [editScreen, editData] = view.openScreen.mock.calls[0] as unknown as [
+        string,
+        Record<string, unknown>,
+      ];
+      expect(editScreen).toBe(ScreenName.PROFILE_SETTINGS);
+      expect(view.push).toHaveBeenCalledTimes(1);
       // The very record the settings got, and the very profile on screen, which the form edits.
       expect(editData['profilePageParams']).toBe(record);
       expect(editData['profile']).toBe(view.fixture.componentInstance['profile']());

@@ -34,6 +34,7 @@ import type { UserModel } from '../../../api/model/user.model';
 import { UserApi } from '../../../api/users/user.api';
 import { PageRegistry } from '../../../core/registry/page-registry';
 import { ScreenName } from '../../../core/registry/screen-name';
+import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { ListName } from '../../../core/registry/list-name';
 import type { NavData } from '../../../core/navigation/root-nav';
 import { ConfigUtils } from '../../../core/config/config.utils';
@@ -105,6 +106,7 @@ export class ProfilePage implements OnInit {
   private readonly userApi = inject(UserApi);
   private readonly nav = inject(IonNav);
   private readonly pages = inject(PageRegistry);
+  private readonly screens = inject(ScreenOpener);
   private readonly browser = inject(BrowserUtils);
   private readonly toasts = inject(ToastUtils);
   private readonly analytics = inject(AnalyticsService);
@@ -232,8 +234,7 @@ export class ProfilePage implements OnInit {
   }
 
   protected async goToProfileSettings(): Promise<void> {
-    const page = await this.pages.loadScreen(ScreenName.PROFILE_SETTINGS);
-    await this.nav.push(page, {
+    await this.screens.open(ScreenName.PROFILE_SETTINGS, {
       profile: this.profile(),
       financial: this.financial(),
       profilePageParams: this.navigationData(),

@@ -5,6 +5,7 @@ import type { PushNotificationPayload } from '../../../api/notifications/push-no
 import type { RootNav } from '../../../core/navigation/root-nav';
 import { OverlayService } from '../../../core/overlays/overlay.service';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
+import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { NOTIFICATION_PROCESSOR } from './notification-processor.token';
 
 /**
@@ -17,6 +18,7 @@ export class IncomingPushHandler {
   private readonly toastUtils = inject(ToastUtils);
   private readonly overlays = inject(OverlayService);
   private readonly processor = inject(NOTIFICATION_PROCESSOR);
+  private readonly screens = inject(ScreenOpener);
 
   handle(payload: PushNotificationPayload, nav: RootNav | undefined): Promise<void> {
     return payload.foreground === true ? this.showForeground(payload) : this.openTapped(payload, nav);
@@ -42,10 +44,11 @@ export class IncomingPushHandler {
       await this.overlays.run(async () => {
         const destination = await this.processor.processNotification(payload._type, payload);
         await nav.popToRoot();
-        await nav.push(destination.page, destination.data);
+        await this.screens.open(destination.screen, destination.data);
       });
     } catch {
-      // The dispatch shows its own toast where it has one; the screen stays as it was.
+      // The dispatch shows its own toast where it has one; the screen stays as it was. A screen
+      // that does not open says so itself, above the root page.
     }
   }
 }

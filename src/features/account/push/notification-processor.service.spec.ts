@@ -11,20 +11,10 @@ import type { PushNotificationPayload } from '../../../api/notifications/push-no
 import { SmartlockersApi } from '../../../api/smartlocker/smartlockers.api';
 import { SurveysApi } from '../../../api/surveys/surveys.api';
 import { TicketsApi } from '../../../api/tickets/tickets.api';
-import { PageRegistry } from '../../../core/registry/page-registry';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { NotificationProcessorService } from './notification-processor.service';
 
 const SERVER = 'https://api.example';
-
-/** A screen class per registered name, so that a test reads which name was opened. */
-const screens = new Map<string, { screenName: string }>();
-function screenNamed(name: string) {
-  if (!screens.has(name)) {
-    screens.set(name, { screenName: name });
-  }
-  return screens.get(name)!;
-}
 
 const offline = () => throwError(() => ({ status: 0 }));
 const failing = (status: number) => () => throwError(() => ({ status }));
@@ -76,7 +66,6 @@ describe('NotificationProcessorService', () => {
           provide: SmartlockersApi,
           useValue: { getSmartlockerDeliveryById: method('getSmartlockerDeliveryById') },
         },
-        { provide: PageRegistry, useValue: { loadScreen: async (name: string) => screenNamed(name) } },
         {
           provide: ToastUtils,
           useValue: { showError: async (options: { message: string }) => toasts.push(options.message) },
@@ -92,10 +81,7 @@ describe('NotificationProcessorService', () => {
   async function outcome(type: string | undefined, data: PushNotificationPayload | NotificationDataModel) {
     try {
       const destination = await dispatch.processNotification(type, data);
-      return {
-        screen: (destination.page as unknown as { screenName: string }).screenName,
-        data: destination.data,
-      };
+      return { screen: destination.screen, data: destination.data };
     } catch (reason) {
       return { rejected: reason };
     }
@@ -347,10 +333,8 @@ describe('NotificationProcessorService', () => {
     expect(requests).toEqual([['getSmartlockerDeliveryById', 71, {}]]);
   });
 
-  it('rejects without a toast when the screen itself cannot be loaded', async () => {
-    TestBed.inject(PageRegistry).loadScreen = async () => {
-      throw new Error('chunk failed');
-    };
+  it('rejects without a toast, rather than never answering, when it cannot read the answer', async () => {
+    answers['event'] = () => of({ id: 21, attachments: 7, publisher: {} });
     expect(await outcome('EVENTS.EVENT_ATTEND', { $id: 21 })).toEqual({ rejected: undefined });
     expect(toasts).toEqual([]);
   });

@@ -13,7 +13,6 @@ import { PageNameEnum } from '../../../api/pages/page-name.enum';
 import { SmartlockersApi } from '../../../api/smartlocker/smartlockers.api';
 import { SurveysApi } from '../../../api/surveys/surveys.api';
 import { TicketsApi } from '../../../api/tickets/tickets.api';
-import { PageRegistry } from '../../../core/registry/page-registry';
 import { ScreenName } from '../../../core/registry/screen-name';
 import type { NavData } from '../../../core/navigation/root-nav';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
@@ -97,7 +96,6 @@ export const DELIVERY_DOES_NOT_EXIST = 'NOTIFICATIONS_HOUSING_SMARTLOCKER_DELIVE
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationProcessorService implements NotificationProcessor {
-  private readonly pages = inject(PageRegistry);
   private readonly toastUtils = inject(ToastUtils);
   private readonly apiUtils = inject(ApiUtils);
   private readonly ticketsApi = inject(TicketsApi);
@@ -167,7 +165,7 @@ export class NotificationProcessorService implements NotificationProcessor {
     this.settle(
       this.ticketsApi.ticket({ ticketId }),
       (ticket) =>
-        this.open(
+        this.destination(
           ticket.status?.id === VALIDATE_STATUS ? ScreenName.TICKETING_VALIDATE : ScreenName.TICKETING_EDIT,
           { ticket },
         ),
@@ -190,7 +188,7 @@ export class NotificationProcessorService implements NotificationProcessor {
       (article) => {
         this.prepareAttachments(article);
         this.prepareProfileImage(article.publisher);
-        return this.open(ScreenName.NEWS_DETAILS, { article });
+        return this.destination(ScreenName.NEWS_DETAILS, { article });
       },
       () => ARTICLE_DOES_NOT_EXIST,
       resolve,
@@ -209,7 +207,7 @@ export class NotificationProcessorService implements NotificationProcessor {
       (event) => {
         this.prepareAttachments(event);
         this.prepareProfileImage(event.publisher);
-        return this.open(ScreenName.EVENTS_DETAILS, { event });
+        return this.destination(ScreenName.EVENTS_DETAILS, { event });
       },
       () => EVENT_DOES_NOT_EXIST,
       resolve,
@@ -228,7 +226,7 @@ export class NotificationProcessorService implements NotificationProcessor {
       (survey) => {
         this.prepareProfileImage(survey.publisher);
         this.prepareImage(survey.coverImage);
-        return this.open(survey.done === true ? ScreenName.SURVEY_RESULTS : ScreenName.SURVEY_ANSWER, {
+        return this.destination(survey.done === true ? ScreenName.SURVEY_RESULTS : ScreenName.SURVEY_ANSWER, {
           survey,
         });
       },
@@ -262,7 +260,7 @@ export class NotificationProcessorService implements NotificationProcessor {
           await firstValueFrom(this.messagesApi.markAsRead(item.id));
         }
         resolve(
-          await this.open(ScreenName.MESSAGES_DETAILS, { userMessageId: item.id, message: item.message }),
+          this.destination(ScreenName.MESSAGES_DETAILS, { userMessageId: item.id, message: item.message }),
         );
       } catch {
         // A message that could not be marked read opens nothing: the unread count would be wrong.
@@ -273,7 +271,7 @@ export class NotificationProcessorService implements NotificationProcessor {
 
   processLiferayNotification(type: string, data: NotificationData, resolve: Resolve, reject: Reject): void {
     if (type === 'LIFERAY.SYSTEM_FAILURE_CREATED') {
-      this.open(PageNameEnum.SYSTEM_FAILURES_LIFERAY).then(resolve, () => reject());
+      resolve(this.destination(PageNameEnum.SYSTEM_FAILURES_LIFERAY));
       return;
     }
     if (type === 'LIFERAY.ARTICLE_CREATED') {
@@ -287,7 +285,7 @@ export class NotificationProcessorService implements NotificationProcessor {
         (article) => {
           this.prepareAttachments(article);
           this.prepareProfileImage(article.publisher);
-          return this.open(ScreenName.NEWS_LIFERAY_DETAILS, { article });
+          return this.destination(ScreenName.NEWS_LIFERAY_DETAILS, { article });
         },
         () => ARTICLE_DOES_NOT_EXIST,
         resolve,
@@ -305,7 +303,7 @@ export class NotificationProcessorService implements NotificationProcessor {
     }
     this.settle(
       this.productsApi.getProductInformation(productInformationId),
-      (productInformation) => this.open(ScreenName.PRODUCTS_LIFERAY_DETAILS, { productInformation }),
+      (productInformation) => this.destination(ScreenName.PRODUCTS_LIFERAY_DETAILS, { productInformation }),
       () => ARTICLE_DOES_NOT_EXIST,
       resolve,
       reject,
@@ -326,7 +324,7 @@ export class NotificationProcessorService implements NotificationProcessor {
     const flatId = objectId(data, '$deliveryFlatId', 'deliveryFlatId');
     this.settle(
       this.smartlockersApi.getSmartlockerDeliveryById(deliveryId, flatId === undefined ? {} : { flatId }),
-      (delivery) => this.open(ScreenName.SMARTLOCKER_DELIVERY_DETAILS, { delivery }),
+      (delivery) => this.destination(ScreenName.SMARTLOCKER_DELIVERY_DETAILS, { delivery }),
       () => DELIVERY_DOES_NOT_EXIST,
       resolve,
       reject,
@@ -335,18 +333,24 @@ export class NotificationProcessorService implements NotificationProcessor {
 
   /**
    * Fetches, then yields the screen `toDestination` makes of the answer. A failed fetch rejects,
-   * with the toast that `toastOf` names for it, if any; a screen whose code cannot be loaded
-   * rejects without one.
+   * with the toast that `toastOf` names for it, if any; an answer that cannot be made into a
+   * destination rejects without one.
    */
   private settle<T>(
     fetch: Observable<T>,
-    toDestination: (answer: T) => Promise<NotificationDestination>,
+    toDestination: (answer: T) => NotificationDestination,
     toastOf: (failure: unknown) => string | undefined,
     resolve: Resolve,
     reject: Reject,
   ): void {
     firstValueFrom(fetch).then(
-      (answer) => toDestination(answer).then(resolve, () => reject()),
+      (answer) => {
+        try {
+          resolve(toDestination(answer));
+        } catch {
+          reject();
+        }
+      },
       (failure: unknown) => {
         const key = toastOf(failure);
         if (key) {
@@ -363,9 +367,9 @@ export class NotificationProcessorService implements NotificationProcessor {
     reject();
   }
 
-  private async open(name: string, data?: NavData): Promise<NotificationDestination> {
-    const page = await this.pages.loadScreen(name);
-    return data ? { page, data } : { page };
+  /** The screen is named, not loaded: whoever opens it loads its code, and tells of a failure. */
+  private destination(screen: string, data?: NavData): NotificationDestination {
+    return data ? { screen, data } : { screen };
   }
 }
 

@@ -1,11 +1,11 @@
-import { EnvironmentInjector, inject, InjectionToken, Type } from '@angular/core';
+import { EnvironmentInjector, inject, InjectionToken } from '@angular/core';
 import type { NotificationDataModel } from '../../../api/notifications/notification-data.model';
 import type { PushNotificationPayload } from '../../../api/notifications/push-notification-payload.model';
 import type { NavData } from '../../../core/navigation/root-nav';
 
-/** The screen a notification leads to, with its navigation data. */
+/** The screen a notification leads to, by its registered name, with its navigation data. */
 export interface NotificationDestination {
-  page: Type<unknown>;
+  screen: string;
   data?: NavData;
 }
 

@@ -14,6 +14,8 @@ import {
 } from '../../../platform/push-client.service';
 import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
+import { providePages } from '../../../core/registry/page-registry';
+import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { NOTIFICATION_PROCESSOR } from './notification-processor.token';
 import { PushNotificationsService } from './push-notifications.service';
 
@@ -22,6 +24,8 @@ const OPTIONS: PushOptions = {
   ios: { sound: true, alert: true, badge: true },
   browser: {},
 };
+
+class TicketPage {}
 
 class FakeClient implements PushClient {
   readonly pushes = new Subject<PushData>();
@@ -43,14 +47,17 @@ describe('PushNotificationsService', () => {
   let toasts: string[];
   let nav: { popToRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
   let processNotification: ReturnType<typeof vi.fn> | undefined;
+  /** How the ticket screen's code loads; offline, it does not. */
+  let loadTicketPage: () => Promise<typeof TicketPage>;
 
   function service(withProcessor = false): PushNotificationsService {
     processNotification = withProcessor
-      ? vi.fn(async () => ({ page: class TicketPage {}, data: { ticket: 1 } }))
+      ? vi.fn(async () => ({ screen: 'TICKETING_EDIT', data: { ticket: 1 } }))
       : undefined;
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
+        providePages([{ name: 'TICKETING_EDIT', screen: { load: () => loadTicketPage() } }]),
         {
           provide: PushClientService,
           useValue: {
@@ -84,7 +91,10 @@ describe('PushNotificationsService', () => {
         { provide: Platform, useValue: { platforms: () => ['android', 'cordova'] } },
         {
           provide: ToastUtils,
-          useValue: { showInformation: async (options: { message: string }) => toasts.push(options.message) },
+          useValue: {
+            showInformation: async (options: { message: string }) => toasts.push(options.message),
+            showError: async (options: { message: string }) => toasts.push('error ' + options.message),
+          },
         },
         {
           provide: OverlayControllers,
@@ -115,6 +125,7 @@ describe('PushNotificationsService', () => {
     postFails = false;
     deleteFails = false;
     toasts = [];
+    loadTicketPage = async () => TicketPage;
     nav = {
       popToRoot: vi.fn(async () => void log.push('pop to root')),
       push: vi.fn(async () => void log.push('push')),
@@ -123,6 +134,8 @@ describe('PushNotificationsService', () => {
 
   function configured(types?: string[], withProcessor = false) {
     const push = service(withProcessor);
+    // The start-up hands the one root navigation to the screen opener and to the push service.
+    TestBed.inject(ScreenOpener).init(nav as unknown as RootNav);
     push.configure(nav as unknown as RootNav, OPTIONS, types);
     return push;
   }
@@ -278,7 +291,21 @@ describe('PushNotificationsService', () => {
       _type: 'TICKETS.TICKET_CREATE',
       $id: 3,
     });
-    expect(nav.push.mock.calls[0][1]).toEqual({ ticket: 1 });
+    expect(nav.push.mock.calls).toEqual([[TicketPage, { ticket: 1 }]]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('says so above the root page, and closes the overlay, when the screen of a tapped push does not load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    loadTicketPage = () => Promise.reject(new Error('Failed to fetch dynamically imported module'));
+    configured([], true);
+    TestBed.inject(EventBusService).publish('notifications:notification', {
+      _type: 'TICKETS.TICKET_CREATE',
+      $id: 3,
+    });
+    await vi.waitFor(() => expect(log).toEqual(['loading', 'pop to root', 'loaded']));
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['error ERROR_GENERIC']);
   });
 
   it('closes the overlay and opens nothing when the tapped push leads nowhere', async () => {

@@ -5,23 +5,38 @@ import { ShuttleBusUtils } from '../shuttle-bus/shuttle-bus.utils';
 import { ReservationsUtils } from './reservations.utils';
 import type { PageDispatcher } from '../../../core/navigation/page-dispatcher';
 import { providePages } from '../../../core/registry/page-registry';
+import { ScreenOpener } from '../../../core/registry/screen-opener';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import type { RootNav } from '../../../core/navigation/root-nav';
 import { BUILDING_PAGES } from '../../building/building.pages';
 import { BOOKINGS_PAGES } from '../bookings.pages';
 
 const PARAMS = { itemTypeId: 7 };
 
-function fakeNav() {
-  const push = vi.fn(async (..._args: unknown[]) => true);
-  return { nav: { push } as unknown as RootNav, push };
-}
-
 type DispatcherClass = new () => PageDispatcher;
 
 describe('page dispatchers', () => {
+  let toasts: string[];
+
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [providePages(BOOKINGS_PAGES, BUILDING_PAGES)] });
+    toasts = [];
+    TestBed.configureTestingModule({
+      providers: [
+        providePages(BOOKINGS_PAGES, BUILDING_PAGES),
+        {
+          provide: ToastUtils,
+          useValue: { showError: async (options: { message: string }) => void toasts.push(options.message) },
+        },
+      ],
+    });
   });
+
+  /** Hands the screen opener, through which every dispatcher pushes, a navigation of its own. */
+  function fakeNav() {
+    const push = vi.fn(async (..._args: unknown[]) => true);
+    TestBed.inject(ScreenOpener).init({ push } as unknown as RootNav);
+    return { push };
+  }
 
   it.each<[string, DispatcherClass, string, Record<string, unknown> | undefined]>([
     [
@@ -86,8 +101,7 @@ describe('page dispatchers', () => {
     ['SYSTEM_FAILURES_LIFERAY', SystemFailuresUtils, 'page-system-failures-liferay-list', undefined],
   ])('%s pushes its screen with its navigation data', async (pageName, dispatcherClass, selector, data) => {
     const dispatcher = TestBed.inject(dispatcherClass);
-    const { nav, push } = fakeNav();
-    dispatcher.init(nav);
+    const { push } = fakeNav();
 
     expect(await dispatcher.goToPage(pageName, PARAMS)).toBe(true);
     expect(push).toHaveBeenCalledTimes(1);
@@ -103,25 +117,27 @@ describe('page dispatchers', () => {
     ['system failures', SystemFailuresUtils, 'SYSTEM_FAILURES_LIFERAY:1718000000000'],
   ])('the %s dispatcher pushes nothing for a name not its own', async (_name, dispatcherClass, pageName) => {
     const dispatcher = TestBed.inject(dispatcherClass);
-    const { nav, push } = fakeNav();
-    dispatcher.init(nav);
+    const { push } = fakeNav();
     expect(await dispatcher.goToPage(pageName)).toBe(false);
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('pushes nothing before it has the root navigation, and tells why', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('pushes nothing before the start-up has handed over the root navigation, and tells why', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await TestBed.inject(ReservationsUtils).goToPage('MY_RESERVATIONS')).toBe(false);
-    expect(warn).toHaveBeenCalled();
+    expect(error).toHaveBeenCalledExactlyOnceWith(
+      'The screen MY_RESERVATIONS was asked for before the navigation was ready',
+    );
+    error.mockRestore();
   });
 
-  it('does not let a failing push reach the caller', async () => {
+  it('does not let a failing push reach the caller, and tells the user', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const dispatcher = TestBed.inject(ScannerUtils);
-    dispatcher.init({
-      push: vi.fn(async () => Promise.reject(new Error('transition'))),
-    } as unknown as RootNav);
-    expect(await dispatcher.goToPage('QR_LAUNCHER')).toBe(false);
-    expect(error).toHaveBeenCalled();
+    const { push } = fakeNav();
+    push.mockRejectedValueOnce(new Error('transition'));
+    expect(await TestBed.inject(ScannerUtils).goToPage('QR_LAUNCHER')).toBe(false);
+    expect(error).toHaveBeenCalledExactlyOnceWith('The screen QR_LAUNCHER could not be opened', 'transition');
+    expect(toasts).toEqual(['ERROR_GENERIC']);
+    error.mockRestore();
   });
 });

@@ -12,9 +12,10 @@ import { TimelineItemModel } from '../../../api/timeline/timeline-item.model';
 import { TimelineApi } from '../../../api/timeline/timeline.api';
 import { PageRegistry } from '../../../core/registry/page-registry';
 import { ScreenName } from '../../../core/registry/screen-name';
+import { ScreenOpener } from '../../../core/registry/screen-opener';
 import type { UsersListPageData } from '../../../core/registry/users-list-model';
 import { COMMENTS_TOPIC } from '../../../widgets/comments/comments-topic';
-import { IonNav, ModalController } from '../../../widgets/ionic/controls';
+import { ModalController } from '../../../widgets/ionic/controls';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { EventsCardComponent } from '../events/card/events-card.component';
 import { EventsUtils } from '../events/events.utils';
@@ -82,12 +83,11 @@ describe('TimelineComponent', () => {
       requests.push({ path, query, answer });
       return answer;
     };
-    const push = vi.fn(async () => true);
+    const open = vi.fn(async (_name: string, _data?: unknown) => true);
     const modal = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
     const create = vi.fn(async (_options: { componentProps: unknown; htmlAttributes?: unknown }) => modal);
     const showError = vi.fn(async () => ({}) as HTMLIonToastElement);
     class UsersListStub {}
-    class ProfileStub {}
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
@@ -103,14 +103,18 @@ describe('TimelineComponent', () => {
         { provide: EventsUtils, useValue: { prepareEvent: (e: unknown) => (prepared.event.push(e), e) } },
         { provide: SurveysUtils, useValue: { prepareSurvey: (s: unknown) => (prepared.survey.push(s), s) } },
         { provide: ApiClient, useValue: { get: () => new Subject() } },
-        { provide: IonNav, useValue: { push } },
+        { provide: ScreenOpener, useValue: { open } },
         { provide: ModalController, useValue: { create } },
         { provide: ToastUtils, useValue: { showError } },
         {
           provide: PageRegistry,
           useValue: {
-            loadScreen: async (name: string) =>
-              name === ScreenName.USERS_LIST ? UsersListStub : ProfileStub,
+            loadScreen: async (name: string) => {
+              if (name !== ScreenName.USERS_LIST) {
+                throw new Error('unexpected screen ' + name);
+              }
+              return UsersListStub;
+            },
           },
         },
       ],
@@ -138,11 +142,10 @@ describe('TimelineComponent', () => {
     const root: HTMLElement = fixture.nativeElement;
     return {
       root,
-      push,
+      open,
       create,
       modal,
       showError,
-      ProfileStub,
       UsersListStub,
       answer: (index: number, answer: PageModel<TimelineItemModel> | Error) => {
         const request = requests[index].answer;
@@ -384,11 +387,29 @@ describe('TimelineComponent', () => {
     expect(listed.content.map((user) => user.id)).toEqual([2, 4, 2]);
     expect(listed.totalPages).toBe(0);
     await options.fOnClick!(listed.content[1]);
-    expect(view.push).toHaveBeenCalledWith(view.ProfileStub, { userId: 4 });
+    expect(view.open).toHaveBeenCalledExactlyOnceWith(ScreenName.PROFILE, { userId: 4 });
     expect(view.modal.dismiss).toHaveBeenCalled();
-    expect(view.push.mock.invocationCallOrder[0]).toBeLessThan(
+    expect(view.open.mock.invocationCallOrder[0]).toBeLessThan(
       view.modal.dismiss.mock.invocationCallOrder[0],
     );
+  });
+
+  it('keeps the sharers listed when the tapped profile does not open, so that a tap may try again', async () => {
+    const view = render();
+    view.answer(0, page([item(1, {}, [[4, 2]])]));
+    (view.root.querySelector('.timeline__sharers') as HTMLElement).click();
+    await vi.waitFor(() => expect(view.modal.present).toHaveBeenCalled());
+    const { options } = view.create.mock.calls[0][0].componentProps as UsersListPageData<UserSummaryModel>;
+    const [sharer] = (await firstValueFrom(options.fLoad!({}))).content;
+    view.open.mockResolvedValueOnce(false);
+    await options.fOnClick!(sharer);
+    expect(view.modal.dismiss).not.toHaveBeenCalled();
+    await options.fOnClick!(sharer);
+    expect(view.open.mock.calls).toEqual([
+      [ScreenName.PROFILE, { userId: 4 }],
+      [ScreenName.PROFILE, { userId: 4 }],
+    ]);
+    expect(view.modal.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('prepares every arrived item once, as it arrives', () => {

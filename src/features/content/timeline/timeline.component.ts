@@ -34,11 +34,11 @@ import { TimelineApi, timelineQuery } from '../../../api/timeline/timeline.api';
 import { followTopic } from '../../../core/events/follow-topic';
 import { PageRegistry } from '../../../core/registry/page-registry';
 import { ScreenName } from '../../../core/registry/screen-name';
+import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { UsersListModel, UsersListPageData } from '../../../core/registry/users-list-model';
-import type { NavData } from '../../../core/navigation/root-nav';
 import { COMMENTS_TOPIC } from '../../../widgets/comments/comments-topic';
 import { ApiImageDirective } from '../../../widgets/directives/api-image.directive';
-import { IonNav, ModalController } from '../../../widgets/ionic/controls';
+import { ModalController } from '../../../widgets/ionic/controls';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
 import { PagedList, PagedListView } from '../../../core/lists/paged-list';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
@@ -93,7 +93,7 @@ export class TimelineComponent implements OnChanges, OnInit {
   private readonly eventsUtils = inject(EventsUtils);
   private readonly surveysUtils = inject(SurveysUtils);
   private readonly pages = inject(PageRegistry);
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly screens = inject(ScreenOpener);
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly toasts = inject(ToastUtils);
@@ -200,10 +200,10 @@ export class TimelineComponent implements OnChanges, OnInit {
         if (user.id === undefined) {
           return;
         }
-        const profile = await this.pages.loadScreen(ScreenName.PROFILE);
-        const data: NavData = { userId: user.id };
-        await this.nav?.push(profile, data);
-        await close();
+        // The list stays when the profile does not open, so that the user may try again.
+        if (await this.screens.open(ScreenName.PROFILE, { userId: user.id })) {
+          await close();
+        }
       },
     });
     const props: UsersListPageData<UserSummaryModel> = { options };

@@ -12,16 +12,10 @@ import { cardActionRow, configureCardTestBed } from '../../../../testing/card-te
 import { EventsUtils } from '../events.utils';
 import { attendanceText, EventsCardComponent } from './events-card.component';
 
-@Component({ selector: 'page-events-details', template: '' })
-class DetailsStub {}
-@Component({ selector: 'page-profile', template: '' })
-class ProfileStub {}
 @Component({ selector: 'page-share', template: '' })
 class ShareStub {}
 
 const SCREENS: Record<string, unknown> = {
-  [ScreenName.EVENTS_DETAILS]: DetailsStub,
-  [ScreenName.PROFILE]: ProfileStub,
   [ScreenName.SHARE]: ShareStub,
 };
 
@@ -63,7 +57,7 @@ interface Setup {
 
 describe('EventsCardComponent', () => {
   let fixture: ComponentFixture<EventsCardComponent>;
-  const nav = { push: vi.fn(() => Promise.resolve(true)) };
+  const opener = { open: vi.fn(async (_name: string, _data?: unknown) => true) };
   const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
   const api = {
     shareableWithUsersURL: '/api/events/:eventId/shareablewith/users',
@@ -100,7 +94,7 @@ describe('EventsCardComponent', () => {
       signedIn,
       newCardLayout: setup.newCardLayout,
       screens: SCREENS,
-      nav,
+      opener,
       modals,
       providers: [
         provideIonicAngular({}),
@@ -289,22 +283,22 @@ describe('EventsCardComponent', () => {
     await render(item, { refreshList });
     (root().querySelector('.events-card__open') as HTMLElement).click();
     await fixture.whenStable();
-    expect(nav.push).toHaveBeenLastCalledWith(DetailsStub, {
+    expect(opener.open).toHaveBeenLastCalledWith(ScreenName.EVENTS_DETAILS, {
       event: item,
       fOnRefreshList: expect.any(Function),
     });
-    const data = (nav.push.mock.calls.at(-1) as unknown as [unknown, { fOnRefreshList: () => void }])[1];
+    const data = (opener.open.mock.calls.at(-1) as unknown as [unknown, { fOnRefreshList: () => void }])[1];
     data.fOnRefreshList();
     expect(refreshList).toHaveBeenCalledTimes(1);
     await run('COMMENT');
-    expect(nav.push).toHaveBeenCalledTimes(2);
+    expect(opener.open).toHaveBeenCalledTimes(2);
   });
 
   it('gives the details screen a refresh that does nothing when no list is bound', async () => {
     await render(event());
     (root().querySelector('.events-card__open') as HTMLElement).click();
     await fixture.whenStable();
-    const data = (nav.push.mock.calls.at(-1) as unknown as [unknown, { fOnRefreshList: () => void }])[1];
+    const data = (opener.open.mock.calls.at(-1) as unknown as [unknown, { fOnRefreshList: () => void }])[1];
     expect(() => data.fOnRefreshList()).not.toThrow();
   });
 
@@ -312,7 +306,7 @@ describe('EventsCardComponent', () => {
     await render(event());
     (root().querySelector('.events-card__publisher--link') as HTMLElement).click();
     await fixture.whenStable();
-    expect(nav.push).toHaveBeenLastCalledWith(ProfileStub, { userId: 3 });
+    expect(opener.open).toHaveBeenLastCalledWith(ScreenName.PROFILE, { userId: 3 });
   });
 
   it.each<[string, Record<string, unknown>, Setup]>([
@@ -370,6 +364,6 @@ describe('EventsCardComponent', () => {
     ]);
     (root().querySelector('tvnl-card') as HTMLElement).click();
     await fixture.whenStable();
-    expect(nav.push).toHaveBeenCalledWith(DetailsStub, expect.anything());
+    expect(opener.open).toHaveBeenCalledWith(ScreenName.EVENTS_DETAILS, expect.anything());
   });
 });

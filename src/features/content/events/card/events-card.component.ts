@@ -86,7 +86,6 @@ export function attendanceText(event: Pick<EventModel, 'attendance' | 'capacity'
     PublisherLineComponent,
     CardSozialInfoComponent,
   ],
-  providers: [EventNavigation],
   templateUrl: './events-card.component.html',
   styleUrl: './events-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

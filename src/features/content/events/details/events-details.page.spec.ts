@@ -16,7 +16,8 @@ import { EventCommentsApi } from '../../../../api/comments/event-comments.api';
 import { EventModel } from '../../../../api/events/event.model';
 import { EventsApi } from '../../../../api/events/events.api';
 import type { Json } from '../../../../api/model/model-rules';
-import { PageRegistry } from '../../../../core/registry/page-registry';
+import { ScreenName } from '../../../../core/registry/screen-name';
+import { ScreenOpener } from '../../../../core/registry/screen-opener';
 import { ShareLauncher } from '../../../../core/registry/share-launcher';
 import { AttachmentUtils } from '../../../../core/attachments/attachment.utils';
 import { CalendarUtils } from '../../../../core/device/calendar.utils';
@@ -116,6 +117,7 @@ describe('EventsDetailsPage', () => {
     const commentsApi = { commentsSchema: vi.fn(setup.schema ?? (() => of(GRANTING))) };
     const trackContent = vi.fn();
     const push = vi.fn(async () => true);
+    const open = vi.fn(async () => true);
     const shareOpen = vi.fn(async () => undefined);
     const showError = vi.fn(async () => ({}));
     const alert = vi.fn(async () => undefined);
@@ -138,7 +140,7 @@ describe('EventsDetailsPage', () => {
         { provide: CalendarUtils, useValue: { isCalendarEnabled: () => false } },
         { provide: BrowserUtils, useValue: { isBrowserEnabled: () => true, openMaps: vi.fn() } },
         { provide: ShareLauncher, useValue: { open: shareOpen } },
-        { provide: PageRegistry, useValue: { loadScreen: vi.fn(async () => class ProfileStandIn {}) } },
+        { provide: ScreenOpener, useValue: { open } },
         { provide: IonNav, useValue: { push } },
         { provide: ToastUtils, useValue: { showError } },
         { provide: OverlayService, useValue: { alert } },
@@ -168,6 +170,7 @@ describe('EventsDetailsPage', () => {
       commentsApi,
       trackContent,
       push,
+      open,
       shareOpen,
       showError,
       alert,
@@ -520,7 +523,7 @@ describe('EventsDetailsPage', () => {
     it('opens the publisher profile signed in or not, and has no link for a publisher without id', async () => {
       const page = render({ signedIn: false });
       (page.root().querySelector('button.event-details__publisher') as HTMLElement).click();
-      await vi.waitFor(() => expect(page.push).toHaveBeenCalledWith(expect.any(Function), { userId: 3 }));
+      await vi.waitFor(() => expect(page.open).toHaveBeenCalledWith(ScreenName.PROFILE, { userId: 3 }));
       TestBed.resetTestingModule();
       const anonymous = render({ event: eventJson({ publisher: { name: 'Hausverwaltung' } }) });
       expect(anonymous.root().querySelector('button.event-details__publisher')).toBeNull();

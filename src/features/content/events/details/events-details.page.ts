@@ -43,8 +43,8 @@ import { EventModel } from '../../../../api/events/event.model';
 import { EventsApi } from '../../../../api/events/events.api';
 import { SchedulingTypeEnum } from '../../../../api/events/scheduling-type.enum';
 import type { AttachmentModel } from '../../../../api/model/attachment.model';
-import { PageRegistry } from '../../../../core/registry/page-registry';
 import { ScreenName } from '../../../../core/registry/screen-name';
+import { ScreenOpener } from '../../../../core/registry/screen-opener';
 import { ShareLauncher } from '../../../../core/registry/share-launcher';
 import { AttachmentUtils } from '../../../../core/attachments/attachment.utils';
 import type { CardAction } from '../../../../widgets/card-actions/card-action';
@@ -126,7 +126,7 @@ export class EventsDetailsPage implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
   private readonly shareLauncher = inject(ShareLauncher);
-  private readonly pages = inject(PageRegistry);
+  private readonly screens = inject(ScreenOpener);
   private readonly toasts = inject(ToastUtils);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
@@ -279,8 +279,7 @@ export class EventsDetailsPage implements OnInit {
     if (userId === undefined) {
       return;
     }
-    const page = await this.pages.loadScreen(ScreenName.PROFILE);
-    await this.nav?.push(page, { userId });
+    await this.screens.open(ScreenName.PROFILE, { userId });
   }
 
   protected async showMore(): Promise<void> {

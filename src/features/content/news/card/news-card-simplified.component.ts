@@ -12,7 +12,6 @@ import { ArticleNavigation } from './article-navigation';
 @Component({
   selector: 'tvnl-news-card-simplified',
   imports: [DatePipe, IonCard, IonIcon, InnerHtmlDirective],
-  providers: [ArticleNavigation],
   template: `
     @let item = article();
     <ion-card class="news-simple" (click)="onClick($event)">

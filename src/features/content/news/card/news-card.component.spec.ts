@@ -10,6 +10,7 @@ import { OAuthApi } from '../../../../api/core/oauth.api';
 import { ArticleModel } from '../../../../api/news/article.model';
 import { ARTICLE_EXPAND, ArticlesApi } from '../../../../api/news/articles.api';
 import { PageRegistry } from '../../../../core/registry/page-registry';
+import { ScreenOpener } from '../../../../core/registry/screen-opener';
 import { ScreenName } from '../../../../core/registry/screen-name';
 import { AttachmentUtils } from '../../../../core/attachments/attachment.utils';
 import { isImage } from '../../../../core/attachments/attachment-rules';
@@ -17,19 +18,14 @@ import { PlatformUtils } from '../../../../core/device/platform.utils';
 import { TEST_SETTINGS } from '../../../../core/config/test-settings.token';
 import { ActionBarComponent } from '../../../../widgets/card-actions/action-bar.component';
 import { CardActionPreviewComponent } from '../../../../widgets/cards/card-action-preview.component';
-import { IonNav, ModalController } from '../../../../widgets/ionic/controls';
+import { ModalController } from '../../../../widgets/ionic/controls';
 import { NewsCardComponent } from './news-card.component';
 
-@Component({ selector: 'page-news-details', template: '' })
-class DetailsStub {}
-@Component({ selector: 'page-profile', template: '' })
-class ProfileStub {}
 @Component({ selector: 'page-share', template: '' })
 class ShareStub {}
 
+/** The share screen opens as a modal, the only screen the card loads itself. */
 const SCREENS: Record<string, unknown> = {
-  [ScreenName.NEWS_DETAILS]: DetailsStub,
-  [ScreenName.PROFILE]: ProfileStub,
   [ScreenName.SHARE]: ShareStub,
 };
 
@@ -59,7 +55,7 @@ interface Setup {
 
 describe('NewsCardComponent', () => {
   let fixture: ComponentFixture<NewsCardComponent>;
-  const nav = { push: vi.fn(() => Promise.resolve(true)) };
+  const screens = { open: vi.fn(async (_name: string, _data?: unknown) => true) };
   const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
   const api = {
     shareableWithUsersURL: '/api/articles/:articleId/shareablewith/users',
@@ -88,7 +84,7 @@ describe('NewsCardComponent', () => {
         { provide: ArticlesApi, useValue: api },
         { provide: AttachmentUtils, useValue: attachments },
         { provide: PlatformUtils, useValue: { isIos: () => false } },
-        { provide: IonNav, useValue: nav },
+        { provide: ScreenOpener, useValue: screens },
         { provide: ModalController, useValue: modals },
         { provide: PageRegistry, useValue: { loadScreen: async (name: string) => SCREENS[name] } },
         {
@@ -285,12 +281,12 @@ describe('NewsCardComponent', () => {
     await render(item);
     (root().querySelector('.news-card__open') as HTMLElement).click();
     await fixture.whenStable();
-    expect(nav.push).toHaveBeenLastCalledWith(DetailsStub, { article: item });
+    expect(screens.open).toHaveBeenLastCalledWith(ScreenName.NEWS_DETAILS, { article: item });
     await run('COMMENT');
-    expect(nav.push).toHaveBeenCalledTimes(2);
+    expect(screens.open).toHaveBeenCalledTimes(2);
     (root().querySelector('.news-card__publisher--link') as HTMLElement).click();
     await fixture.whenStable();
-    expect(nav.push).toHaveBeenLastCalledWith(ProfileStub, { userId: 3 });
+    expect(screens.open).toHaveBeenLastCalledWith(ScreenName.PROFILE, { userId: 3 });
   });
 
   it.each<[string, Record<string, unknown>, Setup]>([
@@ -356,6 +352,6 @@ describe('NewsCardComponent', () => {
     ]);
     (root().querySelector('tvnl-card') as HTMLElement).click();
     await fixture.whenStable();
-    expect(nav.push).toHaveBeenCalledWith(DetailsStub, expect.anything());
+    expect(screens.open).toHaveBeenCalledWith(ScreenName.NEWS_DETAILS, expect.anything());
   });
 });

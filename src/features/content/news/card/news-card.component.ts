@@ -63,7 +63,6 @@ const ACTION_KEYS = ['LIKE', 'BUTTON_COMMENT', 'BUTTON_SHARE', 'BUTTON_ATTACHMEN
     CardPublisherComponent,
     CardSozialInfoComponent,
   ],
-  providers: [ArticleNavigation],
   templateUrl: './news-card.component.html',
   styleUrl: './news-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -11,12 +11,12 @@ import { ArticleCommentsApi } from '../../../../api/comments/article-comments.ap
 import type { Json } from '../../../../api/model/model-rules';
 import { ArticleModel } from '../../../../api/news/article.model';
 import { ArticlesApi } from '../../../../api/news/articles.api';
-import { PageRegistry } from '../../../../core/registry/page-registry';
+import { ScreenName } from '../../../../core/registry/screen-name';
+import { ScreenOpener } from '../../../../core/registry/screen-opener';
 import { ShareLauncher } from '../../../../core/registry/share-launcher';
 import { AttachmentUtils } from '../../../../core/attachments/attachment.utils';
 import { PlatformUtils } from '../../../../core/device/platform.utils';
 import { BrowserUtils } from '../../../../core/links/browser.utils';
-import { IonNav } from '../../../../widgets/ionic/controls';
 import { ToastUtils } from '../../../../core/overlays/toast.utils';
 import {
   ActionBarStub,
@@ -78,7 +78,7 @@ describe('NewsDetailsPage', () => {
     };
     const commentsApi = { commentsSchema: vi.fn(setup.schema ?? (() => of(GRANTING))) };
     const trackContent = vi.fn();
-    const push = vi.fn(async () => true);
+    const open = vi.fn(async () => true);
     const shareOpen = vi.fn(async () => undefined);
     const showError = vi.fn(async () => ({}));
     TestBed.configureTestingModule({
@@ -97,8 +97,7 @@ describe('NewsDetailsPage', () => {
           useValue: { isBrowserEnabled: () => setup.browser ?? true, close: vi.fn(), open: vi.fn() },
         },
         { provide: ShareLauncher, useValue: { open: shareOpen } },
-        { provide: PageRegistry, useValue: { loadScreen: vi.fn(async () => class ProfileStandIn {}) } },
-        { provide: IonNav, useValue: { push } },
+        { provide: ScreenOpener, useValue: { open } },
         { provide: ToastUtils, useValue: { showError } },
       ],
     });
@@ -114,7 +113,7 @@ describe('NewsDetailsPage', () => {
       articlesApi,
       commentsApi,
       trackContent,
-      push,
+      open,
       shareOpen,
       showError,
       openAttachment,
@@ -337,7 +336,7 @@ describe('NewsDetailsPage', () => {
     it('opens the publisher profile for a signed-in user only', async () => {
       const page = render();
       (page.root().querySelector('button.news-details__publisher') as HTMLElement).click();
-      await vi.waitFor(() => expect(page.push).toHaveBeenCalledWith(expect.any(Function), { userId: 3 }));
+      await vi.waitFor(() => expect(page.open).toHaveBeenCalledWith(ScreenName.PROFILE, { userId: 3 }));
       TestBed.resetTestingModule();
       const signedOut = render({ signedIn: false });
       expect(signedOut.root().querySelector('button.news-details__publisher')).toBeNull();

@@ -27,9 +27,8 @@ import { ArticleCommentsApi } from '../../../../api/comments/article-comments.ap
 import type { AttachmentModel } from '../../../../api/model/attachment.model';
 import { ArticleModel } from '../../../../api/news/article.model';
 import { ARTICLE_EXPAND, ArticlesApi } from '../../../../api/news/articles.api';
-import type { NavData } from '../../../../core/navigation/root-nav';
-import { PageRegistry } from '../../../../core/registry/page-registry';
 import { ScreenName } from '../../../../core/registry/screen-name';
+import { ScreenOpener } from '../../../../core/registry/screen-opener';
 import { ShareLauncher } from '../../../../core/registry/share-launcher';
 import { AttachmentUtils } from '../../../../core/attachments/attachment.utils';
 import type { Slide } from '../../../../core/attachments/slides';
@@ -43,7 +42,6 @@ import { slideVideoAddress } from '../../../../widgets/cards/slide-video-address
 import { SlidesDirective } from '../../../../widgets/cards/slides.directive';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
-import { IonNav } from '../../../../widgets/ionic/controls';
 import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
 import { VideoFrameComponent } from '../../../../widgets/video-frame/video-frame.component';
 import { NewsUtils } from '../news.utils';
@@ -91,8 +89,7 @@ export class NewsDetailsPage implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
   private readonly shareLauncher = inject(ShareLauncher);
-  private readonly pages = inject(PageRegistry);
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly screens = inject(ScreenOpener);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly articlesLikers = this.articlesApi;
@@ -152,9 +149,7 @@ export class NewsDetailsPage implements OnInit {
     if (userId === undefined || !this.oauth.hasToken()) {
       return;
     }
-    const page = await this.pages.loadScreen(ScreenName.PROFILE);
-    const data: NavData = { userId };
-    await this.nav?.push(page, data);
+    await this.screens.open(ScreenName.PROFILE, { userId });
   }
 
   private async buildActions(article: ArticleModel): Promise<void> {

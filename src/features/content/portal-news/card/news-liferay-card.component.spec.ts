@@ -1,4 +1,3 @@
-import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -6,13 +5,9 @@ import { Subject } from 'rxjs';
 import { ApiClient } from '../../../../api/core/api.client';
 import type { Json } from '../../../../api/model/model-rules';
 import { LiferayArticleModel } from '../../../../api/news/liferay-article.model';
-import { PageRegistry } from '../../../../core/registry/page-registry';
 import { ScreenName } from '../../../../core/registry/screen-name';
-import { IonNav } from '../../../../widgets/ionic/controls';
+import { ScreenOpener } from '../../../../core/registry/screen-opener';
 import { NewsLiferayCardComponent } from './news-liferay-card.component';
-
-@Component({ selector: 'page-news-liferay-details', template: '' })
-class DetailsStub {}
 
 const DESCRIPTION = '<p>Eins</p><p>Zwei</p><p>Drei</p><p>Vier</p><p>Fünf</p><script>alert(1)</script>';
 
@@ -39,10 +34,7 @@ function article(extra: Json = {}): LiferayArticleModel {
 
 describe('NewsLiferayCardComponent', () => {
   let fixture: ComponentFixture<NewsLiferayCardComponent>;
-  const nav = { push: vi.fn(() => Promise.resolve(true)) };
-  const loadScreen = vi.fn(async (name: string) =>
-    name === ScreenName.NEWS_LIFERAY_DETAILS ? DetailsStub : undefined,
-  );
+  const screens = { open: vi.fn(async (_name: string, _data?: unknown) => true) };
 
   function render(item: LiferayArticleModel) {
     vi.clearAllMocks();
@@ -51,8 +43,7 @@ describe('NewsLiferayCardComponent', () => {
         provideIonicAngular({}),
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: ApiClient, useValue: { get: () => new Subject() } },
-        { provide: IonNav, useValue: nav },
-        { provide: PageRegistry, useValue: { loadScreen } },
+        { provide: ScreenOpener, useValue: screens },
       ],
     });
     fixture = TestBed.createComponent(NewsLiferayCardComponent);
@@ -99,11 +90,10 @@ describe('NewsLiferayCardComponent', () => {
     );
     (root().querySelector('.portal-card__text a') as HTMLElement).click();
     await fixture.whenStable();
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(screens.open).not.toHaveBeenCalled();
 
     (root().querySelector('.portal-card__open') as HTMLElement).click();
-    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
-    expect(loadScreen).toHaveBeenCalledWith(ScreenName.NEWS_LIFERAY_DETAILS);
-    expect(nav.push).toHaveBeenCalledWith(DetailsStub, { article: item });
+    await vi.waitFor(() => expect(screens.open).toHaveBeenCalledTimes(1));
+    expect(screens.open).toHaveBeenCalledWith(ScreenName.NEWS_LIFERAY_DETAILS, { article: item });
   });
 });

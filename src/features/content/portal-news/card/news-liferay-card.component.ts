@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/standalone';
 import type { LiferayArticleModel } from '../../../../api/news/liferay-article.model';
-import { PageRegistry } from '../../../../core/registry/page-registry';
 import { ScreenName } from '../../../../core/registry/screen-name';
+import { ScreenOpener } from '../../../../core/registry/screen-opener';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
-import { IonNav } from '../../../../widgets/ionic/controls';
 import { PortalPublisherComponent } from '../publisher/portal-publisher.component';
 
 /**
@@ -22,8 +21,7 @@ import { PortalPublisherComponent } from '../publisher/portal-publisher.componen
 export class NewsLiferayCardComponent {
   readonly article = input.required<LiferayArticleModel>();
 
-  private readonly pages = inject(PageRegistry);
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly screens = inject(ScreenOpener);
 
   protected readonly cover = computed(() => this.article().coverImage);
 
@@ -36,7 +34,6 @@ export class NewsLiferayCardComponent {
   }
 
   protected async openArticle(): Promise<void> {
-    const page = await this.pages.loadScreen(ScreenName.NEWS_LIFERAY_DETAILS);
-    await this.nav?.push(page, { article: this.article() });
+    await this.screens.open(ScreenName.NEWS_LIFERAY_DETAILS, { article: this.article() });
   }
 }

@@ -8,16 +8,14 @@ import type { Json } from '../../../../api/model/model-rules';
 import type { SurveyAnswerModel } from '../../../../api/surveys/survey-answer.model';
 import { SurveyModel } from '../../../../api/surveys/survey.model';
 import { SurveysApi } from '../../../../api/surveys/surveys.api';
-import { PageRegistry } from '../../../../core/registry/page-registry';
 import { ScreenName } from '../../../../core/registry/screen-name';
+import { ScreenOpener } from '../../../../core/registry/screen-opener';
 import { AttachmentUtils } from '../../../../core/attachments/attachment.utils';
 import { IonNav } from '../../../../widgets/ionic/controls';
 import { LoadingOverlayUtils } from '../../../../core/overlays/loading-overlay.utils';
 import { AlertSpec, OverlayService } from '../../../../core/overlays/overlay.service';
 import { ToastUtils } from '../../../../core/overlays/toast.utils';
 import { SurveyAnswerPage } from './survey-answer.page';
-
-class ResultsStub {}
 
 const SINGLE = 'OPTION_SINGLE_CHOICE';
 const SEVERAL = 'OPTION_MULTIPLE_CHOICE';
@@ -81,8 +79,10 @@ describe('SurveyAnswerPage', () => {
       log.push('pop');
       return true;
     }),
-    push: vi.fn(async (page: unknown, _data?: unknown) => {
-      log.push('push ' + (page === ResultsStub ? 'results' : 'other'));
+  };
+  const screens = {
+    open: vi.fn(async (name: string, _data?: unknown) => {
+      log.push('open ' + (name === ScreenName.SURVEY_RESULTS ? 'results' : name));
       return true;
     }),
   };
@@ -126,13 +126,7 @@ describe('SurveyAnswerPage', () => {
         { provide: OverlayService, useValue: overlays },
         { provide: ToastUtils, useValue: toasts },
         { provide: LoadingOverlayUtils, useValue: loading },
-        {
-          provide: PageRegistry,
-          useValue: {
-            loadScreen: async (name: string) =>
-              name === ScreenName.SURVEY_RESULTS ? ResultsStub : undefined,
-          },
-        },
+        { provide: ScreenOpener, useValue: screens },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -383,19 +377,19 @@ describe('SurveyAnswerPage', () => {
         'success SURVEY.SEND_ANSWER.MESSAGE',
         'pop',
         'resolve',
-        'push results',
+        'open results',
       ]);
       expect(resolve).toHaveBeenCalledTimes(1);
-      expect(nav.push.mock.calls[0][1]).toEqual({ survey: item });
-      expect((nav.push.mock.calls[0][1] as { survey: SurveyModel }).survey).toBe(item);
+      expect(screens.open.mock.calls[0][1]).toEqual({ survey: item });
+      expect((screens.open.mock.calls[0][1] as { survey: SurveyModel }).survey).toBe(item);
     });
 
     it('success without a callback (opened from a notification): popped, then the results', async () => {
       const item = survey();
       await open(item, { resolve: false });
       await act('start', 11, 'next', 'next', 'send', 'yes');
-      expect(log).toEqual(['post', 'loading', 'success SURVEY.SEND_ANSWER.MESSAGE', 'pop', 'push results']);
-      expect((nav.push.mock.calls[0][1] as { survey: SurveyModel }).survey).toBe(item);
+      expect(log).toEqual(['post', 'loading', 'success SURVEY.SEND_ANSWER.MESSAGE', 'pop', 'open results']);
+      expect((screens.open.mock.calls[0][1] as { survey: SurveyModel }).survey).toBe(item);
     });
 
     it.each<[string, () => Observable<Json>]>([
@@ -438,7 +432,7 @@ describe('SurveyAnswerPage', () => {
         };
         expect(posted()).toEqual([body, body]);
         expect(resolve).toHaveBeenCalledTimes(1);
-        expect(nav.push).toHaveBeenCalledWith(ResultsStub, { survey: item });
+        expect(screens.open).toHaveBeenCalledWith(ScreenName.SURVEY_RESULTS, { survey: item });
       },
     );
 
@@ -479,7 +473,7 @@ describe('SurveyAnswerPage', () => {
       await settle();
       expect(api.answer).toHaveBeenCalledTimes(1);
       expect(resolve).toHaveBeenCalledTimes(1);
-      expect(nav.push).toHaveBeenCalledTimes(1);
+      expect(screens.open).toHaveBeenCalledTimes(1);
     });
 
     it('left while sending: the answers count, but nothing below is popped or covered', async () => {

@@ -1,4 +1,3 @@
-import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/standalone';
@@ -15,19 +14,6 @@ import {
 import { cardActionRow, configureCardTestBed } from '../../../../testing/card-test-bed';
 import { SurveysUtils } from '../surveys.utils';
 import { surveyDestination, SurveysCardComponent } from './surveys-card.component';
-
-@Component({ selector: 'page-survey-answer', template: '' })
-class AnswerStub {}
-@Component({ selector: 'page-survey-results', template: '' })
-class ResultsStub {}
-@Component({ selector: 'page-profile', template: '' })
-class ProfileStub {}
-
-const SCREENS: Record<string, unknown> = {
-  [ScreenName.SURVEY_ANSWER]: AnswerStub,
-  [ScreenName.SURVEY_RESULTS]: ResultsStub,
-  [ScreenName.PROFILE]: ProfileStub,
-};
 
 const NOW = new Date('2026-06-10T12:00:00+02:00').getTime();
 const DAY = 86_400_000;
@@ -60,7 +46,7 @@ interface Setup {
 describe('SurveysCardComponent', () => {
   let fixture: ComponentFixture<SurveysCardComponent>;
   let refreshed: number;
-  const nav = { push: vi.fn((..._args: unknown[]) => Promise.resolve(true)) };
+  const opener = { open: vi.fn(async (_name: string, _data?: unknown) => true) };
   const api = { like: vi.fn(), survey: vi.fn(), likers: vi.fn() };
   const share = { open: vi.fn(async () => undefined) };
   const utils = { prepareSurvey: vi.fn((item: SurveyModel) => item) };
@@ -81,8 +67,8 @@ describe('SurveysCardComponent', () => {
     configureCardTestBed({
       signedIn,
       newCardLayout: setup.newCardLayout,
-      screens: SCREENS,
-      nav,
+      screens: {},
+      opener,
       modals: { create: vi.fn() },
       providers: [
         provideIonicAngular({}),
@@ -116,9 +102,9 @@ describe('SurveysCardComponent', () => {
   const { bar, actions, run } = cardActionRow(() => fixture);
   const tapCard = async () => {
     (root().querySelector('.surveys-card__content') as HTMLElement).click();
-    await vi.waitFor(() => expect(nav.push).toHaveBeenCalled());
+    await vi.waitFor(() => expect(opener.open).toHaveBeenCalled());
   };
-  const pushed = () => nav.push.mock.calls[0] as unknown[];
+  const pushed = () => opener.open.mock.calls[0] as unknown[];
 
   describe('where a tap leads, with the time of the tap', () => {
     it.each<[string, Record<string, unknown>, number, 'answer' | 'results']>([
@@ -143,7 +129,9 @@ describe('SurveysCardComponent', () => {
       await render(item);
       vi.setSystemTime(NOW + later);
       await tapCard();
-      expect(pushed()[0]).toBe(destination === 'answer' ? AnswerStub : ResultsStub);
+      expect(pushed()[0]).toBe(
+        destination === 'answer' ? ScreenName.SURVEY_ANSWER : ScreenName.SURVEY_RESULTS,
+      );
       expect((pushed()[1] as { survey: SurveyModel }).survey).toBe(item);
     });
 
@@ -159,7 +147,9 @@ describe('SurveysCardComponent', () => {
     it('opens the survey from the comments count as from the card', async () => {
       await render(survey({ done: true, commentsCount: 2 }));
       run('COMMENT');
-      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(ResultsStub, expect.anything()));
+      await vi.waitFor(() =>
+        expect(opener.open).toHaveBeenCalledWith(ScreenName.SURVEY_RESULTS, expect.anything()),
+      );
     });
   });
 
@@ -184,7 +174,7 @@ describe('SurveysCardComponent', () => {
     await render(survey(), { signedIn: false });
     expect(root().querySelector('button.surveys-card__publisher')).toBeNull();
     await tapCard();
-    expect(pushed()[0]).toBe(AnswerStub);
+    expect(pushed()[0]).toBe(ScreenName.SURVEY_ANSWER);
   });
 
   it.each<[string, Record<string, unknown>, string | undefined]>([

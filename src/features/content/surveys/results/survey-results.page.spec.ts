@@ -1,4 +1,3 @@
-import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -9,15 +8,11 @@ import { SurveyCommentsApi } from '../../../../api/comments/survey-comments.api'
 import { SurveyResultsModel } from '../../../../api/surveys/survey-results.model';
 import { SurveyModel } from '../../../../api/surveys/survey.model';
 import { SurveysApi } from '../../../../api/surveys/surveys.api';
-import { PageRegistry } from '../../../../core/registry/page-registry';
 import { ScreenName } from '../../../../core/registry/screen-name';
+import { ScreenOpener } from '../../../../core/registry/screen-opener';
 import { AttachmentUtils } from '../../../../core/attachments/attachment.utils';
 import { CommentListStub, GRANTING, stubDetailsWidgets } from '../../../../testing/details-widget-stubs';
-import { IonNav } from '../../../../widgets/ionic/controls';
 import { SurveyResultsPage } from './survey-results.page';
-
-@Component({ selector: 'page-survey-results-stats', template: '' })
-class StatsStub {}
 
 const NOW = new Date('2026-06-10T12:00:00+02:00').getTime();
 const DAY = 86_400_000;
@@ -67,7 +62,7 @@ describe('SurveyResultsPage', () => {
   const api = { results: vi.fn(), likers: vi.fn() };
   const comments = { commentsSchema: vi.fn() };
   const analytics = { trackContent: vi.fn() };
-  const nav = { push: vi.fn((..._args: unknown[]) => Promise.resolve(true)) };
+  const screens = { open: vi.fn(async (_name: string, _data?: unknown) => true) };
   const attachments = { openAttachment: vi.fn(async () => undefined) };
 
   beforeEach(() => {
@@ -89,14 +84,7 @@ describe('SurveyResultsPage', () => {
         { provide: SurveyCommentsApi, useValue: comments },
         { provide: AnalyticsService, useValue: analytics },
         { provide: AttachmentUtils, useValue: attachments },
-        { provide: IonNav, useValue: nav },
-        {
-          provide: PageRegistry,
-          useValue: {
-            loadScreen: async (name: string) =>
-              name === ScreenName.SURVEY_RESULTS_STATS ? StatsStub : undefined,
-          },
-        },
+        { provide: ScreenOpener, useValue: screens },
       ],
     });
     stubDetailsWidgets();
@@ -164,9 +152,12 @@ describe('SurveyResultsPage', () => {
     expect(has('.survey-results__show')).toBe(true);
     expect((results.questions![0].options![0] as { percentage?: number }).percentage).toBe(43);
     (root().querySelector('.survey-results__show') as HTMLElement).click();
-    await vi.waitFor(() => expect(nav.push).toHaveBeenCalled());
-    expect(nav.push).toHaveBeenCalledWith(StatsStub, { survey: expect.any(SurveyModel), result: results });
-    expect((nav.push.mock.calls[0][1] as { questionNumber?: number }).questionNumber).toBeUndefined();
+    await vi.waitFor(() => expect(screens.open).toHaveBeenCalled());
+    expect(screens.open).toHaveBeenCalledWith(ScreenName.SURVEY_RESULTS_STATS, {
+      survey: expect.any(SurveyModel),
+      result: results,
+    });
+    expect((screens.open.mock.calls[0][1] as { questionNumber?: number }).questionNumber).toBeUndefined();
   });
 
   it.each<[string, number]>([
