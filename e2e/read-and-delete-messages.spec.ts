@@ -1,6 +1,6 @@
 import { APIRequestContext, expect, Locator, Page, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
-import { failNextRequests, resetDemoBackend } from './support/demo-backend';
+import { failNextRequests, resetDemoBackend, truncateNextAnswers } from './support/demo-backend';
 import { clearRequestLog, transitionsDone } from './support/side-menu';
 import { keepSignedIn, passwordToken, signInOnLoginPage } from './support/sign-in';
 import { useTestSettings } from './support/test-settings';
@@ -257,4 +257,50 @@ test('a page that fails to load is said so, and Retry loads it', async ({ page, 
   await retry.click();
   await expect(rows(page)).toHaveCount(40);
   await expect.poll(() => pagesAskedFor(request)).toEqual([1, 1]);
+});
+
+test('a delete the server refuses puts the messages back and says so; one whose answer is lost reads the list again', async ({
+  page,
+  request,
+}) => {
+  await keepSignedIn(page, request, LENA);
+  await page.goto('/');
+  await openMessagesScreen(page);
+  const screen = messagesScreen(page);
+  const titles = await screen.locator('.messages-list__title').allTextContents();
+  await screen.getByRole('button', { name: 'Select messages' }).click();
+  await rows(page).nth(0).click();
+  await rows(page).nth(1).click();
+  const footer = screen.locator('tvnl-messages-list-footer');
+  const toast = page.locator('ion-toast');
+  const deleteSelection = async () => {
+    await footer.getByRole('button', { name: 'Delete selected' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  };
+
+  await failNextRequests(request, '/api/usermessages/', { method: 'DELETE', status: 403 });
+  await deleteSelection();
+  await expect(toast).toContainText('The messages could not be deleted. Please try again.');
+  await expect(rows(page)).toHaveCount(20);
+  await expect(row(page, titles[0])).toHaveCount(1);
+  // Refused, so nothing was deleted: the two stay selected, to be tried again.
+  await expect(rows(page).nth(1).locator('ion-checkbox')).toHaveJSProperty('checked', true);
+  expect(await messagesOnServer(request)).toBe(45);
+  await transitionsDone(page);
+  await expectAccessible(page);
+  await toast.getByRole('button', { name: 'Close' }).click();
+  await expect(toast).toHaveCount(0);
+
+  // The server deletes them, but its answer is cut on the way: the list reads the server again.
+  await truncateNextAnswers(request, '/api/usermessages/', { method: 'DELETE' });
+  await clearRequestLog(request);
+  await deleteSelection();
+  await expect(toast).toContainText('The messages could not be deleted. Please try again.');
+  await expect.poll(() => pagesAskedFor(request)).toEqual([0]);
+  await expect(row(page, titles[0])).toHaveCount(0);
+  await expect(row(page, titles[1])).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(20);
+  expect(await messagesOnServer(request)).toBe(43);
+  await expect(footer.getByRole('button', { name: 'Delete selected' })).toBeDisabled();
+  await expectAccessible(page);
 });

@@ -13,6 +13,7 @@ import { OAuthTokenRecord } from '../../api/core/oauth-token-record';
 import { providePages } from '../../core/registry/page-registry';
 import { APP_PAGES } from '../app.pages';
 import { BrowserUtils } from '../../core/links/browser.utils';
+import { ToastUtils } from '../../core/overlays/toast.utils';
 import { PendingTermsAndConditions, TermsAndConditionsUtils } from './terms-and-conditions.utils';
 
 /** Stands in for an ion-modal: renders the page in the test bed when presented. */
@@ -118,7 +119,8 @@ describe('TermsAndConditionsUtils with TermsConditionsPage', () => {
     return modals[count - 1];
   }
 
-  async function accept(modal: FakeModal, answer: 'ok' | 'fail' = 'ok') {
+  /** Taps Accept; the server stores it, or fails with the status (0: the connection is lost). */
+  async function accept(modal: FakeModal, answer: 'ok' | number = 'ok') {
     modal.acceptButton().click();
     const request = http.expectOne({ method: 'POST', url: acceptanceUrl });
     if (answer === 'ok') {
@@ -126,8 +128,10 @@ describe('TermsAndConditionsUtils with TermsConditionsPage', () => {
         { termsAndConditions: { id: modal.id }, accepted: true },
         { status: 201, statusText: 'Created' },
       );
+    } else if (answer === 0) {
+      request.error(new ProgressEvent('error'));
     } else {
-      request.flush({ code: 500000000 }, { status: 500, statusText: 'Server Error' });
+      request.flush({ code: answer * 1_000_000 }, { status: answer, statusText: 'Failed' });
     }
     await settle();
     return request;
@@ -168,24 +172,30 @@ describe('TermsAndConditionsUtils with TermsConditionsPage', () => {
     http.expectOne(termsUrl(2)).flush({ id: 2 });
   });
 
-  it('closes the modal on a failed acceptance and shows the text again after the next token answer', async () => {
-    const list = pending([1, false], [2, false]);
-    tokenAnswer(list);
-    const first = await modalCount(1);
-    http.expectOne(termsUrl(1)).flush({ id: 1, content: '<p>First</p>' });
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await accept(first, 'fail');
-    expect(error).toHaveBeenCalledWith('error createMyTermsAndConditionsAcceptance', expect.anything());
-    error.mockRestore();
-    expect(first.dismiss).toHaveBeenCalledTimes(1);
-    expect(list[0].accepted).toBe(false);
-    await settle();
-    expect(modals).toHaveLength(1);
+  it.each([
+    ['a server fault', 500],
+    ['a refusal', 403],
+    ['a lost connection', 0],
+  ])(
+    'says so on %s of the acceptance, closes the modal and shows the text again after the next token answer',
+    async (_name, status) => {
+      const list = pending([1, false], [2, false]);
+      tokenAnswer(list);
+      const first = await modalCount(1);
+      http.expectOne(termsUrl(1)).flush({ id: 1, content: '<p>First</p>' });
+      const showError = vi.spyOn(TestBed.inject(ToastUtils), 'showError').mockResolvedValue({} as never);
+      await accept(first, status);
+      expect(showError).toHaveBeenCalledWith({ message: 'TERMS_ACCEPT_ERROR' });
+      expect(first.dismiss).toHaveBeenCalledTimes(1);
+      expect(list[0].accepted).toBe(false);
+      await settle();
+      expect(modals).toHaveLength(1);
 
-    tokenAnswer(pending([1, false], [2, false]));
-    expect((await modalCount(2)).id).toBe(1);
-    http.expectOne(termsUrl(1)).flush({ id: 1 });
-  });
+      tokenAnswer(pending([1, false], [2, false]));
+      expect((await modalCount(2)).id).toBe(1);
+      http.expectOne(termsUrl(1)).flush({ id: 1 });
+    },
+  );
 
   it('closes the modal when the text cannot be loaded', async () => {
     tokenAnswer(pending([1, false]));

@@ -3,7 +3,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject } from 'rxjs';
 import { PageModel } from '../../api/model/page.model';
 import { RequestTimeoutError } from '../../api/core/request-timeout-error';
-import { PagedList, PagedListOptions, PagedLoadKind, pagedListErrorKey } from './paged-list';
+import { PagedList, PagedListChange, PagedListOptions, PagedLoadKind, pagedListErrorKey } from './paged-list';
 
 class Item {
   id?: number;
@@ -21,9 +21,15 @@ interface Request {
   ended: boolean;
 }
 
-type Meta = { last?: boolean; totalPages?: number };
+type Meta = { last?: boolean; totalPages?: number; totalElements?: number };
+/** A change in place is named, so that a later step can keep or undo it. */
 type Step =
-  ['load' | 'refresh' | 'next' | 'retry'] | ['answer', number, number[], Meta?] | ['fail', number, number];
+  | ['load' | 'refresh' | 'next' | 'retry']
+  | ['answer', number, number[], Meta?]
+  | ['fail', number, number]
+  | ['remove' | 'removeWhere' | 'patch', string, number[]]
+  | ['removeAll', string]
+  | ['keep' | 'undo', string];
 
 /** A backend list whose answers the test gives by hand, in any order. */
 function fakeSource() {
@@ -49,6 +55,9 @@ interface Shown {
   settled: PagedLoadKind[];
   /** The page of every request, in order. */
   asked: number[];
+  total: number | undefined;
+  /** The items shown as a patch changed them. */
+  changed: (number | undefined)[];
 }
 
 /** A page as the backend gives it; not the last one unless `meta` says otherwise. */
@@ -61,9 +70,24 @@ function listWith(options: PagedListOptions<Item> = {}) {
   const list = new PagedList<Item>(source, options);
   const settled: PagedLoadKind[] = [];
   list.settled.subscribe((kind) => settled.push(kind));
+  const changes = new Map<string, PagedListChange>();
+  const byId = (ids: number[]) => (item: Item) => item.id !== undefined && ids.includes(item.id);
   const run = (steps: Step[]) => {
     for (const step of steps) {
-      if (step[0] === 'answer') {
+      if (step[0] === 'remove') {
+        changes.set(step[1], list.remove(step[2]));
+      } else if (step[0] === 'removeWhere') {
+        changes.set(step[1], list.remove(byId(step[2])));
+      } else if (step[0] === 'patch') {
+        changes.set(
+          step[1],
+          list.patch(step[2], (item) => new Item({ id: item.id, title: 'changed' })),
+        );
+      } else if (step[0] === 'removeAll') {
+        changes.set(step[1], list.removeAll());
+      } else if (step[0] === 'keep' || step[0] === 'undo') {
+        changes.get(step[1])![step[0]]();
+      } else if (step[0] === 'answer') {
         requests[step[1]].answer.next(pageOf(step[2], step[3]));
       } else if (step[0] === 'fail') {
         requests[step[1]].answer.error(
@@ -81,6 +105,11 @@ function listWith(options: PagedListOptions<Item> = {}) {
     ended: list.ended(),
     settled,
     asked: requests.map((request) => request.page),
+    total: list.total(),
+    changed: list
+      .items()
+      .filter((item) => item.title === 'changed')
+      .map((item) => item.id),
   });
   return { list, requests, run, shown, settled };
 }
@@ -228,6 +257,271 @@ describe('PagedList', () => {
       run(steps);
       expect(shown()).toMatchObject(expected);
     });
+  });
+
+  describe('changes in place, with loads and answers', () => {
+    /** The first page of a list of 10, as the server sends it before any change. */
+    const first: Step[] = [['load'], ['answer', 0, [1, 2, 3], { last: false, totalElements: 10 }]];
+
+    it.each<[string, PagedListOptions<Item>, Step[], Partial<Shown>]>([
+      [
+        'a removal takes the item off the list and off the total at once',
+        {},
+        [...first, ['remove', 'a', [2]]],
+        { items: [1, 3], total: 9, asked: [0] },
+      ],
+      [
+        'an undone removal puts the item back in its place and into the total',
+        {},
+        [...first, ['remove', 'a', [2]], ['undo', 'a']],
+        { items: [1, 2, 3], total: 10 },
+      ],
+      [
+        'a kept removal stays, and so does the lower total',
+        {},
+        [...first, ['remove', 'a', [2]], ['keep', 'a']],
+        { items: [1, 3], total: 9 },
+      ],
+      [
+        'a page read before the delete cannot bring the item back while the delete is under way',
+        {},
+        [...first, ['remove', 'a', [2]], ['refresh'], ['answer', 1, [1, 2, 3], { totalElements: 10 }]],
+        { items: [1, 3], total: 9, asked: [0, 0] },
+      ],
+      [
+        'nor once the delete is kept, if that page was asked before; the total is the server’s less what it still sent',
+        {},
+        [
+          ...first,
+          ['refresh'],
+          ['remove', 'a', [2]],
+          ['keep', 'a'],
+          ['answer', 1, [1, 2, 3], { last: false, totalElements: 10 }],
+        ],
+        { items: [1, 3], total: 9 },
+      ],
+      [
+        'a page asked after the removal was kept is taken as the server sends it',
+        {},
+        [
+          ...first,
+          ['remove', 'a', [2]],
+          ['keep', 'a'],
+          ['refresh'],
+          ['answer', 1, [1, 2, 3], { totalElements: 10 }],
+        ],
+        { items: [1, 2, 3], total: 10 },
+      ],
+      [
+        'an undo after the item has left the server’s pages leaves it gone',
+        {},
+        [
+          ...first,
+          ['remove', 'a', [2]],
+          ['refresh'],
+          ['answer', 1, [1, 3], { totalElements: 9 }],
+          ['undo', 'a'],
+        ],
+        { items: [1, 3], total: 9 },
+      ],
+      [
+        'a removal made before the first page keeps the item out of it',
+        {},
+        [['load'], ['remove', 'a', [1]], ['answer', 0, [1, 2], { totalElements: 2, last: true }]],
+        { items: [2], total: 1 },
+      ],
+      [
+        'a removal under way holds over a start-over (new filters)',
+        {},
+        [...first, ['remove', 'a', [1]], ['load'], ['answer', 1, [1, 4], { totalElements: 5 }]],
+        { items: [4], total: 4, page: 0 },
+      ],
+      [
+        'a failed next page after a removal keeps the list as changed',
+        {},
+        [...first, ['remove', 'a', [2]], ['next'], ['fail', 1, 500]],
+        { items: [1, 3], total: 9, error: 'LIST_LOAD_ERROR', settled: ['first', 'next'] },
+      ],
+      [
+        'a kept removal on a shown page: the next page is the one that now holds the first item not shown',
+        { pageSize: 2 },
+        [
+          ['load'],
+          ['answer', 0, [1, 2]],
+          ['remove', 'a', [2]],
+          ['keep', 'a'],
+          ['next'],
+          ['answer', 1, [1, 3]],
+          ['next'],
+          ['answer', 2, [4, 5]],
+        ],
+        { items: [1, 3, 4, 5], page: 1, asked: [0, 0, 1] },
+      ],
+      [
+        'a removal under way counts as made: no item is missed when the server has made it already',
+        { pageSize: 2 },
+        [['load'], ['answer', 0, [1, 2]], ['remove', 'a', [1]], ['next'], ['answer', 1, [2, 3]]],
+        { items: [2, 3], page: 0, asked: [0, 0] },
+      ],
+      [
+        'a removal the server has not made yet: the page repeats an item, which is shown once',
+        { pageSize: 2 },
+        [
+          ['load'],
+          ['answer', 0, [1, 2]],
+          ['remove', 'a', [1]],
+          ['next'],
+          ['answer', 1, [1, 2]],
+          ['keep', 'a'],
+          ['next'],
+          ['answer', 2, [2, 3]],
+        ],
+        { items: [2, 3], page: 0, asked: [0, 0, 0] },
+      ],
+      [
+        'three removals over two pages move the next page back by two',
+        { pageSize: 2 },
+        [
+          ['load'],
+          ['answer', 0, [1, 2]],
+          ['next'],
+          ['answer', 1, [3, 4]],
+          ['remove', 'a', [1, 3, 4]],
+          ['keep', 'a'],
+          ['next'],
+          ['answer', 2, [2, 5]],
+        ],
+        { items: [2, 5], page: 0, asked: [0, 1, 0] },
+      ],
+      [
+        'a list without keys removes by a test and skips the items shown by their place',
+        { pageSize: 2, keyOf: () => undefined },
+        [
+          ['load'],
+          ['answer', 0, [1, 2]],
+          ['removeWhere', 'a', [2]],
+          ['keep', 'a'],
+          ['next'],
+          ['answer', 1, [1, 3]],
+        ],
+        { items: [1, 3], asked: [0, 0] },
+      ],
+      [
+        'a list without keys: a removal by keys takes nothing',
+        { keyOf: () => undefined },
+        [...first, ['remove', 'a', [2]]],
+        { items: [1, 2, 3], total: 10 },
+      ],
+      [
+        'a delete of all empties the list and ends it, pages not loaded included: the scroll asks nothing',
+        {},
+        [...first, ['removeAll', 'a'], ['next']],
+        { items: [], total: 0, ended: true, asked: [0], settled: ['first', 'next'] },
+      ],
+      [
+        'an undone delete of all shows the items, the total and the rest of the list again',
+        {},
+        [...first, ['removeAll', 'a'], ['undo', 'a'], ['next']],
+        { items: [1, 2, 3], total: 10, ended: false, asked: [0, 1] },
+      ],
+      [
+        'a delete of all kept while a refresh is under way: its page brings nothing back',
+        {},
+        [
+          ...first,
+          ['refresh'],
+          ['removeAll', 'a'],
+          ['keep', 'a'],
+          ['answer', 1, [1, 2, 3], { last: false, totalElements: 10 }],
+        ],
+        { items: [], total: 0, ended: true },
+      ],
+      [
+        'after a kept delete of all, a refresh shows what has come since',
+        {},
+        [
+          ...first,
+          ['removeAll', 'a'],
+          ['keep', 'a'],
+          ['refresh'],
+          ['answer', 1, [9], { last: true, totalElements: 1 }],
+        ],
+        { items: [9], total: 1, ended: true },
+      ],
+      [
+        'a patch shows the item changed at once, in its place',
+        {},
+        [...first, ['patch', 'a', [2]]],
+        { items: [1, 2, 3], changed: [2], total: 10 },
+      ],
+      [
+        'an undone patch shows the item as the server sent it',
+        {},
+        [...first, ['patch', 'a', [2]], ['undo', 'a']],
+        { items: [1, 2, 3], changed: [] },
+      ],
+      [
+        'a page read before the mark cannot undo it while it is under way',
+        {},
+        [...first, ['patch', 'a', [1]], ['refresh'], ['answer', 1, [1, 2, 3]]],
+        { changed: [1] },
+      ],
+      [
+        'nor once the mark is kept, if that page was asked before; the next page gets it too',
+        { pageSize: 3 },
+        [...first, ['next'], ['patch', 'a', [4]], ['keep', 'a'], ['answer', 1, [4, 5]]],
+        { items: [1, 2, 3, 4, 5], changed: [4], asked: [0, 1] },
+      ],
+      [
+        'a page asked after the mark was kept is taken as the server sends it',
+        {},
+        [...first, ['patch', 'a', [1]], ['keep', 'a'], ['refresh'], ['answer', 1, [1, 2, 3]]],
+        { changed: [] },
+      ],
+      [
+        'a removal and a patch under way together: undoing the removal shows the item patched',
+        {},
+        [...first, ['patch', 'a', [2]], ['remove', 'b', [2]], ['undo', 'b']],
+        { items: [1, 2, 3], changed: [2] },
+      ],
+      [
+        'only the first of keep and undo counts',
+        {},
+        [
+          ...first,
+          ['remove', 'a', [1]],
+          ['keep', 'a'],
+          ['undo', 'a'],
+          ['remove', 'b', [2]],
+          ['undo', 'b'],
+          ['keep', 'b'],
+        ],
+        { items: [2, 3], total: 9 },
+      ],
+    ])('%s', (_name, options, steps, expected) => {
+      const { run, shown } = listWith(options);
+      run(steps);
+      expect(shown()).toMatchObject(expected);
+    });
+  });
+
+  it('tells the total only when the backend does', () => {
+    const { run, shown } = listWith();
+    run([['load']]);
+    expect(shown().total).toBeUndefined();
+    run([
+      ['answer', 0, [1, 2], { last: false }],
+      ['remove', 'a', [1]],
+    ]);
+    expect(shown()).toMatchObject({ items: [2], total: undefined });
+  });
+
+  it('a removal under way shows an emptied list as empty, and its undo as full again', () => {
+    const { list, run } = listWith();
+    run([['load'], ['answer', 0, [1], { last: true, totalElements: 1 }], ['remove', 'a', [1]]]);
+    expect(list.empty()).toBe(true);
+    run([['undo', 'a']]);
+    expect(list.empty()).toBe(false);
   });
 
   it('asks each page with the page size, 20 unless the caller chose another', () => {

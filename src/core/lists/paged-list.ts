@@ -42,6 +42,35 @@ export type PagedListView = Pick<
 
 const idOf = (item: unknown): unknown => (item as { id?: unknown } | null)?.id;
 
+/** The items a change in place is for: those with one of these keys (see `keyOf`), or those a test picks. */
+export type PagedItems<T> = readonly unknown[] | ((item: T) => boolean);
+
+/**
+ * A change of the shown items made ahead of the server's answer (a delete, a read mark). Until it
+ * is kept or undone it holds over every page that arrives, since a page may have been read at the
+ * server before the change was made there. Only the first of `keep` and `undo` counts.
+ */
+export interface PagedListChange {
+  /** The server has made the change: it stays, and pages asked from now on hold it themselves. */
+  keep(): void;
+  /** The server has not made it: the items are shown again as the latest pages hold them. */
+  undo(): void;
+}
+
+interface Change<T> {
+  picks: (item: T) => boolean;
+  /** The item as changed; a change without one removes what it picks. */
+  patch?: (item: T) => T;
+  /** Removes every item of the list, those on pages not loaded too. */
+  everything?: boolean;
+}
+
+/** A change kept while a load asked before it was under way, and the items it took off the list. */
+interface KeptChange<T> {
+  change: Change<T>;
+  taken: number;
+}
+
 /**
  * The state of one paged list screen: its first page, the next ones as the user scrolls, and a
  * refresh. Each load is a new request that supersedes the one in flight, whose late answer is
@@ -49,6 +78,14 @@ const idOf = (item: unknown): unknown => (item as { id?: unknown } | null)?.id;
  * and page number on screen as they were and sets `error`; `retry()` repeats it. Every load,
  * answered, failed or superseded, ends with one `settled` value, so that the refresher and the
  * infinite scroll are always released.
+ *
+ * Items can change in place ahead of the server (`remove`, `removeAll`, `patch`): the list keeps
+ * the pages as the server sent them and shows them with the changes still under way, so that an
+ * undo shows the server's items again and no page can bring a removed item back while its delete
+ * is under way. A removal moves the server's later items up, by one place for each item taken out
+ * of the pages shown: the next page asked for is the one that now holds the first item not shown,
+ * and of it only the items from there on are added. `total` is the server's count of the latest
+ * page, less the items taken out since.
  */
 export class PagedList<T> {
   /** The items shown, each once. */
@@ -67,12 +104,19 @@ export class PagedList<T> {
   readonly loadingMore: Signal<boolean>;
   /** The list has been loaded and holds nothing. */
   readonly empty: Signal<boolean>;
+  /** The number of items at the server; undefined before a page has told it or when the backend does not. */
+  readonly total: Signal<number | undefined>;
 
   private readonly settledLoads = new Subject<PagedLoadKind>();
   /** The kind of every load that has ended, however it ended. */
   readonly settled: Observable<PagedLoadKind> = this.settledLoads.asObservable();
 
-  private readonly shown = signal<readonly T[]>([]);
+  /** The items of the pages as the server sent them, with the kept changes made in them. */
+  private readonly received = signal<readonly T[]>([]);
+  /** The changes under way, in the order they were made: `items` shows `received` with them. */
+  private readonly changes = signal<readonly Change<T>[]>([]);
+  /** The server's total of the latest page, less the items that kept removals took out since. */
+  private readonly counted = signal<number | undefined>(undefined);
   private readonly shownPage = signal<number | undefined>(undefined);
   private readonly failure = signal<string | undefined>(undefined);
   private readonly atEnd = signal(false);
@@ -85,6 +129,13 @@ export class PagedList<T> {
   private failedLoad?: PagedLoadKind;
   /** Counts the loads started, so that an answer of an older one changes nothing. */
   private generation = 0;
+  /** Changes kept while the load under way was asked before them: its page gets them too. */
+  private keptDuringLoad: KeptChange<T>[] = [];
+  /**
+   * Items that kept removals took out of the pages shown after the latest page was asked for: the
+   * server's later items have moved up by as many places.
+   */
+  private shift = 0;
 
   constructor(
     private readonly source: PageSource<T>,
@@ -95,10 +146,20 @@ export class PagedList<T> {
     this.keyOf = options.keyOf ?? idOf;
     this.errorKey = options.errorKey ?? pagedListErrorKey;
     options.destroyRef?.onDestroy(() => this.dispose());
-    this.items = this.shown.asReadonly();
+    this.items = computed(() => applied(this.received(), this.changes()));
     this.page = this.shownPage.asReadonly();
     this.error = this.failure.asReadonly();
-    this.ended = this.atEnd.asReadonly();
+    const removingAll = computed(() => this.changes().some((change) => change.everything));
+    this.ended = computed(() => this.atEnd() || removingAll());
+    this.total = computed(() => {
+      const counted = this.counted();
+      if (removingAll()) {
+        return 0;
+      }
+      return counted === undefined
+        ? undefined
+        : Math.max(0, counted - (this.received().length - this.items().length));
+    });
     this.loading = computed(() => this.pending() !== undefined && this.shownPage() === undefined);
     this.refreshing = computed(() => this.pending() === 'refresh');
     this.loadingMore = computed(() => this.pending() === 'next');
@@ -107,16 +168,18 @@ export class PagedList<T> {
         this.pending() === undefined &&
         this.shownPage() !== undefined &&
         !this.failure() &&
-        this.shown().length === 0,
+        this.items().length === 0,
     );
   }
 
   /** Starts the list over (at start, or when its filters change): the items go, the first page comes. */
   load(): void {
-    this.shown.set([]);
+    this.received.set([]);
+    this.counted.set(undefined);
     this.shownPage.set(undefined);
     this.atEnd.set(false);
     this.failure.set(undefined);
+    this.shift = 0;
     this.start('first', this.firstPage);
   }
 
@@ -126,20 +189,24 @@ export class PagedList<T> {
   }
 
   /**
-   * The page after the last one shown, for the infinite scroll. Nothing is asked for at the end of
-   * the list, before a first page, or while another load is under way (the scroll is released at
-   * once, except behind a next page already under way, which releases it itself).
+   * The page after the last one shown, for the infinite scroll (after removals, the one that now
+   * holds the first item not shown). Nothing is asked for at the end of the list, before a first
+   * page, or while another load is under way (the scroll is released at once, except behind a
+   * next page already under way, which releases it itself).
    */
   next(): void {
     const page = this.shownPage();
     if (this.pending() === 'next') {
       return;
     }
-    if (this.pending() !== undefined || page === undefined || this.atEnd()) {
+    if (this.pending() !== undefined || page === undefined || this.ended()) {
       this.settledLoads.next('next');
       return;
     }
-    this.start('next', page + 1);
+    // The place at the server of the first item not shown, counted from the list's start.
+    const removed = this.shift + this.received().length - this.items().length;
+    const place = Math.max(0, (page - this.firstPage + 1) * this.pageSize - removed);
+    this.start('next', this.firstPage + Math.floor(place / this.pageSize), place % this.pageSize);
   }
 
   /** Repeats the load that failed last; nothing when none did. */
@@ -159,8 +226,77 @@ export class PagedList<T> {
     this.supersede();
   }
 
-  private start(kind: PagedLoadKind, page: number): void {
+  /** Takes the items off the list, and off the total, ahead of the server's delete. */
+  remove(items: PagedItems<T>): PagedListChange {
+    return this.change({ picks: this.picker(items) });
+  }
+
+  /**
+   * Takes every item off the list ahead of a delete of all: the total is 0 and the list has
+   * ended, since the pages not loaded are gone too.
+   */
+  removeAll(): PagedListChange {
+    return this.change({ picks: () => true, everything: true });
+  }
+
+  /** Shows the items as `patch` gives them (a new object each), ahead of the server's change. */
+  patch(items: PagedItems<T>, patch: (item: T) => T): PagedListChange {
+    return this.change({ picks: this.picker(items), patch });
+  }
+
+  private picker(items: PagedItems<T>): (item: T) => boolean {
+    if (typeof items === 'function') {
+      return items;
+    }
+    const keys = new Set(items);
+    return (item) => {
+      const key = this.keyOf(item);
+      return key !== undefined && key !== null && keys.has(key);
+    };
+  }
+
+  private change(change: Change<T>): PagedListChange {
+    this.changes.update((changes) => [...changes, change]);
+    let open = true;
+    const close = (): boolean => {
+      if (open) {
+        open = false;
+        this.changes.update((changes) => changes.filter((other) => other !== change));
+        return true;
+      }
+      return false;
+    };
+    return {
+      keep: () => {
+        if (close()) {
+          this.bake(change);
+        }
+      },
+      undo: () => void close(),
+    };
+  }
+
+  /** Makes a kept change part of the pages received, and of the page under way, if any. */
+  private bake(change: Change<T>): void {
+    const before = this.received();
+    const after = applied(before, [change]);
+    const taken = before.length - after.length;
+    this.received.set(after);
+    if (!change.patch) {
+      this.shift += taken;
+      this.counted.update((counted) =>
+        counted === undefined ? undefined : change.everything ? 0 : Math.max(0, counted - taken),
+      );
+      this.atEnd.update((ended) => ended || !!change.everything);
+    }
+    if (this.pending() !== undefined) {
+      this.keptDuringLoad.push({ change, taken });
+    }
+  }
+
+  private start(kind: PagedLoadKind, page: number, shown = 0): void {
     this.supersede();
+    this.keptDuringLoad = [];
     const generation = ++this.generation;
     this.pending.set(kind);
     let answered = false;
@@ -171,7 +307,7 @@ export class PagedList<T> {
         next: (answer) => {
           answered = true;
           if (current()) {
-            this.accept(kind, page, answer);
+            this.accept(kind, page, answer, shown);
           }
         },
         error: (failure: unknown) => {
@@ -202,12 +338,32 @@ export class PagedList<T> {
     }
   }
 
-  private accept(kind: PagedLoadKind, page: number, answer: PageModel<T>): void {
-    const content = answer.content ?? [];
-    const kept = kind === 'next' ? this.shown() : [];
-    this.shown.set(withoutRepeats(kept, content, this.keyOf));
+  /**
+   * Takes a page whose first `shown` items are on screen already. The changes kept while it was
+   * under way are made in it too: the server may have read it before it made them. It counts as
+   * the server's word on the total, less the removed items it still holds; a removed item on
+   * another page may still be counted until the next page.
+   */
+  private accept(kind: PagedLoadKind, page: number, answer: PageModel<T>, shown: number): void {
+    const sent = answer.content ?? [];
+    const stale = this.keptDuringLoad;
+    this.keptDuringLoad = [];
+    const arrived = sent.slice(shown);
+    const content = applied(
+      arrived,
+      stale.map((kept) => kept.change),
+    );
+    const stillSent = arrived.length - content.length;
+    const everything = stale.some((kept) => kept.change.everything);
+    this.received.set(withoutRepeats(kind === 'next' ? this.received() : [], content, this.keyOf));
+    // The removed items this page still holds are in the server's places from here on. Whether the
+    // server's pages had moved up for a removal kept meanwhile cannot be told: counted as not yet,
+    // a later page may repeat an item shown (dropped as a repeat) rather than miss one.
+    this.shift = stillSent + (kind === 'next' ? stale.reduce((sum, kept) => sum + kept.taken, 0) : 0);
+    const total = typeof answer.totalElements === 'number' ? answer.totalElements : undefined;
+    this.counted.set(everything ? 0 : total === undefined ? undefined : Math.max(0, total - stillSent));
     this.shownPage.set(page);
-    this.atEnd.set(this.isLastPage(page, answer, content.length));
+    this.atEnd.set(everything || this.isLastPage(page, answer, sent.length));
     this.failure.set(undefined);
     this.failedLoad = undefined;
     this.settle(kind);
@@ -241,6 +397,18 @@ export class PagedList<T> {
     }
     return count < this.pageSize;
   }
+}
+
+/** The items with the changes made in them, in the order the changes were made. */
+function applied<T>(items: readonly T[], changes: readonly Change<T>[]): readonly T[] {
+  let result = items;
+  for (const change of changes) {
+    const patch = change.patch;
+    result = patch
+      ? result.map((item) => (change.picks(item) ? patch(item) : item))
+      : result.filter((item) => !change.picks(item));
+  }
+  return result;
 }
 
 /**

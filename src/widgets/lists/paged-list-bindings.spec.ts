@@ -120,6 +120,24 @@ describe('The bindings of a paged list', () => {
     expect(refresherDone).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves the refresher alone for a refresh the user did not pull, and closes a pull once', async () => {
+    const { list, refresher, refresherDone, shown } = render();
+    list.load();
+    answers[0].next(page([1]));
+    await shown();
+
+    list.refresh();
+    answers[1].next(page([1]));
+    expect(refresherDone).not.toHaveBeenCalled();
+
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    // The screen refreshes again while the pull waits: the pull's refresh ends there.
+    list.refresh();
+    expect(refresherDone).toHaveBeenCalledTimes(1);
+    answers[3].next(page([1]));
+    expect(refresherDone).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['answers', (answer: Subject<PageModel<Item>>) => answer.next(page([3]))],
     ['fails', (answer: Subject<PageModel<Item>>) => answer.error(failure())],

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, Subject } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { AnalyticsService } from '../../../api/core/analytics.service';
 import { ApiClient } from '../../../api/core/api.client';
 import { MessagesApi } from '../../../api/messages/messages.api';
@@ -15,9 +15,15 @@ import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { MessagesDetailsPage } from './messages-details.page';
 
 describe('MessagesDetailsPage', () => {
-  function render() {
+  /** `failDelete`: the status with which the delete fails. */
+  function render(failDelete?: number) {
     const unread = new Subject<unknown>();
-    const api = { delete: vi.fn(() => of({})), markAsUnread: vi.fn(() => unread) };
+    const api = {
+      delete: vi.fn((): Observable<object> =>
+        failDelete === undefined ? of({}) : throwError(() => ({ status: failDelete })),
+      ),
+      markAsUnread: vi.fn(() => unread),
+    };
     const pop = vi.fn(async () => true);
     const open = vi.fn(async () => true);
     const alerts: AlertSpec[] = [];
@@ -25,6 +31,7 @@ describe('MessagesDetailsPage', () => {
     let dismissed: () => void = () => undefined;
     const trackContent = vi.fn();
     const showSuccess = vi.fn(async () => ({}));
+    const showError = vi.fn(async () => ({}));
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
@@ -34,7 +41,7 @@ describe('MessagesDetailsPage', () => {
         { provide: IonNav, useValue: { pop } },
         { provide: ScreenOpener, useValue: { open } },
         { provide: AnalyticsService, useValue: { trackContent } },
-        { provide: ToastUtils, useValue: { showSuccess } },
+        { provide: ToastUtils, useValue: { showSuccess, showError } },
         {
           provide: OverlayService,
           useValue: {
@@ -70,6 +77,7 @@ describe('MessagesDetailsPage', () => {
       dismiss,
       trackContent,
       showSuccess,
+      showError,
       unread,
       back: () => backButtonActionOf(root)!(),
       settle: () => fixture.whenStable(),
@@ -121,11 +129,39 @@ describe('MessagesDetailsPage', () => {
     expect(view.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed unread mark keeps the screen', async () => {
+  it('a failed unread mark keeps the screen and says so', async () => {
     const view = render();
     await view.click('.message-details__unread');
     view.unread.error({ status: 500 });
     await view.settle();
+    expect(view.pop).not.toHaveBeenCalled();
+    expect(view.showError).toHaveBeenCalledWith({ message: 'MESSAGES_MARK_AS_UNREAD_ERROR' });
+  });
+
+  it.each<[string, number, { success: unknown[][]; error: unknown[][] }]>([
+    [
+      'a message already gone (404) counts as deleted',
+      404,
+      { success: [[{ message: 'MESSAGES_DELETE_MESSAGE' }]], error: [] },
+    ],
+    ['a refused delete says so', 403, { success: [], error: [[{ message: 'MESSAGES_DELETE_ERROR' }]] }],
+    [
+      'a delete whose answer was lost says so, to be tried again',
+      0,
+      { success: [], error: [[{ message: 'MESSAGES_DELETE_ERROR' }]] },
+    ],
+    [
+      'a delete the server failed on says so',
+      500,
+      { success: [], error: [[{ message: 'MESSAGES_DELETE_ERROR' }]] },
+    ],
+  ])('%s; the screen stays', async (_name, status, expected) => {
+    const view = render(status);
+    await view.click('.message-details__delete');
+    view.alerts[0].buttons.find((button) => button.text === 'BUTTON_YES')!.handler!(undefined);
+    await view.settle();
+    expect(view.showSuccess.mock.calls).toEqual(expected.success);
+    expect(view.showError.mock.calls).toEqual(expected.error);
     expect(view.pop).not.toHaveBeenCalled();
   });
 

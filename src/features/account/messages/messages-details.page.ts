@@ -33,6 +33,7 @@ import { IonBackButton } from '../../../widgets/ionic/ion-back-button';
 import { OverlayService } from '../../../core/overlays/overlay.service';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { UserNamePipe } from '../../../widgets/pipes/user-name.pipe';
+import { failedWrite } from '../inbox/failed-write';
 import { plainText } from './plain-text';
 import { senderPicture } from './sender-picture';
 
@@ -132,6 +133,7 @@ export class MessagesDetailsPage implements OnInit {
     });
   }
 
+  /** Goes back to the list once the server has the mark; a failure keeps the screen, to try again. */
   protected markAsUnread(): void {
     const id = this.userMessageId;
     if (id === undefined) {
@@ -139,24 +141,27 @@ export class MessagesDetailsPage implements OnInit {
     }
     this.messagesApi.markAsUnread(id).subscribe({
       next: () => void this.nav.pop(),
-      error: (failure: unknown) => console.error('The message could not be marked unread', statusOf(failure)),
+      error: () => void this.toasts.showError({ message: 'MESSAGES_MARK_AS_UNREAD_ERROR' }),
     });
   }
 
+  /**
+   * Nothing on this screen changes before the answer, so a failure has nothing to undo. After a
+   * lost answer the delete may be tried again without harm: the server answers 404 for a message
+   * already gone, which counts as deleted.
+   */
   private delete(): void {
     const id = this.userMessageId;
     if (id === undefined) {
       return;
     }
+    const deleted = () => void this.toasts.showSuccess({ message: 'MESSAGES_DELETE_MESSAGE' });
     this.messagesApi.delete(id).subscribe({
-      next: () => void this.toasts.showSuccess({ message: 'MESSAGES_DELETE_MESSAGE' }),
-      error: (failure: unknown) => console.error('The message could not be deleted', statusOf(failure)),
+      next: deleted,
+      error: (failure: unknown) =>
+        failedWrite(failure) === 'gone'
+          ? deleted()
+          : void this.toasts.showError({ message: 'MESSAGES_DELETE_ERROR' }),
     });
   }
-}
-
-function statusOf(failure: unknown): unknown {
-  return (
-    (failure as { status?: unknown } | null)?.status ?? (failure instanceof Error ? failure.message : failure)
-  );
 }

@@ -39,6 +39,11 @@ function serverOf(count: number, titleOf = (index: number) => 'Title ' + (index 
     remove(ids?: readonly number[]) {
       items = ids ? items.filter((item) => !ids.includes(item.id)) : [];
     },
+    read(ids?: readonly number[]) {
+      items = items.map((item) =>
+        !ids || ids.includes(item.id) ? { ...item, readDate: 1_700_000_200_000 } : item,
+      );
+    },
   };
 }
 
@@ -59,6 +64,10 @@ describe('MessagesListComponent', () => {
       /** The page requests, counted from 1, that fail whatever page they ask for. */
       failRequests?: number[];
       holdRead?: boolean;
+      /** The status with which every delete and read mark fails. */
+      failWrites?: number;
+      /** The server makes a failing change all the same: its answer is what was lost. */
+      madeAnyway?: boolean;
       /** Pages after the first are answered only when the test says so. */
       holdPages?: boolean;
       english?: string;
@@ -69,9 +78,15 @@ describe('MessagesListComponent', () => {
     const calls: string[] = [];
     let failing = options.failPage;
     const held: { page: number; answer: () => void }[] = [];
-    const answered = <T>(call: string, value: T): Observable<T> => {
+    /** A change the server makes, unless it fails, or it fails only after having made it. */
+    const answered = <T>(call: string, value: T, make: () => void): Observable<T> => {
       calls.push(call);
-      return of(value);
+      if (options.failWrites === undefined || options.madeAnyway) {
+        make();
+      }
+      return options.failWrites === undefined
+        ? of(value)
+        : throwError(() => ({ status: options.failWrites }));
     };
     const api = {
       messages: vi.fn((query: QueryMap) => {
@@ -89,20 +104,23 @@ describe('MessagesListComponent', () => {
         return of(server.page(query));
       }),
       markAsRead: vi.fn((id: number) => {
-        calls.push('read ' + id);
-        return options.holdRead ? new Subject<never>() : of({});
+        if (options.holdRead) {
+          calls.push('read ' + id);
+          return new Subject<never>();
+        }
+        return answered('read ' + id, {}, () => server.read([id]));
       }),
-      markSeveralAsRead: (ids: number[]) => answered('read ' + ids.join(','), {}),
-      markAllAsRead: () => answered('read all', {}),
-      delete: (id: number) => (server.remove([id]), answered('delete ' + id, {})),
-      deleteSeveral: (ids: number[]) => (server.remove(ids), answered('delete ' + ids.join(','), {})),
-      deleteAll: () => (server.remove(), answered('delete all', {})),
+      markSeveralAsRead: (ids: number[]) => answered('read ' + ids.join(','), {}, () => server.read(ids)),
+      markAllAsRead: () => answered('read all', {}, () => server.read()),
+      delete: (id: number) => answered('delete ' + id, {}, () => server.remove([id])),
+      deleteSeveral: (ids: number[]) => answered('delete ' + ids.join(','), {}, () => server.remove(ids)),
+      deleteAll: () => answered('delete all', {}, () => server.remove()),
     };
     const alerts: AlertSpec[] = [];
     const sheets: { header?: string; buttons: { text: string; handler?: () => void }[] }[] = [];
     const open = vi.fn(async () => true);
-    const showSuccess = vi.fn(async () => ({}));
-    const showError = vi.fn(async () => ({}));
+    const showSuccess = vi.fn(async (_toast: { message: string }) => ({}));
+    const showError = vi.fn(async (_toast: { message: string }) => ({}));
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
@@ -169,6 +187,14 @@ describe('MessagesListComponent', () => {
       checked: () =>
         rows().map((row) => !!row.querySelector<HTMLIonCheckboxElement>('ion-checkbox')?.checked),
       readIcons: () => rows().map((row) => row.querySelector('.messages-list__state')!.getAttribute('name')),
+      /** Asks to delete the message of the row and answers Yes. */
+      async deleteRow(index: number) {
+        const row = rows()[index].closest('ion-item-sliding')!;
+        row.querySelector<HTMLElement>('.messages-list__delete')!.click();
+        await settle();
+        alerts.at(-1)!.buttons.find((button) => button.text === 'BUTTON_YES')!.handler!(undefined);
+        await settle();
+      },
       async selectAll(answer?: 'Yes' | 'No') {
         await list.toggleSelectAll();
         if (answer) {
@@ -475,6 +501,184 @@ describe('MessagesListComponent', () => {
     await view.settle();
     expect(view.list.selectMode()).toBe(false);
     expect(view.root.textContent).toContain('MESSAGES_LIST_EMPTY');
+  });
+
+  type Write = 'delete one' | 'delete two' | 'delete all' | 'open one' | 'mark two' | 'mark all';
+  /**
+   * What the user does, on the first page of 45 messages: ids 1 to 20 shown, every third one read
+   * (so a first page read again after a delete shows 21, read, too).
+   */
+  const writes: Record<Write, (view: View) => Promise<void>> = {
+    'delete one': (view) => view.deleteRow(6),
+    'delete two': async (view) => {
+      view.list.toggleSelectMode();
+      await view.tap(0);
+      await view.tap(1);
+      await view.deleteSelection();
+    },
+    'delete all': async (view) => {
+      view.list.toggleSelectMode();
+      await view.selectAll('Yes');
+      await view.deleteSelection();
+    },
+    'open one': (view) => view.tap(1),
+    'mark two': async (view) => {
+      view.list.toggleSelectMode();
+      await view.tap(0);
+      await view.tap(1);
+      view.list.markAsReadMultiple();
+      await view.settle();
+    },
+    'mark all': async (view) => {
+      view.list.toggleSelectMode();
+      await view.selectAll('Yes');
+      view.list.markAsReadMultiple();
+      await view.settle();
+    },
+  };
+
+  it.each<
+    [
+      string,
+      Write,
+      { status: number; madeAnyway?: boolean },
+      {
+        rows: number;
+        count: number;
+        read: number;
+        error?: string;
+        done?: string;
+        readBack: boolean;
+        selected: number;
+      },
+    ]
+  >([
+    [
+      'a refused delete of one: back in the list and the count',
+      'delete one',
+      { status: 403 },
+      { rows: 20, count: 45, read: 6, error: 'MESSAGES_DELETE_ERROR', readBack: false, selected: 0 },
+    ],
+    [
+      'a delete of one already gone (404): it goes, as deleted',
+      'delete one',
+      { status: 404 },
+      { rows: 19, count: 44, read: 6, done: 'MESSAGES_DELETE_MESSAGE', readBack: false, selected: 0 },
+    ],
+    [
+      'a delete of one whose answer was lost, not made: back, and the server read again still has it',
+      'delete one',
+      { status: 0 },
+      { rows: 20, count: 45, read: 6, error: 'MESSAGES_DELETE_ERROR', readBack: true, selected: 0 },
+    ],
+    [
+      'a delete of one whose answer was lost, made: the server read again has one less',
+      'delete one',
+      { status: 0, madeAnyway: true },
+      { rows: 20, count: 44, read: 7, error: 'MESSAGES_DELETE_ERROR', readBack: true, selected: 0 },
+    ],
+    [
+      'a refused delete of the selection: both back, still selected to try again',
+      'delete two',
+      { status: 403 },
+      { rows: 20, count: 45, read: 6, error: 'MESSAGES_MULTIPLE_DELETE_ERROR', readBack: false, selected: 2 },
+    ],
+    [
+      'a delete of the selection with one gone (404) is refused whole: back, and the server read again',
+      'delete two',
+      { status: 404 },
+      { rows: 20, count: 45, read: 6, error: 'MESSAGES_MULTIPLE_DELETE_ERROR', readBack: true, selected: 0 },
+    ],
+    [
+      'a delete of the selection whose answer was lost, made: the selection goes with the read again',
+      'delete two',
+      { status: 0, madeAnyway: true },
+      { rows: 20, count: 43, read: 7, error: 'MESSAGES_MULTIPLE_DELETE_ERROR', readBack: true, selected: 0 },
+    ],
+    [
+      'a refused delete of all: every message back, all still chosen',
+      'delete all',
+      { status: 403 },
+      {
+        rows: 20,
+        count: 45,
+        read: 6,
+        error: 'MESSAGES_MULTIPLE_DELETE_ERROR',
+        readBack: false,
+        selected: 20,
+      },
+    ],
+    [
+      'a delete of all that timed out, not made: the server read again has them all',
+      'delete all',
+      { status: 504 },
+      { rows: 20, count: 45, read: 6, error: 'MESSAGES_MULTIPLE_DELETE_ERROR', readBack: true, selected: 0 },
+    ],
+    [
+      'a delete of all whose answer was lost, made: the server read again has none',
+      'delete all',
+      { status: 0, madeAnyway: true },
+      { rows: 0, count: 0, read: 0, error: 'MESSAGES_MULTIPLE_DELETE_ERROR', readBack: true, selected: 0 },
+    ],
+    [
+      'a refused read mark of an opened message: unread again',
+      'open one',
+      { status: 403 },
+      { rows: 20, count: 45, read: 6, error: 'MESSAGES_MARK_AS_READ_ERROR', readBack: false, selected: 0 },
+    ],
+    [
+      'a lost read mark of an opened message: unread again, nothing read again (a repeat is harmless)',
+      'open one',
+      { status: 0 },
+      { rows: 20, count: 45, read: 6, error: 'MESSAGES_MARK_AS_READ_ERROR', readBack: false, selected: 0 },
+    ],
+    [
+      'a refused read mark of the selection: both unread again, still selected',
+      'mark two',
+      { status: 403 },
+      {
+        rows: 20,
+        count: 45,
+        read: 6,
+        error: 'MESSAGES_MULTIPLE_MARK_AS_READ_ERROR',
+        readBack: false,
+        selected: 2,
+      },
+    ],
+    [
+      'a lost read mark of all: every message as it was',
+      'mark all',
+      { status: 0 },
+      {
+        rows: 20,
+        count: 45,
+        read: 6,
+        error: 'MESSAGES_MULTIPLE_MARK_AS_READ_ERROR',
+        readBack: false,
+        selected: 20,
+      },
+    ],
+  ])('%s', async (_name, write, failure, expected) => {
+    const view = render(45, { failWrites: failure.status, madeAnyway: failure.madeAnyway });
+    await view.settle();
+    await writes[write](view);
+    await view.settle();
+    const messages = (toasts: typeof view.showError) => toasts.mock.calls.map(([toast]) => toast.message);
+    expect({
+      rows: view.rows().length,
+      count: view.list.messagesCount(),
+      read: view.readIcons().filter((icon) => icon === 'mail-open').length,
+      readBack: view.calls.filter((call) => call === 'page 0').length === 2,
+      selected: view.list.selectedItemsCount(),
+    }).toEqual({
+      rows: expected.rows,
+      count: expected.count,
+      read: expected.read,
+      readBack: expected.readBack,
+      selected: expected.selected,
+    });
+    expect(messages(view.showError)).toEqual(expected.error ? [expected.error] : []);
+    expect(messages(view.showSuccess)).toEqual(expected.done ? [expected.done] : []);
   });
 
   it('renders a title with a script attempt without its handler', async () => {

@@ -1,15 +1,5 @@
 import { DatePipe } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  ElementRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
   IonAvatar,
   IonCheckbox,
@@ -28,20 +18,19 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, mail, mailOpen, trash } from 'ionicons/icons';
-import { firstValueFrom, Observable, tap } from 'rxjs';
+import { firstValueFrom, Observable } from 'rxjs';
 import { MessagesApi, messagesListQuery } from '../../../api/messages/messages.api';
-import type { UserMessageModel } from '../../../api/messages/user-message.model';
+import { UserMessageModel } from '../../../api/messages/user-message.model';
 import { ScreenName } from '../../../core/registry/screen-name';
 import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { ApiImageDirective } from '../../../widgets/directives/api-image.directive';
 import { InnerHtmlDirective } from '../../../widgets/directives/inner-html.directive';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
-import { PagedList } from '../../../core/lists/paged-list';
+import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
 import { OverlayService } from '../../../core/overlays/overlay.service';
-import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { UserNamePipe } from '../../../widgets/pipes/user-name.pipe';
-import { pagingPastLastPage } from '../../../widgets/search/past-last-page';
+import { InboxList, InboxTexts } from '../inbox/inbox-list';
 import { MessageSelection } from './message-selection';
 import { senderPicture } from './sender-picture';
 
@@ -50,7 +39,8 @@ import { senderPicture } from './sender-picture';
  * several, or all of them, those not loaded included. The messages screen and the inbox host it
  * with the select-mode footer, inside their `ion-content` (its refresher and infinite scroll
  * belong to that content); the host calls `refreshMessages` whenever the list comes into view, as
- * the list loads nothing by itself.
+ * the list loads nothing by itself. A delete or read mark shows at once and is undone, with a
+ * toast, when the server does not make it (see `InboxList`).
  */
 @Component({
   selector: 'tvnl-messages-list',
@@ -62,6 +52,7 @@ import { senderPicture } from './sender-picture';
     InnerHtmlDirective,
     ListContentWrapperComponent,
     PagedInfiniteScrollDirective,
+    PagedRefresherDirective,
     IonAvatar,
     IonCheckbox,
     IonIcon,
@@ -84,69 +75,38 @@ export class MessagesListComponent {
   private readonly messagesApi = inject(MessagesApi);
   private readonly screens = inject(ScreenOpener);
   private readonly overlays = inject(OverlayService);
-  private readonly toasts = inject(ToastUtils);
   private readonly translate = inject(TranslateService);
-  private readonly refresher = viewChild(IonRefresher, { read: ElementRef });
 
-  protected readonly list = new PagedList<UserMessageModel>(
-    pagingPastLastPage((page) => this.pageOfMessages(page)),
-    { destroyRef: inject(DestroyRef) },
-  );
+  private readonly inbox = new InboxList<UserMessageModel>({
+    page: (page) => this.messagesApi.messages(messagesListQuery(page)),
+    isRead: (item) => !!item.readDate,
+    asRead: (item) => Object.assign(new UserMessageModel(), item, { readDate: new Date() }),
+    markRead: (ids) =>
+      ids.length === 1 ? this.messagesApi.markAsRead(ids[0]) : this.messagesApi.markSeveralAsRead(ids),
+    markAllRead: () => this.messagesApi.markAllAsRead(),
+    delete: (ids) =>
+      ids.length === 1 ? this.messagesApi.delete(ids[0]) : this.messagesApi.deleteSeveral(ids),
+    deleteAll: () => this.messagesApi.deleteAll(),
+  });
+  protected readonly list = this.inbox.list;
   protected readonly selection = new MessageSelection();
   protected readonly senderPicture = senderPicture;
 
-  /** Marks and deletes answered since the first page last arrived: the server's pages already hold them. */
-  private readonly readSince = signal<ReadonlyMap<number, Date>>(new Map());
-  private readonly deletedSince = signal<ReadonlySet<number>>(new Set());
-  private readonly count = signal(0);
   private readonly selecting = signal(false);
-  /** A pull is waiting for its page: only then is the refresher open, and closed by the answer. */
-  private pulled = false;
-
-  /** The loaded messages, in the server's order, without those deleted since. */
-  protected readonly messages = computed(() => {
-    const deleted = this.deletedSince();
-    return this.list.items().filter((item) => item.id === undefined || !deleted.has(item.id));
-  });
 
   /** The number of the user's messages: the latest page's total, less those deleted since. */
-  readonly messagesCount = this.count.asReadonly();
+  readonly messagesCount = computed(() => this.list.total() ?? 0);
   readonly selectMode = this.selecting.asReadonly();
   readonly selectedItemsCount = this.selection.count;
 
   constructor() {
     addIcons({ checkmark, mail, mailOpen, trash });
-    this.list.settled.pipe(takeUntilDestroyed()).subscribe((kind) => {
-      // A pull before any page has arrived starts the list over: that load releases the pull too.
-      if (kind !== 'next' && this.pulled) {
-        this.pulled = false;
-        void (this.refresher()?.nativeElement as HTMLIonRefresherElement | undefined)?.complete();
-      }
-      const failure = this.list.error();
-      if (failure) {
-        void this.toasts.showError({ message: failure });
-      }
-    });
   }
 
   /** Starts over at the first page and ends select mode; the messages on screen stay until it arrives. */
   refreshMessages(): void {
-    this.selecting.set(false);
-    this.selection.clear();
-    if (this.list.page() === undefined) {
-      this.list.load();
-    } else {
-      this.list.refresh();
-    }
-  }
-
-  protected onPull(): void {
-    this.pulled = true;
-    this.refreshMessages();
-  }
-
-  nextPage(): void {
-    this.list.next();
+    this.endSelectMode();
+    this.inbox.show();
   }
 
   toggleSelectMode(): void {
@@ -159,11 +119,11 @@ export class MessagesListComponent {
    * whether all messages are meant, also when every one is loaded.
    */
   async toggleSelectAll(): Promise<void> {
-    const loaded = this.messages();
+    const loaded = this.list.items();
     if (!loaded.length) {
       return;
     }
-    if (this.selection.count() > 0 || this.selection.count() === this.count()) {
+    if (this.selection.count() > 0 || this.selection.count() === this.messagesCount()) {
       this.selection.clear();
       return;
     }
@@ -171,7 +131,7 @@ export class MessagesListComponent {
     const texts = await firstValueFrom(
       this.translate.get(['MESSAGES_SELECT_ALL_TITLE', 'BUTTON_YES', 'BUTTON_NO'], {
         currentSelectedCount: this.selection.count(),
-        messagesCount: this.count(),
+        messagesCount: this.messagesCount(),
       }) as Observable<Record<string, string>>,
     );
     await this.overlays.actionSheet({
@@ -189,13 +149,11 @@ export class MessagesListComponent {
     if (!ids.length) {
       return;
     }
-    const now = new Date();
-    const all = this.selection.allSelected();
-    const request = all ? this.messagesApi.markAllAsRead() : this.messagesApi.markSeveralAsRead(ids);
-    request.subscribe({
-      next: () => this.noteRead(all ? this.list.items().map((item) => item.id) : ids, now),
-      error: (failure: unknown) => logFailure('The messages could not be marked read', failure),
-    });
+    if (this.selection.allSelected()) {
+      this.inbox.markAllRead('MESSAGES_MULTIPLE_MARK_AS_READ_ERROR');
+    } else {
+      this.inbox.markRead(ids, 'MESSAGES_MULTIPLE_MARK_AS_READ_ERROR');
+    }
   }
 
   /** Asks, then deletes the selection, or all messages when all were chosen; select mode stays. */
@@ -205,13 +163,13 @@ export class MessagesListComponent {
       return;
     }
     const all = this.selection.allSelected();
-    const named = all ? this.count() : ids.length > 1 ? ids.length : '';
+    const named = all ? this.messagesCount() : ids.length > 1 ? ids.length : '';
     await this.overlays.alert({
       header: 'MESSAGES_DELETE_MULTIPLE_TITLE',
       message: 'MESSAGES_DELETE_MULTIPLE_MESSAGE',
       params: { messagesCount: named },
       buttons: [
-        { text: 'BUTTON_YES', handler: () => (all ? this.deleteAll() : this.deleteSeveral(ids)) },
+        { text: 'BUTTON_YES', handler: () => void this.deleteSelection(all ? 'all' : ids) },
         { text: 'BUTTON_NO', role: 'cancel' },
       ],
     });
@@ -223,107 +181,60 @@ export class MessagesListComponent {
       this.selection.toggle(item.id);
       return;
     }
-    if (!this.isRead(item)) {
-      this.markAsRead(item);
-    }
+    this.inbox.markOpened(item, 'MESSAGES_MARK_AS_READ_ERROR');
     await this.screens.open(ScreenName.MESSAGES_DETAILS, { message: item.message, userMessageId: item.id });
   }
 
   protected isRead(item: UserMessageModel): boolean {
-    return !!item.readDate || (item.id !== undefined && this.readSince().has(item.id));
+    return this.inbox.isRead(item);
   }
 
-  protected markAsRead(item: UserMessageModel, row?: IonItemSliding): void {
-    void row?.close();
-    if (item.id === undefined) {
-      return;
-    }
-    this.messagesApi.markAsRead(item.id).subscribe({
-      next: () => this.noteRead([item.id], new Date()),
-      error: (failure: unknown) => logFailure('The message could not be marked read', failure),
-    });
+  protected markAsRead(item: UserMessageModel, row: IonItemSliding): void {
+    void row.close();
+    this.inbox.markOpened(item, 'MESSAGES_MARK_AS_READ_ERROR');
   }
 
   protected async askDelete(item: UserMessageModel, row: IonItemSliding): Promise<void> {
     void row.close();
+    const id = item.id;
+    if (id === undefined) {
+      return;
+    }
     await this.overlays.alert({
       header: 'MESSAGES_DELETE_TITLE',
       message: 'MESSAGES_DELETE_QUESTION',
       buttons: [
-        { text: 'BUTTON_YES', handler: () => this.deleteOne(item) },
+        {
+          text: 'BUTTON_YES',
+          handler: () =>
+            void this.inbox.delete([id], {
+              done: 'MESSAGES_DELETE_MESSAGE',
+              failed: 'MESSAGES_DELETE_ERROR',
+            }),
+        },
         { text: 'BUTTON_NO', role: 'cancel' },
       ],
     });
   }
 
-  private deleteOne(item: UserMessageModel): void {
-    if (item.id === undefined) {
-      return;
+  /** A pull shows the server's messages: what was selected may be gone. */
+  protected endSelectMode(): void {
+    this.selecting.set(false);
+    this.selection.clear();
+  }
+
+  /**
+   * The selection goes once it is deleted, and once the list reads the server again after a lost
+   * answer; a refused delete leaves it, to be tried again.
+   */
+  private async deleteSelection(which: readonly number[] | 'all'): Promise<void> {
+    const texts: InboxTexts = {
+      done: 'MESSAGES_MULTIPLE_DELETE_MESSAGE',
+      failed: 'MESSAGES_MULTIPLE_DELETE_ERROR',
+    };
+    const outcome = await (which === 'all' ? this.inbox.deleteAll(texts) : this.inbox.delete(which, texts));
+    if (outcome !== 'refused') {
+      this.selection.clear();
     }
-    this.messagesApi.delete(item.id).subscribe({
-      next: () => {
-        this.noteDeleted([item.id]);
-        this.count.update((count) => Math.max(0, count - 1));
-        void this.toasts.showSuccess({ message: 'MESSAGES_DELETE_MESSAGE' });
-      },
-      error: (failure: unknown) => logFailure('The message could not be deleted', failure),
-    });
   }
-
-  private deleteSeveral(ids: readonly number[]): void {
-    this.messagesApi.deleteSeveral(ids).subscribe({
-      next: () => {
-        this.noteDeleted(ids);
-        this.count.update((count) => Math.max(0, count - ids.length));
-        this.selection.clear();
-        void this.toasts.showSuccess({ message: 'MESSAGES_MULTIPLE_DELETE_MESSAGE' });
-      },
-      error: (failure: unknown) => logFailure('The messages could not be deleted', failure),
-    });
-  }
-
-  private deleteAll(): void {
-    this.messagesApi.deleteAll().subscribe({
-      next: () => {
-        this.noteDeleted(this.list.items().map((item) => item.id));
-        this.count.set(0);
-        this.selection.clear();
-        void this.toasts.showSuccess({ message: 'MESSAGES_MULTIPLE_DELETE_MESSAGE' });
-      },
-      error: (failure: unknown) => logFailure('The messages could not be deleted', failure),
-    });
-  }
-
-  private pageOfMessages(page: number) {
-    return this.messagesApi.messages(messagesListQuery(page)).pipe(
-      tap((answer) => {
-        if (page === 0) {
-          this.readSince.set(new Map());
-          this.deletedSince.set(new Set());
-        }
-        this.count.set(answer.totalElements ?? 0);
-      }),
-    );
-  }
-
-  private noteRead(ids: readonly (number | undefined)[], date: Date): void {
-    this.readSince.update((read) => {
-      const next = new Map(read);
-      ids.forEach((id) => id !== undefined && next.set(id, date));
-      return next;
-    });
-  }
-
-  private noteDeleted(ids: readonly (number | undefined)[]): void {
-    this.deletedSince.update((deleted) => {
-      const next = new Set(deleted);
-      ids.forEach((id) => id !== undefined && next.add(id));
-      return next;
-    });
-  }
-}
-
-function logFailure(what: string, failure: unknown): void {
-  const status = (failure as { status?: unknown } | null)?.status;
-  console.error(what, status ?? (failure instanceof Error ? failure.message : failure));
 }

@@ -62,7 +62,12 @@ describe('NotificationsListComponent', () => {
     options: {
       failPage?: number;
       holdRead?: boolean;
-      failMarks?: boolean;
+      /** The status with which every delete and mark fails. */
+      failWrites?: number;
+      /** The server makes a failing change all the same: its answer is what was lost. */
+      madeAnyway?: boolean;
+      /** Deletes are answered only when the test says so. */
+      holdDeletes?: boolean;
       dispatch?: () => Promise<NotificationDestination>;
     } = {},
   ) {
@@ -70,11 +75,20 @@ describe('NotificationsListComponent', () => {
     const calls: string[] = [];
     const bodies: unknown[] = [];
     const queries: QueryMap[] = [];
+    const heldDeletes: Subject<object>[] = [];
     let failing = options.failPage;
-    const mark = <T>(call: string, value: T): Observable<T> => {
+    /** A change the server makes, unless it fails, or it fails only after having made it. */
+    const mark = <T>(call: string, value: T, make: () => void = () => undefined): Observable<T> => {
       calls.push(call);
-      return options.failMarks ? throwError(() => ({ status: 500 })) : of(value);
+      if (options.failWrites === undefined || options.madeAnyway) {
+        make();
+      }
+      return options.failWrites === undefined
+        ? of(value)
+        : throwError(() => ({ status: options.failWrites }));
     };
+    const read = (ids?: number[]) => () =>
+      (items = items.map((item) => (!ids || ids.includes(item.id) ? { ...item, read: true } : item)));
     const api = {
       getNotificationsByType: vi.fn((body: unknown, query: QueryMap) => {
         bodies.push(body);
@@ -94,20 +108,21 @@ describe('NotificationsListComponent', () => {
       }),
       markAsRead: vi.fn((id: number) => {
         calls.push('read ' + id);
-        return options.holdRead ? new Subject<never>() : mark('answered', {});
+        return options.holdRead ? new Subject<never>() : mark('answered', {}, read([id]));
       }),
-      markAllAsRead: vi.fn(() => mark('read all', {})),
+      markAllAsRead: vi.fn(() => mark('read all', {}, read())),
       delete: vi.fn((id: number) => {
-        const answer = mark('delete ' + id, {});
-        if (!options.failMarks) {
-          items = items.filter((item) => item.id !== id);
+        if (options.holdDeletes) {
+          calls.push('delete ' + id);
+          heldDeletes.push(new Subject<object>());
+          return heldDeletes.at(-1)!;
         }
-        return answer;
+        return mark('delete ' + id, {}, () => (items = items.filter((item) => item.id !== id)));
       }),
     };
     const overlay: string[] = [];
     const open = vi.fn(async () => true);
-    const showError = vi.fn(async () => ({}));
+    const showError = vi.fn(async (_toast: { message: string }) => ({}));
     const processNotification = vi.fn(
       options.dispatch ??
         (async (): Promise<NotificationDestination> => ({ screen: 'NEWS_DETAILS', data: { a: 1 } })),
@@ -155,6 +170,7 @@ describe('NotificationsListComponent', () => {
       list,
       root,
       calls,
+      heldDeletes,
       bodies,
       queries,
       overlay,
@@ -345,7 +361,7 @@ describe('NotificationsListComponent', () => {
     expect(view.unread()[0]).toBe(false);
   });
 
-  it('deletes without asking and removes every row with that id; a failed delete or mark changes nothing', async () => {
+  it('deletes without asking and removes every row with that id', async () => {
     const stored = [...likes(3), { ...likes(1)[0], read: true }];
     const view = render(stored);
     view.refresh();
@@ -354,15 +370,110 @@ describe('NotificationsListComponent', () => {
     view.detect();
     expect(view.rows()).toHaveLength(2);
     expect(view.showError).not.toHaveBeenCalled();
-    TestBed.resetTestingModule();
-    const failing = render(likes(3), { failMarks: true });
-    failing.refresh();
-    failing.list.deleteNotification(undefined, { id: 1 });
-    failing.list.markAsRead({ id: 1 });
-    failing.detect();
-    expect(failing.rows()).toHaveLength(3);
-    expect(failing.unread()[0]).toBe(true);
-    expect(failing.showError).not.toHaveBeenCalled();
+  });
+
+  it('takes the row away at once, and puts it back in its place when the server refuses', async () => {
+    const view = render(likes(3), { holdDeletes: true });
+    view.refresh();
+    view.list.deleteNotification(undefined, { id: 2 });
+    view.detect();
+    expect(view.texts()).toEqual(['user1 likes this article', 'user3 likes this article']);
+    view.heldDeletes[0].error({ status: 403 });
+    await view.settle();
+    expect(view.texts()).toEqual([
+      'user1 likes this article',
+      'user2 likes this article',
+      'user3 likes this article',
+    ]);
+    expect(view.showError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'NOTIFICATIONS_DELETE_ERROR' }),
+    );
+  });
+
+  it.each<
+    [
+      string,
+      'delete' | 'read',
+      { status: number; madeAnyway?: boolean },
+      { rows: number; unread: boolean; toast?: string; readBack: boolean },
+    ]
+  >([
+    [
+      'a refused delete: the row is back, and the failure said',
+      'delete',
+      { status: 403 },
+      { rows: 3, unread: true, toast: 'NOTIFICATIONS_DELETE_ERROR', readBack: false },
+    ],
+    [
+      'a delete of one already gone (404): the row goes, as deleted',
+      'delete',
+      { status: 404 },
+      { rows: 2, unread: false, readBack: false },
+    ],
+    [
+      'a delete whose answer was lost, not made: the row is back, and the server read again shows it',
+      'delete',
+      { status: 0 },
+      { rows: 3, unread: true, toast: 'NOTIFICATIONS_DELETE_ERROR', readBack: true },
+    ],
+    [
+      'a delete whose answer was lost, made: the server read again shows the row gone',
+      'delete',
+      { status: 0, madeAnyway: true },
+      { rows: 2, unread: false, toast: 'NOTIFICATIONS_DELETE_ERROR', readBack: true },
+    ],
+    [
+      'a delete that timed out is read again too',
+      'delete',
+      { status: 504 },
+      { rows: 3, unread: true, toast: 'NOTIFICATIONS_DELETE_ERROR', readBack: true },
+    ],
+    [
+      'a delete the server failed on is read again too',
+      'delete',
+      { status: 500 },
+      { rows: 3, unread: true, toast: 'NOTIFICATIONS_DELETE_ERROR', readBack: true },
+    ],
+    [
+      'a refused read mark: the row is unread again, and the failure said',
+      'read',
+      { status: 403 },
+      { rows: 3, unread: true, toast: 'NOTIFICATIONS_MARK_AS_READ_ERROR', readBack: false },
+    ],
+    [
+      'a lost read mark: unread again on screen, nothing read again (a repeat is harmless)',
+      'read',
+      { status: 0 },
+      { rows: 3, unread: true, toast: 'NOTIFICATIONS_MARK_AS_READ_ERROR', readBack: false },
+    ],
+  ])('%s', async (_name, action, failure, expected) => {
+    const view = render(likes(3), { failWrites: failure.status, madeAnyway: failure.madeAnyway });
+    view.refresh();
+    if (action === 'delete') {
+      view.list.deleteNotification(undefined, { id: 1 });
+    } else {
+      view.list.markAsRead({ id: 1 });
+    }
+    await view.settle();
+    expect(view.rows()).toHaveLength(expected.rows);
+    expect(view.unread()[0]).toBe(expected.unread);
+    expect(view.showError.mock.calls.map(([toast]) => toast.message)).toEqual(
+      expected.toast ? [expected.toast] : [],
+    );
+    expect(view.calls.filter((call) => call.startsWith('page'))).toEqual(
+      expected.readBack ? ['page 0', 'page 0'] : ['page 0'],
+    );
+  });
+
+  it('says so when the notifications could not be made read on leaving', async () => {
+    const view = render(likes(3), { failWrites: 0 });
+    view.refresh();
+    view.fixture.destroy();
+    await Promise.resolve();
+    expect(view.calls).toContain('read all');
+    expect(view.showError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'NOTIFICATIONS_MARK_ALL_AS_READ_ERROR' }),
+    );
   });
 
   it('marks every notification read at the backend when it leaves the screen', () => {

@@ -1,15 +1,5 @@
 import { DatePipe } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  ElementRef,
-  inject,
-  output,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonAvatar,
@@ -47,12 +37,11 @@ import { ApiImageDirective } from '../../../widgets/directives/api-image.directi
 import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
-import { PagedList } from '../../../core/lists/paged-list';
+import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
 import { OverlayService } from '../../../core/overlays/overlay.service';
-import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { displayName } from '../../../core/users/display-name';
-import { pagingPastLastPage } from '../../../widgets/search/past-last-page';
 import { NotificationUtils } from '../counters/notification.utils';
+import { InboxList } from '../inbox/inbox-list';
 import { NOTIFICATION_PROCESSOR } from '../push/notification-processor.token';
 import { notificationFrom, notificationIcon, NotificationModel } from './notification.model';
 
@@ -63,7 +52,8 @@ const UNKNOWN = 'Unknown';
  * The user's notifications of the configured types, page by page. Its hosts place it inside their
  * `ion-content` (its refresher and infinite scroll belong to that content) and call
  * `refreshNotifications` whenever it comes into view; it loads nothing by itself. When it leaves
- * the screen, every notification of the user becomes read at the backend.
+ * the screen, every notification of the user becomes read at the backend. A delete or read mark
+ * shows at once and is undone, with a toast, when the server does not make it (see `InboxList`).
  */
 @Component({
   selector: 'tvnl-notifications-list',
@@ -73,6 +63,7 @@ const UNKNOWN = 'Unknown';
     ApiImageDirective,
     ListContentWrapperComponent,
     PagedInfiniteScrollDirective,
+    PagedRefresherDirective,
     IonAvatar,
     IonIcon,
     IonInfiniteScroll,
@@ -99,28 +90,28 @@ export class NotificationsListComponent {
   private readonly translate = inject(TranslateService);
   private readonly screens = inject(ScreenOpener);
   private readonly overlays = inject(OverlayService);
-  private readonly toasts = inject(ToastUtils);
   private readonly processor = inject(NOTIFICATION_PROCESSOR);
-  private readonly refresher = viewChild(IonRefresher, { read: ElementRef });
 
-  protected readonly list = new PagedList<NotificationModel>(
-    pagingPastLastPage((page) => this.pageOfNotifications(page)),
-    { destroyRef: inject(DestroyRef), keyOf: () => undefined },
-  );
+  private readonly inbox = new InboxList<NotificationModel>({
+    page: (page) => this.pageOfNotifications(page),
+    isRead: (item) => !!item.read,
+    asRead: (item) => ({ ...item, read: true }),
+    markRead: (ids) =>
+      ids.length === 1
+        ? this.notificationsApi.markAsRead(ids[0])
+        : this.notificationsApi.markSeveralAsRead(ids),
+    markAllRead: () => this.notificationsApi.markAllAsRead(),
+    delete: (ids) =>
+      ids.length === 1 ? this.notificationsApi.delete(ids[0]) : this.notificationsApi.deleteSeveral(ids),
+    deleteAll: () => this.notificationsApi.deleteAll(),
+    // Every row is shown, and a delete takes every row of its id.
+    keyOf: () => undefined,
+  });
+  protected readonly list = this.inbox.list;
   protected readonly systemFailure = SYSTEM_FAILURE;
 
-  /** Read marks and deletes answered since the first page last arrived: the server's pages hold them. */
-  private readonly readSince = signal<ReadonlySet<number>>(new Set());
-  private readonly deletedSince = signal<ReadonlySet<number>>(new Set());
-  private pulled = false;
   /** A first page has arrived since the last settled load: the next settling tells the host. */
   private firstPageArrived = false;
-
-  /** The loaded notifications, without those deleted since. */
-  protected readonly notifications = computed(() => {
-    const deleted = this.deletedSince();
-    return this.list.items().filter((item) => item.id === undefined || !deleted.has(item.id));
-  });
 
   constructor() {
     addIcons({
@@ -136,33 +127,17 @@ export class NotificationsListComponent {
       trash,
     });
     this.list.settled.pipe(takeUntilDestroyed()).subscribe((kind) => {
-      // A pull before any page has arrived starts the list over: that load releases the pull too.
-      if (kind !== 'next' && this.pulled) {
-        this.pulled = false;
-        void (this.refresher()?.nativeElement as HTMLIonRefresherElement | undefined)?.complete();
-      }
-      const failure = this.list.error();
-      if (failure) {
-        void this.toasts.showError({ message: failure });
-      } else if (this.firstPageArrived) {
+      if (kind !== 'next' && this.firstPageArrived && !this.list.error()) {
         this.loaded.emit(true);
       }
       this.firstPageArrived = false;
     });
-    inject(DestroyRef).onDestroy(() => this.markAllAsRead());
+    inject(DestroyRef).onDestroy(() => this.inbox.markAllRead('NOTIFICATIONS_MARK_ALL_AS_READ_ERROR'));
   }
 
   /** Back to the first page; the notifications on screen stay until it has arrived. */
   refreshNotifications(): void {
-    if (this.list.page() === undefined) {
-      this.list.load();
-    } else {
-      this.list.refresh();
-    }
-  }
-
-  nextPage(): void {
-    this.list.next();
+    this.inbox.show();
   }
 
   /** Marks it read without waiting, then pushes the screen of its object above the list. */
@@ -171,9 +146,7 @@ export class NotificationsListComponent {
     let destination;
     try {
       destination = await this.overlays.run(async () => {
-        if (!this.isRead(item)) {
-          this.markAsRead(item);
-        }
+        this.markAsRead(item);
         return this.processor.processNotification(data.type, data);
       });
     } catch {
@@ -183,28 +156,16 @@ export class NotificationsListComponent {
     await this.screens.open(destination.screen, destination.data);
   }
 
-  /** Deletes it without asking; every row with its id goes once the server has answered. */
+  /** Deletes it without asking; every row with its id goes at once, and comes back if the server refuses. */
   deleteNotification(row: IonItemSliding | undefined, item: NotificationModel): void {
     void row?.close();
-    const id = item.id;
-    if (id === undefined) {
-      return;
+    if (item.id !== undefined) {
+      void this.inbox.delete([item.id], { failed: 'NOTIFICATIONS_DELETE_ERROR' });
     }
-    this.notificationsApi.delete(id).subscribe({
-      next: () => this.deletedSince.update((deleted) => new Set(deleted).add(id)),
-      error: (failure: unknown) => logFailure('The notification could not be deleted', failure),
-    });
   }
 
   markAsRead(item: NotificationModel): void {
-    const id = item.id;
-    if (id === undefined) {
-      return;
-    }
-    this.notificationsApi.markAsRead(id).subscribe({
-      next: () => this.readSince.update((read) => new Set(read).add(id)),
-      error: (failure: unknown) => logFailure('The notification could not be marked read', failure),
-    });
+    this.inbox.markOpened(item, 'NOTIFICATIONS_MARK_AS_READ_ERROR');
   }
 
   /** The text of its type, naming the user who acted and the user acted upon. */
@@ -226,18 +187,7 @@ export class NotificationsListComponent {
   }
 
   protected isRead(item: NotificationModel): boolean {
-    return !!item.read || (item.id !== undefined && this.readSince().has(item.id));
-  }
-
-  protected onPull(): void {
-    this.pulled = true;
-    this.refreshNotifications();
-  }
-
-  private markAllAsRead(): void {
-    this.notificationsApi.markAllAsRead().subscribe({
-      error: (failure: unknown) => logFailure('The notifications could not be marked read', failure),
-    });
+    return this.inbox.isRead(item);
   }
 
   private pageOfNotifications(page: number): Observable<PageModel<NotificationModel>> {
@@ -249,8 +199,6 @@ export class NotificationsListComponent {
           throw new Error('The page answer has no content list');
         }
         if (page === 0) {
-          this.readSince.set(new Set());
-          this.deletedSince.set(new Set());
           this.firstPageArrived = true;
         }
         return {
@@ -271,9 +219,4 @@ export class NotificationsListComponent {
       icon: this.getNotficticationIcon(item),
     };
   }
-}
-
-function logFailure(what: string, failure: unknown): void {
-  const status = (failure as { status?: unknown } | null)?.status;
-  console.error(what, status ?? (failure instanceof Error ? failure.message : failure));
 }

@@ -4,6 +4,7 @@ import { IonButton, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } fro
 import { TranslatePipe } from '@ngx-translate/core';
 import { acceptanceOf } from '../../../api/users/terms-and-conditions-acceptance.model';
 import { UserApi } from '../../../api/users/user.api';
+import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { InnerHtmlDirective } from '../../../widgets/directives/inner-html.directive';
 
 /**
@@ -39,6 +40,7 @@ export class TermsConditionsPage implements OnInit {
   protected readonly accepting = signal(false);
 
   private readonly userApi = inject(UserApi);
+  private readonly toasts = inject(ToastUtils);
   private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
@@ -58,8 +60,9 @@ export class TermsConditionsPage implements OnInit {
           this.fOnAccept?.();
           this.dismiss();
         },
-        error: (error: unknown) => {
-          console.error('error createMyTermsAndConditionsAcceptance', error);
+        // Not accepted, the text stays pending and is shown again with the next sign-in renewal.
+        error: () => {
+          void this.toasts.showError({ message: 'TERMS_ACCEPT_ERROR' });
           this.dismiss();
         },
       });
