@@ -118,7 +118,7 @@ describe('MyUsersListComponent', () => {
       { user: unknown; resolve: () => void },
     ];
     expect(screen).toBe(ProfileStub);
-    expect(TestBed.inject(PageRegistry).loadScreen).toHaveBeenCalledWith(ScreenName.PROFILE_SETTINGS);
+    expect(TestBed.inject(PageRegistry).loadScreen).toHaveBeenCalledWith(ScreenName.MANAGED_USER);
     expect(data.user).toMatchObject({ id: 2 });
     data.resolve();
     await view.settle();

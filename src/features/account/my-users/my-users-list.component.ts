@@ -137,7 +137,7 @@ export class MyUsersListComponent implements OnInit, OnChanges {
   }
 
   protected async editUser(user: UserModel): Promise<void> {
-    const page = await this.pages.loadScreen(ScreenName.PROFILE_SETTINGS);
+    const page = await this.pages.loadScreen(ScreenName.MANAGED_USER);
     await this.nav.push(page, { user, resolve: () => void this.loadUsers(false) });
   }
 
