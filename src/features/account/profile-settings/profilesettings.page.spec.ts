@@ -13,6 +13,7 @@ import { UserModel } from '../../../api/model/user.model';
 import { ProfilePageConfig } from '../../../core/config/profile-page.config';
 import { backButtonActionOf } from '../../../core/navigation/back-button-action';
 import type { NavData } from '../../../core/navigation/root-nav';
+import { PickCancelledError } from '../../../platform/pick-cancelled.error';
 import { profileTestBed } from '../../../testing/profile-test-bed';
 import { SettingsPage } from '../settings/settings.page';
 import { ProfilesettingsPage } from './profilesettings.page';
@@ -146,7 +147,7 @@ describe('ProfilesettingsPage', () => {
   it('keeps Confirm disabled and says so when the own user cannot be loaded', async () => {
     const view = render({ me: throwError(() => new HttpErrorResponse({ status: 503 })) });
     await view.settle();
-    expect(view.showError).toHaveBeenCalled();
+    expect(view.showError).toHaveBeenCalledWith({ message: 'PROFILE_LOAD_ERROR' });
     expect(view.confirm().disabled).toBe(true);
     view.confirm().click();
     await view.settle();
@@ -173,7 +174,7 @@ describe('ProfilesettingsPage', () => {
     await failing.tap('.profilesettings__avatar-button');
     await failing.choose('PROFILE_TAKE_PICTURE');
     expect(failing.updateProfileImage).toHaveBeenCalledTimes(1);
-    expect(failing.showError).toHaveBeenCalled();
+    expect(failing.showError).toHaveBeenCalledWith({ message: 'PROFILE_IMAGE_UPLOAD_ERROR' });
     expect(failing.find('.profilesettings__avatar--default')).toBeNull();
     expect(before?.getAttribute('class')).toContain('profilesettings__avatar');
     failing.confirm().click();
@@ -191,6 +192,29 @@ describe('ProfilesettingsPage', () => {
     await view.settle();
     expect(view.sent()).toMatchObject({ profile: { profileImage: { id: 99 } } });
   });
+
+  it.each<[string, () => Promise<never>, string[]]>([
+    [
+      'a camera that fails',
+      () => Promise.reject(new Error('camera unavailable')),
+      ['PROFILE_IMAGE_READ_ERROR'],
+    ],
+    ['a pick taken back', () => Promise.reject(new PickCancelledError()), []],
+  ])(
+    'with %s keeps the avatar, uploads nothing and says what the user must know',
+    async (_case, pick, said) => {
+      const view = render({ profile: anna(), pick });
+      await view.tap('.profilesettings__avatar-button');
+      await view.choose('PROFILE_TAKE_PICTURE');
+      expect(view.pick).toHaveBeenCalledTimes(1);
+      expect(view.updateProfileImage).not.toHaveBeenCalled();
+      expect(view.showError.mock.calls.map(([options]) => options.message)).toEqual(said);
+      expect(view.find('.profilesettings__avatar--default')).toBeNull();
+      view.confirm().click();
+      await view.settle();
+      expect(view.sent()).toMatchObject({ profile: { profileImage: { id: 7 } } });
+    },
+  );
 
   it('deletes the picture from its menu: the default shows, and the save sends the image without id and address', async () => {
     const view = render({ profile: anna() });
@@ -246,6 +270,24 @@ describe('ProfilesettingsPage', () => {
     expect(taken.find('.profilesettings__confirm')).toBeNull();
     expect(taken.find('.profilesettings__name')).toBeNull();
   });
+
+  it.each<[string, unknown, string]>([
+    [
+      'the identity provider refusing',
+      'AZURE_EDIT_PROFILE_ERROR_GENERIC',
+      'AZURE_EDIT_PROFILE_ERROR_GENERIC',
+    ],
+    ['a refused right', new HttpErrorResponse({ status: 403 }), 'ERROR_FORBIDDEN'],
+  ])(
+    'says so when the identity provider’s editing cannot start (%s) and keeps the way back',
+    async (_case, failure, key) => {
+      const view = render({ profile: anna(), redirect: '/editProfile', handOver: throwError(() => failure) });
+      await view.settle();
+      expect(view.showError).toHaveBeenCalledWith({ message: key });
+      expect(view.find('.profilesettings__confirm')).toBeNull();
+      expect(view.find('.profilesettings__back')).not.toBeNull();
+    },
+  );
 
   it('greets after an account activation and explains, instead of offering the picture', () => {
     const greeted = render({ profile: anna(), activation: true });

@@ -10,10 +10,10 @@ import type { UserModel } from '../../../api/model/user.model';
 import { UserApi } from '../../../api/users/user.api';
 import { AuthUtils } from '../../../core/auth/auth.utils';
 import type { NavData } from '../../../core/navigation/root-nav';
-import { pagedListErrorKey } from '../../../core/lists/paged-list';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { IonNav } from '../../../widgets/ionic/controls';
 import { ProfileEditor } from './form/profile-editor';
+import { failureKey } from './form/profile-failures';
 import { saveBody } from './form/profile-form';
 import { ProfileFrameComponent } from './form/profile-frame.component';
 
@@ -71,8 +71,10 @@ export class ProfilesettingsPage implements OnInit {
               this.showForm();
             }
           },
-          error: (failure: unknown) =>
-            console.error('[profile] the profile editing could not start', failure),
+          error: (failure: unknown) => {
+            console.error('[profile] the profile editing could not start', failure);
+            void this.toasts.showError({ message: failureKey('editExternally', failure) });
+          },
         });
     } else {
       this.showForm();
@@ -102,7 +104,8 @@ export class ProfilesettingsPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (user: UserModel) => this.edit(user.profile ?? new ProfileModel(), user.userFinancial),
-        error: (failure: unknown) => void this.toasts.showError({ message: pagedListErrorKey(failure) }),
+        error: (failure: unknown) =>
+          void this.toasts.showError({ message: failureKey('loadProfile', failure) }),
       });
   }
 

@@ -11,11 +11,11 @@ import { UserApi } from '../../../../api/users/user.api';
 import { UploadUtils } from '../../../../core/attachments/upload.utils';
 import { PlatformUtils } from '../../../../core/device/platform.utils';
 import { OverlayService } from '../../../../core/overlays/overlay.service';
-import { pagedListErrorKey } from '../../../../core/lists/paged-list';
 import { ToastUtils } from '../../../../core/overlays/toast.utils';
 import { PickCancelledError } from '../../../../platform/pick-cancelled.error';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { ProfileEditor } from './profile-editor';
+import { failureKey } from './profile-failures';
 
 export const DEFAULT_AVATAR = 'assets/img/avatar.png';
 
@@ -125,6 +125,7 @@ export class ProfileAvatarComponent {
     } catch (failure) {
       if (!(failure instanceof PickCancelledError)) {
         console.error('[profile] no picture could be read', failure);
+        void this.toasts.showError({ message: failureKey('readPicture', failure) });
       }
       return;
     }
@@ -151,7 +152,7 @@ export class ProfileAvatarComponent {
     } catch (failure) {
       console.error('[profile] the picture could not be uploaded', failure);
       this.restore(previousImage, previousRecord);
-      void this.toasts.showError({ message: pagedListErrorKey(failure) });
+      void this.toasts.showError({ message: failureKey('uploadPicture', failure) });
     }
   }
 

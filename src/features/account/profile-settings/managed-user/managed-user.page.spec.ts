@@ -131,6 +131,34 @@ describe('ManagedUserPage', () => {
     expect(view.find('.profilesettings__add-flat') !== null).toBe(button);
   });
 
+  it.each<[string, Setup['fails'], string[], boolean, boolean]>([
+    ['the manager’s flats', { getMyFlats: 500 }, ['PROFILE_FLATS_LOAD_ERROR'], false, true],
+    ['the menus', { getAllMenus: 500 }, ['PROFILE_MENUS_LOAD_ERROR'], true, false],
+    ['the user’s menu', { getUserCustomization: 500 }, ['PROFILE_MENUS_LOAD_ERROR'], true, true],
+    [
+      'both menu requests, told once',
+      { getUserCustomization: 500, getAllMenus: 500 },
+      ['PROFILE_MENUS_LOAD_ERROR'],
+      true,
+      false,
+    ],
+    [
+      'everything, for a refused right',
+      { getMyFlats: 403, getUserCustomization: 403, getAllMenus: 403 },
+      ['ERROR_FORBIDDEN'],
+      false,
+      false,
+    ],
+    ['the flats after a long wait', { getMyFlats: 504 }, ['ERROR_TIMEOUT'], false, true],
+  ])('says it when %s cannot be loaded and shows what did load', (_case, fails, messages, flats, menus) => {
+    const view = render({ fails, theirs: [301] });
+    expect(view.said()).toEqual(messages);
+    expect(view.find('.profilesettings__flats') !== null).toBe(flats);
+    expect(view.find('.profilesettings__menus') !== null).toBe(menus);
+    expect(view.find('.profilesettings__delete-user')).not.toBeNull();
+    expect((view.confirm() as HTMLIonButtonElement).disabled).toBe(false);
+  });
+
   it('offers only the missing flats and adds the one chosen, whose row shows its name', async () => {
     const view = render({ mine: [301, 302, 303], theirs: [301, 304] });
     expect(view.flatNames()).toEqual(['Wohnung 301', 'Wohnung 304']);
@@ -201,15 +229,58 @@ describe('ManagedUserPage', () => {
     expect(render({ menus: [1] }).find('.profilesettings__menus')).toBeNull();
   });
 
-  it('keeps the flats and says so when adding fails', async () => {
+  it.each<[string, number, string]>([
+    ['a refused right', 403, 'ERROR_FORBIDDEN'],
+    ['a user already in the flat', 409, 'INVITE_USER.ERROR_SURROGATE_TENANT_ALREADY_EXISTS'],
+    ['a backend failure', 500, 'PROFILE_ADD_FLAT_ERROR'],
+  ])('keeps the flats and says so when adding fails for %s', async (_case, status, key) => {
     const view = render({ theirs: [] });
-    view.flats.createSurrogateTenant.mockReturnValueOnce(failure(403));
+    view.flats.createSurrogateTenant.mockReturnValueOnce(failure(status));
     await view.tap('.profilesettings__add-flat', '301');
     expect(view.find('.profilesettings__no-flat')).not.toBeNull();
-    expect(view.showError).toHaveBeenCalled();
+    expect(view.said()).toEqual([key]);
     await view.page.leave();
     expect(view.resolve).not.toHaveBeenCalled();
   });
+
+  it.each<[string, string, unknown, string, (view: ReturnType<typeof render>) => void]>([
+    [
+      'removing from a flat',
+      '.profilesettings__remove-flat',
+      true,
+      'PROFILE_REMOVE_FLAT_ERROR',
+      (view) => expect(view.flatNames()).toEqual([]),
+    ],
+    [
+      'assigning a menu',
+      '.profilesettings__choose-menu',
+      '3',
+      'INVITE_USER.ERROR_NOT_POSSIBLE_ASSIGN_MENU',
+      (view) => expect(view.find('.profilesettings__menu')?.textContent).toContain('Menü 3'),
+    ],
+    [
+      'removing the menu',
+      '.profilesettings__remove-menu',
+      true,
+      'PROFILE_REMOVE_MENU_ERROR',
+      (view) => expect(view.find('.profilesettings__no-menu')).not.toBeNull(),
+    ],
+  ])(
+    'keeps what it showed and says so when %s fails; the same button then tries again',
+    async (_case, button, answer, key, changed) => {
+      const view = render({ theirs: [302], menus: [1, 3], assigned: 1 });
+      view.flats.deleteSeveralSurrogateTenants.mockReturnValueOnce(failure(500));
+      view.menuApi.updateUserCustomization.mockReturnValueOnce(failure(500));
+      await view.tap(button, answer);
+      expect(view.said()).toEqual([key]);
+      expect(view.flatNames()).toEqual(['Wohnung 302']);
+      expect(view.find('.profilesettings__menu')?.textContent).toContain('Menü 1');
+      expect((view.find(button) as HTMLIonButtonElement).disabled).toBe(false);
+      await view.tap(button, answer);
+      changed(view);
+      expect(view.said()).toEqual([key]);
+    },
+  );
 
   it('saves to the user’s own address with its id', async () => {
     const view = render();
@@ -230,6 +301,6 @@ describe('ManagedUserPage', () => {
     expect(view.userApi.delete).toHaveBeenCalledWith(319);
     expect(view.nav.pop).toHaveBeenCalledTimes(left ? 1 : 0);
     expect(view.resolve).toHaveBeenCalledTimes(left ? 1 : 0);
-    expect(view.showError).toHaveBeenCalledTimes(fails ? 1 : 0);
+    expect(view.said()).toEqual(fails ? ['PROFILE_DELETE_USER_ERROR'] : []);
   });
 });

@@ -25,10 +25,10 @@ import { ProfileModel } from '../../../../api/model/profile.model';
 import type { UserModel } from '../../../../api/model/user.model';
 import { UserApi } from '../../../../api/users/user.api';
 import { OverlayService } from '../../../../core/overlays/overlay.service';
-import { pagedListErrorKey } from '../../../../core/lists/paged-list';
 import { ToastUtils } from '../../../../core/overlays/toast.utils';
 import { askRadio } from '../../invite/radio-prompt';
 import { ProfileEditor } from '../form/profile-editor';
+import { failureKey, ProfileAction } from '../form/profile-failures';
 import { saveBody } from '../form/profile-form';
 import { ProfileFrameComponent } from '../form/profile-frame.component';
 import { heldFlat, menuChoice, missingFlats, tenantOf } from './managed-user';
@@ -79,6 +79,8 @@ export class ManagedUserPage implements OnInit {
   protected readonly showMenus = computed(() => (this.availableMenus()?.length ?? 0) > 1);
   /** One change of the flats, the menu or the user at a time. */
   protected readonly changing = signal(false);
+  /** The load failures already told: the two menu requests fail together when the backend is away. */
+  private readonly told = new Set<string>();
 
   constructor() {
     addIcons({ add });
@@ -206,22 +208,32 @@ export class ManagedUserPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (page) => this.flatList.set(page.content ?? []),
-        error: (failure: unknown) => console.error('[profile] the own flats could not be loaded', failure),
+        error: (failure: unknown) => this.loadFailed('loadFlats', failure),
       });
     this.menuApi
       .getUserCustomization(user.id ?? '')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (customization) => this.userMenu.set(customization.authenticatedMenu),
-        error: (failure: unknown) => console.error("[profile] the user's menu could not be loaded", failure),
+        error: (failure: unknown) => this.loadFailed('loadMenus', failure),
       });
     this.menusApi
       .getAllMenus()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (page) => this.availableMenus.set(page.content ?? []),
-        error: (failure: unknown) => console.error('[profile] the menus could not be loaded', failure),
+        error: (failure: unknown) => this.loadFailed('loadMenus', failure),
       });
+  }
+
+  /** A section without its data stays hidden or empty; the user is told once why. */
+  private loadFailed(action: ProfileAction, failure: unknown): void {
+    console.error(`[profile] ${action} failed`, failure);
+    const key = failureKey(action, failure);
+    if (!this.told.has(key)) {
+      this.told.add(key);
+      void this.toasts.showError({ message: key });
+    }
   }
 
   /** Asks with Yes and No and runs the action on Yes. */
@@ -243,14 +255,14 @@ export class ManagedUserPage implements OnInit {
    * One change at a time. The sections change only once the backend has taken the change, so a
    * failure leaves them as they were; it is said in a toast, and the same button tries again.
    */
-  private async change(action: string, task: () => Promise<void>): Promise<boolean> {
+  private async change(action: ProfileAction, task: () => Promise<void>): Promise<boolean> {
     this.changing.set(true);
     try {
       await task();
       return true;
     } catch (failure) {
       console.error(`[profile] ${action} failed`, failure);
-      void this.toasts.showError({ message: pagedListErrorKey(failure) });
+      void this.toasts.showError({ message: failureKey(action, failure) });
       return false;
     } finally {
       this.changing.set(false);
