@@ -122,6 +122,8 @@ describe("the app's page registry", () => {
     [ScreenName.NOTIFICATION_LIST, 'page-notification-list'],
     [ScreenName.INBOX, 'tvnl-inbox-details'],
     [ScreenName.PROFILE, 'page-profile'],
+    [ScreenName.PROFILE_SETTINGS, 'page-profilesettings'],
+    [ScreenName.MANAGED_USER, 'page-profilesettings[managed]'],
   ])('opens the screen %s by name as %s', async (name, selector) => {
     expect(await selectorOf(() => pages.loadScreen(name))).toBe(selector);
   });

@@ -15,6 +15,8 @@ export const ScreenName = {
   PROFILE: 'PROFILE',
   /** The own profile's editing screen, opened from the profile page. */
   PROFILE_SETTINGS: 'PROFILE_SETTINGS',
+  /** A manager's view of one user of the flats, opened from the list of the manager's users. */
+  MANAGED_USER: 'MANAGED_USER',
   /** The signed-in user's account settings; not the menu's page name SETTINGS, which has no screen. */
   ACCOUNT_SETTINGS: 'ACCOUNT_SETTINGS',
   // Modals that the content and the account open over any screen.

@@ -73,6 +73,12 @@ export const ACCOUNT_PAGES: readonly PageEntry[] = [
     },
   },
   {
+    name: ScreenName.MANAGED_USER,
+    screen: {
+      load: () => import('./profile-settings/managed-user/managed-user.page').then((m) => m.ManagedUserPage),
+    },
+  },
+  {
     name: ScreenName.ACCOUNT_SETTINGS,
     screen: { load: () => import('./settings/settings.page').then((m) => m.SettingsPage) },
   },

@@ -116,7 +116,7 @@ describe('MyUsersListComponent', () => {
       string,
       { user: unknown; resolve: () => void },
     ];
-    expect(screen).toBe(ScreenName.PROFILE_SETTINGS);
+    expect(screen).toBe(ScreenName.MANAGED_USER);
     expect(view.open).toHaveBeenCalledTimes(1);
     expect(data.user).toMatchObject({ id: 2 });
     data.resolve();

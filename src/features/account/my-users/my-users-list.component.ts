@@ -137,7 +137,7 @@ export class MyUsersListComponent implements OnInit, OnChanges {
   }
 
   protected async editUser(user: UserModel): Promise<void> {
-    await this.screens.open(ScreenName.PROFILE_SETTINGS, { user, resolve: () => void this.loadUsers(false) });
+    await this.screens.open(ScreenName.MANAGED_USER, { user, resolve: () => void this.loadUsers(false) });
   }
 
   protected async addUser(): Promise<void> {

@@ -4,7 +4,7 @@ import { UserModel } from '../../../api/model/user.model';
 import { UserApi } from '../../../api/users/user.api';
 import { failNextRequests } from '../../../testing/demo-backend';
 import { LUCA, signInToDemoBackend, startDemoSession } from '../../../testing/demo-session';
-import { saveBody, valuesOf } from './profile-form';
+import { saveBody, valuesOf } from './form/profile-form';
 
 describe('the demo backend of the profile editing and the chat list', () => {
   it('stores the saved profile: null clears, the birth date and the IBAN stay, the full number follows the phone', async () => {

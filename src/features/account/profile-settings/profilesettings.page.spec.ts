@@ -2,27 +2,20 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Observable, of, Subject, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import de from '../../../assets/i18n/de.json';
 import en from '../../../assets/i18n/en.json';
 import es from '../../../assets/i18n/es.json';
 import fr from '../../../assets/i18n/fr.json';
 import it_ from '../../../assets/i18n/it.json';
-import { AnalyticsService } from '../../../api/core/analytics.service';
-import { ApiClient } from '../../../api/core/api.client';
-import { EventBusService } from '../../../api/core/event-bus.service';
 import { ProfileModel } from '../../../api/model/profile.model';
 import { UserModel } from '../../../api/model/user.model';
-import { UserApi } from '../../../api/users/user.api';
-import { UploadUtils } from '../../../core/attachments/upload.utils';
-import { AuthUtils } from '../../../core/auth/auth.utils';
-import { ConfigUtils } from '../../../core/config/config.utils';
 import { ProfilePageConfig } from '../../../core/config/profile-page.config';
-import { PlatformUtils } from '../../../core/device/platform.utils';
-import { IonNav } from '../../../widgets/ionic/controls';
-import { OverlayService } from '../../../core/overlays/overlay.service';
-import { ToastUtils } from '../../../core/overlays/toast.utils';
-import { PROFILE_UPDATE_EVENT } from './profile-update-event';
+import { backButtonActionOf } from '../../../core/navigation/back-button-action';
+import type { NavData } from '../../../core/navigation/root-nav';
+import { PickCancelledError } from '../../../platform/pick-cancelled.error';
+import { profileTestBed } from '../../../testing/profile-test-bed';
+import { SettingsPage } from '../settings/settings.page';
 import { ProfilesettingsPage } from './profilesettings.page';
 
 interface Setup {
@@ -33,7 +26,10 @@ interface Setup {
   me?: Observable<UserModel>;
   config?: Partial<ProfilePageConfig>;
   resolve?: () => void;
+  activation?: boolean;
+  params?: NavData;
   upload?: Observable<unknown>;
+  pick?: () => Promise<never>;
   patch?: () => Observable<unknown>;
 }
 
@@ -47,103 +43,37 @@ function anna(fields: Record<string, unknown> = {}): ProfileModel {
   });
 }
 
+type Body = Record<string, Record<string, unknown>>;
+
 describe('ProfilesettingsPage', () => {
   function render(setup: Setup = {}) {
     const patchMyUser = vi.fn((_body: unknown) => (setup.patch ?? (() => of({ id: 1 })))());
     const updateProfileImage = vi.fn(() => setup.upload ?? of({ id: 99, path: '/api/files/new.png' }));
-    const showError = vi.fn(async () => undefined);
-    const alert = vi.fn(async () => undefined);
-    const nav = {
-      canGoBack: vi.fn(async () => true),
-      pop: vi.fn(async () => true),
-      popToRoot: vi.fn(async () => true),
-    };
-    const published: unknown[] = [];
-    const sheet = vi.fn(async (_options: unknown) => ({ present: async () => undefined }));
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({}),
-        provideTranslateService(),
-        {
-          provide: UserApi,
-          useValue: {
-            me: () => setup.me ?? of(new UserModel({ profile: {} })),
-            patchMyUser,
-            updateProfileImage,
-          },
-        },
-        { provide: ApiClient, useValue: { get: () => new Subject() } },
-        {
-          provide: OverlayService,
-          useValue: {
-            run: (request: Observable<unknown>) => firstValueFrom(request),
-            alert,
-            actionSheet: sheet,
-          },
-        },
-        { provide: ToastUtils, useValue: { showError } },
-        { provide: IonNav, useValue: nav },
-        { provide: AuthUtils, useValue: { editProfile: () => setup.handOver ?? of(false) } },
-        { provide: AnalyticsService, useValue: { trackAction: vi.fn() } },
-        {
-          provide: PlatformUtils,
-          useValue: setup.platform ?? { isBrowser: () => false, isIos: () => false },
-        },
-        { provide: UploadUtils, useValue: {} },
-        {
-          provide: ConfigUtils,
-          useValue: { profilePageConfig: { ...new ProfilePageConfig(), ...setup.config } },
-        },
-      ],
+    const bed = profileTestBed({
+      userApi: { me: () => setup.me ?? of(new UserModel({ profile: {} })), patchMyUser, updateProfileImage },
+      config: setup.config,
+      platform: setup.platform,
+      handOver: setup.handOver,
+      pick: setup.pick,
+      providers: [provideIonicAngular({})],
     });
-    TestBed.inject(EventBusService).subscribe(PROFILE_UPDATE_EVENT, (data) => published.push(data));
-    const fixture = TestBed.createComponent(ProfilesettingsPage);
-    const page = fixture.componentInstance;
-    page.profile = setup.profile;
-    page.resolve = setup.resolve;
-    page.editProfileRedirectURL = setup.redirect;
-    fixture.detectChanges();
-    const root: HTMLElement = fixture.nativeElement;
-    const find = (selector: string) => {
-      fixture.detectChanges();
-      return root.querySelector(selector) as HTMLElement | null;
-    };
-    const confirm = () => find('.profilesettings__confirm') as HTMLIonButtonElement;
-    const type = (selector: string, value: string) => {
-      find(selector)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-      fixture.detectChanges();
-    };
-    const settle = async () => {
-      for (let i = 0; i < 5; i++) {
-        await Promise.resolve();
-      }
-      fixture.detectChanges();
-    };
-    return {
-      sheet,
-      fixture,
-      page,
-      root,
-      find,
-      confirm,
-      type,
-      settle,
-      patchMyUser,
-      updateProfileImage,
-      showError,
-      alert,
-      nav,
-      published,
-    };
+    const view = bed.render(ProfilesettingsPage, {
+      profile: setup.profile,
+      resolve: setup.resolve,
+      activation: setup.activation,
+      profilePageParams: setup.params,
+      editProfileRedirectURL: setup.redirect,
+    });
+    const sent = (call = 0) => patchMyUser.mock.calls[call][0] as unknown as Body;
+    return { ...bed, ...view, patchMyUser, updateProfileImage, sent };
   }
 
   it('offers "+41" for a profile without mobile phone and saves it with a null number and a null IBAN', async () => {
     const view = render({ profile: anna() });
-    const code = view.find('.profilesettings__country-code') as unknown as { value?: string };
-    expect(code.value).toBe('+41');
+    expect(view.value('.profilesettings__country-code')).toBe('+41');
     view.confirm().click();
     await view.settle();
-    const body = view.patchMyUser.mock.calls[0][0] as unknown as Record<string, Record<string, unknown>>;
+    const body = view.sent();
     expect(body['id']).toBeUndefined();
     expect(body['profile']['mobilePhone']).toEqual({ countryCode: '+41', number: null });
     expect(body['financial']).toEqual({ iban: null });
@@ -187,6 +117,17 @@ describe('ProfilesettingsPage', () => {
     expect(view.page.profile?.city).toBe('Bern');
   });
 
+  it.each<[string, (view: ReturnType<typeof render>) => Promise<unknown>]>([
+    ['the header’s back button', (view) => view.tap('.profilesettings__back')],
+    ['the hardware back button', async (view) => backButtonActionOf(view.root)?.()],
+  ])('leaves by %s, counted once as the profile settings', async (_case, back) => {
+    const view = render({ profile: anna() });
+    await back(view);
+    expect(view.nav.pop).toHaveBeenCalledTimes(1);
+    expect(view.patchMyUser).not.toHaveBeenCalled();
+    expect(view.trackAction.mock.calls).toEqual([[['settings', 'profile']]]);
+  });
+
   it('keeps the input and alerts when the save fails', async () => {
     const view = render({
       profile: anna(),
@@ -199,14 +140,14 @@ describe('ProfilesettingsPage', () => {
       expect.objectContaining({ header: 'PROFILE_ERROR_TITLE', subHeader: 'PROFILE_ERROR_MESSAGE' }),
     );
     expect(view.nav.pop).not.toHaveBeenCalled();
-    expect((view.find('.profilesettings__city') as unknown as { value?: string }).value).toBe('Bern');
+    expect(view.value('.profilesettings__city')).toBe('Bern');
     expect(view.confirm().disabled).toBe(false);
   });
 
   it('keeps Confirm disabled and says so when the own user cannot be loaded', async () => {
     const view = render({ me: throwError(() => new HttpErrorResponse({ status: 503 })) });
     await view.settle();
-    expect(view.showError).toHaveBeenCalled();
+    expect(view.showError).toHaveBeenCalledWith({ message: 'PROFILE_LOAD_ERROR' });
     expect(view.confirm().disabled).toBe(true);
     view.confirm().click();
     await view.settle();
@@ -218,10 +159,10 @@ describe('ProfilesettingsPage', () => {
       me: of(new UserModel({ profile: { name: 'Luca', city: 'Zürich' }, financial: { iban: 'CH12' } })),
     });
     await view.settle();
-    expect((view.find('.profilesettings__name') as unknown as { value?: string }).value).toBe('Luca');
+    expect(view.value('.profilesettings__name')).toBe('Luca');
     view.confirm().click();
     await view.settle();
-    expect(view.patchMyUser.mock.calls[0][0]).toMatchObject({ financial: { iban: 'CH12' } });
+    expect(view.sent()).toMatchObject({ financial: { iban: 'CH12' } });
   });
 
   it('puts the previous avatar back and shows an error when the upload fails; a good one sends the new id', async () => {
@@ -230,25 +171,59 @@ describe('ProfilesettingsPage', () => {
       upload: throwError(() => new HttpErrorResponse({ status: 500 })),
     });
     const before = failing.find('.profilesettings__avatar');
-    await failing.page.upload(async () => ({}) as never);
-    await failing.settle();
-    expect(failing.showError).toHaveBeenCalled();
+    await failing.tap('.profilesettings__avatar-button');
+    await failing.choose('PROFILE_TAKE_PICTURE');
+    expect(failing.updateProfileImage).toHaveBeenCalledTimes(1);
+    expect(failing.showError).toHaveBeenCalledWith({ message: 'PROFILE_IMAGE_UPLOAD_ERROR' });
     expect(failing.find('.profilesettings__avatar--default')).toBeNull();
     expect(before?.getAttribute('class')).toContain('profilesettings__avatar');
     failing.confirm().click();
     await failing.settle();
-    expect(failing.patchMyUser.mock.calls[0][0]).toMatchObject({ profile: { profileImage: { id: 7 } } });
+    expect(failing.sent()).toMatchObject({ profile: { profileImage: { id: 7 } } });
     TestBed.resetTestingModule();
 
     const view = render({ profile: anna() });
     const old = view.find('img.profilesettings__avatar');
-    await view.page.upload(async () => ({}) as never);
-    await view.settle();
+    await view.tap('.profilesettings__avatar-button');
+    await view.choose('PROFILE_IMPORT_FROM_GALLERY');
     // A new element for the new address: a backend image loads once per element.
     expect(view.find('img.profilesettings__avatar')).not.toBe(old);
     view.confirm().click();
     await view.settle();
-    expect(view.patchMyUser.mock.calls[0][0]).toMatchObject({ profile: { profileImage: { id: 99 } } });
+    expect(view.sent()).toMatchObject({ profile: { profileImage: { id: 99 } } });
+  });
+
+  it.each<[string, () => Promise<never>, string[]]>([
+    [
+      'a camera that fails',
+      () => Promise.reject(new Error('camera unavailable')),
+      ['PROFILE_IMAGE_READ_ERROR'],
+    ],
+    ['a pick taken back', () => Promise.reject(new PickCancelledError()), []],
+  ])(
+    'with %s keeps the avatar, uploads nothing and says what the user must know',
+    async (_case, pick, said) => {
+      const view = render({ profile: anna(), pick });
+      await view.tap('.profilesettings__avatar-button');
+      await view.choose('PROFILE_TAKE_PICTURE');
+      expect(view.pick).toHaveBeenCalledTimes(1);
+      expect(view.updateProfileImage).not.toHaveBeenCalled();
+      expect(view.showError.mock.calls.map(([options]) => options.message)).toEqual(said);
+      expect(view.find('.profilesettings__avatar--default')).toBeNull();
+      view.confirm().click();
+      await view.settle();
+      expect(view.sent()).toMatchObject({ profile: { profileImage: { id: 7 } } });
+    },
+  );
+
+  it('deletes the picture from its menu: the default shows, and the save sends the image without id and address', async () => {
+    const view = render({ profile: anna() });
+    await view.tap('.profilesettings__avatar-button');
+    await view.choose('PROFILE_DELETE_IMAGE');
+    expect(view.find('.profilesettings__avatar--default')).not.toBeNull();
+    view.confirm().click();
+    await view.settle();
+    expect(view.sent()['profile']['profileImage']).toMatchObject({ id: null, absolutePath: null });
   });
 
   it.each<[string, boolean, boolean, string[], boolean]>([
@@ -257,11 +232,8 @@ describe('ProfilesettingsPage', () => {
     ['an iPhone', false, true, [], false],
   ])('offers on %s the image menu with its icons', async (_case, browser, ios, icons, upload) => {
     const view = render({ profile: anna(), platform: { isBrowser: () => browser, isIos: () => ios } });
-    await (view.page as unknown as { changeImage(): Promise<void> }).changeImage();
-    const options = view.sheet.mock.calls[0][0] as {
-      header: string;
-      buttons: { text: string; icon?: string; role?: string }[];
-    };
+    await view.tap('.profilesettings__avatar-button');
+    const options = view.lastSheet();
     expect(options.header).toBe('PROFILE_CHANGE_IMAGE');
     expect(options.buttons.map((button) => button.text)).toEqual(
       upload
@@ -272,6 +244,17 @@ describe('ProfilesettingsPage', () => {
     expect(options.buttons.map((button) => button.role)).toEqual(
       upload ? ['destructive', undefined, 'cancel'] : ['destructive', undefined, undefined, 'cancel'],
     );
+  });
+
+  it.each<[string, NavData | undefined, boolean]>([
+    ['says to keep the picture', { disableChangeProfileImage: true }, true],
+    ['says nothing of it', {}, false],
+  ])('offers the picture’s menu only when the profile page %s otherwise', async (_case, params, locked) => {
+    const view = render({ profile: anna(), params });
+    const button = view.find('.profilesettings__avatar-button') as HTMLButtonElement;
+    expect(button.disabled).toBe(locked);
+    await view.tap('.profilesettings__avatar-button');
+    expect(view.sheet).toHaveBeenCalledTimes(locked ? 0 : 1);
   });
 
   it('shows only its header while the identity provider takes over, and the form when it declines', async () => {
@@ -286,6 +269,117 @@ describe('ProfilesettingsPage', () => {
     const taken = render({ profile: anna(), redirect: '/editProfile', handOver: of(true) });
     expect(taken.find('.profilesettings__confirm')).toBeNull();
     expect(taken.find('.profilesettings__name')).toBeNull();
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'the identity provider refusing',
+      'AZURE_EDIT_PROFILE_ERROR_GENERIC',
+      'AZURE_EDIT_PROFILE_ERROR_GENERIC',
+    ],
+    ['a refused right', new HttpErrorResponse({ status: 403 }), 'ERROR_FORBIDDEN'],
+  ])(
+    'says so when the identity provider’s editing cannot start (%s) and keeps the way back',
+    async (_case, failure, key) => {
+      const view = render({ profile: anna(), redirect: '/editProfile', handOver: throwError(() => failure) });
+      await view.settle();
+      expect(view.showError).toHaveBeenCalledWith({ message: key });
+      expect(view.find('.profilesettings__confirm')).toBeNull();
+      expect(view.find('.profilesettings__back')).not.toBeNull();
+    },
+  );
+
+  it('greets after an account activation and explains, instead of offering the picture', () => {
+    const greeted = render({ profile: anna(), activation: true });
+    expect(greeted.find('.profilesettings__welcome')?.textContent).toContain('PROFILE_WELCOME_TITLE');
+    expect(greeted.find('.profilesettings__info')?.textContent).toContain('PROFILE_CHANGE_DATA_INFO');
+    expect(greeted.find('.profilesettings__avatar-button')).toBeNull();
+    TestBed.resetTestingModule();
+
+    const plain = render({ profile: anna() });
+    expect(plain.find('.profilesettings__welcome')).toBeNull();
+    expect(plain.find('.profilesettings__info')).toBeNull();
+    expect(plain.find('.profilesettings__avatar-button')).not.toBeNull();
+  });
+
+  it('offers the settings beside the picture with its switch, with the navigation data it was opened with', async () => {
+    const hidden = render({ profile: anna() });
+    expect(hidden.find('.profilesettings__settings')).toBeNull();
+    TestBed.resetTestingModule();
+
+    const view = render({ profile: anna(), config: { showSettingsButton: true } });
+    const button = view.find('.profilesettings__avatar-row .profilesettings__settings');
+    expect(button?.getAttribute('aria-label')).toBe('SETTINGS_TITLE');
+    await view.tap('.profilesettings__settings');
+    await vi.waitFor(() => expect(view.nav.push).toHaveBeenCalled());
+    const [screen, data] = view.nav.push.mock.calls[0];
+    expect(screen).toBe(SettingsPage);
+    expect(data).toMatchObject({ profile: view.page.profile, financial: view.page.financial });
+  });
+
+  it.each<[keyof ProfilePageConfig, string]>([
+    ['showGenre', '.profilesettings__genre'],
+    ['showBirthDate', '.profilesettings__birth-date'],
+    ['showPhoneNumber', '.profilesettings__phone'],
+    ['showCityOfBirth', '.profilesettings__hometown'],
+    ['showIban', '.profilesettings__iban'],
+    ['showCivilState', '.profilesettings__civil-state'],
+  ])('shows the field of %s only with the switch on', (flag, selector) => {
+    expect(render({ profile: anna() }).find(selector)).toBeNull();
+    TestBed.resetTestingModule();
+    expect(render({ profile: anna(), config: { [flag]: true } }).find(selector)).not.toBeNull();
+  });
+
+  it('saves the chosen genre, civil status and birth day; clearing the day keeps the stored one', async () => {
+    const view = render({
+      profile: anna({ birthDate: Date.UTC(1990, 0, 1) }),
+      config: { showGenre: true, showCivilState: true, showBirthDate: true },
+    });
+    const change = (selector: string, value: string) =>
+      view.find(selector)!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    expect(view.value('.profilesettings__birth-date')).toBe('1990-01-01');
+    change('.profilesettings__genre', 'FEMALE');
+    change('.profilesettings__civil-state', 'MARRIED');
+    change('.profilesettings__birth-date', '');
+    expect(view.value('.profilesettings__birth-date')).toBe('1990-01-01');
+    change('.profilesettings__birth-date', '1984-09-30');
+    expect(view.value('.profilesettings__birth-date')).toBe('1984-09-30');
+    view.confirm().click();
+    await view.settle();
+    expect(view.sent()['profile']).toMatchObject({
+      genre: 'FEMALE',
+      civilState: 'MARRIED',
+      birthDate: new Date(1984, 8, 30).toISOString(),
+    });
+    expect(view.page.profile).toMatchObject({ genre: 'FEMALE', civilState: 'MARRIED' });
+    expect(view.page.profile?.birthDate).toEqual(new Date(1984, 8, 30));
+  });
+
+  it('marks a mandatory field while it is empty, the phone fields while no number is given, and a number without country code', () => {
+    const view = render({
+      profile: anna(),
+      config: {
+        mandatoryZipCode: true,
+        showPhoneNumber: true,
+        mandatoryMobilePhone: true,
+        mandatoryPhoneNumber: true,
+      },
+    });
+    const marked = (selector: string) =>
+      view.find(`${selector} ion-text[color="danger"]`)?.textContent?.trim();
+    expect(marked('.profilesettings__zip')).toBe('*');
+    expect(marked('.profilesettings__mobile')).toBe('*');
+    expect(marked('.profilesettings__phone')).toBe('*');
+    expect(marked('.profilesettings__city')).toBeUndefined();
+    expect(marked('.profilesettings__country-code')).toBeUndefined();
+    view.type('.profilesettings__zip', '8004');
+    view.type('.profilesettings__phone', '+41 44 555 12 21');
+    expect(marked('.profilesettings__zip')).toBeUndefined();
+    expect(marked('.profilesettings__mobile')).toBeUndefined();
+    expect(marked('.profilesettings__phone')).toBeUndefined();
+    view.type('.profilesettings__mobile', '795551221');
+    view.type('.profilesettings__country-code', '');
+    expect(marked('.profilesettings__country-code')).toBe('PROFILE_MOBILE_PHONE_COUNTRY_CODE');
   });
 
   it.each([

@@ -1,7 +1,7 @@
-import { FlatDetailsModel } from '../../../api/model/flat-details.model';
-import { FlatModel } from '../../../api/model/flat.model';
-import { toRequestBody } from '../../../api/model/model-rules';
-import { UserModel } from '../../../api/model/user.model';
+import { FlatDetailsModel } from '../../../../api/model/flat-details.model';
+import { FlatModel } from '../../../../api/model/flat.model';
+import { toRequestBody } from '../../../../api/model/model-rules';
+import { UserModel } from '../../../../api/model/user.model';
 import { heldFlat, menuChoice, missingFlats, tenantOf } from './managed-user';
 
 const flat = (id: number) => new FlatModel({ id, flatName: `Flat ${id}` });

@@ -1,29 +1,21 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, provideIonicAngular } from '@ionic/angular/standalone';
-import { provideTranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Observable, of, Subject, throwError } from 'rxjs';
-import { AnalyticsService } from '../../../api/core/analytics.service';
-import { ApiClient } from '../../../api/core/api.client';
-import { FlatsApi } from '../../../api/buildings/flats.api';
-import { MenuApi } from '../../../api/menus/menu.api';
-import { MenuModel } from '../../../api/menus/menu.model';
-import { MenusApi } from '../../../api/menus/menus.api';
-import { UserCustomizationModel } from '../../../api/menus/user-customization.model';
-import { FlatModel } from '../../../api/model/flat.model';
-import { toRequestBody } from '../../../api/model/model-rules';
-import { UserModel } from '../../../api/model/user.model';
-import { UserApi } from '../../../api/users/user.api';
-import { UploadUtils } from '../../../core/attachments/upload.utils';
-import { AuthUtils } from '../../../core/auth/auth.utils';
-import { ConfigUtils } from '../../../core/config/config.utils';
-import { ProfilePageConfig } from '../../../core/config/profile-page.config';
-import { PlatformUtils } from '../../../core/device/platform.utils';
-import { IonNav } from '../../../widgets/ionic/controls';
-import type { AlertSpec } from '../../../core/overlays/overlay.service';
-import { OverlayService } from '../../../core/overlays/overlay.service';
-import { ToastUtils } from '../../../core/overlays/toast.utils';
-import { ProfilesettingsPage } from './profilesettings.page';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { of, Subject, throwError } from 'rxjs';
+import { FlatsApi } from '../../../../api/buildings/flats.api';
+import { MenuApi } from '../../../../api/menus/menu.api';
+import { MenuModel } from '../../../../api/menus/menu.model';
+import { MenusApi } from '../../../../api/menus/menus.api';
+import { UserCustomizationModel } from '../../../../api/menus/user-customization.model';
+import { FlatModel } from '../../../../api/model/flat.model';
+import { toRequestBody } from '../../../../api/model/model-rules';
+import { UserModel } from '../../../../api/model/user.model';
+import { ProfilePageConfig } from '../../../../core/config/profile-page.config';
+import { backButtonActionOf } from '../../../../core/navigation/back-button-action';
+import { profileTestBed } from '../../../../testing/profile-test-bed';
+import { ManagedUserPage } from './managed-user.page';
+
+/** The loads the page starts with. */
+type Load = 'getMyFlats' | 'getUserCustomization' | 'getAllMenus';
 
 interface Setup {
   /** The manager's flats, by id. */
@@ -32,15 +24,17 @@ interface Setup {
   theirs?: number[];
   menus?: number[];
   assigned?: number;
-  flatsFail?: boolean;
+  /** The loads that fail, with their status. */
+  fails?: Partial<Record<Load, number>>;
   deleteFails?: boolean;
   config?: Partial<ProfilePageConfig>;
 }
 
 const flat = (id: number) => ({ id, flatName: `Wohnung ${id}` });
 const menu = (id: number) => ({ id, name: `Menü ${id}` });
+const failure = (status: number) => throwError(() => new HttpErrorResponse({ status }));
 
-describe('ProfilesettingsPage for a managed user', () => {
+describe('ManagedUserPage', () => {
   function render(setup: Setup = {}) {
     const user = new UserModel({
       id: 319,
@@ -49,151 +43,120 @@ describe('ProfilesettingsPage for a managed user', () => {
     });
     const resolve = vi.fn();
     const page$ = <T>(content: T[]) => of({ content });
+    const load = <T>(name: Load, answer: () => T) => {
+      const status = setup.fails?.[name];
+      return status === undefined ? answer() : failure(status);
+    };
     const flats = {
       getMyFlats: vi.fn(() =>
-        setup.flatsFail
-          ? throwError(() => new HttpErrorResponse({ status: 500 }))
-          : page$((setup.mine ?? [301, 302, 303]).map((id) => new FlatModel(flat(id)))),
+        load('getMyFlats', () => page$((setup.mine ?? [301, 302, 303]).map((id) => new FlatModel(flat(id))))),
       ),
       createSurrogateTenant: vi.fn((_tenant: unknown) => of({})),
       deleteSeveralSurrogateTenants: vi.fn((_flat: unknown, _tenants: unknown) => of({})),
     };
     const menuApi = {
       getUserCustomization: vi.fn(() =>
-        of(
-          new UserCustomizationModel(
-            setup.assigned === undefined ? {} : { authenticatedMenu: menu(setup.assigned) },
+        load('getUserCustomization', () =>
+          of(
+            new UserCustomizationModel(
+              setup.assigned === undefined ? {} : { authenticatedMenu: menu(setup.assigned) },
+            ),
           ),
         ),
       ),
       updateUserCustomization: vi.fn((_id: unknown, _record: unknown) => of(new UserCustomizationModel())),
     };
     const menus = {
-      getAllMenus: vi.fn(() => page$((setup.menus ?? [1, 3]).map((id) => new MenuModel(menu(id))))),
+      getAllMenus: vi.fn(() =>
+        load('getAllMenus', () => page$((setup.menus ?? [1, 3]).map((id) => new MenuModel(menu(id))))),
+      ),
     };
     const userApi = {
       patchUser: vi.fn((_body: unknown) => of({ id: 319 })),
       patchMyUser: vi.fn(() => of({})),
-      delete: vi.fn(() =>
-        setup.deleteFails ? throwError(() => new HttpErrorResponse({ status: 500 })) : of({}),
-      ),
+      delete: vi.fn(() => (setup.deleteFails ? failure(500) : of({}))),
       me: vi.fn(() => new Subject()),
     };
-    /** What the next prompts answer: a value for a radio prompt, true for Yes and false for No. */
-    const answers: unknown[] = [];
-    const alerts: AlertSpec[] = [];
-    const alert = vi.fn(async (spec: AlertSpec) => {
-      alerts.push(spec);
-      let closed!: () => void;
-      const dismissed = new Promise<void>((done) => (closed = done));
-      const element = { dismiss: async () => (closed(), true), onDidDismiss: () => dismissed };
-      setTimeout(() => {
-        const answer = answers.shift();
-        if (spec.inputs) {
-          spec.buttons.find((button) => button.text === 'BUTTON_OK')?.handler?.(answer);
-        } else if (answer === true) {
-          spec.buttons.find((button) => button.text === 'BUTTON_YES')?.handler?.(undefined);
-        }
-        closed();
-      });
-      return element;
-    });
-    const nav = {
-      canGoBack: vi.fn(async () => true),
-      pop: vi.fn(async () => true),
-      popToRoot: vi.fn(async () => true),
-    };
-    const showError = vi.fn(async () => undefined);
-    TestBed.configureTestingModule({
+    const bed = profileTestBed({
+      userApi,
+      config: { showSettingsButton: true, ...setup.config },
       providers: [
         provideIonicAngular({}),
-        provideTranslateService(),
-        { provide: UserApi, useValue: userApi },
         { provide: FlatsApi, useValue: flats },
         { provide: MenuApi, useValue: menuApi },
         { provide: MenusApi, useValue: menus },
-        { provide: ApiClient, useValue: { get: () => new Subject() } },
-        {
-          provide: OverlayService,
-          useValue: { run: (request: Observable<unknown>) => firstValueFrom(request), alert },
-        },
-        { provide: ToastUtils, useValue: { showError } },
-        { provide: IonNav, useValue: nav },
-        { provide: AuthUtils, useValue: { editProfile: () => of(false) } },
-        { provide: AnalyticsService, useValue: { trackAction: vi.fn() } },
-        { provide: PlatformUtils, useValue: { isBrowser: () => false, isIos: () => false } },
-        { provide: UploadUtils, useValue: {} },
-        { provide: ActionSheetController, useValue: { create: vi.fn() } },
-        {
-          provide: ConfigUtils,
-          useValue: {
-            profilePageConfig: { ...new ProfilePageConfig(), showSettingsButton: true, ...setup.config },
-          },
-        },
       ],
     });
-    const fixture = TestBed.createComponent(ProfilesettingsPage);
-    const page = fixture.componentInstance;
-    page.user = user;
-    page.resolve = resolve;
-    fixture.detectChanges();
-    const root: HTMLElement = fixture.nativeElement;
-    const find = (selector: string) => {
-      fixture.detectChanges();
-      return root.querySelector(selector) as HTMLElement | null;
-    };
+    const view = bed.render(ManagedUserPage, { user, resolve });
     /** The names in the flat rows, before each row's Delete button. */
     const flatNames = () => {
-      fixture.detectChanges();
-      return [...root.querySelectorAll('.profilesettings__flat')].map((row) =>
+      view.fixture.detectChanges();
+      return [...view.root.querySelectorAll('.profilesettings__flat')].map((row) =>
         row.textContent?.replace('BUTTON_DELETE', '').trim(),
       );
     };
-    const settle = async () => {
-      for (let i = 0; i < 4; i++) {
-        await new Promise((done) => setTimeout(done));
-      }
-      fixture.detectChanges();
-    };
-    const tap = async (selector: string, ...answered: unknown[]) => {
-      answers.push(...answered);
-      find(selector)!.click();
-      await settle();
-    };
-    return {
-      page,
-      find,
-      flatNames,
-      tap,
-      settle,
-      flats,
-      menuApi,
-      userApi,
-      alerts,
-      resolve,
-      nav,
-      showError,
-      user,
-    };
+    const said = () => bed.showError.mock.calls.map(([options]) => options.message);
+    return { ...bed, ...view, flatNames, said, flats, menuApi, menus, userApi, resolve, user };
   }
 
   it('starts with the manager’s flats, the user’s menu and the menus, and shows no settings button', () => {
     const view = render();
     expect(view.flats.getMyFlats).toHaveBeenCalledWith({});
     expect(view.menuApi.getUserCustomization).toHaveBeenCalledWith(319);
+    expect(view.menus.getAllMenus).toHaveBeenCalledTimes(1);
     expect(view.find('.profilesettings__settings')).toBeNull();
-    expect((view.find('.profilesettings__name') as unknown as { value?: string }).value).toBe('Beat');
+    expect(view.value('.profilesettings__name')).toBe('Beat');
+    expect(view.said()).toEqual([]);
+    expect(view.trackAction.mock.calls).toEqual([[['settings', 'profile']]]);
+  });
+
+  it('leaves by the hardware back button as by the header’s', async () => {
+    const view = render();
+    backButtonActionOf(view.root)?.();
+    await view.settle();
+    expect(view.nav.pop).toHaveBeenCalledTimes(1);
+    await view.tap('.profilesettings__back');
+    expect(view.nav.pop).toHaveBeenCalledTimes(2);
+    expect(view.resolve).not.toHaveBeenCalled();
   });
 
   it.each<[string, Setup, boolean, boolean]>([
     ['counts equal with a foreign flat', { mine: [301, 302], theirs: [301, 304] }, true, true],
     ['every flat of the manager held', { mine: [301, 302], theirs: [302, 301] }, true, false],
     ['no flats of the manager', { mine: [], theirs: [304] }, false, false],
-    ['no loaded flats', { flatsFail: true, theirs: [301] }, false, false],
+    ['no loaded flats', { fails: { getMyFlats: 500 }, theirs: [301] }, false, false],
   ])('with %s: the flats section and its add button as the table says', (_case, setup, section, button) => {
     const view = render(setup);
     expect(view.find('.profilesettings__flats') !== null).toBe(section);
     expect(view.find('.profilesettings__add-flat') !== null).toBe(button);
+  });
+
+  it.each<[string, Setup['fails'], string[], boolean, boolean]>([
+    ['the manager’s flats', { getMyFlats: 500 }, ['PROFILE_FLATS_LOAD_ERROR'], false, true],
+    ['the menus', { getAllMenus: 500 }, ['PROFILE_MENUS_LOAD_ERROR'], true, false],
+    ['the user’s menu', { getUserCustomization: 500 }, ['PROFILE_MENUS_LOAD_ERROR'], true, true],
+    [
+      'both menu requests, told once',
+      { getUserCustomization: 500, getAllMenus: 500 },
+      ['PROFILE_MENUS_LOAD_ERROR'],
+      true,
+      false,
+    ],
+    [
+      'everything, for a refused right',
+      { getMyFlats: 403, getUserCustomization: 403, getAllMenus: 403 },
+      ['ERROR_FORBIDDEN'],
+      false,
+      false,
+    ],
+    ['the flats after a long wait', { getMyFlats: 504 }, ['ERROR_TIMEOUT'], false, true],
+  ])('says it when %s cannot be loaded and shows what did load', (_case, fails, messages, flats, menus) => {
+    const view = render({ fails, theirs: [301] });
+    expect(view.said()).toEqual(messages);
+    expect(view.find('.profilesettings__flats') !== null).toBe(flats);
+    expect(view.find('.profilesettings__menus') !== null).toBe(menus);
+    expect(view.find('.profilesettings__delete-user')).not.toBeNull();
+    expect((view.confirm() as HTMLIonButtonElement).disabled).toBe(false);
   });
 
   it('offers only the missing flats and adds the one chosen, whose row shows its name', async () => {
@@ -266,17 +229,58 @@ describe('ProfilesettingsPage for a managed user', () => {
     expect(render({ menus: [1] }).find('.profilesettings__menus')).toBeNull();
   });
 
-  it('keeps the flats and says so when adding fails', async () => {
+  it.each<[string, number, string]>([
+    ['a refused right', 403, 'ERROR_FORBIDDEN'],
+    ['a user already in the flat', 409, 'INVITE_USER.ERROR_SURROGATE_TENANT_ALREADY_EXISTS'],
+    ['a backend failure', 500, 'PROFILE_ADD_FLAT_ERROR'],
+  ])('keeps the flats and says so when adding fails for %s', async (_case, status, key) => {
     const view = render({ theirs: [] });
-    view.flats.createSurrogateTenant.mockReturnValueOnce(
-      throwError(() => new HttpErrorResponse({ status: 403 })),
-    );
+    view.flats.createSurrogateTenant.mockReturnValueOnce(failure(status));
     await view.tap('.profilesettings__add-flat', '301');
     expect(view.find('.profilesettings__no-flat')).not.toBeNull();
-    expect(view.showError).toHaveBeenCalled();
+    expect(view.said()).toEqual([key]);
     await view.page.leave();
     expect(view.resolve).not.toHaveBeenCalled();
   });
+
+  it.each<[string, string, unknown, string, (view: ReturnType<typeof render>) => void]>([
+    [
+      'removing from a flat',
+      '.profilesettings__remove-flat',
+      true,
+      'PROFILE_REMOVE_FLAT_ERROR',
+      (view) => expect(view.flatNames()).toEqual([]),
+    ],
+    [
+      'assigning a menu',
+      '.profilesettings__choose-menu',
+      '3',
+      'INVITE_USER.ERROR_NOT_POSSIBLE_ASSIGN_MENU',
+      (view) => expect(view.find('.profilesettings__menu')?.textContent).toContain('Menü 3'),
+    ],
+    [
+      'removing the menu',
+      '.profilesettings__remove-menu',
+      true,
+      'PROFILE_REMOVE_MENU_ERROR',
+      (view) => expect(view.find('.profilesettings__no-menu')).not.toBeNull(),
+    ],
+  ])(
+    'keeps what it showed and says so when %s fails; the same button then tries again',
+    async (_case, button, answer, key, changed) => {
+      const view = render({ theirs: [302], menus: [1, 3], assigned: 1 });
+      view.flats.deleteSeveralSurrogateTenants.mockReturnValueOnce(failure(500));
+      view.menuApi.updateUserCustomization.mockReturnValueOnce(failure(500));
+      await view.tap(button, answer);
+      expect(view.said()).toEqual([key]);
+      expect(view.flatNames()).toEqual(['Wohnung 302']);
+      expect(view.find('.profilesettings__menu')?.textContent).toContain('Menü 1');
+      expect((view.find(button) as HTMLIonButtonElement).disabled).toBe(false);
+      await view.tap(button, answer);
+      changed(view);
+      expect(view.said()).toEqual([key]);
+    },
+  );
 
   it('saves to the user’s own address with its id', async () => {
     const view = render();
@@ -284,6 +288,7 @@ describe('ProfilesettingsPage for a managed user', () => {
     expect(view.userApi.patchMyUser).not.toHaveBeenCalled();
     expect(view.userApi.patchUser.mock.calls[0][0]).toMatchObject({ id: 319, profile: { name: 'Beat' } });
     expect(view.resolve).toHaveBeenCalledTimes(1);
+    expect(view.user.profile?.name).toBe('Beat');
   });
 
   it.each<[string, boolean, boolean]>([
@@ -296,6 +301,6 @@ describe('ProfilesettingsPage for a managed user', () => {
     expect(view.userApi.delete).toHaveBeenCalledWith(319);
     expect(view.nav.pop).toHaveBeenCalledTimes(left ? 1 : 0);
     expect(view.resolve).toHaveBeenCalledTimes(left ? 1 : 0);
-    expect(view.showError).toHaveBeenCalledTimes(fails ? 1 : 0);
+    expect(view.said()).toEqual(fails ? ['PROFILE_DELETE_USER_ERROR'] : []);
   });
 });

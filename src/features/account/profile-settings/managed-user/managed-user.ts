@@ -1,8 +1,8 @@
-import type { TenantRecord } from '../../../api/buildings/flats.api';
-import { UserCustomizationModel } from '../../../api/menus/user-customization.model';
-import { FlatDetailsModel } from '../../../api/model/flat-details.model';
-import type { FlatModel } from '../../../api/model/flat.model';
-import type { UserModel } from '../../../api/model/user.model';
+import type { TenantRecord } from '../../../../api/buildings/flats.api';
+import { UserCustomizationModel } from '../../../../api/menus/user-customization.model';
+import { FlatDetailsModel } from '../../../../api/model/flat-details.model';
+import type { FlatModel } from '../../../../api/model/flat.model';
+import type { UserModel } from '../../../../api/model/user.model';
 
 /**
  * The manager's flats the user does not hold yet. The add button shows while there is one: a
