@@ -1,6 +1,6 @@
 import cookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
-import Fastify, { FastifyInstance } from 'fastify';
+import Fastify, { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,7 +8,7 @@ import { ApiError, MALFORMED_BODY_DETAIL } from './lib/api-error';
 import { Auth } from './lib/auth';
 import { DemoContext, RouteModule } from './lib/context';
 import { RequestLog } from './lib/request-log';
-import { pageQuery } from './lib/schemas';
+import { declaredProperties, isPathId, pageQuery } from './lib/schemas';
 import { DemoSettings, settingsFromEnv } from './lib/settings';
 import { Store } from './lib/store';
 import { TestFaults } from './lib/test-faults';
@@ -147,6 +147,8 @@ export async function buildServer(
     }
   });
 
+  app.addHook('preValidation', async (request) => readPathIds(request));
+
   // Every failure, the routes' own and Fastify's (a body against its schema, a malformed body),
   // is answered with its status and nine-digit code.
   app.setErrorHandler((error, _request, reply) => {
@@ -157,9 +159,11 @@ export async function buildServer(
     return reply.code(wrapped.status).send(wrapped.body());
   });
 
-  // A route that declares no query string of its own still has its page parameters checked:
-  // every list answers pages, and a page or size that is no number is a bad request.
+  // Every route declares its path parameters. One that declares no query string of its own
+  // still has its page parameters checked: every list answers pages, and a page or size that is
+  // no number is a bad request.
   app.addHook('onRoute', (route) => {
+    requireDeclaredParams(route);
     if (!route.schema?.querystring) {
       route.schema = { ...route.schema, querystring: pageQuery() };
     }
@@ -182,6 +186,38 @@ export async function buildServer(
   });
 
   return { app, context };
+}
+
+/**
+ * A route names its path parameters in its schema, so that a malformed one is refused before the
+ * handler reads it: one that does not is a mistake of this server, found when it starts.
+ */
+function requireDeclaredParams(route: RouteOptions): void {
+  const declared = Object.keys(declaredProperties(route.schema?.params));
+  const missing = [...route.url.matchAll(/:(\w+)/g)]
+    .map((match) => match[1])
+    .filter((name) => !declared.includes(name));
+  if (missing.length > 0) {
+    throw new Error(
+      `${String(route.method)} ${route.url} does not declare its path parameters ${missing.join(', ')}`,
+    );
+  }
+}
+
+/**
+ * Path parameters arrive as texts: those the route declares as ids are read as the numbers their
+ * digits spell. Any other text stays as it came, for the route's schema to refuse (400).
+ */
+function readPathIds(request: FastifyRequest): void {
+  const declared = declaredProperties(request.routeOptions.schema?.params);
+  const { params } = request;
+  if (typeof params !== 'object' || params === null) {
+    return;
+  }
+  const ids = Object.entries(params).filter(
+    ([name, value]) => isPathId(declared[name]) && typeof value === 'string' && /^\d{1,15}$/.test(value),
+  );
+  Object.assign(params, Object.fromEntries(ids.map(([name, value]) => [name, Number(value)])));
 }
 
 function allowOrigin(origin: string, settings: DemoSettings): boolean {

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ApiError } from '../lib/api-error';
 import { currentUser, type RouteModule } from '../lib/context';
+import { pathParams, pathText, Static } from '../lib/schemas';
 
 const FILES_DIR = resolve(
   fileURLToPath(new URL('.', import.meta.url)),
@@ -12,6 +13,7 @@ const FILES_DIR = resolve(
   'attachments-demo',
 );
 const FILES_PATH = '/api/demo-attachments/files/';
+const fileParams = pathParams({ name: pathText() });
 
 /** The seeded files, served with the content type a real upload of them would carry. */
 const FILES: Record<string, string> = {
@@ -60,15 +62,19 @@ const attachmentsDemoRoutes: RouteModule = (app, { settings }) => {
     ];
   });
 
-  app.get('/api/demo-attachments/files/:name', async (request, reply) => {
-    currentUser(request);
-    const { name } = request.params as { name: string };
-    const type = Object.hasOwn(FILES, name) ? FILES[name] : undefined;
-    if (!type) {
-      throw ApiError.notFound('No such file');
-    }
-    return reply.type(type).send(readFileSync(resolve(FILES_DIR, name)));
-  });
+  app.get<{ Params: Static<typeof fileParams> }>(
+    '/api/demo-attachments/files/:name',
+    { schema: { params: fileParams } },
+    async (request, reply) => {
+      currentUser(request);
+      const { name } = request.params;
+      const type = Object.hasOwn(FILES, name) ? FILES[name] : undefined;
+      if (!type) {
+        throw ApiError.notFound('No such file');
+      }
+      return reply.type(type).send(readFileSync(resolve(FILES_DIR, name)));
+    },
+  );
 };
 
 export default attachmentsDemoRoutes;

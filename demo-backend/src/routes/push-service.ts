@@ -2,13 +2,14 @@ import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { ApiError } from '../lib/api-error';
 import type { RouteModule } from '../lib/context';
-import { object, record, Static, text } from '../lib/schemas';
+import { object, pathParams, pathText, record, Static, text } from '../lib/schemas';
 
 /** How often an idle stream carries a comment, so that proxies keep it open. */
 const HEARTBEAT_MS = 15_000;
 
 const deliverBody = object({ registrationId: text({ minLength: 1 }), data: record() });
 const reissueBody = object({ registrationId: text({ minLength: 1 }) });
+const registrationParams = pathParams({ registrationId: pathText() });
 
 /**
  * The browser's push service, as the demo plays it: a browser client listens to a server-sent
@@ -55,18 +56,22 @@ const pushServiceRoutes: RouteModule = (app, { settings }) => {
   });
 
   /** The client gives its id up (it unregisters): later pushes to it reach nobody. */
-  app.delete('/push/registrations/:registrationId', { config: { public: true } }, async (request, reply) => {
-    const { registrationId } = request.params as { registrationId: string };
-    const open = streams.get(registrationId);
-    if (!open) {
-      throw ApiError.notFound('No such push registration');
-    }
-    streams.delete(registrationId);
-    for (const response of open) {
-      response.end();
-    }
-    return reply.code(204).send();
-  });
+  app.delete<{ Params: Static<typeof registrationParams> }>(
+    '/push/registrations/:registrationId',
+    { config: { public: true }, schema: { params: registrationParams } },
+    async (request, reply) => {
+      const { registrationId } = request.params;
+      const open = streams.get(registrationId);
+      if (!open) {
+        throw ApiError.notFound('No such push registration');
+      }
+      streams.delete(registrationId);
+      for (const response of open) {
+        response.end();
+      }
+      return reply.code(204).send();
+    },
+  );
 
   // Open streams would keep the server from closing.
   app.addHook('preClose', async () => {

@@ -10,10 +10,14 @@ import { isManager, requireManager, userSummary } from '../lib/users';
 import {
   anything,
   boolean,
+  IdParams,
+  idParams,
   nullable,
   object,
   optional,
   orNoBody,
+  pathParams,
+  pathUserId,
   recordBody,
   reference,
   Static,
@@ -23,6 +27,8 @@ import {
 const acceptanceBody = orNoBody(
   object({ termsAndConditions: optional(nullable(reference())), accepted: optional(anything()) }),
 );
+
+const userParams = pathParams({ userId: pathUserId() });
 
 /** The test switch of the further regulations. */
 const librarySwitchBody = object({ enabled: boolean() });
@@ -106,11 +112,11 @@ const termsRoutes: RouteModule = (app, { store, auth, settings }) => {
       },
     );
   }
-  app.get('/api/termsandconditions/:id', { config: { public: true } }, async (request) =>
-    viewFor(
-      inLanguageOf(request, findById(terms(), (request.params as { id: string }).id)),
-      signedIn(request),
-    ),
+  app.get<{ Params: IdParams }>(
+    '/api/termsandconditions/:id',
+    { config: { public: true }, schema: { params: idParams } },
+    async (request) =>
+      viewFor(inLanguageOf(request, findById(terms(), request.params.id)), signedIn(request)),
   );
   app.post<{ Body: Static<typeof recordBody> }>(
     '/api/termsandconditions',
@@ -122,12 +128,12 @@ const termsRoutes: RouteModule = (app, { store, auth, settings }) => {
       return reply.code(201).send(item);
     },
   );
-  app.put<{ Body: Static<typeof recordBody> }>(
+  app.put<{ Body: Static<typeof recordBody>; Params: IdParams }>(
     '/api/termsandconditions/:id',
-    { schema: { body: recordBody } },
+    { schema: { body: recordBody, params: idParams } },
     async (request) => {
       requireManager(currentUser(request));
-      const item = findById(terms(), (request.params as { id: string }).id);
+      const item = findById(terms(), request.params.id);
       Object.assign(item, { ...textsOf(request.body), id: item.id });
       return item;
     },
@@ -138,16 +144,20 @@ const termsRoutes: RouteModule = (app, { store, auth, settings }) => {
     return {};
   });
 
-  app.get('/api/users/:userId/usertermsandconditions', async (request) => {
-    const me = currentUser(request);
-    const userId = (request.params as { userId: string }).userId;
-    const user = userId === 'me' ? me : findById(auth.users(), userId);
-    if (user.id !== me.id && !isManager(me)) {
-      throw ApiError.forbidden();
-    }
-    const page = listOf(request, terms());
-    return { ...page, content: page.content.map((item) => viewFor(item, user)) };
-  });
+  app.get<{ Params: Static<typeof userParams> }>(
+    '/api/users/:userId/usertermsandconditions',
+    { schema: { params: userParams } },
+    async (request) => {
+      const me = currentUser(request);
+      const { userId } = request.params;
+      const user = userId === 'me' ? me : findById(auth.users(), userId);
+      if (user.id !== me.id && !isManager(me)) {
+        throw ApiError.forbidden();
+      }
+      const page = listOf(request, terms());
+      return { ...page, content: page.content.map((item) => viewFor(item, user)) };
+    },
+  );
 
   app.get('/api/termsandconditionsacceptance', async (request) => {
     requireManager(currentUser(request));
