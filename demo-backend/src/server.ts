@@ -7,11 +7,11 @@ import { fileURLToPath } from 'node:url';
 import { ApiError, MALFORMED_BODY_DETAIL } from './lib/api-error';
 import { Auth } from './lib/auth';
 import { DemoContext, RouteModule } from './lib/context';
-import { RequestLog } from './lib/request-log';
+import { PushStreams } from './lib/push-streams';
 import { declaredProperties, isPathId, pageQuery } from './lib/schemas';
 import { DemoSettings, settingsFromEnv } from './lib/settings';
 import { Store } from './lib/store';
-import { TestFaults } from './lib/test-faults';
+import { registerTestMode } from './test-mode';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -61,8 +61,7 @@ export async function buildServer(
     store,
     settings,
     auth: new Auth(store, settings),
-    requestLog: new RequestLog(settings.testMode),
-    faults: new TestFaults(),
+    pushStreams: new PushStreams(),
   };
   const app = Fastify({
     logger: options.logger ?? false,
@@ -91,14 +90,21 @@ export async function buildServer(
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
   await app.register(cookie);
 
+  // Every route declares its path parameters. One that declares no query string of its own
+  // still has its page parameters checked: every list answers pages, and a page or size that is
+  // no number is a bad request.
+  app.addHook('onRoute', (route) => {
+    requireDeclaredParams(route);
+    if (!route.schema?.querystring) {
+      route.schema = { ...route.schema, querystring: pageQuery() };
+    }
+  });
+
+  // An allowed origin's requests carry its headers (the answers the test mode fails on purpose
+  // too), and its preflights are answered at once.
+  const fromAllowedOrigin = (request: FastifyRequest) =>
+    request.headers.origin !== undefined && allowOrigin(request.headers.origin, settings);
   app.addHook('onRequest', async (request, reply) => {
-    context.requestLog.add({
-      time: Date.now(),
-      method: request.method,
-      url: request.url,
-      headerNames: Object.keys(request.headers),
-      contentType: request.headers['content-type'],
-    });
     const origin = request.headers.origin;
     if (origin && allowOrigin(origin, settings)) {
       reply.header('Access-Control-Allow-Origin', origin);
@@ -112,26 +118,15 @@ export async function buildServer(
           request.headers['access-control-request-headers'] ?? '*',
         );
         reply.header('Access-Control-Max-Age', '600');
-        return reply.code(204).send();
       }
     }
-    if (settings.testMode && context.faults.meet(request, reply)) {
-      return reply;
-    }
-    return undefined;
   });
   if (settings.testMode) {
-    app.addHook('onSend', async (request, reply, payload) => {
-      if (!request.truncatedAnswer) {
-        return payload;
-      }
-      reply.header('content-type', 'application/json; charset=utf-8');
-      reply.removeHeader('content-length');
-      return context.faults.cut(payload);
-    });
-    // Requests held open by the test controls would keep the server from closing.
-    app.addHook('preClose', async () => context.faults.releaseHeld());
+    await registerTestMode(app, context);
   }
+  app.addHook('onRequest', async (request, reply) =>
+    request.method === 'OPTIONS' && fromAllowedOrigin(request) ? reply.code(204).send() : undefined,
+  );
 
   // Before the body and query are checked against the route's schema: a request without the
   // sign-in a route needs is refused as such, whatever it carries. A bearer token this server does
@@ -157,16 +152,6 @@ export async function buildServer(
       app.log.error(error);
     }
     return reply.code(wrapped.status).send(wrapped.body());
-  });
-
-  // Every route declares its path parameters. One that declares no query string of its own
-  // still has its page parameters checked: every list answers pages, and a page or size that is
-  // no number is a bad request.
-  app.addHook('onRoute', (route) => {
-    requireDeclaredParams(route);
-    if (!route.schema?.querystring) {
-      route.schema = { ...route.schema, querystring: pageQuery() };
-    }
   });
 
   for (const register of await loadRouteModules()) {

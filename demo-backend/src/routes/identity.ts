@@ -5,6 +5,7 @@ import {
   accountByEmail,
   accounts,
   IDP_APPLICATION_ID,
+  identitySwitches,
   isAllowedRedirect,
   issueIdToken,
   MIN_PROVIDER_PASSWORD_LENGTH,
@@ -35,7 +36,6 @@ import { languageOf as answerLanguage } from '../lib/localized';
 import { ownView } from '../lib/users';
 import {
   anything,
-  boolean,
   formBody,
   object,
   optional,
@@ -48,8 +48,6 @@ import {
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const profileTokenBody = orNoBody(object({ idToken: optional(anything()), verifier: optional(anything()) }));
-/** The test switches of the configuration's flows: a sign-up flow on, the password-reset flow off. */
-const idpSwitchBody = object({ signup: optional(boolean()), passwordReset: optional(boolean()) });
 /** The address of one user flow's pages. */
 const flowParams = pathParams({ flow: pathText() });
 type FlowParams = Static<typeof flowParams>;
@@ -92,13 +90,7 @@ const identityRoutes: RouteModule = (app, { store, auth, settings }) => {
     };
   };
 
-  // Whether the configuration offers self-registration: off, unless a test switches it on
-  // (it lives in the store, so a reset switches it off again).
-  const switches = () =>
-    store.data<{ signup: boolean; passwordReset: boolean }>('identity-test-switches', {
-      signup: false,
-      passwordReset: true,
-    });
+  const switches = () => identitySwitches(store);
 
   app.get('/api/identity/auth/idpconfig', { config: { public: true } }, async (request) => {
     const userflows: Record<string, unknown> = Object.fromEntries(
@@ -115,21 +107,6 @@ const identityRoutes: RouteModule = (app, { store, auth, settings }) => {
     }
     return { application: { id: IDP_APPLICATION_ID }, userflows };
   });
-
-  if (settings.testMode) {
-    app.post<{ Body: Static<typeof idpSwitchBody> }>(
-      '/__test/idpconfig',
-      { schema: { body: idpSwitchBody } },
-      async (request) => {
-        const { signup, passwordReset } = request.body;
-        Object.assign(switches(), {
-          ...(signup === undefined ? {} : { signup }),
-          ...(passwordReset === undefined ? {} : { passwordReset }),
-        });
-        return { ...switches() };
-      },
-    );
-  }
 
   app.get('/api/identity/auth/provider', { config: { public: true } }, async (request) => {
     const loginName = queryText(request.query as Query, 'loginName')

@@ -9,7 +9,6 @@ import { findById, idsOf } from '../lib/routes';
 import { isManager, requireManager, userSummary } from '../lib/users';
 import {
   anything,
-  boolean,
   IdParams,
   idParams,
   nullable,
@@ -30,9 +29,6 @@ const acceptanceBody = orNoBody(
 
 const userParams = pathParams({ userId: pathUserId() });
 
-/** The test switch of the further regulations. */
-const librarySwitchBody = object({ enabled: boolean() });
-
 interface Terms {
   id: number;
   enabled?: boolean;
@@ -45,7 +41,7 @@ interface Terms {
  * lists them before anyone is signed in; a user's acceptances are kept as the ids of
  * `acceptedTerms`, which the token answers read to list what is still pending.
  */
-const termsRoutes: RouteModule = (app, { store, auth, settings }) => {
+const termsRoutes: RouteModule = (app, { store, auth }) => {
   const terms = () => store.collection<Terms>('terms');
   const acceptanceDates = () => store.data<Record<string, number>>('terms-acceptance-dates', {});
   const acceptedIds = (user: DemoUser) => ((user['acceptedTerms'] as number[] | undefined) ??= []);
@@ -88,30 +84,6 @@ const termsRoutes: RouteModule = (app, { store, auth, settings }) => {
     const page = listOf(request, terms());
     return { ...page, content: page.content.map((item) => viewFor(inLanguageOf(request, item), user)) };
   });
-  // The estate's further regulations: in force, offered to read in the app information, never
-  // to be accepted. A test switches them on, so that the sign-up and the pending texts keep to
-  // the seed's texts.
-  if (settings.testMode) {
-    app.post<{ Body: Static<typeof librarySwitchBody> }>(
-      '/__test/legal-library',
-      { schema: { body: librarySwitchBody } },
-      async (request) => {
-        const list = terms();
-        for (const item of store.collection<Terms>('legal-library')) {
-          const at = list.findIndex((entry) => entry.id === item.id);
-          if (request.body.enabled && at < 0) {
-            list.push(structuredClone(item));
-          } else if (!request.body.enabled && at >= 0) {
-            list.splice(at, 1);
-          }
-        }
-        return {
-          enabled: request.body.enabled,
-          inForce: list.filter((item) => item.enabled !== false).length,
-        };
-      },
-    );
-  }
   app.get<{ Params: IdParams }>(
     '/api/termsandconditions/:id',
     { config: { public: true }, schema: { params: idParams } },

@@ -24,12 +24,9 @@ const FILES: Record<string, string> = {
 /**
  * Stored files for the browser tests of opening attachments: a PDF, an HTML page another
  * user uploaded (its server name still holds the uploader's folders), and a record whose
- * file is gone. Only in test mode, and only for a signed-in user.
+ * file is gone. Only for a signed-in user.
  */
-const attachmentsDemoRoutes: RouteModule = (app, { settings }) => {
-  if (!settings.testMode) {
-    return;
-  }
+export const attachmentsDemoRoutes: RouteModule = (app) => {
   const size = (name: string) => readFileSync(resolve(FILES_DIR, name)).length;
 
   app.get('/api/demo-attachments', async (request) => {
@@ -76,5 +73,3 @@ const attachmentsDemoRoutes: RouteModule = (app, { settings }) => {
     },
   );
 };
-
-export default attachmentsDemoRoutes;
