@@ -1,17 +1,17 @@
 import cookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
-import Fastify, { FastifyInstance } from 'fastify';
+import Fastify, { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ApiError, MALFORMED_BODY_DETAIL } from './lib/api-error';
 import { Auth } from './lib/auth';
 import { DemoContext, RouteModule } from './lib/context';
-import { RequestLog } from './lib/request-log';
-import { pageQuery } from './lib/schemas';
+import { PushStreams } from './lib/push-streams';
+import { declaredProperties, isPathId, pageQuery } from './lib/schemas';
 import { DemoSettings, settingsFromEnv } from './lib/settings';
 import { Store } from './lib/store';
-import { TestFaults } from './lib/test-faults';
+import { registerTestMode } from './test-mode';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -61,8 +61,7 @@ export async function buildServer(
     store,
     settings,
     auth: new Auth(store, settings),
-    requestLog: new RequestLog(settings.testMode),
-    faults: new TestFaults(),
+    pushStreams: new PushStreams(),
   };
   const app = Fastify({
     logger: options.logger ?? false,
@@ -91,14 +90,21 @@ export async function buildServer(
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
   await app.register(cookie);
 
+  // Every route declares its path parameters. One that declares no query string of its own
+  // still has its page parameters checked: every list answers pages, and a page or size that is
+  // no number is a bad request.
+  app.addHook('onRoute', (route) => {
+    requireDeclaredParams(route);
+    if (!route.schema?.querystring) {
+      route.schema = { ...route.schema, querystring: pageQuery() };
+    }
+  });
+
+  // An allowed origin's requests carry its headers (the answers the test mode fails on purpose
+  // too), and its preflights are answered at once.
+  const fromAllowedOrigin = (request: FastifyRequest) =>
+    request.headers.origin !== undefined && allowOrigin(request.headers.origin, settings);
   app.addHook('onRequest', async (request, reply) => {
-    context.requestLog.add({
-      time: Date.now(),
-      method: request.method,
-      url: request.url,
-      headerNames: Object.keys(request.headers),
-      contentType: request.headers['content-type'],
-    });
     const origin = request.headers.origin;
     if (origin && allowOrigin(origin, settings)) {
       reply.header('Access-Control-Allow-Origin', origin);
@@ -112,26 +118,15 @@ export async function buildServer(
           request.headers['access-control-request-headers'] ?? '*',
         );
         reply.header('Access-Control-Max-Age', '600');
-        return reply.code(204).send();
       }
     }
-    if (settings.testMode && context.faults.meet(request, reply)) {
-      return reply;
-    }
-    return undefined;
   });
   if (settings.testMode) {
-    app.addHook('onSend', async (request, reply, payload) => {
-      if (!request.truncatedAnswer) {
-        return payload;
-      }
-      reply.header('content-type', 'application/json; charset=utf-8');
-      reply.removeHeader('content-length');
-      return context.faults.cut(payload);
-    });
-    // Requests held open by the test controls would keep the server from closing.
-    app.addHook('preClose', async () => context.faults.releaseHeld());
+    await registerTestMode(app, context);
   }
+  app.addHook('onRequest', async (request, reply) =>
+    request.method === 'OPTIONS' && fromAllowedOrigin(request) ? reply.code(204).send() : undefined,
+  );
 
   // Before the body and query are checked against the route's schema: a request without the
   // sign-in a route needs is refused as such, whatever it carries. A bearer token this server does
@@ -147,6 +142,8 @@ export async function buildServer(
     }
   });
 
+  app.addHook('preValidation', async (request) => readPathIds(request));
+
   // Every failure, the routes' own and Fastify's (a body against its schema, a malformed body),
   // is answered with its status and nine-digit code.
   app.setErrorHandler((error, _request, reply) => {
@@ -155,14 +152,6 @@ export async function buildServer(
       app.log.error(error);
     }
     return reply.code(wrapped.status).send(wrapped.body());
-  });
-
-  // A route that declares no query string of its own still has its page parameters checked:
-  // every list answers pages, and a page or size that is no number is a bad request.
-  app.addHook('onRoute', (route) => {
-    if (!route.schema?.querystring) {
-      route.schema = { ...route.schema, querystring: pageQuery() };
-    }
   });
 
   for (const register of await loadRouteModules()) {
@@ -182,6 +171,38 @@ export async function buildServer(
   });
 
   return { app, context };
+}
+
+/**
+ * A route names its path parameters in its schema, so that a malformed one is refused before the
+ * handler reads it: one that does not is a mistake of this server, found when it starts.
+ */
+function requireDeclaredParams(route: RouteOptions): void {
+  const declared = Object.keys(declaredProperties(route.schema?.params));
+  const missing = [...route.url.matchAll(/:(\w+)/g)]
+    .map((match) => match[1])
+    .filter((name) => !declared.includes(name));
+  if (missing.length > 0) {
+    throw new Error(
+      `${String(route.method)} ${route.url} does not declare its path parameters ${missing.join(', ')}`,
+    );
+  }
+}
+
+/**
+ * Path parameters arrive as texts: those the route declares as ids are read as the numbers their
+ * digits spell. Any other text stays as it came, for the route's schema to refuse (400).
+ */
+function readPathIds(request: FastifyRequest): void {
+  const declared = declaredProperties(request.routeOptions.schema?.params);
+  const { params } = request;
+  if (typeof params !== 'object' || params === null) {
+    return;
+  }
+  const ids = Object.entries(params).filter(
+    ([name, value]) => isPathId(declared[name]) && typeof value === 'string' && /^\d{1,15}$/.test(value),
+  );
+  Object.assign(params, Object.fromEntries(ids.map(([name, value]) => [name, Number(value)])));
 }
 
 function allowOrigin(origin: string, settings: DemoSettings): boolean {

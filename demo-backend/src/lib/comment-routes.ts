@@ -8,10 +8,24 @@ import { paginate, Query } from './paging';
 import { datedCollection } from './seed-dates';
 import { textBodyRoutes } from './text-body';
 import { userSummary } from './users';
-import { anything, listBody, object, optional, orNoBody, Static, textBody } from './schemas';
+import {
+  anything,
+  listBody,
+  object,
+  optional,
+  orNoBody,
+  pathId,
+  pathParams,
+  Static,
+  textBody,
+} from './schemas';
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const commentBody = orNoBody(object({ comment: optional(anything()), attachments: optional(anything()) }));
+const threadParams = pathParams({ objectId: pathId() });
+const commentParams = pathParams({ commentId: pathId() });
+type ThreadParams = Static<typeof threadParams>;
+type CommentParams = Static<typeof commentParams>;
 
 /** One comment of a thread, as stored. */
 export interface CommentRecord {
@@ -43,7 +57,7 @@ export interface CommentRoutesOptions {
   /** Seed and store collection; several families may share one. */
   collection?: string;
   /** Checks that the user may see the object (throwing 404 or 403) and says what it may do there. */
-  access(request: FastifyRequest, objectId: string): ThreadAccess;
+  access(request: FastifyRequest, objectId: number): ThreadAccess;
   /** Called after a comment was created, to notify whoever follows the object. */
   onCreated?(request: FastifyRequest, comment: CommentRecord): void;
 }
@@ -92,16 +106,16 @@ export function commentRoutes(
   });
 
   /** The comment with its thread's access; 404 for another family's or an unknown id. */
-  const find = (request: FastifyRequest) => {
-    const id = (request.params as { commentId: string }).commentId;
-    const comment = all().find((candidate) => String(candidate.id) === id && candidate.kind === options.kind);
+  const find = (request: FastifyRequest<{ Params: CommentParams }>) => {
+    const id = request.params.commentId;
+    const comment = all().find((candidate) => candidate.id === id && candidate.kind === options.kind);
     if (!comment) {
       throw ApiError.notFound('No such comment');
     }
-    return { comment, access: options.access(request, String(comment.objectId)) };
+    return { comment, access: options.access(request, comment.objectId) };
   };
 
-  const findOwn = (request: FastifyRequest) => {
+  const findOwn = (request: FastifyRequest<{ Params: CommentParams }>) => {
     const found = find(request);
     if (found.comment.creatorId !== currentUser(request).id) {
       throw ApiError.forbidden('Only the author changes a comment');
@@ -127,18 +141,21 @@ export function commentRoutes(
     return value;
   };
 
-  app.get(options.threadUrl, async (request) => {
-    const objectId = (request.params as { objectId: string }).objectId;
+  const thread = { schema: { params: threadParams } };
+  const byId = { schema: { params: commentParams } };
+
+  app.get<{ Params: ThreadParams }>(options.threadUrl, thread, async (request) => {
+    const { objectId } = request.params;
     options.access(request, objectId);
     const comments = all().filter(
-      (comment) => comment.kind === options.kind && String(comment.objectId) === objectId,
+      (comment) => comment.kind === options.kind && comment.objectId === objectId,
     );
     const page = paginate(comments, request.query as Query, 25);
     return { ...page, content: page.content.map(view) };
   });
 
-  app.get(`${options.threadUrl}/schema`, async (request) => {
-    const access = options.access(request, (request.params as { objectId: string }).objectId);
+  app.get<{ Params: ThreadParams }>(`${options.threadUrl}/schema`, thread, async (request) => {
+    const access = options.access(request, request.params.objectId);
     const comment = { _permissions: { read: true, create: access.canComment, update: access.canComment } };
     return {
       items: {
@@ -148,12 +165,12 @@ export function commentRoutes(
     };
   });
 
-  app.post<{ Body: Static<typeof commentBody> }>(
+  app.post<{ Body: Static<typeof commentBody>; Params: ThreadParams }>(
     options.threadUrl,
-    { schema: { body: commentBody } },
+    { schema: { body: commentBody, params: threadParams } },
     async (request, reply) => {
       const user = currentUser(request);
-      const objectId = (request.params as { objectId: string }).objectId;
+      const { objectId } = request.params;
       if (!options.access(request, objectId).canComment) {
         throw ApiError.forbidden('Comments are closed');
       }
@@ -163,7 +180,7 @@ export function commentRoutes(
       const comment: CommentRecord = {
         id: store.nextId(),
         kind: options.kind,
-        objectId: Number(objectId),
+        objectId,
         comment: checkText(body.comment, attachments),
         creatorId: user.id,
         creationDate: now,
@@ -185,7 +202,7 @@ export function commentRoutes(
         continue;
       }
       try {
-        const access = options.access(request, String(comment.objectId));
+        const access = options.access(request, comment.objectId);
         answer[comment.id] = { _permissions: { operations: permissions(user, comment, access) } };
       } catch {
         // A comment of an object the user may not see grants nothing.
@@ -194,32 +211,36 @@ export function commentRoutes(
     return answer;
   });
 
-  app.get(byUrl, async (request) => view(find(request).comment));
+  app.get<{ Params: CommentParams }>(byUrl, byId, async (request) => view(find(request).comment));
 
-  app.get(`${byUrl}/schema`, async (request) => {
+  app.get<{ Params: CommentParams }>(`${byUrl}/schema`, byId, async (request) => {
     const { comment, access } = find(request);
     return { _permissions: { operations: permissions(currentUser(request), comment, access) } };
   });
 
-  app.put<{ Body: Static<typeof commentBody> }>(byUrl, { schema: { body: commentBody } }, async (request) => {
-    const { comment } = findOwn(request);
-    const body = (request.body ?? {}) as { comment?: unknown; attachments?: unknown };
-    const attachments = checkAttachments(
-      currentUser(request),
-      body.attachments ?? comment.attachments,
-      comment.attachments,
-    );
-    comment.comment = checkText(body.comment, attachments);
-    comment.attachments = attachments;
-    comment.lastModifiedDate = Date.now();
-    return view(comment);
-  });
+  app.put<{ Body: Static<typeof commentBody>; Params: CommentParams }>(
+    byUrl,
+    { schema: { body: commentBody, params: commentParams } },
+    async (request) => {
+      const { comment } = findOwn(request);
+      const body = (request.body ?? {}) as { comment?: unknown; attachments?: unknown };
+      const attachments = checkAttachments(
+        currentUser(request),
+        body.attachments ?? comment.attachments,
+        comment.attachments,
+      );
+      comment.comment = checkText(body.comment, attachments);
+      comment.attachments = attachments;
+      comment.lastModifiedDate = Date.now();
+      return view(comment);
+    },
+  );
 
   // The new text travels as the text itself, so it is read exactly as sent.
   textBodyRoutes(app, (scope) => {
-    scope.put<{ Body: Static<typeof textBody> }>(
+    scope.put<{ Body: Static<typeof textBody>; Params: CommentParams }>(
       `${byUrl}/comment`,
-      { schema: { body: textBody } },
+      { schema: { body: textBody, params: commentParams } },
       async (request) => {
         const { comment } = findOwn(request);
         comment.comment = checkText(request.body ?? '', comment.attachments);
@@ -229,9 +250,9 @@ export function commentRoutes(
     );
   });
 
-  app.put<{ Body: Static<typeof listBody> }>(
+  app.put<{ Body: Static<typeof listBody>; Params: CommentParams }>(
     `${byUrl}/attachments`,
-    { schema: { body: listBody } },
+    { schema: { body: listBody, params: commentParams } },
     async (request) => {
       const { comment } = findOwn(request);
       const attachments = checkAttachments(currentUser(request), request.body, comment.attachments);
@@ -242,7 +263,7 @@ export function commentRoutes(
     },
   );
 
-  app.delete(byUrl, async (request) => {
+  app.delete<{ Params: CommentParams }>(byUrl, byId, async (request) => {
     const { comment, access } = find(request);
     if (!permissions(currentUser(request), comment, access).delete) {
       throw ApiError.forbidden("Cannot delete another user's comment");

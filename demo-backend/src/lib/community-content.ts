@@ -11,7 +11,7 @@ import { labelIn } from './labels';
 import { datedCollection } from './seed-dates';
 import type { Store } from './store';
 import { communityIdsOf, groupIdsOf, groups, isManager, userSummary } from './users';
-import { array, booleanBody, integer, object, Static } from './schemas';
+import { array, booleanBody, integer, object, pathId, pathParams, Static } from './schemas';
 
 /** The users an item is shared with: their records as the app holds them, of which the ids count. */
 const recipientsBody = array(object({ id: integer() }), { maxItems: 200 });
@@ -105,9 +105,9 @@ export function visibleItem<T extends CommunityItem>(
   store: Store,
   user: DemoUser,
   items: T[],
-  id: string,
+  id: number,
 ): T {
-  const item = items.find((candidate) => String(candidate.id) === id);
+  const item = items.find((candidate) => candidate.id === id);
   if (!item) {
     throw ApiError.notFound();
   }
@@ -124,7 +124,7 @@ export function visibleItem<T extends CommunityItem>(
 export function itemThreadAccess<T extends CommunityItem>(
   store: Store,
   items: () => T[],
-): (request: FastifyRequest, objectId: string) => ThreadAccess {
+): (request: FastifyRequest, objectId: number) => ThreadAccess {
   return (request, objectId) => {
     const user = currentUser(request);
     const item = visibleItem(store, user, items(), objectId);
@@ -218,20 +218,17 @@ export function socialRoutes<T extends CommunityItem>(
   { store }: DemoContext,
   options: SocialRoutesOptions<T>,
 ): void {
-  const find = (request: FastifyRequest) =>
-    visibleItem(
-      store,
-      currentUser(request),
-      options.items(),
-      (request.params as Record<string, string>)[options.idParam],
-    );
+  const params = pathParams({ [options.idParam]: pathId() });
+  type Params = Static<typeof params>;
+  const find = (request: FastifyRequest<{ Params: Params }>) =>
+    visibleItem(store, currentUser(request), options.items(), request.params[options.idParam]);
   const users = () => store.collection<DemoUser>('users');
   const shareable = (user: DemoUser, item: T) =>
     users().filter((other) => other.id !== user.id && allowsSharing(other) && canSeeItem(store, other, item));
 
-  app.put<{ Body: Static<typeof booleanBody> }>(
+  app.put<{ Body: Static<typeof booleanBody>; Params: Params }>(
     options.likeUrl,
-    { schema: { body: booleanBody } },
+    { schema: { body: booleanBody, params } },
     async (request) => {
       const user = currentUser(request);
       const item = find(request);
@@ -256,7 +253,7 @@ export function socialRoutes<T extends CommunityItem>(
     },
   );
 
-  app.get(options.likersUrl, async (request) => {
+  app.get<{ Params: Params }>(options.likersUrl, { schema: { params } }, async (request) => {
     const item = find(request);
     const likers = (item.likedBy ?? [])
       .map((id) => users().find((user) => user.id === id))
@@ -264,14 +261,14 @@ export function socialRoutes<T extends CommunityItem>(
     return userPage(store, likers as DemoUser[], request.query as Query);
   });
 
-  app.get(options.shareableUrl, async (request) => {
+  app.get<{ Params: Params }>(options.shareableUrl, { schema: { params } }, async (request) => {
     const user = currentUser(request);
     return userPage(store, shareable(user, find(request)), request.query as Query);
   });
 
-  app.post<{ Body: Static<typeof recipientsBody> }>(
+  app.post<{ Body: Static<typeof recipientsBody>; Params: Params }>(
     options.shareUrl,
-    { schema: { body: recipientsBody } },
+    { schema: { body: recipientsBody, params } },
     async (request) => {
       const user = currentUser(request);
       const item = find(request);

@@ -1,10 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from './api-error';
 import { Auth, DemoUser, hasRole } from './auth';
-import type { RequestLog } from './request-log';
+import type { PushStreams } from './push-streams';
 import type { DemoSettings } from './settings';
 import type { Store } from './store';
-import type { TestFaults } from './test-faults';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -21,9 +20,8 @@ export interface DemoContext {
   store: Store;
   auth: Auth;
   settings: DemoSettings;
-  requestLog: RequestLog;
-  /** Faults the tests plant; only test mode meets them. */
-  faults: TestFaults;
+  /** The browsers that listen to the push service. */
+  pushStreams: PushStreams;
 }
 
 /** The signed-in user of a request on a protected route. */

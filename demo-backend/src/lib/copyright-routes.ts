@@ -2,10 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError } from './api-error';
 import { currentUser, DemoContext } from './context';
 import { uploadedFileRecord, uploads } from './files';
-import { anyOf, orNoBody, record, Static, text } from './schemas';
+import { anyOf, orNoBody, pathId, pathParams, record, Static, text } from './schemas';
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const noteBody = orNoBody(anyOf(record(), text()));
+const fileParams = pathParams({ fileId: pathId() });
 
 /**
  * The copyright (or display name) note of a stored file at an address of its own, for the
@@ -22,28 +23,32 @@ export function fileNoteRoute(
   if (app.hasRoute({ method: 'PUT', url })) {
     return;
   }
-  app.put<{ Body: Static<typeof noteBody> }>(url, { schema: { body: noteBody } }, async (request) => {
-    const user = currentUser(request);
-    const id = (request.params as { fileId: string }).fileId;
-    const file = uploads(store).find(
-      (candidate) => String(candidate.id) === id && domains.includes(candidate.domain),
-    );
-    if (!file) {
-      throw ApiError.notFound('No such file');
-    }
-    if (file.ownerId !== user.id) {
-      throw ApiError.forbidden('Not your file');
-    }
-    const body = request.body as Record<string, unknown> | string | undefined;
-    const value = typeof body === 'string' ? body : body?.[field];
-    if (typeof value !== 'string' || (field === 'displayName' && value.trim() === '')) {
-      throw ApiError.badRequest(`${field} is required`, 2005);
-    }
-    if (field === 'displayName') {
-      file.displayName = value.trim().slice(0, 200);
-    } else {
-      file.copyright = value.slice(0, 200);
-    }
-    return uploadedFileRecord(file);
-  });
+  app.put<{ Body: Static<typeof noteBody>; Params: Static<typeof fileParams> }>(
+    url,
+    { schema: { body: noteBody, params: fileParams } },
+    async (request) => {
+      const user = currentUser(request);
+      const id = request.params.fileId;
+      const file = uploads(store).find(
+        (candidate) => candidate.id === id && domains.includes(candidate.domain),
+      );
+      if (!file) {
+        throw ApiError.notFound('No such file');
+      }
+      if (file.ownerId !== user.id) {
+        throw ApiError.forbidden('Not your file');
+      }
+      const body = request.body as Record<string, unknown> | string | undefined;
+      const value = typeof body === 'string' ? body : body?.[field];
+      if (typeof value !== 'string' || (field === 'displayName' && value.trim() === '')) {
+        throw ApiError.badRequest(`${field} is required`, 2005);
+      }
+      if (field === 'displayName') {
+        file.displayName = value.trim().slice(0, 200);
+      } else {
+        file.copyright = value.slice(0, 200);
+      }
+      return uploadedFileRecord(file);
+    },
+  );
 }

@@ -35,6 +35,19 @@ export const USER_FLOWS = {
 
 export type UserFlowKey = keyof typeof USER_FLOWS;
 
+/**
+ * What the configuration offers besides sign-in: no self-registration, and the password-reset
+ * flow. Only the test controls switch these (they live in the store, so a reset restores them).
+ */
+export interface IdentitySwitches {
+  signup: boolean;
+  passwordReset: boolean;
+}
+
+export function identitySwitches(store: Store): IdentitySwitches {
+  return store.data<IdentitySwitches>('identity-test-switches', { signup: false, passwordReset: true });
+}
+
 export function accounts(store: Store): ProviderAccount[] {
   return store.collection<ProviderAccount>('identity-accounts');
 }

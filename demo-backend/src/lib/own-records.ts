@@ -9,7 +9,7 @@ import { currentUser } from './context';
 export function ownRecords<T extends { id: number | string }>(
   request: FastifyRequest,
   items: T[],
-  ids: string[],
+  ids: readonly (string | number)[],
   ownerOf: (item: T) => number,
   what: string,
 ): T[] {
@@ -18,7 +18,7 @@ export function ownRecords<T extends { id: number | string }>(
   }
   const user = currentUser(request);
   return ids.map((id) => {
-    const record = items.find((candidate) => String(candidate.id) === id);
+    const record = items.find((candidate) => String(candidate.id) === String(id));
     if (!record) {
       throw ApiError.notFound(`No such ${what}`);
     }

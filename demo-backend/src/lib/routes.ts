@@ -3,7 +3,7 @@ import { ApiError } from './api-error';
 import { paginate, Query, queryList, queryText } from './paging';
 import { pageQuery, Schema } from './schemas';
 
-export interface ListRouteOptions<T> {
+export interface ListRouteOptions<T, P = unknown> {
   /** Answered without a signed-in user. */
   public?: boolean;
   defaultSize?: number;
@@ -15,18 +15,26 @@ export interface ListRouteOptions<T> {
   view?: (item: T, request: FastifyRequest) => unknown;
   /** The query string's schema: the page parameters, `q` and `labelId` unless the route names more. */
   querystring?: Schema<Query>;
+  /** The path parameters, for a list under the address of one record. */
+  params?: Schema<P>;
 }
 
 /** A GET route that answers one page of a list, with `q`, `labelId`, sort and paging applied. */
-export function listRoute<T>(
+export function listRoute<T, P = unknown>(
   app: FastifyInstance,
   url: string,
-  items: (request: FastifyRequest) => T[],
-  options: ListRouteOptions<T> = {},
+  items: (request: FastifyRequest<{ Params: P }>) => T[],
+  options: ListRouteOptions<T, P> = {},
 ): void {
-  app.get<{ Querystring: Query }>(
+  app.get<{ Querystring: Query; Params: P }>(
     url,
-    { config: { public: options.public }, schema: { querystring: options.querystring ?? pageQuery() } },
+    {
+      config: { public: options.public },
+      schema: {
+        querystring: options.querystring ?? pageQuery(),
+        ...(options.params ? { params: options.params } : {}),
+      },
+    },
     async (request) => {
       const query = request.query;
       const q = queryText(query, 'q')?.trim().toLowerCase();
@@ -53,7 +61,7 @@ export function listRoute<T>(
   );
 }
 
-/** The record of `items` whose id is the route's `:id` parameter (or `param`); 404 otherwise. */
+/** The record of `items` with that id (a path parameter, a reference of a body); 404 otherwise. */
 export function findById<T extends { id: number | string }>(items: T[], id: string | number | undefined): T {
   const found = items.find((item) => String(item.id) === String(id));
   if (!found) {

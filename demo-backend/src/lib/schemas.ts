@@ -153,6 +153,59 @@ export const pageQuery = () => query(pageParameters);
 export const pageQueryWith = <P extends Record<string, Schema<string | string[]>>>(parameters: P) =>
   query({ ...pageParameters, ...parameters });
 
+// Path parameters arrive as texts. One declared as an id must be digits, which the server reads
+// as the number they spell before the schema checks it (see `server.ts`): the handlers compare it
+// with the records' ids as a number, and any other text there is refused with 400.
+
+/** A record's id in the path. */
+export const pathId = (): Schema<number> => ({ type: 'integer' });
+
+/** A user's id in the path, or `me` for the signed-in user. */
+export const pathUserId = (): Schema<number | 'me'> => ({
+  anyOf: [pathId(), { type: 'string', enum: ['me'] }],
+});
+
+/** A path parameter that stays a text: a file name, a key, a token. */
+export const pathText = (): Schema<string> => ({ type: 'string', minLength: 1 });
+
+/** The path parameters of a route, each of them named in its path. */
+export function pathParams<P extends Record<string, Schema<number | string>>>(
+  parameters: P,
+): Schema<{ [K in keyof P]: Static<P[K]> }> {
+  return {
+    type: 'object',
+    properties: parameters,
+    required: Object.keys(parameters),
+    additionalProperties: false,
+  };
+}
+
+/** The path of one record: `:id`. */
+export const idParams = pathParams({ id: pathId() });
+export type IdParams = Static<typeof idParams>;
+
+/** The properties that an object's schema declares, by name; none for any other schema. */
+export function declaredProperties(schema: unknown): Record<string, unknown> {
+  if (typeof schema === 'object' && schema !== null && 'properties' in schema) {
+    const { properties } = schema;
+    if (typeof properties === 'object' && properties !== null) {
+      return Object.fromEntries(Object.entries(properties));
+    }
+  }
+  return {};
+}
+
+/** Whether a path parameter's schema takes an id (a whole number), perhaps besides a text. */
+export function isPathId(schema: unknown): boolean {
+  if (typeof schema !== 'object' || schema === null) {
+    return false;
+  }
+  if ('anyOf' in schema && Array.isArray(schema.anyOf)) {
+    return schema.anyOf.some(isPathId);
+  }
+  return 'type' in schema && schema.type === 'integer';
+}
+
 // Bodies that many routes share.
 
 /** A record stored or merged as sent (a contact, a meter, settings); the handler checks its fields. */

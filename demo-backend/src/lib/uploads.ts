@@ -1,11 +1,33 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifySchema,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+  RouteGenericInterface,
+  RouteHandlerMethod,
+} from 'fastify';
 import { ApiError } from './api-error';
 import { currentUser, DemoContext } from './context';
 import { FileRecord, UploadedFile, uploadedFileRecord, uploads } from './files';
 import { queryText } from './paging';
 import type { Store } from './store';
-import { anyOf, anything, object, optional, orNoBody, record, Schema, text } from './schemas';
+import {
+  anyOf,
+  anything,
+  object,
+  optional,
+  orNoBody,
+  pathId,
+  pathParams,
+  pathText,
+  record,
+  Static,
+  text,
+} from './schemas';
 
 /** What an upload announces: the handlers check each value with its own code. */
 const descriptionBody = orNoBody(
@@ -13,6 +35,12 @@ const descriptionBody = orNoBody(
 );
 /** A file's copyright: `{ copyright }` or the bare text. */
 const copyrightBody = orNoBody(anyOf(record(), text()));
+/** The path of one stored file of a domain. */
+const fileParams = pathParams({ fileId: pathId() });
+type FileParams = Static<typeof fileParams>;
+/** The path of an announced upload, named by its token. */
+export const uploadSessionParams = pathParams({ token: pathText() });
+export type UploadSessionParams = Static<typeof uploadSessionParams>;
 
 /** Where the chunks of an announced upload go; answered by the files routes. */
 export const UPLOAD_SESSIONS_PATH = '/api/files/uploads/';
@@ -108,19 +136,24 @@ function storedName(id: number, displayName: string): string {
  * module already registered is left to it, so two modules never collide on one address.
  */
 export function attachmentUploadRoutes(app: FastifyInstance, { store }: DemoContext, domain: string): void {
-  const add = (
+  const add = <Route extends RouteGenericInterface>(
     method: 'GET' | 'POST' | 'PUT',
     url: string,
-    handler: RouteHandlerMethod,
-    body?: Schema<unknown>,
+    handler: RouteHandlerMethod<
+      RawServerDefault,
+      RawRequestDefaultExpression,
+      RawReplyDefaultExpression,
+      Route
+    >,
+    schema?: FastifySchema,
   ) => {
     if (!app.hasRoute({ method, url })) {
-      app.route({ method, url, handler, ...(body ? { schema: { body } } : {}) });
+      app.route<Route>({ method, url, handler, ...(schema ? { schema } : {}) });
     }
   };
-  const ownFile = (request: FastifyRequest, id: string): UploadedFile => {
+  const ownFile = (request: FastifyRequest, id: number): UploadedFile => {
     const user = currentUser(request);
-    const file = uploads(store).find((f) => String(f.id) === id && f.domain === domain);
+    const file = uploads(store).find((f) => f.id === id && f.domain === domain);
     if (!file) {
       throw ApiError.notFound('No such file');
     }
@@ -144,7 +177,7 @@ export function attachmentUploadRoutes(app: FastifyInstance, { store }: DemoCont
       }
       return openSession(store, reply, { ...description, ownerId: user.id, domain });
     },
-    descriptionBody,
+    { body: descriptionBody },
   );
 
   add('GET', domain, async (request) => {
@@ -159,11 +192,11 @@ export function attachmentUploadRoutes(app: FastifyInstance, { store }: DemoCont
     return uploadedFileRecord(file);
   });
 
-  add(
+  add<{ Params: FileParams }>(
     'PUT',
     `${domain}/:fileId`,
     async (request, reply) => {
-      const file = ownFile(request, (request.params as { fileId: string }).fileId);
+      const file = ownFile(request, request.params.fileId);
       const description = checkDescription(request.body);
       return openSession(store, reply, {
         ...description,
@@ -172,14 +205,14 @@ export function attachmentUploadRoutes(app: FastifyInstance, { store }: DemoCont
         replacesId: file.id,
       });
     },
-    descriptionBody,
+    { body: descriptionBody, params: fileParams },
   );
 
-  add(
+  add<{ Params: FileParams }>(
     'PUT',
     `${domain}/:fileId/copyright`,
     async (request) => {
-      const file = ownFile(request, (request.params as { fileId: string }).fileId);
+      const file = ownFile(request, request.params.fileId);
       const body = (request.body ?? {}) as { copyright?: unknown };
       const copyright = typeof body === 'string' ? body : body.copyright;
       if (typeof copyright !== 'string') {
@@ -188,7 +221,7 @@ export function attachmentUploadRoutes(app: FastifyInstance, { store }: DemoCont
       file.copyright = copyright.slice(0, 200);
       return uploadedFileRecord(file);
     },
-    copyrightBody,
+    { body: copyrightBody, params: fileParams },
   );
 }
 
@@ -208,11 +241,11 @@ function parseRange(header: string | undefined): { start: number; end: number; t
  */
 export async function receiveChunk(
   { store }: DemoContext,
-  request: FastifyRequest,
+  request: FastifyRequest<{ Params: UploadSessionParams }>,
   reply: FastifyReply,
 ): Promise<FileRecord | Record<string, never>> {
   const user = currentUser(request);
-  const session = sessions(store).get((request.params as { token: string }).token);
+  const session = sessions(store).get(request.params.token);
   if (!session) {
     throw ApiError.notFound('No such upload');
   }

@@ -4,7 +4,7 @@ import { currentUser, RouteModule } from '../lib/context';
 import { paginate, Query } from '../lib/paging';
 import { findById, idsOf } from '../lib/routes';
 import { requireManager } from '../lib/users';
-import { listBody, recordBody, Static } from '../lib/schemas';
+import { IdParams, idParams, listBody, recordBody, Static } from '../lib/schemas';
 
 interface AuthClient {
   id: number;
@@ -24,10 +24,11 @@ function view(client: AuthClient): Record<string, unknown> {
 
 const authClientRoutes: RouteModule = (app, { store }) => {
   const clients = () => store.collection<AuthClient>('authclients');
-  const managed = (request: FastifyRequest) => {
+  const managed = (request: FastifyRequest<{ Params: IdParams }>) => {
     requireManager(currentUser(request));
-    return findById(clients(), (request.params as { id: string }).id);
+    return findById(clients(), request.params.id);
   };
+  const byId = { schema: { params: idParams } };
 
   // Asked at start-up, signed in or not: the calling client is the one its client id names.
   app.get('/api/authclients/me/app', { config: { public: true } }, async (request) => {
@@ -42,7 +43,7 @@ const authClientRoutes: RouteModule = (app, { store }) => {
     requireManager(currentUser(request));
     return paginate(clients().map(view), request.query as Query);
   });
-  app.get('/api/authclients/:id', async (request) => view(managed(request)));
+  app.get<{ Params: IdParams }>('/api/authclients/:id', byId, async (request) => view(managed(request)));
   app.post<{ Body: Static<typeof recordBody> }>(
     '/api/authclients',
     { schema: { body: recordBody } },
@@ -63,9 +64,9 @@ const authClientRoutes: RouteModule = (app, { store }) => {
       return reply.code(201).send(view(client));
     },
   );
-  app.put<{ Body: Static<typeof recordBody> }>(
+  app.put<{ Body: Static<typeof recordBody>; Params: IdParams }>(
     '/api/authclients/:id',
-    { schema: { body: recordBody } },
+    { schema: { body: recordBody, params: idParams } },
     async (request) => {
       const client = managed(request);
       const { id: _id, clientSecret: _secret, ...changes } = (request.body ?? {}) as Partial<AuthClient>;
@@ -82,10 +83,10 @@ const authClientRoutes: RouteModule = (app, { store }) => {
 
   for (const list of ['userCreationRules', 'idps'] as const) {
     const url = `/api/authclients/:id/${list.toLowerCase()}`;
-    app.get(url, async (request) => managed(request)[list] ?? []);
-    app.put<{ Body: Static<typeof listBody> }>(
+    app.get<{ Params: IdParams }>(url, byId, async (request) => managed(request)[list] ?? []);
+    app.put<{ Body: Static<typeof listBody>; Params: IdParams }>(
       url,
-      { schema: { body: listBody } },
+      { schema: { body: listBody, params: idParams } },
       async (request, reply) => {
         const client = managed(request);
         if (!Array.isArray(request.body)) {

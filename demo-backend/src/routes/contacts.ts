@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import type { DemoUser } from '../lib/auth';
 import { currentUser, RouteModule } from '../lib/context';
@@ -8,7 +7,12 @@ import { removeByIds } from '../lib/removal';
 import { findById, idsOf, listRoute } from '../lib/routes';
 import { attachmentUploadRoutes } from '../lib/uploads';
 import { communityIdsOf, isManager, requireManager } from '../lib/users';
-import { recordBody, Static } from '../lib/schemas';
+import { pathId, pathParams, recordBody, Static } from '../lib/schemas';
+
+const contactParams = pathParams({ contactId: pathId() });
+type ContactParams = Static<typeof contactParams>;
+const groupParams = pathParams({ contactGroupId: pathId() });
+type GroupParams = Static<typeof groupParams>;
 
 type Body = Record<string, any>;
 interface ContactRecord {
@@ -25,7 +29,6 @@ const contactRoutes: RouteModule = (app, context) => {
   const { store } = context;
   const contacts = () => store.collection<ContactRecord>('contacts');
   const contactGroups = () => store.collection<Body & { id: number }>('contact-groups');
-  const param = (request: FastifyRequest, name: string) => (request.params as Record<string, string>)[name];
 
   const view = (contact: ContactRecord) => ({
     ...contact,
@@ -72,13 +75,17 @@ const contactRoutes: RouteModule = (app, context) => {
     },
     { searchText: text, filter: groupFilter, view },
   );
-  app.get('/api/contacts/:contactId', async (request) => {
-    const contact = findById(contacts(), param(request, 'contactId'));
-    if (!visible(currentUser(request), contact)) {
-      throw ApiError.notFound();
-    }
-    return view(contact);
-  });
+  app.get<{ Params: ContactParams }>(
+    '/api/contacts/:contactId',
+    { schema: { params: contactParams } },
+    async (request) => {
+      const contact = findById(contacts(), request.params.contactId);
+      if (!visible(currentUser(request), contact)) {
+        throw ApiError.notFound();
+      }
+      return view(contact);
+    },
+  );
   const checked = (body: Body): Body => {
     if (typeof body['name'] !== 'string' || body['name'].trim() === '') {
       throw ApiError.badRequest('A contact needs a name', 1300);
@@ -99,12 +106,12 @@ const contactRoutes: RouteModule = (app, context) => {
       return reply.code(201).send(view(contact));
     },
   );
-  app.put<{ Body: Static<typeof recordBody> }>(
+  app.put<{ Body: Static<typeof recordBody>; Params: ContactParams }>(
     '/api/contacts/:contactId',
-    { schema: { body: recordBody } },
+    { schema: { body: recordBody, params: contactParams } },
     async (request) => {
       requireManager(currentUser(request));
-      const contact = findById(contacts(), param(request, 'contactId'));
+      const contact = findById(contacts(), request.params.contactId);
       Object.assign(contact, {
         ...checked({ ...contact, ...((request.body ?? {}) as Body) }),
         id: contact.id,
@@ -171,10 +178,14 @@ const contactRoutes: RouteModule = (app, context) => {
     },
     { searchText: (group) => `${group['name'] ?? ''}` },
   );
-  app.get('/api/contactgroups/:contactGroupId', async (request) => {
-    requireManager(currentUser(request));
-    return findById(contactGroups(), param(request, 'contactGroupId'));
-  });
+  app.get<{ Params: GroupParams }>(
+    '/api/contactgroups/:contactGroupId',
+    { schema: { params: groupParams } },
+    async (request) => {
+      requireManager(currentUser(request));
+      return findById(contactGroups(), request.params.contactGroupId);
+    },
+  );
   const checkedGroup = (body: Body) => {
     if (typeof body['name'] !== 'string' || body['name'].trim() === '') {
       throw ApiError.badRequest('A contact group needs a name', 1303);
@@ -191,12 +202,12 @@ const contactRoutes: RouteModule = (app, context) => {
       return reply.code(201).send(group);
     },
   );
-  app.put<{ Body: Static<typeof recordBody> }>(
+  app.put<{ Body: Static<typeof recordBody>; Params: GroupParams }>(
     '/api/contactgroups/:contactGroupId',
-    { schema: { body: recordBody } },
+    { schema: { body: recordBody, params: groupParams } },
     async (request) => {
       requireManager(currentUser(request));
-      const group = findById(contactGroups(), param(request, 'contactGroupId'));
+      const group = findById(contactGroups(), request.params.contactGroupId);
       Object.assign(group, {
         ...checkedGroup({ ...group, ...((request.body ?? {}) as Body) }),
         id: group.id,

@@ -7,7 +7,10 @@ import { removeByIds } from '../lib/removal';
 import { findById, idsOf } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
 import { mergeSettings, withoutSecrets } from '../lib/write-only-secrets';
-import { recordBody, Static } from '../lib/schemas';
+import { IdParams, idParams, pathId, pathParams, recordBody, Static } from '../lib/schemas';
+
+const appParams = pathParams({ appId: pathId() });
+type AppParams = Static<typeof appParams>;
 
 type Json = Record<string, any>;
 
@@ -119,9 +122,9 @@ const digitalReceptionRoutes: RouteModule = (app, { store, auth }) => {
     return { companyId: company.id, buildingId: building.id };
   };
 
-  const ownMeeting = (request: FastifyRequest) => {
+  const ownMeeting = (request: FastifyRequest<{ Params: IdParams }>) => {
     const user = currentUser(request);
-    const meeting = findById(meetings(), (request.params as { id: string }).id);
+    const meeting = findById(meetings(), request.params.id);
     if (meeting.hostUserId !== user.id && !hasRole(user, 'MANAGER')) {
       throw ApiError.forbidden();
     }
@@ -169,9 +172,9 @@ const digitalReceptionRoutes: RouteModule = (app, { store, auth }) => {
     },
   );
 
-  app.put<{ Body: Static<typeof recordBody> }>(
+  app.put<{ Body: Static<typeof recordBody>; Params: IdParams }>(
     '/api/digitalreception/meetings/:id',
-    { schema: { body: recordBody } },
+    { schema: { body: recordBody, params: idParams } },
     async (request) => {
       const meeting = ownMeeting(request);
       const body = (request.body ?? {}) as Json;
@@ -186,11 +189,15 @@ const digitalReceptionRoutes: RouteModule = (app, { store, auth }) => {
     },
   );
 
-  app.delete('/api/digitalreception/meetings/:id', async (request) => {
-    const meeting = ownMeeting(request);
-    meetings().splice(meetings().indexOf(meeting), 1);
-    return {};
-  });
+  app.delete<{ Params: IdParams }>(
+    '/api/digitalreception/meetings/:id',
+    { schema: { params: idParams } },
+    async (request) => {
+      const meeting = ownMeeting(request);
+      meetings().splice(meetings().indexOf(meeting), 1);
+      return {};
+    },
+  );
 
   app.delete('/api/digitalreception/meetings', async (request) => {
     requireRole(request, 'MANAGER');
@@ -203,8 +210,8 @@ const digitalReceptionRoutes: RouteModule = (app, { store, auth }) => {
       default: { provider: 'NONE' },
       authclients: {},
     });
-  const appConfig = (request: FastifyRequest) => {
-    const appId = (request.params as { appId: string }).appId;
+  const appConfig = (request: FastifyRequest<{ Params: AppParams }>) => {
+    const { appId } = request.params;
     findById(store.collection<{ id: number }>('authclients'), appId);
     configs().authclients[appId] ??= { provider: 'NONE' };
     return configs().authclients[appId];
@@ -227,13 +234,17 @@ const digitalReceptionRoutes: RouteModule = (app, { store, auth }) => {
       return save(configs().default, request.body);
     },
   );
-  app.get('/api/digitalreception/authclients/:appId/config', async (request) => {
-    requireRole(request, 'MANAGER');
-    return withoutSecrets(appConfig(request), CONFIG_SECRETS);
-  });
-  app.put<{ Body: Static<typeof recordBody> }>(
+  app.get<{ Params: AppParams }>(
     '/api/digitalreception/authclients/:appId/config',
-    { schema: { body: recordBody } },
+    { schema: { params: appParams } },
+    async (request) => {
+      requireRole(request, 'MANAGER');
+      return withoutSecrets(appConfig(request), CONFIG_SECRETS);
+    },
+  );
+  app.put<{ Body: Static<typeof recordBody>; Params: AppParams }>(
+    '/api/digitalreception/authclients/:appId/config',
+    { schema: { body: recordBody, params: appParams } },
     async (request) => {
       requireRole(request, 'MANAGER');
       return save(appConfig(request), request.body);

@@ -18,7 +18,25 @@ import { findById } from '../lib/routes';
 import { textBodyRoutes } from '../lib/text-body';
 import { attachmentUploadRoutes } from '../lib/uploads';
 import { communityIdsOf, groupIdsOf, groups, isManager, requireManager, userSummary } from '../lib/users';
-import { pageQueryWith, queryValue, recordBody, Static, textBody } from '../lib/schemas';
+import {
+  IdParams,
+  idParams,
+  pageQueryWith,
+  pathId,
+  pathParams,
+  pathText,
+  queryValue,
+  recordBody,
+  Static,
+  textBody,
+} from '../lib/schemas';
+
+/** The tree of one organisation, and one folder of it. */
+const organizationParams = pathParams({ organizationId: pathId() });
+type OrganizationParams = Static<typeof organizationParams>;
+const folderParams = pathParams({ organizationId: pathId(), folderId: pathId() });
+type FolderParams = Static<typeof folderParams>;
+const generatedParams = pathParams({ name: pathText() });
 
 type Body = Record<string, any>;
 interface DocumentRecord {
@@ -53,7 +71,6 @@ const documentRoutes: RouteModule = (app, context) => {
   const { store } = context;
   const documents = () => store.collection<DocumentRecord>('documents');
   const bundles = () => store.collection<BundleRecord>('document-bundles');
-  const param = (request: FastifyRequest, name: string) => (request.params as Record<string, string>)[name];
 
   // Stored files of documents.
   const fileView = (file: Body | undefined) => {
@@ -128,10 +145,10 @@ const documentRoutes: RouteModule = (app, context) => {
   };
   const managesOrganization = (user: DemoUser, document: DocumentRecord) =>
     isManager(user) && groupIdsOf(user).includes(document.ownerOrganization?.['id']);
-  const organizationOf = (request: FastifyRequest) => {
+  const organizationOf = (request: FastifyRequest<{ Params: OrganizationParams }>) => {
     const user = currentUser(request);
     requireManager(user);
-    const id = Number(param(request, 'organizationId'));
+    const id = request.params.organizationId;
     if (!groupIdsOf(user).includes(id)) {
       throw ApiError.forbidden();
     }
@@ -141,11 +158,11 @@ const documentRoutes: RouteModule = (app, context) => {
     String((request.query as Query)['expandFolders']) === 'true';
   /** The route's folder of the tree, which must belong to the route's organisation (404 otherwise). */
   const browsedFolder = <T extends { id: number; ownerOrganization: Body }>(
-    request: FastifyRequest,
+    request: FastifyRequest<{ Params: FolderParams }>,
     items: T[],
   ) => {
     const organizationId = organizationOf(request);
-    const folder = findById(items, param(request, 'folderId'));
+    const folder = findById(items, request.params.folderId);
     if (folder.ownerOrganization?.['id'] !== organizationId) {
       throw ApiError.notFound();
     }
@@ -162,93 +179,121 @@ const documentRoutes: RouteModule = (app, context) => {
     const page = paginate(roots, request.query as Query);
     return { ...page, content: page.content.map((bundle) => bundleView(bundle, false)) };
   });
-  app.get('/api/users/me/userdocumentbundles/:id', bundlePage, async (request) => {
-    const user = currentUser(request);
-    const folder = findById(bundles(), param(request, 'id'));
-    if (!sharedWithUser(user, folder)) {
-      throw ApiError.notFound();
-    }
-    if (folder.documentBundleType !== 'BUNDLE_FOLDER') {
-      throw ApiError.badRequest('Not a folder', 1700);
-    }
-    const page = paginate(bundlesIn(folder.id), request.query as Query);
-    return {
-      ...page,
-      content: page.content.map((bundle) => bundleView(bundle, false)),
-      rootElement: bundleView(folder, false),
-    };
-  });
+  app.get<{ Params: IdParams }>(
+    '/api/users/me/userdocumentbundles/:id',
+    { schema: { ...bundlePage.schema, params: idParams } },
+    async (request) => {
+      const user = currentUser(request);
+      const folder = findById(bundles(), request.params.id);
+      if (!sharedWithUser(user, folder)) {
+        throw ApiError.notFound();
+      }
+      if (folder.documentBundleType !== 'BUNDLE_FOLDER') {
+        throw ApiError.badRequest('Not a folder', 1700);
+      }
+      const page = paginate(bundlesIn(folder.id), request.query as Query);
+      return {
+        ...page,
+        content: page.content.map((bundle) => bundleView(bundle, false)),
+        rootElement: bundleView(folder, false),
+      };
+    },
+  );
 
   // Tenancy papers, written when read.
-  app.get(`${GENERATED_PATH}:name`, async (request, reply) => {
-    const user = currentUser(request);
-    const name = param(request, 'name');
-    const document = documents().find((candidate) => candidate.documentFile?.['generated'] === name);
-    if (!document) {
-      throw ApiError.notFound('No such file');
-    }
-    const flatId = document.documentFile?.['flatId'];
-    if (flatId === undefined) {
-      // A circular or a report of the management: whoever it is shared with reads it.
-      const shared = bundles().some(
-        (bundle) => bundle.documentId === document.id && sharedWithUser(user, bundle),
-      );
-      if (!shared && !managesOrganization(user, document)) {
+  app.get<{ Params: Static<typeof generatedParams> }>(
+    `${GENERATED_PATH}:name`,
+    { schema: { params: generatedParams } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const { name } = request.params;
+      const document = documents().find((candidate) => candidate.documentFile?.['generated'] === name);
+      if (!document) {
+        throw ApiError.notFound('No such file');
+      }
+      const flatId = document.documentFile?.['flatId'];
+      if (flatId === undefined) {
+        // A circular or a report of the management: whoever it is shared with reads it.
+        const shared = bundles().some(
+          (bundle) => bundle.documentId === document.id && sharedWithUser(user, bundle),
+        );
+        if (!shared && !managesOrganization(user, document)) {
+          throw ApiError.forbidden();
+        }
+        const lines = (document.documentFile?.['lines'] ?? []) as string[];
+        return reply
+          .type('application/pdf')
+          .header('Content-Disposition', `inline; filename="${name}"`)
+          .send(pdfOf(document.name, lines));
+      }
+      const flat = flats(store).find((candidate) => candidate.id === flatId);
+      if (!flat || (!tenancyOf(flat, user.id) && !managesBuilding(store, user, flat.building.id))) {
         throw ApiError.forbidden();
       }
-      const lines = (document.documentFile?.['lines'] ?? []) as string[];
+      const main = mainTenantOf(flat);
+      const tenant = userSummary(store, main?.userId);
+      const tenancy = (flat['tenancy'] ?? {}) as Body;
+      const lines = [
+        `${flat.flatName ?? ''}`,
+        `Mieterin / Mieter: ${tenant ? `${tenant['name']} ${tenant['surname']}` : '-'}`,
+        `Vertrag: ${tenancy['referenceNumber'] ?? '-'}`,
+        `Nettomiete: CHF ${flat['netRent'] ?? '-'}   Nebenkosten: CHF ${flat['ancillaryCosts'] ?? '-'}`,
+        tenancy['startDate']
+          ? `Mietbeginn: ${new Date(tenancy['startDate']).toLocaleDateString('de-CH')}`
+          : '',
+      ];
       return reply
         .type('application/pdf')
         .header('Content-Disposition', `inline; filename="${name}"`)
         .send(pdfOf(document.name, lines));
-    }
-    const flat = flats(store).find((candidate) => candidate.id === flatId);
-    if (!flat || (!tenancyOf(flat, user.id) && !managesBuilding(store, user, flat.building.id))) {
-      throw ApiError.forbidden();
-    }
-    const main = mainTenantOf(flat);
-    const tenant = userSummary(store, main?.userId);
-    const tenancy = (flat['tenancy'] ?? {}) as Body;
-    const lines = [
-      `${flat.flatName ?? ''}`,
-      `Mieterin / Mieter: ${tenant ? `${tenant['name']} ${tenant['surname']}` : '-'}`,
-      `Vertrag: ${tenancy['referenceNumber'] ?? '-'}`,
-      `Nettomiete: CHF ${flat['netRent'] ?? '-'}   Nebenkosten: CHF ${flat['ancillaryCosts'] ?? '-'}`,
-      tenancy['startDate'] ? `Mietbeginn: ${new Date(tenancy['startDate']).toLocaleDateString('de-CH')}` : '',
-    ];
-    return reply
-      .type('application/pdf')
-      .header('Content-Disposition', `inline; filename="${name}"`)
-      .send(pdfOf(document.name, lines));
-  });
+    },
+  );
 
   // The administration's two trees.
-  app.get('/api/documentbundles/browse/:organizationId', async (request) => {
-    const organizationId = organizationOf(request);
-    const roots = bundles().filter(
-      (bundle) =>
-        bundle.parentDocumentBundleId === null && bundle.ownerOrganization?.['id'] === organizationId,
-    );
-    return { content: roots.map((bundle) => bundleView(bundle, expandFolders(request))) };
-  });
-  app.get('/api/documentbundles/browse/:organizationId/:folderId', async (request) => {
-    const folder = browsedFolder(request, bundles());
-    return { content: bundlesIn(folder.id).map((bundle) => bundleView(bundle, expandFolders(request))) };
-  });
-  app.get('/api/documents/browse/:organizationId', async (request) => {
-    const organizationId = organizationOf(request);
-    const roots = documents().filter(
-      (document) =>
-        document.parentDocumentId === null && document.ownerOrganization?.['id'] === organizationId,
-    );
-    return { content: roots.map((document) => documentView(document, expandFolders(request))) };
-  });
-  app.get('/api/documents/browse/:organizationId/:folderId', async (request) => {
-    const folder = browsedFolder(request, documents());
-    return {
-      content: documentsIn(folder.id).map((document) => documentView(document, expandFolders(request))),
-    };
-  });
+  const byOrganization = { schema: { params: organizationParams } };
+  const byFolder = { schema: { params: folderParams } };
+  app.get<{ Params: OrganizationParams }>(
+    '/api/documentbundles/browse/:organizationId',
+    byOrganization,
+    async (request) => {
+      const organizationId = organizationOf(request);
+      const roots = bundles().filter(
+        (bundle) =>
+          bundle.parentDocumentBundleId === null && bundle.ownerOrganization?.['id'] === organizationId,
+      );
+      return { content: roots.map((bundle) => bundleView(bundle, expandFolders(request))) };
+    },
+  );
+  app.get<{ Params: FolderParams }>(
+    '/api/documentbundles/browse/:organizationId/:folderId',
+    byFolder,
+    async (request) => {
+      const folder = browsedFolder(request, bundles());
+      return { content: bundlesIn(folder.id).map((bundle) => bundleView(bundle, expandFolders(request))) };
+    },
+  );
+  app.get<{ Params: OrganizationParams }>(
+    '/api/documents/browse/:organizationId',
+    byOrganization,
+    async (request) => {
+      const organizationId = organizationOf(request);
+      const roots = documents().filter(
+        (document) =>
+          document.parentDocumentId === null && document.ownerOrganization?.['id'] === organizationId,
+      );
+      return { content: roots.map((document) => documentView(document, expandFolders(request))) };
+    },
+  );
+  app.get<{ Params: FolderParams }>(
+    '/api/documents/browse/:organizationId/:folderId',
+    byFolder,
+    async (request) => {
+      const folder = browsedFolder(request, documents());
+      return {
+        content: documentsIn(folder.id).map((document) => documentView(document, expandFolders(request))),
+      };
+    },
+  );
 
   const nameOf = (value: unknown) => {
     const text = typeof value === 'string' ? value : (value as Body | undefined)?.['name'];
@@ -412,12 +457,12 @@ const documentRoutes: RouteModule = (app, context) => {
 
   /** The route's item of the tree, for a manager of the organisation that owns it. */
   const managed = <T extends { id: number; ownerOrganization: Body }>(
-    request: FastifyRequest,
+    request: FastifyRequest<{ Params: IdParams }>,
     items: T[],
   ) => {
     const user = currentUser(request);
     requireManager(user);
-    const item = findById(items, param(request, 'id'));
+    const item = findById(items, request.params.id);
     if (!groupIdsOf(user).includes(item.ownerOrganization?.['id'])) {
       throw ApiError.forbidden();
     }
@@ -425,18 +470,18 @@ const documentRoutes: RouteModule = (app, context) => {
   };
   // A new name travels as the bare text.
   textBodyRoutes(app, (scope) => {
-    scope.put<{ Body: Static<typeof textBody> }>(
+    scope.put<{ Body: Static<typeof textBody>; Params: IdParams }>(
       '/api/documentbundles/:id/name',
-      { schema: { body: textBody } },
+      { schema: { body: textBody, params: idParams } },
       async (request) => {
         const bundle = managed(request, bundles());
         bundle.name = nameOf(parseName(request.body));
         return bundleView(bundle, false);
       },
     );
-    scope.put<{ Body: Static<typeof textBody> }>(
+    scope.put<{ Body: Static<typeof textBody>; Params: IdParams }>(
       '/api/documents/:id/name',
-      { schema: { body: textBody } },
+      { schema: { body: textBody, params: idParams } },
       async (request) => {
         const document = managed(request, documents());
         document.name = nameOf(parseName(request.body));
@@ -444,21 +489,29 @@ const documentRoutes: RouteModule = (app, context) => {
       },
     );
   });
-  app.delete('/api/documentbundles/:id', async (request) => {
-    const bundle = managed(request, bundles());
-    const doomed = subtreeIds(bundle.id, bundlesIn);
-    removeWhere(bundles(), (item) => doomed.has(item.id));
-    return {};
-  });
-  app.delete('/api/documents/:id', async (request) => {
-    const document = managed(request, documents());
-    const doomed = subtreeIds(document.id, documentsIn);
-    if (bundles().some((bundle) => bundle.documentId !== undefined && doomed.has(bundle.documentId))) {
-      throw new ApiError(409, 1700, 'The document is still shared in a bundle');
-    }
-    removeWhere(documents(), (item) => doomed.has(item.id));
-    return {};
-  });
+  app.delete<{ Params: IdParams }>(
+    '/api/documentbundles/:id',
+    { schema: { params: idParams } },
+    async (request) => {
+      const bundle = managed(request, bundles());
+      const doomed = subtreeIds(bundle.id, bundlesIn);
+      removeWhere(bundles(), (item) => doomed.has(item.id));
+      return {};
+    },
+  );
+  app.delete<{ Params: IdParams }>(
+    '/api/documents/:id',
+    { schema: { params: idParams } },
+    async (request) => {
+      const document = managed(request, documents());
+      const doomed = subtreeIds(document.id, documentsIn);
+      if (bundles().some((bundle) => bundle.documentId !== undefined && doomed.has(bundle.documentId))) {
+        throw new ApiError(409, 1700, 'The document is still shared in a bundle');
+      }
+      removeWhere(documents(), (item) => doomed.has(item.id));
+      return {};
+    },
+  );
 
   attachmentUploadRoutes(app, context, DOCUMENT_UPLOADS);
 };

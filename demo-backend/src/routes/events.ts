@@ -25,10 +25,23 @@ import { languageOf } from '../lib/localized';
 import { listRoute } from '../lib/routes';
 import { attachmentUploadRoutes } from '../lib/uploads';
 import { userSummary } from '../lib/users';
-import { anything, booleanBody, object, optional, orNoBody, Static } from '../lib/schemas';
+import {
+  anything,
+  booleanBody,
+  IdParams,
+  idParams,
+  object,
+  optional,
+  orNoBody,
+  pathId,
+  pathParams,
+  Static,
+} from '../lib/schemas';
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const reminderBody = orNoBody(object({ reminderMinutes: optional(anything()) }));
+const eventParams = pathParams({ eventId: pathId() });
+type EventParams = Static<typeof eventParams>;
 
 /**
  * A series whose single dates differ from its rule: the seed names the occurrence by its number
@@ -108,8 +121,9 @@ const eventRoutes: RouteModule = (app, context) => {
     request.session
       ? events().filter((e) => canSeeItem(store, currentUser(request), e))
       : events().filter((e) => e['public'] === true && isPublished(e));
-  const find = (request: FastifyRequest, param = 'eventId') =>
-    visibleItem(store, currentUser(request), events(), (request.params as Record<string, string>)[param]);
+  const find = (request: FastifyRequest, id: number) =>
+    visibleItem(store, currentUser(request), events(), id);
+  const byEvent = { schema: { params: eventParams } };
 
   listRoute(app, '/api/users/me/userevents', readable, {
     public: true,
@@ -120,10 +134,12 @@ const eventRoutes: RouteModule = (app, context) => {
     },
     view,
   });
-  app.get('/api/userevents/:eventId', async (request) => view(find(request), request));
+  app.get<{ Params: EventParams }>('/api/userevents/:eventId', byEvent, async (request) =>
+    view(find(request, request.params.eventId), request),
+  );
 
-  app.get('/api/userevents/:eventId/instances', async (request) => {
-    const event = find(request);
+  app.get<{ Params: EventParams }>('/api/userevents/:eventId/instances', byEvent, async (request) => {
+    const event = find(request, request.params.eventId);
     const query = request.query as Query;
     const from = Number(queryText(query, 'startDate') ?? Date.now());
     const to = Number(queryText(query, 'finishDate') ?? Number.MAX_SAFE_INTEGER);
@@ -144,12 +160,12 @@ const eventRoutes: RouteModule = (app, context) => {
     };
   });
 
-  app.put<{ Body: Static<typeof booleanBody> }>(
+  app.put<{ Body: Static<typeof booleanBody>; Params: EventParams }>(
     '/api/userevents/:eventId/attend',
-    { schema: { body: booleanBody } },
+    { schema: { body: booleanBody, params: eventParams } },
     async (request) => {
       const user = currentUser(request);
-      const event = find(request);
+      const event = find(request, request.params.eventId);
       if (typeof request.body !== 'boolean') {
         throw ApiError.badRequest('The body is true or false', 3001);
       }
@@ -172,19 +188,23 @@ const eventRoutes: RouteModule = (app, context) => {
     },
   );
 
-  app.get('/api/events/:id/attendance', async (request) => {
-    const event = find(request, 'id');
-    const attendees = event.attendees.map((id) => ({ ...userSummary(store, id), profileName: '' }));
-    const page = paginate(attendees, request.query as Query);
-    return { ...page, content: page.content.map(({ profileName: _p, ...summary }) => summary) };
-  });
+  app.get<{ Params: IdParams }>(
+    '/api/events/:id/attendance',
+    { schema: { params: idParams } },
+    async (request) => {
+      const event = find(request, request.params.id);
+      const attendees = event.attendees.map((id) => ({ ...userSummary(store, id), profileName: '' }));
+      const page = paginate(attendees, request.query as Query);
+      return { ...page, content: page.content.map(({ profileName: _p, ...summary }) => summary) };
+    },
+  );
 
-  app.put<{ Body: Static<typeof reminderBody> }>(
+  app.put<{ Body: Static<typeof reminderBody>; Params: EventParams }>(
     '/api/users/me/events/:eventId/reminder',
-    { schema: { body: reminderBody } },
+    { schema: { body: reminderBody, params: eventParams } },
     async (request) => {
       const user = currentUser(request);
-      const event = find(request);
+      const event = find(request, request.params.eventId);
       const minutes = (request.body as { reminderMinutes?: unknown } | undefined)?.reminderMinutes;
       if (
         typeof minutes !== 'number' ||
@@ -200,9 +220,9 @@ const eventRoutes: RouteModule = (app, context) => {
     },
   );
 
-  app.delete('/api/users/me/events/:eventId/reminder', async (request) => {
+  app.delete<{ Params: EventParams }>('/api/users/me/events/:eventId/reminder', byEvent, async (request) => {
     const user = currentUser(request);
-    const event = find(request);
+    const event = find(request, request.params.eventId);
     event.reminders = event.reminders.filter((reminder) => reminder.userId !== user.id);
     return {};
   });

@@ -10,7 +10,12 @@ import { removeByIds } from '../lib/removal';
 import { findById, idsOf } from '../lib/routes';
 import { attachmentUploadRoutes } from '../lib/uploads';
 import { communityIdsOf, isManager, requireManager } from '../lib/users';
-import { recordBody, Static } from '../lib/schemas';
+import { IdParams, idParams, pathId, pathParams, recordBody, Static } from '../lib/schemas';
+
+const faqParams = pathParams({ faqId: pathId() });
+type FaqParams = Static<typeof faqParams>;
+const byFaq = { schema: { params: faqParams } };
+const byId = { schema: { params: idParams } };
 
 type Body = Record<string, any>;
 interface FaqRecord {
@@ -33,7 +38,6 @@ const FAQ_UPLOADS = '/api/faqs/attachments';
 const faqRoutes: RouteModule = (app, context) => {
   const { store } = context;
   const data = () => store.data<FaqData>('faq', { faqs: [], trees: [], customizations: [] });
-  const param = (request: FastifyRequest, name: string) => (request.params as Record<string, string>)[name];
   const pick = (map: Record<string, string> | undefined, language: string) => map?.[language] ?? map?.['de'];
 
   const faqView = (faq: FaqRecord, language: string) => {
@@ -152,8 +156,8 @@ const faqRoutes: RouteModule = (app, context) => {
     const page = paginate(matches, request.query as Query);
     return { ...page, content: page.content.map((faq) => faqView(faq, language)) };
   });
-  app.get('/api/faqs/:faqId', async (request) => {
-    const faq = findById(data().faqs, param(request, 'faqId'));
+  app.get<{ Params: FaqParams }>('/api/faqs/:faqId', byFaq, async (request) => {
+    const faq = findById(data().faqs, request.params.faqId);
     if (!visible(currentUser(request), faq)) {
       throw ApiError.notFound();
     }
@@ -170,13 +174,13 @@ const faqRoutes: RouteModule = (app, context) => {
       return reply.code(201).send(faqView(faq, languageOf(request)));
     },
   );
-  app.put<{ Body: Static<typeof recordBody> }>(
+  app.put<{ Body: Static<typeof recordBody>; Params: FaqParams }>(
     '/api/faqs/:faqId',
-    { schema: { body: recordBody } },
+    { schema: { body: recordBody, params: faqParams } },
     async (request) => {
       const user = currentUser(request);
       requireManager(user);
-      const faq = findById(data().faqs, param(request, 'faqId'));
+      const faq = findById(data().faqs, request.params.faqId);
       Object.assign(faq, checkedFaq(user, (request.body ?? {}) as Body, faq));
       return faqView(faq, languageOf(request));
     },
@@ -189,9 +193,9 @@ const faqRoutes: RouteModule = (app, context) => {
       }
     }
   };
-  app.delete('/api/faqs/:faqId', async (request) => {
+  app.delete<{ Params: FaqParams }>('/api/faqs/:faqId', byFaq, async (request) => {
     requireManager(currentUser(request));
-    removeFaqs([findById(data().faqs, param(request, 'faqId')).id]);
+    removeFaqs([findById(data().faqs, request.params.faqId).id]);
     return {};
   });
   app.delete('/api/faqs', async (request) => {
@@ -248,21 +252,21 @@ const faqRoutes: RouteModule = (app, context) => {
     const page = paginate(data().customizations, request.query as Query);
     return { ...page, content: page.content.map((item) => customizationView(item, languageOf(request))) };
   });
-  const customizationOf = (request: FastifyRequest) => {
+  const customizationOf = (request: FastifyRequest<{ Params: IdParams }>) => {
     requireManager(currentUser(request));
-    const id = param(request, 'id');
-    const item = data().customizations.find((candidate) => String(candidate['client']?.id) === id);
+    const { id } = request.params;
+    const item = data().customizations.find((candidate) => candidate['client']?.id === id);
     if (!item) {
       throw ApiError.notFound();
     }
     return item;
   };
-  app.get('/api/faqs/faqtrees/clientcustomizations/:id', async (request) =>
+  app.get<{ Params: IdParams }>('/api/faqs/faqtrees/clientcustomizations/:id', byId, async (request) =>
     customizationView(customizationOf(request), languageOf(request)),
   );
-  app.put<{ Body: Static<typeof recordBody> }>(
+  app.put<{ Body: Static<typeof recordBody>; Params: IdParams }>(
     '/api/faqs/faqtrees/clientcustomizations/:id',
-    { schema: { body: recordBody } },
+    { schema: { body: recordBody, params: idParams } },
     async (request) => {
       const item = customizationOf(request);
       const body = (request.body ?? {}) as Body;
@@ -278,23 +282,23 @@ const faqRoutes: RouteModule = (app, context) => {
       return customizationView(item, languageOf(request));
     },
   );
-  app.get('/api/faqs/faqtrees/:id', async (request) => {
+  app.get<{ Params: IdParams }>('/api/faqs/faqtrees/:id', byId, async (request) => {
     requireManager(currentUser(request));
-    return treeView(findById(data().trees, param(request, 'id')), languageOf(request));
+    return treeView(findById(data().trees, request.params.id), languageOf(request));
   });
-  app.put<{ Body: Static<typeof recordBody> }>(
+  app.put<{ Body: Static<typeof recordBody>; Params: IdParams }>(
     '/api/faqs/faqtrees/:id',
-    { schema: { body: recordBody } },
+    { schema: { body: recordBody, params: idParams } },
     async (request) => {
       requireManager(currentUser(request));
-      const tree = findById(data().trees, param(request, 'id'));
+      const tree = findById(data().trees, request.params.id);
       Object.assign(tree, checkedTree((request.body ?? {}) as Body));
       return treeView(tree, languageOf(request));
     },
   );
-  app.delete('/api/faqs/faqtrees/:id', async (request) => {
+  app.delete<{ Params: IdParams }>('/api/faqs/faqtrees/:id', byId, async (request) => {
     requireManager(currentUser(request));
-    removeTrees([findById(data().trees, param(request, 'id')).id]);
+    removeTrees([findById(data().trees, request.params.id).id]);
     return {};
   });
   const removeTrees = (ids: number[]) => {

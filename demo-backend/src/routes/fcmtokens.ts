@@ -1,6 +1,6 @@
 import { ApiError } from '../lib/api-error';
 import { currentUser, RouteModule } from '../lib/context';
-import { recordBody, Static } from '../lib/schemas';
+import { IdParams, idParams, recordBody, Static } from '../lib/schemas';
 
 interface PushRegistration {
   id: number;
@@ -67,21 +67,23 @@ const fcmTokenRoutes: RouteModule = (app, { store }) => {
     },
   );
 
-  app.delete('/api/fcmtokens/:id', async (request) => {
-    const user = currentUser(request);
-    const all = registrations();
-    const registration = all.find(
-      (candidate) => String(candidate.id) === (request.params as { id: string }).id,
-    );
-    if (!registration) {
-      throw ApiError.notFound('No such registration');
-    }
-    if (registration.userId !== user.id) {
-      throw ApiError.forbidden('Not your registration');
-    }
-    all.splice(all.indexOf(registration), 1);
-    return {};
-  });
+  app.delete<{ Params: IdParams }>(
+    '/api/fcmtokens/:id',
+    { schema: { params: idParams } },
+    async (request) => {
+      const user = currentUser(request);
+      const all = registrations();
+      const registration = all.find((candidate) => candidate.id === request.params.id);
+      if (!registration) {
+        throw ApiError.notFound('No such registration');
+      }
+      if (registration.userId !== user.id) {
+        throw ApiError.forbidden('Not your registration');
+      }
+      all.splice(all.indexOf(registration), 1);
+      return {};
+    },
+  );
 };
 
 export default fcmTokenRoutes;

@@ -5,7 +5,10 @@ import { articleRecords, articleView, eventRecords, eventView } from '../lib/con
 import type { RouteModule } from '../lib/context';
 import { FILES_PATH, readStoredFile } from '../lib/files';
 import type { Store } from '../lib/store';
-import { receiveChunk } from '../lib/uploads';
+import { pathParams, pathText, Static } from '../lib/schemas';
+import { receiveChunk, uploadSessionParams, UploadSessionParams } from '../lib/uploads';
+
+const fileParams = pathParams({ name: pathText() });
 
 /** Types a browser may show inline; anything else is offered as a download. */
 const INLINE_TYPES = /^(image\/(png|jpeg|gif|webp)|application\/pdf)$/;
@@ -41,25 +44,33 @@ function visitorFiles(store: Store): Set<string> {
  * public news feed load without a token. A visitor is refused alike whether or not a name exists.
  */
 const fileRoutes: RouteModule = (app, context) => {
-  app.get('/api/files/:name', { config: { public: true } }, async (request, reply) => {
-    const name = (request.params as { name: string }).name;
-    if (!request.session && !visitorFiles(context.store).has(name)) {
-      throw ApiError.unauthorized();
-    }
-    const file = readStoredFile(context.store, name);
-    if (!file) {
-      throw ApiError.notFound('No such file');
-    }
-    const inline = INLINE_TYPES.test(file.mimeType);
-    return reply
-      .type(inline ? file.mimeType : 'application/octet-stream')
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'private, max-age=3600')
-      .header('Content-Disposition', inline ? 'inline' : 'attachment')
-      .send(file.data);
-  });
+  app.get<{ Params: Static<typeof fileParams> }>(
+    '/api/files/:name',
+    { config: { public: true }, schema: { params: fileParams } },
+    async (request, reply) => {
+      const { name } = request.params;
+      if (!request.session && !visitorFiles(context.store).has(name)) {
+        throw ApiError.unauthorized();
+      }
+      const file = readStoredFile(context.store, name);
+      if (!file) {
+        throw ApiError.notFound('No such file');
+      }
+      const inline = INLINE_TYPES.test(file.mimeType);
+      return reply
+        .type(inline ? file.mimeType : 'application/octet-stream')
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cache-Control', 'private, max-age=3600')
+        .header('Content-Disposition', inline ? 'inline' : 'attachment')
+        .send(file.data);
+    },
+  );
 
-  app.put('/api/files/uploads/:token', async (request, reply) => receiveChunk(context, request, reply));
+  app.put<{ Params: UploadSessionParams }>(
+    '/api/files/uploads/:token',
+    { schema: { params: uploadSessionParams } },
+    async (request, reply) => receiveChunk(context, request, reply),
+  );
 };
 
 export default fileRoutes;

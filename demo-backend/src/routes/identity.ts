@@ -5,6 +5,7 @@ import {
   accountByEmail,
   accounts,
   IDP_APPLICATION_ID,
+  identitySwitches,
   isAllowedRedirect,
   issueIdToken,
   MIN_PROVIDER_PASSWORD_LENGTH,
@@ -33,12 +34,23 @@ import {
 import { Claims } from '../lib/signed-tokens';
 import { languageOf as answerLanguage } from '../lib/localized';
 import { ownView } from '../lib/users';
-import { anything, boolean, formBody, object, optional, orNoBody, recordBody, Static } from '../lib/schemas';
+import {
+  anything,
+  formBody,
+  object,
+  optional,
+  orNoBody,
+  pathParams,
+  pathText,
+  recordBody,
+  Static,
+} from '../lib/schemas';
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const profileTokenBody = orNoBody(object({ idToken: optional(anything()), verifier: optional(anything()) }));
-/** The test switches of the configuration's flows: a sign-up flow on, the password-reset flow off. */
-const idpSwitchBody = object({ signup: optional(boolean()), passwordReset: optional(boolean()) });
+/** The address of one user flow's pages. */
+const flowParams = pathParams({ flow: pathText() });
+type FlowParams = Static<typeof flowParams>;
 
 type Params = Record<string, string | undefined>;
 
@@ -78,13 +90,7 @@ const identityRoutes: RouteModule = (app, { store, auth, settings }) => {
     };
   };
 
-  // Whether the configuration offers self-registration: off, unless a test switches it on
-  // (it lives in the store, so a reset switches it off again).
-  const switches = () =>
-    store.data<{ signup: boolean; passwordReset: boolean }>('identity-test-switches', {
-      signup: false,
-      passwordReset: true,
-    });
+  const switches = () => identitySwitches(store);
 
   app.get('/api/identity/auth/idpconfig', { config: { public: true } }, async (request) => {
     const userflows: Record<string, unknown> = Object.fromEntries(
@@ -101,21 +107,6 @@ const identityRoutes: RouteModule = (app, { store, auth, settings }) => {
     }
     return { application: { id: IDP_APPLICATION_ID }, userflows };
   });
-
-  if (settings.testMode) {
-    app.post<{ Body: Static<typeof idpSwitchBody> }>(
-      '/__test/idpconfig',
-      { schema: { body: idpSwitchBody } },
-      async (request) => {
-        const { signup, passwordReset } = request.body;
-        Object.assign(switches(), {
-          ...(signup === undefined ? {} : { signup }),
-          ...(passwordReset === undefined ? {} : { passwordReset }),
-        });
-        return { ...switches() };
-      },
-    );
-  }
 
   app.get('/api/identity/auth/provider', { config: { public: true } }, async (request) => {
     const loginName = queryText(request.query as Query, 'loginName')
@@ -337,25 +328,29 @@ const identityRoutes: RouteModule = (app, { store, auth, settings }) => {
       .type('text/html; charset=utf-8')
       .send(renderInvalidRequest(languageOf(request)));
 
-  const checked = (request: FastifyRequest, params: Params) => {
-    const authorize = readAuthorize((request.params as { flow: string }).flow, params);
+  const checked = (request: FastifyRequest<{ Params: FlowParams }>, params: Params) => {
+    const authorize = readAuthorize(request.params.flow, params);
     return authorize && isAllowedRedirect(authorize.redirectUri, request, settings) ? authorize : undefined;
   };
 
-  app.get('/idp/:flow/authorize', async (request, reply) => {
-    const authorize = checked(request, request.query as Params);
-    if (!authorize) {
-      return invalid(request, reply);
-    }
-    if (authorize.flow === 'signupInvitation' && !verifyRegistrationToken(authorize.idTokenHint)) {
-      return failed(reply, authorize, 'invalid_request', INVALID_INVITATION_DESCRIPTION);
-    }
-    return page(request, reply, authorize, {});
-  });
-
-  app.post<{ Body: Static<typeof formBody> }>(
+  app.get<{ Params: FlowParams }>(
     '/idp/:flow/authorize',
-    { schema: { body: formBody } },
+    { schema: { params: flowParams } },
+    async (request, reply) => {
+      const authorize = checked(request, request.query as Params);
+      if (!authorize) {
+        return invalid(request, reply);
+      }
+      if (authorize.flow === 'signupInvitation' && !verifyRegistrationToken(authorize.idTokenHint)) {
+        return failed(reply, authorize, 'invalid_request', INVALID_INVITATION_DESCRIPTION);
+      }
+      return page(request, reply, authorize, {});
+    },
+  );
+
+  app.post<{ Body: Static<typeof formBody>; Params: FlowParams }>(
+    '/idp/:flow/authorize',
+    { schema: { body: formBody, params: flowParams } },
     async (request, reply) => {
       const form = (request.body ?? {}) as Params;
       const authorize = checked(request, form);

@@ -3,7 +3,7 @@ import { ApiError } from '../lib/api-error';
 import { currentUser, RouteModule } from '../lib/context';
 import { findById, idsOf, listRoute } from '../lib/routes';
 import { groupIdsOf, groups, requireManager } from '../lib/users';
-import { anything, object, optional, Static } from '../lib/schemas';
+import { anything, object, optional, pathId, pathParams, Static } from '../lib/schemas';
 import { labelIn } from '../lib/labels';
 import { languageOf } from '../lib/localized';
 
@@ -13,6 +13,8 @@ const labelBody = object({
   nameI18n: optional(anything()),
   appearance: optional(anything()),
 });
+const labelParams = pathParams({ labelId: pathId() });
+type LabelParams = Static<typeof labelParams>;
 
 interface Label {
   id: number;
@@ -78,8 +80,10 @@ const labelRoutes: RouteModule = (app, { store }) => {
 
   listRoute(app, '/api/labels', listedLabels, { searchText });
   listRoute(app, '/api/users/me/labels', listedLabels, { searchText });
-  app.get('/api/labels/:labelId', async (request) =>
-    labelIn(findById(labels(), (request.params as { labelId: string }).labelId), languageOf(request)),
+  app.get<{ Params: LabelParams }>(
+    '/api/labels/:labelId',
+    { schema: { params: labelParams } },
+    async (request) => labelIn(findById(labels(), request.params.labelId), languageOf(request)),
   );
 
   app.post<{ Body: Static<typeof labelBody> }>(
@@ -92,12 +96,12 @@ const labelRoutes: RouteModule = (app, { store }) => {
       return reply.code(201).send(label);
     },
   );
-  app.put<{ Body: Static<typeof labelBody> }>(
+  app.put<{ Body: Static<typeof labelBody>; Params: LabelParams }>(
     '/api/labels/:labelId',
-    { schema: { body: labelBody } },
+    { schema: { body: labelBody, params: labelParams } },
     async (request) => {
       requireManager(currentUser(request));
-      const label = findById(labels(), (request.params as { labelId: string }).labelId);
+      const label = findById(labels(), request.params.labelId);
       const { nameI18n: _n, appearance: _a, ...kept } = label;
       Object.assign(label, { ...kept, ...checkedLabel(request.body) });
       if (!(request.body as Record<string, unknown>)['nameI18n']) delete label.nameI18n;

@@ -10,7 +10,10 @@ import { findById, listRoute } from '../lib/routes';
 import { datedCollection, datedRecord } from '../lib/seed-dates';
 import { portalFileRecord, readPortalFile } from '../lib/portal-files';
 import { groups, requireManager } from '../lib/users';
-import { recordBody, Static } from '../lib/schemas';
+import { IdParams, idParams, pathId, pathParams, pathText, recordBody, Static } from '../lib/schemas';
+
+const fileParams = pathParams({ name: pathText() });
+const productParams = pathParams({ productInformationId: pathId() });
 
 type Body = Record<string, any>;
 interface PortalContent {
@@ -101,19 +104,27 @@ const liferayRoutes: RouteModule = (app, { store }) => {
     filter: inGroup,
     view: articleView,
   });
-  app.get('/api/liferay/articles/:id', async (request) => {
-    currentUser(request);
-    return articleView(findById(articles() as { id: number }[], (request.params as Body)['id']), request);
-  });
+  app.get<{ Params: IdParams }>(
+    '/api/liferay/articles/:id',
+    { schema: { params: idParams } },
+    async (request) => {
+      currentUser(request);
+      return articleView(findById(articles() as { id: number }[], request.params.id), request);
+    },
+  );
   // Files the portal keeps itself, such as a large aerial view; read with a sign-in.
-  app.get('/api/liferay/articles/files/:name', async (request, reply) => {
-    currentUser(request);
-    const file = readPortalFile((request.params as Body)['name']);
-    if (!file) {
-      throw ApiError.notFound();
-    }
-    return reply.type(file.mimeType).send(file.data);
-  });
+  app.get<{ Params: Static<typeof fileParams> }>(
+    '/api/liferay/articles/files/:name',
+    { schema: { params: fileParams } },
+    async (request, reply) => {
+      currentUser(request);
+      const file = readPortalFile(request.params.name);
+      if (!file) {
+        throw ApiError.notFound();
+      }
+      return reply.type(file.mimeType).send(file.data);
+    },
+  );
 
   app.get('/api/liferay/dailymenu', async (request) => {
     currentUser(request);
@@ -140,14 +151,14 @@ const liferayRoutes: RouteModule = (app, { store }) => {
     filter: publishedWithin,
     view,
   });
-  app.get('/api/liferay/productinformations/:productInformationId', async (request) =>
-    view(
-      findById(
-        portal().productInformations as { id: number }[],
-        (request.params as Body)['productInformationId'],
+  app.get<{ Params: Static<typeof productParams> }>(
+    '/api/liferay/productinformations/:productInformationId',
+    { schema: { params: productParams } },
+    async (request) =>
+      view(
+        findById(portal().productInformations as { id: number }[], request.params.productInformationId),
+        request,
       ),
-      request,
-    ),
   );
   listRoute(app, '/api/liferay/systemfailures', () => portal().systemFailures, {
     defaultSize: 15,

@@ -3,6 +3,9 @@ import { currentUser, RouteModule } from '../lib/context';
 import { findById, listRoute } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
 import { communityIdsOf } from '../lib/users';
+import { pathId, pathParams, Static } from '../lib/schemas';
+
+const drawParams = pathParams({ drawId: pathId() });
 
 interface DrawRecord {
   id: number;
@@ -35,30 +38,34 @@ const lotteryRoutes: RouteModule = (app, { store }) => {
     },
     { view },
   );
-  app.post('/api/lottery/userdraws/:drawId/tickets', async (request, reply) => {
-    const user = currentUser(request);
-    const draw = findById(draws(), (request.params as { drawId: string }).drawId);
-    if (!draw.communities.some((id) => communityIdsOf(store, user).includes(id))) {
-      throw ApiError.notFound();
-    }
-    if (!running(draw)) {
-      throw new ApiError(409, 1024, 'The draw is not open');
-    }
-    const played = tickets().filter(
-      (ticket) => ticket.drawId === draw.id && ticket.userId === user.id,
-    ).length;
-    if (played >= draw.maxTicketsPerUser) {
-      throw new ApiError(409, 1023, 'You have already played this draw');
-    }
-    const ticket = {
-      id: store.nextId(),
-      drawId: draw.id,
-      userId: user.id,
-      winner: draw.winners.includes(user.id),
-    };
-    tickets().push(ticket);
-    return reply.code(201).send({ id: ticket.id, winner: ticket.winner });
-  });
+  app.post<{ Params: Static<typeof drawParams> }>(
+    '/api/lottery/userdraws/:drawId/tickets',
+    { schema: { params: drawParams } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const draw = findById(draws(), request.params.drawId);
+      if (!draw.communities.some((id) => communityIdsOf(store, user).includes(id))) {
+        throw ApiError.notFound();
+      }
+      if (!running(draw)) {
+        throw new ApiError(409, 1024, 'The draw is not open');
+      }
+      const played = tickets().filter(
+        (ticket) => ticket.drawId === draw.id && ticket.userId === user.id,
+      ).length;
+      if (played >= draw.maxTicketsPerUser) {
+        throw new ApiError(409, 1023, 'You have already played this draw');
+      }
+      const ticket = {
+        id: store.nextId(),
+        drawId: draw.id,
+        userId: user.id,
+        winner: draw.winners.includes(user.id),
+      };
+      tickets().push(ticket);
+      return reply.code(201).send({ id: ticket.id, winner: ticket.winner });
+    },
+  );
 };
 
 export default lotteryRoutes;

@@ -6,7 +6,10 @@ import { currentUser, RouteModule } from '../lib/context';
 import { languageOf } from '../lib/localized';
 import { listRoute } from '../lib/routes';
 import { groupIdsOf, isManager, sharesCommunity, userViewFor } from '../lib/users';
-import { nullable, object, optional, orNoBody, reference, Static } from '../lib/schemas';
+import { nullable, object, optional, orNoBody, pathId, pathParams, reference, Static } from '../lib/schemas';
+
+const userParams = pathParams({ userId: pathId() });
+type UserParams = Static<typeof userParams>;
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const customizationBody = orNoBody(object({ authenticatedMenu: optional(nullable(reference())) }));
@@ -70,11 +73,9 @@ const menuRoutes: RouteModule = (app, { store }) => {
    * A manager of one of the user's communities, or the user who invited the managed user, may
    * choose that user's menu.
    */
-  const managedUser = (request: FastifyRequest) => {
+  const managedUser = (request: FastifyRequest<{ Params: UserParams }>) => {
     const viewer = currentUser(request);
-    const user = users().find(
-      (candidate) => String(candidate.id) === (request.params as { userId: string }).userId,
-    );
+    const user = users().find((candidate) => candidate.id === request.params.userId);
     if (!user) {
       throw ApiError.notFound('No such user');
     }
@@ -103,13 +104,15 @@ const menuRoutes: RouteModule = (app, { store }) => {
     return menuView(menu, request);
   });
 
-  app.get('/api/authclients/me/usercustomization/:userId', async (request) =>
-    customization(request, managedUser(request)),
+  app.get<{ Params: UserParams }>(
+    '/api/authclients/me/usercustomization/:userId',
+    { schema: { params: userParams } },
+    async (request) => customization(request, managedUser(request)),
   );
 
-  app.put<{ Body: Static<typeof customizationBody> }>(
+  app.put<{ Body: Static<typeof customizationBody>; Params: UserParams }>(
     '/api/authclients/me/usercustomization/:userId',
-    { schema: { body: customizationBody } },
+    { schema: { body: customizationBody, params: userParams } },
     async (request) => {
       const user = managedUser(request);
       const chosen = (request.body as { authenticatedMenu?: { id?: unknown } } | undefined)

@@ -7,7 +7,7 @@ import { Query, queryText } from '../lib/paging';
 import { idsOf, listRoute } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
 import { userSummary } from '../lib/users';
-import { booleanBody, Static } from '../lib/schemas';
+import { booleanBody, IdParams, idParams, Static } from '../lib/schemas';
 
 interface Reception {
   id: number;
@@ -40,7 +40,7 @@ const messageRoutes: RouteModule = (app, { store }) => {
   };
 
   /** The user's own receptions among the ids; 403 when any belongs to someone else, 404 when unknown. */
-  const ownByIds = (request: FastifyRequest, ids: string[]) =>
+  const ownByIds = (request: FastifyRequest, ids: readonly (string | number)[]) =>
     ownRecords(request, receptions(), ids, (reception) => reception.recipientId, 'message');
 
   const markRead = (list: Reception[], body: unknown) => {
@@ -76,8 +76,9 @@ const messageRoutes: RouteModule = (app, { store }) => {
     },
     view,
   });
-  app.get('/api/usermessages/:id', async (request) =>
-    view(ownByIds(request, [(request.params as { id: string }).id])[0]),
+  const byId = { schema: { params: idParams } };
+  app.get<{ Params: IdParams }>('/api/usermessages/:id', byId, async (request) =>
+    view(ownByIds(request, [request.params.id])[0]),
   );
   app.put<{ Body: Static<typeof booleanBody> }>(
     '/api/usermessages/read/',
@@ -89,8 +90,8 @@ const messageRoutes: RouteModule = (app, { store }) => {
     { schema: { body: booleanBody } },
     async (request) => markRead(mine(request), request.body),
   );
-  app.delete('/api/usermessages/:id', async (request) =>
-    remove(ownByIds(request, [(request.params as { id: string }).id])),
+  app.delete<{ Params: IdParams }>('/api/usermessages/:id', byId, async (request) =>
+    remove(ownByIds(request, [request.params.id])),
   );
   app.delete('/api/usermessages/', async (request) => remove(ownByIds(request, idsOf(request))));
   app.delete('/api/users/me/usermessages', async (request) => remove(mine(request)));

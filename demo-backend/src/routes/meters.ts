@@ -16,7 +16,10 @@ import { removeByIds } from '../lib/removal';
 import { findById, idsOf, listRoute } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
 import { requireManager } from '../lib/users';
-import { recordBody, Static } from '../lib/schemas';
+import { pathId, pathParams, recordBody, Static } from '../lib/schemas';
+
+const meterParams = pathParams({ meterId: pathId() });
+type MeterParams = Static<typeof meterParams>;
 
 type Body = Record<string, any>;
 interface MeterRecord {
@@ -35,7 +38,6 @@ const meterRoutes: RouteModule = (app, { store }) => {
   const meters = () => datedCollection<MeterRecord>(store, 'meters');
   const categories = () => store.collection<Body & { id: number }>('meter-categories');
   const connectors = () => store.collection<Body & { id: number }>('meter-connectors');
-  const param = (request: FastifyRequest, name: string) => (request.params as Record<string, string>)[name];
 
   const meterView = (meter: MeterRecord) => {
     const flat = flats(store).find((candidate) => candidate.id === meter.flat.id);
@@ -69,13 +71,17 @@ const meterRoutes: RouteModule = (app, { store }) => {
     },
     { searchText: meterText, view: meterView },
   );
-  app.get('/api/meters/:meterId', async (request) => {
-    const meter = findById(meters(), param(request, 'meterId'));
-    if (!canSeeMeter(currentUser(request), meter)) {
-      throw ApiError.notFound();
-    }
-    return meterView(meter);
-  });
+  app.get<{ Params: MeterParams }>(
+    '/api/meters/:meterId',
+    { schema: { params: meterParams } },
+    async (request) => {
+      const meter = findById(meters(), request.params.meterId);
+      if (!canSeeMeter(currentUser(request), meter)) {
+        throw ApiError.notFound();
+      }
+      return meterView(meter);
+    },
+  );
   listRoute(
     app,
     '/api/meters',
@@ -119,13 +125,13 @@ const meterRoutes: RouteModule = (app, { store }) => {
       return reply.code(201).send(meterView(meter));
     },
   );
-  app.put<{ Body: Static<typeof recordBody> }>(
+  app.put<{ Body: Static<typeof recordBody>; Params: MeterParams }>(
     '/api/meters/:meterId',
-    { schema: { body: recordBody } },
+    { schema: { body: recordBody, params: meterParams } },
     async (request) => {
       const user = currentUser(request);
       requireManager(user);
-      const meter = findById(meters(), param(request, 'meterId'));
+      const meter = findById(meters(), request.params.meterId);
       if (!manages(user, meter)) {
         throw ApiError.forbidden();
       }
@@ -157,6 +163,8 @@ const meterRoutes: RouteModule = (app, { store }) => {
     check: (body: Body) => void,
   ) => {
     const manager = (request: FastifyRequest) => requireManager(currentUser(request));
+    const params = pathParams({ [idName]: pathId() });
+    type Params = Static<typeof params>;
     listRoute(
       app,
       base,
@@ -166,9 +174,9 @@ const meterRoutes: RouteModule = (app, { store }) => {
       },
       { searchText: (item) => `${item['name'] ?? ''}`, view },
     );
-    app.get(`${base}/:${idName}`, async (request) => {
+    app.get<{ Params: Params }>(`${base}/:${idName}`, { schema: { params } }, async (request) => {
       manager(request);
-      return view(findById(items(), param(request, idName)));
+      return view(findById(items(), request.params[idName]));
     });
     app.post<{ Body: Static<typeof recordBody> }>(
       base,
@@ -182,12 +190,12 @@ const meterRoutes: RouteModule = (app, { store }) => {
         return reply.code(201).send(view(item));
       },
     );
-    app.put<{ Body: Static<typeof recordBody> }>(
+    app.put<{ Body: Static<typeof recordBody>; Params: Params }>(
       `${base}/:${idName}`,
-      { schema: { body: recordBody } },
+      { schema: { body: recordBody, params } },
       async (request) => {
         manager(request);
-        const item = findById(items(), param(request, idName));
+        const item = findById(items(), request.params[idName]);
         const body = { ...item, ...((request.body ?? {}) as Body) };
         check(body);
         Object.assign(item, { ...body, id: item.id });

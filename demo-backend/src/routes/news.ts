@@ -17,6 +17,10 @@ import { attachmentUploadRoutes } from '../lib/uploads';
 import { languageOf } from '../lib/localized';
 import { listRoute } from '../lib/routes';
 import { notify } from '../lib/inbox';
+import { pathId, pathParams, Static } from '../lib/schemas';
+
+const articleParams = pathParams({ articleId: pathId() });
+type ArticleParams = Static<typeof articleParams>;
 
 /** Whoever reads the public news without signing in: no likes of their own, no rights. */
 const VISITOR: DemoUser = { id: 0, loginName: '', roles: [], groups: [] };
@@ -44,16 +48,11 @@ const newsRoutes: RouteModule = (app, context) => {
     filter: communityFilter,
     view,
   });
-  app.get('/api/userarticles/:articleId', async (request) =>
-    view(
-      visibleItem(
-        store,
-        currentUser(request),
-        articles(),
-        (request.params as { articleId: string }).articleId,
-      ),
-      request,
-    ),
+  app.get<{ Params: ArticleParams }>(
+    '/api/userarticles/:articleId',
+    { schema: { params: articleParams } },
+    async (request) =>
+      view(visibleItem(store, currentUser(request), articles(), request.params.articleId), request),
   );
   itemSchemasRoute(app, context, '/api/articles/articlecomments/schemas', articles);
   socialRoutes(app, context, {

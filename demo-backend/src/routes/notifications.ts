@@ -7,7 +7,16 @@ import { ownRecords } from '../lib/own-records';
 import { paginate, Query, queryText } from '../lib/paging';
 import { idsOf } from '../lib/routes';
 import { userSummary } from '../lib/users';
-import { anything, booleanBody, object, optional, orNoBody, Static } from '../lib/schemas';
+import {
+  anything,
+  booleanBody,
+  IdParams,
+  idParams,
+  object,
+  optional,
+  orNoBody,
+  Static,
+} from '../lib/schemas';
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const notificationTypesBody = orNoBody(object({ notificationTypes: optional(anything()) }));
@@ -50,7 +59,7 @@ const notificationRoutes: RouteModule = (app, { store }) => {
     return { ...answer, content: answer.content.map((record) => view(record, query)) };
   };
 
-  const ownByIds = (request: FastifyRequest, ids: string[]) =>
+  const ownByIds = (request: FastifyRequest, ids: readonly (string | number)[]) =>
     ownRecords(request, notificationRecords(store), ids, (record) => record.userId, 'notification');
 
   const mark = (records: NotificationRecord[], body: unknown) => {
@@ -82,10 +91,10 @@ const notificationRoutes: RouteModule = (app, { store }) => {
       );
     },
   );
-  app.put<{ Body: Static<typeof booleanBody> }>(
+  app.put<{ Body: Static<typeof booleanBody>; Params: IdParams }>(
     '/api/notifications/:id/read',
-    { schema: { body: booleanBody } },
-    async (request) => mark(ownByIds(request, [(request.params as { id: string }).id]), request.body),
+    { schema: { body: booleanBody, params: idParams } },
+    async (request) => mark(ownByIds(request, [request.params.id]), request.body),
   );
   app.put<{ Body: Static<typeof booleanBody> }>(
     '/api/notifications/read/',
@@ -97,8 +106,10 @@ const notificationRoutes: RouteModule = (app, { store }) => {
     { schema: { body: booleanBody } },
     async (request) => mark(mine(request), request.body),
   );
-  app.delete('/api/notifications/:id', async (request) =>
-    remove(ownByIds(request, [(request.params as { id: string }).id])),
+  app.delete<{ Params: IdParams }>(
+    '/api/notifications/:id',
+    { schema: { params: idParams } },
+    async (request) => remove(ownByIds(request, [request.params.id])),
   );
   app.delete('/api/notifications/', async (request) => remove(ownByIds(request, idsOf(request))));
   app.delete('/api/users/me/notifications', async (request) => remove(mine(request)));

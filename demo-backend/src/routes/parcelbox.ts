@@ -5,10 +5,12 @@ import { flats, tenancyOf } from '../lib/housing';
 import { paginate, Query } from '../lib/paging';
 import { datedCollection } from '../lib/seed-dates';
 import { serviceSettingsRoutes } from '../lib/service-settings-routes';
-import { anything, object, optional, orNoBody, Static } from '../lib/schemas';
+import { anything, object, optional, orNoBody, pathId, pathParams, Static } from '../lib/schemas';
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const pinBody = orNoBody(object({ pin: optional(anything()) }));
+const flatParams = pathParams({ flatId: pathId() });
+type FlatParams = Static<typeof flatParams>;
 
 interface ParcelBox {
   flatId: number;
@@ -24,9 +26,9 @@ const parcelBoxRoutes: RouteModule = (app, { store }) => {
   const boxes = () => datedCollection<ParcelBox>(store, 'packagebox-parcels');
 
   /** The flat's box for one of its tenants: 403 for a flat of someone else, 404 for a flat without box. */
-  const boxOf = (request: FastifyRequest): ParcelBox => {
+  const boxOf = (request: FastifyRequest<{ Params: FlatParams }>): ParcelBox => {
     const user = currentUser(request);
-    const flatId = Number((request.params as { flatId: string }).flatId);
+    const { flatId } = request.params;
     const flat = flats(store).find((candidate) => candidate.id === flatId);
     if (!flat) {
       throw ApiError.notFound('No such flat');
@@ -41,25 +43,34 @@ const parcelBoxRoutes: RouteModule = (app, { store }) => {
     return box;
   };
 
-  app.post('/api/flats/:flatId/packagebox/dooraccess', async (request) => {
+  const byFlat = { schema: { params: flatParams } };
+  app.post<{ Params: FlatParams }>('/api/flats/:flatId/packagebox/dooraccess', byFlat, async (request) => {
     boxOf(request);
     return { status: 'OPENED', door: 'MAIN_DOOR' };
   });
-  app.post('/api/flats/:flatId/packagebox/parcelboxaccess', async (request) => {
-    const box = boxOf(request);
-    return { status: 'OPENED', compartments: box.parcels.map((parcel) => parcel['parcelBoxId']) };
-  });
-  app.get('/api/flats/:flatId/packagebox/parcelboxstatus', async (request) => {
-    const parcels = boxOf(request).parcels.map((parcel) => ({
-      ...parcel,
-      // The provider reports the hand-in time as ISO text.
-      submissionDate: new Date(parcel['submissionDate'] as number).toISOString(),
-    }));
-    return paginate(parcels, request.query as Query);
-  });
-  app.put<{ Body: Static<typeof pinBody> }>(
+  app.post<{ Params: FlatParams }>(
+    '/api/flats/:flatId/packagebox/parcelboxaccess',
+    byFlat,
+    async (request) => {
+      const box = boxOf(request);
+      return { status: 'OPENED', compartments: box.parcels.map((parcel) => parcel['parcelBoxId']) };
+    },
+  );
+  app.get<{ Params: FlatParams }>(
+    '/api/flats/:flatId/packagebox/parcelboxstatus',
+    byFlat,
+    async (request) => {
+      const parcels = boxOf(request).parcels.map((parcel) => ({
+        ...parcel,
+        // The provider reports the hand-in time as ISO text.
+        submissionDate: new Date(parcel['submissionDate'] as number).toISOString(),
+      }));
+      return paginate(parcels, request.query as Query);
+    },
+  );
+  app.put<{ Body: Static<typeof pinBody>; Params: FlatParams }>(
     '/api/flats/:flatId/packagebox/pinchange',
-    { schema: { body: pinBody } },
+    { schema: { body: pinBody, params: flatParams } },
     async (request) => {
       const box = boxOf(request);
       const pin = (request.body as { pin?: unknown } | undefined)?.pin;

@@ -6,7 +6,19 @@ import { pdfOf, zipOf } from '../lib/documents-out';
 import { paginate, Query, queryList, queryText } from '../lib/paging';
 import { findById } from '../lib/routes';
 import { requireManager, userSummary } from '../lib/users';
-import { anything, array, nullable, object, optional, orNoBody, Static } from '../lib/schemas';
+import {
+  anything,
+  array,
+  nullable,
+  object,
+  optional,
+  orNoBody,
+  pathId,
+  pathParams,
+  Static,
+} from '../lib/schemas';
+
+const userParams = pathParams({ userId: pathId() });
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const forgotCodeBody = orNoBody(object({ email: optional(anything()) }));
@@ -170,15 +182,19 @@ const registrationRoutes: RouteModule = (app, { store, auth }) => {
       return {};
     },
   );
-  app.get('/api/users/:userId/registrationletters', async (request) => {
-    requireManager(currentUser(request));
-    const user = findById(auth.users(), (request.params as { userId: string }).userId);
-    const idpId = idpOf(request);
-    const history = letters()
-      .filter((letter) => letter.userId === user.id && (idpId === undefined || letter.idpId === idpId))
-      .map(({ userId, idpId: _idp, ...letter }) => ({ ...letter, user: userSummary(store, userId) }));
-    return paginate(history, request.query as Query);
-  });
+  app.get<{ Params: Static<typeof userParams> }>(
+    '/api/users/:userId/registrationletters',
+    { schema: { params: userParams } },
+    async (request) => {
+      requireManager(currentUser(request));
+      const user = findById(auth.users(), request.params.userId);
+      const idpId = idpOf(request);
+      const history = letters()
+        .filter((letter) => letter.userId === user.id && (idpId === undefined || letter.idpId === idpId))
+        .map(({ userId, idpId: _idp, ...letter }) => ({ ...letter, user: userSummary(store, userId) }));
+      return paginate(history, request.query as Query);
+    },
+  );
   if (!app.hasRoute({ method: 'GET', url: '/api/identity/idps' })) {
     app.get('/api/identity/idps', async (request) => {
       requireManager(currentUser(request));

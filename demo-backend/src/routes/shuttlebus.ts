@@ -5,7 +5,10 @@ import { fromToday, toMillis } from '../lib/clock';
 import { currentUser, RouteModule } from '../lib/context';
 import { paginate, Query, queryList, queryText } from '../lib/paging';
 import { findById } from '../lib/routes';
-import { recordBody, Static, textBody } from '../lib/schemas';
+import { IdParams, idParams, pathId, pathParams, recordBody, Static, textBody } from '../lib/schemas';
+
+const routeParams = pathParams({ routeId: pathId() });
+type RouteParams = Static<typeof routeParams>;
 
 type Json = Record<string, any>;
 type RideState = 'NOT_READY' | 'READY' | 'STARTED' | 'FINISHED';
@@ -212,11 +215,11 @@ const shuttleBusRoutes: RouteModule = (app, { store, auth }) => {
   };
 
   const page = <T>(views: T[], query: Query) => paginate(views, query);
-  const params = (request: FastifyRequest) => request.params as Record<string, string>;
+  const byId = { schema: { params: idParams } };
 
-  const drivenRide = (request: FastifyRequest): Ride => {
+  const drivenRide = (request: FastifyRequest<{ Params: IdParams }>): Ride => {
     const user = currentUser(request);
-    const ride = findById(rides(), params(request)['id']);
+    const ride = findById(rides(), request.params.id);
     if (findById(buses(), ride.busId).driverId !== user.id && !hasRole(user, 'MANAGER')) {
       throw ApiError.forbidden('Only the driver of the bus may do this');
     }
@@ -228,19 +231,25 @@ const shuttleBusRoutes: RouteModule = (app, { store, auth }) => {
     const query = request.query as Query;
     return page(rides().filter(rideFilter(query)).map(rideView), query);
   });
-  app.get('/api/shuttlebus/rides/:id', async (request) => rideView(findById(rides(), params(request)['id'])));
-  app.get('/api/shuttlebus/routes/:routeId/rides', async (request) => {
-    const query = request.query as Query;
-    const routeId = Number(params(request)['routeId']);
-    findById(routes(), routeId);
-    return page(
-      rides()
-        .filter((ride) => ride.routeId === routeId)
-        .filter(rideFilter(query))
-        .map(rideView),
-      query,
-    );
-  });
+  app.get<{ Params: IdParams }>('/api/shuttlebus/rides/:id', byId, async (request) =>
+    rideView(findById(rides(), request.params.id)),
+  );
+  app.get<{ Params: RouteParams }>(
+    '/api/shuttlebus/routes/:routeId/rides',
+    { schema: { params: routeParams } },
+    async (request) => {
+      const query = request.query as Query;
+      const { routeId } = request.params;
+      findById(routes(), routeId);
+      return page(
+        rides()
+          .filter((ride) => ride.routeId === routeId)
+          .filter(rideFilter(query))
+          .map(rideView),
+        query,
+      );
+    },
+  );
   app.get('/api/shuttlebus/userrides', async (request) => {
     const user = currentUser(request);
     const query = request.query as Query;
@@ -251,11 +260,11 @@ const shuttleBusRoutes: RouteModule = (app, { store, auth }) => {
       query,
     );
   });
-  app.get('/api/shuttlebus/userrides/:id', async (request) =>
-    userRideView(findById(rides(), params(request)['id']), currentUser(request)),
+  app.get<{ Params: IdParams }>('/api/shuttlebus/userrides/:id', byId, async (request) =>
+    userRideView(findById(rides(), request.params.id), currentUser(request)),
   );
 
-  app.get('/api/shuttlebus/rides/:id/travellers', async (request) => {
+  app.get<{ Params: IdParams }>('/api/shuttlebus/rides/:id/travellers', byId, async (request) => {
     const ride = drivenRide(request);
     const query = request.query as Query;
     const q = queryText(query, 'q')?.trim().toLowerCase();
@@ -271,9 +280,9 @@ const shuttleBusRoutes: RouteModule = (app, { store, auth }) => {
     return { ...result, content: result.content.map(({ profileName: _name, ...traveller }) => traveller) };
   });
 
-  app.put<{ Body: Static<typeof textBody> }>(
+  app.put<{ Body: Static<typeof textBody>; Params: IdParams }>(
     '/api/shuttlebus/rides/:id/state',
-    { schema: { body: textBody } },
+    { schema: { body: textBody, params: idParams } },
     async (request) => {
       const ride = drivenRide(request);
       const state = typeof request.body === 'string' ? (request.body.trim() as RideState) : undefined;
@@ -297,9 +306,9 @@ const shuttleBusRoutes: RouteModule = (app, { store, auth }) => {
   );
 
   // Reservations (tickets).
-  app.post('/api/shuttlebus/rides/:id/reservations', async (request, reply) => {
+  app.post<{ Params: IdParams }>('/api/shuttlebus/rides/:id/reservations', byId, async (request, reply) => {
     const user = currentUser(request);
-    const ride = findById(rides(), params(request)['id']);
+    const ride = findById(rides(), request.params.id);
     if (ride.state !== 'NOT_READY') {
       throw new ApiError(409, 1035, 'The ride no longer takes reservations');
     }
@@ -321,18 +330,20 @@ const shuttleBusRoutes: RouteModule = (app, { store, auth }) => {
     return reservationView(reservation);
   });
 
-  const ownReservation = (request: FastifyRequest) => {
-    const reservation = findById(reservations(), params(request)['id']);
+  const ownReservation = (request: FastifyRequest<{ Params: IdParams }>) => {
+    const reservation = findById(reservations(), request.params.id);
     if (reservation.userId !== currentUser(request).id) {
       throw ApiError.forbidden();
     }
     return reservation;
   };
 
-  app.get('/api/shuttlebus/reservations/:id', async (request) => reservationView(ownReservation(request)));
-  app.put<{ Body: Static<typeof textBody> }>(
+  app.get<{ Params: IdParams }>('/api/shuttlebus/reservations/:id', byId, async (request) =>
+    reservationView(ownReservation(request)),
+  );
+  app.put<{ Body: Static<typeof textBody>; Params: IdParams }>(
     '/api/shuttlebus/reservations/:id/state',
-    { schema: { body: textBody } },
+    { schema: { body: textBody, params: idParams } },
     async (request) => {
       const reservation = ownReservation(request);
       if (request.body !== 'CANCELLED') {
@@ -377,18 +388,22 @@ const shuttleBusRoutes: RouteModule = (app, { store, auth }) => {
     const selected = origins || destinations ? stops().filter((stop) => reachable.has(stop.id)) : stops();
     return page(selected.map(stopView), query);
   });
-  app.get('/api/shuttlebus/routes/stops/:id', async (request) =>
-    stopView(findById(stops(), params(request)['id'])),
+  app.get<{ Params: IdParams }>('/api/shuttlebus/routes/stops/:id', byId, async (request) =>
+    stopView(findById(stops(), request.params.id)),
   );
-  app.get('/api/shuttlebus/routes/:id', async (request) =>
-    routeView(findById(routes(), params(request)['id'])),
+  app.get<{ Params: IdParams }>('/api/shuttlebus/routes/:id', byId, async (request) =>
+    routeView(findById(routes(), request.params.id)),
   );
 
   // Bus types, buses, the driver and the bus position.
   app.get('/api/shuttlebus/bustypes', async (request) => page(busTypes(), request.query as Query));
-  app.get('/api/shuttlebus/bustypes/:id', async (request) => findById(busTypes(), params(request)['id']));
+  app.get<{ Params: IdParams }>('/api/shuttlebus/bustypes/:id', byId, async (request) =>
+    findById(busTypes(), request.params.id),
+  );
   app.get('/api/shuttlebus/buses', async (request) => page(buses().map(busView), request.query as Query));
-  app.get('/api/shuttlebus/buses/:id', async (request) => busView(findById(buses(), params(request)['id'])));
+  app.get<{ Params: IdParams }>('/api/shuttlebus/buses/:id', byId, async (request) =>
+    busView(findById(buses(), request.params.id)),
+  );
   app.get('/api/users/me/shuttlebus/buses', async (request) => {
     const user = currentUser(request);
     return page(
@@ -399,18 +414,18 @@ const shuttleBusRoutes: RouteModule = (app, { store, auth }) => {
     );
   });
 
-  app.post('/api/users/me/shuttlebus/buses/:id/driver', async (request) => {
+  app.post<{ Params: IdParams }>('/api/users/me/shuttlebus/buses/:id/driver', byId, async (request) => {
     const user = currentUser(request);
     if (!isDriver(user)) {
       throw ApiError.forbidden('Only drivers may take over a bus');
     }
-    const bus = findById(buses(), params(request)['id']);
+    const bus = findById(buses(), request.params.id);
     bus.driverId = user.id;
     return busView(bus);
   });
-  app.delete('/api/users/me/shuttlebus/buses/:id/driver', async (request) => {
+  app.delete<{ Params: IdParams }>('/api/users/me/shuttlebus/buses/:id/driver', byId, async (request) => {
     const user = currentUser(request);
-    const bus = findById(buses(), params(request)['id']);
+    const bus = findById(buses(), request.params.id);
     if (bus.driverId !== user.id) {
       throw ApiError.forbidden('The bus is driven by someone else');
     }

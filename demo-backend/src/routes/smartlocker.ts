@@ -4,6 +4,9 @@ import { flatSummary } from '../lib/flat-summary';
 import { paginate, Query, queryText } from '../lib/paging';
 import { datedCollection } from '../lib/seed-dates';
 import { serviceSettingsRoutes } from '../lib/service-settings-routes';
+import { pathId, pathParams, Static } from '../lib/schemas';
+
+const deliveryParams = pathParams({ deliveryId: pathId() });
 
 interface Delivery {
   id: number;
@@ -35,17 +38,21 @@ const smartLockerRoutes: RouteModule = (app, { store }) => {
     return { ...page, content: page.content.map(view) };
   });
 
-  app.get('/api/smartlocker/deliveries/:deliveryId', async (request) => {
-    const user = currentUser(request);
-    const id = (request.params as { deliveryId: string }).deliveryId;
-    const flatId = queryText(request.query as Query, 'flatId');
-    const delivery = deliveries().find((candidate) => String(candidate.id) === id);
-    // Someone else's delivery is as unknown as a collected one: a notification may be stale.
-    if (!delivery || delivery.userId !== user.id || (flatId && String(delivery.flatId) !== flatId)) {
-      throw ApiError.notFound('No such delivery');
-    }
-    return view(delivery);
-  });
+  app.get<{ Params: Static<typeof deliveryParams> }>(
+    '/api/smartlocker/deliveries/:deliveryId',
+    { schema: { params: deliveryParams } },
+    async (request) => {
+      const user = currentUser(request);
+      const id = request.params.deliveryId;
+      const flatId = queryText(request.query as Query, 'flatId');
+      const delivery = deliveries().find((candidate) => candidate.id === id);
+      // Someone else's delivery is as unknown as a collected one: a notification may be stale.
+      if (!delivery || delivery.userId !== user.id || (flatId && String(delivery.flatId) !== flatId)) {
+        throw ApiError.notFound('No such delivery');
+      }
+      return view(delivery);
+    },
+  );
 
   serviceSettingsRoutes(app, store, {
     url: '/api/smartlocker/config',

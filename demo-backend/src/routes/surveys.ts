@@ -24,12 +24,25 @@ import { currentUser, RouteModule } from '../lib/context';
 import { languageOf } from '../lib/localized';
 import { listRoute } from '../lib/routes';
 import { attachmentUploadRoutes } from '../lib/uploads';
-import { anything, array, nullable, object, optional, orNoBody, Static } from '../lib/schemas';
+import {
+  anything,
+  array,
+  nullable,
+  object,
+  optional,
+  orNoBody,
+  pathId,
+  pathParams,
+  Static,
+} from '../lib/schemas';
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const surveyAnswersBody = orNoBody(
   object({ surveyId: optional(anything()), answers: optional(nullable(array(anything()))) }),
 );
+const surveyParams = pathParams({ surveyId: pathId() });
+type SurveyParams = Static<typeof surveyParams>;
+const bySurvey = { schema: { params: surveyParams } };
 
 type Question = SurveyQuestion;
 type Answer = SurveyAnswer;
@@ -82,8 +95,8 @@ const surveyRoutes: RouteModule = (app, context) => {
 
   const view = (survey: SurveyRecord, request: FastifyRequest) =>
     surveyView(store, currentUser(request), survey, languageOf(request));
-  const find = (request: FastifyRequest) =>
-    visibleItem(store, currentUser(request), surveys(), (request.params as { surveyId: string }).surveyId);
+  const find = (request: FastifyRequest<{ Params: SurveyParams }>) =>
+    visibleItem(store, currentUser(request), surveys(), request.params.surveyId);
 
   listRoute(
     app,
@@ -95,11 +108,13 @@ const surveyRoutes: RouteModule = (app, context) => {
       view,
     },
   );
-  app.get('/api/usersurveys/:surveyId', async (request) => view(find(request), request));
+  app.get<{ Params: SurveyParams }>('/api/usersurveys/:surveyId', bySurvey, async (request) =>
+    view(find(request), request),
+  );
 
-  app.post<{ Body: Static<typeof surveyAnswersBody> }>(
+  app.post<{ Body: Static<typeof surveyAnswersBody>; Params: SurveyParams }>(
     '/api/surveys/:surveyId/answers',
-    { schema: { body: surveyAnswersBody } },
+    { schema: { body: surveyAnswersBody, params: surveyParams } },
     async (request, reply) => {
       const user = currentUser(request);
       const survey = find(request);
@@ -138,7 +153,7 @@ const surveyRoutes: RouteModule = (app, context) => {
     },
   );
 
-  app.get('/api/surveys/:surveyId/results', async (request) => {
+  app.get<{ Params: SurveyParams }>('/api/surveys/:surveyId/results', bySurvey, async (request) => {
     const user = currentUser(request);
     const survey = find(request);
     if (isOpen(survey) && !hasAnswered(survey, user.id) && !managesItem(user, survey)) {

@@ -9,11 +9,14 @@ import { findById, idsOf } from '../lib/routes';
 import { isManager, requireManager, userSummary } from '../lib/users';
 import {
   anything,
-  boolean,
+  IdParams,
+  idParams,
   nullable,
   object,
   optional,
   orNoBody,
+  pathParams,
+  pathUserId,
   recordBody,
   reference,
   Static,
@@ -24,8 +27,7 @@ const acceptanceBody = orNoBody(
   object({ termsAndConditions: optional(nullable(reference())), accepted: optional(anything()) }),
 );
 
-/** The test switch of the further regulations. */
-const librarySwitchBody = object({ enabled: boolean() });
+const userParams = pathParams({ userId: pathUserId() });
 
 interface Terms {
   id: number;
@@ -39,7 +41,7 @@ interface Terms {
  * lists them before anyone is signed in; a user's acceptances are kept as the ids of
  * `acceptedTerms`, which the token answers read to list what is still pending.
  */
-const termsRoutes: RouteModule = (app, { store, auth, settings }) => {
+const termsRoutes: RouteModule = (app, { store, auth }) => {
   const terms = () => store.collection<Terms>('terms');
   const acceptanceDates = () => store.data<Record<string, number>>('terms-acceptance-dates', {});
   const acceptedIds = (user: DemoUser) => ((user['acceptedTerms'] as number[] | undefined) ??= []);
@@ -82,35 +84,11 @@ const termsRoutes: RouteModule = (app, { store, auth, settings }) => {
     const page = listOf(request, terms());
     return { ...page, content: page.content.map((item) => viewFor(inLanguageOf(request, item), user)) };
   });
-  // The estate's further regulations: in force, offered to read in the app information, never
-  // to be accepted. A test switches them on, so that the sign-up and the pending texts keep to
-  // the seed's texts.
-  if (settings.testMode) {
-    app.post<{ Body: Static<typeof librarySwitchBody> }>(
-      '/__test/legal-library',
-      { schema: { body: librarySwitchBody } },
-      async (request) => {
-        const list = terms();
-        for (const item of store.collection<Terms>('legal-library')) {
-          const at = list.findIndex((entry) => entry.id === item.id);
-          if (request.body.enabled && at < 0) {
-            list.push(structuredClone(item));
-          } else if (!request.body.enabled && at >= 0) {
-            list.splice(at, 1);
-          }
-        }
-        return {
-          enabled: request.body.enabled,
-          inForce: list.filter((item) => item.enabled !== false).length,
-        };
-      },
-    );
-  }
-  app.get('/api/termsandconditions/:id', { config: { public: true } }, async (request) =>
-    viewFor(
-      inLanguageOf(request, findById(terms(), (request.params as { id: string }).id)),
-      signedIn(request),
-    ),
+  app.get<{ Params: IdParams }>(
+    '/api/termsandconditions/:id',
+    { config: { public: true }, schema: { params: idParams } },
+    async (request) =>
+      viewFor(inLanguageOf(request, findById(terms(), request.params.id)), signedIn(request)),
   );
   app.post<{ Body: Static<typeof recordBody> }>(
     '/api/termsandconditions',
@@ -122,12 +100,12 @@ const termsRoutes: RouteModule = (app, { store, auth, settings }) => {
       return reply.code(201).send(item);
     },
   );
-  app.put<{ Body: Static<typeof recordBody> }>(
+  app.put<{ Body: Static<typeof recordBody>; Params: IdParams }>(
     '/api/termsandconditions/:id',
-    { schema: { body: recordBody } },
+    { schema: { body: recordBody, params: idParams } },
     async (request) => {
       requireManager(currentUser(request));
-      const item = findById(terms(), (request.params as { id: string }).id);
+      const item = findById(terms(), request.params.id);
       Object.assign(item, { ...textsOf(request.body), id: item.id });
       return item;
     },
@@ -138,16 +116,20 @@ const termsRoutes: RouteModule = (app, { store, auth, settings }) => {
     return {};
   });
 
-  app.get('/api/users/:userId/usertermsandconditions', async (request) => {
-    const me = currentUser(request);
-    const userId = (request.params as { userId: string }).userId;
-    const user = userId === 'me' ? me : findById(auth.users(), userId);
-    if (user.id !== me.id && !isManager(me)) {
-      throw ApiError.forbidden();
-    }
-    const page = listOf(request, terms());
-    return { ...page, content: page.content.map((item) => viewFor(item, user)) };
-  });
+  app.get<{ Params: Static<typeof userParams> }>(
+    '/api/users/:userId/usertermsandconditions',
+    { schema: { params: userParams } },
+    async (request) => {
+      const me = currentUser(request);
+      const { userId } = request.params;
+      const user = userId === 'me' ? me : findById(auth.users(), userId);
+      if (user.id !== me.id && !isManager(me)) {
+        throw ApiError.forbidden();
+      }
+      const page = listOf(request, terms());
+      return { ...page, content: page.content.map((item) => viewFor(item, user)) };
+    },
+  );
 
   app.get('/api/termsandconditionsacceptance', async (request) => {
     requireManager(currentUser(request));

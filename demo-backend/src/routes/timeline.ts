@@ -16,6 +16,7 @@ import { listRoute } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
 import type { Store } from '../lib/store';
 import { userSummary } from '../lib/users';
+import { idParams } from '../lib/schemas';
 
 /**
  * A seeded entry may name who created it (`creatorId`, null for an entry whose creator is gone;
@@ -123,7 +124,7 @@ const timelineRoutes: RouteModule = (app, { store }) => {
     '/api/users/:id/timeline/profileitems',
     (request) => {
       const viewer = currentUser(request);
-      const owner = users().find((user) => String(user.id) === (request.params as { id: string }).id);
+      const owner = users().find((user) => user.id === request.params.id);
       if (!owner) {
         throw ApiError.notFound('No such user');
       }
@@ -133,7 +134,7 @@ const timelineRoutes: RouteModule = (app, { store }) => {
       }
       return rows(viewer, owner);
     },
-    { view },
+    { view, params: idParams },
   );
 };
 

@@ -8,7 +8,23 @@ import { paginate, Query } from '../lib/paging';
 import { removeByIds } from '../lib/removal';
 import { findById, idsOf } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
-import { anything, object, optional, orNoBody, recordBody, Static } from '../lib/schemas';
+import {
+  anything,
+  IdParams,
+  idParams,
+  object,
+  optional,
+  orNoBody,
+  pathId,
+  pathParams,
+  recordBody,
+  Static,
+} from '../lib/schemas';
+
+const invitationParams = pathParams({ invitationId: pathId() });
+type InvitationParams = Static<typeof invitationParams>;
+const byId = { schema: { params: idParams } };
+const byInvitation = { schema: { params: invitationParams } };
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const invitationBody = orNoBody(object({ email: optional(anything()) }));
@@ -47,7 +63,6 @@ const workspaceRoutes: RouteModule = (app, { store, auth }) => {
   const items = () => store.collection<WorkspaceItem>('workspace-items');
   const bookings = () => datedCollection<WorkspaceBooking>(store, 'workspace-bookings');
   const invitations = () => datedCollection<Invitation>(store, 'workspace-invitations');
-  const id = (request: FastifyRequest, name = 'id') => (request.params as Record<string, string>)[name];
 
   const itemView = ({ flatId, ...item }: WorkspaceItem) => ({ ...item, flat: flatSummary(store, flatId) });
   const userView = (userId: number | undefined) => {
@@ -78,15 +93,15 @@ const workspaceRoutes: RouteModule = (app, { store, auth }) => {
     const flat = flats(store).find((candidate) => candidate.id === item.flatId);
     return hasRole(user, 'MANAGER') || (!!flat && !!tenancyOf(flat, user.id));
   };
-  const usableItem = (request: FastifyRequest) => {
-    const item = findById(items(), id(request));
+  const usableItem = (request: FastifyRequest<{ Params: IdParams }>) => {
+    const item = findById(items(), request.params.id);
     if (!mayUse(currentUser(request), item)) {
       throw ApiError.forbidden();
     }
     return item;
   };
-  const usableBooking = (request: FastifyRequest) => {
-    const booking = findById(bookings(), id(request));
+  const usableBooking = (request: FastifyRequest<{ Params: IdParams }>) => {
+    const booking = findById(bookings(), request.params.id);
     if (!mayUse(currentUser(request), findById(items(), booking.workspaceItemId))) {
       throw ApiError.forbidden();
     }
@@ -124,7 +139,9 @@ const workspaceRoutes: RouteModule = (app, { store, auth }) => {
       request.query as Query,
     );
   });
-  app.get('/api/workspaces/workspaceitems/:id', async (request) => itemView(usableItem(request)));
+  app.get<{ Params: IdParams }>('/api/workspaces/workspaceitems/:id', byId, async (request) =>
+    itemView(usableItem(request)),
+  );
   app.post<{ Body: Static<typeof recordBody> }>(
     '/api/workspaces/workspaceitems',
     { schema: { body: recordBody } },
@@ -142,39 +159,43 @@ const workspaceRoutes: RouteModule = (app, { store, auth }) => {
       return itemView(item);
     },
   );
-  app.patch<{ Body: Static<typeof recordBody> }>(
+  app.patch<{ Body: Static<typeof recordBody>; Params: IdParams }>(
     '/api/workspaces/workspaceitems/:id',
-    { schema: { body: recordBody } },
+    { schema: { body: recordBody, params: idParams } },
     async (request) => {
       requireRole(request, 'MANAGER');
-      const item = findById(items(), id(request));
+      const item = findById(items(), request.params.id);
       const { flat: _flat, id: _id, ...change } = (request.body ?? {}) as Json;
       Object.assign(item, change);
       return itemView(item);
     },
   );
-  app.delete('/api/workspaces/workspaceitems/:id', async (request) => {
+  app.delete<{ Params: IdParams }>('/api/workspaces/workspaceitems/:id', byId, async (request) => {
     requireRole(request, 'MANAGER');
-    return removeIds(items(), [String(findById(items(), id(request)).id)]);
+    return removeIds(items(), [String(findById(items(), request.params.id).id)]);
   });
   app.delete('/api/workspaces/workspaceitems', async (request) => {
     requireRole(request, 'MANAGER');
     return removeIds(items(), idsOf(request));
   });
 
-  app.get('/api/workspaces/workspaceitems/:id/currentbooking', async (request) => {
-    const item = usableItem(request);
-    const now = Date.now();
-    const booking = bookings().find(
-      (entry) => entry.workspaceItemId === item.id && entry.startDate <= now && now < entry.finishDate,
-    );
-    return booking ? { user: userView(booking.userId), booking: bookingView(booking) } : {};
-  });
-  app.get('/api/workspaces/bookings/:id', async (request) => {
+  app.get<{ Params: IdParams }>(
+    '/api/workspaces/workspaceitems/:id/currentbooking',
+    byId,
+    async (request) => {
+      const item = usableItem(request);
+      const now = Date.now();
+      const booking = bookings().find(
+        (entry) => entry.workspaceItemId === item.id && entry.startDate <= now && now < entry.finishDate,
+      );
+      return booking ? { user: userView(booking.userId), booking: bookingView(booking) } : {};
+    },
+  );
+  app.get<{ Params: IdParams }>('/api/workspaces/bookings/:id', byId, async (request) => {
     const booking = usableBooking(request);
     return { user: userView(booking.userId), booking: bookingView(booking) };
   });
-  app.get('/api/workspaces/bookings/:id/saltopin', async (request) => {
+  app.get<{ Params: IdParams }>('/api/workspaces/bookings/:id/saltopin', byId, async (request) => {
     const user = currentUser(request);
     const booking = usableBooking(request);
     if (booking.userId !== user.id && !hasRole(user, 'MANAGER')) {
@@ -183,7 +204,7 @@ const workspaceRoutes: RouteModule = (app, { store, auth }) => {
     return { user: userView(booking.userId), booking: bookingView(booking), saltoPin: booking.saltoPin };
   });
 
-  app.get('/api/workspaces/workspaceitems/:id/invitations', async (request) => {
+  app.get<{ Params: IdParams }>('/api/workspaces/workspaceitems/:id/invitations', byId, async (request) => {
     const item = usableItem(request);
     return paginate(
       invitations()
@@ -192,7 +213,7 @@ const workspaceRoutes: RouteModule = (app, { store, auth }) => {
       request.query as Query,
     );
   });
-  app.get('/api/workspaces/bookings/:id/invitations', async (request) => {
+  app.get<{ Params: IdParams }>('/api/workspaces/bookings/:id/invitations', byId, async (request) => {
     const booking = usableBooking(request);
     return paginate(
       invitations()
@@ -201,18 +222,18 @@ const workspaceRoutes: RouteModule = (app, { store, auth }) => {
       request.query as Query,
     );
   });
-  app.post<{ Body: Static<typeof invitationBody> }>(
+  app.post<{ Body: Static<typeof invitationBody>; Params: IdParams }>(
     '/api/workspaces/workspaceitems/:id/invitations',
-    { schema: { body: invitationBody } },
+    { schema: { body: invitationBody, params: idParams } },
     async (request, reply) => {
       const item = usableItem(request);
       reply.code(201);
       return invite(request, { workspaceItemId: item.id });
     },
   );
-  app.post<{ Body: Static<typeof invitationBody> }>(
+  app.post<{ Body: Static<typeof invitationBody>; Params: IdParams }>(
     '/api/workspaces/bookings/:id/invitations',
-    { schema: { body: invitationBody } },
+    { schema: { body: invitationBody, params: idParams } },
     async (request, reply) => {
       const booking = usableBooking(request);
       reply.code(201);
@@ -220,8 +241,8 @@ const workspaceRoutes: RouteModule = (app, { store, auth }) => {
     },
   );
 
-  const usableInvitation = (request: FastifyRequest) => {
-    const invitation = findById(invitations(), id(request, 'invitationId'));
+  const usableInvitation = (request: FastifyRequest<{ Params: InvitationParams }>) => {
+    const invitation = findById(invitations(), request.params.invitationId);
     const itemId =
       invitation.workspaceItemId ??
       bookings().find((booking) => booking.id === invitation.bookingId)?.workspaceItemId;
@@ -231,11 +252,15 @@ const workspaceRoutes: RouteModule = (app, { store, auth }) => {
     }
     return invitation;
   };
-  app.get('/api/workspaces/invitations/:invitationId', async (request) =>
-    invitationView(usableInvitation(request)),
+  app.get<{ Params: InvitationParams }>(
+    '/api/workspaces/invitations/:invitationId',
+    byInvitation,
+    async (request) => invitationView(usableInvitation(request)),
   );
-  app.delete('/api/workspaces/invitations/:invitationId', async (request) =>
-    removeIds(invitations(), [String(usableInvitation(request).id)]),
+  app.delete<{ Params: InvitationParams }>(
+    '/api/workspaces/invitations/:invitationId',
+    byInvitation,
+    async (request) => removeIds(invitations(), [String(usableInvitation(request).id)]),
   );
   app.delete('/api/workspaces/invitations', async (request) => {
     requireRole(request, 'MANAGER');

@@ -23,10 +23,14 @@ import { communityIdsOf, requireManager, userViewFor } from '../../lib/users';
 import { Body, buildingRecords, idsOfNodes, setTenant } from './model';
 import type { BuildingRights } from './rights';
 import type {
+  AccessControlParams,
   BuildingBody,
+  BuildingParams,
   CurrentTenantsBody,
   FlatBody,
   FlatDetailsBody,
+  FlatParams,
+  FlatTenantParams,
   IdsQuery,
   ListQuery,
   NodesBody,
@@ -38,14 +42,18 @@ import type {
 } from './schemas';
 import { BuildingViews, csvCell, flatCsv, listOrCsv } from './views';
 
-type On<Parts extends { Body?: unknown; Querystring?: unknown }> = FastifyRequest<Parts>;
+type On<Parts extends { Body?: unknown; Querystring?: unknown; Params?: unknown }> = FastifyRequest<Parts>;
+type Parts = { Body?: unknown; Querystring?: unknown };
+/** Requests on the paths of one building, one of its access points and one flat. */
+type OnBuilding<P extends Parts = object> = On<P & { Params: BuildingParams }>;
+type OnAccessControl<P extends Parts = object> = On<P & { Params: AccessControlParams }>;
+type OnFlat<P extends Parts = object> = On<P & { Params: FlatParams }>;
 
 /** What the building and flat routes do, once the route has checked the shape of the request. */
 export function buildingHandlers(context: DemoContext, rights: BuildingRights, views: BuildingViews) {
   const { store, auth } = context;
   const { accessControls, flatAccessControls, rentalApplications, userOf } = buildingRecords(context);
-  const { params, visibleBuildingIds, buildingOfRequest, managedBuilding, flatOfRequest, managedFlat } =
-    rights;
+  const { visibleBuildingIds, buildingOfRequest, managedBuilding, flatOfRequest, managedFlat } = rights;
   const { flatHolder, controlOf, managesFlat } = rights;
   const { bundleNodes, flatView, tenantView, accessView, packageBoxView, tenancyView, detailsView } = views;
 
@@ -106,8 +114,8 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       const ids = visibleBuildingIds(currentUser(request));
       return buildings(store).filter((building) => ids.includes(building.id));
     },
-    building: async (request: FastifyRequest) => buildingView(buildingOfRequest(request)),
-    buildingDetails: async (request: FastifyRequest) => {
+    building: async (request: OnBuilding) => buildingView(buildingOfRequest(request)),
+    buildingDetails: async (request: OnBuilding) => {
       const building = buildingOfRequest(request);
       return { building: buildingView(building), documentBundles: bundleNodes(building['documentBundles']) };
     },
@@ -129,12 +137,12 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       buildings(store).push(building);
       return reply.code(201).send(buildingView(building));
     },
-    updateBuilding: async (request: On<{ Body: RecordBody }>) => {
+    updateBuilding: async (request: OnBuilding<{ Body: RecordBody }>) => {
       const building = managedBuilding(request);
       Object.assign(building, { ...(request.body ?? {}), id: building.id });
       return buildingView(building);
     },
-    removeBuilding: async (request: FastifyRequest) => {
+    removeBuilding: async (request: OnBuilding) => {
       removeBuildings(currentUser(request), [managedBuilding(request).id]);
       return {};
     },
@@ -144,11 +152,11 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       removeBuildings(user, idsOf(request).map(Number));
       return {};
     },
-    flatsOfBuilding: (request: FastifyRequest) => {
+    flatsOfBuilding: (request: OnBuilding) => {
       const building = managedBuilding(request);
       return flats(store).filter((flat) => flat.building.id === building.id);
     },
-    updateBuildingBundles: async (request: On<{ Body: NodesBody }>) => {
+    updateBuildingBundles: async (request: OnBuilding<{ Body: NodesBody }>) => {
       const building = managedBuilding(request);
       building['documentBundles'] = idsOfNodes(request.body);
       return { documentBundles: bundleNodes(building['documentBundles']) };
@@ -163,12 +171,12 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
           ids.includes(control.building.id) && (!buildingId || String(control.building.id) === buildingId),
       );
     },
-    buildingAccessControls: (request: FastifyRequest) => {
+    buildingAccessControls: (request: OnBuilding) => {
       const building = managedBuilding(request);
       return accessControls().filter((control) => control.building.id === building.id);
     },
-    accessControl: async (request: FastifyRequest) => accessView(controlOf(request), true),
-    createAccessControl: async (request: On<{ Body: RecordBody }>, reply: FastifyReply) => {
+    accessControl: async (request: OnAccessControl) => accessView(controlOf(request), true),
+    createAccessControl: async (request: OnBuilding<{ Body: RecordBody }>, reply: FastifyReply) => {
       const building = managedBuilding(request);
       const control = {
         nameI18n: {},
@@ -180,16 +188,16 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       accessControls().push(control);
       return reply.code(201).send(accessView(control, true));
     },
-    updateAccessControl: async (request: On<{ Body: RecordBody }>) => {
+    updateAccessControl: async (request: OnAccessControl<{ Body: RecordBody }>) => {
       const control = controlOf(request);
       Object.assign(control, { ...(request.body ?? {}), id: control.id, building: control.building });
       return accessView(control, true);
     },
-    removeAccessControl: async (request: FastifyRequest) => {
+    removeAccessControl: async (request: OnAccessControl) => {
       removeByIds(accessControls(), [controlOf(request).id]);
       return {};
     },
-    removeAccessControls: async (request: On<{ Querystring: IdsQuery }>) => {
+    removeAccessControls: async (request: OnBuilding<{ Querystring: IdsQuery }>) => {
       const building = managedBuilding(request);
       const ids = idsOf(request).map(Number);
       const own = accessControls()
@@ -202,9 +210,9 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       return {};
     },
     // Opening a door: the backend talks to the door system with its own credentials; nothing of them leaves it.
-    openDoor: async (request: FastifyRequest) => {
+    openDoor: async (request: OnBuilding) => {
       const user = currentUser(request);
-      const control = findById(accessControls(), params(request)['buildingId']);
+      const control = findById(accessControls(), request.params.buildingId);
       if (!visibleBuildingIds(user).includes(control.building.id)) {
         throw ApiError.forbidden();
       }
@@ -265,14 +273,14 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       removeByIds(store.collection<{ id: number }>('flat-subscriptions'), idsOf(request).map(Number));
       return {};
     },
-    flat: async (request: FastifyRequest) => flatView(flatOfRequest(request)),
+    flat: async (request: OnFlat) => flatView(flatOfRequest(request)),
     createFlat: async (request: On<{ Body: FlatBody }>, reply: FastifyReply) => {
       const user = currentUser(request);
       requireManager(user);
       const flat = createFlat(user, (request.body ?? {}) as Body);
       return reply.code(201).send(flatView(flat));
     },
-    updateFlat: async (request: On<{ Body: RecordBody }>) => {
+    updateFlat: async (request: OnFlat<{ Body: RecordBody }>) => {
       const flat = managedFlat(request);
       const body: Body = { ...(request.body ?? {}) };
       for (const key of Object.keys(body).filter(isFlatInternal)) {
@@ -281,7 +289,7 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       Object.assign(flat, { ...body, id: flat.id, building: flat.building });
       return flatView(flat);
     },
-    removeFlat: async (request: FastifyRequest) => {
+    removeFlat: async (request: OnFlat) => {
       removeFlats(currentUser(request), [managedFlat(request).id]);
       return {};
     },
@@ -299,7 +307,7 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       const page = paginate(managedFlats(user), request.query as Query);
       return { ...page, content: page.content.map((flat) => detailsView(user, flat, languageOf(request))) };
     },
-    flatDetails: async (request: FastifyRequest) =>
+    flatDetails: async (request: OnFlat) =>
       detailsView(currentUser(request), flatOfRequest(request), languageOf(request)),
     createFlatDetails: async (request: On<{ Body: FlatDetailsBody }>, reply: FastifyReply) => {
       const user = currentUser(request);
@@ -309,7 +317,7 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
     },
 
     // The main tenant.
-    mainTenant: async (request: FastifyRequest) => {
+    mainTenant: async (request: OnFlat) => {
       const flat = flatOfRequest(request);
       const main = mainTenantOf(flat);
       if (!main) {
@@ -317,20 +325,20 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       }
       return tenantView(currentUser(request), flat, main, languageOf(request));
     },
-    setMainTenant: async (request: On<{ Body: TenantBody }>) => {
+    setMainTenant: async (request: OnFlat<{ Body: TenantBody }>) => {
       const flat = managedFlat(request);
       const user = knownUser(request.body, 'The tenant names no known user');
       setTenant(flat, user.id, 'MAIN', true);
       return tenantView(currentUser(request), flat, tenancyOf(flat, user.id)!, languageOf(request));
     },
-    removeMainTenant: async (request: FastifyRequest) => {
+    removeMainTenant: async (request: OnFlat) => {
       const flat = managedFlat(request);
       flat.tenants = (flat.tenants ?? []).filter((tenant) => tenant.type !== 'MAIN');
       return {};
     },
 
     // Surrogate tenants: people a main tenant invites to the flat.
-    surrogateTenants: async (request: On<{ Querystring: ListQuery }>) => {
+    surrogateTenants: async (request: OnFlat<{ Querystring: ListQuery }>) => {
       const flat = flatOfRequest(request);
       const surrogates = (flat.tenants ?? []).filter((tenant) => tenant.type === 'SURROGATE');
       const page = paginate(surrogates, request.query as Query);
@@ -341,7 +349,7 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
         ),
       };
     },
-    inviteSurrogateTenant: async (request: On<{ Body: TenantBody }>, reply: FastifyReply) => {
+    inviteSurrogateTenant: async (request: OnFlat<{ Body: TenantBody }>, reply: FastifyReply) => {
       const flat = flatHolder(request);
       const user = knownUser(request.body, 'The invitation names no known user');
       if (tenancyOf(flat, user.id)) {
@@ -352,7 +360,7 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
         .code(201)
         .send(tenantView(currentUser(request), flat, tenancyOf(flat, user.id)!, languageOf(request)));
     },
-    setSurrogateTenants: async (request: On<{ Body: TenantsBody }>) => {
+    setSurrogateTenants: async (request: OnFlat<{ Body: TenantsBody }>) => {
       const flat = flatHolder(request);
       const wanted = (Array.isArray(request.body) ? (request.body as Body[]) : [])
         .map((tenant: Body) => userOf(tenant?.['user']?.id))
@@ -365,7 +373,7 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       ];
       return {};
     },
-    removeSurrogateTenants: async (request: On<{ Querystring: UserIdsQuery }>) => {
+    removeSurrogateTenants: async (request: OnFlat<{ Querystring: UserIdsQuery }>) => {
       const flat = flatHolder(request);
       const userIds = idsOf(request, 'userId').map(Number);
       flat.tenants = (flat.tenants ?? []).filter(
@@ -375,9 +383,9 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
     },
 
     // The current tenancy and its three families of tenants.
-    currentTenancy: async (request: FastifyRequest) =>
+    currentTenancy: async (request: OnFlat) =>
       tenancyView(currentUser(request), flatOfRequest(request), languageOf(request)),
-    setCurrentTenants: async (request: On<{ Body: CurrentTenantsBody }>) => {
+    setCurrentTenants: async (request: OnFlat<{ Body: CurrentTenantsBody }>) => {
       const flat = managedFlat(request);
       const body = (request.body ?? {}) as Body;
       const main = userOf(body['main']?.id);
@@ -393,14 +401,14 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       ];
       return tenancyView(currentUser(request), flat, languageOf(request));
     },
-    removeCurrentTenants: async (request: FastifyRequest) => {
+    removeCurrentTenants: async (request: OnFlat) => {
       const flat = managedFlat(request);
       flat.tenants = (flat.tenants ?? []).filter((tenant) => tenant.type === 'SURROGATE');
       return {};
     },
     /** The three routes of one family of tenants. */
     family: (type: TenantRecord['type']) => ({
-      add: async (request: On<{ Body: TenantBody }>, reply: FastifyReply) => {
+      add: async (request: OnFlat<{ Body: TenantBody }>, reply: FastifyReply) => {
         const flat = managedFlat(request);
         const user = knownUser(request.body, 'The tenant names no known user');
         setTenant(flat, user.id, type, type === 'MAIN');
@@ -408,24 +416,24 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
           .code(201)
           .send(tenantView(currentUser(request), flat, tenancyOf(flat, user.id)!, languageOf(request)));
       },
-      get: async (request: FastifyRequest) => {
+      get: async (request: On<{ Params: FlatTenantParams }>) => {
         const flat = flatOfRequest(request);
-        const tenant = tenancyOf(flat, Number(params(request)['userId']));
+        const tenant = tenancyOf(flat, request.params.userId);
         if (!tenant || tenant.type !== type) {
           throw ApiError.notFound();
         }
         return tenantView(currentUser(request), flat, tenant, languageOf(request));
       },
-      remove: async (request: FastifyRequest) => {
+      remove: async (request: On<{ Params: FlatTenantParams }>) => {
         const flat = managedFlat(request);
-        const userId = Number(params(request)['userId']);
+        const { userId } = request.params;
         flat.tenants = (flat.tenants ?? []).filter(
           (tenant) => !(tenant.userId === userId && tenant.type === type),
         );
         return {};
       },
     }),
-    assignableTenants: async (request: On<{ Querystring: ListQuery }>) => {
+    assignableTenants: async (request: OnFlat<{ Querystring: ListQuery }>) => {
       const flat = managedFlat(request);
       const communities = (buildingOf(store, flat).communities ?? []).map((community) => community.id);
       const candidates = auth
@@ -449,7 +457,7 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       };
     },
     rentalApplications:
-      (relation: 'ASSIGNED' | 'PRERESERVED') => async (request: On<{ Querystring: ListQuery }>) => {
+      (relation: 'ASSIGNED' | 'PRERESERVED') => async (request: OnFlat<{ Querystring: ListQuery }>) => {
         const flat = managedFlat(request);
         const applications = rentalApplications()
           .filter((entry) => entry['flatId'] === flat.id && entry['relation'] === relation)
@@ -464,26 +472,26 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       },
 
     // Documents, parcel box and smart locker of a flat.
-    flatBundles: async (request: FastifyRequest) => bundleNodes(flatOfRequest(request)['documentBundles']),
-    updateFlatBundles: async (request: On<{ Body: NodesBody }>) => {
+    flatBundles: async (request: OnFlat) => bundleNodes(flatOfRequest(request)['documentBundles']),
+    updateFlatBundles: async (request: OnFlat<{ Body: NodesBody }>) => {
       const flat = managedFlat(request);
       flat['documentBundles'] = idsOfNodes(request.body);
       return bundleNodes(flat['documentBundles']);
     },
-    packageBox: async (request: FastifyRequest) => {
+    packageBox: async (request: OnFlat) => {
       const flat = flatOfRequest(request);
       if (!flat['packageBox']) {
         throw ApiError.notFound('The flat has no parcel box');
       }
       return packageBoxView(flat);
     },
-    updatePackageBox: async (request: On<{ Body: RecordBody }>) => {
+    updatePackageBox: async (request: OnFlat<{ Body: RecordBody }>) => {
       const flat = managedFlat(request);
       const { flatId: _id, ...link } = request.body ?? {};
       flat['packageBox'] = link;
       return packageBoxView(flat);
     },
-    syncPackageBox: async (request: FastifyRequest) => {
+    syncPackageBox: async (request: OnFlat) => {
       const flat = managedFlat(request);
       if (!flat['packageBox']) {
         throw ApiError.notFound('The flat has no parcel box');
@@ -491,7 +499,7 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       Object.assign(flat['packageBox'] as Body, { lastSyncDate: Date.now(), lastSyncStatus: 'OK' });
       return packageBoxView(flat);
     },
-    smartLocker: async (request: FastifyRequest) => {
+    smartLocker: async (request: OnFlat) => {
       const flat = flatOfRequest(request);
       const locker = flat['smartLocker'] as Body | undefined;
       if (!locker) {
@@ -503,7 +511,7 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
         .map((user: DemoUser) => userViewFor(store, currentUser(request), user, languageOf(request)));
       return { flatId: flat.id, ...locker, administrators };
     },
-    updateSmartLocker: async (request: On<{ Body: SmartLockerBody }>) => {
+    updateSmartLocker: async (request: OnFlat<{ Body: SmartLockerBody }>) => {
       const flat = managedFlat(request);
       const { flatId: _id, administrators, ...locker } = (request.body ?? {}) as Body;
       flat['smartLocker'] = {
@@ -514,7 +522,7 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       };
       return { flatId: flat.id, ...(flat['smartLocker'] as Body) };
     },
-    flatAccessControls: async (request: On<{ Querystring: ListQuery }>) => {
+    flatAccessControls: async (request: OnFlat<{ Querystring: ListQuery }>) => {
       const flat = flatOfRequest(request);
       const manager = managesBuilding(store, currentUser(request), flat.building.id);
       const controls = flatAccessControls().filter((control) => control.flat.id === flat.id);

@@ -7,6 +7,14 @@ import { FAMILY_TYPES, TenantFamily } from './model';
 import { buildingRights } from './rights';
 import {
   accessControlListQuery,
+  accessControlParams,
+  AccessControlParams,
+  buildingParams,
+  BuildingParams,
+  flatParams,
+  FlatParams,
+  flatTenantParams,
+  FlatTenantParams,
   buildingBody,
   BuildingBody,
   currentTenantsBody,
@@ -51,6 +59,16 @@ const buildingRoutes: RouteModule = (app, context) => {
   const record = { schema: { body: recordBody } };
   const nodes = { schema: { body: nodesBody } };
   const tenant = { schema: { body: tenantBody } };
+  // Routes on the path of one building, one of its access points, one flat.
+  type OnBuilding<Parts = object> = Parts & { Params: BuildingParams };
+  type OnControl<Parts = object> = Parts & { Params: AccessControlParams };
+  type OnFlat<Parts = object> = Parts & { Params: FlatParams };
+  const byBuilding = { schema: { params: buildingParams } };
+  const byControl = { schema: { params: accessControlParams } };
+  const byFlat = { schema: { params: flatParams } };
+  const flatPage = { schema: { ...page.schema, params: flatParams } };
+  const flatRecord = { schema: { ...record.schema, params: flatParams } };
+  const flatTenant = { schema: { ...tenant.schema, params: flatParams } };
 
   // Buildings.
   listRoute(app, '/api/buildings', handle.managedBuildings, { searchText: buildingText, view: buildingView });
@@ -58,23 +76,28 @@ const buildingRoutes: RouteModule = (app, context) => {
     searchText: buildingText,
     view: buildingView,
   });
-  app.get('/api/buildings/:buildingId', handle.building);
-  app.get('/api/buildingdetails/:buildingId', handle.buildingDetails);
+  app.get<OnBuilding>('/api/buildings/:buildingId', byBuilding, handle.building);
+  app.get<OnBuilding>('/api/buildingdetails/:buildingId', byBuilding, handle.buildingDetails);
   app.post<{ Body: BuildingBody }>(
     '/api/buildings',
     { schema: { body: buildingBody } },
     handle.createBuilding,
   );
-  app.put<{ Body: RecordBody }>('/api/buildings/:buildingId', record, handle.updateBuilding);
-  app.delete('/api/buildings/:buildingId', handle.removeBuilding);
+  app.put<OnBuilding<{ Body: RecordBody }>>(
+    '/api/buildings/:buildingId',
+    { schema: { ...record.schema, params: buildingParams } },
+    handle.updateBuilding,
+  );
+  app.delete<OnBuilding>('/api/buildings/:buildingId', byBuilding, handle.removeBuilding);
   app.delete<{ Querystring: IdsQuery }>('/api/buildings', ids, handle.removeBuildings);
   listRoute(app, '/api/buildings/:buildingId/flats', handle.flatsOfBuilding, {
     searchText: flatText,
     view: flatView,
+    params: buildingParams,
   });
-  app.put<{ Body: NodesBody }>(
+  app.put<OnBuilding<{ Body: NodesBody }>>(
     '/api/buildings/:buildingId/documentbundles',
-    nodes,
+    { schema: { ...nodes.schema, params: buildingParams } },
     handle.updateBuildingBundles,
   );
 
@@ -86,25 +109,35 @@ const buildingRoutes: RouteModule = (app, context) => {
   });
   listRoute(app, '/api/buildings/:buildingId/accesscontrols', handle.buildingAccessControls, {
     view: (control) => accessView(control, true),
+    params: buildingParams,
   });
-  app.get('/api/buildings/:buildingId/accesscontrols/:accessControlId', handle.accessControl);
-  app.post<{ Body: RecordBody }>(
+  app.get<OnControl>(
+    '/api/buildings/:buildingId/accesscontrols/:accessControlId',
+    byControl,
+    handle.accessControl,
+  );
+  app.post<OnBuilding<{ Body: RecordBody }>>(
     '/api/buildings/:buildingId/accesscontrols',
-    record,
+    { schema: { ...record.schema, params: buildingParams } },
     handle.createAccessControl,
   );
-  app.put<{ Body: RecordBody }>(
+  app.put<OnControl<{ Body: RecordBody }>>(
     '/api/buildings/:buildingId/accesscontrols/:accessControlId',
-    record,
+    { schema: { ...record.schema, params: accessControlParams } },
     handle.updateAccessControl,
   );
-  app.delete('/api/buildings/:buildingId/accesscontrols/:accessControlId', handle.removeAccessControl);
-  app.delete<{ Querystring: IdsQuery }>(
+  app.delete<OnControl>(
+    '/api/buildings/:buildingId/accesscontrols/:accessControlId',
+    byControl,
+    handle.removeAccessControl,
+  );
+  app.delete<OnBuilding<{ Querystring: IdsQuery }>>(
     '/api/buildings/:buildingId/accesscontrols',
-    ids,
+    { schema: { ...ids.schema, params: buildingParams } },
     handle.removeAccessControls,
   );
-  app.post('/api/buildingaccesscontrols/:buildingId/access', handle.openDoor);
+  // The access point's id takes the place of the building's in this address.
+  app.post<OnBuilding>('/api/buildingaccesscontrols/:buildingId/access', byBuilding, handle.openDoor);
 
   // Flats.
   app.get<{ Querystring: ListQuery }>('/api/flats', page, handle.managedFlatList);
@@ -121,15 +154,15 @@ const buildingRoutes: RouteModule = (app, context) => {
   });
   app.get<{ Querystring: ListQuery }>('/api/flats/subscriptions', page, handle.flatSubscriptions);
   app.delete<{ Querystring: IdsQuery }>('/api/flats/subscriptions', ids, handle.removeFlatSubscriptions);
-  app.get('/api/flats/:flatId', handle.flat);
+  app.get<OnFlat>('/api/flats/:flatId', byFlat, handle.flat);
   app.post<{ Body: FlatBody }>('/api/flats', { schema: { body: flatBody } }, handle.createFlat);
-  app.put<{ Body: RecordBody }>('/api/flats/:flatId', record, handle.updateFlat);
-  app.delete('/api/flats/:flatId', handle.removeFlat);
+  app.put<OnFlat<{ Body: RecordBody }>>('/api/flats/:flatId', flatRecord, handle.updateFlat);
+  app.delete<OnFlat>('/api/flats/:flatId', byFlat, handle.removeFlat);
   app.delete<{ Querystring: IdsQuery }>('/api/flats', ids, handle.removeFlats);
 
   // Flat details: the flat with the people and links around it.
   app.get<{ Querystring: ListQuery }>('/api/flatdetails', page, handle.flatDetailsList);
-  app.get('/api/flatdetails/:flatId', handle.flatDetails);
+  app.get<OnFlat>('/api/flatdetails/:flatId', byFlat, handle.flatDetails);
   app.post<{ Body: FlatDetailsBody }>(
     '/api/flatdetails',
     { schema: { body: flatDetailsBody } },
@@ -137,60 +170,81 @@ const buildingRoutes: RouteModule = (app, context) => {
   );
 
   // Tenants.
-  app.get('/api/flats/:flatId/tenant', handle.mainTenant);
-  app.put<{ Body: TenantBody }>('/api/flats/:flatId/tenant', tenant, handle.setMainTenant);
-  app.delete('/api/flats/:flatId/tenant', handle.removeMainTenant);
-  app.get<{ Querystring: ListQuery }>('/api/flats/:flatId/surrogatetenants', page, handle.surrogateTenants);
-  app.post<{ Body: TenantBody }>('/api/flats/:flatId/surrogatetenants', tenant, handle.inviteSurrogateTenant);
-  app.put<{ Body: TenantsBody }>(
+  app.get<OnFlat>('/api/flats/:flatId/tenant', byFlat, handle.mainTenant);
+  app.put<OnFlat<{ Body: TenantBody }>>('/api/flats/:flatId/tenant', flatTenant, handle.setMainTenant);
+  app.delete<OnFlat>('/api/flats/:flatId/tenant', byFlat, handle.removeMainTenant);
+  app.get<OnFlat<{ Querystring: ListQuery }>>(
     '/api/flats/:flatId/surrogatetenants',
-    { schema: { body: tenantsBody } },
+    flatPage,
+    handle.surrogateTenants,
+  );
+  app.post<OnFlat<{ Body: TenantBody }>>(
+    '/api/flats/:flatId/surrogatetenants',
+    flatTenant,
+    handle.inviteSurrogateTenant,
+  );
+  app.put<OnFlat<{ Body: TenantsBody }>>(
+    '/api/flats/:flatId/surrogatetenants',
+    { schema: { body: tenantsBody, params: flatParams } },
     handle.setSurrogateTenants,
   );
-  app.delete<{ Querystring: UserIdsQuery }>(
+  app.delete<OnFlat<{ Querystring: UserIdsQuery }>>(
     '/api/flats/:flatId/surrogatetenants',
-    { schema: { querystring: userIdsQuery } },
+    { schema: { querystring: userIdsQuery, params: flatParams } },
     handle.removeSurrogateTenants,
   );
-  app.get('/api/flats/:flatId/currenttenancy', handle.currentTenancy);
-  app.put<{ Body: CurrentTenantsBody }>(
+  app.get<OnFlat>('/api/flats/:flatId/currenttenancy', byFlat, handle.currentTenancy);
+  app.put<OnFlat<{ Body: CurrentTenantsBody }>>(
     '/api/flats/:flatId/currenttenants',
-    { schema: { body: currentTenantsBody } },
+    { schema: { body: currentTenantsBody, params: flatParams } },
     handle.setCurrentTenants,
   );
-  app.delete('/api/flats/:flatId/currenttenants', handle.removeCurrentTenants);
+  app.delete<OnFlat>('/api/flats/:flatId/currenttenants', byFlat, handle.removeCurrentTenants);
+  const byFlatTenant = { schema: { params: flatTenantParams } };
   for (const [family, type] of Object.entries(FAMILY_TYPES) as [TenantFamily, TenantRecord['type']][]) {
     const base = `/api/flats/:flatId/tenancy/current/${family}`;
     const routes = handle.family(type);
-    app.post<{ Body: TenantBody }>(base, tenant, routes.add);
-    app.get(`${base}/:userId`, routes.get);
-    app.delete(`${base}/:userId`, routes.remove);
+    app.post<OnFlat<{ Body: TenantBody }>>(base, flatTenant, routes.add);
+    app.get<{ Params: FlatTenantParams }>(`${base}/:userId`, byFlatTenant, routes.get);
+    app.delete<{ Params: FlatTenantParams }>(`${base}/:userId`, byFlatTenant, routes.remove);
   }
-  app.get<{ Querystring: ListQuery }>('/api/flats/:flatId/assignabletenants', page, handle.assignableTenants);
-  app.get<{ Querystring: ListQuery }>(
+  app.get<OnFlat<{ Querystring: ListQuery }>>(
+    '/api/flats/:flatId/assignabletenants',
+    flatPage,
+    handle.assignableTenants,
+  );
+  app.get<OnFlat<{ Querystring: ListQuery }>>(
     '/api/flats/:flatId/assignedrentalapplications',
-    page,
+    flatPage,
     handle.rentalApplications('ASSIGNED'),
   );
-  app.get<{ Querystring: ListQuery }>(
+  app.get<OnFlat<{ Querystring: ListQuery }>>(
     '/api/flats/:flatId/prereservedrentalapplications',
-    page,
+    flatPage,
     handle.rentalApplications('PRERESERVED'),
   );
 
   // Documents, parcel box and smart locker of a flat.
-  app.get('/api/flats/:flatId/documentbundles', handle.flatBundles);
-  app.put<{ Body: NodesBody }>('/api/flats/:flatId/documentbundles', nodes, handle.updateFlatBundles);
-  app.get('/api/flats/:flatId/packagebox', handle.packageBox);
-  app.put<{ Body: RecordBody }>('/api/flats/:flatId/packagebox', record, handle.updatePackageBox);
-  app.post('/api/flats/:flatId/packagebox/sync', handle.syncPackageBox);
-  app.get('/api/flats/:flatId/smartlocker', handle.smartLocker);
-  app.put<{ Body: SmartLockerBody }>(
+  app.get<OnFlat>('/api/flats/:flatId/documentbundles', byFlat, handle.flatBundles);
+  app.put<OnFlat<{ Body: NodesBody }>>(
+    '/api/flats/:flatId/documentbundles',
+    { schema: { ...nodes.schema, params: flatParams } },
+    handle.updateFlatBundles,
+  );
+  app.get<OnFlat>('/api/flats/:flatId/packagebox', byFlat, handle.packageBox);
+  app.put<OnFlat<{ Body: RecordBody }>>('/api/flats/:flatId/packagebox', flatRecord, handle.updatePackageBox);
+  app.post<OnFlat>('/api/flats/:flatId/packagebox/sync', byFlat, handle.syncPackageBox);
+  app.get<OnFlat>('/api/flats/:flatId/smartlocker', byFlat, handle.smartLocker);
+  app.put<OnFlat<{ Body: SmartLockerBody }>>(
     '/api/flats/:flatId/smartlocker',
-    { schema: { body: smartLockerBody } },
+    { schema: { body: smartLockerBody, params: flatParams } },
     handle.updateSmartLocker,
   );
-  app.get<{ Querystring: ListQuery }>('/api/flats/:flatId/accesscontrols', page, handle.flatAccessControls);
+  app.get<OnFlat<{ Querystring: ListQuery }>>(
+    '/api/flats/:flatId/accesscontrols',
+    flatPage,
+    handle.flatAccessControls,
+  );
 
   attachmentUploadRoutes(app, context, '/api/housing/attachments');
 };

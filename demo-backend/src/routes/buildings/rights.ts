@@ -13,6 +13,7 @@ import {
 import { findById } from '../../lib/routes';
 import { requireManager } from '../../lib/users';
 import { buildingRecords } from './model';
+import type { AccessControlParams, BuildingParams, FlatParams } from './schemas';
 
 /** The detail of the refusal of a flat that the user neither holds as main tenant nor manages. */
 const FLAT_NOT_GRANTABLE = 1101;
@@ -24,7 +25,6 @@ const FLAT_NOT_GRANTABLE = 1101;
 export function buildingRights(context: DemoContext) {
   const { store } = context;
   const { accessControls } = buildingRecords(context);
-  const params = (request: FastifyRequest) => request.params as Record<string, string>;
 
   const visibleBuildingIds = (user: DemoUser) => {
     const own = buildingIdsOfUser(store, user.id);
@@ -33,30 +33,30 @@ export function buildingRights(context: DemoContext) {
       .map((building) => building.id);
     return [...new Set([...own, ...managed])];
   };
-  const buildingOfRequest = (request: FastifyRequest, name = 'buildingId') => {
-    const building = findById(buildings(store), params(request)[name]);
+  const buildingOfRequest = (request: FastifyRequest<{ Params: BuildingParams }>) => {
+    const building = findById(buildings(store), request.params.buildingId);
     if (!visibleBuildingIds(currentUser(request)).includes(building.id)) {
       throw ApiError.notFound();
     }
     return building;
   };
-  const managedBuilding = (request: FastifyRequest) => {
+  const managedBuilding = (request: FastifyRequest<{ Params: BuildingParams }>) => {
     const user = currentUser(request);
     requireManager(user);
-    const building = findById(buildings(store), params(request)['buildingId']);
+    const building = findById(buildings(store), request.params.buildingId);
     if (!managesBuilding(store, user, building.id)) {
       throw ApiError.forbidden();
     }
     return building;
   };
-  const flatOfRequest = (request: FastifyRequest) => {
-    const flat = findById(flats(store), params(request)['flatId']);
+  const flatOfRequest = (request: FastifyRequest<{ Params: FlatParams }>) => {
+    const flat = findById(flats(store), request.params.flatId);
     if (!canSeeFlat(store, currentUser(request), flat)) {
       throw ApiError.notFound();
     }
     return flat;
   };
-  const managedFlat = (request: FastifyRequest) => {
+  const managedFlat = (request: FastifyRequest<{ Params: FlatParams }>) => {
     const flat = flatOfRequest(request);
     if (!managesBuilding(store, currentUser(request), flat.building.id)) {
       throw ApiError.forbidden();
@@ -67,18 +67,18 @@ export function buildingRights(context: DemoContext) {
    * The main tenant of the flat, or its manager: who may invite and remove surrogate tenants.
    * Anyone else is refused, also for a flat it cannot see: the flat is not one it may grant.
    */
-  const flatHolder = (request: FastifyRequest) => {
+  const flatHolder = (request: FastifyRequest<{ Params: FlatParams }>) => {
     const user = currentUser(request);
-    const flat = findById(flats(store), params(request)['flatId']);
+    const flat = findById(flats(store), request.params.flatId);
     if (tenancyOf(flat, user.id)?.type !== 'MAIN' && !managesBuilding(store, user, flat.building.id)) {
       throw new ApiError(403, FLAT_NOT_GRANTABLE, 'Not a flat you may give to others');
     }
     return flat;
   };
   /** An access point of the route's building, which the user manages. */
-  const controlOf = (request: FastifyRequest) => {
+  const controlOf = (request: FastifyRequest<{ Params: AccessControlParams }>) => {
     const building = managedBuilding(request);
-    const control = findById(accessControls(), params(request)['accessControlId']);
+    const control = findById(accessControls(), request.params.accessControlId);
     if (control.building.id !== building.id) {
       throw ApiError.notFound();
     }
@@ -90,7 +90,6 @@ export function buildingRights(context: DemoContext) {
   };
 
   return {
-    params,
     visibleBuildingIds,
     buildingOfRequest,
     managedBuilding,

@@ -7,12 +7,24 @@ import {
   orNoBody,
   pageQuery,
   pageQueryWith,
+  pathId,
+  pathParams,
   query,
   queryValue,
   record,
   reference,
   Static,
 } from '../../lib/schemas';
+
+/** The paths of one building, one of its access points, one flat and one tenant of a flat. */
+export const buildingParams = pathParams({ buildingId: pathId() });
+export type BuildingParams = Static<typeof buildingParams>;
+export const accessControlParams = pathParams({ buildingId: pathId(), accessControlId: pathId() });
+export type AccessControlParams = Static<typeof accessControlParams>;
+export const flatParams = pathParams({ flatId: pathId() });
+export type FlatParams = Static<typeof flatParams>;
+export const flatTenantParams = pathParams({ flatId: pathId(), userId: pathId() });
+export type FlatTenantParams = Static<typeof flatTenantParams>;
 
 // The bodies and queries of the building and flat routes. Records (a building, a flat, an access
 // point) are kept with the fields sent, so their bodies are objects of any fields; the references

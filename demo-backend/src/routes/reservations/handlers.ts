@@ -29,6 +29,8 @@ import type {
   CandidatesQuery,
   DatesBody,
   DryRunQuery,
+  IdParams,
+  InputKeyParams,
   ListQuery,
   NewBookingBody,
   PeriodQuery,
@@ -37,7 +39,11 @@ import type {
 } from './schemas';
 import type { ReservationViews } from './views';
 
-type On<Parts extends { Body?: unknown; Querystring?: unknown }> = FastifyRequest<Parts>;
+type On<Parts extends { Body?: unknown; Querystring?: unknown; Params?: unknown }> = FastifyRequest<Parts>;
+/** A request on the path of one record. */
+type OnRecord<Parts extends { Body?: unknown; Querystring?: unknown } = object> = On<
+  Parts & { Params: IdParams }
+>;
 
 /** The rules of bookings and what the reservation routes do with them. */
 export function reservationHandlers(
@@ -130,7 +136,6 @@ export function reservationHandlers(
   };
 
   const isDryRun = (request: FastifyRequest) => queryText(request.query as Query, 'dry-run') === 'true';
-  const idOf = (request: FastifyRequest) => (request.params as { id: string }).id;
 
   return {
     // List filters.
@@ -167,7 +172,7 @@ export function reservationHandlers(
       );
     },
 
-    type: async (request: FastifyRequest) => findById(types(), idOf(request)),
+    type: async (request: OnRecord) => findById(types(), request.params.id),
     priceRange: async (request: On<{ Querystring: PriceRangeQuery }>) => {
       const typeKey = queryText(request.query as Query, 'bookableItemTypeKey');
       const prices = items()
@@ -180,8 +185,8 @@ export function reservationHandlers(
         currency: 'CHF',
       };
     },
-    item: async (request: FastifyRequest) => {
-      const item = findById(items(), idOf(request));
+    item: async (request: OnRecord) => {
+      const item = findById(items(), request.params.id);
       if (!visibleTo(currentUser(request))(item)) {
         throw ApiError.forbidden();
       }
@@ -189,8 +194,8 @@ export function reservationHandlers(
     },
 
     /** Free, taken and disabled stretches of one item between two points in time. */
-    availability: async (request: On<{ Querystring: PeriodQuery }>) => {
-      const item = findById(items(), idOf(request));
+    availability: async (request: OnRecord<{ Querystring: PeriodQuery }>) => {
+      const item = findById(items(), request.params.id);
       const query = request.query as Query;
       const start = requireMillis(queryText(query, 'startDate'), 'startDate');
       const finish = requireMillis(queryText(query, 'finishDate'), 'finishDate');
@@ -233,7 +238,7 @@ export function reservationHandlers(
         disabledIntervals: disabled,
       };
     },
-    extra: async (request: FastifyRequest) => views.extraView(findById(records.extras(), idOf(request))),
+    extra: async (request: OnRecord) => views.extraView(findById(records.extras(), request.params.id)),
     bookingCodeTypes: async () => [{ type: 'NUMERIC' }, { type: 'ALPHANUMERIC' }],
 
     // Bookings.
@@ -284,9 +289,9 @@ export function reservationHandlers(
         });
       return paginate(candidates, query);
     },
-    inputValues: async (request: On<{ Querystring: ListQuery }>) => {
+    inputValues: async (request: On<{ Querystring: ListQuery; Params: InputKeyParams }>) => {
       const user = currentUser(request);
-      const key = (request.params as { key: string }).key;
+      const { key } = request.params;
       const q = queryText(request.query as Query, 'q')
         ?.trim()
         .toLowerCase();
@@ -313,7 +318,7 @@ export function reservationHandlers(
       }
       return paginate(values, request.query as Query, 10);
     },
-    booking: async (request: FastifyRequest) => bookingView(ownBooking(request)),
+    booking: async (request: OnRecord) => bookingView(ownBooking(request)),
     book: async (request: On<{ Body: NewBookingBody; Querystring: DryRunQuery }>, reply: FastifyReply) => {
       const user = currentUser(request);
       const body = request.body as Json;
@@ -346,7 +351,7 @@ export function reservationHandlers(
       reply.code(201);
       return bookingView(booking);
     },
-    change: async (request: On<{ Body: BookingChangeBody; Querystring: DryRunQuery }>) => {
+    change: async (request: OnRecord<{ Body: BookingChangeBody; Querystring: DryRunQuery }>) => {
       const stored = ownBooking(request);
       if (stored.state !== 'BOOKING_ACTIVE' && stored.state !== 'BOOKING_REQUEST') {
         throw new ApiError(409, 7017, 'The booking can no longer be changed');
@@ -385,7 +390,7 @@ export function reservationHandlers(
       Object.assign(stored, changed);
       return bookingView(stored);
     },
-    move: async (request: On<{ Body: DatesBody }>) => {
+    move: async (request: OnRecord<{ Body: DatesBody }>) => {
       const stored = ownBooking(request);
       const body = request.body;
       const item = findById(items(), stored.bookableItemId);
@@ -396,9 +401,9 @@ export function reservationHandlers(
       stored.finishDate = finish;
       return bookingView(stored);
     },
-    changeState: async (request: On<{ Body: StateBody }>) => {
+    changeState: async (request: OnRecord<{ Body: StateBody }>) => {
       const user = currentUser(request);
-      const booking = findById(bookings(), idOf(request));
+      const booking = findById(bookings(), request.params.id);
       const state = typeof request.body === 'string' ? request.body.trim() : undefined;
       const byOwner = state ? CANCELLABLE_BY_OWNER[state] : undefined;
       const byManager = state ? DECIDED_BY_MANAGER[state] : undefined;

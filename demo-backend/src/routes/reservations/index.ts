@@ -15,6 +15,10 @@ import {
   dryRunQuery,
   DryRunQuery,
   extrasQuery,
+  IdParams,
+  idParams,
+  inputKeyParams,
+  InputKeyParams,
   itemListQuery,
   listQuery,
   ListQuery,
@@ -41,6 +45,7 @@ const reservationRoutes: RouteModule = (app, context) => {
   const views = reservationViews(context, records);
   const handle = reservationHandlers(context, records, rights, views);
   const { types, items, extras, bookings } = records;
+  const byId = { schema: { params: idParams } };
 
   // Types and their settings.
   listRoute(app, '/api/reservations/types', types, {
@@ -48,7 +53,7 @@ const reservationRoutes: RouteModule = (app, context) => {
     filter: handle.typeFilter,
     querystring: typeListQuery,
   });
-  app.get('/api/reservations/types/:id', handle.type);
+  app.get<{ Params: IdParams }>('/api/reservations/types/:id', byId, handle.type);
 
   // Bookable items.
   listRoute(app, '/api/reservations/bookableitems', items, {
@@ -63,10 +68,10 @@ const reservationRoutes: RouteModule = (app, context) => {
     { schema: { querystring: priceRangeQuery } },
     handle.priceRange,
   );
-  app.get('/api/reservations/bookableitems/:id', handle.item);
-  app.get<{ Querystring: PeriodQuery }>(
+  app.get<{ Params: IdParams }>('/api/reservations/bookableitems/:id', byId, handle.item);
+  app.get<{ Querystring: PeriodQuery; Params: IdParams }>(
     '/api/reservations/bookableitems/:id/availability',
-    { schema: { querystring: periodQuery } },
+    { schema: { querystring: periodQuery, params: idParams } },
     handle.availability,
   );
 
@@ -78,7 +83,7 @@ const reservationRoutes: RouteModule = (app, context) => {
     () => extras().filter((extra) => extra.active !== false),
     { filter: handle.extraFilter, view: views.extraView, querystring: extrasQuery },
   );
-  app.get('/api/reservations/purchasableitems/:id', handle.extra);
+  app.get<{ Params: IdParams }>('/api/reservations/purchasableitems/:id', byId, handle.extra);
   app.get('/api/reservations/bookingcodetypes', handle.bookingCodeTypes);
 
   // Bookings.
@@ -97,30 +102,30 @@ const reservationRoutes: RouteModule = (app, context) => {
     { schema: { querystring: candidatesQuery } },
     handle.candidates,
   );
-  app.get<{ Querystring: ListQuery }>(
+  app.get<{ Querystring: ListQuery; Params: InputKeyParams }>(
     '/api/users/me/reservations/bookings/iteminputvalues/keys/:key',
-    { schema: { querystring: listQuery } },
+    { schema: { querystring: listQuery, params: inputKeyParams } },
     handle.inputValues,
   );
-  app.get('/api/reservations/bookings/:id', handle.booking);
+  app.get<{ Params: IdParams }>('/api/reservations/bookings/:id', byId, handle.booking);
   app.post<{ Body: NewBookingBody; Querystring: DryRunQuery }>(
     '/api/reservations/bookings',
     { schema: { body: newBookingBody, querystring: dryRunQuery } },
     handle.book,
   );
-  app.patch<{ Body: BookingChangeBody; Querystring: DryRunQuery }>(
+  app.patch<{ Body: BookingChangeBody; Querystring: DryRunQuery; Params: IdParams }>(
     '/api/reservations/bookings/:id',
-    { schema: { body: bookingChangeBody, querystring: dryRunQuery } },
+    { schema: { body: bookingChangeBody, querystring: dryRunQuery, params: idParams } },
     handle.change,
   );
-  app.put<{ Body: DatesBody }>(
+  app.put<{ Body: DatesBody; Params: IdParams }>(
     '/api/reservations/bookings/:id/dates',
-    { schema: { body: datesBody } },
+    { schema: { body: datesBody, params: idParams } },
     handle.move,
   );
-  app.put<{ Body: StateBody }>(
+  app.put<{ Body: StateBody; Params: IdParams }>(
     '/api/reservations/bookings/:id/state',
-    { schema: { body: stateBody } },
+    { schema: { body: stateBody, params: idParams } },
     handle.changeState,
   );
 };

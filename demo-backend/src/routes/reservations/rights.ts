@@ -4,6 +4,7 @@ import { DemoUser, hasRole } from '../../lib/auth';
 import { currentUser } from '../../lib/context';
 import { findById } from '../../lib/routes';
 import type { BookableItem, ReservationRecords, StoredBooking } from './model';
+import type { IdParams } from './schemas';
 
 /**
  * Who books what: a resident the active items of its communities, and changes its own bookings;
@@ -20,9 +21,9 @@ export function reservationRights({ bookings }: ReservationRecords) {
     return isManager(user) || communities.some((community) => groups.includes(community.id));
   };
   /** The route's booking, for its owner or a manager. */
-  const ownBooking = (request: FastifyRequest): StoredBooking => {
+  const ownBooking = (request: FastifyRequest<{ Params: IdParams }>): StoredBooking => {
     const user = currentUser(request);
-    const booking = findById(bookings(), (request.params as { id: string }).id);
+    const booking = findById(bookings(), request.params.id);
     if (booking.userId !== user.id && !isManager(user)) {
       throw ApiError.forbidden();
     }

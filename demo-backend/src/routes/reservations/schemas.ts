@@ -9,11 +9,19 @@ import {
   orNoBody,
   pageQuery,
   pageQueryWith,
+  pathParams,
+  pathText,
   queryValue,
   reference,
   Static,
   text,
 } from '../../lib/schemas';
+
+export { idParams, type IdParams } from '../../lib/schemas';
+
+/** The path of the values given for one input of the bookings. */
+export const inputKeyParams = pathParams({ key: pathText() });
+export type InputKeyParams = Static<typeof inputKeyParams>;
 
 // The bodies and queries of the reservation routes. A point in time travels as milliseconds or as
 // a date text; the handlers read both and refuse a text that is no date.

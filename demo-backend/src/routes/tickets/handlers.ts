@@ -30,19 +30,23 @@ import type {
   KelmoraConfigBody,
   ListQuery,
   ReferenceBody,
+  ReporterParams,
   TextBody,
   TicketBody,
   TicketListQuery,
+  TicketParams,
 } from './schemas';
 import type { TicketViews } from './views';
 
-type On<Parts extends { Body?: unknown; Querystring?: unknown }> = FastifyRequest<Parts>;
+type On<Parts extends { Body?: unknown; Querystring?: unknown; Params?: unknown }> = FastifyRequest<Parts>;
+/** A request on the path of one ticket. */
+type OnTicket<Parts extends { Body?: unknown } = object> = On<Parts & { Params: TicketParams }>;
 
 /** What the ticket routes do, once the route has checked the shape of the request. */
 export function ticketHandlers(context: DemoContext, rights: TicketRights, views: TicketViews) {
   const { store, auth } = context;
   const { tickets } = ticketRecords(context);
-  const { manages, isReporter, canSee, ticketOf, demand, entitled, param } = rights;
+  const { manages, isReporter, canSee, ticketOf, demand, entitled } = rights;
   const { view, schema, collectionSchema } = views;
 
   // Checks of the values a request sets.
@@ -120,11 +124,11 @@ export function ticketHandlers(context: DemoContext, rights: TicketRights, views
   const removeTickets = (ids: number[]) => removeByIds(tickets(), ids);
 
   // Lists.
-  const listFor = (request: On<{ Querystring: TicketListQuery }>, owner: 'me' | string) => {
+  const listFor = (request: On<{ Querystring: TicketListQuery }>, owner: 'me' | number) => {
     const user = currentUser(request);
     const query = request.query as Query;
     let selected: TicketRecord[];
-    if (owner === 'me' || String(user.id) === owner) {
+    if (owner === 'me' || user.id === owner) {
       selected = tickets().filter((ticket) => canSee(user, ticket));
     } else {
       requireManager(user);
@@ -149,12 +153,12 @@ export function ticketHandlers(context: DemoContext, rights: TicketRights, views
   return {
     myTickets: async (request: On<{ Querystring: TicketListQuery }>) => listFor(request, 'me'),
     myCollectionSchema: async (request: FastifyRequest) => collectionSchema(currentUser(request)),
-    usersTickets: async (request: On<{ Querystring: TicketListQuery }>) =>
-      listFor(request, param(request, 'userId')),
-    usersCollectionSchema: async (request: FastifyRequest) => {
+    usersTickets: async (request: On<{ Querystring: TicketListQuery; Params: ReporterParams }>) =>
+      listFor(request, request.params.userId),
+    usersCollectionSchema: async (request: On<{ Params: ReporterParams }>) => {
       const user = currentUser(request);
-      const owner = param(request, 'userId');
-      if (owner !== String(user.id)) {
+      const owner = request.params.userId;
+      if (owner !== user.id) {
         requireManager(user);
         findById(auth.users(), owner);
       }
@@ -171,8 +175,8 @@ export function ticketHandlers(context: DemoContext, rights: TicketRights, views
     },
 
     // One ticket.
-    get: async (request: FastifyRequest) => view(currentUser(request), ticketOf(request)),
-    schema: async (request: FastifyRequest) => schema(currentUser(request), ticketOf(request)),
+    get: async (request: OnTicket) => view(currentUser(request), ticketOf(request)),
+    schema: async (request: OnTicket) => schema(currentUser(request), ticketOf(request)),
     create: async (request: On<{ Body: TicketBody }>, reply: FastifyReply) => {
       const user = currentUser(request);
       const body = (request.body ?? {}) as Body;
@@ -204,7 +208,7 @@ export function ticketHandlers(context: DemoContext, rights: TicketRights, views
       }
       return reply.code(201).send(view(user, ticket));
     },
-    update: async (request: On<{ Body: TicketBody }>) => {
+    update: async (request: OnTicket<{ Body: TicketBody }>) => {
       const user = currentUser(request);
       const ticket = ticketOf(request);
       const granted = rights.rights(user, ticket);
@@ -225,22 +229,22 @@ export function ticketHandlers(context: DemoContext, rights: TicketRights, views
     },
 
     // One request per field. Texts and enumeration values travel as the bare text.
-    updateTitle: async (request: On<{ Body: TextBody }>) => {
+    updateTitle: async (request: OnTicket<{ Body: TextBody }>) => {
       const { user, ticket } = entitled(request, 'update');
       ticket.title = title(request.body);
       return view(user, ticket);
     },
-    updateDescription: async (request: On<{ Body: TextBody }>) => {
+    updateDescription: async (request: OnTicket<{ Body: TextBody }>) => {
       const { user, ticket } = entitled(request, 'update');
       ticket.description = description(request.body ?? '');
       return view(user, ticket);
     },
-    updateVisibility: async (request: On<{ Body: TextBody }>) => {
+    updateVisibility: async (request: OnTicket<{ Body: TextBody }>) => {
       const { user, ticket } = entitled(request, 'update');
       ticket.visibility = visibility(request.body);
       return view(user, ticket);
     },
-    updateState: async (request: On<{ Body: TextBody }>) => {
+    updateState: async (request: OnTicket<{ Body: TextBody }>) => {
       const { user, ticket } = entitled(request, 'state');
       const state = request.body as State;
       if (!STATES.includes(state)) {
@@ -259,7 +263,7 @@ export function ticketHandlers(context: DemoContext, rights: TicketRights, views
       tell(ticket.reporterId, user, `TICKETS.TICKET_STATE_UPDATE_TO_${state}`, ticket);
       return view(user, ticket);
     },
-    updateResolution: async (request: On<{ Body: TextBody }>) => {
+    updateResolution: async (request: OnTicket<{ Body: TextBody }>) => {
       const user = currentUser(request);
       const ticket = ticketOf(request);
       demand(isReporter(user, ticket));
@@ -276,17 +280,17 @@ export function ticketHandlers(context: DemoContext, rights: TicketRights, views
       }
       return view(user, ticket);
     },
-    updateGroup: async (request: On<{ Body: ReferenceBody }>) => {
+    updateGroup: async (request: OnTicket<{ Body: ReferenceBody }>) => {
       const { user, ticket } = entitled(request, 'group');
       ticket.groupId = groupFor(user, request.body);
       return view(user, ticket);
     },
-    updateReporter: async (request: On<{ Body: ReferenceBody }>) => {
+    updateReporter: async (request: OnTicket<{ Body: ReferenceBody }>) => {
       const { user, ticket } = entitled(request, 'reporter');
       ticket.reporterId = personFor(request.body).id;
       return view(user, ticket);
     },
-    updateAssignee: async (request: On<{ Body: ReferenceBody }>) => {
+    updateAssignee: async (request: OnTicket<{ Body: ReferenceBody }>) => {
       const { user, ticket } = entitled(request, 'assignee');
       const assignee = personFor(request.body);
       if (!manages(assignee, ticket)) {
@@ -296,12 +300,12 @@ export function ticketHandlers(context: DemoContext, rights: TicketRights, views
       tell(assignee.id, user, 'TICKETS.TICKET_ASSIGNEE_UPDATE', ticket);
       return view(user, ticket);
     },
-    updateAttachments: async (request: On<{ Body: AttachmentsBody }>) => {
+    updateAttachments: async (request: OnTicket<{ Body: AttachmentsBody }>) => {
       const { user, ticket } = entitled(request, 'update');
       ticket.attachments = attachmentsFor(user, request.body, ticket.attachments);
       return view(user, ticket);
     },
-    remove: async (request: FastifyRequest) => {
+    remove: async (request: OnTicket) => {
       const { ticket } = entitled(request, 'delete');
       removeTickets([ticket.id]);
       return {};
@@ -321,9 +325,9 @@ export function ticketHandlers(context: DemoContext, rights: TicketRights, views
     },
 
     // Comments: who may see the ticket reads them, and is told of new ones.
-    commentAccess: (request: FastifyRequest, id: string) => {
+    commentAccess: (request: FastifyRequest, id: number) => {
       const user = currentUser(request);
-      const ticket = tickets().find((candidate) => String(candidate.id) === id);
+      const ticket = tickets().find((candidate) => candidate.id === id);
       if (!ticket || !canSee(user, ticket)) {
         throw ApiError.notFound();
       }
@@ -344,11 +348,7 @@ export function ticketHandlers(context: DemoContext, rights: TicketRights, views
 }
 
 /** The outside ticket system of one real-estate firm: administration only. Its key never leaves the backend. */
-function kelmoraHandlers(
-  context: DemoContext,
-  { manages, demand, param }: TicketRights,
-  { view }: TicketViews,
-) {
+function kelmoraHandlers(context: DemoContext, { manages, demand }: TicketRights, { view }: TicketViews) {
   const { store } = context;
   const { tickets } = ticketRecords(context);
   const kelmora = () =>
@@ -361,9 +361,9 @@ function kelmoraHandlers(
     const { apiKey: _key, ...config } = kelmora();
     return { ...config, commentsUser: userSummary(store, 3) };
   };
-  const linkTicket = (request: FastifyRequest, result: string) => {
+  const linkTicket = (request: OnTicket, result: string) => {
     const user = currentUser(request);
-    const ticket = findById(tickets(), param(request));
+    const ticket = findById(tickets(), request.params.ticketId);
     demand(manages(user, ticket));
     ticket.integration = {
       system: 'KELMORA',
@@ -386,11 +386,11 @@ function kelmoraHandlers(
       Object.assign(kelmora(), request.body ?? {});
       return kelmoraView();
     },
-    createKelmoraTicket: async (request: FastifyRequest) => linkTicket(request, 'CREATED'),
-    updateKelmoraTicket: async (request: FastifyRequest) => linkTicket(request, 'UPDATED'),
-    kelmoraConfigCheck: async (request: FastifyRequest) => {
+    createKelmoraTicket: async (request: OnTicket) => linkTicket(request, 'CREATED'),
+    updateKelmoraTicket: async (request: OnTicket) => linkTicket(request, 'UPDATED'),
+    kelmoraConfigCheck: async (request: OnTicket) => {
       const user = currentUser(request);
-      const ticket = findById(tickets(), param(request));
+      const ticket = findById(tickets(), request.params.ticketId);
       demand(manages(user, ticket));
       return { ticketId: ticket.id, configured: !!kelmora()['baseUrl'], linked: !!ticket.integration };
     },

@@ -18,12 +18,16 @@ import {
   ListQuery,
   referenceBody,
   ReferenceBody,
+  reporterParams,
+  ReporterParams,
   textBody,
   TextBody,
   ticketBody,
   TicketBody,
   ticketListQuery,
   TicketListQuery,
+  ticketParams,
+  TicketParams,
 } from './schemas';
 import { ticketViews } from './views';
 
@@ -38,39 +42,55 @@ const ticketRoutes: RouteModule = (app, context) => {
   const handle = ticketHandlers(context, rights, ticketViews(context, rights));
   const ticketList = { schema: { querystring: ticketListQuery } };
   const page = { schema: { querystring: listQuery } };
+  const byTicket = { schema: { params: ticketParams } };
+  const byReporter = { schema: { params: reporterParams } };
 
   // Lists.
   app.get<{ Querystring: TicketListQuery }>('/api/users/me/tickets', ticketList, handle.myTickets);
   app.get('/api/users/me/tickets/schema', handle.myCollectionSchema);
-  app.get<{ Querystring: TicketListQuery }>('/api/users/:userId/tickets', ticketList, handle.usersTickets);
-  app.get('/api/users/:userId/tickets/schema', handle.usersCollectionSchema);
+  app.get<{ Querystring: TicketListQuery; Params: ReporterParams }>(
+    '/api/users/:userId/tickets',
+    { schema: { ...ticketList.schema, ...byReporter.schema } },
+    handle.usersTickets,
+  );
+  app.get<{ Params: ReporterParams }>(
+    '/api/users/:userId/tickets/schema',
+    byReporter,
+    handle.usersCollectionSchema,
+  );
   app.get<{ Querystring: ListQuery }>('/api/tickets', page, handle.managedTickets);
 
   // One ticket.
-  app.get('/api/tickets/:ticketId', handle.get);
-  app.get('/api/tickets/:ticketId/schema', handle.schema);
+  app.get<{ Params: TicketParams }>('/api/tickets/:ticketId', byTicket, handle.get);
+  app.get<{ Params: TicketParams }>('/api/tickets/:ticketId/schema', byTicket, handle.schema);
   app.post<{ Body: TicketBody }>('/api/tickets', { schema: { body: ticketBody } }, handle.create);
-  app.put<{ Body: TicketBody }>('/api/tickets/:ticketId', { schema: { body: ticketBody } }, handle.update);
+  app.put<{ Body: TicketBody; Params: TicketParams }>(
+    '/api/tickets/:ticketId',
+    { schema: { body: ticketBody, params: ticketParams } },
+    handle.update,
+  );
 
   // One request per field. Texts and enumeration values travel as the bare text.
   textBodyRoutes(app, (scope) => {
-    const text = { schema: { body: textBody } };
-    scope.put<{ Body: TextBody }>('/api/tickets/:ticketId/title', text, handle.updateTitle);
-    scope.put<{ Body: TextBody }>('/api/tickets/:ticketId/description', text, handle.updateDescription);
-    scope.put<{ Body: TextBody }>('/api/tickets/:ticketId/visibility', text, handle.updateVisibility);
-    scope.put<{ Body: TextBody }>('/api/tickets/:ticketId/state', text, handle.updateState);
-    scope.put<{ Body: TextBody }>('/api/tickets/:ticketId/resolution', text, handle.updateResolution);
+    type Text = { Body: TextBody; Params: TicketParams };
+    const text = { schema: { body: textBody, params: ticketParams } };
+    scope.put<Text>('/api/tickets/:ticketId/title', text, handle.updateTitle);
+    scope.put<Text>('/api/tickets/:ticketId/description', text, handle.updateDescription);
+    scope.put<Text>('/api/tickets/:ticketId/visibility', text, handle.updateVisibility);
+    scope.put<Text>('/api/tickets/:ticketId/state', text, handle.updateState);
+    scope.put<Text>('/api/tickets/:ticketId/resolution', text, handle.updateResolution);
   });
-  const reference = { schema: { body: referenceBody } };
-  app.put<{ Body: ReferenceBody }>('/api/tickets/:ticketId/group', reference, handle.updateGroup);
-  app.put<{ Body: ReferenceBody }>('/api/tickets/:ticketId/reporter', reference, handle.updateReporter);
-  app.put<{ Body: ReferenceBody }>('/api/tickets/:ticketId/assignee', reference, handle.updateAssignee);
-  app.put<{ Body: AttachmentsBody }>(
+  type Reference = { Body: ReferenceBody; Params: TicketParams };
+  const reference = { schema: { body: referenceBody, params: ticketParams } };
+  app.put<Reference>('/api/tickets/:ticketId/group', reference, handle.updateGroup);
+  app.put<Reference>('/api/tickets/:ticketId/reporter', reference, handle.updateReporter);
+  app.put<Reference>('/api/tickets/:ticketId/assignee', reference, handle.updateAssignee);
+  app.put<{ Body: AttachmentsBody; Params: TicketParams }>(
     '/api/tickets/:ticketId/attachments',
-    { schema: { body: attachmentsBody } },
+    { schema: { body: attachmentsBody, params: ticketParams } },
     handle.updateAttachments,
   );
-  app.delete('/api/tickets/:ticketId', handle.remove);
+  app.delete<{ Params: TicketParams }>('/api/tickets/:ticketId', byTicket, handle.remove);
   app.delete('/api/tickets', handle.removeSeveral);
 
   commentRoutes(app, context, {
@@ -89,9 +109,10 @@ const ticketRoutes: RouteModule = (app, context) => {
     { schema: { body: kelmoraConfigBody } },
     handle.updateKelmoraConfig,
   );
-  app.post('/api/tickets/kelmora/tickets/:ticketId/integration', handle.createKelmoraTicket);
-  app.put('/api/tickets/kelmora/tickets/:ticketId/integration', handle.updateKelmoraTicket);
-  app.get('/api/tickets/kelmora/tickets/:ticketId/configcheck', handle.kelmoraConfigCheck);
+  const kelmoraTicket = '/api/tickets/kelmora/tickets/:ticketId';
+  app.post<{ Params: TicketParams }>(`${kelmoraTicket}/integration`, byTicket, handle.createKelmoraTicket);
+  app.put<{ Params: TicketParams }>(`${kelmoraTicket}/integration`, byTicket, handle.updateKelmoraTicket);
+  app.get<{ Params: TicketParams }>(`${kelmoraTicket}/configcheck`, byTicket, handle.kelmoraConfigCheck);
 
   // Anonymous tickets.
   app.post<{ Body: AnonymousTokenBody; Querystring: ListQuery }>(

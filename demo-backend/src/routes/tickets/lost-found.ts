@@ -16,9 +16,13 @@ import {
   LostFoundBody,
   lostFoundIdsBody,
   LostFoundIdsBody,
+  lostFoundParams,
+  LostFoundParams,
 } from './schemas';
 
-type On<Parts extends { Body?: unknown; Querystring?: unknown }> = FastifyRequest<Parts>;
+type On<Parts extends { Body?: unknown; Querystring?: unknown; Params?: unknown }> = FastifyRequest<Parts>;
+/** A request on the path of one item. */
+type OnItem<Parts extends { Body?: unknown } = object> = On<Parts & { Params: LostFoundParams }>;
 
 /** Lost and found items of a community: the ticket pattern on a small scale (views, handlers, routes). */
 export function lostFoundRoutes(app: FastifyInstance, { store }: DemoContext): void {
@@ -48,9 +52,8 @@ export function lostFoundRoutes(app: FastifyInstance, { store }: DemoContext): v
     const communities = communityIdsOf(store, user);
     return items().filter((item) => communities.includes(item.groupId));
   };
-  const itemOf = (request: FastifyRequest) =>
-    findById(visible(request), (request.params as { itemId: string }).itemId);
-  const changeable = (request: FastifyRequest) => {
+  const itemOf = (request: OnItem) => findById(visible(request), request.params.itemId);
+  const changeable = (request: OnItem) => {
     const user = currentUser(request);
     const item = itemOf(request);
     if (item['createdById'] !== user.id && !isManager(user)) {
@@ -69,7 +72,7 @@ export function lostFoundRoutes(app: FastifyInstance, { store }: DemoContext): v
       const page = paginate(visible(request), request.query as Query);
       return { ...page, content: page.content.map(view) };
     },
-    get: async (request: FastifyRequest) => view(itemOf(request)),
+    get: async (request: OnItem) => view(itemOf(request)),
     create: async (request: On<{ Body: LostFoundBody }>, reply: FastifyReply) => {
       const user = currentUser(request);
       const body = (request.body ?? {}) as Body;
@@ -107,7 +110,7 @@ export function lostFoundRoutes(app: FastifyInstance, { store }: DemoContext): v
       }
       return {};
     },
-    update: async (request: On<{ Body: LostFoundBody }>) => {
+    update: async (request: OnItem<{ Body: LostFoundBody }>) => {
       const { item } = changeable(request);
       const body = (request.body ?? {}) as Body;
       for (const key of ['title', 'description', 'location']) {
@@ -118,13 +121,13 @@ export function lostFoundRoutes(app: FastifyInstance, { store }: DemoContext): v
       touch(request, item);
       return view(item);
     },
-    close: async (request: FastifyRequest) => {
+    close: async (request: OnItem) => {
       const { user, item } = changeable(request);
       Object.assign(item, { state: 'CLOSED', closedDate: Date.now(), closedById: user.id });
       touch(request, item);
       return view(item);
     },
-    claim: async (request: On<{ Body: ClaimBody }>) => {
+    claim: async (request: OnItem<{ Body: ClaimBody }>) => {
       const user = currentUser(request);
       const item = itemOf(request);
       if (item['state'] === 'CLOSED') {
@@ -150,22 +153,23 @@ export function lostFoundRoutes(app: FastifyInstance, { store }: DemoContext): v
     { schema: { querystring: listQuery } },
     handle.list,
   );
-  app.get('/api/lostfound/items/:itemId', handle.get);
+  const byItem = { schema: { params: lostFoundParams } };
+  app.get<{ Params: LostFoundParams }>('/api/lostfound/items/:itemId', byItem, handle.get);
   app.post<{ Body: LostFoundBody }>('/api/lostfound', { schema: { body: lostFoundBody } }, handle.create);
   app.put<{ Body: LostFoundIdsBody }>(
     '/api/lostfound/items/close',
     { schema: { body: lostFoundIdsBody } },
     handle.closeSeveral,
   );
-  app.put<{ Body: LostFoundBody }>(
+  app.put<{ Body: LostFoundBody; Params: LostFoundParams }>(
     '/api/lostfound/items/:itemId',
-    { schema: { body: lostFoundBody } },
+    { schema: { body: lostFoundBody, params: lostFoundParams } },
     handle.update,
   );
-  app.put('/api/lostfound/items/:itemId/close', handle.close);
-  app.put<{ Body: ClaimBody }>(
+  app.put<{ Params: LostFoundParams }>('/api/lostfound/items/:itemId/close', byItem, handle.close);
+  app.put<{ Body: ClaimBody; Params: LostFoundParams }>(
     '/api/lostfound/items/:itemId/claim',
-    { schema: { body: claimBody } },
+    { schema: { body: claimBody, params: lostFoundParams } },
     handle.claim,
   );
 }

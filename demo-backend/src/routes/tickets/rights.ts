@@ -5,6 +5,9 @@ import { currentUser, DemoContext } from '../../lib/context';
 import { findById } from '../../lib/routes';
 import { communityIdsOf, isManager } from '../../lib/users';
 import { State, TicketRecord, ticketRecords, TRANSITIONS } from './model';
+import type { TicketParams } from './schemas';
+
+type OnTicket = FastifyRequest<{ Params: TicketParams }>;
 
 /**
  * Who may do what with a ticket. The reporter edits a ticket until the management has
@@ -44,11 +47,9 @@ export function ticketRights(context: DemoContext) {
   const allowedStates = (user: DemoUser, ticket: TicketRecord): State[] =>
     manages(user, ticket) ? TRANSITIONS[ticket.state] : [];
 
-  const param = (request: FastifyRequest, name = 'ticketId') =>
-    (request.params as Record<string, string>)[name];
   /** The route's ticket, for a user who may see it (404 otherwise: an invisible ticket does not exist). */
-  const ticketOf = (request: FastifyRequest) => {
-    const ticket = findById(tickets(), param(request));
+  const ticketOf = (request: OnTicket) => {
+    const ticket = findById(tickets(), request.params.ticketId);
     if (!canSee(currentUser(request), ticket)) {
       throw ApiError.notFound();
     }
@@ -60,14 +61,14 @@ export function ticketRights(context: DemoContext) {
     }
   };
   /** The signed-in user and the route's ticket, once the user holds the right the request needs. */
-  const entitled = (request: FastifyRequest, right: keyof ReturnType<typeof rights>) => {
+  const entitled = (request: OnTicket, right: keyof ReturnType<typeof rights>) => {
     const user = currentUser(request);
     const ticket = ticketOf(request);
     demand(rights(user, ticket)[right]);
     return { user, ticket };
   };
 
-  return { manages, isReporter, canSee, rights, allowedStates, param, ticketOf, demand, entitled };
+  return { manages, isReporter, canSee, rights, allowedStates, ticketOf, demand, entitled };
 }
 
 export type TicketRights = ReturnType<typeof ticketRights>;

@@ -6,6 +6,8 @@ import {
   orNoBody,
   optional,
   pageQuery,
+  pathId,
+  pathParams,
   pageQueryWith,
   queryValue,
   record,
@@ -19,6 +21,16 @@ import {
 // schemas refuse what has the wrong shape for the handlers to read at all.
 
 /** A ticket as the app creates or changes it; every field may be left out of a change. */
+/** The path of one ticket. */
+export const ticketParams = pathParams({ ticketId: pathId() });
+export type TicketParams = Static<typeof ticketParams>;
+/** The path of the tickets a user reported. */
+export const reporterParams = pathParams({ userId: pathId() });
+export type ReporterParams = Static<typeof reporterParams>;
+/** The path of one lost or found item. */
+export const lostFoundParams = pathParams({ itemId: pathId() });
+export type LostFoundParams = Static<typeof lostFoundParams>;
+
 export const ticketBody = orNoBody(
   object({
     title: optional(anything()),

@@ -33,12 +33,17 @@ import type {
   PartBody,
   PasswordChangeBody,
   RecordBody,
+  IdParams,
   UserChangeBody,
   UserRemovalQuery,
 } from './schemas';
 import type { UserViews } from './views';
 
-type On<Parts extends { Body?: unknown; Querystring?: unknown }> = FastifyRequest<Parts>;
+type On<Parts extends { Body?: unknown; Querystring?: unknown; Params?: unknown }> = FastifyRequest<Parts>;
+/** A request on the path of one user, group, role or organisation. */
+type OnRecord<Parts extends { Body?: unknown; Querystring?: unknown } = object> = On<
+  Parts & { Params: IdParams }
+>;
 
 /** What the user, group, role and organisation-setting routes do. */
 export function userHandlers(
@@ -49,8 +54,7 @@ export function userHandlers(
 ) {
   const { store } = context;
   const { users, emailChanges, roles, groupMenus, organizationSettings } = records;
-  const { param, userOf, registered, requireChangeRight, maySee, visibleGroups, groupOf, organizationOf } =
-    rights;
+  const { userOf, registered, requireChangeRight, maySee, visibleGroups, groupOf, organizationOf } = rights;
   const { permissionsOf, allPermissions, page } = views;
 
   /** Applies the allowed keys of a body to a stored user; `profile` and `privacy` merge. */
@@ -105,7 +109,7 @@ export function userHandlers(
     }
     return name.trim();
   };
-  const childrenOf = (request: FastifyRequest, deep: boolean) => {
+  const childrenOf = (request: OnRecord, deep: boolean) => {
     const root = groupOf(request);
     const visible = visibleGroups(currentUser(request));
     const below = (id: number): GroupRecord[] =>
@@ -276,7 +280,7 @@ export function userHandlers(
       users().push(user);
       return reply.code(201).send(ownView(store, user, languageOf(request)));
     },
-    user: async (request: FastifyRequest) => {
+    user: async (request: OnRecord) => {
       const me = currentUser(request);
       const user = userOf(request);
       if (!maySee(me, user)) {
@@ -284,7 +288,7 @@ export function userHandlers(
       }
       return userViewFor(store, me, user, languageOf(request));
     },
-    changeUser: (replace: boolean) => async (request: On<{ Body: UserChangeBody }>) => {
+    changeUser: (replace: boolean) => async (request: OnRecord<{ Body: UserChangeBody }>) => {
       const actor = currentUser(request);
       const user = userOf(request);
       requireChangeRight(actor, user);
@@ -292,7 +296,7 @@ export function userHandlers(
       applyChanges(user, (request.body ?? {}) as Body, keys, replace);
       return ownView(store, user, languageOf(request));
     },
-    removeUser: async (request: FastifyRequest) => {
+    removeUser: async (request: OnRecord) => {
       const actor = currentUser(request);
       const user = userOf(request);
       requireChangeRight(actor, user);
@@ -312,13 +316,13 @@ export function userHandlers(
       removeUsers(ids, queryText(request.query as Query, 'soft') === 'true');
       return {};
     },
-    setUserPart: (key: string) => async (request: On<{ Body: PartBody }>) => {
+    setUserPart: (key: string) => async (request: OnRecord<{ Body: PartBody }>) => {
       requireManager(currentUser(request));
       const user = userOf(request);
       user[key] = key === 'privacy' ? pickPrivacy((request.body ?? {}) as Body) : request.body;
       return { [key]: user[key] };
     },
-    setCredentials: async (request: On<{ Body: CredentialsBody }>) => {
+    setCredentials: async (request: OnRecord<{ Body: CredentialsBody }>) => {
       requireManager(currentUser(request));
       const user = userOf(request);
       const body = (request.body ?? {}) as Body;
@@ -328,11 +332,11 @@ export function userHandlers(
       user.password = body['password'];
       return {};
     },
-    additionalInfo: async (request: FastifyRequest) => {
+    additionalInfo: async (request: OnRecord) => {
       requireManager(currentUser(request));
       return { value: userOf(request)['additionalInfo'] ?? null };
     },
-    profile: async (request: FastifyRequest) => {
+    profile: async (request: OnRecord) => {
       const me = currentUser(request);
       const user = userOf(request);
       if (!maySee(me, user)) {
@@ -340,7 +344,7 @@ export function userHandlers(
       }
       return userViewFor(store, me, user, languageOf(request))['profile'] ?? {};
     },
-    privacy: async (request: FastifyRequest) => {
+    privacy: async (request: OnRecord) => {
       const me = currentUser(request);
       const user = userOf(request);
       if (user.id !== me.id && !isManager(me)) {
@@ -369,14 +373,14 @@ export function userHandlers(
       groups(store).push(group);
       return reply.code(201).send(group);
     },
-    group: async (request: FastifyRequest) => groupOf(request),
-    updateGroup: async (request: On<{ Body: RecordBody }>) => {
+    group: async (request: OnRecord) => groupOf(request),
+    updateGroup: async (request: OnRecord<{ Body: RecordBody }>) => {
       requireManager(currentUser(request));
       const group = groupOf(request);
       Object.assign(group, { ...(request.body ?? {}), id: group.id });
       return group;
     },
-    removeGroup: async (request: FastifyRequest) => {
+    removeGroup: async (request: OnRecord) => {
       requireManager(currentUser(request));
       removeGroups([groupOf(request).id]);
       return {};
@@ -386,7 +390,7 @@ export function userHandlers(
       removeGroups(idsOf(request).map(Number));
       return {};
     },
-    setCommunityBundles: async (request: On<{ Body: ListBody }>) => {
+    setCommunityBundles: async (request: OnRecord<{ Body: ListBody }>) => {
       requireManager(currentUser(request));
       const group = groupOf(request);
       if (group.type !== 'COMMUNITY') {
@@ -395,16 +399,16 @@ export function userHandlers(
       group['documentBundles'] = Array.isArray(request.body) ? request.body : [];
       return { documentBundles: group['documentBundles'] };
     },
-    communities: (request: FastifyRequest) => childrenOf(request, false),
-    descendants: (request: FastifyRequest) => childrenOf(request, true),
-    groupMenu: async (request: FastifyRequest) => groupMenus()[groupOf(request).id] ?? { items: [] },
-    setGroupMenu: async (request: On<{ Body: RecordBody }>) => {
+    communities: (request: OnRecord) => childrenOf(request, false),
+    descendants: (request: OnRecord) => childrenOf(request, true),
+    groupMenu: async (request: OnRecord) => groupMenus()[groupOf(request).id] ?? { items: [] },
+    setGroupMenu: async (request: OnRecord<{ Body: RecordBody }>) => {
       requireManager(currentUser(request));
       const id = groupOf(request).id;
       groupMenus()[id] = request.body ?? {};
       return groupMenus()[id];
     },
-    removeGroupMenu: async (request: FastifyRequest) => {
+    removeGroupMenu: async (request: OnRecord) => {
       requireManager(currentUser(request));
       delete groupMenus()[groupOf(request).id];
       return {};
@@ -429,7 +433,7 @@ export function userHandlers(
       requireManager(currentUser(request));
       return roles();
     },
-    groupAllowedRoles: async (request: On<{ Querystring: ListQuery }>) => {
+    groupAllowedRoles: async (request: OnRecord<{ Querystring: ListQuery }>) => {
       const group = groupOf(request);
       const wanted = group.type === 'ORGANIZATION' ? 'ORGANIZATION' : 'COMMUNITY';
       return page(
@@ -439,9 +443,9 @@ export function userHandlers(
     },
     myAllowedRoles: async (request: On<{ Querystring: ListQuery }>) =>
       page(rights.assignableRoles(currentUser(request)), request),
-    role: async (request: FastifyRequest) => {
+    role: async (request: OnRecord) => {
       requireManager(currentUser(request));
-      return findById(roles(), param(request));
+      return findById(roles(), request.params.id);
     },
     createRole: async (request: On<{ Body: NamedBody }>, reply: FastifyReply) => {
       requireManager(currentUser(request));
@@ -450,15 +454,15 @@ export function userHandlers(
       roles().push(role);
       return reply.code(201).send(role);
     },
-    updateRole: async (request: On<{ Body: RecordBody }>) => {
+    updateRole: async (request: OnRecord<{ Body: RecordBody }>) => {
       requireManager(currentUser(request));
-      const role = findById(roles(), param(request));
+      const role = findById(roles(), request.params.id);
       Object.assign(role, { ...(request.body ?? {}), id: role.id });
       return role;
     },
-    removeRole: async (request: FastifyRequest) => {
+    removeRole: async (request: OnRecord) => {
       requireManager(currentUser(request));
-      removeRoles([findById(roles(), param(request)).id]);
+      removeRoles([findById(roles(), request.params.id).id]);
       return {};
     },
     removeRoles: async (request: On<{ Querystring: IdsQuery }>) => {
@@ -468,11 +472,11 @@ export function userHandlers(
     },
 
     // Per-organisation settings, kept as they are sent.
-    organizationSetting: (segment: string, fallback: unknown) => async (request: FastifyRequest) => {
+    organizationSetting: (segment: string, fallback: unknown) => async (request: OnRecord) => {
       const group = organizationOf(request);
       return organizationSettings()[`${group.id}/${segment}`] ?? fallback;
     },
-    setOrganizationSetting: (segment: string) => async (request: On<{ Body: RecordBody }>) => {
+    setOrganizationSetting: (segment: string) => async (request: OnRecord<{ Body: RecordBody }>) => {
       const group = organizationOf(request);
       organizationSettings()[`${group.id}/${segment}`] = request.body ?? {};
       return organizationSettings()[`${group.id}/${segment}`];

@@ -15,6 +15,8 @@ import {
   emailConfirmationBody,
   EmailConfirmationBody,
   groupListQuery,
+  IdParams,
+  idParams,
   idsQuery,
   IdsQuery,
   interestsBody,
@@ -57,6 +59,12 @@ const userRoutes: RouteModule = (app, context) => {
   const list = { schema: { body: listBody } };
   const change = { schema: { body: userChangeBody } };
   const named = { schema: { body: namedBody } };
+  // Routes on the path of one user, group, role or organisation.
+  type OnRecord<Parts = object> = Parts & { Params: IdParams };
+  const byId = { schema: { params: idParams } };
+  const recordById = { schema: { ...record.schema, params: idParams } };
+  const changeById = { schema: { ...change.schema, params: idParams } };
+  const pageById = { schema: { ...page.schema, params: idParams } };
 
   // The signed-in user.
   app.get('/api/users/me', handle.me);
@@ -109,30 +117,30 @@ const userRoutes: RouteModule = (app, context) => {
 
   // One user.
   app.post<{ Body: NewUserBody }>('/api/users', { schema: { body: newUserBody } }, handle.createUser);
-  app.get('/api/users/:id', handle.user);
-  app.put<{ Body: UserChangeBody }>('/api/users/:id', change, handle.changeUser(true));
-  app.patch<{ Body: UserChangeBody }>('/api/users/:id', change, handle.changeUser(false));
-  app.delete('/api/users/:id', handle.removeUser);
+  app.get<OnRecord>('/api/users/:id', byId, handle.user);
+  app.put<OnRecord<{ Body: UserChangeBody }>>('/api/users/:id', changeById, handle.changeUser(true));
+  app.patch<OnRecord<{ Body: UserChangeBody }>>('/api/users/:id', changeById, handle.changeUser(false));
+  app.delete<OnRecord>('/api/users/:id', byId, handle.removeUser);
   app.delete<{ Querystring: UserRemovalQuery }>(
     '/api/users',
     { schema: { querystring: userRemovalQuery } },
     handle.removeUsers,
   );
   for (const [segment, key] of Object.entries(USER_PARTS)) {
-    app.put<{ Body: PartBody }>(
+    app.put<OnRecord<{ Body: PartBody }>>(
       `/api/users/:id/${segment}`,
-      { schema: { body: key === 'privacy' ? recordBody : partBody } },
+      { schema: { body: key === 'privacy' ? recordBody : partBody, params: idParams } },
       handle.setUserPart(key),
     );
   }
-  app.put<{ Body: CredentialsBody }>(
+  app.put<OnRecord<{ Body: CredentialsBody }>>(
     '/api/users/:id/credentials',
-    { schema: { body: credentialsBody } },
+    { schema: { body: credentialsBody, params: idParams } },
     handle.setCredentials,
   );
-  app.get('/api/users/:id/additionalinfo', handle.additionalInfo);
-  app.get('/api/users/:id/profile', handle.profile);
-  app.get('/api/users/:id/privacy', handle.privacy);
+  app.get<OnRecord>('/api/users/:id/additionalinfo', byId, handle.additionalInfo);
+  app.get<OnRecord>('/api/users/:id/profile', byId, handle.profile);
+  app.get<OnRecord>('/api/users/:id/privacy', byId, handle.privacy);
 
   // Groups.
   listRoute(app, '/api/users/me/groups', handle.myGroups, {
@@ -146,21 +154,22 @@ const userRoutes: RouteModule = (app, context) => {
     querystring: groupListQuery,
   });
   app.post<{ Body: NamedBody }>('/api/groups', named, handle.createGroup);
-  app.get('/api/groups/:id', handle.group);
-  app.put<{ Body: RecordBody }>('/api/groups/:id', record, handle.updateGroup);
-  app.delete('/api/groups/:id', handle.removeGroup);
+  app.get<OnRecord>('/api/groups/:id', byId, handle.group);
+  app.put<OnRecord<{ Body: RecordBody }>>('/api/groups/:id', recordById, handle.updateGroup);
+  app.delete<OnRecord>('/api/groups/:id', byId, handle.removeGroup);
   app.delete<{ Querystring: IdsQuery }>('/api/groups', ids, handle.removeGroups);
-  app.put<{ Body: ListBody }>(
+  app.put<OnRecord<{ Body: ListBody }>>(
     '/api/groups/communities/:id/documentbundles',
-    list,
+    { schema: { ...list.schema, params: idParams } },
     handle.setCommunityBundles,
   );
-  listRoute(app, '/api/groups/:id/communities', handle.communities, { searchText: groupText });
-  listRoute(app, '/api/groups/:id/descendants', handle.descendants, { searchText: groupText });
+  const children = { searchText: groupText, params: idParams };
+  listRoute(app, '/api/groups/:id/communities', handle.communities, children);
+  listRoute(app, '/api/groups/:id/descendants', handle.descendants, children);
   if (!app.hasRoute({ method: 'GET', url: '/api/groups/:id/menu' })) {
-    app.get('/api/groups/:id/menu', handle.groupMenu);
-    app.put<{ Body: RecordBody }>('/api/groups/:id/menu', record, handle.setGroupMenu);
-    app.delete('/api/groups/:id/menu', handle.removeGroupMenu);
+    app.get<OnRecord>('/api/groups/:id/menu', byId, handle.groupMenu);
+    app.put<OnRecord<{ Body: RecordBody }>>('/api/groups/:id/menu', recordById, handle.setGroupMenu);
+    app.delete<OnRecord>('/api/groups/:id/menu', byId, handle.removeGroupMenu);
   }
 
   // Roles and permissions.
@@ -168,20 +177,28 @@ const userRoutes: RouteModule = (app, context) => {
   app.get('/api/permissions/info', handle.permissionsInfo);
   app.get<{ Querystring: ListQuery }>('/api/users/me/permissions', page, handle.myPermissions);
   listRoute(app, '/api/roles', handle.roles, { searchText: (role) => role.name });
-  app.get<{ Querystring: ListQuery }>('/api/groups/:id/allowedroles', page, handle.groupAllowedRoles);
+  app.get<OnRecord<{ Querystring: ListQuery }>>(
+    '/api/groups/:id/allowedroles',
+    pageById,
+    handle.groupAllowedRoles,
+  );
   app.get<{ Querystring: ListQuery }>('/api/users/me/allowedroles', page, handle.myAllowedRoles);
-  app.get('/api/roles/:id', handle.role);
+  app.get<OnRecord>('/api/roles/:id', byId, handle.role);
   app.post<{ Body: NamedBody }>('/api/roles', named, handle.createRole);
-  app.put<{ Body: RecordBody }>('/api/roles/:id', record, handle.updateRole);
-  app.delete('/api/roles/:id', handle.removeRole);
+  app.put<OnRecord<{ Body: RecordBody }>>('/api/roles/:id', recordById, handle.updateRole);
+  app.delete<OnRecord>('/api/roles/:id', byId, handle.removeRole);
   app.delete<{ Querystring: IdsQuery }>('/api/roles', ids, handle.removeRoles);
 
   // Per-organisation settings, kept as they are sent.
   for (const [segment, fallback] of Object.entries(ORGANIZATION_SETTING_DEFAULTS)) {
-    app.get(`/api/organizations/:id/${segment}`, handle.organizationSetting(segment, fallback));
-    app.put<{ Body: RecordBody }>(
+    app.get<OnRecord>(
       `/api/organizations/:id/${segment}`,
-      record,
+      byId,
+      handle.organizationSetting(segment, fallback),
+    );
+    app.put<OnRecord<{ Body: RecordBody }>>(
+      `/api/organizations/:id/${segment}`,
+      recordById,
       handle.setOrganizationSetting(segment),
     );
   }

@@ -13,6 +13,9 @@ import {
   sharesCommunity,
 } from '../../lib/users';
 import type { UserRecords } from './model';
+import type { IdParams } from './schemas';
+
+type OnRecord = FastifyRequest<{ Params: IdParams }>;
 
 /** One role of a new user in one group, as the creation body names them. */
 export interface GroupRoleEntry {
@@ -30,8 +33,7 @@ const ROLE_NOT_GRANTABLE = 1009;
  * registered yet, and hands out only the roles of communities.
  */
 export function userRights({ store }: DemoContext, { users, roles }: UserRecords) {
-  const param = (request: FastifyRequest, name = 'id') => (request.params as Record<string, string>)[name];
-  const userOf = (request: FastifyRequest, name = 'id') => findById(users(), param(request, name));
+  const userOf = (request: OnRecord) => findById(users(), request.params.id);
   const registered = (user: DemoUser) => user['registered'] !== false && user['enabled'] !== false;
 
   /** A manager changes anyone; a resident only the people it invited and who have not registered yet. */
@@ -69,17 +71,17 @@ export function userRights({ store }: DemoContext, { users, roles }: UserRecords
       (group) => communities.includes(group.id) || organizations.includes(group.id),
     );
   };
-  const groupOf = (request: FastifyRequest) => {
-    const group = findById(groups(store), param(request));
+  const groupOf = (request: OnRecord) => {
+    const group = findById(groups(store), request.params.id);
     if (!visibleGroups(currentUser(request)).includes(group)) {
       throw ApiError.notFound();
     }
     return group;
   };
   /** The route's organisation, for a manager. */
-  const organizationOf = (request: FastifyRequest) => {
+  const organizationOf = (request: OnRecord) => {
     requireManager(currentUser(request));
-    const group = findById(groups(store), param(request));
+    const group = findById(groups(store), request.params.id);
     if (group.type !== 'ORGANIZATION') {
       throw ApiError.notFound();
     }
@@ -124,7 +126,6 @@ export function userRights({ store }: DemoContext, { users, roles }: UserRecords
     });
 
   return {
-    param,
     userOf,
     registered,
     requireChangeRight,

@@ -15,6 +15,9 @@ import {
   Static,
 } from '../../lib/schemas';
 
+/** Users, groups, roles and organisations are all addressed by their id. */
+export { idParams, type IdParams } from '../../lib/schemas';
+
 // The bodies and queries of the user, group and role routes. Passwords, e-mail addresses and
 // names keep the handlers' own checks and codes; what is merged into a stored record (a profile,
 // the privacy switches) must be an object.

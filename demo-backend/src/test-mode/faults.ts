@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { ApiError } from './api-error';
+import { ApiError } from '../lib/api-error';
 
 /** What the test controls make the next requests of a path meet. */
 export type FaultKind = 'fail' | 'truncate' | 'hang';
@@ -28,7 +28,7 @@ declare module 'fastify' {
 export const FAILED_ON_PURPOSE_DETAIL = 999;
 
 /**
- * Faults the tests plant (test mode only): the next requests of a path fail with a status, get an
+ * Faults the tests plant: the next requests of a path fail with a status, get an
  * answer cut in the middle, or are never answered. Each fault serves its count and is gone;
  * `reset` forgets them all and lets go of the requests held open.
  */

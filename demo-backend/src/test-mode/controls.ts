@@ -1,7 +1,9 @@
-import type { RouteModule } from '../lib/context';
+import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../lib/api-error';
+import type { DemoContext } from '../lib/context';
 import { integer, object, oneOfTexts, optional, Static, text } from '../lib/schemas';
-import type { FaultKind } from '../lib/test-faults';
+import type { FaultKind, TestFaults } from './faults';
+import type { RequestLog } from './request-log';
 
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS', 'HEAD'];
 
@@ -20,11 +22,12 @@ const failBody = object({ ...faultProperties(), status: optional(integer()) });
 
 type FaultBody = Static<typeof failBody>;
 
-/** Controls for the tests; they exist only when the server runs in test mode. */
-const testControls: RouteModule = (app, { store, auth, settings, requestLog, faults }) => {
-  if (!settings.testMode) {
-    return;
-  }
+/** Resetting the data, the sign-in's tokens, the log of requests and the planted faults. */
+export function testControls(
+  app: FastifyInstance,
+  { store, auth }: DemoContext,
+  { requestLog, faults }: { requestLog: RequestLog; faults: TestFaults },
+): void {
   app.post('/__test/reset', async () => {
     store.reset();
     auth.reset();
@@ -86,6 +89,4 @@ const testControls: RouteModule = (app, { store, auth, settings, requestLog, fau
     plant('hang', request.body),
   );
   app.get('/__test/faults', async () => ({ faults: faults.list(), held: faults.heldCount() }));
-};
-
-export default testControls;
+}

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ApiError } from '../lib/api-error';
 import { currentUser, type RouteModule } from '../lib/context';
+import { pathParams, pathText, Static } from '../lib/schemas';
 
 const FILES_DIR = resolve(
   fileURLToPath(new URL('.', import.meta.url)),
@@ -12,6 +13,7 @@ const FILES_DIR = resolve(
   'attachments-demo',
 );
 const FILES_PATH = '/api/demo-attachments/files/';
+const fileParams = pathParams({ name: pathText() });
 
 /** The seeded files, served with the content type a real upload of them would carry. */
 const FILES: Record<string, string> = {
@@ -22,12 +24,9 @@ const FILES: Record<string, string> = {
 /**
  * Stored files for the browser tests of opening attachments: a PDF, an HTML page another
  * user uploaded (its server name still holds the uploader's folders), and a record whose
- * file is gone. Only in test mode, and only for a signed-in user.
+ * file is gone. Only for a signed-in user.
  */
-const attachmentsDemoRoutes: RouteModule = (app, { settings }) => {
-  if (!settings.testMode) {
-    return;
-  }
+export const attachmentsDemoRoutes: RouteModule = (app) => {
   const size = (name: string) => readFileSync(resolve(FILES_DIR, name)).length;
 
   app.get('/api/demo-attachments', async (request) => {
@@ -60,15 +59,17 @@ const attachmentsDemoRoutes: RouteModule = (app, { settings }) => {
     ];
   });
 
-  app.get('/api/demo-attachments/files/:name', async (request, reply) => {
-    currentUser(request);
-    const { name } = request.params as { name: string };
-    const type = Object.hasOwn(FILES, name) ? FILES[name] : undefined;
-    if (!type) {
-      throw ApiError.notFound('No such file');
-    }
-    return reply.type(type).send(readFileSync(resolve(FILES_DIR, name)));
-  });
+  app.get<{ Params: Static<typeof fileParams> }>(
+    '/api/demo-attachments/files/:name',
+    { schema: { params: fileParams } },
+    async (request, reply) => {
+      currentUser(request);
+      const { name } = request.params;
+      const type = Object.hasOwn(FILES, name) ? FILES[name] : undefined;
+      if (!type) {
+        throw ApiError.notFound('No such file');
+      }
+      return reply.type(type).send(readFileSync(resolve(FILES_DIR, name)));
+    },
+  );
 };
-
-export default attachmentsDemoRoutes;

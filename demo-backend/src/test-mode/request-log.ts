@@ -7,18 +7,14 @@ export interface LoggedRequest {
   contentType?: string;
 }
 
-/** The requests that reached the server, kept only in test mode for the tests to read. */
+/** The requests that reached the server, for the tests to read. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
-  constructor(readonly enabled: boolean) {}
-
   add(entry: LoggedRequest): void {
-    if (this.enabled) {
-      this.entries.push(entry);
-      if (this.entries.length > 5000) {
-        this.entries.shift();
-      }
+    this.entries.push(entry);
+    if (this.entries.length > 5000) {
+      this.entries.shift();
     }
   }
 

@@ -1,0 +1,172 @@
+/** @vitest-environment node */
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { HTTPMethods } from 'fastify';
+import { Backend, codeOf, Person, startBackend } from './testing/backend';
+
+/** Who asks: one of the seeded people, or nobody signed in. */
+type Asker = Person | 'nobody';
+
+interface RightsCase {
+  what: string;
+  method: HTTPMethods;
+  url: string;
+  body?: unknown;
+  /** The status each asker gets. */
+  answers: Partial<Record<Asker, number>>;
+  /**
+   * What a change leaves behind, read back by a manager of the record: the new value after an
+   * allowed request, the seeded one after a refused request.
+   */
+  effect?: { url: string; read: (body: unknown) => unknown; before: unknown; after: unknown };
+}
+
+const field = (name: string) => (body: unknown) =>
+  typeof body === 'object' && body !== null
+    ? Object.entries(body).find(([key]) => key === name)?.[1]
+    : undefined;
+
+// The seed: anna (1) and luca (2) live in Wohnpark Talbrecht (community 10), which claire's
+// organisation manages; regula manages another estate. Ticket 2001 is anna's, new and private;
+// 2002 is luca's, acknowledged and public; 2003 is anna's, in progress and public. Booking 511
+// is luca's. Building 1 belongs to Wohnpark Talbrecht.
+const CASES: RightsCase[] = [
+  {
+    what: 'the list of the tickets a manager handles',
+    method: 'GET',
+    url: '/api/tickets',
+    answers: { nobody: 401, anna: 403, claire: 200 },
+  },
+  {
+    what: "a resident's private ticket",
+    method: 'GET',
+    url: '/api/tickets/2001',
+    answers: { nobody: 401, anna: 200, luca: 404, claire: 200, regula: 404 },
+  },
+  {
+    what: "the state of a neighbour's public ticket",
+    method: 'PUT',
+    url: '/api/tickets/2002/state',
+    body: 'IN_PROGRESS',
+    answers: { nobody: 401, luca: 403, anna: 403, claire: 200, regula: 404 },
+    effect: { url: '/api/tickets/2002', read: field('state'), before: 'ACKNOWLEDGED', after: 'IN_PROGRESS' },
+  },
+  {
+    what: 'the title of a ticket its reporter may still edit',
+    method: 'PUT',
+    url: '/api/tickets/2001/title',
+    body: 'Wasserhahn tropft weiter',
+    answers: { nobody: 401, anna: 200, luca: 404, claire: 200 },
+    effect: {
+      url: '/api/tickets/2001',
+      read: field('title'),
+      before: 'Wasserhahn in der Küche tropft',
+      after: 'Wasserhahn tropft weiter',
+    },
+  },
+  {
+    what: 'the title of a ticket the management has taken on',
+    method: 'PUT',
+    url: '/api/tickets/2003/title',
+    body: 'Ein anderer Titel',
+    answers: { anna: 403, luca: 403, claire: 200 },
+    effect: {
+      url: '/api/tickets/2003',
+      read: field('title'),
+      before: 'Waschmaschine 2 zeigt Fehler F21',
+      after: 'Ein anderer Titel',
+    },
+  },
+  {
+    what: "another registered user's name",
+    method: 'PATCH',
+    url: '/api/users/2',
+    body: { name: 'Lukas' },
+    answers: { nobody: 401, anna: 403, luca: 403, claire: 200, regula: 403 },
+    effect: { url: '/api/users/2', read: field('name'), before: 'Luca', after: 'Lukas' },
+  },
+  {
+    what: "a user's password, which only a manager sets",
+    method: 'PUT',
+    url: '/api/users/7/credentials',
+    body: { password: 'ein-neues-passwort' },
+    answers: { nobody: 401, anna: 403, jonas: 403, claire: 200 },
+  },
+  {
+    what: "a user's privacy settings",
+    method: 'GET',
+    url: '/api/users/2/privacy',
+    answers: { nobody: 401, luca: 200, anna: 403, claire: 200 },
+  },
+  {
+    what: "a resident's booking",
+    method: 'GET',
+    url: '/api/reservations/bookings/511',
+    answers: { nobody: 401, luca: 200, anna: 403, claire: 200, regula: 200 },
+  },
+  {
+    what: 'a building of the estate',
+    method: 'PUT',
+    url: '/api/buildings/1',
+    body: { name: 'Talbrechtstrasse 12a' },
+    answers: { nobody: 401, anna: 403, claire: 200, regula: 403 },
+    effect: {
+      url: '/api/buildings/1',
+      read: field('name'),
+      before: 'Talbrechtstrasse 12',
+      after: 'Talbrechtstrasse 12a',
+    },
+  },
+];
+
+const rows = CASES.flatMap((rightsCase) =>
+  Object.entries(rightsCase.answers).map(([asker, status]) => ({
+    ...rightsCase,
+    asker: asker as Asker,
+    status,
+  })),
+);
+
+describe('who may read and change what', () => {
+  let backend: Backend;
+
+  beforeAll(async () => {
+    backend = await startBackend(true);
+  });
+  afterAll(async () => backend.app.close());
+  beforeEach(async () => {
+    expect((await backend.call('POST', '/__test/reset')).status).toBe(200);
+  });
+
+  it.each(rows)(
+    '$what: $method $url as $asker gets $status',
+    async ({ method, url, body, asker, status, effect }) => {
+      const answer = await backend.call(method, url, { body, ...(asker === 'nobody' ? {} : { as: asker }) });
+
+      expect(answer.status).toBe(status);
+      if (status >= 400) {
+        const code = codeOf(answer);
+        expect(String(code)).toMatch(/^\d{9}$/);
+        expect(Math.floor(Number(code) / 1_000_000)).toBe(status);
+      }
+      if (effect) {
+        const read = await backend.call('GET', effect.url, { as: 'claire' });
+        expect(read.status).toBe(200);
+        const seen = effect.read(read.body);
+        expect(seen).toEqual(status < 400 ? effect.after : effect.before);
+      }
+    },
+  );
+
+  it('refuses a token it does not know even on a route open to visitors', async () => {
+    const visitor = await backend.app.inject({ method: 'GET', url: '/api/termsandconditions' });
+    const unknown = await backend.app.inject({
+      method: 'GET',
+      url: '/api/termsandconditions',
+      headers: { authorization: 'Bearer not-a-token-of-this-server' },
+    });
+
+    expect(visitor.statusCode).toBe(200);
+    expect(unknown.statusCode).toBe(401);
+    expect(unknown.json()).toMatchObject({ status: 401, code: 401000000 });
+  });
+});

@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../lib/context';
+import { attachmentsDemoRoutes } from './attachments-demo';
+import { testControls } from './controls';
+import { TestFaults } from './faults';
+import { pushControls } from './push';
+import { RequestLog } from './request-log';
+import { testSwitches } from './switches';
+
+/**
+ * Everything the server offers only to tests: the controls under `/__test/` (reset, token
+ * lifetime and revocation, the log of requests, planted faults, switches of what the seed leaves
+ * out, the push service's own doings) and the demo attachments. `buildServer` registers this
+ * only in test mode; a server started as `npm start` starts it has none of it.
+ *
+ * Registered after the hook that sets the allowed origin's headers, so that an answer failed on
+ * purpose still reaches the browser's code, and before preflights are answered, so that the log
+ * has them too.
+ */
+export async function registerTestMode(app: FastifyInstance, context: DemoContext): Promise<void> {
+  const requestLog = new RequestLog();
+  const faults = new TestFaults();
+
+  app.addHook('onRequest', async (request, reply) => {
+    requestLog.add({
+      time: Date.now(),
+      method: request.method,
+      url: request.url,
+      headerNames: Object.keys(request.headers),
+      contentType: request.headers['content-type'],
+    });
+    return faults.meet(request, reply) ? reply : undefined;
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!request.truncatedAnswer) {
+      return payload;
+    }
+    reply.header('content-type', 'application/json; charset=utf-8');
+    reply.removeHeader('content-length');
+    return faults.cut(payload);
+  });
+  // Requests held open by a planted fault would keep the server from closing.
+  app.addHook('preClose', async () => faults.releaseHeld());
+
+  testControls(app, context, { requestLog, faults });
+  testSwitches(app, context);
+  pushControls(app, context);
+  await attachmentsDemoRoutes(app, context);
+}

@@ -1,0 +1,51 @@
+/** @vitest-environment node */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { HTTPMethods } from 'fastify';
+import { Backend, codeOf, startBackend } from '../testing/backend';
+
+/**
+ * Every control test mode offers, each with a request that it answers (or refuses for its body)
+ * in test mode: so that the same request's 404 without test mode says the control is not there,
+ * not that the list names an address that never existed.
+ */
+const CONTROLS: { method: HTTPMethods; url: string; body?: unknown }[] = [
+  { method: 'POST', url: '/__test/reset' },
+  { method: 'POST', url: '/__test/token-lifetime', body: { seconds: 60 } },
+  { method: 'POST', url: '/__test/revoke-access-token', body: {} },
+  { method: 'GET', url: '/__test/requests' },
+  { method: 'DELETE', url: '/__test/requests' },
+  { method: 'POST', url: '/__test/fail', body: {} },
+  { method: 'POST', url: '/__test/truncate', body: {} },
+  { method: 'POST', url: '/__test/hang', body: {} },
+  { method: 'GET', url: '/__test/faults' },
+  { method: 'POST', url: '/__test/legal-library', body: {} },
+  { method: 'POST', url: '/__test/idpconfig', body: {} },
+  { method: 'POST', url: '/__test/push/deliver', body: {} },
+  { method: 'POST', url: '/__test/push/reissue', body: {} },
+  { method: 'GET', url: '/api/demo-attachments' },
+  { method: 'GET', url: '/api/demo-attachments/files/waschkuechenordnung.pdf' },
+];
+
+describe('the test controls', () => {
+  let testing: Backend;
+  let release: Backend;
+
+  beforeAll(async () => {
+    [testing, release] = await Promise.all([startBackend(true), startBackend(false)]);
+  });
+  afterAll(async () => Promise.all([testing.app.close(), release.app.close()]));
+
+  it.each(CONTROLS)('$method $url answers in test mode', async ({ method, url, body }) => {
+    const answer = await testing.call(method, url, { as: 'anna', body });
+
+    expect(answer.status).not.toBe(404);
+    expect(answer.status).toBeLessThan(500);
+  });
+
+  it.each(CONTROLS)('$method $url does not exist without test mode', async ({ method, url, body }) => {
+    const answer = await release.call(method, url, { as: 'anna', body });
+
+    expect(answer.status).toBe(404);
+    expect(codeOf(answer)).toBe(404001000);
+  });
+});
