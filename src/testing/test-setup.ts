@@ -5,7 +5,7 @@ import { takeOpenRequests, trackOpenRequests } from './open-requests';
 
 trackOpenRequests();
 
-// Runs after the spec's own afterEach hooks. It tears the TestBed down first (as Angular's own
+// Runs after the test file's own afterEach hooks. It tears the TestBed down first (as Angular's own
 // hook would next), so a request that a screen sends as it is destroyed counts as well.
 afterEach(() => {
   TestBed.resetTestingModule();

@@ -35,7 +35,7 @@ export interface Backend {
 
 /**
  * A demo backend for these tests, answering through `inject` (no port). It is loaded from its
- * sources at run time, as `npm run demo-backend` loads it, rather than bundled into the spec:
+ * sources at run time, as `npm run demo-backend` loads it, rather than bundled into the test file:
  * the server finds its route modules and seed files beside its own files. The unit tests run
  * from the project's root.
  */
