@@ -45,7 +45,11 @@ describe('ClipboardService', () => {
   });
 
   it.each<[string, 'web' | 'ios', () => void]>([
-    ['a browser refuses', 'web', () => browserClipboard({ writeText: vi.fn(async () => Promise.reject(new Error('denied'))) })],
+    [
+      'a browser refuses',
+      'web',
+      () => browserClipboard({ writeText: vi.fn(async () => Promise.reject(new Error('denied'))) }),
+    ],
     ['a browser has no clipboard', 'web', () => browserClipboard(undefined)],
     ['the plugin fails', 'ios', () => plugin.write.mockRejectedValueOnce(new Error('no access'))],
   ])('fails when %s', async (_name, platform, arrange) => {

@@ -33,7 +33,7 @@ import { IonBackButton } from '../../../widgets/ionic/ion-back-button';
 import { OverlayService } from '../../../core/overlays/overlay.service';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { UserNamePipe } from '../../../widgets/pipes/user-name.pipe';
-import { plainText } from './plain-text';
+import { plainText } from '../../../core/text/plain-text';
 import { senderPicture } from './sender-picture';
 
 /**

@@ -77,7 +77,11 @@ describe('ContactUtils', () => {
     ],
     ['a javascript: address opens nothing', { type: 'WEB', value: 'javascript:alert(1)' }, { icon: 'globe' }],
     ['a data: address opens nothing', { type: 'WEB', value: 'data:text/html,<b>x</b>' }, { icon: 'globe' }],
-    ['an address without scheme opens nothing', { type: 'WEB', value: 'www.talbrecht.example' }, { icon: 'globe' }],
+    [
+      'an address without scheme opens nothing',
+      { type: 'WEB', value: 'www.talbrecht.example' },
+      { icon: 'globe' },
+    ],
     [
       'a Skype account opens the chat',
       { type: 'SKYPE', value: 'talbrecht.empfang' },

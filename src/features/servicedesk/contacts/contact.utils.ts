@@ -45,6 +45,15 @@ export class ContactUtils {
     return ICONS[method.type ?? ''] ?? INFO_ICON;
   }
 
+  /** The translation key of what a tap on the method does, its `value` parameter from `getLabelValue`. */
+  getLabelKey(method: ContactMethodModel): string {
+    return 'CONTACTS.METHOD_' + (ICONS[method.type ?? ''] ? method.type : T.INFO);
+  }
+
+  getLabelValue(method: ContactMethodModel): string {
+    return method.value || method.description || '';
+  }
+
   selectMethod(method: ContactMethodModel): void {
     const value = method.value ?? '';
     switch (method.type) {

@@ -1,0 +1,105 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { Observable, Subject } from 'rxjs';
+import { AnalyticsService } from '../../../../api/core/analytics.service';
+import type { QueryMap } from '../../../../api/core/api.client';
+import { ContactsAPI } from '../../../../api/contacts/contacts.api';
+import { ContactModel } from '../../../../api/model/contact.model';
+import { PageModel } from '../../../../api/model/page.model';
+import { PageRegistry } from '../../../../core/registry/page-registry';
+import { ScreenName } from '../../../../core/registry/screen-name';
+import { IonNav } from '../../../../widgets/ionic/controls';
+import { ContactListPage } from './contact-list.page';
+
+const DETAILS = { name: 'ContactDetailsPage stand-in' };
+
+describe('ContactListPage', () => {
+  function render() {
+    const asked: { query: QueryMap; answer: Subject<PageModel<ContactModel>> }[] = [];
+    const push = vi.fn(async () => true);
+    const trackAction = vi.fn();
+    const loadScreen = vi.fn(async (name: string) =>
+      name === ScreenName.CONTACT_DETAILS ? DETAILS : undefined,
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: AnalyticsService, useValue: { trackAction } },
+        { provide: IonNav, useValue: { push } },
+        { provide: PageRegistry, useValue: { loadScreen } },
+        {
+          provide: ContactsAPI,
+          useValue: {
+            getMyContacts: (query: QueryMap) =>
+              new Observable<PageModel<ContactModel>>((subscriber) => {
+                const answer = new Subject<PageModel<ContactModel>>();
+                asked.push({ query, answer });
+                return answer.subscribe(subscriber);
+              }),
+          },
+        },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      CONTACTS_TITLE: 'Contacts',
+      'MENU.OPEN': 'Open the menu',
+    });
+    TestBed.inject(TranslateService).use('en');
+    const fixture = TestBed.createComponent(ContactListPage);
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    const settle = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+    };
+    return { root, asked, push, trackAction, settle };
+  }
+
+  it('asks for the first page without a search, records the list, and titles itself with a menu button', async () => {
+    const page = render();
+    await page.settle();
+    expect(page.asked.map((request) => request.query)).toEqual([{ page: 0, size: 20 }]);
+    expect(page.trackAction.mock.calls).toEqual([[['list', 'contacts']]]);
+    expect(page.root.querySelector('ion-title')?.textContent?.trim()).toBe('Contacts');
+    expect(page.root.querySelector('ion-menu-button')?.getAttribute('aria-label')).toBe('Open the menu');
+  });
+
+  it('shows each contact with name and plain description, pages on until the last, and opens the one tapped', async () => {
+    const page = render();
+    page.asked[0].answer.next(
+      new PageModel(ContactModel, {
+        content: [
+          { id: 1, name: 'Verwaltung', description: '<p>Mietvertrag und <em>Nebenkosten</em></p>' },
+          { id: 2, name: 'Hauswart' },
+        ],
+        last: false,
+      }),
+    );
+    await page.settle();
+    const rows = () => [...page.root.querySelectorAll<HTMLElement>('ion-item.contact-list__item')];
+    expect(rows().map((row) => row.querySelector('h2')?.textContent?.trim())).toEqual([
+      'Verwaltung',
+      'Hauswart',
+    ]);
+    expect(rows()[0].querySelector('p')?.textContent).toBe('Mietvertrag und Nebenkosten');
+    expect(rows()[1].querySelector('p')).toBeNull();
+
+    page.root.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+    expect(page.asked[1].query).toEqual({ page: 1, size: 20 });
+    page.asked[1].answer.next(
+      new PageModel(ContactModel, { content: [{ id: 3, name: 'Pizzeria' }], last: true }),
+    );
+    await page.settle();
+    expect(rows()).toHaveLength(3);
+    expect(page.root.querySelector('ion-infinite-scroll')).toBeNull();
+
+    rows()[1].click();
+    await page.settle();
+    expect(page.push).toHaveBeenCalledWith(DETAILS, {
+      contact: expect.objectContaining({ id: 2, name: 'Hauswart' }),
+    });
+  });
+});
