@@ -82,7 +82,8 @@ test.describe('in German', () => {
     await expectAccessible(page);
 
     await search(page).fill('Hauswart');
-    await expect(cards(page)).toHaveCount(2);
+    // Both caretakers, and the heating firm whose description names them.
+    await expect(cards(page)).toHaveCount(3);
     await expect(card(page, CARETAKER)).toBeVisible();
     expect((await contactQueries(page)).at(-1)?.get('q')).toBe('Hauswart');
     // Without a picture of its own a contact shows the installed avatar.

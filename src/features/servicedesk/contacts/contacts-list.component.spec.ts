@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, input, inputBinding, signal } from 
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Observable, Subject } from 'rxjs';
 import type { QueryMap } from '../../../api/core/api.client';
 import { ContactsAPI } from '../../../api/contacts/contacts.api';
 import { ContactModel } from '../../../api/model/contact.model';
 import { PageModel } from '../../../api/model/page.model';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
+import { answeredByTest, type AskedContacts } from '../../../testing/contacts-test-doubles';
 import { ContactsCardComponent } from './card/contacts-card.component';
 import { ContactsListComponent } from './contacts-list.component';
 
@@ -20,11 +20,6 @@ class CardStub {
   readonly contact = input.required<ContactModel>();
 }
 
-interface Asked {
-  query: QueryMap;
-  answer: Subject<PageModel<ContactModel>>;
-}
-
 function page(ids: number[], totalPages: number): PageModel<ContactModel> {
   return new PageModel(ContactModel, {
     content: ids.map((id) => ({ id, name: 'Kontakt ' + id })),
@@ -33,7 +28,7 @@ function page(ids: number[], totalPages: number): PageModel<ContactModel> {
 }
 
 describe('ContactsListComponent', () => {
-  let asked: Asked[];
+  let asked: AskedContacts[];
   let fixture: ComponentFixture<ContactsListComponent>;
 
   function setUp(): void {
@@ -43,17 +38,7 @@ describe('ContactsListComponent', () => {
         provideIonicAngular({}),
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: ToastUtils, useValue: { showError: vi.fn(async () => ({})) } },
-        {
-          provide: ContactsAPI,
-          useValue: {
-            getMyContacts: (query: QueryMap) =>
-              new Observable<PageModel<ContactModel>>((subscriber) => {
-                const answer = new Subject<PageModel<ContactModel>>();
-                asked.push({ query, answer });
-                return answer.subscribe(subscriber);
-              }),
-          },
-        },
+        { provide: ContactsAPI, useValue: answeredByTest(asked) },
       ],
     });
     TestBed.overrideComponent(ContactsListComponent, {

@@ -3,6 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { ContactModel } from '../../../../api/model/contact.model';
 import { ScreenName } from '../../../../core/registry/screen-name';
 import { configureCardTestBed } from '../../../../testing/card-test-bed';
+import { notedContactMethods } from '../../../../testing/contacts-test-doubles';
 import { ContactUtils } from '../contact.utils';
 import { ContactsCardComponent } from './contacts-card.component';
 
@@ -17,7 +18,8 @@ const ADDRESS = { id: 5, type: 'ADDRESS', value: 'Talbrechtstrasse 12, 8046 Zür
 describe('ContactsCardComponent', () => {
   function render(newCardLayout: boolean, fields: Record<string, unknown>) {
     const push = vi.fn(async () => true);
-    const selectMethod = vi.fn();
+    const utils = notedContactMethods();
+    const selectMethod = utils.selectMethod;
     configureCardTestBed({
       signedIn: true,
       newCardLayout,
@@ -25,18 +27,7 @@ describe('ContactsCardComponent', () => {
       nav: { push },
       modals: {},
       texts: { 'CONTACTS.METHOD_PHONE': 'Call {{value}}', 'CONTACTS.METHOD_EMAIL': 'Mail {{value}}' },
-      providers: [
-        provideIonicAngular({}),
-        {
-          provide: ContactUtils,
-          useValue: {
-            selectMethod,
-            getIcon: (method: { type: string }) => 'icon-' + method.type,
-            getLabelKey: (method: { type: string }) => 'CONTACTS.METHOD_' + method.type,
-            getLabelValue: (method: { value?: string }) => method.value ?? '',
-          },
-        },
-      ],
+      providers: [provideIonicAngular({}), { provide: ContactUtils, useValue: utils }],
     });
     const contact = new ContactModel({ id: 7, name: 'Marco Brunner, Hauswart', ...fields });
     const fixture = TestBed.createComponent(ContactsCardComponent);

@@ -3,27 +3,21 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../../api/core/analytics.service';
 import { ContactModel } from '../../../../api/model/contact.model';
+import { notedContactMethods } from '../../../../testing/contacts-test-doubles';
 import { ContactUtils } from '../contact.utils';
 import { ContactDetailsPage } from './contact-details.page';
 
 describe('ContactDetailsPage', () => {
   function render(fields: Record<string, unknown>) {
-    const selectMethod = vi.fn();
+    const utils = notedContactMethods();
+    const selectMethod = utils.selectMethod;
     const trackContent = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: AnalyticsService, useValue: { trackContent } },
-        {
-          provide: ContactUtils,
-          useValue: {
-            selectMethod,
-            getIcon: (method: { type: string }) => 'icon-' + method.type,
-            getLabelKey: (method: { type: string }) => 'CONTACTS.METHOD_' + method.type,
-            getLabelValue: (method: { value?: string }) => method.value ?? '',
-          },
-        },
+        { provide: ContactUtils, useValue: utils },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {

@@ -1,22 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Observable, Subject } from 'rxjs';
 import { AnalyticsService } from '../../../../api/core/analytics.service';
-import type { QueryMap } from '../../../../api/core/api.client';
 import { ContactsAPI } from '../../../../api/contacts/contacts.api';
 import { ContactModel } from '../../../../api/model/contact.model';
 import { PageModel } from '../../../../api/model/page.model';
 import { PageRegistry } from '../../../../core/registry/page-registry';
 import { ScreenName } from '../../../../core/registry/screen-name';
 import { IonNav } from '../../../../widgets/ionic/controls';
+import { answeredByTest, type AskedContacts } from '../../../../testing/contacts-test-doubles';
 import { ContactListPage } from './contact-list.page';
 
 const DETAILS = { name: 'ContactDetailsPage stand-in' };
 
 describe('ContactListPage', () => {
   function render() {
-    const asked: { query: QueryMap; answer: Subject<PageModel<ContactModel>> }[] = [];
+    const asked: AskedContacts[] = [];
     const push = vi.fn(async () => true);
     const trackAction = vi.fn();
     const loadScreen = vi.fn(async (name: string) =>
@@ -29,17 +28,7 @@ describe('ContactListPage', () => {
         { provide: AnalyticsService, useValue: { trackAction } },
         { provide: IonNav, useValue: { push } },
         { provide: PageRegistry, useValue: { loadScreen } },
-        {
-          provide: ContactsAPI,
-          useValue: {
-            getMyContacts: (query: QueryMap) =>
-              new Observable<PageModel<ContactModel>>((subscriber) => {
-                const answer = new Subject<PageModel<ContactModel>>();
-                asked.push({ query, answer });
-                return answer.subscribe(subscriber);
-              }),
-          },
-        },
+        { provide: ContactsAPI, useValue: answeredByTest(asked) },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
