@@ -37,8 +37,6 @@ export const ScreenName = {
   SURVEY_ANSWER: 'SURVEY_ANSWER',
   /** One contact of the directory with all its ways to reach it. */
   CONTACT_DETAILS: 'CONTACT_DETAILS',
-  /** The contact directory as a screen of its own; the main page embeds the list itself. */
-  CONTACT_LIST: 'CONTACT_LIST',
   // Screens of other areas that a tapped push opens.
   TICKETING_EDIT: 'TICKETING_EDIT',
   TICKETING_VALIDATE: 'TICKETING_VALIDATE',

@@ -36,8 +36,4 @@ export const SERVICEDESK_PAGES: readonly PageEntry[] = [
       load: () => import('./contacts/details/contact-details.page').then((m) => m.ContactDetailsPage),
     },
   },
-  {
-    name: ScreenName.CONTACT_LIST,
-    screen: { load: () => import('./contacts/list/contact-list.page').then((m) => m.ContactListPage) },
-  },
 ];

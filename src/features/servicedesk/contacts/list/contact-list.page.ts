@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '@angular/core';
 import {
   IonButtons,
   IonContent,
@@ -28,7 +28,12 @@ import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
 import { ContactAvatarComponent } from '../contact-avatar.component';
 import { ContactNavigation } from '../contact-navigation';
 
-/** Every contact the backend offers the user as a screen of its own, without a search. */
+/**
+ * Every contact the backend offers the user as a screen of its own, without a search. No menu
+ * item or screen leads here (the main page embeds the searchable list), so it has no entry in the
+ * page registry, whose table is part of the first download: a name is registered once something
+ * opens the screen by it.
+ */
 @Component({
   selector: 'page-contact-list',
   imports: [
@@ -57,7 +62,7 @@ import { ContactNavigation } from '../contact-navigation';
   styleUrl: './contact-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContactListPage {
+export class ContactListPage implements OnInit {
   private readonly contactsApi = inject(ContactsAPI);
   private readonly navigation = inject(ContactNavigation);
 
@@ -68,6 +73,9 @@ export class ContactListPage {
 
   constructor() {
     inject(AnalyticsService).trackAction(['list', 'contacts']);
+  }
+
+  ngOnInit(): void {
     this.list.load();
   }
 
