@@ -34,6 +34,8 @@ import { SearchPage } from '../widgets/search/search.page';
 import { COMMENTS_PAGE_SIZE, CommentListComponent } from '../widgets/comments/comment-list.component';
 import { TicketCommentsApi } from '../api/comments/ticket-comments.api';
 import { EventModel } from '../api/events/event.model';
+import { ContactsListComponent } from './servicedesk/contacts/contacts-list.component';
+import { ContactListPage } from './servicedesk/contacts/list/contact-list.page';
 
 /**
  * Every list screen on the paged list meets a failing backend the same way: a failed load, the
@@ -116,6 +118,11 @@ const ROWS: [string, ScreenRow][] = [
   ['the news', { component: NewsListComponent, lists: /^\/api\/users\/me\/userarticles$/ }],
   ['the portal news', { component: NewsLiferayListComponent, lists: /liferay|portal/i }],
   ['the surveys', { component: SurveysListComponent, lists: /^\/api\/users\/me\/usersurveys$/ }],
+  ['the contacts', { component: ContactsListComponent, lists: /^\/api\/users\/me\/contacts$/ }],
+  [
+    'the contacts as a screen of their own',
+    { component: ContactListPage, page: true, lists: /^\/api\/users\/me\/contacts$/ },
+  ],
   ['the profile timeline', { component: TimelineComponent, noPull: true, lists: /timeline/i }],
   [
     'the users to share with',

@@ -1,9 +1,11 @@
+import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import type { DemoUser } from '../lib/auth';
 import { currentUser, RouteModule } from '../lib/context';
 import { fileNoteRoute } from '../lib/copyright-routes';
 import { attachmentOf } from '../lib/files';
 import { removeByIds } from '../lib/removal';
+import { languageOf, localized } from '../lib/localized';
 import { findById, idsOf, listRoute } from '../lib/routes';
 import { attachmentUploadRoutes } from '../lib/uploads';
 import { communityIdsOf, isManager, requireManager } from '../lib/users';
@@ -30,8 +32,9 @@ const contactRoutes: RouteModule = (app, context) => {
   const contacts = () => store.collection<ContactRecord>('contacts');
   const contactGroups = () => store.collection<Body & { id: number }>('contact-groups');
 
-  const view = (contact: ContactRecord) => ({
-    ...contact,
+  // Names, descriptions and captions are seeded in the five languages; an answer speaks one.
+  const view = (contact: ContactRecord, request: FastifyRequest) => ({
+    ...localized(contact, languageOf(request)),
     ...(contact['profileImage'] ? { profileImage: attachmentOf(contact['profileImage'] as Body) } : {}),
   });
   const visible = (user: DemoUser, contact: ContactRecord) => {
@@ -40,11 +43,12 @@ const contactRoutes: RouteModule = (app, context) => {
       isManager(user) || (contact.communities ?? []).some((community) => communities.includes(community.id))
     );
   };
+  /** A search finds a contact by its name, description or methods in any of its languages. */
   const text = (contact: ContactRecord) =>
     [
-      contact['name'],
-      contact['description'],
-      ...(contact.contactMethods ?? []).map((method) => method.value),
+      ...allTexts(contact['name']),
+      ...allTexts(contact['description']),
+      ...(contact.contactMethods ?? []).flatMap((method) => allTexts(method.value)),
     ].join(' ');
   const groupFilter = (contact: ContactRecord, query: Record<string, unknown>) => {
     const groupId = query['contactGroupId'];
@@ -83,7 +87,7 @@ const contactRoutes: RouteModule = (app, context) => {
       if (!visible(currentUser(request), contact)) {
         throw ApiError.notFound();
       }
-      return view(contact);
+      return view(contact, request);
     },
   );
   const checked = (body: Body): Body => {
@@ -103,7 +107,7 @@ const contactRoutes: RouteModule = (app, context) => {
       requireManager(currentUser(request));
       const contact = { ...checked((request.body ?? {}) as Body), id: store.nextId() } as ContactRecord;
       contacts().push(contact);
-      return reply.code(201).send(view(contact));
+      return reply.code(201).send(view(contact, request));
     },
   );
   app.put<{ Body: Static<typeof recordBody>; Params: ContactParams }>(
@@ -116,7 +120,7 @@ const contactRoutes: RouteModule = (app, context) => {
         ...checked({ ...contact, ...((request.body ?? {}) as Body) }),
         id: contact.id,
       });
-      return view(contact);
+      return view(contact, request);
     },
   );
   app.delete('/api/contacts', async (request) => {
@@ -226,5 +230,13 @@ const contactRoutes: RouteModule = (app, context) => {
     '/api/contacts/profileimageupload',
   ]);
 };
+
+/** The text itself, or each language's text of a seeded text. */
+function allTexts(value: unknown): string[] {
+  if (typeof value === 'string') {
+    return [value];
+  }
+  return value && typeof value === 'object' ? Object.values(value).map(String) : [];
+}
 
 export default contactRoutes;

@@ -25,11 +25,11 @@ describe('ContactsAPI', () => {
 
   it.each<[string, () => RequestCase]>([
     [
-      'getMyContacts of the service desk',
+      'getMyContacts of the service desk, the search text as typed',
       () => ({
         call: () => contacts.getMyContacts(contactListQuery(0, ' Hauswart ')),
         method: 'GET',
-        url: '/api/users/me/contacts?page=0&size=20&q=Hauswart&expand=profileImage',
+        url: '/api/users/me/contacts?page=0&size=20&q=+Hauswart+&expand=profileImage',
         answer: page,
       }),
     ],
@@ -166,6 +166,16 @@ describe('ContactsAPI', () => {
     ],
   ])('%s', (_name, row) => {
     expectRequest(http, row());
+  });
+
+  it.each<[string, string | null | undefined, QueryMap]>([
+    ['no search text', undefined, { page: 2, size: 20 }],
+    ['an empty text', '', { page: 2, size: 20 }],
+    ['blanks only', '   ', { page: 2, size: 20 }],
+    ['a text with blanks around it, kept', ' x ', { page: 2, size: 20, q: ' x ' }],
+    ['a plain text', 'Notfall', { page: 2, size: 20, q: 'Notfall' }],
+  ])('contactListQuery with %s', (_name, search, expected) => {
+    expect(contactListQuery(2, search)).toEqual(expected);
   });
 
   it("adds the picture to expand without changing the caller's query", () => {

@@ -8,6 +8,7 @@ import {
 } from '../comments/stored-file-operations';
 import { ApiClient, QueryAndOptions, QueryMap, RequestOptions } from '../core/api.client';
 import { ApiUtils } from '../core/api.utils';
+import { contentListQuery } from '../core/content-list-query';
 import { PathValue } from '../core/path.utils';
 import { UploadedFileAnswer, UploadService } from '../core/upload.service';
 import { UploadOptionsModel } from '../core/upload-options.model';
@@ -18,10 +19,12 @@ import { PageModel } from '../model/page.model';
 
 export const CONTACTS_PAGE_SIZE = 20;
 
-/** One page of a contact list of the service desk; `q` only when the search text is not blank. */
+/**
+ * One page of a contact list of the service desk. The search text follows the rule of every list
+ * search: sent as typed, blanks around it kept, unless it holds nothing but blanks.
+ */
 export function contactListQuery(page: number, search?: string | null): QueryMap {
-  const q = search?.trim();
-  return { page, size: CONTACTS_PAGE_SIZE, ...(q ? { q } : {}) };
+  return contentListQuery({ page, size: CONTACTS_PAGE_SIZE, search });
 }
 
 /**

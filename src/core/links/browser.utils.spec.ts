@@ -176,6 +176,31 @@ describe('BrowserUtils', () => {
       expect(sheet.opened).toEqual(sheetUrls);
     });
 
+    it.each<[Build, string, string[][], string[]]>([
+      [
+        'android',
+        'skype:talbrecht.support?chat',
+        [['skype:talbrecht.support?chat', '_system', ANDROID_OPTIONS]],
+        [],
+      ],
+      ['ios', 'skype:talbrecht.support?chat', [['skype:talbrecht.support?chat', '_system', IOS_OPTIONS]], []],
+      ['android', 'tel:+41441234567', [['tel:+41441234567', '_system', ANDROID_OPTIONS]], []],
+      [
+        'ios',
+        'mailto:hauswart@talbrecht.example',
+        [['mailto:hauswart@talbrecht.example', '_system', IOS_OPTIONS]],
+        [],
+      ],
+    ])(
+      "hands another app's address on %s to the system whatever the target: %s",
+      (build, url, inApp, sheetUrls) => {
+        setUp(build);
+        browser.open(url, 'chat');
+        expect(opened()).toEqual(inApp);
+        expect(sheet.opened).toEqual(sheetUrls);
+      },
+    );
+
     it('does nothing when opening is switched off, maps included', () => {
       setUp('android');
       browser.configure({ enabledBrowser: false });

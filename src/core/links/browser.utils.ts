@@ -96,11 +96,13 @@ export class BrowserUtils {
     if (address === undefined) {
       return;
     }
+    // No view inside the app can show another app's address (tel:, skype:, ...): the system takes it.
+    const handOver = /^https?:/i.test(address) ? target : '_system';
     const browserBuild = this.platformUtils.isBrowser();
     if (this.platformUtils.isAndroid() && !browserBuild) {
-      this.openAndroid(address, target);
+      this.openAndroid(address, handOver);
     } else if (this.platformUtils.isIos() && !browserBuild) {
-      this.openIos(address, target);
+      this.openIos(address, handOver);
     } else if (browserBuild) {
       this.openBrowser(address);
     }

@@ -37,6 +37,8 @@ export const ScreenName = {
   SURVEY_RESULTS_STATS: 'SURVEY_RESULTS_STATS',
   /** A survey to answer; pushes of an open survey open it by this name. */
   SURVEY_ANSWER: 'SURVEY_ANSWER',
+  /** One contact of the directory with all its ways to reach it. */
+  CONTACT_DETAILS: 'CONTACT_DETAILS',
   // Screens of other areas that a tapped push opens.
   TICKETING_EDIT: 'TICKETING_EDIT',
   TICKETING_VALIDATE: 'TICKETING_VALIDATE',

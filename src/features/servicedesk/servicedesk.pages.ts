@@ -12,7 +12,13 @@ export const SERVICEDESK_PAGES: readonly PageEntry[] = [
       inputs: ['searchval'],
     },
   },
-  { name: P.CONTACTS, list: pendingList('searchval') },
+  {
+    name: P.CONTACTS,
+    list: {
+      load: () => import('./contacts/contacts-list.component').then((m) => m.ContactsListComponent),
+      inputs: ['searchval'],
+    },
+  },
   { name: P.FAQ, list: pendingList() },
   {
     name: ScreenName.TICKETING_EDIT,
@@ -22,6 +28,12 @@ export const SERVICEDESK_PAGES: readonly PageEntry[] = [
     name: ScreenName.TICKETING_VALIDATE,
     screen: {
       load: () => import('./tickets/validate/ticketing-validate.page').then((m) => m.TicketingValidatePage),
+    },
+  },
+  {
+    name: ScreenName.CONTACT_DETAILS,
+    screen: {
+      load: () => import('./contacts/details/contact-details.page').then((m) => m.ContactDetailsPage),
     },
   },
 ];

@@ -33,8 +33,8 @@ import { IonBackButton } from '../../../widgets/ionic/ion-back-button';
 import { OverlayService } from '../../../core/overlays/overlay.service';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { UserNamePipe } from '../../../widgets/pipes/user-name.pipe';
+import { plainText } from '../../../core/text/plain-text';
 import { failedWrite } from '../inbox/failed-write';
-import { plainText } from './plain-text';
 import { senderPicture } from './sender-picture';
 
 /**

@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { defer } from 'rxjs';
+import { AnalyticsService } from '../../../../api/core/analytics.service';
+import { contactListQuery, ContactsAPI } from '../../../../api/contacts/contacts.api';
+import type { ContactModel } from '../../../../api/model/contact.model';
+import { PagedList } from '../../../../core/lists/paged-list';
+import { plainText } from '../../../../core/text/plain-text';
+import { ListContentWrapperComponent } from '../../../../widgets/list-content-wrapper/list-content-wrapper.component';
+import { PagedInfiniteScrollDirective } from '../../../../widgets/lists/paged-infinite-scroll.directive';
+import { PagedRefresherDirective } from '../../../../widgets/lists/paged-refresher.directive';
+import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
+import { ContactAvatarComponent } from '../contact-avatar.component';
+import { ScreenName } from '../../../../core/registry/screen-name';
+import { ScreenOpener } from '../../../../core/registry/screen-opener';
+
+/**
+ * Every contact the backend offers the user as a screen of its own, without a search. No menu
+ * item or screen leads here (the main page embeds the searchable list), so it has no entry in the
+ * page registry, whose table is part of the first download: a name is registered once something
+ * opens the screen by it.
+ */
+@Component({
+  selector: 'page-contact-list',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ListContentWrapperComponent,
+    PagedRefresherDirective,
+    PagedInfiniteScrollDirective,
+    TranslatePipe,
+    ContactAvatarComponent,
+  ],
+  templateUrl: './contact-list.page.html',
+  styleUrl: './contact-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContactListPage implements OnInit {
+  private readonly contactsApi = inject(ContactsAPI);
+  private readonly screens = inject(ScreenOpener);
+
+  protected readonly list = new PagedList<ContactModel>(
+    (page) => defer(() => this.contactsApi.getMyContacts(contactListQuery(page))),
+    { destroyRef: inject(DestroyRef) },
+  );
+
+  constructor() {
+    inject(AnalyticsService).trackAction(['list', 'contacts']);
+  }
+
+  ngOnInit(): void {
+    this.list.load();
+  }
+
+  protected description(contact: ContactModel): string {
+    return plainText(contact.description);
+  }
+
+  protected open(contact: ContactModel): void {
+    void this.screens.open(ScreenName.CONTACT_DETAILS, { contact: contact });
+  }
+}
