@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -41,6 +42,7 @@ import { heldFlat, menuChoice, missingFlats, tenantOf } from './managed-user';
 @Component({
   selector: 'page-profilesettings[managed]',
   imports: [
+    NgTemplateOutlet,
     IonList,
     IonListHeader,
     IonItem,
