@@ -103,6 +103,13 @@ test('on the product information the date filter appears, and a picked day reach
   page,
   request,
 }) => {
+  const productQueries: URLSearchParams[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (url.pathname === '/api/liferay/productinformations') {
+      productQueries.push(url.searchParams);
+    }
+  });
   await openAs(page, request);
   await chooseMenuItem(page, 'Product information');
   const dateFilter = filters(page).locator('tvnl-date-filter');
@@ -123,13 +130,22 @@ test('on the product information the date filter appears, and a picked day reach
 
   // Today where the browser is: in the first hour of a Zurich day the runner's own clock may still
   // be on the day before.
-  const today = new Date().toLocaleDateString('en-GB', {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    timeZone: 'Europe/Zurich',
+  const [start, end] = await page.evaluate(() => {
+    const day = new Date();
+    return [
+      new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime(),
+      new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 59).getTime(),
+    ];
   });
-  await expect(page.locator('tvnl-products-liferay-list .products__dates')).toContainText(today);
+  await expect
+    .poll(() => [
+      productQueries.at(-1)?.get('startPublishDate'),
+      productQueries.at(-1)?.get('finishPublishDate'),
+    ])
+    .toEqual([String(start), String(end)]);
+  await expect(page.locator('tvnl-products-liferay-list .products__title')).toHaveText([
+    'SafeHome S3 smoke detectors: replacements have arrived',
+  ]);
 });
 
 test('with three groups the footer lists all of them first; a switch renews the sign-in and reloads the menu', async ({

@@ -36,6 +36,9 @@ import { TicketCommentsApi } from '../api/comments/ticket-comments.api';
 import { EventModel } from '../api/events/event.model';
 import { ContactsListComponent } from './servicedesk/contacts/contacts-list.component';
 import { ContactListPage } from './servicedesk/contacts/list/contact-list.page';
+import { SystemFailuresLiferayListComponent } from './building/system-failures/system-failures-liferay-list.component';
+import { ProductsLiferayListComponent } from './building/products/products-liferay-list.component';
+import { PORTAL_PAGE_SIZE } from '../api/liferay/portal-list-query';
 
 /**
  * Every list screen on the paged list meets a failing backend the same way: a failed load, the
@@ -122,6 +125,23 @@ const ROWS: [string, ScreenRow][] = [
   [
     'the contacts as a screen of their own',
     { component: ContactListPage, page: true, lists: /^\/api\/users\/me\/contacts$/ },
+  ],
+  [
+    'the system failures',
+    {
+      component: SystemFailuresLiferayListComponent,
+      pageSize: PORTAL_PAGE_SIZE,
+      inputs: () => ({ stateval: 'FINISHED' }),
+      lists: /^\/api\/liferay\/systemfailures$/,
+    },
+  ],
+  [
+    'the product informations',
+    {
+      component: ProductsLiferayListComponent,
+      pageSize: PORTAL_PAGE_SIZE,
+      lists: /^\/api\/liferay\/productinformations$/,
+    },
   ],
   ['the profile timeline', { component: TimelineComponent, noPull: true, lists: /timeline/i }],
   [

@@ -162,7 +162,7 @@ const liferayRoutes: RouteModule = (app, { store }) => {
   );
   listRoute(app, '/api/liferay/systemfailures', () => portal().systemFailures, {
     defaultSize: 15,
-    searchText: text,
+    searchText: (item) => JSON.stringify([item['title'], item['affectedSystems']]),
     filter: (item, query) => {
       const states = queryList(query, 'status');
       if (states.some((state) => !FAILURE_STATES.includes(state))) {

@@ -75,14 +75,14 @@ describe('the portal content clients', () => {
       () => ({ call: () => injectApi(MealsApi).getMeals(), method: 'GET', url: '/api/liferay/dailymenu' }),
     ],
     [
-      'getProductInformations with search and dates',
+      'getProductInformations with search and dates, the search text sent with its blanks',
       () => ({
         call: () =>
           injectApi(ProductsApi).getProductInformations(
             productInformationsQuery(1, ' Rauch ', { start: 100, finish: 200 }),
           ),
         method: 'GET',
-        url: '/api/liferay/productinformations?page=1&size=15&sort=publishDate%2Cdesc&q=Rauch&startPublishDate=100&finishPublishDate=200',
+        url: '/api/liferay/productinformations?page=1&size=15&sort=publishDate%2Cdesc&q=+Rauch+&startPublishDate=100&finishPublishDate=200',
         answer: page,
       }),
     ],
@@ -90,6 +90,15 @@ describe('the portal content clients', () => {
       'getProductInformations without search or dates',
       () => ({
         call: () => injectApi(ProductsApi).getProductInformations(productInformationsQuery(0, '')),
+        method: 'GET',
+        url: '/api/liferay/productinformations?page=0&size=15&sort=publishDate%2Cdesc',
+        answer: page,
+      }),
+    ],
+    [
+      'getProductInformations with a search of blanks only, sent without q',
+      () => ({
+        call: () => injectApi(ProductsApi).getProductInformations(productInformationsQuery(0, '   ')),
         method: 'GET',
         url: '/api/liferay/productinformations?page=0&size=15&sort=publishDate%2Cdesc',
         answer: page,

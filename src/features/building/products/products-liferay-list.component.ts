@@ -1,33 +1,103 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  OnChanges,
+  OnInit,
+  SimpleChanges,
+} from '@angular/core';
+import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline } from 'ionicons/icons';
+import { defer } from 'rxjs';
+import { PORTAL_PAGE_SIZE } from '../../../api/liferay/portal-list-query';
+import type { ProductInformationModel } from '../../../api/liferay/product-information.model';
+import { productInformationsQuery, ProductsApi, type PublishRange } from '../../../api/liferay/products.api';
 import type { DateRangeModel } from '../../../core/enums/date-range.model';
-import { FeaturePendingComponent } from '../../../widgets/feature-pending/feature-pending.component';
+import { PagedList } from '../../../core/lists/paged-list';
+import { ScreenName } from '../../../core/registry/screen-name';
+import { ScreenOpener } from '../../../core/registry/screen-opener';
+import { CARD_LIST_CONTROLS } from '../../../widgets/cards/card-list-controls';
+
+/** The publish-date range a date filter's span gives: both ends in milliseconds, or none. */
+export function publishRangeOf(span: DateRangeModel | null | undefined): PublishRange | undefined {
+  return span?.startDate && span.finishDate
+    ? { start: span.startDate.getTime(), finish: span.finishDate.getTime() }
+    : undefined;
+}
 
 /**
- * The portal's product information. Until the list is built it shows the search text and the
- * span of days it would filter by.
+ * The portal's product informations, newest first, page by page, searched by the host's search
+ * text and filtered by its publish-date range. Each filter stays in force while the other
+ * changes; the list asks once when it opens, with the filters its host started with.
  */
 @Component({
   selector: 'tvnl-products-liferay-list',
-  imports: [DatePipe, TranslatePipe, FeaturePendingComponent],
-  template: `
-    @if (searchval()) {
-      <p class="products__search ion-padding-horizontal">
-        {{ 'LABEL_SEARCH' | translate }}: <q>{{ searchval() }}</q>
-      </p>
-    }
-    @if (dateFilter()?.startDate; as start) {
-      <p class="products__dates ion-padding-horizontal">
-        {{ 'DATE_FILTER.START_DATE' | translate }}: {{ start | date: 'd MMM y' }} –
-        {{ 'DATE_FILTER.FINISH_DATE' | translate }}: {{ dateFilter()?.finishDate | date: 'd MMM y' }}
-      </p>
-    }
-    <tvnl-feature-pending></tvnl-feature-pending>
-  `,
+  imports: [...CARD_LIST_CONTROLS, DatePipe, TranslatePipe, IonList, IonListHeader, IonItem, IonLabel],
+  templateUrl: './products-liferay-list.component.html',
+  styleUrl: './products-liferay-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProductsLiferayListComponent {
+export class ProductsLiferayListComponent implements OnChanges, OnInit {
   readonly searchval = input<string | undefined>();
   readonly dateFilter = input<DateRangeModel | undefined>();
+
+  private readonly productsApi = inject(ProductsApi);
+  private readonly screens = inject(ScreenOpener);
+  private search?: string;
+  private range?: PublishRange;
+  private started = false;
+
+  protected readonly list = new PagedList<ProductInformationModel>(
+    (page) =>
+      defer(() =>
+        this.productsApi.getProductInformations(productInformationsQuery(page, this.search, this.range)),
+      ),
+    { pageSize: PORTAL_PAGE_SIZE, destroyRef: inject(DestroyRef) },
+  );
+
+  constructor() {
+    addIcons({ arrowDownOutline });
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    let reload: 'load' | 'refresh' | undefined;
+    const text = this.searchval();
+    if (changes['searchval'] && text !== undefined && text !== null) {
+      this.search = text;
+      // A cleared search keeps the rows on screen until the unfiltered page replaces them.
+      reload = text ? 'load' : 'refresh';
+    }
+    if (changes['dateFilter']) {
+      const span = this.dateFilter();
+      this.range = publishRangeOf(span);
+      if (this.range) {
+        reload = 'load';
+      } else if (span) {
+        // The no-filter choice: every date again, the rows staying until they are replaced.
+        reload ??= 'refresh';
+      }
+    }
+    if (!this.started) {
+      return;
+    }
+    if (reload === 'load') {
+      this.list.load();
+    } else if (reload === 'refresh') {
+      this.list.refresh();
+    }
+  }
+
+  ngOnInit(): void {
+    this.started = true;
+    this.list.load();
+  }
+
+  openProductInformation(item: ProductInformationModel): void {
+    void this.screens.open(ScreenName.PRODUCTS_LIFERAY_DETAILS, { productInformation: item });
+  }
 }
