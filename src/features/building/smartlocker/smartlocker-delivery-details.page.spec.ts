@@ -26,10 +26,6 @@ describe('SmartlockerDeliveryDetailsPage', () => {
 
   function render(fields: Record<string, unknown> = {}) {
     const trackContent = vi.fn();
-    const analytics = new Proxy(
-      { trackContent },
-      { get: (target, name) => (target as never)[name] ?? vi.fn() },
-    );
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
