@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline } from 'ionicons/icons';
 import { defer, map } from 'rxjs';
 import { EventBusService } from '../../../api/core/event-bus.service';
 import type { SmartlockerDeliveryModel } from '../../../api/smartlocker/smartlocker-delivery.model';
@@ -35,6 +37,7 @@ export class SmartlockerDeliveriesListComponent implements OnInit {
   );
 
   constructor() {
+    addIcons({ arrowDownOutline });
     const reload = inject(EventBusService).subscribe(SMARTLOCKER_RELOAD, () => this.loadDeliveries());
     inject(DestroyRef).onDestroy(() => reload.unsubscribe());
     this.list.settled.subscribe(() => {
