@@ -1,5 +1,6 @@
 import { ApiError } from '../lib/api-error';
 import { currentUser, RouteModule } from '../lib/context';
+import type { Store } from '../lib/store';
 import { flatSummary } from '../lib/flat-summary';
 import { paginate, Query, queryText } from '../lib/paging';
 import { datedCollection } from '../lib/seed-dates';
@@ -8,23 +9,29 @@ import { pathId, pathParams, Static } from '../lib/schemas';
 
 const deliveryParams = pathParams({ deliveryId: pathId() });
 
-interface Delivery {
+export interface Delivery {
   id: number;
   userId: number;
   flatId: number;
+  /** When the resident took it out of the locker: it is no longer listed or found. */
+  pickedUp?: number;
   [key: string]: unknown;
 }
+
+/** The deliveries as stored, their seed's relative dates resolved. */
+export const storedDeliveries = (store: Store) => datedCollection<Delivery>(store, 'smartlocker-deliveries');
 
 const CONFIG_FIELDS = ['baseUrl', 'apiKey'];
 const CONFIG_SECRETS = ['apiKey'];
 // The locker provider answers in small pages; lists have to follow them to the end.
-const PROVIDER_PAGE_SIZE = 5;
+const PROVIDER_PAGE_SIZE = 2;
 
 /** Deliveries waiting in the smart lockers for the signed-in user, with their pick-up codes. */
 const smartLockerRoutes: RouteModule = (app, { store }) => {
-  const deliveries = () => datedCollection<Delivery>(store, 'smartlocker-deliveries');
+  // A delivery picked up has left the locker.
+  const deliveries = () => storedDeliveries(store).filter((delivery) => delivery.pickedUp === undefined);
 
-  const view = ({ userId: _user, flatId, ...delivery }: Delivery) => ({
+  const view = ({ userId: _user, flatId, pickedUp: _pickedUp, ...delivery }: Delivery) => ({
     ...delivery,
     flat: flatSummary(store, flatId),
   });

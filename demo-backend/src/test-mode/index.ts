@@ -5,12 +5,13 @@ import { testControls } from './controls';
 import { TestFaults } from './faults';
 import { pushControls } from './push';
 import { RequestLog } from './request-log';
+import { smartlockerControls } from './smartlocker';
 import { testSwitches } from './switches';
 
 /**
  * Everything the server offers only to tests: the controls under `/__test/` (reset, token
  * lifetime and revocation, the log of requests, planted faults, switches of what the seed leaves
- * out, the push service's own doings) and the demo attachments. `buildServer` registers this
+ * out, the push service's own doings, the smart-locker provider's news) and the demo attachments. `buildServer` registers this
  * only in test mode; a server started as `npm start` starts it has none of it.
  *
  * Registered after the hook that sets the allowed origin's headers, so that an answer failed on
@@ -45,5 +46,6 @@ export async function registerTestMode(app: FastifyInstance, context: DemoContex
   testControls(app, context, { requestLog, faults });
   testSwitches(app, context);
   pushControls(app, context);
+  smartlockerControls(app, context);
   await attachmentsDemoRoutes(app, context);
 }

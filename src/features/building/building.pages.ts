@@ -9,8 +9,20 @@ import { SystemFailuresUtils } from './system-failures/system-failures.utils';
 export const BUILDING_PAGES: readonly PageEntry[] = [
   { name: P.METERING, list: pendingList() },
   { name: P.PACKAGEBOX, list: pendingList() },
-  { name: P.ACCESS, list: pendingList() },
-  { name: P.SMARTLOCKER_DELIVERIES, list: pendingList() },
+  {
+    name: P.ACCESS,
+    list: { load: () => import('./access/access.component').then((m) => m.AccessComponent), inputs: [] },
+  },
+  {
+    name: P.SMARTLOCKER_DELIVERIES,
+    list: {
+      load: () =>
+        import('./smartlocker/smartlocker-deliveries-list.component').then(
+          (m) => m.SmartlockerDeliveriesListComponent,
+        ),
+      inputs: [],
+    },
+  },
   {
     name: P.PRODUCTS_LIFERAY,
     list: {

@@ -20,7 +20,10 @@ import { paginate, Query, queryText } from '../../lib/paging';
 import { removeByIds } from '../../lib/removal';
 import { findById, idsOf } from '../../lib/routes';
 import { communityIdsOf, requireManager, userViewFor } from '../../lib/users';
-import { Body, buildingRecords, idsOfNodes, setTenant } from './model';
+import { Body, buildingRecords, CONTROLLER_OFFLINE, idsOfNodes, setTenant } from './model';
+
+/** Detail of the nine-digit code of a door whose controller does not answer. */
+const DOOR_CONTROLLER_OFFLINE_DETAIL = 1031;
 import type { BuildingRights } from './rights';
 import type {
   AccessControlParams,
@@ -215,6 +218,10 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       const control = findById(accessControls(), request.params.buildingId);
       if (!visibleBuildingIds(user).includes(control.building.id)) {
         throw ApiError.forbidden();
+      }
+      // A door that cannot be opened is an error answer, never a success that carries a refusal.
+      if (control[CONTROLLER_OFFLINE]) {
+        throw new ApiError(500, DOOR_CONTROLLER_OFFLINE_DETAIL, 'The door controller does not answer');
       }
       const opening = { id: store.nextId(), response: 'OPENED', status: 'SUCCESS' };
       store.data<{ controlId: number; userId: number; time: number }[]>('door-openings', []).push({

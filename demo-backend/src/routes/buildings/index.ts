@@ -1,5 +1,6 @@
 import type { RouteModule } from '../../lib/context';
 import { buildingView, TenantRecord } from '../../lib/housing';
+import { queryList, Query } from '../../lib/paging';
 import { listRoute } from '../../lib/routes';
 import { attachmentUploadRoutes } from '../../lib/uploads';
 import { buildingHandlers } from './handlers';
@@ -104,7 +105,7 @@ const buildingRoutes: RouteModule = (app, context) => {
   // Access points of buildings, and opening a door.
   listRoute(app, '/api/buildingaccesscontrols', handle.visibleAccessControls, {
     searchText: (control) => `${control['name'] ?? ''}`,
-    view: (control) => accessView(control, false),
+    view: (control, request) => accessView(control, false, queryList(request.query as Query, 'expand')),
     querystring: accessControlListQuery,
   });
   listRoute(app, '/api/buildings/:buildingId/accesscontrols', handle.buildingAccessControls, {

@@ -11,6 +11,8 @@ export const FAMILY_TYPES: Record<TenantFamily, TenantRecord['type']> = {
 };
 /** The door system's credentials stay with the administration. */
 export const ACCESS_SECRETS = ['basicAuthUsername', 'basicAuthPassword'];
+/** A door whose controller does not answer: the backend refuses to open it (seeded for the tests). */
+export const CONTROLLER_OFFLINE = 'controllerOffline';
 
 export type AccessControlRecord = Body & { id: number; building: { id: number } };
 export type FlatAccessControlRecord = Body & { id: number; flat: { id: number }; building: { id: number } };

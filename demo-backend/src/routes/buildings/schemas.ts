@@ -67,7 +67,7 @@ export const listQuery = pageQuery();
 export type ListQuery = Static<typeof listQuery>;
 
 export const flatListQuery = pageQueryWith({ communityId: queryValue(), ownerOrganizationId: queryValue() });
-export const accessControlListQuery = pageQueryWith({ buildingId: queryValue() });
+export const accessControlListQuery = pageQueryWith({ buildingId: queryValue(), expand: queryValue() });
 /** The ids of a bulk delete (`id=1,2` or `id` repeated). */
 export const idsQuery = query({ id: queryValue() });
 export type IdsQuery = Static<typeof idsQuery>;

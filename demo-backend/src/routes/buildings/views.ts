@@ -13,7 +13,8 @@ import {
 } from '../../lib/housing';
 import { paginate, Query, queryText } from '../../lib/paging';
 import { userViewFor } from '../../lib/users';
-import { ACCESS_SECRETS, Body, buildingRecords } from './model';
+import { attachmentOf } from '../../lib/files';
+import { ACCESS_SECRETS, Body, buildingRecords, CONTROLLER_OFFLINE } from './model';
 
 /** The answers about buildings, flats, their tenants and access points. */
 export function buildingViews(context: DemoContext) {
@@ -42,11 +43,14 @@ export function buildingViews(context: DemoContext) {
       user: user ? userViewFor(store, viewer, user, language) : { id: tenant.userId },
     };
   };
-  /** An access point; residents see it without the door system's credentials. */
-  const accessView = (control: Body, manager: boolean) => {
+  /**
+   * An access point; residents see it without the door system's credentials and state. Its
+   * cover picture is the full file record when the request expands "coverImage", else its id.
+   */
+  const accessView = (control: Body, manager: boolean, expand: readonly string[] = []) => {
     const view: Body = {};
     for (const [key, value] of Object.entries(control)) {
-      if (manager || !ACCESS_SECRETS.includes(key)) {
+      if (manager || (!ACCESS_SECRETS.includes(key) && key !== CONTROLLER_OFFLINE)) {
         view[key] = value;
       }
     }
@@ -55,6 +59,10 @@ export function buildingViews(context: DemoContext) {
     if (control['flat']) {
       const flat = flats(store).find((candidate) => candidate.id === control['flat'].id);
       view['flat'] = flat ? { id: flat.id, flatName: flat.flatName } : control['flat'];
+    }
+    const cover = control['coverImage'] as Body | undefined;
+    if (cover) {
+      view['coverImage'] = expand.includes('coverImage') ? attachmentOf(cover) : { id: cover['id'] };
     }
     return view;
   };
