@@ -36,6 +36,7 @@ import { TicketCommentsApi } from '../api/comments/ticket-comments.api';
 import { EventModel } from '../api/events/event.model';
 import { ContactsListComponent } from './servicedesk/contacts/contacts-list.component';
 import { ContactListPage } from './servicedesk/contacts/list/contact-list.page';
+import { MeteringListComponent } from './building/metering/metering-list.component';
 
 /**
  * Every list screen on the paged list meets a failing backend the same way: a failed load, the
@@ -123,6 +124,7 @@ const ROWS: [string, ScreenRow][] = [
     'the contacts as a screen of their own',
     { component: ContactListPage, page: true, lists: /^\/api\/users\/me\/contacts$/ },
   ],
+  ['the meters', { component: MeteringListComponent, lists: /^\/api\/users\/me\/meters$/ }],
   ['the profile timeline', { component: TimelineComponent, noPull: true, lists: /timeline/i }],
   [
     'the users to share with',

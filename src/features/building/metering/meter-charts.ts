@@ -47,7 +47,10 @@ export class MeterCharts {
       previous.destroy();
       this.charts.delete(previous);
     }
-    this.charts.add(new Chart(canvas, config));
+    // A canvas without a drawing context (a web view that offers none) stays empty.
+    if (canvas.getContext('2d')) {
+      this.charts.add(new Chart(canvas, config));
+    }
   }
 
   destroyAll(): void {
