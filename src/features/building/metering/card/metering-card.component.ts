@@ -59,8 +59,13 @@ export class MeteringCardComponent {
   constructor() {
     addMeterIcons();
     const labels = firstValueFrom(this.translate.get([...PERIOD_LABELS.daily]));
-    afterNextRender(() => void labels.then((texts) => this.drawChart(texts)));
-    inject(DestroyRef).onDestroy(() => this.charts.destroyAll());
+    let gone = false;
+    // The labels may come after the card has gone: it then draws nothing that would outlive it.
+    afterNextRender(() => void labels.then((texts) => gone || this.drawChart(texts)));
+    inject(DestroyRef).onDestroy(() => {
+      gone = true;
+      this.charts.destroyAll();
+    });
   }
 
   protected openMeter(): void {

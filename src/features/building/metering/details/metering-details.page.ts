@@ -141,7 +141,10 @@ export class MeteringDetailsPage implements OnInit {
   }
 
   protected async drawCharts(): Promise<void> {
-    const texts = await (this.texts ?? firstValueFrom(this.translate.get(HOUR)));
+    if (!this.texts) {
+      return;
+    }
+    const texts = await this.texts;
     const meter = this.meter;
     const unit = meter?.category?.unit;
     const canvases = {
@@ -163,50 +166,70 @@ export class MeteringDetailsPage implements OnInit {
         ),
       );
     }
-    const segregated = meter?.values?.segregated;
-    const hours = this.detailedHoursCanvas();
-    if (this.dailyByHourGraph() && hours) {
-      const series = seriesValues(segregated?.dailyByHour);
+    for (const chart of this.seriesCharts()) {
+      const canvas = chart.canvas();
+      if (!chart.shown() || !canvas) {
+        continue;
+      }
+      const series = seriesValues(chart.pair);
       const step = this.utils.getSegregatedStepSize(series.largest);
+      const [current, past] = PERIOD_LABELS[chart.period];
       this.charts.draw(
-        hours.nativeElement,
+        canvas.nativeElement,
         seriesChart(
-          'line',
-          series.labels,
-          { label: texts[PERIOD_LABELS.daily[0]], values: series.current },
-          { label: texts[PERIOD_LABELS.daily[1]], values: series.past },
-          { unit, step, max: this.utils.getMaxGraphValue(series.largest, step), categoryTitle: texts[HOUR] },
+          chart.kind,
+          chart.slots ? chart.slots.map((slot) => texts[slot]) : series.labels,
+          { label: texts[current], values: series.current },
+          { label: texts[past], values: series.past },
+          {
+            unit,
+            step,
+            max: chart.topped ? this.utils.getMaxGraphValue(series.largest, step) : undefined,
+            categoryTitle: chart.categoryTitle && texts[chart.categoryTitle],
+          },
         ),
       );
     }
-    const week = this.detailedWeekCanvas();
-    if (this.weeklyByDayGraph() && week) {
-      const series = seriesValues(segregated?.weeklyByDay);
-      const step = this.utils.getSegregatedStepSize(series.largest);
-      this.charts.draw(
-        week.nativeElement,
-        seriesChart(
-          'bar',
-          WEEKDAYS.map((day) => texts[day]),
-          { label: texts[PERIOD_LABELS.weekly[0]], values: series.current },
-          { label: texts[PERIOD_LABELS.weekly[1]], values: series.past },
-          { unit, step, max: this.utils.getMaxGraphValue(series.largest, step) },
-        ),
-      );
-    }
-    const months = this.detailedMonthsCanvas();
-    if (this.yearlyByMonthGraph() && months) {
-      const series = seriesValues(segregated?.yearlyByMonth);
-      this.charts.draw(
-        months.nativeElement,
-        seriesChart(
-          'bar',
-          MONTHS.map((month) => texts[month]),
-          { label: texts[PERIOD_LABELS.yearly[0]], values: series.current },
-          { label: texts[PERIOD_LABELS.yearly[1]], values: series.past },
-          { unit, step: this.utils.getSegregatedStepSize(series.largest) },
-        ),
-      );
-    }
+  }
+
+  /**
+   * The hourly line and the weekday and month bars, in this order: the hours are labelled by the
+   * backend's keys, weekdays and months by fixed names that take the values in entry order; the
+   * month chart leaves its top to the chart.
+   */
+  private seriesCharts() {
+    const segregated = this.meter?.values?.segregated;
+    return [
+      {
+        shown: this.dailyByHourGraph,
+        canvas: this.detailedHoursCanvas,
+        pair: segregated?.dailyByHour,
+        kind: 'line',
+        period: 'daily',
+        slots: undefined,
+        topped: true,
+        categoryTitle: HOUR,
+      },
+      {
+        shown: this.weeklyByDayGraph,
+        canvas: this.detailedWeekCanvas,
+        pair: segregated?.weeklyByDay,
+        kind: 'bar',
+        period: 'weekly',
+        slots: WEEKDAYS,
+        topped: true,
+        categoryTitle: undefined,
+      },
+      {
+        shown: this.yearlyByMonthGraph,
+        canvas: this.detailedMonthsCanvas,
+        pair: segregated?.yearlyByMonth,
+        kind: 'bar',
+        period: 'yearly',
+        slots: MONTHS,
+        topped: false,
+        categoryTitle: undefined,
+      },
+    ] as const;
   }
 }
