@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Chart } from 'chart.js';
+import { Subject } from 'rxjs';
 import { toFont } from 'chart.js/helpers';
 import { MeterModel } from '../../../../api/meters/meter.model';
 import { ScreenName } from '../../../../core/registry/screen-name';
@@ -102,6 +103,25 @@ describe('MeteringCardComponent', () => {
       meter: fixture.componentInstance.meter(),
       flatName: 'Atelier',
     });
+  });
+
+  it('draws nothing when its labels come after it has gone', async () => {
+    const labels = new Subject<Record<string, string>>();
+    vi.spyOn(TestBed.inject(TranslateService), 'get').mockReturnValue(labels);
+    fixture = TestBed.createComponent(MeteringCardComponent);
+    fixture.componentRef.setInput(
+      'meter',
+      new MeterModel({ values: { accumulated: { daily: { current: 1 } } } }),
+    );
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const canvas = (fixture.nativeElement as HTMLElement).querySelector('canvas')!;
+    fixture.destroy();
+    labels.next({ METERING_DETAILS_TODAY_LABEL: 'Today', METERING_DETAILS_YESTERDAY_LABEL: 'Yesterday' });
+    labels.complete();
+    await Promise.resolve();
+    expect(Chart.getChart(canvas)).toBeUndefined();
+    expect(Object.values(Chart.instances)).toEqual([]);
   });
 
   it('lets go of its chart when it goes', async () => {
