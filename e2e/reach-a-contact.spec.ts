@@ -1,6 +1,6 @@
 import { expect, Page, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
-import { failNextRequests, resetDemoBackend } from './support/demo-backend';
+import { failNextRequests, loggedQueries, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, clearRequestLog, transitionsDone } from './support/side-menu';
 import { keepSignedIn } from './support/sign-in';
 import { useTestSettings } from './support/test-settings';
@@ -36,15 +36,7 @@ async function recordOpenedAddresses(page: Page): Promise<void> {
 const openedAddresses = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
 
-async function contactQueries(page: Page): Promise<URLSearchParams[]> {
-  const log = (await (await page.request.get('/__test/requests')).json()) as {
-    method: string;
-    url: string;
-  }[];
-  return log
-    .filter((entry) => entry.method === 'GET' && entry.url.split('?')[0] === CONTACTS_PATH)
-    .map((entry) => new URL(entry.url, 'http://x').searchParams);
-}
+const contactQueries = (page: Page): Promise<URLSearchParams[]> => loggedQueries(page.request, CONTACTS_PATH);
 
 async function openContacts(page: Page, title: string): Promise<void> {
   await page.goto('/');

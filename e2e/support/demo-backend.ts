@@ -50,3 +50,11 @@ export async function holdNextRequests(
 ): Promise<void> {
   await plantFault(request, 'hang', { path, ...options });
 }
+
+/** The queries of the GET requests of `path` (without query) in the request log, oldest first. */
+export async function loggedQueries(request: APIRequestContext, path: string): Promise<URLSearchParams[]> {
+  const log = (await (await request.get('/__test/requests')).json()) as { method: string; url: string }[];
+  return log
+    .filter((entry) => entry.method === 'GET' && entry.url.split('?')[0] === path)
+    .map((entry) => new URL(entry.url, 'http://x').searchParams);
+}

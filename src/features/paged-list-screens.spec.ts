@@ -39,6 +39,7 @@ import { ContactListPage } from './servicedesk/contacts/list/contact-list.page';
 import { SystemFailuresLiferayListComponent } from './building/system-failures/system-failures-liferay-list.component';
 import { ProductsLiferayListComponent } from './building/products/products-liferay-list.component';
 import { PORTAL_PAGE_SIZE } from '../api/liferay/portal-list-query';
+import { MeteringListComponent } from './building/metering/metering-list.component';
 
 /**
  * Every list screen on the paged list meets a failing backend the same way: a failed load, the
@@ -143,6 +144,7 @@ const ROWS: [string, ScreenRow][] = [
       lists: /^\/api\/liferay\/productinformations$/,
     },
   ],
+  ['the meters', { component: MeteringListComponent, lists: /^\/api\/users\/me\/meters$/ }],
   ['the profile timeline', { component: TimelineComponent, noPull: true, lists: /timeline/i }],
   [
     'the users to share with',

@@ -24,7 +24,8 @@ type MeterParams = Static<typeof meterParams>;
 type Body = Record<string, any>;
 interface MeterRecord {
   id: number;
-  flat: { id: number };
+  /** None for a meter of the whole building (its heating plant, say). */
+  flat?: { id: number };
   building: { id: number };
   [key: string]: unknown;
 }
@@ -33,27 +34,42 @@ const CONNECTOR_TYPES = ['SMARTME', 'ISTA', 'EMU', 'EWZ', 'GWF'];
 /** Connector fields that go in but never come back out. */
 const CONNECTOR_SECRETS = ['password'];
 
-/** Meters of the residents' flats with their values, and the administration of categories and connectors. */
+/**
+ * Meters of the residents' flats with their values, and the administration of categories and connectors.
+ *
+ * The seeded series key the hours "0" to "23", the weekdays "1" (Monday) to "7" (Sunday) and the
+ * months "1" (January) to "12" (December); the app labels weekdays and months in that order. A
+ * meter without a flat measures its whole building: its residents see it among their meters.
+ */
 const meterRoutes: RouteModule = (app, { store }) => {
   const meters = () => datedCollection<MeterRecord>(store, 'meters');
   const categories = () => store.collection<Body & { id: number }>('meter-categories');
   const connectors = () => store.collection<Body & { id: number }>('meter-connectors');
 
+  const flatOf = (meter: MeterRecord) =>
+    meter.flat ? flats(store).find((candidate) => candidate.id === meter.flat!.id) : undefined;
   const meterView = (meter: MeterRecord) => {
-    const flat = flats(store).find((candidate) => candidate.id === meter.flat.id);
+    const flat = flatOf(meter);
     const building = buildings(store).find((candidate) => candidate.id === meter.building.id);
     return {
       ...meter,
-      flat: flat ? flatView(store, flat) : meter.flat,
+      ...(flat ? { flat: flatView(store, flat) } : {}),
       building: building ? buildingView(building) : meter.building,
     };
   };
   const connectorView = (connector: Body) =>
     Object.fromEntries(Object.entries(connector).filter(([key]) => !CONNECTOR_SECRETS.includes(key)));
   const canSeeMeter = (user: DemoUser, meter: MeterRecord) => {
-    const flat = flats(store).find((candidate) => candidate.id === meter.flat.id);
-    return flat ? canSeeFlat(store, user, flat) : managesBuilding(store, user, meter.building.id);
+    const flat = flatOf(meter);
+    if (flat) {
+      return canSeeFlat(store, user, flat);
+    }
+    return (
+      (!meter.flat && residesIn(user, meter.building.id)) || managesBuilding(store, user, meter.building.id)
+    );
   };
+  const residesIn = (user: DemoUser, buildingId: number) =>
+    flats(store).some((flat) => flat.building.id === buildingId && tenancyOf(flat, user.id));
   const manages = (user: DemoUser, meter: MeterRecord) => managesBuilding(store, user, meter.building.id);
   const meterText = (meter: MeterRecord) =>
     `${meter['serialNumber'] ?? ''} ${(meter['category'] as Body)?.['name'] ?? ''}`;
@@ -64,10 +80,13 @@ const meterRoutes: RouteModule = (app, { store }) => {
     (request) => {
       const user = currentUser(request);
       const flatId = queryText(request.query as Query, 'flatId');
-      const own = flats(store)
-        .filter((flat) => tenancyOf(flat, user.id) && (!flatId || String(flat.id) === flatId))
-        .map((flat) => flat.id);
-      return meters().filter((meter) => own.includes(meter.flat.id));
+      const own = flats(store).filter((flat) => tenancyOf(flat, user.id));
+      const chosen = own.filter((flat) => !flatId || String(flat.id) === flatId).map((flat) => flat.id);
+      const buildingsLivedIn = own.map((flat) => flat.building.id);
+      // A chosen flat narrows the list to its own meters, without those of the whole building.
+      return meters().filter((meter) =>
+        meter.flat ? chosen.includes(meter.flat.id) : !flatId && buildingsLivedIn.includes(meter.building.id),
+      );
     },
     { searchText: meterText, view: meterView },
   );
@@ -90,7 +109,7 @@ const meterRoutes: RouteModule = (app, { store }) => {
       requireManager(user);
       const flatId = queryText(request.query as Query, 'flatId');
       return meters().filter(
-        (meter) => manages(user, meter) && (!flatId || String(meter.flat.id) === flatId),
+        (meter) => manages(user, meter) && (!flatId || String(meter.flat?.id) === flatId),
       );
     },
     { searchText: meterText, view: meterView },

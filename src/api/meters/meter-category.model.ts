@@ -7,8 +7,12 @@ export class MeterCategoryModel {
   declare name?: string;
   /** The charts label their value axis with it. */
   declare unit?: string;
+  /** The name of the category's icon, where the backend gives one. */
+  declare icon?: string;
+  /** The colour the category's icon is drawn in. */
+  declare color?: string;
 
   constructor(answer?: Json | null) {
-    copy(this, answer, ['id', 'name', 'unit']);
+    copy(this, answer, ['id', 'name', 'unit', 'icon', 'color']);
   }
 }

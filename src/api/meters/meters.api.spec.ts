@@ -294,6 +294,32 @@ describe('meter values', () => {
     expect(Object.keys(meter.values!.segregated!.yearlyByMonth!)).toEqual([]);
   });
 
+  it.each([
+    ['a series sent as null', { current: { '0': 1 }, past: null }, { current: { '0': 1 }, past: null }],
+    ['a series left out', { current: { '0': 1 } }, { current: { '0': 1 } }],
+    ['both sent as null', { current: null, past: null }, { current: null, past: null }],
+  ])('tells %s from the others', (_case, dailyByHour, expected) => {
+    const meter = new MeterModel({ values: { segregated: { dailyByHour } } });
+    expect({ ...meter.values!.segregated!.dailyByHour }).toStrictEqual(expected);
+  });
+
+  it('keeps the icon and colour of a category where the backend sends them', () => {
+    const meter = new MeterModel({
+      category: { id: 4, name: 'Kälte', unit: 'MWh', icon: 'snow', color: '#1e88e5' },
+    });
+    expect({ ...meter.category }).toEqual({
+      id: 4,
+      name: 'Kälte',
+      unit: 'MWh',
+      icon: 'snow',
+      color: '#1e88e5',
+    });
+    expect(Object.keys(new MeterModel({ category: { id: 1, name: 'Strom' } }).category!)).toEqual([
+      'id',
+      'name',
+    ]);
+  });
+
   it('builds the list of buildings without the utilities when present, and leaves it absent otherwise', () => {
     expect(Object.keys(new MeterModel({}))).not.toContain('buildings');
     expect(new MeterModel({ buildings: [{ id: 1 }] }).buildings?.map((building) => building.id)).toEqual([1]);

@@ -7,7 +7,13 @@ import { SystemFailuresUtils } from './system-failures/system-failures.utils';
 
 /** The pages of the building services and the portal's content. */
 export const BUILDING_PAGES: readonly PageEntry[] = [
-  { name: P.METERING, list: pendingList() },
+  {
+    name: P.METERING,
+    list: {
+      load: () => import('./metering/metering-list.component').then((m) => m.MeteringListComponent),
+      inputs: [],
+    },
+  },
   { name: P.PACKAGEBOX, list: pendingList() },
   {
     name: P.ACCESS,
@@ -58,6 +64,12 @@ export const BUILDING_PAGES: readonly PageEntry[] = [
     screen: {
       load: () =>
         import('./products/details/products-liferay-details.page').then((m) => m.ProductsLiferayDetailsPage),
+    },
+  },
+  {
+    name: ScreenName.METERING_DETAILS,
+    screen: {
+      load: () => import('./metering/details/metering-details.page').then((m) => m.MeteringDetailsPage),
     },
   },
   {
