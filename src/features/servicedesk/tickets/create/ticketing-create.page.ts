@@ -23,7 +23,6 @@ import { PendingPageFrameComponent } from '../../../../widgets/feature-pending/p
       </ion-toolbar>
     </ion-footer>
   `,
-  styles: ':host { display: contents; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TicketingCreatePage {

@@ -118,6 +118,25 @@ describe('TicketingListPage', () => {
     expect(sections()).toEqual([['Pending', ['Meldung 9', 'Meldung 8', 'Meldung 7']]]);
   });
 
+  it('shows how long ago each ticket was filed, measured again for every ticket after each load', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.UTC(2026, 11, 23, 9, 30));
+      started();
+      backend.lists[0].answer.next(ticketsPage([listedTicket(9, 'CREATED')], 2));
+      await settle();
+      const ages = () => [...root().querySelectorAll('ion-item p')].map((age) => age.textContent?.trim());
+      expect(ages()).toEqual(['LESS_THAN_DAYS:{"days":3}']);
+      vi.setSystemTime(Date.UTC(2026, 11, 30, 9, 30));
+      root().querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+      backend.lists[1].answer.next(ticketsPage([listedTicket(8, 'CREATED')], 2));
+      await settle();
+      expect(ages()).toEqual(['LESS_THAN_WEEK', 'LESS_THAN_WEEK']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows an empty filter with its header, and all tickets grouped without empty sections', async () => {
     started();
     backend.lists[0].answer.next(ticketsPage([], 0));
