@@ -1,4 +1,4 @@
-import type { TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { ChangeDetectionStrategy, Component, inputBinding, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController, IonContent, provideIonicAngular } from '@ionic/angular/standalone';
@@ -36,6 +36,8 @@ import { TicketCommentsApi } from '../api/comments/ticket-comments.api';
 import { EventModel } from '../api/events/event.model';
 import { ContactsListComponent } from './servicedesk/contacts/contacts-list.component';
 import { ContactListPage } from './servicedesk/contacts/list/contact-list.page';
+import { TicketingListComponent } from './servicedesk/tickets/ticketing-list.component';
+import { TicketingListPage } from './servicedesk/tickets/list/ticketing-list.page';
 
 /**
  * Every list screen on the paged list meets a failing backend the same way: a failed load, the
@@ -122,6 +124,27 @@ const ROWS: [string, ScreenRow][] = [
   [
     'the contacts as a screen of their own',
     { component: ContactListPage, page: true, lists: /^\/api\/users\/me\/contacts$/ },
+  ],
+  [
+    'the tickets',
+    {
+      component: TicketingListComponent,
+      inputs: () => ({ searchval: '' }),
+      lists: /^\/api\/users\/me\/tickets$/,
+    },
+  ],
+  [
+    'the tickets as a screen of their own',
+    {
+      component: TicketingListPage,
+      page: true,
+      lists: /^\/api\/users\/me\/tickets$/,
+      // It asks for its tickets once the rights on them have answered.
+      start: () =>
+        TestBed.inject(HttpTestingController)
+          .match((request) => new URL(request.urlWithParams).pathname.endsWith('/tickets/schema'))
+          .forEach((request) => request.flush({})),
+    },
   ],
   ['the profile timeline', { component: TimelineComponent, noPull: true, lists: /timeline/i }],
   [

@@ -212,22 +212,48 @@ describe('TicketingListComponent', () => {
     expect(backend.ticketSchemas).toEqual([]);
   });
 
-  it.each<[string, string, string, Record<string, unknown>, string, string]>([
-    ['an image and a status', 'DONE', 'UNKNOWN', { path: '/api/files/a.png' }, 'tvnl', 'rgb(255, 140, 0)'],
-    ['no image and no status', 'DONE', 'CLOSED', {}, 'assets/img/avatar.png', ''],
-  ])('draws a card with %s', async (_name, state, resolution, image, picture, colour) => {
-    createBound('');
-    const profileImage = Object.keys(image).length ? { profileImage: image } : {};
-    const ticket = listedTicket(3, state, resolution, {
-      reporter: { id: 7, name: 'Luca', surname: 'Rossi', ...profileImage },
-    });
-    backend.lists[0].answer.next(ticketsPage([ticket], 1));
-    await settle();
-    const avatar = root().querySelector<HTMLImageElement>('.ticketing-card__avatar')!;
-    expect(avatar.getAttribute('src') ?? 'tvnl').toBe(picture);
-    expect(root().querySelector('.ticketing-card__name')?.textContent?.trim()).toBe('Luca Rossi');
-    expect(
-      root().querySelector<HTMLElement>('[data-testid="ticket-status-bar"]')!.style.backgroundColor,
-    ).toBe(colour);
-  });
+  it.each<[string, string, string, Record<string, unknown>, unknown, string, string, boolean]>([
+    [
+      'an image, a status and a date',
+      'DONE',
+      'UNKNOWN',
+      { path: '/api/files/a.png' },
+      Date.UTC(2026, 11, 20, 9, 30),
+      'tvnl',
+      'rgb(255, 140, 0)',
+      true,
+    ],
+    ['no image, no status and no date', 'DONE', 'CLOSED', {}, undefined, 'assets/img/avatar.png', '', false],
+    [
+      'a date that reads as none',
+      'CREATED',
+      'UNKNOWN',
+      {},
+      'gestern',
+      'assets/img/avatar.png',
+      'rgb(169, 169, 169)',
+      false,
+    ],
+  ])(
+    'draws a card with %s',
+    async (_name, state, resolution, image, creationDate, picture, colour, dated) => {
+      createBound('');
+      const profileImage = Object.keys(image).length ? { profileImage: image } : {};
+      const ticket = listedTicket(3, state, resolution, {
+        reporter: { id: 7, name: 'Luca', surname: 'Rossi', ...profileImage },
+        creationDate,
+      });
+      backend.lists[0].answer.next(ticketsPage([ticket], 1));
+      await settle();
+      const avatar = root().querySelector<HTMLImageElement>('.ticketing-card__avatar')!;
+      expect(avatar.getAttribute('src') ?? 'tvnl').toBe(picture);
+      expect(root().querySelector('.ticketing-card__name')?.textContent?.trim()).toBe('Luca Rossi');
+      expect(root().querySelector('.ticketing-card__date')?.textContent?.trim()).toBe(
+        dated ? '12/20/26' : undefined,
+      );
+      expect(
+        root().querySelector<HTMLElement>('[data-testid="ticket-status-bar"]')!.style.backgroundColor,
+      ).toBe(colour);
+    },
+  );
 });

@@ -39,6 +39,12 @@ export class TicketingCardComponent {
     return isRequestableAddress(address) ? address : undefined;
   });
 
+  /** The creation date, unless the backend sent none that reads as one. */
+  protected readonly created = computed(() => {
+    const date = this.ticket().creationDate;
+    return date && !isNaN(date.getTime()) ? date : undefined;
+  });
+
   constructor() {
     addIcons({ calendarOutline });
   }
