@@ -8,6 +8,7 @@ import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { ScreenName } from '../../../core/registry/screen-name';
 import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { TicketPermissions } from './ticket-permissions';
+import { failureStatus } from './failure-status';
 
 /** What the user reads when the rights of a ticket to validate could not be read. */
 const SCHEMA_FAILED = 'ERROR';
@@ -59,13 +60,9 @@ export class TicketOpener {
         ? ScreenName.TICKETING_VALIDATE
         : ScreenName.TICKETING_EDIT;
     } catch (failure) {
-      console.error('The rights of the ticket could not be read', statusOf(failure));
+      console.error('The rights of the ticket could not be read', failureStatus(failure));
       void this.toasts.showError({ message: SCHEMA_FAILED }).catch(() => undefined);
       return undefined;
     }
   }
-}
-
-function statusOf(failure: unknown): unknown {
-  return (failure as { status?: unknown } | null)?.status ?? String(failure);
 }

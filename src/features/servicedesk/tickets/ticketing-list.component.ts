@@ -25,6 +25,7 @@ import { TicketingCardComponent } from './card/ticketing-card.component';
 import { asTicketPage } from './ticket-page';
 import { TicketCollectionPermissions } from './ticket-collection-permissions';
 import { TicketOpener } from './ticket-opener';
+import { failureStatus } from './failure-status';
 
 /**
  * The signed-in user's tickets on the main page, newest first, as cards, searched by the main
@@ -69,7 +70,7 @@ export class TicketingListComponent implements OnChanges {
       .subscribe({
         next: (schema) => this.permissions.set(schema),
         error: (failure: unknown) =>
-          console.error('The rights on tickets could not be read', statusOf(failure)),
+          console.error('The rights on tickets could not be read', failureStatus(failure)),
       });
   }
 
@@ -94,8 +95,4 @@ export class TicketingListComponent implements OnChanges {
   protected create(): void {
     void this.opener.create(this.permissions(), () => this.list.refresh());
   }
-}
-
-function statusOf(failure: unknown): unknown {
-  return (failure as { status?: unknown } | null)?.status ?? String(failure);
 }

@@ -61,12 +61,13 @@ import { TicketCollectionPermissions } from '../ticket-collection-permissions';
 import { TicketGroup, ticketGroups } from '../ticket-groups';
 import { TicketOpener } from '../ticket-opener';
 import { asPageBeforeTheEnd } from '../ticket-page';
+import { failureStatus } from '../failure-status';
 
 /** The pushes about a ticket's state or resolution, which change what the filter rows hold. */
 const RELOADING_PUSHES = ['TICKETS.TICKET_RESOLUTION_', 'TICKETS.TICKET_STATE_'];
 
 /** The footer's choice: one row of the state filter, or false for all tickets grouped by row. */
-export type TicketFilter = TicketStatusModel | false;
+type TicketFilter = TicketStatusModel | false;
 
 /**
  * The signed-in user's tickets as a screen of its own, filtered by one row of the state filter
@@ -165,7 +166,7 @@ export class TicketingListPage implements OnInit {
           this.list.load();
         },
         error: (failure: unknown) => {
-          console.error('The rights on tickets could not be read', statusOf(failure));
+          console.error('The rights on tickets could not be read', failureStatus(failure));
           this.list.load();
         },
       });
@@ -217,8 +218,4 @@ export class TicketingListPage implements OnInit {
       ),
     ).pipe(map((texts) => new Map(dated.map((ticket, index) => [ticket, texts[index]]))));
   }
-}
-
-function statusOf(failure: unknown): unknown {
-  return (failure as { status?: unknown } | null)?.status ?? String(failure);
 }
