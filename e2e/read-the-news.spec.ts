@@ -1,5 +1,6 @@
 import { expect, Page, Request, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
+import { pullDown } from './support/content-lists';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { transitionsDone } from './support/side-menu';
 import { keepSignedIn, signInOnLoginPage } from './support/sign-in';
@@ -24,23 +25,6 @@ async function scrollToEnd(page: Page): Promise<void> {
     .evaluate((content) =>
       (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
     );
-}
-
-/** Scrolls back to the top and pulls the feed down as a finger would. */
-async function pullDown(page: Page): Promise<void> {
-  await page
-    .locator('page-main ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToTop(duration: number): Promise<void> }).scrollToTop(0),
-    );
-  const box = (await page.locator('page-main ion-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) {
-    await page.mouse.move(x, box.y + 20 + step * 15);
-  }
-  await page.mouse.up();
 }
 
 test.beforeEach(async ({ request }) => resetDemoBackend(request));
@@ -68,7 +52,7 @@ test('signed in, the feed shows 20 articles, then 20 and 5 more as it is scrolle
   await expect(scroll(page)).toHaveCount(0);
 
   const reload = page.waitForRequest((request) => isFeedPage(request, 0));
-  await pullDown(page);
+  await pullDown(page, page.locator('page-main ion-content'));
   await reload;
   await expect(cards(page)).toHaveCount(20);
   await expect(scroll(page)).toHaveCount(1);

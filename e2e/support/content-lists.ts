@@ -25,3 +25,18 @@ export async function fullyShown(page: Page, selector: string): Promise<void> {
   }, selector);
   await transitionsDone(page);
 }
+
+/** Scrolls a list's content back to its top and pulls it down as a finger would. */
+export async function pullDown(page: Page, content: Locator): Promise<void> {
+  await content.evaluate((element) =>
+    (element as HTMLElement & { scrollToTop(duration: number): Promise<void> }).scrollToTop(0),
+  );
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(x, box.y + 20 + step * 15);
+  }
+  await page.mouse.up();
+}

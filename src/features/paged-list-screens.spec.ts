@@ -1,4 +1,4 @@
-import type { TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { ChangeDetectionStrategy, Component, inputBinding, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController, IonContent, provideIonicAngular } from '@ionic/angular/standalone';
@@ -40,6 +40,8 @@ import { SystemFailuresLiferayListComponent } from './building/system-failures/s
 import { ProductsLiferayListComponent } from './building/products/products-liferay-list.component';
 import { PORTAL_PAGE_SIZE } from '../api/liferay/portal-list-query';
 import { MeteringListComponent } from './building/metering/metering-list.component';
+import { TicketingListComponent } from './servicedesk/tickets/ticketing-list.component';
+import { TicketingListPage } from './servicedesk/tickets/list/ticketing-list.page';
 
 /**
  * Every list screen on the paged list meets a failing backend the same way: a failed load, the
@@ -145,6 +147,27 @@ const ROWS: [string, ScreenRow][] = [
     },
   ],
   ['the meters', { component: MeteringListComponent, lists: /^\/api\/users\/me\/meters$/ }],
+  [
+    'the tickets',
+    {
+      component: TicketingListComponent,
+      inputs: () => ({ searchval: '' }),
+      lists: /^\/api\/users\/me\/tickets$/,
+    },
+  ],
+  [
+    'the tickets as a screen of their own',
+    {
+      component: TicketingListPage,
+      page: true,
+      lists: /^\/api\/users\/me\/tickets$/,
+      // It asks for its tickets once the rights on them have answered.
+      start: () =>
+        TestBed.inject(HttpTestingController)
+          .match((request) => new URL(request.urlWithParams).pathname.endsWith('/tickets/schema'))
+          .forEach((request) => request.flush({})),
+    },
+  ],
   ['the profile timeline', { component: TimelineComponent, noPull: true, lists: /timeline/i }],
   [
     'the users to share with',

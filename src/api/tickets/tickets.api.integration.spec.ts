@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ANNA, CLAIRE, DemoSession, LUCA, startDemoSession } from '../../testing/demo-session';
-import { hasRight } from '../core/permissions-schema';
+import { canCreate, hasRight } from '../core/permissions-schema';
 import { UploadOptionsModel } from '../core/upload-options.model';
 import { TicketsApi, ticketStateQuery } from './tickets.api';
 import { TicketModel } from './ticket.model';
@@ -90,7 +90,7 @@ describe('TicketsApi against the demo backend', () => {
     expect(tickets.states().indexOf(tickets.state(ticket)!)).toBe(5);
   });
 
-  it('lists every ticket under exactly one row of the state filter, a closed one under CLOSED whatever its resolution', async () => {
+  it('lists every ticket with a displayed status under exactly one row of the state filter, a closed one under CLOSED whatever its resolution', async () => {
     await session.signIn(CLAIRE);
     const all = await firstValueFrom(tickets.tickets({ page: 0, size: 100 }));
     const listed: number[] = [];
@@ -101,17 +101,42 @@ describe('TicketsApi against the demo backend', () => {
         listed.push(ticket.id!);
       }
     }
-    expect(listed.sort()).toEqual(all['content']!.map((ticket) => ticket.id!).sort());
+    const [shown, unshown] = [true, false].map((withStatus) =>
+      all['content']!.filter((ticket) => !!ticket.status === withStatus).map((ticket) => ticket.id!),
+    );
+    // Done with the resolution CLOSED has no displayed status: it falls under no row.
+    expect(listed.sort()).toEqual(shown.sort());
+    expect(unshown.length).toBeGreaterThan(0);
+    for (const ticket of all['content']!.filter((ticket) => !ticket.status)) {
+      expect([ticket.state, ticket.resolution, tickets.state(ticket)]).toEqual(['DONE', 'CLOSED', undefined]);
+    }
     expect(all['content']!.some((ticket) => ticket.state === 'ARCHIVED')).toBe(true);
-    const closed = await firstValueFrom(tickets.tickets({ state: 'CLOSED', page: 0 }));
-    expect(closed['content']!.map((ticket) => ticket.status?.id)).toEqual([
-      'TICKET_STATE_CLOSED',
-      'TICKET_STATE_CLOSED',
-    ]);
-    expect(closed['content']!.map((ticket) => ticket.resolution).sort()).toEqual(['CLOSED', 'SOLVED']);
-    expect(closed['content']!.map((ticket) => tickets.states().indexOf(tickets.state(ticket)!))).toEqual([
-      6, 6,
-    ]);
+    const closed = await firstValueFrom(tickets.tickets({ state: 'CLOSED', page: 0, size: 100 }));
+    expect(new Set(closed['content']!.map((ticket) => ticket.status?.id))).toEqual(
+      new Set(['TICKET_STATE_CLOSED']),
+    );
+    expect(new Set(closed['content']!.map((ticket) => ticket.resolution))).toEqual(
+      new Set(['CLOSED', 'SOLVED', 'UNKNOWN']),
+    );
+    expect(
+      new Set(closed['content']!.map((ticket) => tickets.states().indexOf(tickets.state(ticket)!))),
+    ).toEqual(new Set([6]));
+  });
+
+  it.each<[string, boolean]>([
+    [ANNA, true],
+    [CLAIRE, true],
+    ['pia.roth@example.com', false],
+  ])('grants %s the creation of tickets: %s, and refuses the creation without it', async (user, granted) => {
+    await session.signIn(user);
+    expect(canCreate(await firstValueFrom(tickets.ticketsSchema()))).toBe(granted);
+    const draft = Object.assign(new TicketModel(), { title: 'Lift steht still', group: { id: 10 } });
+    const created = firstValueFrom(tickets.create(draft));
+    if (granted) {
+      expect((await created).id).toEqual(expect.any(Number));
+    } else {
+      await expect(created).rejects.toMatchObject({ status: 403 });
+    }
   });
 
   it('gives a manager the states a ticket may move to', async () => {

@@ -387,6 +387,8 @@ describe('TicketsApi', () => {
         ['TICKET_STATE_ARCHIVED', 'ARCHIVED', 'UNKNOWN', '#3D70F2'],
       ]);
       expect(tickets.states().every((row) => !Object.keys(row).includes('position'))).toBe(true);
+      // One list object, so that a row chosen from it is found again by identity.
+      expect(tickets.states()).toBe(tickets.states());
     });
 
     it.each([
@@ -431,14 +433,20 @@ describe('TicketsApi', () => {
     });
   });
 
-  it('asks the ticket list with q only when a search text is entered', () => {
-    expect(ticketListQuery(0, '  ')).toEqual({
-      page: 0,
+  it.each<[string, string | null | undefined, string | undefined]>([
+    ['no text', undefined, undefined],
+    ['an empty text', '', undefined],
+    ['blanks only', '  ', undefined],
+    ['a text with blanks around it, as typed', ' Lift ', ' Lift '],
+    ['a plain text', 'Heizung', 'Heizung'],
+  ])('asks the ticket list for %s with q %j', (_name, search, q) => {
+    expect(ticketListQuery(1, search)).toEqual({
+      page: 1,
       size: 20,
       sort: 'id,desc',
       expand: 'reporter,reporterProfileImage,attachments',
+      ...(q === undefined ? {} : { q }),
     });
-    expect(ticketListQuery(1, ' Lift ')).toMatchObject({ page: 1, q: 'Lift' });
   });
 });
 

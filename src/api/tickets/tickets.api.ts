@@ -8,6 +8,7 @@ import {
 } from '../comments/stored-file-operations';
 import { ApiClient, QueryMap, QueryValue, RequestOptions } from '../core/api.client';
 import { ApiUtils } from '../core/api.utils';
+import { contentListQuery } from '../core/content-list-query';
 import { fillPath, PathValue } from '../core/path.utils';
 import type { PermissionsSchema } from '../core/permissions-schema';
 import { PermissionsSchemaApi } from '../core/permissions-schema.api';
@@ -53,15 +54,18 @@ export const TICKET_LIST_EXPAND = 'reporter,reporterProfileImage,attachments';
 /** What the ticket edit screen embeds. */
 export const TICKET_EDIT_EXPAND = 'group,reporter,assignee,attachments,flat';
 
-/** One page of the main page's ticket list; `q` only when a search text is entered. */
+/**
+ * One page of the main page's ticket list: `q` as typed (blanks around it kept) whenever the
+ * text holds more than blanks, the rule of every list's search text.
+ */
 export function ticketListQuery(page: number, search?: string | null): QueryMap {
-  const q = search?.trim();
+  const { q } = contentListQuery({ page, search });
   return {
     page,
     size: TICKETS_PAGE_SIZE,
     sort: TICKETS_SORT,
     expand: TICKET_LIST_EXPAND,
-    ...(q ? { q } : {}),
+    ...(q === undefined ? {} : { q }),
   };
 }
 

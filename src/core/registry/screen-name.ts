@@ -44,6 +44,10 @@ export const ScreenName = {
   // Screens of other areas that a tapped push opens.
   TICKETING_EDIT: 'TICKETING_EDIT',
   TICKETING_VALIDATE: 'TICKETING_VALIDATE',
+  /** The ticket creation form, opened from the ticket lists. */
+  TICKETING_CREATE: 'TICKETING_CREATE',
+  /** The tickets by state as a screen of its own; the main page embeds the searchable list. */
+  TICKETING_LIST: 'TICKETING_LIST',
   PRODUCTS_LIFERAY_DETAILS: 'PRODUCTS_LIFERAY_DETAILS',
   SMARTLOCKER_DELIVERY_DETAILS: 'SMARTLOCKER_DELIVERY_DETAILS',
 } as const;

@@ -31,6 +31,18 @@ export const SERVICEDESK_PAGES: readonly PageEntry[] = [
     },
   },
   {
+    name: ScreenName.TICKETING_CREATE,
+    screen: {
+      load: () => import('./tickets/create/ticketing-create.page').then((m) => m.TicketingCreatePage),
+    },
+  },
+  {
+    name: ScreenName.TICKETING_LIST,
+    screen: {
+      load: () => import('./tickets/list/ticketing-list.page').then((m) => m.TicketingListPage),
+    },
+  },
+  {
     name: ScreenName.CONTACT_DETAILS,
     screen: {
       load: () => import('./contacts/details/contact-details.page').then((m) => m.ContactDetailsPage),

@@ -179,6 +179,7 @@ export function ticketHandlers(context: DemoContext, rights: TicketRights, views
     schema: async (request: OnTicket) => schema(currentUser(request), ticketOf(request)),
     create: async (request: On<{ Body: TicketBody }>, reply: FastifyReply) => {
       const user = currentUser(request);
+      demand(rights.mayCreate(user));
       const body = (request.body ?? {}) as Body;
       const groupId = groupFor(user, body['group']);
       const reporter =

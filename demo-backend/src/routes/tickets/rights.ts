@@ -44,6 +44,16 @@ export function ticketRights(context: DemoContext) {
       resolution: isReporter(user, ticket) && ticket.state === 'DONE' && ticket.resolution === 'UNKNOWN',
     };
   };
+  /** Filing a ticket takes a community and a role that grants it: a flat's guests only read. */
+  const mayCreate = (user: DemoUser) =>
+    communityIdsOf(store, user).length > 0 &&
+    store
+      .collection<{ name: string; permissions?: { name: string }[] }>('roles')
+      .some(
+        (role) =>
+          (user.roles ?? []).includes(role.name) &&
+          (role.permissions ?? []).some((permission) => permission.name === 'TICKETS_CREATE'),
+      );
   const allowedStates = (user: DemoUser, ticket: TicketRecord): State[] =>
     manages(user, ticket) ? TRANSITIONS[ticket.state] : [];
 
@@ -68,7 +78,7 @@ export function ticketRights(context: DemoContext) {
     return { user, ticket };
   };
 
-  return { manages, isReporter, canSee, rights, allowedStates, ticketOf, demand, entitled };
+  return { manages, isReporter, canSee, rights, mayCreate, allowedStates, ticketOf, demand, entitled };
 }
 
 export type TicketRights = ReturnType<typeof ticketRights>;

@@ -2,14 +2,14 @@ import type { DemoUser } from '../../lib/auth';
 import type { DemoContext } from '../../lib/context';
 import { attachmentOf } from '../../lib/files';
 import { flats, flatView } from '../../lib/housing';
-import { communityIdsOf, groups, isManager, userSummary } from '../../lib/users';
+import { groups, isManager, userSummary } from '../../lib/users';
 import { TicketRecord, ticketRecords } from './model';
 import type { TicketRights } from './rights';
 
 /** The answers about tickets: each tells the signed-in user exactly its rights, in the record and in the schemas. */
 export function ticketViews(
   context: DemoContext,
-  { rights, isReporter, manages, allowedStates }: TicketRights,
+  { rights, isReporter, manages, mayCreate, allowedStates }: TicketRights,
 ) {
   const { store } = context;
   const { organizationOf } = ticketRecords(context);
@@ -69,7 +69,7 @@ export function ticketViews(
     };
   };
   const collectionSchema = (user: DemoUser) => {
-    const canCreate = communityIdsOf(store, user).length > 0;
+    const canCreate = mayCreate(user);
     const create = (value: boolean) => ({ _permissions: { create: value } });
     const createReference = (value: boolean) => ({ properties: { id: create(value) } });
     return {
