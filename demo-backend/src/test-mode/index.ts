@@ -4,6 +4,7 @@ import { attachmentsDemoRoutes } from './attachments-demo';
 import { testControls } from './controls';
 import { TestFaults } from './faults';
 import { pushControls } from './push';
+import { longFeedControl } from './long-feed';
 import { RequestLog } from './request-log';
 import { testSwitches } from './switches';
 
@@ -45,5 +46,6 @@ export async function registerTestMode(app: FastifyInstance, context: DemoContex
   testControls(app, context, { requestLog, faults });
   testSwitches(app, context);
   pushControls(app, context);
+  longFeedControl(app, context);
   await attachmentsDemoRoutes(app, context);
 }
