@@ -1,5 +1,6 @@
-import { Directive, effect, ElementRef, inject, input } from '@angular/core';
+import { Directive, effect, ElementRef, inject, input, signal } from '@angular/core';
 import { filter } from 'rxjs';
+import type { DrawnItems } from '../../core/lists/drawn-in-steps';
 import { PagedListView } from '../../core/lists/paged-list';
 
 /**
@@ -7,6 +8,10 @@ import { PagedListView } from '../../core/lists/paged-list';
  * released when that load has ended however it ended. It is switched off at the end of the list,
  * before the first page, and while a failure is shown (the list's Retry asks again), so that a
  * failing backend is not asked again and again by the scroll position alone.
+ *
+ * A list that draws its items in steps (`drawnInSteps`) names them in `tvnlDrawnItems`: the
+ * scroll then shows its spinner until the page that came is drawn, and asks for no further page
+ * before that.
  */
 @Directive({
   selector: 'ion-infinite-scroll[tvnlPagedInfiniteScroll]',
@@ -14,23 +19,42 @@ import { PagedListView } from '../../core/lists/paged-list';
 })
 export class PagedInfiniteScrollDirective {
   readonly list = input.required<PagedListView>({ alias: 'tvnlPagedInfiniteScroll' });
+  readonly tvnlDrawnItems = input<DrawnItems<unknown>>();
 
   private readonly element = inject<ElementRef<HTMLIonInfiniteScrollElement>>(ElementRef).nativeElement;
+  /** A load of the next page has ended, and the scroll waits to be released. */
+  private readonly released = signal(false);
 
   constructor() {
     effect((onCleanup) => {
       const settled = this.list()
         .settled.pipe(filter((kind) => kind === 'next'))
-        .subscribe(() => void this.element.complete());
+        .subscribe(() => {
+          if (this.allDrawn()) {
+            void this.element.complete();
+          } else {
+            this.released.set(true);
+          }
+        });
       onCleanup(() => settled.unsubscribe());
     });
     effect(() => {
+      if (this.released() && this.allDrawn()) {
+        this.released.set(false);
+        void this.element.complete();
+      }
+    });
+    effect(() => {
       const list = this.list();
-      this.element.disabled = list.ended() || list.page() === undefined || !!list.error();
+      this.element.disabled = list.ended() || list.page() === undefined || !!list.error() || !this.allDrawn();
     });
   }
 
   protected onInfinite(): void {
     this.list().next();
+  }
+
+  private allDrawn(): boolean {
+    return this.tvnlDrawnItems()?.all() ?? true;
   }
 }
