@@ -90,7 +90,7 @@ describe('drawnInSteps', () => {
     expect(list.seen()).toEqual([[1, 2, 3], true]);
   });
 
-  it('starts again from the first screen on a reload, and draws nothing anew when an item goes', () => {
+  it('starts again from the first step with other items, and draws nothing anew when items go or change', () => {
     const list = steps<{ id: number }>(2);
     const page = (count: number) => Array.from({ length: count }, (_, index) => ({ id: index + 1 }));
     const first = page(6);
@@ -103,8 +103,13 @@ describe('drawnInSteps', () => {
     list.items.set(fewer);
     expect(list.seen()).toEqual([fewer, true]);
 
-    // The same page read again: every item is a new one.
-    const reloaded = page(6);
+    // Every item changed in place, as a read mark of all of them does: all stay drawn.
+    const marked = fewer.map((item) => ({ ...item }));
+    list.items.set(marked);
+    expect(list.seen()).toEqual([marked, true]);
+
+    // Other items: the list started again.
+    const reloaded = page(6).map((item) => ({ id: item.id + 100 }));
     list.items.set(reloaded);
     expect(list.seen()).toEqual([reloaded.slice(0, 2), false]);
     vi.runAllTimers();

@@ -8,7 +8,7 @@ export const STEP_TIMEOUT = 500;
  * How many cards a list creates in one task of the main thread: on a slow phone each card takes
  * a few tens of milliseconds to create, and a task of over a hundred is felt as a stall.
  */
-export const CARDS_PER_STEP = 3;
+export const CARDS_PER_STEP = 2;
 
 /** What a list draws of its items, and whether that is all of them. */
 export interface DrawnItems<T> {
@@ -28,8 +28,8 @@ function afterYield(work: () => void): () => void {
  * main thread back (and may have painted), so that a reader scrolling on meets no stall. With
  * `idleFirst`, the steps of the first items wait for the browser to have time (see `whenIdle`;
  * half a second at the latest), for a list on the app's first screen, which waits for the cards
- * in sight and not for a whole page of them below. A reload, whose items are all new, starts
- * again from the first step; an item taken away or changed draws nothing anew.
+ * in sight and not for a whole page of them below. A reload with other items starts again from
+ * the first step; an item taken away or changed draws nothing anew.
  *
  * Until all are drawn the app counts as busy (`PendingTasks`), so whatever waits for it to be
  * stable waits for the whole page. Call it in an injection context; the steps end with it.
@@ -100,8 +100,17 @@ export function drawnInSteps<T>(
   };
 }
 
-/** Whether any of the items drawn before is among the new ones: no reload, only a change. */
+/**
+ * Whether any of the items drawn before is among the new ones, by its `id` where it has one (a
+ * change in place, such as a read mark, brings a new object of the same item): then the list
+ * changed, and did not start again.
+ */
 function stillThere<T>(before: readonly T[], now: readonly T[]): boolean {
-  const present = new Set<T>(now);
-  return before.some((item) => present.has(item));
+  const present = new Set<unknown>(now.map(keyOf));
+  return before.some((item) => present.has(keyOf(item)));
+}
+
+function keyOf(item: unknown): unknown {
+  const id = (item as { id?: unknown } | null)?.id;
+  return id === undefined || id === null ? item : id;
 }

@@ -11,7 +11,8 @@ import { PagedListView } from '../../core/lists/paged-list';
  *
  * A list that draws its items in steps (`drawnInSteps`) names them in `tvnlDrawnItems`: the
  * scroll then shows its spinner until the page that came is drawn, and asks for no further page
- * before that.
+ * before that. A reader may have reached the end meanwhile, where the wheel or finger scrolls no
+ * more: the scroll then looks again, as a scroll would make it.
  */
 @Directive({
   selector: 'ion-infinite-scroll[tvnlPagedInfiniteScroll]',
@@ -41,17 +42,25 @@ export class PagedInfiniteScrollDirective {
     effect(() => {
       if (this.released() && this.allDrawn()) {
         this.released.set(false);
-        void this.element.complete();
+        void this.releaseDrawn();
       }
     });
     effect(() => {
       const list = this.list();
-      this.element.disabled = list.ended() || list.page() === undefined || !!list.error() || !this.allDrawn();
+      this.element.disabled = list.ended() || list.page() === undefined || !!list.error();
     });
   }
 
   protected onInfinite(): void {
     this.list().next();
+  }
+
+  private async releaseDrawn(): Promise<void> {
+    await this.element.complete();
+    const content = this.element.closest('ion-content');
+    const scroller =
+      typeof content?.getScrollElement === 'function' ? await content.getScrollElement() : undefined;
+    scroller?.dispatchEvent(new Event('scroll'));
   }
 
   private allDrawn(): boolean {

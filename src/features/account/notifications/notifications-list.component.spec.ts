@@ -506,14 +506,14 @@ describe('NotificationsListComponent', () => {
   it.each([
     ['after a first page that failed', 0],
     ['with pages on screen', undefined],
-  ])('closes the pull to refresh once its page is in, %s', (_case, failPage) => {
+  ])('closes the pull to refresh once its page is in, %s', async (_case, failPage) => {
     const view = render(likes(3), { failPage });
     view.refresh();
     const refresher = view.root.querySelector('ion-refresher') as HTMLIonRefresherElement;
     const complete = vi.fn(async () => undefined);
     refresher.complete = complete;
     refresher.dispatchEvent(new CustomEvent('ionRefresh'));
-    view.detect();
+    await view.settle();
     expect(view.rows()).toHaveLength(3);
     expect(complete).toHaveBeenCalledTimes(1);
   });

@@ -177,18 +177,21 @@ describe('UsersListComponent', () => {
     expect(model.searchRequestOptions).toEqual(fixed);
   });
 
-  it('shows dividers only while no text is searched, blanks counting as a text', () => {
+  it('shows dividers only while no text is searched, blanks counting as a text', async () => {
     const people: Person[] = [
       { id: 1, name: 'Anna' },
       { id: 2, name: 'alex' },
       { id: 3, name: 'Bob' },
     ];
     const list = render({ showDivider: true }, (query) => of(pageOf(people, { ...query, q: '' })));
+    await list.settle();
     expect(list.dividers()).toEqual(['A', 'B']);
     expect(list.names()).toEqual(['Anna', 'alex', 'Bob']);
     list.search('   ');
+    await list.settle();
     expect(list.dividers()).toEqual([]);
     list.search('');
+    await list.settle();
     expect(list.dividers()).toEqual(['A', 'B']);
   });
 
@@ -211,6 +214,7 @@ describe('UsersListComponent', () => {
     let held: Subject<PageModel<Person>> | undefined;
     const list = render({ showTotalElements: true }, (query) => held ?? of(pageOf(people, query)));
     list.search('Person 1');
+    await list.settle();
     expect(list.total()).toBe('USERS_LIST_PAGE_TOTAL_LABEL 3');
     people = PEOPLE.slice(0, 15);
     const answer = (held = new Subject<PageModel<Person>>());
@@ -247,9 +251,10 @@ describe('UsersListComponent', () => {
     expect(list.names()).toHaveLength(45);
   });
 
-  it('offers no scrolling for a loader that answers with no pages', () => {
+  it('offers no scrolling for a loader that answers with no pages', async () => {
     const sharers = PEOPLE.slice(0, 3);
     const list = render({}, () => of({ content: sharers, totalPages: 0, sort: [] }));
+    await list.settle();
     expect(list.names()).toEqual(sharers.map((person) => person.name));
     expect(list.scrollOffered()).toBe(false);
     list.scroll();

@@ -220,7 +220,7 @@ describe('TimelineComponent', () => {
       },
     );
 
-    it('names one sharer, or the last sharer and how many more, above the card', () => {
+    it('names one sharer, or the last sharer and how many more, above the card', async () => {
       const view = render();
       view.answer(
         0,
@@ -234,6 +234,7 @@ describe('TimelineComponent', () => {
           item(3, { owner: { id: 3 } }, [[2, 4]]),
         ]),
       );
+      await view.settle();
       expect(view.headers()).toEqual([
         'User 2 shared a contribution with you',
         'User 5 and 2 more shared a contribution with you',
