@@ -22,6 +22,12 @@ import { gzipSync } from 'node:zlib';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import { serveBuild } from './serve-build.mjs';
 
+if (process.argv.includes('--scroll')) {
+  // The scroll bench of the signed-in feed is a bench of its own.
+  await import('./scroll-bench.mjs');
+  process.exit(0);
+}
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const RATES = [1, 4];
 const VIEWPORT = { width: 390, height: 844 };

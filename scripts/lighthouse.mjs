@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global localStorage, setTimeout, clearTimeout, fetch, URL, URLSearchParams, Buffer */
+/* global setTimeout, clearTimeout, URL */
 // `npm run lighthouse [build folder ...]`: Lighthouse's mobile performance of production builds,
 // served as the bench serves them (gzip-compressed, with a demo backend on loopback). Each folder
 // is measured signed out; the app's own build (the one with translations) also signed in, with a
@@ -14,15 +14,13 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import installation from '../src/environments/installation.json' with { type: 'json' };
+import { demoTokens, storeTokens } from './bench-sign-in.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import { freePort, serveBuild } from './serve-build.mjs';
 
 const LIGHTHOUSE = 'lighthouse@12.8.2';
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const RUN_TIMEOUT = 120000;
-const DEMO_USER = { username: 'anna.meier@example.com', password: 'demo1234' };
-const appName = installation.schemeMobile.split(':')[0];
 const METRICS = [
   ['FCP', 'first-contentful-paint'],
   ['LCP', 'largest-contentful-paint'],
@@ -61,28 +59,13 @@ async function startBrowser() {
 
 /** Leaves a demo user's sign-in in the browser's storage for the served origin. */
 async function storeSignIn(port, url) {
-  const token = await fetch(new URL('oauth/token', url), {
-    method: 'POST',
-    headers: {
-      Authorization:
-        'Basic ' + Buffer.from(`${installation.clientId}:${installation.clientSecret}`).toString('base64'),
-      'Content-Type': 'application/x-www-form-urlencoded',
-    },
-    body: new URLSearchParams({ grant_type: 'password', ...DEMO_USER }),
-  }).then((answer) => answer.json());
+  const tokens = await demoTokens(url);
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const page = await browser.contexts()[0].newPage();
     // A small file of the origin, so that no app code is cached before the measured load.
     await page.goto(new URL('assets/version.json', url).href);
-    await page.evaluate(
-      ({ name, answer }) => {
-        localStorage.setItem('oauth_access_token_key_' + name, answer.access_token);
-        localStorage.setItem('oauth_refresh_token_key_' + name, answer.refresh_token);
-        localStorage.setItem('oauth_group_key_' + name, String(answer.group.id));
-      },
-      { name: appName, answer: token },
-    );
+    await storeTokens(page, tokens);
     await page.close();
   } finally {
     await browser.close();

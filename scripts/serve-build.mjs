@@ -32,14 +32,21 @@ export function freePort() {
   });
 }
 
-async function startDemoBackend(dir) {
+async function startDemoBackend(dir, testMode) {
   const port = await freePort();
+  const args = [
+    'tsx',
+    'demo-backend/src/main.ts',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--static',
+    dir,
+  ];
+  if (testMode) args.push('--test-mode');
   // Its own process group, so that stopping it also stops the server that npx started.
-  const child = spawn(
-    'npx',
-    ['tsx', 'demo-backend/src/main.ts', '--host', '127.0.0.1', '--port', String(port), '--static', dir],
-    { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
-  );
+  const child = spawn('npx', args, { stdio: ['ignore', 'pipe', 'inherit'], detached: true });
   await new Promise((done, fail) => {
     child.stdout.on('data', (chunk) => String(chunk).includes('listening') && done());
     child.on('exit', (code) => fail(new Error(`the demo backend ended with ${code}`)));
@@ -56,10 +63,13 @@ async function startDemoBackend(dir) {
   };
 }
 
-/** Starts serving `dir`; `stop()` ends the server and its demo backend. */
-export async function serveBuild(dir) {
+/**
+ * Starts serving `dir`; `stop()` ends the server and its demo backend. `testMode` starts the
+ * demo backend with its test controls (the scroll bench asks it for a long feed).
+ */
+export async function serveBuild(dir, { testMode = false } = {}) {
   const root = resolve(dir);
-  const backend = await startDemoBackend(dir);
+  const backend = await startDemoBackend(dir, testMode);
   const files = new Map();
   const fileOf = (path) => {
     if (!files.has(path)) {

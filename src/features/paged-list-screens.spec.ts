@@ -9,6 +9,7 @@ import { ApiClient, type QueryMap } from '../api/core/api.client';
 import { OAuthApi } from '../api/core/oauth.api';
 import { ScreenOpener } from '../core/registry/screen-opener';
 import { setUpApiTestBed } from '../testing/api-test-bed';
+import { watchRenders } from '../testing/render-watch';
 import { IonNav } from '../widgets/ionic/controls';
 import type { PagedListView } from '../core/lists/paged-list';
 import { OverlayService } from '../core/overlays/overlay.service';
@@ -63,6 +64,8 @@ interface ScreenRow {
   inputs?: () => Record<string, unknown>;
   /** What its host does to show the list, beyond creating it. */
   start?: (screen: never) => void;
+  /** The element of one item, where the list draws each item as a component of its own. */
+  card?: string;
 }
 
 const ROWS: [string, ScreenRow][] = [
@@ -111,7 +114,10 @@ const ROWS: [string, ScreenRow][] = [
     },
   ],
   ['the documents', { component: DocumentsListComponent, lists: /^\/api\/users\/me\/userdocumentbundles$/ }],
-  ['the events', { component: EventsListComponent, lists: /^\/api\/users\/me\/userevents$/ }],
+  [
+    'the events',
+    { component: EventsListComponent, lists: /^\/api\/users\/me\/userevents$/, card: 'tvnl-events-card' },
+  ],
   [
     'the occurrences of an event',
     {
@@ -121,10 +127,22 @@ const ROWS: [string, ScreenRow][] = [
       lists: /events\/5/,
     },
   ],
-  ['the news', { component: NewsListComponent, lists: /^\/api\/users\/me\/userarticles$/ }],
-  ['the portal news', { component: NewsLiferayListComponent, lists: /liferay|portal/i }],
-  ['the surveys', { component: SurveysListComponent, lists: /^\/api\/users\/me\/usersurveys$/ }],
-  ['the contacts', { component: ContactsListComponent, lists: /^\/api\/users\/me\/contacts$/ }],
+  [
+    'the news',
+    { component: NewsListComponent, lists: /^\/api\/users\/me\/userarticles$/, card: 'tvnl-news-card' },
+  ],
+  [
+    'the portal news',
+    { component: NewsLiferayListComponent, lists: /liferay|portal/i, card: 'tvnl-news-liferay-card' },
+  ],
+  [
+    'the surveys',
+    { component: SurveysListComponent, lists: /^\/api\/users\/me\/usersurveys$/, card: 'tvnl-surveys-card' },
+  ],
+  [
+    'the contacts',
+    { component: ContactsListComponent, lists: /^\/api\/users\/me\/contacts$/, card: 'tvnl-contacts-card' },
+  ],
   [
     'the contacts as a screen of their own',
     { component: ContactListPage, page: true, lists: /^\/api\/users\/me\/contacts$/ },
@@ -419,6 +437,33 @@ describe.each(ROWS)('The list of %s, when the backend fails', (_name, row) => {
     expect(view.list().items()).toHaveLength(2 * view.size);
     expect(view.list().page()).toBe(FIRST + 1);
   });
+
+  // Drawing a page more must not redraw the cards already shown: with hundreds of them, each
+  // append would hold the main thread for as long as all of them take to check.
+  if (row.card) {
+    const card = row.card;
+    it('a page more creates and checks its new cards only', async () => {
+      const view = render();
+      await view.answer('first');
+      const shown = [...view.root.querySelectorAll(card)];
+      expect(shown).toHaveLength(view.size);
+
+      const watch = watchRenders();
+      try {
+        await view.scrollDown();
+        await view.answer('second');
+      } finally {
+        watch.stop();
+      }
+      const all = [...view.root.querySelectorAll(card)];
+      expect(all).toHaveLength(2 * view.size);
+      expect(all.slice(0, view.size)).toEqual(shown);
+      const within = (hosts: Element[], cards: Element[]) =>
+        hosts.filter((host) => cards.some((item) => item.contains(host)));
+      expect(within(watch.checked, shown)).toEqual([]);
+      expect(within(watch.created, all).filter((host) => host.matches(card))).toEqual(all.slice(view.size));
+    });
+  }
 
   // A list embedded without a pull of its own has no such case, rather than a skipped one.
   if (!row.noPull) {

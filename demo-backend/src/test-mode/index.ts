@@ -4,6 +4,7 @@ import { attachmentsDemoRoutes } from './attachments-demo';
 import { testControls } from './controls';
 import { TestFaults } from './faults';
 import { pushControls } from './push';
+import { longFeedControl } from './long-feed';
 import { RequestLog } from './request-log';
 import { smartlockerControls } from './smartlocker';
 import { testSwitches } from './switches';
@@ -47,5 +48,6 @@ export async function registerTestMode(app: FastifyInstance, context: DemoContex
   testSwitches(app, context);
   pushControls(app, context);
   smartlockerControls(app, context);
+  longFeedControl(app, context);
   await attachmentsDemoRoutes(app, context);
 }

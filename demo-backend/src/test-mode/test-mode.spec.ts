@@ -20,6 +20,7 @@ const CONTROLS: { method: HTTPMethods; url: string; body?: unknown }[] = [
   { method: 'GET', url: '/__test/faults' },
   { method: 'POST', url: '/__test/legal-library', body: {} },
   { method: 'POST', url: '/__test/idpconfig', body: {} },
+  { method: 'POST', url: '/__test/long-feed', body: {} },
   { method: 'POST', url: '/__test/push/deliver', body: {} },
   { method: 'POST', url: '/__test/push/reissue', body: {} },
   { method: 'GET', url: '/api/demo-attachments' },
@@ -47,5 +48,35 @@ describe('the test controls', () => {
 
     expect(answer.status).toBe(404);
     expect(codeOf(answer)).toBe(404001000);
+  });
+});
+
+describe('a long feed', () => {
+  let testing: Backend;
+
+  beforeAll(async () => {
+    testing = await startBackend(true);
+  });
+  afterAll(async () => testing.app.close());
+
+  type Page = { content: { id: number; coverImage?: { path: string } }[] };
+  const feed = async () => {
+    const url = '/api/users/me/userarticles?page=0&size=1000&sort=publishDate,desc';
+    return ((await testing.call('GET', url, { as: 'anna' })).body as Page).content;
+  };
+
+  it('adds that many articles after the seeded ones, each with a cover of its own', async () => {
+    const seeded = await feed();
+
+    const added = await testing.call('POST', '/__test/long-feed', { as: 'anna', body: { count: 120 } });
+    expect(added.status).toBe(200);
+
+    const articles = await feed();
+    expect(articles).toHaveLength(seeded.length + 120);
+    expect(articles.slice(0, seeded.length).map((article) => article.id)).toEqual(seeded.map((a) => a.id));
+    const covers = new Set(articles.slice(seeded.length).map((article) => article.coverImage?.path));
+    expect(covers.size).toBe(120);
+    const picture = await testing.call('GET', [...covers][0]!, { as: 'anna' });
+    expect(picture.status).toBe(200);
   });
 });

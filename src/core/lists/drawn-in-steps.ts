@@ -1,8 +1,14 @@
-import { computed, DestroyRef, effect, inject, PendingTasks, Signal, signal } from '@angular/core';
+import { computed, DestroyRef, effect, inject, PendingTasks, Signal, signal, untracked } from '@angular/core';
 import { whenIdle } from '../scheduling/when-idle';
 
-/** How long each further step waits at most for the browser to have time. */
+/** How long each step of the first screen waits at most for the browser to have time. */
 export const STEP_TIMEOUT = 500;
+
+/**
+ * How many cards a list creates in one task of the main thread: on a slow phone each card takes
+ * a few tens of milliseconds to create, and a task of over a hundred is felt as a stall.
+ */
+export const CARDS_PER_STEP = 2;
 
 /** What a list draws of its items, and whether that is all of them. */
 export interface DrawnItems<T> {
@@ -10,57 +16,101 @@ export interface DrawnItems<T> {
   readonly all: Signal<boolean>;
 }
 
+/** Hands the main thread back to the browser, which may paint, and then runs `work`. */
+function afterYield(work: () => void): () => void {
+  const id = setTimeout(work, 0);
+  return () => clearTimeout(id);
+}
+
 /**
- * The items a list draws. When its first items come, only the first `first` of them are drawn,
- * enough to fill a phone's screen, and then `first` more each time the browser has time (see
- * `whenIdle`; half a second at the latest): the first screen waits for the cards in sight, not
- * for a whole page of them below, and no step holds the main thread for long. Once all are
- * drawn, every item is drawn as it comes. Until then the app counts as busy (`PendingTasks`), so
- * whatever waits for it to be stable waits for the whole page. Call it in an injection context;
- * the steps end with it.
+ * The items a list draws, `step` more at a time, so that no task of the main thread creates more
+ * cards than that: the first `step` at once, then `step` more each time the browser has had the
+ * main thread back (and may have painted), so that a reader scrolling on meets no stall. With
+ * `idleFirst`, the steps of the first items wait for the browser to have time (see `whenIdle`;
+ * half a second at the latest), for a list on the app's first screen, which waits for the cards
+ * in sight and not for a whole page of them below. A reload with other items starts again from
+ * the first step; an item taken away or changed draws nothing anew.
+ *
+ * Until all are drawn the app counts as busy (`PendingTasks`), so whatever waits for it to be
+ * stable waits for the whole page. Call it in an injection context; the steps end with it.
  */
-export function drawnInSteps<T>(items: Signal<readonly T[]>, first: number): DrawnItems<T> {
-  const limit = signal(first);
-  const all = signal(false);
+export function drawnInSteps<T>(
+  items: Signal<readonly T[]>,
+  step: number,
+  { idleFirst = false } = {},
+): DrawnItems<T> {
+  const limit = signal(step);
   const tasks = inject(PendingTasks);
-  let started = false;
+  /** Whether the steps under way are those of the first items, drawn when the browser is idle. */
+  let firstScreen = idleFirst;
+  let drawnBefore: readonly T[] = [];
   let cancel: (() => void) | undefined;
   let busy: (() => void) | undefined;
-  const done = () => {
+  const stop = () => {
+    cancel?.();
+    cancel = undefined;
     busy?.();
     busy = undefined;
   };
   const nextStep = () => {
-    cancel = whenIdle(() => {
-      const next = limit() + first;
-      if (next >= items().length) {
-        all.set(true);
-        done();
-      } else {
-        limit.set(next);
+    const draw = () => {
+      cancel = undefined;
+      const next = untracked(limit) + step;
+      limit.set(next);
+      if (next < untracked(items).length) {
         nextStep();
+      } else {
+        firstScreen = false;
+        stop();
       }
-    }, STEP_TIMEOUT);
+    };
+    cancel = firstScreen ? whenIdle(draw, STEP_TIMEOUT) : afterYield(draw);
   };
   effect(() => {
-    const count = items().length;
-    if (started || count === 0) {
-      return;
-    }
-    started = true;
-    if (count > first) {
-      busy = tasks.add();
-      nextStep();
-    } else {
-      all.set(true);
-    }
+    const list = items();
+    untracked(() => {
+      let current = limit();
+      if (drawnBefore.length && list.length && !stillThere(drawnBefore, list)) {
+        current = step;
+      }
+      current = Math.max(step, Math.min(current, list.length));
+      limit.set(current);
+      drawnBefore = list.slice(0, current);
+      if (list.length > current) {
+        busy ??= tasks.add();
+        if (!cancel) {
+          nextStep();
+        }
+      } else {
+        if (list.length) {
+          firstScreen = false;
+        }
+        stop();
+      }
+    });
   });
-  inject(DestroyRef).onDestroy(() => {
-    cancel?.();
-    done();
-  });
+  inject(DestroyRef).onDestroy(stop);
   return {
-    items: computed(() => (all() ? items() : items().slice(0, limit()))),
-    all: computed(() => all() || items().length <= limit()),
+    items: computed(() => {
+      const list = items();
+      const count = limit();
+      return list.length <= count ? list : list.slice(0, count);
+    }),
+    all: computed(() => items().length <= limit()),
   };
+}
+
+/**
+ * Whether any of the items drawn before is among the new ones, by its `id` where it has one (a
+ * change in place, such as a read mark, brings a new object of the same item): then the list
+ * changed, and did not start again.
+ */
+function stillThere<T>(before: readonly T[], now: readonly T[]): boolean {
+  const present = new Set<unknown>(now.map(keyOf));
+  return before.some((item) => present.has(keyOf(item)));
+}
+
+function keyOf(item: unknown): unknown {
+  const id = (item as { id?: unknown } | null)?.id;
+  return id === undefined || id === null ? item : id;
 }

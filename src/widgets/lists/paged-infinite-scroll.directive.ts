@@ -1,5 +1,6 @@
-import { Directive, effect, ElementRef, inject, input } from '@angular/core';
+import { Directive, effect, ElementRef, inject, input, signal } from '@angular/core';
 import { filter } from 'rxjs';
+import type { DrawnItems } from '../../core/lists/drawn-in-steps';
 import { PagedListView } from '../../core/lists/paged-list';
 
 /**
@@ -7,6 +8,11 @@ import { PagedListView } from '../../core/lists/paged-list';
  * released when that load has ended however it ended. It is switched off at the end of the list,
  * before the first page, and while a failure is shown (the list's Retry asks again), so that a
  * failing backend is not asked again and again by the scroll position alone.
+ *
+ * A list that draws its items in steps (`drawnInSteps`) names them in `tvnlDrawnItems`: the
+ * scroll then shows its spinner until the page that came is drawn, and asks for no further page
+ * before that. A reader may have reached the end meanwhile, where the wheel or finger scrolls no
+ * more: the scroll then looks again, as a scroll would make it.
  */
 @Directive({
   selector: 'ion-infinite-scroll[tvnlPagedInfiniteScroll]',
@@ -14,15 +20,30 @@ import { PagedListView } from '../../core/lists/paged-list';
 })
 export class PagedInfiniteScrollDirective {
   readonly list = input.required<PagedListView>({ alias: 'tvnlPagedInfiniteScroll' });
+  readonly tvnlDrawnItems = input<DrawnItems<unknown>>();
 
   private readonly element = inject<ElementRef<HTMLIonInfiniteScrollElement>>(ElementRef).nativeElement;
+  /** A load of the next page has ended, and the scroll waits to be released. */
+  private readonly released = signal(false);
 
   constructor() {
     effect((onCleanup) => {
       const settled = this.list()
         .settled.pipe(filter((kind) => kind === 'next'))
-        .subscribe(() => void this.element.complete());
+        .subscribe(() => {
+          if (this.allDrawn()) {
+            void this.element.complete();
+          } else {
+            this.released.set(true);
+          }
+        });
       onCleanup(() => settled.unsubscribe());
+    });
+    effect(() => {
+      if (this.released() && this.allDrawn()) {
+        this.released.set(false);
+        void this.releaseDrawn();
+      }
     });
     effect(() => {
       const list = this.list();
@@ -32,5 +53,17 @@ export class PagedInfiniteScrollDirective {
 
   protected onInfinite(): void {
     this.list().next();
+  }
+
+  private async releaseDrawn(): Promise<void> {
+    await this.element.complete();
+    const content = this.element.closest('ion-content');
+    const scroller =
+      typeof content?.getScrollElement === 'function' ? await content.getScrollElement() : undefined;
+    scroller?.dispatchEvent(new Event('scroll'));
+  }
+
+  private allDrawn(): boolean {
+    return this.tvnlDrawnItems()?.all() ?? true;
   }
 }

@@ -14,6 +14,7 @@ import { Observable, Subject } from 'rxjs';
 import { PageModel } from '../../api/model/page.model';
 import { ListContentWrapperComponent } from '../list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from './paged-infinite-scroll.directive';
+import { drawnInSteps } from '../../core/lists/drawn-in-steps';
 import { PagedList } from '../../core/lists/paged-list';
 import { PagedRefresherDirective } from './paged-refresher.directive';
 
@@ -221,5 +222,62 @@ describe('The bindings of a paged list', () => {
     answers[0].next(page([], true));
     expect(await shown()).toMatchObject({ items: [], failure: undefined, scrollOff: true });
     expect(root.textContent).toContain('No news yet');
+  });
+});
+
+/** A list that draws its items two at a time, as the long lists of the app do. */
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, PagedInfiniteScrollDirective],
+  template: `
+    <ion-content>
+      <ul>
+        @for (item of drawn.items(); track item.id) {
+          <li>item {{ item.id }}</li>
+        }
+      </ul>
+      <ion-infinite-scroll [tvnlPagedInfiniteScroll]="list" [tvnlDrawnItems]="drawn">
+        <ion-infinite-scroll-content></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    </ion-content>
+  `,
+})
+class DrawnInStepsStandInComponent {
+  readonly list = new PagedList<Item>(
+    () =>
+      new Observable<PageModel<Item>>((subscriber) => {
+        const answer = new Subject<PageModel<Item>>();
+        answers.push(answer);
+        return answer.subscribe(subscriber);
+      }),
+  );
+  readonly drawn = drawnInSteps(this.list.items, 2);
+}
+
+describe('The infinite scroll of a list drawn in steps', () => {
+  it('keeps its spinner until the page that came is drawn', async () => {
+    answers.length = 0;
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+    const fixture = TestBed.createComponent(DrawnInStepsStandInComponent);
+    const root: HTMLElement = fixture.nativeElement;
+    const scroll = root.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
+    const scrollDone = vi.spyOn(scroll, 'complete').mockResolvedValue(undefined);
+    const drawn = () => root.querySelectorAll('li').length;
+    const list = fixture.componentInstance.list;
+    list.load();
+    answers[0].next(page([1, 2, 3]));
+    await fixture.whenStable();
+    expect(drawn()).toBe(3);
+    expect(scroll.disabled).toBe(false);
+
+    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+    answers[1].next(page([4, 5, 6, 7]));
+    fixture.detectChanges();
+    expect(drawn()).toBeLessThan(7);
+    expect(scrollDone).not.toHaveBeenCalled();
+
+    await fixture.whenStable();
+    expect(drawn()).toBe(7);
+    expect(scrollDone).toHaveBeenCalledTimes(1);
   });
 });

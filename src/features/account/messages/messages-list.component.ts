@@ -1,3 +1,4 @@
+import { CARDS_PER_STEP, drawnInSteps } from '../../../core/lists/drawn-in-steps';
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
@@ -89,6 +90,8 @@ export class MessagesListComponent {
     deleteAll: () => this.messagesApi.deleteAll(),
   });
   protected readonly list = this.inbox.list;
+  /** The cards drawn, a few at a time, so that a page more never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
   protected readonly selection = new MessageSelection();
   protected readonly senderPicture = senderPicture;
 

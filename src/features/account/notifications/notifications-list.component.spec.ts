@@ -260,18 +260,21 @@ describe('NotificationsListComponent', () => {
     expect(view.rows()[0].querySelector<HTMLIonIconElement>('.notifications-list__icon')?.name).toBe(icon);
   });
 
-  it('asks for the configured types as texts, 20 a page with the named users, and the page past the last', () => {
+  it('asks for the configured types as texts, 20 a page with the named users, and the page past the last', async () => {
     const view = render(likes(30));
     view.refresh();
+    await view.settle();
     expect(view.bodies[0]).toEqual({
       notificationTypes: ['NEWS.ARTICLE_LIKED', 'TICKETS.TICKET_ASSIGNEE_UPDATE'],
     });
     expect(view.queries[0]).toEqual({ page: 0, size: 20, expandDetails: '*/userId/user,*/assignee/user' });
     expect(view.rows()).toHaveLength(20);
     view.scroll();
+    await view.settle();
     expect(view.rows()).toHaveLength(30);
     expect(view.scrollOff()).toBe(false);
     view.scroll();
+    await view.settle();
     expect(view.calls.filter((call) => call.startsWith('page'))).toEqual(['page 0', 'page 1', 'page 2']);
     expect(view.rows()).toHaveLength(30);
     expect(view.scrollOff()).toBe(true);
@@ -365,6 +368,7 @@ describe('NotificationsListComponent', () => {
     const stored = [...likes(3), { ...likes(1)[0], read: true }];
     const view = render(stored);
     view.refresh();
+    await view.settle();
     expect(view.rows()).toHaveLength(4);
     view.list.deleteNotification(undefined, { id: 1 });
     view.detect();
@@ -484,15 +488,17 @@ describe('NotificationsListComponent', () => {
     expect(view.calls).toContain('read all');
   });
 
-  it('keeps items and page when a page fails, says so, and Retry asks for that page again', () => {
+  it('keeps items and page when a page fails, says so, and Retry asks for that page again', async () => {
     const view = render(likes(45), { failPage: 1 });
     view.refresh();
+    await view.settle();
     view.scroll();
+    await view.settle();
     expect(view.rows()).toHaveLength(20);
     expect(view.showError).toHaveBeenCalledWith(expect.objectContaining({ message: 'LIST_LOAD_ERROR' }));
     expect(view.scrollOff()).toBe(true);
     view.root.querySelector<HTMLElement>('tvnl-list-content-wrapper ion-button')!.click();
-    view.detect();
+    await view.settle();
     expect(view.rows()).toHaveLength(40);
     expect(view.calls.filter((call) => call.startsWith('page'))).toEqual(['page 0', 'page 1', 'page 1']);
   });
@@ -500,14 +506,14 @@ describe('NotificationsListComponent', () => {
   it.each([
     ['after a first page that failed', 0],
     ['with pages on screen', undefined],
-  ])('closes the pull to refresh once its page is in, %s', (_case, failPage) => {
+  ])('closes the pull to refresh once its page is in, %s', async (_case, failPage) => {
     const view = render(likes(3), { failPage });
     view.refresh();
     const refresher = view.root.querySelector('ion-refresher') as HTMLIonRefresherElement;
     const complete = vi.fn(async () => undefined);
     refresher.complete = complete;
     refresher.dispatchEvent(new CustomEvent('ionRefresh'));
-    view.detect();
+    await view.settle();
     expect(view.rows()).toHaveLength(3);
     expect(complete).toHaveBeenCalledTimes(1);
   });

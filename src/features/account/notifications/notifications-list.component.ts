@@ -1,3 +1,4 @@
+import { CARDS_PER_STEP, drawnInSteps } from '../../../core/lists/drawn-in-steps';
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -108,6 +109,8 @@ export class NotificationsListComponent {
     keyOf: () => undefined,
   });
   protected readonly list = this.inbox.list;
+  /** The cards drawn, a few at a time, so that a page more never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
   protected readonly systemFailure = SYSTEM_FAILURE;
 
   /** A first page has arrived since the last settled load: the next settling tells the host. */

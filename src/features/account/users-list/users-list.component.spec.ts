@@ -123,6 +123,12 @@ describe('UsersListComponent', () => {
         scrollElement().dispatchEvent(new CustomEvent('ionInfinite'));
         fixture.detectChanges();
       },
+      /** Until every row of the pages that came is drawn. */
+      async settle() {
+        fixture.detectChanges();
+        await fixture.whenStable();
+        fixture.detectChanges();
+      },
       scrollOffered: () => !scrollElement().disabled,
       scrollElement,
       names: () => [...root.querySelectorAll('.users-list__name')].map((row) => row.textContent?.trim()),
@@ -171,18 +177,21 @@ describe('UsersListComponent', () => {
     expect(model.searchRequestOptions).toEqual(fixed);
   });
 
-  it('shows dividers only while no text is searched, blanks counting as a text', () => {
+  it('shows dividers only while no text is searched, blanks counting as a text', async () => {
     const people: Person[] = [
       { id: 1, name: 'Anna' },
       { id: 2, name: 'alex' },
       { id: 3, name: 'Bob' },
     ];
     const list = render({ showDivider: true }, (query) => of(pageOf(people, { ...query, q: '' })));
+    await list.settle();
     expect(list.dividers()).toEqual(['A', 'B']);
     expect(list.names()).toEqual(['Anna', 'alex', 'Bob']);
     list.search('   ');
+    await list.settle();
     expect(list.dividers()).toEqual([]);
     list.search('');
+    await list.settle();
     expect(list.dividers()).toEqual(['A', 'B']);
   });
 
@@ -200,11 +209,12 @@ describe('UsersListComponent', () => {
     expect(list.total()).toBe(expected);
   });
 
-  it('keeps the search text on a pull, starts again at page 0 and takes the totals of the new answer', () => {
+  it('keeps the search text on a pull, starts again at page 0 and takes the totals of the new answer', async () => {
     let people = PEOPLE.slice(0, 12);
     let held: Subject<PageModel<Person>> | undefined;
     const list = render({ showTotalElements: true }, (query) => held ?? of(pageOf(people, query)));
     list.search('Person 1');
+    await list.settle();
     expect(list.total()).toBe('USERS_LIST_PAGE_TOTAL_LABEL 3');
     people = PEOPLE.slice(0, 15);
     const answer = (held = new Subject<PageModel<Person>>());
@@ -216,7 +226,7 @@ describe('UsersListComponent', () => {
     expect(list.names()).toHaveLength(3);
     held = undefined;
     answer.next(pageOf(people, list.calls.at(-1)!.query));
-    list.fixture.detectChanges();
+    await list.settle();
     expect(list.total()).toBe('USERS_LIST_PAGE_TOTAL_LABEL 6');
     expect(list.names()).toHaveLength(6);
   });
@@ -225,32 +235,38 @@ describe('UsersListComponent', () => {
     expect(render({ maxTotalElements: 40 }).total()).toBeUndefined();
   });
 
-  it('asks once past the last page and then offers no more scrolling', () => {
+  it('asks once past the last page and then offers no more scrolling', async () => {
     const list = render({});
+    await list.settle();
     list.scroll();
+    await list.settle();
     list.scroll();
+    await list.settle();
     expect(list.names()).toHaveLength(45);
     expect(list.scrollOffered()).toBe(true);
     list.scroll();
+    await list.settle();
     expect(list.calls.map((call) => call.query['page'])).toEqual([0, 1, 2, 3]);
     expect(list.scrollOffered()).toBe(false);
     expect(list.names()).toHaveLength(45);
   });
 
-  it('offers no scrolling for a loader that answers with no pages', () => {
+  it('offers no scrolling for a loader that answers with no pages', async () => {
     const sharers = PEOPLE.slice(0, 3);
     const list = render({}, () => of({ content: sharers, totalPages: 0, sort: [] }));
+    await list.settle();
     expect(list.names()).toEqual(sharers.map((person) => person.name));
     expect(list.scrollOffered()).toBe(false);
     list.scroll();
     expect(list.calls).toHaveLength(1);
   });
 
-  it('keeps its items and page when the next page fails, releases the scroll, shows the error and retries', () => {
+  it('keeps its items and page when the next page fails, releases the scroll, shows the error and retries', async () => {
     let fail = false;
     const list = render({}, (query) =>
       fail ? throwError(() => ({ status: 500 })) : of(pageOf(PEOPLE, query)),
     );
+    await list.settle();
     const complete = vi.spyOn(list.scrollElement(), 'complete');
     fail = true;
     list.scroll();
@@ -259,12 +275,12 @@ describe('UsersListComponent', () => {
     expect(list.showError).toHaveBeenCalledWith(expect.objectContaining({ message: 'LIST_LOAD_ERROR' }));
     fail = false;
     list.root.querySelector<HTMLElement>('.wrapper__retry')!.click();
-    list.fixture.detectChanges();
+    await list.settle();
     expect(list.calls.at(-1)!.query).toMatchObject({ page: 1 });
     expect(list.names()).toHaveLength(40);
   });
 
-  it('drops a late answer for an older text', () => {
+  it('drops a late answer for an older text', async () => {
     const answers: Subject<PageModel<Person>>[] = [];
     const list = render({}, () => {
       const answer = new Subject<PageModel<Person>>();
@@ -276,11 +292,11 @@ describe('UsersListComponent', () => {
     answers[2].next(pageOf(PEOPLE, { q: 'Person 2', page: 0, size: 20 }));
     answers[1].next(pageOf(PEOPLE, { q: 'Person 1', page: 0, size: 20 }));
     answers[0].next(pageOf(PEOPLE, { q: '', page: 0, size: 20 }));
-    list.fixture.detectChanges();
+    await list.settle();
     expect(list.names()).toEqual(PEOPLE.filter((p) => p.name!.includes('Person 2')).map((p) => p.name));
   });
 
-  it('shows avatars through the backend or the installed one, end icons, and runs the tap action', () => {
+  it('shows avatars through the backend or the installed one, end icons, and runs the tap action', async () => {
     const fOnClick = vi.fn();
     // An opener that shows icons registers them, as every screen of the app does.
     addIcons({ checkmark });
@@ -291,6 +307,7 @@ describe('UsersListComponent', () => {
       renderIconColor: () => 'success',
       fOnClick,
     });
+    await list.settle();
     const images = [...list.root.querySelectorAll('ion-avatar img')] as HTMLImageElement[];
     expect(images).toHaveLength(20);
     expect(images[0].getAttribute('src')).toBeNull();

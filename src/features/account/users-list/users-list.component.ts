@@ -11,6 +11,7 @@ import {
   signal,
   SimpleChanges,
 } from '@angular/core';
+import { CARDS_PER_STEP, drawnInSteps } from '../../../core/lists/drawn-in-steps';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonAvatar,
@@ -117,8 +118,11 @@ export class UsersListComponent<T extends ListedUser = ListedUser> implements On
     { destroyRef: this.destroyRef, pageSize: PAGE_SIZE },
   );
 
+  /** The users drawn, a few at a time, so that a page more never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
+
   protected readonly rows = computed((): UsersListRow<T>[] => {
-    const users = this.list.items();
+    const users = this.drawn.items();
     return this.dividersEnabled && this.query() === ''
       ? withDividers(users, (user) => displayName(user))
       : users.map((user) => ({ user }));

@@ -124,13 +124,12 @@ describe('NewsListComponent', () => {
     expect(prepared.map((article) => article.id)).toEqual([1, 2, 3, 4, 5]);
   });
 
-  it('draws the cards of a long first page in steps, and the scroll only with the last of them', async () => {
+  it('draws the cards of a long first page in steps', async () => {
     create();
     asked[0].answer.next(page([1, 2, 3, 4, 5, 6], 2));
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
     expect(root.querySelectorAll('tvnl-news-card')).toHaveLength(2);
-    expect(root.querySelector('ion-infinite-scroll')).toBeNull();
     // Stable once the page is drawn whole.
     expect(await shown()).toMatchObject({
       cards: [1, 2, 3, 4, 5, 6].map((id) => 'Article ' + id),

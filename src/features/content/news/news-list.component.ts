@@ -107,9 +107,9 @@ export class NewsListComponent implements OnChanges, OnInit {
 
   /**
    * The cards drawn: those of a phone's screen first, the rest of the page once the browser has
-   * time. The infinite scroll waits for them, or a short list would ask for the next page at once.
+   * time, and later pages as many a task. The infinite scroll waits for them.
    */
-  protected readonly drawn = drawnInSteps(this.list.items, FIRST_CARDS);
+  protected readonly drawn = drawnInSteps(this.list.items, FIRST_CARDS, { idleFirst: true });
 
   constructor() {
     // A comment anywhere changes the counts; a sign-in or sign-out what the cards offer. The list

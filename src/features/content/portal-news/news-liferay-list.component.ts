@@ -8,6 +8,7 @@ import {
   OnInit,
   SimpleChanges,
 } from '@angular/core';
+import { CARDS_PER_STEP, drawnInSteps } from '../../../core/lists/drawn-in-steps';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline } from 'ionicons/icons';
 import { defer, map } from 'rxjs';
@@ -74,6 +75,8 @@ export class NewsLiferayListComponent implements OnChanges, OnInit {
       ),
     { pageSize: PORTAL_NEWS_PAGE_SIZE, destroyRef: inject(DestroyRef) },
   );
+  /** The cards drawn, a few at a time, so that a page more never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
 
   /** The infinite scroll's view: a failure shows as a toast, and the next scroll asks again. */
   protected readonly scrollView = toastingScrollView(this.list, 'Error loading the portal news');

@@ -157,6 +157,11 @@ describe('TimelineComponent', () => {
         }
         fixture.detectChanges();
       },
+      /** Until every card of the pages that came is drawn. */
+      settle: async () => {
+        await fixture.whenStable();
+        fixture.detectChanges();
+      },
       setLabels: (labels: Partial<LabelModel>[] | undefined) => {
         fixture.componentRef.setInput('labels', labels);
         fixture.detectChanges();
@@ -215,7 +220,7 @@ describe('TimelineComponent', () => {
       },
     );
 
-    it('names one sharer, or the last sharer and how many more, above the card', () => {
+    it('names one sharer, or the last sharer and how many more, above the card', async () => {
       const view = render();
       view.answer(
         0,
@@ -229,6 +234,7 @@ describe('TimelineComponent', () => {
           item(3, { owner: { id: 3 } }, [[2, 4]]),
         ]),
       );
+      await view.settle();
       expect(view.headers()).toEqual([
         'User 2 shared a contribution with you',
         'User 5 and 2 more shared a contribution with you',
@@ -241,7 +247,7 @@ describe('TimelineComponent', () => {
       expect(dates[1]).toContain('12/6/26');
     });
 
-    it('draws each type with its card, and an unknown type with its sharer header only', () => {
+    it('draws each type with its card, and an unknown type with its sharer header only', async () => {
       const view = render();
       view.answer(
         0,
@@ -252,6 +258,7 @@ describe('TimelineComponent', () => {
           item(4),
         ]),
       );
+      await view.settle();
       expect(view.cards()).toEqual(['event 10', 'survey 20', 'article 40']);
       expect(view.headers()).toEqual(['User 2 shared a contribution with you']);
       expect(prepared.event).toHaveLength(1);

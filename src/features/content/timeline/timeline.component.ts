@@ -1,3 +1,4 @@
+import { CARDS_PER_STEP, drawnInSteps } from '../../../core/lists/drawn-in-steps';
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -106,6 +107,8 @@ export class TimelineComponent implements OnChanges, OnInit {
     keyOf: (entry) => entry.item.id,
     destroyRef: inject(DestroyRef),
   });
+  /** The cards drawn, a few at a time, so that a page more never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
 
   /**
    * The infinite scroll's view of the list: a failure does not switch it off, since the toast

@@ -8,6 +8,7 @@ import {
   OnInit,
   SimpleChanges,
 } from '@angular/core';
+import { CARDS_PER_STEP, drawnInSteps } from '../../../core/lists/drawn-in-steps';
 import { defer } from 'rxjs';
 import { contactListQuery, ContactsAPI } from '../../../api/contacts/contacts.api';
 import type { ContactModel } from '../../../api/model/contact.model';
@@ -38,6 +39,8 @@ export class ContactsListComponent implements OnChanges, OnInit {
     (page) => defer(() => this.contactsApi.getMyContacts(contactListQuery(page, this.search))),
     { destroyRef: inject(DestroyRef) },
   );
+  /** The cards drawn, a few at a time, so that a page more never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
 
   /** The infinite scroll's view: a failure shows as a toast, and the next scroll asks again. */
   protected readonly scrollView = toastingScrollView(this.list, 'Error loading the contacts');
