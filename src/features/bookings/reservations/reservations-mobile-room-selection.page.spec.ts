@@ -210,7 +210,7 @@ describe('ReservationsMobileRoomSelectionPage', () => {
     expect(page.showError).toHaveBeenCalledExactlyOnceWith({ message: 'ERROR' });
     expect(page.text('[role="alert"]')).toBe('RESERVATIONS.DATES_NOT_LOADED');
 
-    page.render().querySelector<HTMLElement>('.room-selection__failed ion-button')!.click();
+    page.render().querySelector<HTMLElement>('.room-selection__retry')!.click();
     expect(page.getBookableItemTypes).toHaveBeenCalledTimes(2);
     await page.answer(type(900));
     expect(page.selector()).toBeDefined();

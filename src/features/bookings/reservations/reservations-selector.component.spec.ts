@@ -24,7 +24,10 @@ function cardsOf(root: HTMLElement): CardShown[] {
   return [...root.querySelectorAll('ion-card')].map((card) => ({
     image: card.querySelector('img')?.getAttribute('src'),
     // Ionic's scoped elements report only their slotted text as their text content.
-    text: card.querySelector('ion-label')?.innerHTML.replace(/<!--.*?-->/g, '').trim(),
+    text: card
+      .querySelector('ion-label')
+      ?.innerHTML.replace(/<!--.*?-->/g, '')
+      .trim(),
   }));
 }
 

@@ -38,20 +38,26 @@ export class BookingPickers {
 
   async pickColumn(spec: ColumnPickerSpec): Promise<number | undefined> {
     const { ColumnPickerComponent } = await import('./column-picker.component');
-    return this.pick<number>(ColumnPickerComponent, { ...spec, value: spec.selected }, 0.45);
+    return this.pick<number>(ColumnPickerComponent, { ...spec, value: spec.selected }, spec.title, 0.45);
   }
 
   async pickDateTime(spec: DateTimePickerSpec): Promise<string | undefined> {
     const { DateTimePickerComponent } = await import('./date-time-picker.component');
-    return this.pick<string>(DateTimePickerComponent, { ...spec }, 0.85);
+    return this.pick<string>(DateTimePickerComponent, { ...spec }, spec.title, 0.85);
   }
 
-  private async pick<T>(component: unknown, componentProps: object, height: number): Promise<T | undefined> {
+  private async pick<T>(
+    component: unknown,
+    componentProps: object,
+    title: string,
+    height: number,
+  ): Promise<T | undefined> {
     const modal = await this.modals.create({
       component: component as never,
       componentProps: componentProps as Record<string, unknown>,
       breakpoints: [0, height],
       initialBreakpoint: height,
+      htmlAttributes: { 'aria-label': title },
     });
     await modal.present();
     const { data, role } = await modal.onWillDismiss<T>();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -46,6 +46,10 @@ import type { ColumnOption } from './booking-pickers';
     </ion-picker>
   `,
   styles: `
+    ion-toolbar ion-button {
+      min-width: 44px;
+      min-height: 44px;
+    }
     ion-picker {
       padding-bottom: 16px;
     }
@@ -61,13 +65,16 @@ export class ColumnPickerComponent {
   okText = '';
 
   private readonly modals = inject(ModalController);
+  private readonly column = viewChild(IonPickerColumn, { read: ElementRef });
 
   protected chosen(event: Event): void {
     this.value = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
   }
 
   protected confirm(): void {
-    void this.modals.dismiss(this.value, 'confirm');
+    // The wheel takes a keyed or tapped value at once but announces it only once it has scrolled there.
+    const shown = (this.column()?.nativeElement as HTMLIonPickerColumnElement | undefined)?.value;
+    void this.modals.dismiss(shown === undefined ? this.value : Number(shown), 'confirm');
   }
 
   protected cancel(): void {

@@ -44,6 +44,10 @@ import { ModalController } from '../../../../widgets/ionic/controls';
     </ion-content>
   `,
   styles: `
+    ion-toolbar ion-button {
+      min-width: 44px;
+      min-height: 44px;
+    }
     ion-datetime {
       margin: 0 auto;
     }
