@@ -42,7 +42,7 @@ async function pickInSheet(page: Page, value: string, ok: string): Promise<void>
   await transitionsDone(page);
   const column = sheet(page).getByRole('slider');
   await column.focus();
-  for (let shown = await column.getAttribute('aria-valuetext'); shown !== value; ) {
+  for (let shown = await column.getAttribute('aria-valuetext'); shown !== value;) {
     await column.press('ArrowDown');
     // The wheel turns before it names its new value: one step at a time.
     await expect(column).not.toHaveAttribute('aria-valuetext', shown!);
