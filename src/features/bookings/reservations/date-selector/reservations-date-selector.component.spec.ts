@@ -349,6 +349,18 @@ describe('ReservationsDateSelectorComponent', () => {
     expect(await finishBounds()).toEqual(['2027-01-05T09:15:00', '2028-01-04T10:00:00']);
   });
 
+  it('takes a start the host passes in later as it stands, without announcing it', async () => {
+    show({ start: new Date(2027, 0, 4, 10, 0) });
+    host.announced.length = 0;
+    host.start = new Date(2027, 0, 5, 8, 30);
+    fixture.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+    await choose('start');
+    expect(pickers.dateTimes[0].value).toBe('2027-01-05T08:30:00');
+    expect((await finishBounds())[0]).toBe('2027-01-05T08:45:00');
+    expect(host.announced).toEqual([]);
+  });
+
   it('changes nothing when a picker is cancelled', async () => {
     show({ start: new Date(2027, 0, 4, 10, 0) });
     host.announced.length = 0;

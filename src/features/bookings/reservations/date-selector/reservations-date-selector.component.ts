@@ -111,12 +111,14 @@ export class ReservationsDateSelectorComponent implements OnInit, OnChanges {
     if (!this.setUp) {
       return;
     }
-    if (changes['startDate'] && !sameTime(this.startDate(), this.start())) {
-      this.start.set(this.startDate());
+    const start: Date | undefined = changes['startDate']?.currentValue;
+    if (start && !sameTime(start, this.start())) {
+      this.start.set(start);
       this.updateFinishBounds();
     }
-    if (changes['finishDate'] && !sameTime(this.finishDate(), this.finish())) {
-      this.finish.set(this.finishDate());
+    const finish = changes['finishDate'];
+    if (finish && !sameTime(finish.currentValue, this.finish())) {
+      this.finish.set(finish.currentValue);
     }
   }
 
