@@ -32,7 +32,7 @@ describe('ReservationsApi against the demo backend', () => {
 
   it('books a room priced by dry run, moves it, keeps it on a refused move, and cancels it', async () => {
     const type = (await firstValueFrom(api.getBookableItemTypes({ key: 'MEETING_ROOM' }))).content[0];
-    expect(type.timeSlotDurationSeconds).toBe(3600);
+    expect([type.timeSlotDurationSeconds, type.minimumBookingSlots]).toEqual([900, 2]);
 
     // A candidate for five hours in ten days: the price table's step from four hours applies.
     const start = fromToday(10, 9);
@@ -93,7 +93,8 @@ describe('ReservationsApi against the demo backend', () => {
 
   it.each([
     ['a start in the past', -2, 9, -2, 10, 400001017],
-    ['half a slot', 6, 9, 6, 9.5, 400002017],
+    ['part of a slot', 6, 9, 6, 9.5 + 1 / 12, 400002017],
+    ['a single slot, below the minimum of two', 6, 9, 6, 9.25, 400002017],
     ['further ahead than the type allows', 90, 9, 90, 10, 409006017],
   ])('refuses %s with its error code', async (_name, startDay, startHour, finishDay, finishHour, code) => {
     const item = await firstValueFrom(api.getBookableItemById({ bookableItemId: ROOM_LINDE }));
