@@ -44,6 +44,8 @@ export const ScreenName = {
   TICKETING_VALIDATE: 'TICKETING_VALIDATE',
   PRODUCTS_LIFERAY_DETAILS: 'PRODUCTS_LIFERAY_DETAILS',
   SMARTLOCKER_DELIVERY_DETAILS: 'SMARTLOCKER_DELIVERY_DETAILS',
+  /** The PIN of a flat's parcel box, opened from the parcel-box list. */
+  PARCELBOX_CHANGE_PIN: 'PARCELBOX_CHANGE_PIN',
 } as const;
 
 export type ScreenName = (typeof ScreenName)[keyof typeof ScreenName];

@@ -8,7 +8,13 @@ import { SystemFailuresUtils } from './system-failures/system-failures.utils';
 /** The pages of the building services and the portal's content. */
 export const BUILDING_PAGES: readonly PageEntry[] = [
   { name: P.METERING, list: pendingList() },
-  { name: P.PACKAGEBOX, list: pendingList() },
+  {
+    name: P.PACKAGEBOX,
+    list: {
+      load: () => import('./parcelbox/parcelbox-list.component').then((m) => m.ParcelboxListComponent),
+      inputs: [],
+    },
+  },
   { name: P.ACCESS, list: pendingList() },
   { name: P.SMARTLOCKER_DELIVERIES, list: pendingList() },
   {
@@ -55,6 +61,13 @@ export const BUILDING_PAGES: readonly PageEntry[] = [
         import('./smartlocker/smartlocker-delivery-details.page').then(
           (m) => m.SmartlockerDeliveryDetailsPage,
         ),
+    },
+  },
+  {
+    name: ScreenName.PARCELBOX_CHANGE_PIN,
+    screen: {
+      load: () =>
+        import('./parcelbox/change-pin/parcelbox-change-pin.page').then((m) => m.ParcelboxChangePinPage),
     },
   },
 ];
