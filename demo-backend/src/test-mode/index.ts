@@ -3,6 +3,7 @@ import type { DemoContext } from '../lib/context';
 import { attachmentsDemoRoutes } from './attachments-demo';
 import { testControls } from './controls';
 import { TestFaults } from './faults';
+import { lotteryControls } from './lottery';
 import { pushControls } from './push';
 import { RequestLog } from './request-log';
 import { testSwitches } from './switches';
@@ -45,5 +46,6 @@ export async function registerTestMode(app: FastifyInstance, context: DemoContex
   testControls(app, context, { requestLog, faults });
   testSwitches(app, context);
   pushControls(app, context);
+  lotteryControls(app, context);
   await attachmentsDemoRoutes(app, context);
 }

@@ -22,6 +22,8 @@ const CONTROLS: { method: HTTPMethods; url: string; body?: unknown }[] = [
   { method: 'POST', url: '/__test/idpconfig', body: {} },
   { method: 'POST', url: '/__test/push/deliver', body: {} },
   { method: 'POST', url: '/__test/push/reissue', body: {} },
+  { method: 'POST', url: '/__test/lottery/withdraw', body: {} },
+  { method: 'POST', url: '/__test/lottery/clear-tickets', body: {} },
   { method: 'GET', url: '/api/demo-attachments' },
   { method: 'GET', url: '/api/demo-attachments/files/waschkuechenordnung.pdf' },
 ];

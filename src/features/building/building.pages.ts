@@ -28,7 +28,13 @@ export const BUILDING_PAGES: readonly PageEntry[] = [
   { name: P.MEALS_LIFERAY, list: pendingList() },
   { name: P.RECIPES_LIFERAY, list: pendingList('searchval', 'labels') },
   { name: P.TRANSPORT, list: pendingList() },
-  { name: P.LOTTERY, list: pendingList() },
+  {
+    name: P.LOTTERY,
+    list: {
+      load: () => import('./lottery/lottery-list.component').then((m) => m.LotteryListComponent),
+      inputs: [],
+    },
+  },
   { name: P.DIGITAL_RECEPTION_MEETING_FORM, list: pendingList() },
   {
     name: P.QR_LAUNCHER,
@@ -69,5 +75,9 @@ export const BUILDING_PAGES: readonly PageEntry[] = [
       load: () =>
         import('./parcelbox/change-pin/parcelbox-change-pin.page').then((m) => m.ParcelboxChangePinPage),
     },
+  },
+  {
+    name: ScreenName.LOTTERY_TOS,
+    screen: { load: () => import('./lottery/tos/lottery-tos.page').then((m) => m.LotteryTosPage) },
   },
 ];
