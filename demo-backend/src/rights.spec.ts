@@ -116,6 +116,24 @@ const CASES: RightsCase[] = [
       after: 'Talbrechtstrasse 12a',
     },
   },
+  {
+    what: "a flat's parcel-box link",
+    method: 'GET',
+    url: '/api/flats/102/packagebox',
+    answers: { nobody: 401, luca: 200, anna: 403, jonas: 403, claire: 200 },
+  },
+  {
+    what: 'the parcel-box link of a flat not linked with the service',
+    method: 'GET',
+    url: '/api/flats/201/packagebox',
+    answers: { anna: 404 },
+  },
+  {
+    what: "opening a neighbour's parcel box",
+    method: 'POST',
+    url: '/api/flats/102/packagebox/parcelboxaccess',
+    answers: { nobody: 401, luca: 200, anna: 403 },
+  },
 ];
 
 const rows = CASES.flatMap((rightsCase) =>

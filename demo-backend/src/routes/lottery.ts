@@ -1,6 +1,6 @@
 import { ApiError } from '../lib/api-error';
 import { currentUser, RouteModule } from '../lib/context';
-import { findById, listRoute } from '../lib/routes';
+import { listRoute } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
 import { communityIdsOf } from '../lib/users';
 import { pathId, pathParams, Static } from '../lib/schemas';
@@ -17,6 +17,9 @@ interface DrawRecord {
   winners: number[];
   [key: string]: unknown;
 }
+
+/** The detail of the answer to a draw that does not exist (any longer) for the user: 404001000. */
+const NO_SUCH_DRAW = 1000;
 
 /** The draws offered to the user's communities, and playing one (once per user and draw). */
 const lotteryRoutes: RouteModule = (app, { store }) => {
@@ -43,9 +46,9 @@ const lotteryRoutes: RouteModule = (app, { store }) => {
     { schema: { params: drawParams } },
     async (request, reply) => {
       const user = currentUser(request);
-      const draw = findById(draws(), request.params.drawId);
-      if (!draw.communities.some((id) => communityIdsOf(store, user).includes(id))) {
-        throw ApiError.notFound();
+      const draw = draws().find((candidate) => candidate.id === request.params.drawId);
+      if (!draw || !draw.communities.some((id) => communityIdsOf(store, user).includes(id))) {
+        throw new ApiError(404, NO_SUCH_DRAW, 'No such draw');
       }
       if (!running(draw)) {
         throw new ApiError(409, 1024, 'The draw is not open');

@@ -3,6 +3,7 @@ import type { DemoContext } from '../lib/context';
 import { attachmentsDemoRoutes } from './attachments-demo';
 import { testControls } from './controls';
 import { TestFaults } from './faults';
+import { lotteryControls } from './lottery';
 import { pushControls } from './push';
 import { longFeedControl } from './long-feed';
 import { RequestLog } from './request-log';
@@ -49,5 +50,6 @@ export async function registerTestMode(app: FastifyInstance, context: DemoContex
   pushControls(app, context);
   smartlockerControls(app, context);
   longFeedControl(app, context);
+  lotteryControls(app, context);
   await attachmentsDemoRoutes(app, context);
 }

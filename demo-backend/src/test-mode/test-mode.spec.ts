@@ -23,6 +23,8 @@ const CONTROLS: { method: HTTPMethods; url: string; body?: unknown }[] = [
   { method: 'POST', url: '/__test/long-feed', body: {} },
   { method: 'POST', url: '/__test/push/deliver', body: {} },
   { method: 'POST', url: '/__test/push/reissue', body: {} },
+  { method: 'POST', url: '/__test/lottery/withdraw', body: {} },
+  { method: 'POST', url: '/__test/lottery/clear-tickets', body: {} },
   { method: 'GET', url: '/api/demo-attachments' },
   { method: 'GET', url: '/api/demo-attachments/files/waschkuechenordnung.pdf' },
 ];

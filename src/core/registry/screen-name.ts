@@ -50,6 +50,10 @@ export const ScreenName = {
   TICKETING_LIST: 'TICKETING_LIST',
   PRODUCTS_LIFERAY_DETAILS: 'PRODUCTS_LIFERAY_DETAILS',
   SMARTLOCKER_DELIVERY_DETAILS: 'SMARTLOCKER_DELIVERY_DETAILS',
+  /** The PIN of a flat's parcel box, opened from the parcel-box list. */
+  PARCELBOX_CHANGE_PIN: 'PARCELBOX_CHANGE_PIN',
+  /** The terms of a prize draw, opened from the draw's screen. */
+  LOTTERY_TOS: 'LOTTERY_TOS',
 } as const;
 
 export type ScreenName = (typeof ScreenName)[keyof typeof ScreenName];

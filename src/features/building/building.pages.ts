@@ -14,7 +14,13 @@ export const BUILDING_PAGES: readonly PageEntry[] = [
       inputs: [],
     },
   },
-  { name: P.PACKAGEBOX, list: pendingList() },
+  {
+    name: P.PACKAGEBOX,
+    list: {
+      load: () => import('./parcelbox/parcelbox-list.component').then((m) => m.ParcelboxListComponent),
+      inputs: [],
+    },
+  },
   {
     name: P.ACCESS,
     list: { load: () => import('./access/access.component').then((m) => m.AccessComponent), inputs: [] },
@@ -40,7 +46,13 @@ export const BUILDING_PAGES: readonly PageEntry[] = [
   { name: P.MEALS_LIFERAY, list: pendingList() },
   { name: P.RECIPES_LIFERAY, list: pendingList('searchval', 'labels') },
   { name: P.TRANSPORT, list: pendingList() },
-  { name: P.LOTTERY, list: pendingList() },
+  {
+    name: P.LOTTERY,
+    list: {
+      load: () => import('./lottery/lottery-list.component').then((m) => m.LotteryListComponent),
+      inputs: [],
+    },
+  },
   { name: P.DIGITAL_RECEPTION_MEETING_FORM, list: pendingList() },
   {
     name: P.QR_LAUNCHER,
@@ -80,5 +92,16 @@ export const BUILDING_PAGES: readonly PageEntry[] = [
           (m) => m.SmartlockerDeliveryDetailsPage,
         ),
     },
+  },
+  {
+    name: ScreenName.PARCELBOX_CHANGE_PIN,
+    screen: {
+      load: () =>
+        import('./parcelbox/change-pin/parcelbox-change-pin.page').then((m) => m.ParcelboxChangePinPage),
+    },
+  },
+  {
+    name: ScreenName.LOTTERY_TOS,
+    screen: { load: () => import('./lottery/tos/lottery-tos.page').then((m) => m.LotteryTosPage) },
   },
 ];

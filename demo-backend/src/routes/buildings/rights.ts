@@ -49,10 +49,11 @@ export function buildingRights(context: DemoContext) {
     }
     return building;
   };
+  /** A flat the user lives in or manages: someone else's is refused (403), an unknown one is 404. */
   const flatOfRequest = (request: FastifyRequest<{ Params: FlatParams }>) => {
     const flat = findById(flats(store), request.params.flatId);
     if (!canSeeFlat(store, currentUser(request), flat)) {
-      throw ApiError.notFound();
+      throw ApiError.forbidden('Not a flat of yours');
     }
     return flat;
   };
