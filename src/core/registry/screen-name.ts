@@ -39,6 +39,8 @@ export const ScreenName = {
   SURVEY_ANSWER: 'SURVEY_ANSWER',
   /** One contact of the directory with all its ways to reach it. */
   CONTACT_DETAILS: 'CONTACT_DETAILS',
+  /** One shuttle bus ride in full, opened from its card. */
+  SHUTTLE_BUS_RIDE_DETAILS: 'SHUTTLE_BUS_RIDE_DETAILS',
   // Screens of other areas that a tapped push opens.
   TICKETING_EDIT: 'TICKETING_EDIT',
   TICKETING_VALIDATE: 'TICKETING_VALIDATE',
