@@ -36,6 +36,9 @@ import { TicketCommentsApi } from '../api/comments/ticket-comments.api';
 import { EventModel } from '../api/events/event.model';
 import { ContactsListComponent } from './servicedesk/contacts/contacts-list.component';
 import { ContactListPage } from './servicedesk/contacts/list/contact-list.page';
+import { ShuttleBusRidesListComponent } from './bookings/shuttle-bus/rides-list/shuttle-bus-rides-list.component';
+import { RouteStopModel } from '../api/shuttlebus/route-stop.model';
+import { BusModel } from '../api/shuttlebus/bus.model';
 
 /**
  * Every list screen on the paged list meets a failing backend the same way: a failed load, the
@@ -122,6 +125,30 @@ const ROWS: [string, ScreenRow][] = [
   [
     'the contacts as a screen of their own',
     { component: ContactListPage, page: true, lists: /^\/api\/users\/me\/contacts$/ },
+  ],
+  [
+    'the shuttle bus rides between two stops',
+    {
+      component: ShuttleBusRidesListComponent,
+      inputs: () => ({ origin: new RouteStopModel({ id: 1, name: 'Wohnpark Talbrecht' }) }),
+      lists: /^\/api\/shuttlebus\/userrides$/,
+    },
+  ],
+  [
+    "the rides of a driver's bus",
+    {
+      component: ShuttleBusRidesListComponent,
+      inputs: () => ({ bus: new BusModel({ id: 3, name: 'Kleinbus' }) }),
+      lists: /^\/api\/shuttlebus\/rides$/,
+    },
+  ],
+  [
+    'the shuttle bus tickets',
+    {
+      component: ShuttleBusRidesListComponent,
+      inputs: () => ({ myRideReservations: true, state: 'ACTIVE' }),
+      lists: /^\/api\/users\/me\/shuttlebus\/reservations$/,
+    },
   ],
   ['the profile timeline', { component: TimelineComponent, noPull: true, lists: /timeline/i }],
   [
