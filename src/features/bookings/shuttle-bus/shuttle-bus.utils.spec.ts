@@ -67,7 +67,7 @@ describe('ShuttleBusUtils', () => {
   afterEach(() => http.verify());
 
   /** Lets the alert's promise chain reach the request. */
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
   const operations: [string, () => Promise<ConfirmationOutcome<unknown>>, string, string, unknown][] = [
     [
@@ -112,8 +112,7 @@ describe('ShuttleBusUtils', () => {
     '%s: "yes" sends the change once, to its path with its bare body',
     async (_name, operate, method, path, body) => {
       const outcome = operate();
-      await settle();
-      const request = http.expectOne(SERVER + path);
+      const request = await vi.waitFor(() => http.expectOne(SERVER + path));
       expect([request.request.method, request.request.body]).toEqual([method, body]);
       request.flush({ id: 3001, state: 'ACTIVE' });
       expect((await outcome).status).toBe('done');
@@ -150,10 +149,10 @@ describe('ShuttleBusUtils', () => {
 
   it('gives the new ticket of a reservation', async () => {
     const outcome = utils.confirmReservation(RIDE);
-    await settle();
-    http
-      .expectOne(SERVER + '/api/shuttlebus/rides/1005/reservations')
-      .flush({ id: 3001, state: 'ACTIVE' }, { status: 201, statusText: 'Created' });
+    (await vi.waitFor(() => http.expectOne(SERVER + '/api/shuttlebus/rides/1005/reservations'))).flush(
+      { id: 3001, state: 'ACTIVE' },
+      { status: 201, statusText: 'Created' },
+    );
     const done = await outcome;
     expect(done.status === 'done' && done.value.id).toBe(3001);
   });
@@ -162,8 +161,10 @@ describe('ShuttleBusUtils', () => {
     '%s: a failure shows the error toast and settles failed',
     async (name, operate, _method, path) => {
       const outcome = operate();
-      await settle();
-      http.expectOne(SERVER + path).flush({ code: 500000000 }, { status: 500, statusText: 'Server Error' });
+      (await vi.waitFor(() => http.expectOne(SERVER + path))).flush(
+        { code: 500000000 },
+        { status: 500, statusText: 'Server Error' },
+      );
       await expect(outcome).resolves.toEqual({ status: 'failed' });
       await settle();
       expect(toasts).toEqual(['ERROR']);

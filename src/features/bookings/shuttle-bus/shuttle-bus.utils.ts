@@ -1,10 +1,10 @@
-import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, Observable } from 'rxjs';
+import { inject, Injectable, Injector } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import type { RideReservationModel } from '../../../api/shuttlebus/ride-reservation.model';
 import { RideStateEnum } from '../../../api/shuttlebus/ride-state.enum';
 import type { RideModel } from '../../../api/shuttlebus/ride.model';
 import { isRideFull } from '../../../api/shuttlebus/shuttle-bus-rules';
-import { ShuttleBusApi } from '../../../api/shuttlebus/shuttle-bus.api';
+import type { ShuttleBusApi } from '../../../api/shuttlebus/shuttle-bus.api';
 import { PageDispatcher } from '../../../core/navigation/page-dispatcher';
 import { OverlayService } from '../../../core/overlays/overlay.service';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
@@ -74,7 +74,7 @@ export function getVisualDuration(later: Date, earlier: Date): string {
  */
 @Injectable({ providedIn: 'root' })
 export class ShuttleBusUtils extends PageDispatcher {
-  private readonly shuttleBusApi = inject(ShuttleBusApi);
+  private readonly injector = inject(Injector);
   private readonly overlays = inject(OverlayService);
   private readonly toasts = inject(ToastUtils);
 
@@ -107,7 +107,7 @@ export class ShuttleBusUtils extends PageDispatcher {
         messageKey: 'SHUTTLE_BUS.CONFIRM_RESERVATION_CONFIRM_MESSAGE',
         subHeader: ride.route?.name,
       },
-      () => this.shuttleBusApi.createRideReservation(ride.id!),
+      async () => firstValueFrom((await this.api()).createRideReservation(ride.id!)),
       'Error at confirm the ride reservation',
     );
   }
@@ -118,7 +118,7 @@ export class ShuttleBusUtils extends PageDispatcher {
         titleKey: 'SHUTTLE_BUS.CANCEL_RESERVATION_CONFIRM_HEADER',
         messageKey: 'SHUTTLE_BUS.CANCEL_RESERVATION_CONFIRM_MESSAGE',
       },
-      () => this.shuttleBusApi.cancelRideReservation(reservation.id!),
+      async () => firstValueFrom((await this.api()).cancelRideReservation(reservation.id!)),
       'Error cancelling the ride reservation',
     );
   }
@@ -143,7 +143,8 @@ export class ShuttleBusUtils extends PageDispatcher {
   private async setRideState(ride: RideModel, state: RideStateEnum): Promise<ConfirmationOutcome<void>> {
     const outcome = await this.confirmed(
       { ...STATE_CONFIRMATIONS[state], subHeader: ride.route?.name },
-      () => this.overlays.run(this.shuttleBusApi.updateRideState(ride.id!, state)),
+      () =>
+        this.overlays.run(async () => firstValueFrom((await this.api()).updateRideState(ride.id!, state))),
       'Error changing the ride state',
     );
     return outcome.status === 'done' ? { status: 'done', value: undefined } : outcome;
@@ -151,7 +152,7 @@ export class ShuttleBusUtils extends PageDispatcher {
 
   private async confirmed<T>(
     texts: Pick<ConfirmationOptions, 'titleKey' | 'messageKey' | 'subHeader'>,
-    send: () => Observable<T> | Promise<T>,
+    send: () => Promise<T>,
     failureLog: string,
   ): Promise<ConfirmationOutcome<T>> {
     let yes: boolean;
@@ -164,12 +165,19 @@ export class ShuttleBusUtils extends PageDispatcher {
       return DECLINED;
     }
     try {
-      const request = send();
-      const value = await (request instanceof Promise ? request : firstValueFrom(request));
-      return { status: 'done', value };
+      return { status: 'done', value: await send() };
     } catch (failure) {
       return this.failed(failureLog, failure);
     }
+  }
+
+  /**
+   * The shuttle bus client, loaded with the first change sent: this dispatcher is part of the
+   * first download (the page registry names it), the client and its records are not.
+   */
+  private async api(): Promise<ShuttleBusApi> {
+    const { ShuttleBusApi } = await import('../../../api/shuttlebus/shuttle-bus.api');
+    return this.injector.get(ShuttleBusApi);
   }
 
   /** True after a yes; false once the alert has gone any other way. */

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonItem, IonLabel, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable } from 'rxjs';
 import { RouteStopModel } from '../../../../api/shuttlebus/route-stop.model';
 import { destinationStopsQuery, ORIGIN_STOPS_QUERY } from '../../../../api/shuttlebus/shuttle-bus-rules';
@@ -62,6 +62,7 @@ export class ShuttleBusFilterComponent implements OnInit {
   private readonly shuttleBusApi = inject(ShuttleBusApi);
   private readonly overlays = inject(OverlayService);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly anyDestination = ANY_DESTINATION;
@@ -118,12 +119,13 @@ export class ShuttleBusFilterComponent implements OnInit {
     const max = this.upperBound();
     const modal = await this.modals.create({
       component: DatePickerComponent,
+      // The field shows the chosen day; the picker opens on the current month without marking it.
       componentProps: {
-        value: pickerDate(localDayOf(this.day() ?? new Date())),
         ...(min ? { min: pickerDate(localDayOf(min)) } : {}),
         ...(max ? { max: pickerDate(localDayOf(max)) } : {}),
         picked: (day: LocalDay) => this.pickDay(day),
       },
+      htmlAttributes: { 'aria-label': this.translate.instant('SHUTTLE_BUS.SELECT_DATE') as string },
     });
     await modal.present();
   }

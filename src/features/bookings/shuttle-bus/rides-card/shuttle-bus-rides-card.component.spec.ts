@@ -82,6 +82,14 @@ describe('ShuttleBusRidesCardComponent', () => {
   });
 
   it.each([
+    ['no reservation', undefined],
+    ['an empty reservation', new RideReservationModel({})],
+  ])('shows no ticket bar with %s', (_case, reservation) => {
+    create({ ride: ride(), reservation });
+    expect(root().querySelector('.rides-card__reservation')).toBeNull();
+  });
+
+  it.each([
     ['a ride with free seats', ride(), 'Reserve', false],
     ['a full ride', ride({ numberOfReservations: 8 }), 'Ride is full', true],
   ])('offers %s as "%s"', (_case, model, text, disabled) => {

@@ -45,6 +45,11 @@ export class ShuttleBusRidesCardComponent {
   protected readonly reservable = computed(() =>
     showsReserveRow(this.ride(), this.reservation(), this.bus()),
   );
+  /** The reservation when it is one (an empty one, without id, is none). */
+  protected readonly ticket = computed(() => {
+    const reservation = this.reservation();
+    return reservation?.id !== undefined && reservation.id !== null ? reservation : undefined;
+  });
   protected readonly full = computed(() => this.utils.isFull(this.ride()));
   /** A reservation is being asked or sent: a second tap does not send another. */
   protected readonly reserving = signal(false);
