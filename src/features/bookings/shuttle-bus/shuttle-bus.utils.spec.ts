@@ -8,7 +8,8 @@ import { UploadService } from '../../../api/core/upload.service';
 import { AlertSpec, OverlayService } from '../../../core/overlays/overlay.service';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { SERVER, setUpApiTestBed } from '../../../testing/api-test-bed';
-import { ConfirmationOutcome, getVisualDuration, ShuttleBusUtils } from './shuttle-bus.utils';
+import type { ConfirmationOutcome } from './shuttle-bus-confirmations';
+import { getVisualDuration, ShuttleBusUtils } from './shuttle-bus.utils';
 
 const RIDE = new RideModel({
   id: 1005,

@@ -8,7 +8,8 @@ import { RideReservationModel } from '../../../../api/shuttlebus/ride-reservatio
 import { RideModel } from '../../../../api/shuttlebus/ride.model';
 import type { NavData } from '../../../../core/navigation/root-nav';
 import { ScreenOpener } from '../../../../core/registry/screen-opener';
-import { ConfirmationOutcome, ShuttleBusUtils } from '../shuttle-bus.utils';
+import type { ConfirmationOutcome } from '../shuttle-bus-confirmations';
+import { ShuttleBusUtils } from '../shuttle-bus.utils';
 import { ShuttleBusRidesCardComponent } from './shuttle-bus-rides-card.component';
 
 function ride(fields: Json = {}): RideModel {
