@@ -11,12 +11,13 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonItem, IonLabel, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonButton, IonItem, IonLabel, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable } from 'rxjs';
 import { RouteStopModel } from '../../../../api/shuttlebus/route-stop.model';
 import { destinationStopsQuery, ORIGIN_STOPS_QUERY } from '../../../../api/shuttlebus/shuttle-bus-rules';
 import { ShuttleBusApi } from '../../../../api/shuttlebus/shuttle-bus.api';
+import { pagedListErrorKey } from '../../../../core/lists/paged-list';
 import { OverlayService } from '../../../../core/overlays/overlay.service';
 import {
   LocalDay,
@@ -38,7 +39,7 @@ const ANY_DESTINATION = 'any';
  */
 @Component({
   selector: 'tvnl-shuttle-bus-filter',
-  imports: [DatePipe, IonItem, IonLabel, IonList, IonSelect, IonSelectOption, TranslatePipe],
+  imports: [DatePipe, IonButton, IonItem, IonLabel, IonList, IonSelect, IonSelectOption, TranslatePipe],
   templateUrl: './shuttle-bus-filter.component.html',
   styleUrl: './shuttle-bus-filter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,8 +74,12 @@ export class ShuttleBusFilterComponent implements OnInit {
   protected readonly currentDestination = linkedSignal(() => this.destination());
   protected readonly day = linkedSignal<Date | undefined>(() => this.date());
   protected readonly upperBound = linkedSignal<Date | undefined>(() => this.maxDate());
+  /** Why the stops could not be loaded: said with a Retry, as the list cannot show before them. */
+  protected readonly failure = signal<string | undefined>(undefined);
   /** Counts the destination loads, so that the stops of an earlier origin arriving late are dropped. */
   private destinationLoads = 0;
+  /** The filter has handed its values on once: its host shows the list. */
+  private emitted = false;
 
   ngOnInit(): void {
     void this.start();
@@ -135,13 +140,27 @@ export class ShuttleBusFilterComponent implements OnInit {
     if (!this.day()) {
       this.day.set(new Date());
     }
-    if (!this.showLocationSelector()) {
-      return;
+    if (this.showLocationSelector()) {
+      await this.loadStops();
     }
+  }
+
+  /** Tries the stops again: the origins when there are none, else the origin's destinations. */
+  async retry(): Promise<void> {
+    this.failure.set(undefined);
+    if (!this.origins().length) {
+      await this.loadStops();
+    } else if ((await this.loadDestinations()) && !this.emitted) {
+      this.emit();
+    }
+  }
+
+  private async loadStops(): Promise<void> {
     try {
       await this.overlays.run(() => this.loadOrigins());
     } catch (failure) {
       console.error('[Load origins]', reasonOf(failure));
+      this.failure.set(pagedListErrorKey(failure));
     }
   }
 
@@ -168,12 +187,18 @@ export class ShuttleBusFilterComponent implements OnInit {
     const load = ++this.destinationLoads;
     try {
       const page = await this.request(this.shuttleBusApi.getRouteStops(destinationStopsQuery(originId)));
-      if (load === this.destinationLoads && page?.content?.length) {
-        this.destinations.set([new RouteStopModel(), ...page.content]);
+      if (load === this.destinationLoads) {
+        this.failure.set(undefined);
+        if (page?.content?.length) {
+          this.destinations.set([new RouteStopModel(), ...page.content]);
+        }
       }
       return true;
     } catch (failure) {
       console.error('[Load destinations]', reasonOf(failure));
+      if (load === this.destinationLoads) {
+        this.failure.set(pagedListErrorKey(failure));
+      }
       return false;
     }
   }
@@ -187,6 +212,7 @@ export class ShuttleBusFilterComponent implements OnInit {
     const day = new Date(this.day() ?? new Date());
     day.setHours(0, 0, 0, 0);
     this.day.set(day);
+    this.emitted = true;
     this.originChange.emit(this.currentOrigin());
     this.destinationChange.emit(this.currentDestination());
     this.dateChange.emit(day);

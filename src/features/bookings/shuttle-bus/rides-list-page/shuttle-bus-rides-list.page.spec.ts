@@ -2,7 +2,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import { isObservable, lastValueFrom, Observable } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { isObservable, lastValueFrom, Observable, throwError } from 'rxjs';
+import type { QueryMap } from '../../../../api/core/api.client';
 import { AnalyticsService } from '../../../../api/core/analytics.service';
 import { BusModel } from '../../../../api/shuttlebus/bus.model';
 import { RouteStopModel } from '../../../../api/shuttlebus/route-stop.model';
@@ -28,6 +30,25 @@ describe('ShuttleBusRidesListPage', () => {
   let fixture: ComponentFixture<ShuttleBusRidesListPage>;
   const tracked: unknown[] = [];
 
+  /** The stop requests to fail, by their kind, once each. */
+  let failing: ('origins' | 'destinations')[];
+
+  function withFailingStops(api: ReturnType<typeof answeredRides>) {
+    const answer = api.getRouteStops;
+    return {
+      ...api,
+      getRouteStops: (query: QueryMap) => {
+        const kind = query['routeOrigin'] ? 'origins' : 'destinations';
+        if (failing.includes(kind)) {
+          failing = failing.filter((other) => other !== kind);
+          asked.push({ list: 'stops', query });
+          return throwError(() => new HttpErrorResponse({ status: 503 }));
+        }
+        return answer(query);
+      },
+    };
+  }
+
   async function open(bus?: BusModel) {
     asked = [];
     overlay = [];
@@ -35,7 +56,7 @@ describe('ShuttleBusRidesListPage', () => {
       providers: [
         provideIonicAngular({}),
         provideTranslateService({ fallbackLang: 'en' }),
-        { provide: ShuttleBusApi, useValue: answeredRides(asked) },
+        { provide: ShuttleBusApi, useValue: withFailingStops(answeredRides(asked)) },
         { provide: AnalyticsService, useValue: { trackContent: (...args: unknown[]) => tracked.push(args) } },
         {
           provide: OverlayService,
@@ -73,6 +94,8 @@ describe('ShuttleBusRidesListPage', () => {
   };
 
   beforeEach(() => {
+    failing = [];
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
   });
@@ -126,4 +149,26 @@ describe('ShuttleBusRidesListPage', () => {
     expect(overlay).toEqual([]);
     expect(tracked).toContainEqual(['Shuttle bus bus', 'Kleinbus']);
   });
+
+  it.each([
+    ['the origins', ['origins' as const], ['stops', 'stops', 'stops', 'userrides']],
+    ['the first destinations', ['destinations' as const], ['stops', 'stops', 'stops', 'userrides']],
+  ])(
+    'says so when %s fail, shows no list, and lists the rides after a retry',
+    async (_case, failed, after) => {
+      failing = [...failed];
+      await open();
+      const root: HTMLElement = fixture.nativeElement;
+      expect(root.querySelector('[role="alert"]')?.textContent).toContain('LIST_LOAD_ERROR');
+      expect(root.querySelector('[role="alert"] ion-button')).not.toBeNull();
+      expect(root.querySelector('tvnl-shuttle-bus-rides-list')).toBeNull();
+      expect(overlay).toEqual(['shown', 'closed']);
+
+      (root.querySelector('[role="alert"] ion-button') as HTMLElement).click();
+      await settle();
+      expect(asked.map((request) => request.list)).toEqual(after);
+      expect(root.querySelector('[role="alert"]')).toBeNull();
+      expect(root.querySelector('tvnl-shuttle-bus-rides-list')).not.toBeNull();
+    },
+  );
 });
