@@ -1,6 +1,6 @@
 import { APIRequestContext, expect, Locator, Page, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
-import { resetDemoBackend } from './support/demo-backend';
+import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, clearRequestLog, transitionsDone } from './support/side-menu';
 import { keepSignedIn } from './support/sign-in';
 
@@ -189,4 +189,41 @@ test('the cancelled tickets show with their red bar', async ({ page }) => {
   await expect(ticketCards(page).filter({ hasText: 'Linie 1: Talbrecht – Zürich HB' }).first()).toBeVisible();
   await transitionsDone(page);
   await expectAccessible(page);
+});
+
+test('when the stops and a reservation fail, the rides screen says so and nothing is reserved', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await failNextRequests(request, '/api/shuttlebus/routes/stops', { status: 503 });
+  await chooseMenuItem(page, 'Services');
+  await chooseMenuItem(page, 'Shuttle bus rides');
+  const failure = ridesPage(page).locator('.shuttle-bus-filter__failure');
+  await expect(failure).toContainText('The list could not be loaded.');
+  await expect(cards(page)).toHaveCount(0);
+  await transitionsDone(page);
+  await expectAccessible(page);
+
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(cards(page).first()).toBeVisible();
+
+  await failNextRequests(request, '/api/shuttlebus/rides/1006/reservations', { status: 500 });
+  await clearRequestLog(request);
+  // The seeded ride of line 1 in two hours, with seats free.
+  const card = cards(page)
+    .filter({ hasText: 'Linie 1: Talbrecht – Zürich HB' })
+    .filter({ has: page.locator('ion-button.rides-card__reserve:not([aria-disabled="true"])') });
+  await expect(card).toHaveCount(1);
+  await card.locator('ion-button.rides-card__reserve').click();
+  await alert(page).getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Error');
+  await expect(page.locator('page-shuttle-bus-ride-details')).toHaveCount(0);
+  await transitionsDone(page);
+  await expectAccessible(page);
+  // The list was read again, and the ride still offers its seat.
+  await expect.poll(async () => (await rideQueries(request)).length).toBe(1);
+  await expect(card.locator('ion-button.rides-card__reserve')).toBeVisible();
+  await expect(card.locator('.rides-card__reservation')).toHaveCount(0);
 });
