@@ -86,6 +86,8 @@ test('a signed-in user browses pages, sub-lists, communities and web items of th
     'Book a parking space',
     'My bookings',
     'Courses',
+    'Shuttle bus rides',
+    'My shuttle bus tickets',
   ]);
   await chooseMenuItem(page, 'My bookings');
   const bookings = page.locator('page-reservations-my-reservations');

@@ -43,6 +43,9 @@ import { PORTAL_PAGE_SIZE } from '../api/liferay/portal-list-query';
 import { MeteringListComponent } from './building/metering/metering-list.component';
 import { TicketingListComponent } from './servicedesk/tickets/ticketing-list.component';
 import { TicketingListPage } from './servicedesk/tickets/list/ticketing-list.page';
+import { ShuttleBusRidesListComponent } from './bookings/shuttle-bus/rides-list/shuttle-bus-rides-list.component';
+import { RouteStopModel } from '../api/shuttlebus/route-stop.model';
+import { BusModel } from '../api/shuttlebus/bus.model';
 
 /**
  * Every list screen on the paged list meets a failing backend the same way: a failed load, the
@@ -184,6 +187,30 @@ const ROWS: [string, ScreenRow][] = [
         TestBed.inject(HttpTestingController)
           .match((request) => new URL(request.urlWithParams).pathname.endsWith('/tickets/schema'))
           .forEach((request) => request.flush({})),
+    },
+  ],
+  [
+    'the shuttle bus rides between two stops',
+    {
+      component: ShuttleBusRidesListComponent,
+      inputs: () => ({ origin: new RouteStopModel({ id: 1, name: 'Wohnpark Talbrecht' }) }),
+      lists: /^\/api\/shuttlebus\/userrides$/,
+    },
+  ],
+  [
+    "the rides of a driver's bus",
+    {
+      component: ShuttleBusRidesListComponent,
+      inputs: () => ({ bus: new BusModel({ id: 3, name: 'Kleinbus' }) }),
+      lists: /^\/api\/shuttlebus\/rides$/,
+    },
+  ],
+  [
+    'the shuttle bus tickets',
+    {
+      component: ShuttleBusRidesListComponent,
+      inputs: () => ({ myRideReservations: true, state: 'ACTIVE' }),
+      lists: /^\/api\/users\/me\/shuttlebus\/reservations$/,
     },
   ],
   ['the profile timeline', { component: TimelineComponent, noPull: true, lists: /timeline/i }],

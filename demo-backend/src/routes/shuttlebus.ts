@@ -5,9 +5,11 @@ import { fromToday, toMillis } from '../lib/clock';
 import { currentUser, RouteModule } from '../lib/context';
 import { paginate, Query, queryList, queryText } from '../lib/paging';
 import { findById } from '../lib/routes';
-import { IdParams, idParams, pathId, pathParams, recordBody, Static, textBody } from '../lib/schemas';
+import { IdParams, idParams, object, pathId, pathParams, recordBody, Static, textBody } from '../lib/schemas';
 
 const routeParams = pathParams({ routeId: pathId() });
+/** A reservation takes no fields: the seat is the caller's on the ride of the path. */
+const emptyBody = object({});
 type RouteParams = Static<typeof routeParams>;
 
 type Json = Record<string, any>;
@@ -191,7 +193,8 @@ const shuttleBusRoutes: RouteModule = (app, { store, auth }) => {
   const userRideView = (ride: Ride, user: DemoUser) => {
     const reservation = reservationOf(ride, user);
     const { ride: _ride, ...own } = reservation ? reservationView(reservation) : { ride: undefined };
-    return { ...rideView(ride), ...(reservation ? { reservation: own } : {}) };
+    // A ride the caller holds no ticket for comes with an empty reservation, as the real backend sends it.
+    return { ...rideView(ride), reservation: reservation ? own : {} };
   };
 
   /** Departures between two points in time, on one bus, and between two stops in that order. */
@@ -306,29 +309,33 @@ const shuttleBusRoutes: RouteModule = (app, { store, auth }) => {
   );
 
   // Reservations (tickets).
-  app.post<{ Params: IdParams }>('/api/shuttlebus/rides/:id/reservations', byId, async (request, reply) => {
-    const user = currentUser(request);
-    const ride = findById(rides(), request.params.id);
-    if (ride.state !== 'NOT_READY') {
-      throw new ApiError(409, 1035, 'The ride no longer takes reservations');
-    }
-    if (reservedSeats(ride) >= capacityOf(ride)) {
-      throw new ApiError(409, 2035, 'The ride is full');
-    }
-    if (activeReservations(ride).some((reservation) => reservation.userId === user.id)) {
-      throw new ApiError(409, 3035, 'The ride is already reserved');
-    }
-    const reservation: Reservation = {
-      id: store.nextId(),
-      rideId: ride.id,
-      userId: user.id,
-      state: 'ACTIVE',
-      creationDate: Date.now(),
-    };
-    reservations().push(reservation);
-    reply.code(201);
-    return reservationView(reservation);
-  });
+  app.post<{ Body: Static<typeof emptyBody>; Params: IdParams }>(
+    '/api/shuttlebus/rides/:id/reservations',
+    { schema: { body: emptyBody, params: idParams } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const ride = findById(rides(), request.params.id);
+      if (ride.state !== 'NOT_READY') {
+        throw new ApiError(409, 1035, 'The ride no longer takes reservations');
+      }
+      if (reservedSeats(ride) >= capacityOf(ride)) {
+        throw new ApiError(409, 2035, 'The ride is full');
+      }
+      if (activeReservations(ride).some((reservation) => reservation.userId === user.id)) {
+        throw new ApiError(409, 3035, 'The ride is already reserved');
+      }
+      const reservation: Reservation = {
+        id: store.nextId(),
+        rideId: ride.id,
+        userId: user.id,
+        state: 'ACTIVE',
+        creationDate: Date.now(),
+      };
+      reservations().push(reservation);
+      reply.code(201);
+      return reservationView(reservation);
+    },
+  );
 
   const ownReservation = (request: FastifyRequest<{ Params: IdParams }>) => {
     const reservation = findById(reservations(), request.params.id);

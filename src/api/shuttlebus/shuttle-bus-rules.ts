@@ -1,4 +1,5 @@
 import { QueryMap } from '../core/api.client';
+import { isRideFull } from './ride-capacity';
 import { RideReservationStateEnum } from './ride-reservation-state.enum';
 import { RideStateEnum } from './ride-state.enum';
 import { RideModel } from './ride.model';
@@ -8,11 +9,8 @@ import { RideModel } from './ride.model';
 export const RIDES_SORT = 'scheduledTimes.departureTime,asc';
 export const PAGE_SIZE = 20;
 
-/** Full when the reserved seats reach the capacity of the bus's type; a type without capacity never fills. */
-export function isRideFull(ride: RideModel): boolean {
-  const capacity = ride.bus?.type?.capacity;
-  return capacity !== undefined && (ride.numberOfReservations ?? 0) >= capacity;
-}
+// Its own file, as the first download needs it without the rest of these rules.
+export { isRideFull };
 
 /** Seats can be reserved on a ride that is not ready yet and not full. */
 export function canReserve(ride: RideModel): boolean {

@@ -41,6 +41,8 @@ export const ScreenName = {
   CONTACT_DETAILS: 'CONTACT_DETAILS',
   /** One meter with the charts of its periods and series, opened from its card. */
   METERING_DETAILS: 'METERING_DETAILS',
+  /** One shuttle bus ride in full, opened from its card. */
+  SHUTTLE_BUS_RIDE_DETAILS: 'SHUTTLE_BUS_RIDE_DETAILS',
   // Screens of other areas that a tapped push opens.
   TICKETING_EDIT: 'TICKETING_EDIT',
   TICKETING_VALIDATE: 'TICKETING_VALIDATE',

@@ -70,13 +70,17 @@ export const BOOKINGS_PAGES: readonly PageEntry[] = [
   {
     name: P.SHUTTLE_BUS_RIDES,
     screen: shuttleBus(() =>
-      import('./shuttle-bus/shuttle-bus-rides-list.page').then((m) => m.ShuttleBusRidesListPage),
+      import('./shuttle-bus/rides-list-page/shuttle-bus-rides-list.page').then(
+        (m) => m.ShuttleBusRidesListPage,
+      ),
     ),
   },
   {
     name: P.MY_SHUTTLE_BUS_TICKETS,
     screen: shuttleBus(() =>
-      import('./shuttle-bus/my-shuttle-bus-tickets-list.page').then((m) => m.MyShuttleBusTicketsListPage),
+      import('./shuttle-bus/my-tickets/my-shuttle-bus-tickets-list.page').then(
+        (m) => m.MyShuttleBusTicketsListPage,
+      ),
     ),
   },
   {
@@ -86,6 +90,15 @@ export const BOOKINGS_PAGES: readonly PageEntry[] = [
     ),
     // A driver's menu offers the bus tracking from then on; nothing switches it off again.
     whenListed: () => inject(ShuttleBusTrackerService).setEnabled(true),
+  },
+  {
+    name: ScreenName.SHUTTLE_BUS_RIDE_DETAILS,
+    screen: {
+      load: () =>
+        import('./shuttle-bus/ride-details/shuttle-bus-ride-details.page').then(
+          (m) => m.ShuttleBusRideDetailsPage,
+        ),
+    },
   },
   {
     name: ScreenName.BOOKABLE_ITEM,

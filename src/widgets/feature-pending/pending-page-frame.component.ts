@@ -4,7 +4,10 @@ import { IonBackButton } from '../ionic/ion-back-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FeaturePendingComponent } from './feature-pending.component';
 
-/** The frame of a pushed screen that is not built yet: a back button, a title and the notice. */
+/**
+ * The frame of a pushed screen that is not built yet: a back button, a title and the notice, and
+ * below it whatever the screen already offers.
+ */
 @Component({
   selector: 'tvnl-pending-page-frame',
   imports: [
@@ -33,6 +36,7 @@ import { FeaturePendingComponent } from './feature-pending.component';
     </ion-header>
     <ion-content>
       <tvnl-feature-pending></tvnl-feature-pending>
+      <ng-content></ng-content>
     </ion-content>
   `,
   // Its header and content lay out as the page's own children.
