@@ -197,7 +197,12 @@ export class AppComponent implements OnInit {
    * while the start's root page is still coming waits for it, so that the root is set once.
    */
   protected async onPage(item: PageMenuItemModel): Promise<void> {
-    const record: PageRecord = { page: item.pageName, params: item.params, pageTitle: menuItemName(item) };
+    const record: PageRecord = {
+      page: item.pageName,
+      params: item.params,
+      pageTitle: menuItemName(item),
+      group: item.group,
+    };
     let active = await this.nav().getActive();
     if (!active) {
       await this.deeplinksUtils.firstRootShown();
