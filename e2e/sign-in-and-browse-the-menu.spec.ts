@@ -69,10 +69,14 @@ test('signing in with a password loads the menu once and shows the user items wi
 });
 
 /** The page and community of each request for the articles since the request log was cleared. */
-async function articleQueries(request: APIRequestContext): Promise<{ page: string | null; communityId: string | null }[]> {
+async function articleQueries(
+  request: APIRequestContext,
+): Promise<{ page: string | null; communityId: string | null }[]> {
   const log = (await (await request.get('/__test/requests')).json()) as { method: string; url: string }[];
   return log
-    .filter((entry) => entry.method === 'GET' && new URL(entry.url, 'http://log').pathname === '/api/articles')
+    .filter(
+      (entry) => entry.method === 'GET' && new URL(entry.url, 'http://log').pathname === '/api/articles',
+    )
     .map((entry) => {
       const query = new URL(entry.url, 'http://log').searchParams;
       return { page: query.get('page'), communityId: query.get('communityId') };
