@@ -75,7 +75,8 @@ async function articleQueries(
   const log = (await (await request.get('/__test/requests')).json()) as { method: string; url: string }[];
   return log
     .filter(
-      (entry) => entry.method === 'GET' && new URL(entry.url, 'http://log').pathname === '/api/articles',
+      (entry) =>
+        entry.method === 'GET' && new URL(entry.url, 'http://log').pathname === '/api/users/me/userarticles',
     )
     .map((entry) => {
       const query = new URL(entry.url, 'http://log').searchParams;
