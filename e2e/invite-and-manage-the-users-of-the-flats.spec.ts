@@ -136,6 +136,46 @@ test('an invitation asks for group, role, flat and menu, then the list starts ov
   await expectAccessible(page);
 });
 
+test('three invited users all show in the list, the later ones as the manager scrolls', async ({
+  page,
+  request,
+}) => {
+  await keepSignedIn(page, request, REGULA);
+  await page.goto('/');
+  await openMyUsers(page, 'My flatmates');
+  const invited = ['Sara Kessler', 'Jan Frei', 'Mia Brunner'];
+  for (const name of invited) {
+    const [first, last] = name.split(' ');
+    await list(page).getByRole('button', { name: 'Invite user' }).click();
+    await expect(invite(page)).toBeVisible();
+    await transitionsDone(page);
+    await fillInvitation(page, `${first}.${last}@example.com`.toLowerCase(), first, last);
+    await invite(page).getByRole('button', { name: 'Create' }).click();
+    await choose(page, 'Group', 'Genossenschaft Bergli');
+    await choose(page, 'Role', 'SURROGATE');
+    await choose(page, 'Property', 'Bergli 8, Wohnung 1.2');
+    await choose(page, 'Assign a menu', 'Use default menu');
+    await expect(alert(page).locator('.alert-title')).toHaveText('Success');
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(invite(page)).toHaveCount(0);
+    await expect(list(page).locator('.my-users__row').first()).toBeVisible();
+  }
+  // The list starts over after each invitation: the later pages come as the manager scrolls.
+  const content = page.locator('page-main ion-content');
+  for (const name of invited) {
+    await expect
+      .poll(async () => {
+        await content.evaluate((element: HTMLElement & { scrollToBottom(): Promise<void> }) =>
+          element.scrollToBottom(),
+        );
+        return list(page).locator('.my-users__name', { hasText: name }).count();
+      })
+      .toBeGreaterThan(0);
+  }
+  await transitionsDone(page);
+  await expectAccessible(page);
+});
+
 test.describe('in German', () => {
   test.use({ locale: 'de-CH' });
 
