@@ -33,10 +33,13 @@ async function fillInvitation(page: Page, email: string, name: string, surname: 
   await invite(page).locator('ion-input.invite__surname input').fill(surname);
 }
 
-async function choose(page: Page, header: string, option: string, ok = 'Ok'): Promise<void> {
+/** Picks an option of a prompt; `checked` runs the accessibility check on it first. */
+async function choose(page: Page, header: string, option: string, ok = 'Ok', checked = true): Promise<void> {
   await expect(alert(page).locator('.alert-title')).toHaveText(header);
   await transitionsDone(page);
-  await expectAccessible(page);
+  if (checked) {
+    await expectAccessible(page);
+  }
   await alert(page).getByRole('radio', { name: option }).click();
   await alert(page).getByRole('button', { name: ok }).click();
   await expect(alert(page)).toHaveCount(0);
@@ -140,6 +143,8 @@ test('three invited users all show in the list, the later ones as the manager sc
   page,
   request,
 }) => {
+  // Three invitations of four prompts each.
+  test.slow();
   await keepSignedIn(page, request, REGULA);
   await page.goto('/');
   await openMyUsers(page, 'My flatmates');
@@ -151,10 +156,11 @@ test('three invited users all show in the list, the later ones as the manager sc
     await transitionsDone(page);
     await fillInvitation(page, `${first}.${last}@example.com`.toLowerCase(), first, last);
     await invite(page).getByRole('button', { name: 'Create' }).click();
-    await choose(page, 'Group', 'Genossenschaft Bergli');
-    await choose(page, 'Role', 'SURROGATE');
-    await choose(page, 'Property', 'Bergli 8, Wohnung 1.2');
-    await choose(page, 'Assign a menu', 'Use default menu');
+    // The prompts were checked in the journey before: here they are only answered.
+    await choose(page, 'Group', 'Genossenschaft Bergli', 'Ok', false);
+    await choose(page, 'Role', 'SURROGATE', 'Ok', false);
+    await choose(page, 'Property', 'Bergli 8, Wohnung 1.2', 'Ok', false);
+    await choose(page, 'Assign a menu', 'Use default menu', 'Ok', false);
     await expect(alert(page).locator('.alert-title')).toHaveText('Success');
     await alert(page).getByRole('button', { name: 'Ok' }).click();
     await expect(invite(page)).toHaveCount(0);
