@@ -1,10 +1,14 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { backButtonActionOf, offerBackButtonAction, offerEmbeddedBackButtonAction } from './back-button-action';
+import {
+  backButtonActionOf,
+  offerBackButtonAction,
+  offerEmbeddedBackButtonAction,
+} from './back-button-action';
 
 const steps: string[] = [];
 
-@Component({ selector: 'test-form', template: '' })
+@Component({ selector: 'tvnl-test-form', template: '' })
 class FormComponent {
   constructor() {
     offerEmbeddedBackButtonAction(() => steps.push('form'));
@@ -12,10 +16,10 @@ class FormComponent {
 }
 
 @Component({
-  selector: 'test-page',
+  selector: 'page-test',
   imports: [FormComponent],
   template: `@if (form()) {
-    <test-form />
+    <tvnl-test-form />
   }`,
 })
 class PageComponent {
@@ -23,9 +27,9 @@ class PageComponent {
 }
 
 @Component({
-  selector: 'test-own-page',
+  selector: 'page-test-own',
   imports: [FormComponent],
-  template: '<test-form />',
+  template: '<tvnl-test-form />',
 })
 class OwnActionPage {
   constructor() {
