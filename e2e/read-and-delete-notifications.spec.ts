@@ -259,7 +259,7 @@ test.describe('the filter choice, in German', () => {
     await expect(choice.locator('ion-item')).toHaveText(['Ungelesen', 'Gelesen', 'Alle']);
     await transitionsDone(page);
     await expectAccessible(page);
-    await choice.getByRole('button', { name: 'Gelesen' }).click();
+    await choice.getByRole('button', { name: 'Gelesen', exact: true }).click();
     expect(await chosen).toEqual({ show: 'read' });
     await expect(choice).toHaveCount(0);
   });
