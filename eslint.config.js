@@ -20,6 +20,15 @@ const ionicOverlayControllers = {
   allowTypeImports: true,
   message: 'Alerts, loading overlays, toasts and action sheets come from OverlayService (src/core/overlays).',
 };
+// Nothing in the app provides Ionic's popover controller: a screen injecting it would fail only
+// when run.
+const ionicUnprovided = {
+  name: '@ionic/angular/standalone',
+  importNames: ['PopoverController'],
+  allowTypeImports: true,
+  message:
+    'Nothing provides PopoverController: show a modal (ModalController from src/widgets/ionic) or an action sheet (OverlayService).',
+};
 const actionSheetsOutsideOverlays = {
   group: ['**/core/ionic/action-sheets', '**/core/ionic/action-sheet-controller'],
   message: 'Action sheets come from OverlayService.actionSheet (src/core/overlays).',
@@ -82,7 +91,7 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [ionicWrappers, ionicOverlayControllers],
+          paths: [ionicWrappers, ionicOverlayControllers, ionicUnprovided],
           patterns: [actionSheetsOutsideOverlays],
         },
       ],
@@ -92,7 +101,9 @@ module.exports = tseslint.config(
     // Core holds the overlay service and the controllers behind it.
     files: ['src/core/**/*.ts'],
     ignores: ['**/*.spec.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicWrappers] }] },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicWrappers, ionicUnprovided] }],
+    },
   },
   {
     // What the first screen shows, the filter bar and group selector of the signed-in main page

@@ -33,10 +33,13 @@ async function fillInvitation(page: Page, email: string, name: string, surname: 
   await invite(page).locator('ion-input.invite__surname input').fill(surname);
 }
 
-async function choose(page: Page, header: string, option: string, ok = 'Ok'): Promise<void> {
+/** Picks an option of a prompt; `checked` runs the accessibility check on it first. */
+async function choose(page: Page, header: string, option: string, ok = 'Ok', checked = true): Promise<void> {
   await expect(alert(page).locator('.alert-title')).toHaveText(header);
   await transitionsDone(page);
-  await expectAccessible(page);
+  if (checked) {
+    await expectAccessible(page);
+  }
   await alert(page).getByRole('radio', { name: option }).click();
   await alert(page).getByRole('button', { name: ok }).click();
   await expect(alert(page)).toHaveCount(0);
@@ -133,6 +136,49 @@ test('an invitation asks for group, role, flat and menu, then the list starts ov
   const flat = texts.indexOf('Bergli 8, Wohnung 1.2');
   const next = texts.findIndex((text, index) => index > flat && text.startsWith('Bergli 8'));
   expect(texts.slice(flat, next)).toContain('Sara Kessler');
+  await expectAccessible(page);
+});
+
+test('three invited users all show in the list, the later ones as the manager scrolls', async ({
+  page,
+  request,
+}) => {
+  // Three invitations of four prompts each.
+  test.slow();
+  await keepSignedIn(page, request, REGULA);
+  await page.goto('/');
+  await openMyUsers(page, 'My flatmates');
+  const invited = ['Sara Kessler', 'Jan Frei', 'Mia Brunner'];
+  for (const name of invited) {
+    const [first, last] = name.split(' ');
+    await list(page).getByRole('button', { name: 'Invite user' }).click();
+    await expect(invite(page)).toBeVisible();
+    await transitionsDone(page);
+    await fillInvitation(page, `${first}.${last}@example.com`.toLowerCase(), first, last);
+    await invite(page).getByRole('button', { name: 'Create' }).click();
+    // The prompts were checked in the journey before: here they are only answered.
+    await choose(page, 'Group', 'Genossenschaft Bergli', 'Ok', false);
+    await choose(page, 'Role', 'SURROGATE', 'Ok', false);
+    await choose(page, 'Property', 'Bergli 8, Wohnung 1.2', 'Ok', false);
+    await choose(page, 'Assign a menu', 'Use default menu', 'Ok', false);
+    await expect(alert(page).locator('.alert-title')).toHaveText('Success');
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(invite(page)).toHaveCount(0);
+    await expect(list(page).locator('.my-users__row').first()).toBeVisible();
+  }
+  // The list starts over after each invitation: the later pages come as the manager scrolls.
+  const content = page.locator('page-main ion-content');
+  for (const name of invited) {
+    await expect
+      .poll(async () => {
+        await content.evaluate((element: HTMLElement & { scrollToBottom(): Promise<void> }) =>
+          element.scrollToBottom(),
+        );
+        return list(page).locator('.my-users__name', { hasText: name }).count();
+      })
+      .toBeGreaterThan(0);
+  }
+  await transitionsDone(page);
   await expectAccessible(page);
 });
 

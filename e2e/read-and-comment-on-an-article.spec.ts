@@ -146,21 +146,15 @@ test.describe('signed in', () => {
     await page.goto('/');
   });
 
-  test('a new comment with an attached file appears at the top, and the feed behind loads again', async ({
+  test('a new comment appears at the top, and the feed behind loads again; files go on tickets only', async ({
     page,
   }) => {
     await openFromFeed(page, 'Hausordnung', HOUSE_RULES);
     await expect(comments(page)).toHaveCount(25);
-    const chooser = page.waitForEvent('filechooser');
-    await details(page).locator('.comment-input__attach').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'waschplan.pdf',
-      mimeType: 'application/pdf',
-      buffer: Buffer.from('%PDF-1.4\n% Waschplan\n'),
-    });
-    await expect(details(page).locator('.comment-input__files')).toHaveText(/One file attached/);
+    // Articles take no files: the attach button is there, but disabled.
+    const attach = details(page).locator('.comment-input__attach');
+    await expect(attach).toBeVisible();
+    await expect(attach).toHaveJSProperty('disabled', true);
     await field(page).fill('Hier der neue Waschplan für Haus 12.');
     await expectAccessible(page);
     const feedReload = page.waitForRequest(
@@ -170,7 +164,6 @@ test.describe('signed in', () => {
     await feedReload;
     const first = comments(page).first();
     await expect(first).toContainText('Hier der neue Waschplan für Haus 12.');
-    await expect(first.locator('.comment__file')).toContainText('waschplan.pdf');
     await expect(first.locator('.comment__name')).toHaveText('Anna Meier');
     await expect(field(page)).toHaveValue('');
     await expect(details(page).locator('.comment-input__files')).toHaveCount(0);

@@ -245,3 +245,22 @@ test.describe('in German', () => {
       .toHaveLength(1);
   });
 });
+
+test.describe('the filter choice, in German', () => {
+  test.use({ locale: 'de-CH' });
+
+  test('it offers unread, read and all, and closes with the one chosen', async ({ page, request }) => {
+    await keepSignedIn(page, request);
+    await page.goto('/');
+    await expect(page.locator('page-main')).toBeVisible();
+    await page.waitForFunction(() => window.talbrechtTest !== undefined);
+    const chosen = page.evaluate(() => window.talbrechtTest!.openNotificationsFilter());
+    const choice = page.locator('ion-modal page-notification-list-popover');
+    await expect(choice.locator('ion-item')).toHaveText(['Ungelesen', 'Gelesen', 'Alle']);
+    await transitionsDone(page);
+    await expectAccessible(page);
+    await choice.getByRole('button', { name: 'Gelesen', exact: true }).click();
+    expect(await chosen).toEqual({ show: 'read' });
+    await expect(choice).toHaveCount(0);
+  });
+});

@@ -39,3 +39,27 @@ test('the app information lists the 25 legal texts in force after one scroll, an
   await transitionsDone(page);
   await expectAccessible(page);
 });
+
+test('the app information opens the licences of the shipped packages, and one shows its text', async ({
+  page,
+  request,
+}) => {
+  await keepSignedIn(page, request);
+  await page.goto('/');
+  await page.locator('page-main tvnl-header-action-bar').getByRole('button', { name: 'Profile' }).click();
+  await page.locator('page-profile').getByRole('button', { name: 'Settings' }).click();
+  await page.locator('page-settings').getByRole('button', { name: 'App information' }).click();
+  await page.locator('page-app-information').getByRole('button', { name: 'Third party licenses' }).click();
+
+  const licences = page.locator('page-licenses');
+  await expect(licences.locator('ion-title')).toHaveText('Third party licenses');
+  const angular = licences.locator('.licenses__card').filter({
+    has: page.getByRole('heading', { name: '@angular/core', exact: true }),
+  });
+  await expect(angular).toBeVisible();
+  await expect(angular).toContainText('MIT');
+  await transitionsDone(page);
+  await expectAccessible(page);
+  await angular.getByRole('button', { name: 'Show license' }).click();
+  await expect(angular.locator('.licenses__text')).toContainText('Permission is hereby granted');
+});

@@ -1,3 +1,4 @@
+import type { APIRequestContext } from '@playwright/test';
 import { expect, Page, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
 import { resetDemoBackend } from './support/demo-backend';
@@ -67,9 +68,26 @@ test('signing in with a password loads the menu once and shows the user items wi
   await expectAccessible(page);
 });
 
+/** The page and community of each request for the articles since the request log was cleared. */
+async function articleQueries(
+  request: APIRequestContext,
+): Promise<{ page: string | null; communityId: string | null }[]> {
+  const log = (await (await request.get('/__test/requests')).json()) as { method: string; url: string }[];
+  return log
+    .filter(
+      (entry) =>
+        entry.method === 'GET' && new URL(entry.url, 'http://log').pathname === '/api/users/me/userarticles',
+    )
+    .map((entry) => {
+      const query = new URL(entry.url, 'http://log').searchParams;
+      return { page: query.get('page'), communityId: query.get('communityId') };
+    });
+}
+
 test('a signed-in user browses pages, sub-lists, communities and web items of the menu', async ({
   page,
   context,
+  request,
 }) => {
   await openSignedIn(page);
 
@@ -111,9 +129,21 @@ test('a signed-in user browses pages, sub-lists, communities and web items of th
     'Haus Lindenhof',
   ]);
   await expectAccessible(page);
+  await clearRequestLog(request);
   await page.locator('tvnl-menu .menu__community', { hasText: 'Haus Lindenhof' }).click();
   await expect(page.locator('tvnl-menu .menu__community')).toHaveCount(0);
   await expect(page.locator('page-main tvnl-news-list')).toBeVisible();
+  // Only Haus Lindenhof's articles, asked for by its id.
+  const titles = page.locator('page-main tvnl-news-list .news-card__title');
+  await expect(titles.first()).toBeVisible();
+  await expect(titles.filter({ hasText: 'Wasserunterbruch' })).toHaveCount(0);
+  await expect(titles.filter({ hasText: /Lindenhof/ }).first()).toBeVisible();
+  expect(await articleQueries(request)).toEqual([{ page: '0', communityId: '11' }]);
+  // The row itself shows every community's articles again.
+  await clearRequestLog(request);
+  await chooseMenuItem(page, 'News');
+  await expect(titles.filter({ hasText: 'Wasserunterbruch' })).toBeVisible();
+  expect(await articleQueries(request)).toEqual([{ page: '0', communityId: null }]);
 
   await context.route('https://quartierverein-talbrecht.example/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Verein</title>' }),

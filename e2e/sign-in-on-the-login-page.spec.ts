@@ -27,6 +27,19 @@ async function tokenRequests(request: APIRequestContext): Promise<number> {
   return log.filter((entry) => entry.url === '/oauth/token').length;
 }
 
+/** How often the news feed's first page was asked for since the log was cleared. */
+async function feedLoads(request: APIRequestContext): Promise<number> {
+  const log = (await (await request.get('/__test/requests')).json()) as { method: string; url: string }[];
+  return log.filter((entry) => {
+    const url = new URL(entry.url, 'http://log');
+    return (
+      entry.method === 'GET' &&
+      url.pathname === '/api/users/me/userarticles' &&
+      url.searchParams.get('page') === '0'
+    );
+  }).length;
+}
+
 /** The alert on screen with the text, dismissed once checked. */
 async function dismissAlert(page: Page, text: string): Promise<void> {
   const alert = page.getByRole('alertdialog');
@@ -95,6 +108,11 @@ test('with the password sign-in of the build, a resident signs in on the login s
     'Chat',
   ]);
   expect(await menuLoads(request)).toBe(1);
+  // One sign-in, one main page, one load of its list (the menu's first page is the list shown).
+  await expect(page.locator('page-main tvnl-news-list .news-card__title').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('ion-nav > page-main')).toHaveCount(1);
+  expect(await feedLoads(request)).toBe(1);
   const messages = headerBar(page).locator('.header-action-bar__messages');
   const notifications = headerBar(page).locator('.header-action-bar__notifications');
   await expect(notifications.locator('.header-action-bar__badge')).toHaveText('4');

@@ -103,6 +103,42 @@ const CASES: RightsCase[] = [
     url: '/api/reservations/bookings/511',
     answers: { nobody: 401, luca: 200, anna: 403, claire: 200, regula: 200 },
   },
+  // Regula manages Genossenschaft Bergli and holds flat 301; Carmen (314) lives in the
+  // cooperative, Anna (1) in Wohnpark Talbrecht, which Regula has no say over.
+  {
+    what: 'a user of the managed cooperative as surrogate tenant of its flat',
+    method: 'POST',
+    url: '/api/flats/301/surrogatetenants',
+    body: { user: { id: 314 } },
+    answers: { nobody: 401, regula: 201 },
+  },
+  {
+    what: 'a user of another estate as surrogate tenant, added alone',
+    method: 'POST',
+    url: '/api/flats/301/surrogatetenants',
+    body: { user: { id: 1 } },
+    answers: { regula: 403 },
+  },
+  {
+    what: 'a user of another estate as surrogate tenant, in the whole list',
+    method: 'PUT',
+    url: '/api/flats/301/surrogatetenants',
+    body: [{ user: { id: 314 } }, { user: { id: 1 } }],
+    answers: { regula: 403 },
+  },
+  // Label 1 is shared by every organisation; 338 is one of Seeblick Immobilien AG's own.
+  {
+    what: 'a label every organisation shares',
+    method: 'GET',
+    url: '/api/labels/1',
+    answers: { anna: 200, claire: 200, regula: 200 },
+  },
+  {
+    what: "another organisation's own label",
+    method: 'GET',
+    url: '/api/labels/338',
+    answers: { anna: 404, claire: 404, regula: 404 },
+  },
   {
     what: 'a building of the estate',
     method: 'PUT',

@@ -5,6 +5,8 @@ declare global {
     talbrechtTest?: {
       /** Signs out as the app does: the tokens are revoked and "oauth:logout" is published. */
       logout(): Promise<void>;
+      /** Shows the notifications' filter choice as a modal; resolves with what it closed with. */
+      openNotificationsFilter(): Promise<unknown>;
     };
   }
 }

@@ -93,4 +93,18 @@ describe('the layer order of src/', () => {
     ]);
     expect(await lintAs('overlay-controller.fixture.ts', 'src/core/overlays/sheets.ts')).toEqual([]);
   }, 60_000);
+
+  it.each([
+    'src/features/account/notifications/popovers.ts',
+    'src/widgets/cards/popovers.ts',
+    'src/core/overlays/popovers.ts',
+  ])(
+    "refuses Ionic's popover controller, which nothing provides, in %s",
+    async (as) => {
+      expect(await lintAs('popover-controller.fixture.ts', as)).toEqual([
+        '@typescript-eslint/no-restricted-imports:3',
+      ]);
+    },
+    60_000,
+  );
 });

@@ -365,7 +365,7 @@ describe('AppComponent', () => {
     const record = { page: 'EVENTS', params: { calendarId: 3 }, pageTitle: 'Events' };
 
     /** Chooses the item in the side menu while `shown` is the active page; resolves once it is handled. */
-    async function choose(shown: string | undefined) {
+    async function choose(shown: string | undefined, root = 'page-main') {
       const { fixture, nav, events, menu } = await started();
       settleFirstRoot();
       menuAnswers.push(of(new MenuModel(LINKS_MENU)));
@@ -378,6 +378,7 @@ describe('AppComponent', () => {
         active = Promise.resolve(shown ? ({ element: document.createElement(shown) } as never) : undefined);
         return active as never;
       });
+      vi.spyOn(nav, 'getByIndex').mockResolvedValue({ element: document.createElement(root) } as never);
       const rootSpy = vi.spyOn(nav, 'setRoot').mockResolvedValue(true);
       fixture.debugElement.query(By.directive(MenuComponent)).triggerEventHandler('data', item);
       await active;
@@ -398,11 +399,18 @@ describe('AppComponent', () => {
       expect(rootSpy).not.toHaveBeenCalled();
     });
 
+    it('hands the page to the main page below the login page, which makes no second one', async () => {
+      const { published, rootSpy } = await choose('page-login');
+      expect(published).toEqual([record]);
+      expect(rootSpy).not.toHaveBeenCalled();
+    });
+
     it.each([
-      ['another page', 'page-news-details'],
-      ['no page once the start has set its root', undefined],
-    ])('makes the main page the root, opened on the page, on %s', async (_name, shown) => {
-      const { published, rootSpy } = await choose(shown);
+      ['another page', 'page-news-details', 'page-main'],
+      ['the login page above another root', 'page-login', 'page-welcome'],
+      ['no page once the start has set its root', undefined, 'page-main'],
+    ])('makes the main page the root, opened on the page, on %s', async (_name, shown, root) => {
+      const { published, rootSpy } = await choose(shown, root);
       expect(published).toEqual([]);
       expect(rootSpy).toHaveBeenCalledWith(MainPage, record);
     });

@@ -197,19 +197,32 @@ export class AppComponent implements OnInit {
    * while the start's root page is still coming waits for it, so that the root is set once.
    */
   protected async onPage(item: PageMenuItemModel): Promise<void> {
-    const record: PageRecord = { page: item.pageName, params: item.params, pageTitle: menuItemName(item) };
+    const record: PageRecord = {
+      page: item.pageName,
+      params: item.params,
+      pageTitle: menuItemName(item),
+      group: item.group,
+    };
     let active = await this.nav().getActive();
     if (!active) {
       await this.deeplinksUtils.firstRootShown();
       active = await this.nav().getActive();
     }
     const shown = active?.element?.tagName.toLowerCase();
-    if (shown === 'page-main') {
+    if (shown === 'page-main' || (shown === 'page-login' && (await this.rootIsMainPage()))) {
+      // The menu of a sign-in made on the login page comes while that page is still on top of the
+      // main page, which it is about to show again: that main page takes the page, and no second
+      // main page (with a second load of its list) is made behind the first.
       this.events.publish(CONTENT_LOAD_EVENT, record);
     } else if (shown !== 'page-register') {
       // A menu load while the user registers must not leave the register page.
       await this.nav().setRoot(await this.mainPage, { ...record });
     }
+  }
+
+  private async rootIsMainPage(): Promise<boolean> {
+    const root = await this.nav().getByIndex(0);
+    return root?.element?.tagName.toLowerCase() === 'page-main';
   }
 
   protected drawMenu(): void {

@@ -65,14 +65,26 @@ describe("the app's HTTP client", () => {
 
   afterEach(() => backend.verify());
 
-  it("signs the API's requests and sends a refused one again, with the error interceptor seeing each exchange", async () => {
-    const answer = firstValueFrom(TestBed.inject(ApiClient).get('/api/news'));
-    const refused = backend.expectOne(SERVER + '/api/news');
-    expect(refused.request.headers.get('Authorization')).toBe('Bearer tok-1');
-    refused.flush({}, { status: 401, statusText: 'Unauthorized' });
-    backend.expectOne(SERVER + '/api/news').flush({ content: [] });
-    expect(await answer).toMatchObject({ content: [] });
-    expect(seenFailures).toEqual([expect.objectContaining({ status: 401, url: SERVER + '/api/news' })]);
+  it.each<[string, number[], number[]]>([
+    ['recovered by the resend, reaches the error alerts not at all', [401, 200], []],
+    ['refused again after the resend, reaches them once, as it finally ended', [401, 401], [401]],
+    ['failing without a resend, reaches them once', [500], [500]],
+  ])('a signed request that is refused and %s', async (_case, statuses, seen) => {
+    const answer = firstValueFrom(TestBed.inject(ApiClient).get('/api/news')).catch((failure) => failure);
+    for (const status of statuses) {
+      const sent = backend.expectOne(SERVER + '/api/news');
+      expect(sent.request.headers.get('Authorization')).toBe('Bearer tok-1');
+      if (status === 200) {
+        sent.flush({ content: [] });
+      } else {
+        sent.flush({}, { status, statusText: 'Refused' });
+      }
+    }
+    const outcome = await answer;
+    expect(outcome).toMatchObject(statuses.at(-1) === 200 ? { content: [] } : { status: statuses.at(-1) });
+    expect(seenFailures).toEqual(
+      seen.map((status) => expect.objectContaining({ status, url: SERVER + '/api/news' })),
+    );
   });
 
   it("leaves the app's other requests to the server alone", async () => {

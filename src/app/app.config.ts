@@ -31,9 +31,9 @@ export function setIconAssetPaths(): Promise<void> {
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    // The error interceptor after the API layer's: it sees each exchange with the server as it
-    // happens, a refused request that the sign-in's renewal sends again as well.
-    provideHttpClient(withInterceptors([...apiInterceptors(), httpErrorInterceptor])),
+    // The error alerts come first: they see how a request finally ended (after a renewal and
+    // resend, or its time-out), not each exchange on the way.
+    provideHttpClient(withInterceptors([httpErrorInterceptor, ...apiInterceptors()])),
     provideIonic(),
     // Not awaited: the start does not wait for the icon set's code.
     provideAppInitializer(() => void setIconAssetPaths()),

@@ -10,7 +10,8 @@ import type { CommentRecord } from './comment-routes';
  */
 export interface EventRecord extends CommunityItem {
   startDate: number;
-  finishDate: number;
+  /** Absent for an event with an open end. */
+  finishDate?: number;
   schedulingType: 'ONE_TIME' | 'RECURRING';
   recurrence?: string[];
   attendable?: boolean;
@@ -25,7 +26,7 @@ export interface EventRecord extends CommunityItem {
 
 export interface Occurrence {
   startDate: number;
-  finishDate: number;
+  finishDate?: number;
 }
 
 export interface SurveyQuestion {
@@ -93,7 +94,7 @@ export function occurrencesOf(event: EventRecord): Occurrence[] {
   }
   const interval = Math.max(1, Number(rule['INTERVAL'] ?? 1));
   const count = Math.min(366, Math.max(1, Number(rule['COUNT'] ?? 52)));
-  const duration = event.finishDate - event.startDate;
+  const duration = event.finishDate === undefined ? undefined : event.finishDate - event.startDate;
   const occurrences: Occurrence[] = [];
   for (let n = 0; n < count; n++) {
     // Calendar arithmetic in local time keeps the clock time across daylight-saving changes.
@@ -102,14 +103,22 @@ export function occurrencesOf(event: EventRecord): Occurrence[] {
     else if (rule['FREQ'] === 'WEEKLY') start.setDate(start.getDate() + 7 * n * interval);
     else if (rule['FREQ'] === 'MONTHLY') start.setMonth(start.getMonth() + n * interval);
     else break;
-    occurrences.push({ startDate: start.getTime(), finishDate: start.getTime() + duration });
+    occurrences.push({
+      startDate: start.getTime(),
+      ...(duration === undefined ? {} : { finishDate: start.getTime() + duration }),
+    });
   }
   return occurrences;
 }
 
-/** The occurrences that have not finished yet. */
+/** When an occurrence is over: at its end, or, without an end, once it has started. */
+export function endOf(occurrence: Occurrence): number {
+  return occurrence.finishDate ?? occurrence.startDate;
+}
+
+/** The occurrences that are not over yet: those without an end count until they start. */
 export function upcoming(event: EventRecord, now = Date.now()): Occurrence[] {
-  return occurrencesOf(event).filter((occurrence) => occurrence.finishDate >= now);
+  return occurrencesOf(event).filter((occurrence) => endOf(occurrence) >= now);
 }
 
 export function attendanceOf(event: EventRecord): number {

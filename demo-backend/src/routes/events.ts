@@ -13,6 +13,7 @@ import {
 } from '../lib/community-content';
 import {
   attendanceOf,
+  endOf,
   eventRecords,
   EventRecord,
   eventView,
@@ -76,9 +77,6 @@ function seriesOf(event: SeriesRecord): SeriesOccurrence[] {
     return occurrence;
   });
 }
-
-/** Not over yet: an occurrence without an end is over once it has started. */
-const endOf = (occurrence: SeriesOccurrence) => occurrence.finishDate ?? occurrence.startDate;
 
 /** Whoever reads the public events without signing in: no likes or attendance of their own, no rights. */
 const VISITOR: DemoUser = { id: 0, loginName: '', roles: [], groups: [] };
@@ -172,7 +170,7 @@ const eventRoutes: RouteModule = (app, context) => {
       if (!event.attendable || event.schedulingType === 'RECURRING') {
         throw ApiError.badRequest('This event takes no registrations', 1002);
       }
-      if (event.finishDate < Date.now()) {
+      if (endOf(event) < Date.now()) {
         throw ApiError.badRequest('This event is over', 1003);
       }
       const attending = event.attendees.includes(user.id);

@@ -67,23 +67,23 @@ const labelRoutes: RouteModule = (app, { store }) => {
       .map((group) => (group.type === 'ORGANIZATION' ? group.id : group.organization?.id))
       .filter((id): id is number => typeof id === 'number');
   };
-  const listedLabels = (request: FastifyRequest) => {
+  /** The labels the user's organisations may see: the shared ones and their own. */
+  const visibleLabels = (request: FastifyRequest) => {
     const organizations = organizationsOf(request);
-    return named(
-      request,
-      labels().filter(
-        (label) =>
-          label.ownerOrganization?.id === undefined || organizations.includes(label.ownerOrganization.id),
-      ),
+    return labels().filter(
+      (label) =>
+        label.ownerOrganization?.id === undefined || organizations.includes(label.ownerOrganization.id),
     );
   };
+  const listedLabels = (request: FastifyRequest) => named(request, visibleLabels(request));
 
   listRoute(app, '/api/labels', listedLabels, { searchText });
   listRoute(app, '/api/users/me/labels', listedLabels, { searchText });
+  // One label, as the list shows it: another organisation's label is not found.
   app.get<{ Params: LabelParams }>(
     '/api/labels/:labelId',
     { schema: { params: labelParams } },
-    async (request) => labelIn(findById(labels(), request.params.labelId), languageOf(request)),
+    async (request) => labelIn(findById(visibleLabels(request), request.params.labelId), languageOf(request)),
   );
 
   app.post<{ Body: Static<typeof labelBody> }>(

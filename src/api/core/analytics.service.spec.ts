@@ -1,7 +1,10 @@
 import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
 import { AnalyticsService, withoutSecrets } from './analytics.service';
+import { ApiConfigModel } from './api-config.model';
+import { ApiSettings } from './api-settings';
 import { MatomoConfigModel } from './matomo-config.model';
 
 const TRACKER = 'https://stats.example/matomo.php';
@@ -177,6 +180,23 @@ describe('AnalyticsService', () => {
     const params = new Map(sentParams());
     expect(params.get('dimension2')).toBe('manager');
     expect(params.has('dimension1')).toBe(false);
+  });
+
+  it.each([
+    ['the default limit', undefined, 30_000],
+    ['the configured limit', 5_000, 5_000],
+  ])('gives up a tracking request unanswered after %s, as every other call', (_case, limit, ms) => {
+    if (limit !== undefined) {
+      const config = new ApiConfigModel({ serverUrl: 'https://api.example', requestTimeout: limit });
+      TestBed.inject(ApiSettings).use(config, { get: (key: string) => of(key) });
+    }
+    init();
+    service.trackAction(['a']);
+    const request = http.expectOne(() => true);
+    vi.advanceTimersByTime(ms - 1);
+    expect(request.cancelled).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(request.cancelled).toBe(true);
   });
 
   it('ignores a failed tracking request and does not retry it', () => {

@@ -1,6 +1,8 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { ApiSettings } from './api-settings';
 import { MatomoConfigModel } from './matomo-config.model';
+import { failAfter } from './request-timeout-error';
 
 /** The part of the translation service that analytics reads: the device language. */
 export interface AnalyticsLanguageSource {
@@ -53,6 +55,7 @@ export class AnalyticsService {
   private matomoConfig?: MatomoConfigModel;
   private customDimensions: CustomDimension[] = [];
   private tracking = true;
+  private readonly settings = inject(ApiSettings);
 
   init(
     http: HttpClient,
@@ -149,7 +152,11 @@ export class AnalyticsService {
     }
     // URLSearchParams encodes every value exactly once; nothing above is pre-encoded.
     const address = config.url + (config.url.indexOf('?') > 0 ? '&' : '?') + query.toString();
-    // A lost tracking request is of no consequence to the user: not retried, not reported.
-    this.http.get(address, { responseType: 'text' }).subscribe({ error: () => undefined });
+    // A lost tracking request is of no consequence to the user: not retried, not reported. Like
+    // every other call it waits no longer than the configured time, and is then cancelled.
+    this.http
+      .get(address, { responseType: 'text' })
+      .pipe(failAfter(this.settings.requestTimeout, address))
+      .subscribe({ error: () => undefined });
   }
 }

@@ -1,4 +1,5 @@
 import type { ApiUtils } from '../core/api.utils';
+import type { GroupModel } from '../model/group.model';
 import { copy, Json } from '../model/model-rules';
 import type { PageNameEnum } from '../pages/page-name.enum';
 import { MenuItemModel } from './menu-item.model';
@@ -9,7 +10,7 @@ export class PageMenuItemModel extends MenuItemModel {
   /** On NEWS, EVENTS and SURVEYS: offer one sub-row per community of a user of several. */
   declare showCommunitiesFilter?: boolean;
   /** Written by the side menu: the community chosen from the sub-list. */
-  declare group?: unknown;
+  declare group?: GroupModel;
 
   constructor(answer?: Json | null, utils?: ApiUtils) {
     super(answer, utils);

@@ -4,7 +4,7 @@ import type { PageDispatcher } from '../navigation/page-dispatcher';
 import type { NavData } from '../navigation/root-nav';
 
 /** The filter values of the main page that an embedded list may take. */
-export type ListInput = 'searchval' | 'labels' | 'params' | 'dateFilter' | 'type';
+export type ListInput = 'searchval' | 'labels' | 'params' | 'dateFilter' | 'type' | 'group';
 
 /** A component's code, loaded when it is first needed, so that no screen enters the first download. */
 export type ComponentLoader = () => Promise<Type<unknown>>;

@@ -8,7 +8,7 @@ import { NewsFeedAhead } from './news/news-feed-ahead';
 
 const newsList: EmbeddedList = {
   load: () => import('./news/news-list.component').then((m) => m.NewsListComponent),
-  inputs: ['searchval', 'labels'],
+  inputs: ['searchval', 'labels', 'group'],
   // Part of the first download, so that the request goes out in the start's own task: loaded with
   // the list's code, it came only once the main page had been drawn.
   fetchAhead: () => inject(NewsFeedAhead).start(),
@@ -20,14 +20,14 @@ const loadEventsList = () => import('./events/events-list.component').then((m) =
 export const CONTENT_PAGES: readonly PageEntry[] = [
   // Every page name without a list of its own (NEWS, HOME, and the names without a screen) shows the news.
   { name: DEFAULT_LIST, list: newsList },
-  { name: P.EVENTS, list: { load: loadEventsList, inputs: ['searchval', 'labels'] } },
+  { name: P.EVENTS, list: { load: loadEventsList, inputs: ['searchval', 'labels', 'group'] } },
   // A calendar is the events list, narrowed by the menu item's params.
   { name: P.CALENDARS, list: { load: loadEventsList, inputs: ['searchval', 'labels', 'params'] } },
   {
     name: P.SURVEYS,
     list: {
       load: () => import('./surveys/surveys-list.component').then((m) => m.SurveysListComponent),
-      inputs: ['searchval', 'labels'],
+      inputs: ['searchval', 'labels', 'group'],
     },
   },
   {

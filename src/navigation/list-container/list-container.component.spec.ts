@@ -3,9 +3,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../api/core/analytics.service';
+import type { GroupModel } from '../../api/model/group.model';
 import type { LabelModel } from '../../api/model/label.model';
 import { ReservationsSelectorComponent } from '../../features/bookings/reservations/reservations-selector.component';
+import { EventsListComponent } from '../../features/content/events/events-list.component';
 import { NewsListComponent } from '../../features/content/news/news-list.component';
+import { NewsLiferayListComponent } from '../../features/content/portal-news/news-liferay-list.component';
+import { SurveysListComponent } from '../../features/content/surveys/surveys-list.component';
 import { TicketingListComponent } from '../../features/servicedesk/tickets/ticketing-list.component';
 import { APP_PAGES } from '../../app/app.pages';
 import { PageRegistry, providePages } from '../../core/registry/page-registry';
@@ -20,6 +24,7 @@ import { ListContainerComponent } from './list-container.component';
     [params]="params()"
     [labels]="labels()"
     [page]="page()"
+    [group]="group()"
     (pageChange)="changes.push($event)"
   ></tvnl-list-container>`,
 })
@@ -28,6 +33,7 @@ class HostComponent {
   readonly params = signal<Record<string, unknown> | undefined>(undefined);
   readonly labels = signal<LabelModel[] | undefined>(undefined);
   readonly page = signal<string | undefined>(undefined);
+  readonly group = signal<GroupModel | undefined>(undefined);
   readonly changes: string[] = [];
 }
 
@@ -107,6 +113,23 @@ describe('ListContainerComponent', () => {
     const selector = instanceOf(ReservationsSelectorComponent);
     expect(selector.type()).toBe('PARKING');
     expect(selector.params()).toEqual({ itemTypeId: 3 });
+  });
+
+  it.each<[string, string, new (...args: never[]) => { group(): GroupModel | undefined }, boolean]>([
+    ['NEWS:1', 'tvnl-news-list', NewsListComponent, true],
+    ['EVENTS:1', 'tvnl-events-list', EventsListComponent, true],
+    ['SURVEYS:1', 'tvnl-surveys-list', SurveysListComponent, true],
+    // The menu offers no community for the portal's articles.
+    ['NEWS_LIFERAY:1', 'tvnl-news-liferay-list', NewsLiferayListComponent, false],
+  ])('hands %s the community chosen with the page: %s', async (page, tag, type, takesGroup) => {
+    const lindenhof = { id: 41, name: 'Haus Lindenhof' } as GroupModel;
+    host.group.set(lindenhof);
+    host.page.set(page);
+    await showing(tag);
+    expect(instanceOf(type).group()).toBe(takesGroup ? lindenhof : undefined);
+    host.group.set(undefined);
+    await settle();
+    expect(instanceOf(type).group()).toBeUndefined();
   });
 
   it('keeps the list and its instance when the same page is chosen again', async () => {

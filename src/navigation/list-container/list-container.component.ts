@@ -18,6 +18,7 @@ import {
   ViewContainerRef,
 } from '@angular/core';
 import { AnalyticsService } from '../../api/core/analytics.service';
+import type { GroupModel } from '../../api/model/group.model';
 import type { LabelModel } from '../../api/model/label.model';
 import { pageNameOfStamp } from '../../api/pages/page-destinations';
 import type { DateRangeModel } from '../../core/enums/date-range.model';
@@ -42,6 +43,8 @@ export class ListContainerComponent implements OnChanges, OnInit {
   /** The main page's stamped page id ("EVENTS:1718000000000"). */
   readonly page = input<string | undefined>();
   readonly dateFilter = input<DateRangeModel | undefined>();
+  /** The community chosen with the page in the menu, for the lists that narrow to one. */
+  readonly group = input<GroupModel | undefined>();
   /** A page name that the main page is to show (a dashboard tile). */
   readonly pageChange = output<string>();
 
@@ -184,6 +187,7 @@ export class ListContainerComponent implements OnChanges, OnInit {
       labels: () => this.labels(),
       params: () => this.params(),
       dateFilter: () => this.dateFilter(),
+      group: () => this.group(),
       type: () => list.bookingType,
     };
     const bindings = list.inputs.map((name) => inputBinding(name, values[name]));

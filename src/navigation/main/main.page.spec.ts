@@ -20,6 +20,10 @@ import { PlatformUtils } from '../../core/device/platform.utils';
 import { MenuState } from '../../core/menu/menu-state';
 import { PageRegistry, providePages } from '../../core/registry/page-registry';
 import { MainPage, WELCOME_SLIDE_SHOWN_STORAGE_KEY } from './main.page';
+import { By } from '@angular/platform-browser';
+import { dateFilterOptions } from '../../core/enums/date-filter-option.model';
+import { DateFilterEnum } from '../../core/enums/date-filter.enum';
+import { DateFilterComponent } from '../../widgets/date-filter/date-filter.component';
 
 interface Options {
   signedIn?: boolean;
@@ -165,6 +169,42 @@ describe('MainPage', () => {
     }
   });
 
+  it('narrows the list to the community chosen with the page, and to none when the row itself is chosen', async () => {
+    const lindenhof = { id: 41, name: 'Haus Lindenhof' };
+    await create({ navData: { page: 'EVENTS', group: lindenhof } });
+    expect(page.pageGroup()).toEqual(lindenhof);
+    events().publish('content:load', { page: 'NEWS', group: lindenhof });
+    expect(page.pageGroup()).toEqual(lindenhof);
+    events().publish('content:load', { page: 'NEWS' });
+    expect(page.pageGroup()).toBeUndefined();
+    events().publish('content:load', { page: 'SURVEYS', group: lindenhof });
+    events().publish('oauth:logout', {});
+    expect(page.pageGroup()).toBeUndefined();
+  });
+
+  it.each([
+    ['another page', 'NEWS'],
+    ['the same page again', 'PRODUCTS_LIFERAY'],
+  ])('drops a chosen date range on %s, in the control as in the list', async (_case, next) => {
+    await create({ navData: { page: 'PRODUCTS_LIFERAY' } });
+    const control = await vi.waitFor(() => {
+      fixture.detectChanges();
+      const found = fixture.debugElement.query(By.directive(DateFilterComponent));
+      expect(found).toBeTruthy();
+      return found.componentInstance as DateFilterComponent;
+    });
+    const [, DATE] = dateFilterOptions();
+    control.select(DATE);
+    control.pickStart({ year: 2026, month: 2, day: 2 });
+    expect(page.dateFilter()?.startDate).toBeDefined();
+    events().publish('content:load', { page: next });
+    fixture.detectChanges();
+    expect(page.dateFilter()).toBeUndefined();
+    if (next === 'PRODUCTS_LIFERAY') {
+      expect(control['choice']().filter).toBe(DateFilterEnum.NO_FILTER);
+    }
+  });
+
   it.each([
     ['NEWS_LIFERAY', 'portal articles'],
     ['RECIPES_LIFERAY', 'recipes'],
@@ -296,16 +336,13 @@ describe('MainPage', () => {
     });
   });
 
-  it.each<['web' | 'android', unknown]>([
-    ['android', [{ name: 'swiper' }]],
-    ['web', undefined],
-  ])(
-    'hands the installed version, and on a phone the licences, to the header action bar (%s)',
-    async (platform, licenses) => {
+  it.each<['web' | 'android']>([['android'], ['web']])(
+    'hands the installed version and licences to the header action bar (%s)',
+    async (platform) => {
       await create({ platform });
       await vi.waitFor(() => expect(page.version()).toBe('3.1.0'));
-      expect(page.licenses()).toEqual(licenses);
-      expect(licenceReadCount).toBe(licenses ? 1 : 0);
+      expect(page.licenses()).toEqual([{ name: 'swiper' }]);
+      expect(licenceReadCount).toBe(1);
     },
   );
 

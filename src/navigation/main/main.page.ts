@@ -97,6 +97,7 @@ export class MainPage implements OnInit, AfterViewInit {
   page?: string;
   params?: NavData;
   pageTitle?: string;
+  group?: GroupModel;
 
   private readonly oauthApi = inject(OAuthApi);
   private readonly userApi = inject(UserApi);
@@ -126,6 +127,8 @@ export class MainPage implements OnInit, AfterViewInit {
   readonly labels = signal<LabelModel[] | undefined>(undefined);
   readonly searchval = signal<string | undefined>(undefined);
   readonly dateFilter = signal<DateRangeModel | undefined>(undefined);
+  /** The community the page's list is narrowed to, chosen with the page in the menu. */
+  readonly pageGroup = signal<GroupModel | undefined>(undefined);
   readonly title = signal<string | undefined>(undefined);
   protected readonly signedIn = inject(SessionState).signedIn;
   readonly selectedGroup = signal<GroupModel | undefined>(undefined);
@@ -139,6 +142,7 @@ export class MainPage implements OnInit, AfterViewInit {
   protected readonly pageName = computed(() => this.getPage());
   /** Found once the deferred filter bar is on screen. */
   private readonly searchField = viewChild<SearchComponent>('searchField');
+  private readonly dateFilterField = viewChild<DateFilterComponent>('dateFilterField');
   /** The failure of the menu while no page is chosen: there is nothing else to show. */
   protected readonly menuFailure = computed(() =>
     this.stampedPage() === undefined ? this.menu.failure() : undefined,
@@ -165,7 +169,7 @@ export class MainPage implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     if (this.page) {
-      this.setPage({ page: this.page, params: this.params, pageTitle: this.pageTitle });
+      this.setPage({ page: this.page, params: this.params, pageTitle: this.pageTitle, group: this.group });
     }
     this.showWelcomeSlides.set(this.checkVisibility('showWelcomeSlides') && !this.welcomeSlidesShown());
   }
@@ -174,15 +178,23 @@ export class MainPage implements OnInit, AfterViewInit {
     void this.loadInstalledFiles();
   }
 
-  /** A page change: the filters are cleared, and a record with a page opens that page. */
+  /**
+   * A page change: the filters are cleared, and a record with a page opens that page. The date
+   * range goes too, in the control as in the list's request: a control that stays on screen (the
+   * same page chosen again) shows no filter, as one drawn anew does.
+   */
   setPage(record: PageRecord): void {
     this.labels.set(undefined);
     this.pageParams.set(undefined);
+    this.pageGroup.set(undefined);
     // The search field's silent clear: no text, so no search is recorded.
     this.searchField()?.externalClear();
     this.searchval.set(undefined);
+    this.dateFilterField()?.clear();
+    this.dateFilter.set(undefined);
     if (record.page) {
       this.pageParams.set(record.params);
+      this.pageGroup.set(record.group);
       this.setLabelsApi(record.page);
       this.stampedPage.set(stampPageName(record.page));
     }
@@ -284,12 +296,12 @@ export class MainPage implements OnInit, AfterViewInit {
 
   /**
    * The installed licence list and version for the header action bar. The app's own files are
-   * served to its web view, so one plain request reads them; the licences only on the phone apps,
-   * whose app information screen shows them, and the version as the start-up read it.
+   * served to its web view (and the browser build ships the same list), so one plain request
+   * reads them; the version as the start-up read it.
    */
   private async loadInstalledFiles(): Promise<void> {
     const [licenses, version] = await Promise.all([
-      this.platformUtils.isBrowser() ? undefined : this.readInstalled('assets/licenses.json', 'licenses'),
+      this.readInstalled('assets/licenses.json', 'licenses'),
       this.platformUtils.version(),
     ]);
     this.licenses.set(licenses);

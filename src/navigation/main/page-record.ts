@@ -1,3 +1,4 @@
+import type { GroupModel } from '../../api/model/group.model';
 import type { NavData } from '../../core/navigation/root-nav';
 
 /**
@@ -8,6 +9,8 @@ export interface PageRecord {
   page?: string;
   params?: NavData;
   pageTitle?: string;
+  /** The community chosen from the menu's sub-list: the page's list shows only its items. */
+  group?: GroupModel;
 }
 
 /** The topic on which a chosen page reaches the main page while it is shown. */

@@ -151,13 +151,18 @@ describe('SocialInfoLineComponent', () => {
     expect(view.likes()).toBeUndefined();
   });
 
-  it('follows counts that the host changed on the same object', () => {
-    const item: SocialItem = { id: 1, likesCount: 1 };
+  it.each<[string, Partial<SocialItem>, string | undefined, string | undefined]>([
+    ['a new likes count', { likesCount: 2 }, 'many:2', '1 Comment'],
+    ['a new comments count', { commentsCount: 3 }, 'one:1', '3 Comments'],
+    ['both counts back to 0', { likesCount: 0, commentsCount: 0 }, undefined, undefined],
+  ])('follows %s that the host set on the same object', (_case, change, likes, comments) => {
+    const item: SocialItem = { id: 1, likesCount: 1, commentsCount: 1 };
     const view = render(item);
-    item.likesCount = 2;
+    Object.assign(item, change);
     view.fixture.componentRef.changeDetectorRef.markForCheck();
     view.fixture.detectChanges();
-    expect(view.likes()).toBe('many:2');
+    expect(view.likes()).toBe(likes);
+    expect(view.comments()).toBe(comments);
   });
 
   it('hands the item to the comments operation on a tap, and does nothing without one', () => {

@@ -39,6 +39,9 @@ const stored = (id: number): UploadedFileAnswer => ({
   fileName: `rules-${id}.pdf`,
 });
 
+/** Files are attached on tickets only. */
+const ON_TICKET = { ticketPermissions: { createComment: true } };
+
 describe('CommentInputComponent', () => {
   function render(options: { ticketPermissions?: ItemPermissionsModel; attachmentsEnabled?: boolean } = {}) {
     const created: NewComment[] = [];
@@ -127,17 +130,22 @@ describe('CommentInputComponent', () => {
     expect(input.send().disabled).toBe(disabled);
   });
 
-  it('on an archived ticket says why, and takes neither text nor files', () => {
-    const input = render({ ticketPermissions: { createComment: false } });
-    expect(input.field().placeholder).toBe('COMMENT_NOT_ALLOWED_PLACEHOLDER');
-    expect(input.field().disabled).toBe(true);
-    expect(input.attach().disabled).toBe(true);
-    TestBed.resetTestingModule();
-    const open = render();
-    expect(open.field().placeholder).toBe('COMMENT_ADD_PLACEHOLDER');
-    expect(open.field().disabled).toBe(false);
-    expect(open.attach().disabled).toBe(false);
-  });
+  // Only ticket comments take files: under articles, events and surveys the button shows disabled.
+  it.each<[string, ItemPermissionsModel | undefined, string, boolean, boolean]>([
+    ['an archived ticket', { createComment: false }, 'COMMENT_NOT_ALLOWED_PLACEHOLDER', true, true],
+    ['a ticket that takes comments', { createComment: true }, 'COMMENT_ADD_PLACEHOLDER', false, false],
+    ['an article, event or survey', undefined, 'COMMENT_ADD_PLACEHOLDER', false, true],
+  ])(
+    'on %s shows %s; text field disabled %s, attach button disabled %s',
+    async (_case, ticketPermissions, placeholder, fieldDisabled, attachDisabled) => {
+      const input = render({ ticketPermissions });
+      expect(input.field().placeholder).toBe(placeholder);
+      expect(input.field().disabled).toBe(fieldDisabled);
+      expect(input.attach().disabled).toBe(attachDisabled);
+      await input.attachFile();
+      expect(input.addAttachment).toHaveBeenCalledTimes(attachDisabled ? 0 : 1);
+    },
+  );
 
   it('shows no attach button when the installation switches attachments off', () => {
     expect(render({ attachmentsEnabled: false }).attach()).toBeNull();
@@ -170,7 +178,7 @@ describe('CommentInputComponent', () => {
   });
 
   it('keeps the text and the files after a failure, says so, and sends them again on the next tap', async () => {
-    const input = render();
+    const input = render(ON_TICKET);
     await input.attachFile();
     input.type('Mit Plan');
     input.api.create.mockReturnValueOnce(throwError(() => ({ status: 500 })));
@@ -189,7 +197,7 @@ describe('CommentInputComponent', () => {
   });
 
   it('uploads a chosen file behind the overlay, forced and resumable, and sends its record with the comment', async () => {
-    const input = render();
+    const input = render(ON_TICKET);
     await input.attachFile();
     const options = input.api.uploadAttachment.mock.calls[0][0];
     expect(options.resumable).toBe(true);
@@ -215,7 +223,7 @@ describe('CommentInputComponent', () => {
   });
 
   it('counts three files and sends them in their order; the trash button drops the files of the next comment', async () => {
-    const input = render();
+    const input = render(ON_TICKET);
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', { COMMENT_N_FILES_ATTACHED: '{{ number }} files attached' });
     translate.use('en');
@@ -238,7 +246,7 @@ describe('CommentInputComponent', () => {
   });
 
   it('adds nothing for a cancelled choice, an upload that failed, or an answer without an id', async () => {
-    const input = render();
+    const input = render(ON_TICKET);
     input.addAttachment.mockRejectedValueOnce(new PickCancelledError());
     await input.attachFile();
     expect(input.api.uploadAttachment).not.toHaveBeenCalled();

@@ -55,6 +55,8 @@ export class CommentInputComponent {
     const permissions = this.ticketPermissions();
     return !permissions || permissions.createComment === true;
   });
+  /** Only ticket comments take files; under articles, events and surveys the button shows disabled. */
+  protected readonly attachingAllowed = computed(() => this.ticketPermissions()?.createComment === true);
   /** A text of blanks counts as a text: it is sent as typed. */
   protected readonly canSend = computed(
     () => this.writingAllowed() && !this.sending() && (this.text() !== '' || this.attachments().length > 0),
@@ -94,7 +96,7 @@ export class CommentInputComponent {
 
   /** Lets the user choose a file and uploads it at once; the comment carries it when sent. */
   protected async addAttachmentToComment(): Promise<void> {
-    if (!this.writingAllowed() || this.uploading()) {
+    if (!this.attachingAllowed() || this.uploading()) {
       return;
     }
     let options: UploadOptionsModel;

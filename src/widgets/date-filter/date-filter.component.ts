@@ -95,6 +95,13 @@ export class DateFilterComponent implements OnInit {
     }
   }
 
+  /** Back to "no filter" without reporting it: the host has dropped the range itself. */
+  clear(): void {
+    this.choice.set(this.options[0]);
+    this.startDate.set(undefined);
+    this.finishDate.set(undefined);
+  }
+
   protected async open(end: DateEnd): Promise<void> {
     if (this.picking()) {
       return;

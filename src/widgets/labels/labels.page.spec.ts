@@ -137,6 +137,7 @@ describe('LabelsPage', () => {
     ['with C turned on, then the next page', (p) => (p.toggle(C, true), p.scroll()), [A, B, C]],
     ['with A turned off', (p) => p.toggle(A, false), [B]],
     ['after Reset', (p) => p.reset(), []],
+    ['with C turned on, then Reset', (p) => (p.toggle(C, true), p.reset()), []],
     ['after Reset, with C turned on', (p) => (p.reset(), p.toggle(C, true)), [C]],
   ])('Apply, opened with A and B, %s', (_case, steps, expected) => {
     const picker = render([A, B]);

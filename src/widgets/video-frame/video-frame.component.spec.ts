@@ -18,5 +18,10 @@ describe('VideoFrameComponent', () => {
     const sandbox = (frame.getAttribute('sandbox') ?? 'none').split(' ');
     expect(sandbox).toEqual(['allow-scripts', 'allow-same-origin', 'allow-presentation']);
     expect(frame.title).toBe('VIDEO_FRAME_TITLE');
+    // Embedded players ask for the motion sensors (360° videos) besides full screen and autoplay.
+    const features = (frame.getAttribute('allow') ?? '').split(';').map((feature) => feature.trim());
+    expect(features).toEqual(
+      expect.arrayContaining(['accelerometer', 'gyroscope', 'autoplay', 'fullscreen', 'encrypted-media']),
+    );
   });
 });

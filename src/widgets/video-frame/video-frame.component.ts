@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     [src]="url()"
     [title]="title() | translate"
     sandbox="allow-scripts allow-same-origin allow-presentation"
-    allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
+    allow="accelerometer; autoplay; encrypted-media; fullscreen; gyroscope; picture-in-picture"
     referrerpolicy="strict-origin-when-cross-origin"
     loading="lazy"
   ></iframe>`,

@@ -19,11 +19,8 @@ import { languageOf } from '../../lib/localized';
 import { paginate, Query, queryText } from '../../lib/paging';
 import { removeByIds } from '../../lib/removal';
 import { findById, idsOf } from '../../lib/routes';
-import { communityIdsOf, requireManager, userViewFor } from '../../lib/users';
+import { communityIdsOf, isManager, requireManager, sharesCommunity, userViewFor } from '../../lib/users';
 import { Body, buildingRecords, CONTROLLER_OFFLINE, idsOfNodes, setTenant } from './model';
-
-/** Detail of the nine-digit code of a door whose controller does not answer. */
-const DOOR_CONTROLLER_OFFLINE_DETAIL = 1031;
 import type { BuildingRights } from './rights';
 import type {
   AccessControlParams,
@@ -44,6 +41,11 @@ import type {
   UserIdsQuery,
 } from './schemas';
 import { BuildingViews, csvCell, flatCsv, listOrCsv } from './views';
+
+/** Detail of the nine-digit code of a door whose controller does not answer. */
+const DOOR_CONTROLLER_OFFLINE_DETAIL = 1031;
+/** The detail of the refusal of a tenant whom the manager has no say over. */
+const USER_NOT_GRANTABLE = 1103;
 
 type On<Parts extends { Body?: unknown; Querystring?: unknown; Params?: unknown }> = FastifyRequest<Parts>;
 type Parts = { Body?: unknown; Querystring?: unknown };
@@ -100,6 +102,17 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
     const user = userOf(body?.['user']?.id);
     if (!user) {
       throw ApiError.badRequest(message, 1102);
+    }
+    return user;
+  };
+  /**
+   * A manager gives a flat only to users of the communities it manages: any other user id is
+   * refused, as the real backend refuses to grant what the manager has no say over.
+   */
+  const grantableTo = (request: FastifyRequest, user: DemoUser) => {
+    const actor = currentUser(request);
+    if (isManager(actor) && !sharesCommunity(store, actor, user)) {
+      throw new ApiError(403, USER_NOT_GRANTABLE, 'Not a user of the communities you manage');
     }
     return user;
   };
@@ -358,7 +371,7 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
     },
     inviteSurrogateTenant: async (request: OnFlat<{ Body: TenantBody }>, reply: FastifyReply) => {
       const flat = flatHolder(request);
-      const user = knownUser(request.body, 'The invitation names no known user');
+      const user = grantableTo(request, knownUser(request.body, 'The invitation names no known user'));
       if (tenancyOf(flat, user.id)) {
         throw new ApiError(409, 1100, 'The user already lives in this flat');
       }
@@ -371,7 +384,8 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       const flat = flatHolder(request);
       const wanted = (Array.isArray(request.body) ? (request.body as Body[]) : [])
         .map((tenant: Body) => userOf(tenant?.['user']?.id))
-        .filter((user): user is DemoUser => !!user);
+        .filter((user): user is DemoUser => !!user)
+        .map((user) => grantableTo(request, user));
       flat.tenants = [
         ...(flat.tenants ?? []).filter((tenant) => tenant.type !== 'SURROGATE'),
         ...wanted

@@ -10,6 +10,7 @@ import { UserApi } from '../../../api/users/user.api';
 import { IonNav } from '../../../widgets/ionic/controls';
 import type { AlertSpec } from '../../../core/overlays/overlay.service';
 import { OverlayService } from '../../../core/overlays/overlay.service';
+import { backButtonActionOf } from '../../../core/navigation/back-button-action';
 import { InviteComponent } from './invite.component';
 
 type Answer = () => Observable<unknown>;
@@ -312,12 +313,16 @@ describe('InviteComponent', () => {
     expect(view.headers()).toEqual(['INVITE_USER.SUCCESS']);
   });
 
-  it('pops to the root when it cannot go back, as inside the main page', async () => {
+  it('inside the main page, hardware back clears the form and pops to the root', async () => {
     const view = render({});
     view.nav.canGoBack.mockResolvedValue(false);
-    view.component.backButtonAction();
+    // The main page offers no back action of its own: the form on it does.
+    const mainPage = document.createElement('page-main');
+    mainPage.appendChild(view.fixture.nativeElement);
+    backButtonActionOf(mainPage)!();
     await new Promise((done) => setTimeout(done));
     expect(view.nav.popToRoot).toHaveBeenCalled();
+    expect(view.component['email']()).toBe('');
     expect(view.resolve).not.toHaveBeenCalled();
   });
 

@@ -13,6 +13,7 @@ import type { RoleModel } from '../../../api/model/role.model';
 import type { UserModel } from '../../../api/model/user.model';
 import { UserApi } from '../../../api/users/user.api';
 import { InviteUserStepEnum } from '../../../core/enums/invite-user-step.enum';
+import { offerEmbeddedBackButtonAction } from '../../../core/navigation/back-button-action';
 import { IonNav } from '../../../widgets/ionic/controls';
 import { OverlayService } from '../../../core/overlays/overlay.service';
 import { EMAIL_PATTERN } from '../register/email.pattern';
@@ -75,6 +76,11 @@ export class InviteComponent {
   );
 
   private wasModified = false;
+
+  constructor() {
+    // On its own page as inside the main page, which has no back action of its own.
+    offerEmbeddedBackButtonAction(() => this.backButtonAction());
+  }
 
   /** The hardware back button of the page. */
   backButtonAction(): void {

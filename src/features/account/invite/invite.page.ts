@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -9,7 +9,6 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../api/core/analytics.service';
-import { offerBackButtonAction } from '../../../core/navigation/back-button-action';
 import { ModalController } from '../../../widgets/ionic/controls';
 import { IonBackButton } from '../../../widgets/ionic/ion-back-button';
 import { InviteComponent } from './invite.component';
@@ -39,11 +38,9 @@ export class InvitePage {
   enableDismiss?: boolean;
 
   private readonly modals = inject(ModalController);
-  private readonly invite = viewChild.required(InviteComponent);
 
   constructor() {
     inject(AnalyticsService).trackAction(['users', 'invite']);
-    offerBackButtonAction(() => this.invite().backButtonAction());
   }
 
   protected close(): void {

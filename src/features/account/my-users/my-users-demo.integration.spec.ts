@@ -20,7 +20,7 @@ describe('The manager’s users against the demo backend', () => {
 
   it('groups the community’s users by the flats they were invited to', async () => {
     await session.signIn(REGULA);
-    const page = await firstValueFrom(TestBed.inject(UserApi).communityUsers(myUsersQuery(undefined)));
+    const page = await firstValueFrom(TestBed.inject(UserApi).communityUsers(myUsersQuery(undefined, 0, 20)));
     const groups = groupUsersByFlat(page.content, 'Unassigned');
     expect(groups.map((group) => [group.name, group.users.length])).toEqual([
       ['Bergli 8, Wohnung 2.1', 3],
@@ -36,7 +36,7 @@ describe('The manager’s users against the demo backend', () => {
   // Giulia Conti is invited only to a flat of another community, which the manager may not see.
   it('answers a flat the manager may not see as an entry without flat, listed as unassigned', async () => {
     await session.signIn(REGULA);
-    const page = await firstValueFrom(TestBed.inject(UserApi).communityUsers(myUsersQuery('Giulia')));
+    const page = await firstValueFrom(TestBed.inject(UserApi).communityUsers(myUsersQuery('Giulia', 0, 20)));
     expect(page.content.map((user) => user.surrogateTenantFlats?.map((entry) => entry.flat?.id))).toEqual([
       [undefined],
     ]);

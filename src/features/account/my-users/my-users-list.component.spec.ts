@@ -9,7 +9,6 @@ import { UserApi } from '../../../api/users/user.api';
 import { ScreenName } from '../../../core/registry/screen-name';
 import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { IonNav } from '../../../widgets/ionic/controls';
-import { OverlayService } from '../../../core/overlays/overlay.service';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { MyUsersListComponent } from './my-users-list.component';
 
@@ -33,7 +32,6 @@ class HostComponent {
 describe('MyUsersListComponent', () => {
   function render(answers: (() => Observable<unknown>)[]) {
     const queries: QueryMap[] = [];
-    const overlay: string[] = [];
     const communityUsers = vi.fn((query: QueryMap) => {
       queries.push(query);
       const next = answers.shift();
@@ -50,21 +48,6 @@ describe('MyUsersListComponent', () => {
         { provide: ApiClient, useValue: { get: () => new Subject() } },
         { provide: IonNav, useValue: { push } },
         { provide: ScreenOpener, useValue: { open } },
-        {
-          provide: OverlayService,
-          useValue: {
-            run: async <T>(task: Observable<T>): Promise<T> => {
-              overlay.push('present');
-              try {
-                return await new Promise<T>((resolve, reject) =>
-                  task.subscribe({ next: resolve, error: reject }),
-                );
-              } finally {
-                overlay.push('dismiss');
-              }
-            },
-          },
-        },
         { provide: ToastUtils, useValue: { showError } },
       ],
     });
@@ -83,20 +66,58 @@ describe('MyUsersListComponent', () => {
     };
     const texts = () =>
       [...root.querySelectorAll('.my-users__flat, .my-users__name')].map((node) => node.textContent?.trim());
-    return { fixture, root, queries, overlay, push, open, showError, settle, texts };
+    const alert = () => root.querySelector('.my-users__error [role="alert"]')?.textContent?.trim();
+    const progress = () => root.querySelector('ion-progress-bar') !== null;
+    return { fixture, root, queries, push, open, showError, settle, texts, alert, progress };
   }
 
   const page =
     (...content: unknown[]) =>
     () =>
       of({ content });
+  /** One page of `totalPages`, numbered `number`. */
+  const pageOf =
+    (number: number, totalPages: number, ...content: unknown[]) =>
+    () =>
+      of({ content, number, totalPages, size: 20 });
 
-  it('shows each flat with its users, then the unassigned, behind the overlay', async () => {
-    const view = render([page(ANNA, LUCA)]);
+  it('shows each flat with its users, then the unassigned, with progress until the first page is there', async () => {
+    const held = new Subject<unknown>();
+    const view = render([() => held]);
     await view.settle();
+    expect(view.progress()).toBe(true);
+    held.next({ content: [ANNA, LUCA], number: 0, totalPages: 1 });
+    held.complete();
+    await view.settle();
+    expect(view.progress()).toBe(false);
     expect(view.texts()).toEqual(['Wohnung 2.1', 'Anna Meier', 'Unassigned', 'Luca Rossi']);
-    expect(view.queries).toEqual([{ extend: 'surrogateTenantFlats' }]);
-    expect(view.overlay).toEqual(['present', 'dismiss']);
+    expect(view.queries).toEqual([{ extend: 'surrogateTenantFlats', page: 0, size: 20 }]);
+  });
+
+  it('asks for the next page as the manager scrolls and groups the users of every page loaded', async () => {
+    const EVA = { id: 3, name: 'Eva', surname: 'Roth', surrogateTenantFlats: [{ flat: { id: 7 } }] };
+    const view = render([pageOf(0, 2, ANNA, LUCA), pageOf(1, 2, EVA)]);
+    await view.settle();
+    const scroll = () => view.root.querySelector('ion-infinite-scroll');
+    scroll()!.dispatchEvent(new CustomEvent('ionInfinite'));
+    await view.settle();
+    expect(view.queries.map((query) => query['page'])).toEqual([0, 1]);
+    expect(view.texts()).toEqual(['Wohnung 2.1', 'Anna Meier', 'Eva Roth', 'Unassigned', 'Luca Rossi']);
+    // The last page is shown: nothing more to ask for.
+    expect(scroll()).toBeNull();
+  });
+
+  it('keeps the users and the page of a failed next page, says so, and asks the same page again', async () => {
+    const view = render([pageOf(0, 3, ANNA), () => throwError(() => ({ status: 500 })), pageOf(1, 3, LUCA)]);
+    await view.settle();
+    view.root.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+    await view.settle();
+    expect(view.showError).toHaveBeenCalledWith({ message: 'LIST_LOAD_ERROR' });
+    expect(view.texts()).toEqual(['Wohnung 2.1', 'Anna Meier']);
+    view.root.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+    await view.settle();
+    expect(view.queries.map((query) => query['page'])).toEqual([0, 1, 1]);
+    expect(view.texts()).toEqual(['Wohnung 2.1', 'Anna Meier', 'Unassigned', 'Luca Rossi']);
   });
 
   it('shows neither divider nor row for an empty answer, only the add button', async () => {
@@ -123,7 +144,7 @@ describe('MyUsersListComponent', () => {
     await view.settle();
     // Still loading: the groups stay on screen.
     expect(view.texts()).toEqual(['Wohnung 2.1', 'Anna Meier', 'Unassigned', 'Luca Rossi']);
-    expect(view.overlay).toEqual(['present', 'dismiss', 'present']);
+    expect(view.queries.at(-1)).toEqual({ extend: 'surrogateTenantFlats', page: 0, size: 20 });
     held.next({ content: [LUCA] });
     held.complete();
     await view.settle();
@@ -144,19 +165,22 @@ describe('MyUsersListComponent', () => {
     expect(view.texts()).toEqual([]);
   });
 
-  it('keeps the groups and says so when a reload fails', async () => {
-    const view = render([page(ANNA), () => throwError(() => ({ status: 500 }))]);
+  it('keeps the groups and says so, with Retry, when a reload fails', async () => {
+    const view = render([page(ANNA), () => throwError(() => ({ status: 500 })), page(LUCA)]);
     await view.settle();
     view.root.querySelector<HTMLElement>('.my-users__row')!.click();
     await view.settle();
     (view.open.mock.calls[0] as unknown as [string, { resolve: () => void }])[1].resolve();
     await view.settle();
-    expect(view.showError).toHaveBeenCalledWith({ message: 'ERROR_GENERIC' });
-    expect(view.overlay).toEqual(['present', 'dismiss', 'present', 'dismiss']);
+    expect(view.alert()).toBe('LIST_LOAD_ERROR');
     expect(view.texts()).toEqual(['Wohnung 2.1', 'Anna Meier']);
+    view.root.querySelector<HTMLElement>('.my-users__error ion-button')!.click();
+    await view.settle();
+    expect(view.alert()).toBeUndefined();
+    expect(view.texts()).toEqual(['Unassigned', 'Luca Rossi']);
   });
 
-  it('reloads on a pull without the overlay and completes the pull once the answer is there', async () => {
+  it('reloads on a pull and completes the pull once the answer is there', async () => {
     const held = new Subject<unknown>();
     const view = render([page(ANNA), () => held]);
     await view.settle();
@@ -170,7 +194,6 @@ describe('MyUsersListComponent', () => {
     held.complete();
     await view.settle();
     expect(complete).toHaveBeenCalledTimes(1);
-    expect(view.overlay).toEqual(['present', 'dismiss']);
     expect(view.texts()).toEqual(['Unassigned', 'Luca Rossi']);
   });
 

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   inject,
   input,
@@ -11,39 +12,47 @@ import {
 } from '@angular/core';
 import {
   IonAvatar,
+  IonButton,
   IonFab,
   IonFabButton,
   IonIcon,
   IonItem,
   IonItemDivider,
   IonLabel,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
   IonList,
+  IonProgressBar,
   IonRefresher,
   IonRefresherContent,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, chevronForward } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { defer, firstValueFrom } from 'rxjs';
 import type { QueryMap } from '../../../api/core/api.client';
-import type { PageModel } from '../../../api/model/page.model';
 import type { UserModel } from '../../../api/model/user.model';
 import { UserApi } from '../../../api/users/user.api';
 import { ScreenName } from '../../../core/registry/screen-name';
 import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { ApiImageDirective } from '../../../widgets/directives/api-image.directive';
 import { IonNav } from '../../../widgets/ionic/controls';
-import { OverlayService } from '../../../core/overlays/overlay.service';
-import { ToastUtils } from '../../../core/overlays/toast.utils';
+import { PagedList } from '../../../core/lists/paged-list';
+import { toastingScrollView } from '../../../widgets/cards/toasting-scroll-view';
+import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
+import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
 import { UserNamePipe } from '../../../widgets/pipes/user-name.pipe';
 import { DEFAULT_AVATAR } from '../../../core/users/default-avatar';
 import { groupUsersByFlat, UserGroup } from './user-groups';
 
 const UNASSIGNED_KEY = 'USER_UNASSIGNED';
 
-/** The query of the list: the flats always, the search text as typed when it holds more than blanks. */
-export function myUsersQuery(search: string | undefined): QueryMap {
-  const query: QueryMap = { extend: 'surrogateTenantFlats' };
+/**
+ * The query of one page of the list: the flats always, the search text as typed when it holds
+ * more than blanks.
+ */
+export function myUsersQuery(search: string | undefined, page: number, size: number): QueryMap {
+  const query: QueryMap = { extend: 'surrogateTenantFlats', page, size };
   if (search !== undefined && search.trim() !== '') {
     query['q'] = search;
   }
@@ -51,14 +60,21 @@ export function myUsersQuery(search: string | undefined): QueryMap {
 }
 
 /**
- * The users of the manager's community, grouped by the flats they were invited to. A row opens
- * the user's profile settings for the manager; the add button invites a new user.
+ * The users of the manager's community, grouped by the flats they were invited to, page by page
+ * as the manager scrolls. A row opens the user's profile settings for the manager; the add button
+ * invites a new user.
  */
 @Component({
   selector: 'tvnl-my-users-list',
   imports: [
     IonRefresher,
     IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    PagedRefresherDirective,
+    PagedInfiniteScrollDirective,
+    IonButton,
+    IonProgressBar,
     IonList,
     IonItemDivider,
     IonItem,
@@ -79,23 +95,30 @@ export class MyUsersListComponent implements OnInit, OnChanges {
   readonly searchval = input<string | null | undefined>();
 
   private readonly userApi = inject(UserApi);
-  private readonly overlays = inject(OverlayService);
-  private readonly toasts = inject(ToastUtils);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav);
   private readonly screens = inject(ScreenOpener);
-  private destroyed = false;
 
   protected readonly defaultAvatar = DEFAULT_AVATAR;
-  protected readonly groups = signal<UserGroup[]>([]);
   private search: string | undefined;
-  private unassignedName = UNASSIGNED_KEY;
-  /** Only the newest load's answer is shown: an older one arriving late is dropped. */
-  private generation = 0;
+  private readonly unassignedName = signal(UNASSIGNED_KEY);
+
+  protected readonly list = new PagedList<UserModel>(
+    (page, size) => defer(() => this.userApi.communityUsers(myUsersQuery(this.search, page, size))),
+    { destroyRef: inject(DestroyRef) },
+  );
+  /** The infinite scroll's view: a failed later page shows as a toast, and the next scroll asks again. */
+  protected readonly scrollView = toastingScrollView(
+    this.list,
+    'The users of the community could not be loaded',
+  );
+  /** The users of every page loaded, grouped by flat. */
+  protected readonly groups = computed<UserGroup[]>(() =>
+    groupUsersByFlat(this.list.items(), this.unassignedName()),
+  );
 
   constructor() {
     addIcons({ add, chevronForward });
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   async ngOnInit(): Promise<void> {
@@ -104,11 +127,11 @@ export class MyUsersListComponent implements OnInit, OnChanges {
       this.search = text;
     }
     try {
-      this.unassignedName = await firstValueFrom(this.translate.get(UNASSIGNED_KEY));
+      this.unassignedName.set(await firstValueFrom(this.translate.get(UNASSIGNED_KEY)));
     } catch {
       // The key itself stands in.
     }
-    await this.init();
+    this.init();
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -118,18 +141,12 @@ export class MyUsersListComponent implements OnInit, OnChanges {
       return;
     }
     this.search = text;
-    void this.init();
+    this.init();
   }
 
-  /** Starts over from the empty group of unassigned users. */
-  async init(): Promise<void> {
-    this.groups.set([{ name: this.unassignedName, users: [] }]);
-    await this.loadUsers(false);
-  }
-
-  protected async refresh(event: Event): Promise<void> {
-    await this.loadUsers(true);
-    void (event.target as HTMLIonRefresherElement | null)?.complete();
+  /** Starts over: the users go, and the first page comes. */
+  init(): void {
+    this.list.load();
   }
 
   protected imageOf(user: UserModel): string | undefined {
@@ -137,29 +154,12 @@ export class MyUsersListComponent implements OnInit, OnChanges {
   }
 
   protected async editUser(user: UserModel): Promise<void> {
-    await this.screens.open(ScreenName.MANAGED_USER, { user, resolve: () => void this.loadUsers(false) });
+    // Back from the user's settings the list reloads in place, keeping its rows until the answer.
+    await this.screens.open(ScreenName.MANAGED_USER, { user, resolve: () => this.list.refresh() });
   }
 
   protected async addUser(): Promise<void> {
     const { InvitePage } = await import('../invite/invite.page');
-    await this.nav.push(InvitePage, { resolve: () => void this.init() });
-  }
-
-  private async loadUsers(pulled: boolean): Promise<void> {
-    const generation = ++this.generation;
-    const request = this.userApi.communityUsers(myUsersQuery(this.search));
-    try {
-      const page: PageModel<UserModel> = pulled
-        ? await firstValueFrom(request)
-        : await this.overlays.run(request);
-      if (generation === this.generation && !this.destroyed) {
-        this.groups.set(groupUsersByFlat(page.content ?? [], this.unassignedName));
-      }
-    } catch (failure) {
-      console.error('The users of the community could not be loaded', failure);
-      if (generation === this.generation && !this.destroyed) {
-        void this.toasts.showError({ message: 'ERROR_GENERIC' });
-      }
-    }
+    await this.nav.push(InvitePage, { resolve: () => this.init() });
   }
 }

@@ -56,13 +56,14 @@ describe('groupUsersByFlat', () => {
 });
 
 describe('myUsersQuery', () => {
+  const PAGE = { extend: 'surrogateTenantFlats', page: 2, size: 20 };
   it.each([
-    [undefined, { extend: 'surrogateTenantFlats' }],
-    ['', { extend: 'surrogateTenantFlats' }],
-    ['   ', { extend: 'surrogateTenantFlats' }],
-    [' a ', { extend: 'surrogateTenantFlats', q: ' a ' }],
-    ['Rossi', { extend: 'surrogateTenantFlats', q: 'Rossi' }],
+    [undefined, PAGE],
+    ['', PAGE],
+    ['   ', PAGE],
+    [' a ', { ...PAGE, q: ' a ' }],
+    ['Rossi', { ...PAGE, q: 'Rossi' }],
   ])('search %j asks %j', (search, expected) => {
-    expect(myUsersQuery(search)).toEqual(expected);
+    expect(myUsersQuery(search, 2, 20)).toEqual(expected);
   });
 });

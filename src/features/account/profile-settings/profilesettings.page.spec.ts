@@ -1,4 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { registerLocaleData } from '@angular/common';
+import localeDe from '@angular/common/locales/de';
+import localeFr from '@angular/common/locales/fr';
+import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -16,6 +20,7 @@ import type { NavData } from '../../../core/navigation/root-nav';
 import { PickCancelledError } from '../../../platform/pick-cancelled.error';
 import { profileTestBed } from '../../../testing/profile-test-bed';
 import { SettingsPage } from '../settings/settings.page';
+import { ModalController } from '../../../widgets/ionic/controls';
 import { ProfilesettingsPage } from './profilesettings.page';
 
 interface Setup {
@@ -31,6 +36,15 @@ interface Setup {
   upload?: Observable<unknown>;
   pick?: () => Promise<never>;
   patch?: () => Observable<unknown>;
+  /** The locale of dates; English unless named. */
+  locale?: string;
+}
+
+/** What the birth-date field hands the date picker it opens. */
+interface PickerProps {
+  value?: string;
+  max?: string;
+  picked: (day: { year: number; month: number; day: number }) => void;
 }
 
 function anna(fields: Record<string, unknown> = {}): ProfileModel {
@@ -46,7 +60,17 @@ function anna(fields: Record<string, unknown> = {}): ProfileModel {
 type Body = Record<string, Record<string, unknown>>;
 
 describe('ProfilesettingsPage', () => {
+  beforeAll(() => {
+    registerLocaleData(localeDe);
+    registerLocaleData(localeFr);
+  });
+
   function render(setup: Setup = {}) {
+    const pickers: PickerProps[] = [];
+    const create = vi.fn(async (options: { componentProps: PickerProps }) => {
+      pickers.push(options.componentProps);
+      return { present: async () => undefined, onWillDismiss: async () => ({}) };
+    });
     const patchMyUser = vi.fn((_body: unknown) => (setup.patch ?? (() => of({ id: 1 })))());
     const updateProfileImage = vi.fn(() => setup.upload ?? of({ id: 99, path: '/api/files/new.png' }));
     const bed = profileTestBed({
@@ -55,7 +79,11 @@ describe('ProfilesettingsPage', () => {
       platform: setup.platform,
       handOver: setup.handOver,
       pick: setup.pick,
-      providers: [provideIonicAngular({})],
+      providers: [
+        provideIonicAngular({}),
+        { provide: LOCALE_ID, useValue: setup.locale ?? 'en' },
+        { provide: ModalController, useValue: { create } },
+      ],
     });
     const view = bed.render(ProfilesettingsPage, {
       profile: setup.profile,
@@ -65,7 +93,7 @@ describe('ProfilesettingsPage', () => {
       editProfileRedirectURL: setup.redirect,
     });
     const sent = (call = 0) => patchMyUser.mock.calls[call][0] as unknown as Body;
-    return { ...bed, ...view, patchMyUser, updateProfileImage, sent };
+    return { ...bed, ...view, patchMyUser, updateProfileImage, sent, pickers };
   }
 
   it('offers "+41" for a profile without mobile phone and saves it with a null number and a null IBAN', async () => {
@@ -330,30 +358,49 @@ describe('ProfilesettingsPage', () => {
     expect(render({ profile: anna(), config: { [flag]: true } }).find(selector)).not.toBeNull();
   });
 
-  it('saves the chosen genre, civil status and birth day; clearing the day keeps the stored one', async () => {
-    const view = render({
-      profile: anna({ birthDate: Date.UTC(1990, 0, 1) }),
-      config: { showGenre: true, showCivilState: true, showBirthDate: true },
-    });
-    const change = (selector: string, value: string) =>
-      view.find(selector)!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-    expect(view.value('.profilesettings__birth-date')).toBe('1990-01-01');
-    change('.profilesettings__genre', 'FEMALE');
-    change('.profilesettings__civil-state', 'MARRIED');
-    change('.profilesettings__birth-date', '');
-    expect(view.value('.profilesettings__birth-date')).toBe('1990-01-01');
-    change('.profilesettings__birth-date', '1984-09-30');
-    expect(view.value('.profilesettings__birth-date')).toBe('1984-09-30');
-    view.confirm().click();
-    await view.settle();
-    expect(view.sent()['profile']).toMatchObject({
-      genre: 'FEMALE',
-      civilState: 'MARRIED',
-      birthDate: new Date(1984, 8, 30).toISOString(),
-    });
-    expect(view.page.profile).toMatchObject({ genre: 'FEMALE', civilState: 'MARRIED' });
-    expect(view.page.profile?.birthDate).toEqual(new Date(1984, 8, 30));
-  });
+  it.each<[string, string, string]>([
+    ['en', '1 Jan 1990', '30 Sep 1984'],
+    ['de', '1 Jan. 1990', '30 Sept. 1984'],
+    ['fr', '1 janv. 1990', '30 sept. 1984'],
+  ])(
+    'saves the chosen genre, civil status and birth day, shown as D MMM YYYY in %s; closing the picker keeps the day',
+    async (locale, before, after) => {
+      const view = render({
+        profile: anna({ birthDate: new Date(1990, 0, 1).getTime() }),
+        config: { showGenre: true, showCivilState: true, showBirthDate: true },
+        locale,
+      });
+      const change = (selector: string, value: string) =>
+        view.find(selector)!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+      const birthDate = () => view.find('.profilesettings__birth-date')!.textContent?.trim();
+      expect(birthDate()).toBe(before);
+      change('.profilesettings__genre', 'FEMALE');
+      change('.profilesettings__civil-state', 'MARRIED');
+      // Closed without a day.
+      await view.tap('.profilesettings__birth-date');
+      await vi.waitFor(() => expect(view.pickers).toHaveLength(1));
+      expect(view.pickers[0]).toMatchObject({
+        value: '1990-01-01',
+        max: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      });
+      await view.settle();
+      expect(birthDate()).toBe(before);
+      await view.tap('.profilesettings__birth-date');
+      await vi.waitFor(() => expect(view.pickers).toHaveLength(2));
+      view.pickers[1].picked({ year: 1984, month: 8, day: 30 });
+      await view.settle();
+      expect(birthDate()).toBe(after);
+      view.confirm().click();
+      await view.settle();
+      expect(view.sent()['profile']).toMatchObject({
+        genre: 'FEMALE',
+        civilState: 'MARRIED',
+        birthDate: new Date(1984, 8, 30).toISOString(),
+      });
+      expect(view.page.profile).toMatchObject({ genre: 'FEMALE', civilState: 'MARRIED' });
+      expect(view.page.profile?.birthDate).toEqual(new Date(1984, 8, 30));
+    },
+  );
 
   it('marks a mandatory field while it is empty, the phone fields while no number is given, and a number without country code', () => {
     const view = render({

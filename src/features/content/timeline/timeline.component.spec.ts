@@ -175,6 +175,7 @@ describe('TimelineComponent', () => {
           line.textContent!.replace(/\s+/g, ' ').trim(),
         ),
       scrolls: () => root.querySelector('ion-infinite-scroll') !== null,
+      detectChanges: () => fixture.detectChanges(),
     };
   }
 
@@ -339,11 +340,18 @@ describe('TimelineComponent', () => {
   describe('paging', () => {
     it('offers the scroll while a page remains, appends the next page, and none after the last', () => {
       const view = render();
+      const spinner = () => view.root.querySelector('.timeline__loading ion-spinner') !== null;
+      expect(spinner()).toBe(true);
       view.answer(0, page([item(1)], 2));
+      expect(spinner()).toBe(false);
       expect(view.scrolls()).toBe(true);
       view.root.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
       expect(requests[1].query['page']).toBe(1);
+      // The spinner shows for every page on its way, the later ones too.
+      view.detectChanges();
+      expect(spinner()).toBe(true);
       view.answer(1, page([item(2)], 2));
+      expect(spinner()).toBe(false);
       expect(view.cards()).toEqual(['article 10', 'article 20']);
       expect(view.scrolls()).toBe(false);
     });

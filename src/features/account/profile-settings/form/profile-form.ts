@@ -247,7 +247,7 @@ export function formLines(
   return lines;
 }
 
-/** A day as the native date field holds it, in local time ("2027-01-01"); "" for none. */
+/** A day as the date picker holds it, in local time ("2027-01-01"); "" for none. */
 export function dayText(date: unknown): string {
   if (!(date instanceof Date) || isNaN(date.getTime())) {
     return '';
@@ -256,7 +256,7 @@ export function dayText(date: unknown): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** The local midnight of a day as the native date field gives it ("2027-01-01"). */
+/** The local midnight of a day as the date picker gives it ("2027-01-01"). */
 export function dayOf(text: string): Date {
   const [year, month, day] = text.split('-').map(Number);
   return new Date(year, month - 1, day);

@@ -258,6 +258,24 @@ describe('EventsDetailsPage', () => {
       expect(page.select().value).toBe('DAY_1');
     });
 
+    it('an older change that fails late leaves the select on the newer one under way', async () => {
+      const page = render({ event: eventJson({ userReminder: { reminderMinutes: 60 } }) });
+      const older = new Subject<unknown>();
+      const newer = new Subject<unknown>();
+      page.eventsApi.updateReminder.mockReturnValueOnce(older).mockReturnValueOnce(newer);
+      page.pick('WEEK_1');
+      page.pick('DAY_1');
+      older.error({ status: 500 });
+      await page.settle();
+      expect(page.select().value).toBe('DAY_1');
+      expect(page.showError).not.toHaveBeenCalled();
+      newer.next({});
+      newer.complete();
+      await page.settle();
+      expect(page.select().value).toBe('DAY_1');
+      expect(page.refresh).toHaveBeenCalledTimes(1);
+    });
+
     it('opened without a refresh callback, a change reloads nothing and fails nothing', () => {
       const page = render({ refresh: false });
       expect(() => page.pick('DAY_2')).not.toThrow();
