@@ -116,7 +116,10 @@ test.describe('in German', () => {
   });
 });
 
-test('a resident of one flat reads his meters without a flat selector', async ({ page, request }) => {
+test('a resident whose meters are all in one of his two flats finds them under all flats', async ({
+  page,
+  request,
+}) => {
   // Luca has accepted the privacy notice, so that no terms stand in front of the menu.
   const token = await keepSignedIn(page, request, LUCA);
   const accepted = await request.post('/api/users/me/termsandconditionsacceptance', {
@@ -130,7 +133,8 @@ test('a resident of one flat reads his meters without a flat selector', async ({
   await chooseMenuItem(page, 'In the building');
   await chooseMenuItem(page, 'Meter readings');
   await expect(cards(page)).toHaveCount(3);
-  await expect(list(page).locator('ion-select')).toHaveCount(0);
+  // His hobby room holds no meter; the selector is there all the same, as for every two flats.
+  await expect(list(page).locator('ion-select')).toHaveCount(1);
   expect(await meterQueries(page)).toEqual(['page=0&size=20&expand=flat%2Cbuilding']);
   await transitionsDone(page);
   await expectAccessible(page);
