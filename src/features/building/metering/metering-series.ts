@@ -31,7 +31,7 @@ export interface SeriesValues {
   largest: number;
 }
 
-interface SeriesPair {
+export interface SeriesPair {
   current?: Readonly<Record<string, number | null>> | null;
   past?: Readonly<Record<string, number | null>> | null;
 }

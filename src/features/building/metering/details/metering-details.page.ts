@@ -7,7 +7,7 @@ import {
   inject,
   OnInit,
   signal,
-  viewChild,
+  viewChildren,
 } from '@angular/core';
 import {
   IonAvatar,
@@ -35,7 +35,7 @@ import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
 import { seriesChart } from '../meter-chart-config';
 import { MeterCharts } from '../meter-charts';
 import { addMeterIcons, categoryIcon, FLAT_ICON, METER_ICON } from '../meter-icons';
-import { hasSeries, seriesValues } from '../metering-series';
+import { hasSeries, type SeriesPair, seriesValues } from '../metering-series';
 import { MeteringUtils } from '../metering.utils';
 import { Period, PERIOD_LABELS, periodChartOf } from '../period-charts';
 
@@ -102,17 +102,14 @@ export class MeteringDetailsPage implements OnInit {
   private readonly charts = new MeterCharts();
   private texts?: Promise<Record<string, string>>;
 
-  private readonly dailyCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('dailyCanvas');
-  private readonly weeklyCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('weeklyCanvas');
-  private readonly monthlyCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('monthlyCanvas');
-  private readonly yearlyCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('yearlyCanvas');
-  private readonly detailedHoursCanvas = viewChild<ElementRef<HTMLCanvasElement>>('detailedHoursCanvas');
-  private readonly detailedWeekCanvas = viewChild<ElementRef<HTMLCanvasElement>>('detailedWeekCanvas');
-  private readonly detailedMonthsCanvas = viewChild<ElementRef<HTMLCanvasElement>>('detailedMonthsCanvas');
+  /** The canvases of the four periods, in their order, and of the series shown, in theirs. */
+  private readonly periodCanvases = viewChildren<ElementRef<HTMLCanvasElement>>('periodCanvas');
+  private readonly seriesCanvases = viewChildren<ElementRef<HTMLCanvasElement>>('seriesCanvas');
 
-  protected readonly dailyByHourGraph = signal(false);
-  protected readonly weeklyByDayGraph = signal(false);
-  protected readonly yearlyByMonthGraph = signal(false);
+  protected readonly periods = PERIODS;
+  protected readonly periodLabels = PERIOD_LABELS;
+  /** The series charts the meter has data for (see `seriesCharts`). */
+  protected readonly shownSeries = signal<readonly SeriesChart[]>([]);
   protected readonly meterIcon = METER_ICON;
   protected readonly flatIcon = FLAT_ICON;
 
@@ -122,10 +119,7 @@ export class MeteringDetailsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const segregated = this.meter?.values?.segregated;
-    this.dailyByHourGraph.set(hasSeries(segregated?.dailyByHour));
-    this.weeklyByDayGraph.set(hasSeries(segregated?.weeklyByDay));
-    this.yearlyByMonthGraph.set(hasSeries(segregated?.yearlyByMonth));
+    this.shownSeries.set(this.seriesCharts().filter((chart) => hasSeries(chart.pair)));
     const keys = [...MONTHS, ...WEEKDAYS, HOUR, ...PERIODS.flatMap((period) => PERIOD_LABELS[period])];
     this.texts = firstValueFrom(this.translate.get(keys));
     this.analytics.trackContent('meters', this.meter?.category?.name ?? '');
@@ -147,16 +141,11 @@ export class MeteringDetailsPage implements OnInit {
     const texts = await this.texts;
     const meter = this.meter;
     const unit = meter?.category?.unit;
-    const canvases = {
-      daily: this.dailyCanvas(),
-      weekly: this.weeklyCanvas(),
-      monthly: this.monthlyCanvas(),
-      yearly: this.yearlyCanvas(),
-    };
-    for (const period of PERIODS) {
+    const canvases = this.periodCanvases();
+    for (const [index, period] of PERIODS.entries()) {
       const [current, past] = PERIOD_LABELS[period];
       this.charts.draw(
-        canvases[period].nativeElement,
+        canvases[index].nativeElement,
         periodChartOf(
           this.utils,
           meter?.values?.accumulated?.[period],
@@ -166,9 +155,10 @@ export class MeteringDetailsPage implements OnInit {
         ),
       );
     }
-    for (const chart of this.seriesCharts()) {
-      const canvas = chart.canvas();
-      if (!chart.shown() || !canvas) {
+    const seriesCanvases = this.seriesCanvases();
+    for (const [index, chart] of this.shownSeries().entries()) {
+      const canvas = seriesCanvases[index];
+      if (!canvas) {
         continue;
       }
       const series = seriesValues(chart.pair);
@@ -197,12 +187,12 @@ export class MeteringDetailsPage implements OnInit {
    * backend's keys, weekdays and months by fixed names that take the values in entry order; the
    * month chart leaves its top to the chart.
    */
-  private seriesCharts() {
+  private seriesCharts(): SeriesChart[] {
     const segregated = this.meter?.values?.segregated;
     return [
       {
-        shown: this.dailyByHourGraph,
-        canvas: this.detailedHoursCanvas,
+        name: 'hours',
+        title: 'METERING_DETAILS_HOURLY_LABEL',
         pair: segregated?.dailyByHour,
         kind: 'line',
         period: 'daily',
@@ -211,8 +201,8 @@ export class MeteringDetailsPage implements OnInit {
         categoryTitle: HOUR,
       },
       {
-        shown: this.weeklyByDayGraph,
-        canvas: this.detailedWeekCanvas,
+        name: 'week',
+        title: 'METERING_DETAILS_WEEKLY_LABEL',
         pair: segregated?.weeklyByDay,
         kind: 'bar',
         period: 'weekly',
@@ -221,8 +211,8 @@ export class MeteringDetailsPage implements OnInit {
         categoryTitle: undefined,
       },
       {
-        shown: this.yearlyByMonthGraph,
-        canvas: this.detailedMonthsCanvas,
+        name: 'months',
+        title: 'METERING_DETAILS_MONTHLY_LABEL',
         pair: segregated?.yearlyByMonth,
         kind: 'bar',
         period: 'yearly',
@@ -230,6 +220,21 @@ export class MeteringDetailsPage implements OnInit {
         topped: false,
         categoryTitle: undefined,
       },
-    ] as const;
+    ];
   }
+}
+
+/** One chart of a meter's series: where it shows, what it draws and how. */
+interface SeriesChart {
+  /** The modifier of its card's class. */
+  name: 'hours' | 'week' | 'months';
+  title: string;
+  pair: SeriesPair | null | undefined;
+  kind: 'line' | 'bar';
+  period: Period;
+  /** The fixed labels of its slots; the backend's keys where there are none. */
+  slots: readonly string[] | undefined;
+  /** Whether the value axis ends at the maximum of the meter scale. */
+  topped: boolean;
+  categoryTitle: string | undefined;
 }
