@@ -81,7 +81,8 @@ test('the labels picker pages and searches; Apply shows the chips, and a chip ta
     .evaluate((content) =>
       (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
     );
-  await expect(picker.locator('ion-toggle')).toHaveCount(40);
+  // The scroll may reach the end of the second page too before the test looks.
+  await expect.poll(() => picker.locator('ion-toggle').count()).toBeGreaterThanOrEqual(40);
 
   await picker.locator('ion-toggle', { hasText: 'Waste' }).click();
   await picker.getByRole('searchbox').fill('Recyc');

@@ -255,8 +255,9 @@ test('a page that fails to load is said so, and Retry loads it', async ({ page, 
   await page.locator('ion-toast').getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await retry.click();
-  await expect(rows(page)).toHaveCount(40);
-  await expect.poll(() => pagesAskedFor(request)).toEqual([1, 1]);
+  // The same page again; the list is still scrolled to its end, so the next may follow it.
+  await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(40);
+  await expect.poll(async () => (await pagesAskedFor(request)).slice(0, 2)).toEqual([1, 1]);
 });
 
 test('a delete the server refuses puts the messages back and says so; one whose answer is lost reads the list again', async ({
