@@ -39,6 +39,7 @@ import { ContactsListComponent } from './servicedesk/contacts/contacts-list.comp
 import { ContactListPage } from './servicedesk/contacts/list/contact-list.page';
 import { SystemFailuresLiferayListComponent } from './building/system-failures/system-failures-liferay-list.component';
 import { ProductsLiferayListComponent } from './building/products/products-liferay-list.component';
+import { RecipesLiferayListComponent } from './building/recipes/recipes-liferay-list.component';
 import { PORTAL_PAGE_SIZE } from '../api/liferay/portal-list-query';
 import { MeteringListComponent } from './building/metering/metering-list.component';
 import { TicketingListComponent } from './servicedesk/tickets/ticketing-list.component';
@@ -165,6 +166,15 @@ const ROWS: [string, ScreenRow][] = [
       component: ProductsLiferayListComponent,
       pageSize: PORTAL_PAGE_SIZE,
       lists: /^\/api\/liferay\/productinformations$/,
+    },
+  ],
+  [
+    'the recipes',
+    {
+      component: RecipesLiferayListComponent,
+      pageSize: PORTAL_PAGE_SIZE,
+      lists: /^\/api\/liferay\/recipes$/,
+      card: 'tvnl-recipes-liferay-card',
     },
   ],
   ['the meters', { component: MeteringListComponent, lists: /^\/api\/users\/me\/meters$/ }],

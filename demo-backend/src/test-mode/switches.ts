@@ -55,4 +55,11 @@ export function testSwitches(app: FastifyInstance, { store }: DemoContext): void
       return { ...switches };
     },
   );
+
+  // A week the canteen has published no dish for, its plan file still attached.
+  app.post('/__test/meals/empty-week', async () => {
+    const portal = store.data<{ meals?: Record<string, unknown> }>('liferay', {});
+    portal.meals = { ...(portal.meals ?? {}), weekDays: {}, weekly: [] };
+    return { emptied: true };
+  });
 }

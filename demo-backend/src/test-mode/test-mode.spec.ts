@@ -21,6 +21,7 @@ const CONTROLS: { method: HTTPMethods; url: string; body?: unknown }[] = [
   { method: 'POST', url: '/__test/legal-library', body: {} },
   { method: 'POST', url: '/__test/idpconfig', body: {} },
   { method: 'POST', url: '/__test/long-feed', body: {} },
+  { method: 'POST', url: '/__test/meals/empty-week' },
   { method: 'POST', url: '/__test/push/deliver', body: {} },
   { method: 'POST', url: '/__test/push/reissue', body: {} },
   { method: 'POST', url: '/__test/lottery/withdraw', body: {} },
@@ -80,5 +81,30 @@ describe('a long feed', () => {
     expect(covers.size).toBe(120);
     const picture = await testing.call('GET', [...covers][0]!, { as: 'anna' });
     expect(picture.status).toBe(200);
+  });
+});
+
+describe('an empty week of meals', () => {
+  let testing: Backend;
+
+  beforeAll(async () => {
+    testing = await startBackend(true);
+  });
+  afterAll(async () => testing.app.close());
+
+  type Menu = { weekDays: Record<string, unknown[]>; weekly: unknown[]; attachments: { path: string }[] };
+  const menu = async () => (await testing.call('GET', '/api/liferay/dailymenu', { as: 'anna' })).body as Menu;
+
+  it('takes every dish off the plan and keeps its files until the reset', async () => {
+    const seeded = await menu();
+    expect(Object.keys(seeded.weekDays)).toEqual(['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY']);
+
+    expect((await testing.call('POST', '/__test/meals/empty-week', { as: 'anna' })).status).toBe(200);
+    const emptied = await menu();
+    expect([emptied.weekDays, emptied.weekly]).toEqual([{}, []]);
+    expect(emptied.attachments).toEqual(seeded.attachments);
+
+    await testing.call('POST', '/__test/reset', { as: 'anna' });
+    expect(await menu()).toEqual(seeded);
   });
 });

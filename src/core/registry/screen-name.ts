@@ -51,6 +51,8 @@ export const ScreenName = {
   /** The tickets by state as a screen of its own; the main page embeds the searchable list. */
   TICKETING_LIST: 'TICKETING_LIST',
   PRODUCTS_LIFERAY_DETAILS: 'PRODUCTS_LIFERAY_DETAILS',
+  /** One portal recipe in full, opened from its card. */
+  RECIPES_LIFERAY_DETAILS: 'RECIPES_LIFERAY_DETAILS',
   SMARTLOCKER_DELIVERY_DETAILS: 'SMARTLOCKER_DELIVERY_DETAILS',
   /** The PIN of a flat's parcel box, opened from the parcel-box list. */
   PARCELBOX_CHANGE_PIN: 'PARCELBOX_CHANGE_PIN',

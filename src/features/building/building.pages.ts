@@ -43,8 +43,21 @@ export const BUILDING_PAGES: readonly PageEntry[] = [
       inputs: ['searchval', 'dateFilter'],
     },
   },
-  { name: P.MEALS_LIFERAY, list: pendingList() },
-  { name: P.RECIPES_LIFERAY, list: pendingList('searchval', 'labels') },
+  {
+    name: P.MEALS_LIFERAY,
+    list: {
+      load: () => import('./meals/meals-liferay-list.component').then((m) => m.MealsLiferayListComponent),
+      inputs: [],
+    },
+  },
+  {
+    name: P.RECIPES_LIFERAY,
+    list: {
+      load: () =>
+        import('./recipes/recipes-liferay-list.component').then((m) => m.RecipesLiferayListComponent),
+      inputs: ['searchval', 'labels'],
+    },
+  },
   { name: P.TRANSPORT, list: pendingList() },
   {
     name: P.LOTTERY,
@@ -76,6 +89,13 @@ export const BUILDING_PAGES: readonly PageEntry[] = [
     screen: {
       load: () =>
         import('./products/details/products-liferay-details.page').then((m) => m.ProductsLiferayDetailsPage),
+    },
+  },
+  {
+    name: ScreenName.RECIPES_LIFERAY_DETAILS,
+    screen: {
+      load: () =>
+        import('./recipes/details/recipes-liferay-details.page').then((m) => m.RecipesLiferayDetailsPage),
     },
   },
   {

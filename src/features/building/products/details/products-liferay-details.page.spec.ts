@@ -10,7 +10,7 @@ import type { Json } from '../../../../api/model/model-rules';
 import { toHumanSize } from '../../../../core/attachments/attachment-rules';
 import { AttachmentUtils } from '../../../../core/attachments/attachment.utils';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
-import { labelNames, ProductsLiferayDetailsPage } from './products-liferay-details.page';
+import { ProductsLiferayDetailsPage } from './products-liferay-details.page';
 
 registerLocaleData(localeDe, 'de');
 
@@ -19,19 +19,6 @@ registerLocaleData(localeDe, 'de');
 class ApiImageStub {
   readonly tvnlSrc = input<string | null | undefined>();
 }
-
-describe('labelNames', () => {
-  it.each<[string, { name?: string }[], string]>([
-    ['one label', [{ name: 'Sicherheit' }], 'Sicherheit'],
-    ['two labels, without a trailing separator', [{ name: 'A' }, { name: 'B' }], 'A, B'],
-    ['a last label without a name', [{ name: 'A' }, {}], 'A'],
-    ['an unnamed label between named ones', [{ name: 'A' }, { name: '' }, { name: 'B' }], 'A, B'],
-    ['only unnamed labels', [{}, { name: ' ' }], ''],
-    ['no labels', [], ''],
-  ])('joins %s', (_name, labels, text) => {
-    expect(labelNames(labels)).toBe(text);
-  });
-});
 
 describe('ProductsLiferayDetailsPage', () => {
   let openAttachment: ReturnType<typeof vi.fn>;

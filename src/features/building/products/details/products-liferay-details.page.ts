@@ -21,21 +21,13 @@ import { calendar, downloadOutline, pricetags } from 'ionicons/icons';
 import { AnalyticsService } from '../../../../api/core/analytics.service';
 import { ProductInformationModel } from '../../../../api/liferay/product-information.model';
 import type { AttachmentModel } from '../../../../api/model/attachment.model';
-import type { LabelModel } from '../../../../api/model/label.model';
 import { AttachmentUtils } from '../../../../core/attachments/attachment.utils';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
+import { labelNames } from '../../label-names';
 
 /** The analytics content piece of a product information. */
 export const PRODUCTS_CONTENT = 'Products';
-
-/** The names of the labels, ", " between them; a label without a name adds nothing. */
-export function labelNames(labels: readonly Pick<LabelModel, 'name'>[] | null | undefined): string {
-  return (labels ?? [])
-    .map((label) => label.name?.trim() ?? '')
-    .filter((name) => name !== '')
-    .join(', ');
-}
 
 /** One product information of the portal, as the list or a push gave it: nothing is fetched here. */
 @Component({
