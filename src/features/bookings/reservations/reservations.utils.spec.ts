@@ -8,6 +8,7 @@ import { ReservationsApi } from '../../../api/reservations/reservations.api';
 import type { RootNav } from '../../../core/navigation/root-nav';
 import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 import { ScreenOpener } from '../../../core/registry/screen-opener';
+import { ReservationPriceLabels } from './reservation-price-labels';
 import { ReservationsUtils } from './reservations.utils';
 
 const TEXTS: Record<string, string> = {
@@ -73,6 +74,7 @@ describe('ReservationsUtils', () => {
   });
 
   const utils = () => TestBed.inject(ReservationsUtils);
+  const labels = () => TestBed.inject(ReservationPriceLabels);
 
   describe('the alert of a failed booking', () => {
     it.each<[string, unknown, string, string]>([
@@ -190,7 +192,8 @@ describe('ReservationsUtils', () => {
       const answer = new Subject<BookableItemAvailabilityModel>();
       availability.mockReturnValue(answer);
       const shown = utils().processDateChangeError(11, start, finish, 900);
-      await Promise.resolve();
+      await vi.waitFor(() => expect(availability).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(alerts).toEqual([]);
       const from = start.getTime();
       answer.next(
@@ -217,8 +220,8 @@ describe('ReservationsUtils', () => {
       [2592000, 'MONTH', 1],
       [2592001, 'MONTHS', 1],
     ])('%i s is %s with the count %i', (seconds, key, count) => {
-      expect(utils().getPrizeTimeKey(seconds)).toBe(key);
-      expect(utils().getPrizeTimeCount(seconds)).toBe(count);
+      expect(labels().getPrizeTimeKey(seconds)).toBe(key);
+      expect(labels().getPrizeTimeCount(seconds)).toBe(count);
     });
 
     it.each<[string, PriceModel | undefined, number | undefined, unknown]>([
@@ -235,7 +238,7 @@ describe('ReservationsUtils', () => {
       ['an item type without a slot length', new PriceModel({ type: 'PRICE_UNIT' }), undefined, undefined],
       ['no price', undefined, 3600, undefined],
     ])('labels %s with its period', (_case, price, slot, period) => {
-      expect(utils().pricePeriod(price, slot)).toEqual(period);
+      expect(labels().pricePeriod(price, slot)).toEqual(period);
     });
   });
 
@@ -246,7 +249,7 @@ describe('ReservationsUtils', () => {
       );
     const headings = (prices: PriceModel[]) =>
       prices.map((entry) => {
-        const heading = utils().priceTableHeading(entry, prices, 900);
+        const heading = labels().priceTableHeading(entry, prices, 900);
         return heading.label ?? translate.instant(heading.key, heading.params);
       });
 
@@ -277,7 +280,7 @@ describe('ReservationsUtils', () => {
       [8, undefined],
       [2, undefined],
     ])('finds the step after %i: %s', (quantity, next) => {
-      expect(utils().getNextStepInterval(quantity, table(8, 1, 4))?.quantity).toBe(next);
+      expect(labels().getNextStepInterval(quantity, table(8, 1, 4))?.quantity).toBe(next);
     });
   });
 });

@@ -4,7 +4,6 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import type { Json } from '../../../../api/model/model-rules';
 import { BookableItemModel } from '../../../../api/reservations/bookable-item.model';
 import { ItemBookingModel } from '../../../../api/reservations/item-booking.model';
-import { ReservationsApi } from '../../../../api/reservations/reservations.api';
 import { ScreenName } from '../../../../core/registry/screen-name';
 import { ScreenOpener } from '../../../../core/registry/screen-opener';
 import { ReservationsItemCardComponent } from './reservations-item-card.component';
@@ -53,7 +52,6 @@ describe('ReservationsItemCardComponent', () => {
         provideIonicAngular({}),
         provideTranslateService(),
         { provide: ScreenOpener, useValue: { open } },
-        { provide: ReservationsApi, useValue: {} },
       ],
     });
     const translate = TestBed.inject(TranslateService);

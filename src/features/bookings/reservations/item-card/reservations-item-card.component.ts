@@ -11,7 +11,7 @@ import type { PriceModel } from '../../../../api/reservations/price.model';
 import { ScreenName } from '../../../../core/registry/screen-name';
 import { ScreenOpener } from '../../../../core/registry/screen-opener';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
-import { PriceHeading, ReservationsUtils } from '../reservations.utils';
+import { PriceHeading, ReservationPriceLabels } from '../reservation-price-labels';
 
 /** One amount with the period that follows it, if any. */
 interface AmountView {
@@ -56,7 +56,7 @@ export class ReservationsItemCardComponent {
   /** Handed down by the list; the card does not read it. */
   readonly type = input<string | undefined>();
 
-  private readonly utils = inject(ReservationsUtils);
+  private readonly labels = inject(ReservationPriceLabels);
   private readonly screens = inject(ScreenOpener);
   private readonly translate = inject(TranslateService);
   private readonly appLocale = inject(LOCALE_ID);
@@ -103,7 +103,7 @@ export class ReservationsItemCardComponent {
     const slot = this.slotSeconds(item);
     if (table.length > 1) {
       const steps = table.map((entry) => ({
-        heading: this.utils.priceTableHeading(entry, table, slot),
+        heading: this.labels.priceTableHeading(entry, table, slot),
         ...this.amount(entry, slot),
       }));
       return [{ icon: 'cash-outline', heading: 'RESERVATIONS.PRICES', steps }];
@@ -173,7 +173,7 @@ export class ReservationsItemCardComponent {
     }
     return {
       amount,
-      period: slotSeconds === undefined ? undefined : this.utils.pricePeriod(price, slotSeconds),
+      period: slotSeconds === undefined ? undefined : this.labels.pricePeriod(price, slotSeconds),
     };
   }
 }
