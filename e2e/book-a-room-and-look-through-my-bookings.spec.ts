@@ -116,7 +116,9 @@ test.describe('in German', () => {
 
     await screen
       .locator('ion-content')
-      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+      );
     await expect.poll(() => cards.count()).toBeGreaterThan(20);
     const pages = (await loggedQueries(request, MY_BOOKINGS)).map((query) => query.get('page'));
     expect(pages).toContain('1');
