@@ -109,7 +109,8 @@ test('a signed-in user browses pages, sub-lists, communities and web items of th
   ]);
   await chooseMenuItem(page, 'My bookings');
   const bookings = page.locator('page-reservations-my-reservations');
-  await expect(bookings.getByText('Coming soon')).toBeVisible();
+  await expect(bookings.locator('ion-title')).toHaveText('My bookings');
+  await expect(bookings.locator('tvnl-reservations-item-card').first()).toBeVisible();
   await transitionsDone(page);
   await expectAccessible(page);
   await bookings.locator('ion-back-button').click();

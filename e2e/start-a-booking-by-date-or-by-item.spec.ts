@@ -3,6 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, transitionsDone } from './support/side-menu';
 import { keepSignedIn } from './support/sign-in';
+import { columnSheet, pickInSheet } from './support/booking-sheets';
 
 const TYPES = '/api/reservations/types';
 
@@ -11,7 +12,6 @@ const roomSelection = (page: Page) => page.locator('page-reservations-mobile-roo
 const dates = (page: Page) => roomSelection(page).locator('tvnl-reservations-date-selector');
 const field = (page: Page, name: 'start' | 'finish' | 'hours' | 'minutes') =>
   dates(page).locator(`.date-selector__${name}`);
-const sheet = (page: Page) => page.locator('ion-modal tvnl-reservations-column-picker');
 
 /** "4. Jan. 2027, 10:15", "4 Jan 2027, 10:15": the time at the end. */
 function timeOf(text: string): { hours: number; minutes: number } {
@@ -34,22 +34,6 @@ async function chooseCard(page: Page, card: Locator): Promise<void> {
   await types;
   await expect(roomSelection(page)).toBeVisible();
   await transitionsDone(page);
-}
-
-/** Turns the open column picker to `value` with the arrow keys, as far as it takes, and confirms it. */
-async function pickInSheet(page: Page, value: string, ok: string): Promise<void> {
-  await expect(sheet(page)).toBeVisible();
-  await transitionsDone(page);
-  const column = sheet(page).getByRole('slider');
-  await column.focus();
-  for (let shown = await column.getAttribute('aria-valuetext'); shown !== value;) {
-    await column.press('ArrowDown');
-    // The wheel turns before it names its new value: one step at a time.
-    await expect(column).not.toHaveAttribute('aria-valuetext', shown!);
-    shown = await column.getAttribute('aria-valuetext');
-  }
-  await sheet(page).getByRole('button', { name: ok }).click();
-  await expect(sheet(page)).toHaveCount(0);
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -80,7 +64,7 @@ test.describe('in German', () => {
     await expect(field(page, 'finish')).toHaveText('Ende wählen');
     await expect(field(page, 'hours')).toHaveText('Stunden');
     const list = roomSelection(page).locator('tvnl-reservations-item-list');
-    await expect(list.locator('.item-list__range')).toHaveText(await field(page, 'start').innerText());
+    await expect(list.locator('tvnl-reservations-item-card').first()).toBeVisible();
     await expectAccessible(page);
 
     await field(page, 'hours').click();
@@ -96,9 +80,10 @@ test.describe('in German', () => {
     expect(
       (finish.hours * 60 + finish.minutes - (start.hours * 60 + start.minutes) + 24 * 60) % (24 * 60),
     ).toBe(90);
-    await expect(list.locator('.item-list__range')).toHaveText(
-      `${await field(page, 'start').innerText()} – ${finishText}`,
-    );
+    // The rooms free for the whole range, each with the price of that range.
+    await expect(
+      list.locator('tvnl-reservations-item-card', { hasText: 'Zu bezahlen' }).first(),
+    ).toBeVisible();
     await expectAccessible(page);
   });
 
@@ -107,10 +92,9 @@ test.describe('in German', () => {
     await chooseCard(page, entry(page).locator('ion-card').first());
     await expect(roomSelection(page).locator('ion-title')).toHaveText('Raum wählen');
     await expect(
-      roomSelection(page).locator('tvnl-reservations-item-list tvnl-feature-pending'),
+      roomSelection(page).locator('tvnl-reservations-item-list tvnl-reservations-item-card').first(),
     ).toBeVisible();
     await expect(dates(page)).toHaveCount(0);
-    await expect(roomSelection(page).locator('.item-list__range')).toHaveCount(0);
     await expectAccessible(page);
   });
 
@@ -154,7 +138,7 @@ test('a resident books a parking space by date for two days, and finds the own b
 
   // Day slots: the hours column counts whole days.
   await field(page, 'hours').click();
-  await expect(sheet(page).locator('ion-picker-column-option').first()).toHaveText('24');
+  await expect(columnSheet(page).locator('ion-picker-column-option').first()).toHaveText('24');
   await pickInSheet(page, '48', 'Ok');
   await expect(field(page, 'hours')).toHaveText('48');
   await expect(field(page, 'minutes')).toHaveText('00');
@@ -168,7 +152,8 @@ test('a resident books a parking space by date for two days, and finds the own b
   await expect(selection).toHaveCount(0);
   await chooseMenuItem(page, 'My bookings');
   const bookings = page.locator('page-reservations-my-reservations');
-  await expect(bookings.getByText('Coming soon')).toBeVisible();
+  await expect(bookings.locator('ion-title')).toHaveText('My bookings');
+  await expect(bookings.locator('tvnl-reservations-item-card').first()).toBeVisible();
   await transitionsDone(page);
   await expectAccessible(page);
 });

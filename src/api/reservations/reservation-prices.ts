@@ -26,7 +26,8 @@ export function priceTableStep(
 
 /**
  * The entry after the one with this quantity, or none when it is the last (or no entry has
- * it); with equal quantities, the entry after the last of them.
+ * it); with equal quantities, the entry after the last of them. Quantities count as numbers,
+ * so a table whose quantities arrive as text finds its steps too.
  */
 export function nextPriceTableStep(
   quantity: number | undefined,
@@ -34,8 +35,9 @@ export function nextPriceTableStep(
 ): PriceModel | undefined {
   const sorted = byQuantity(table ?? []);
   let next: PriceModel | undefined;
+  const wanted = Number(quantity);
   sorted.forEach((entry, index) => {
-    if (entry.quantity === quantity) {
+    if (quantity !== undefined && Number(entry.quantity) === wanted) {
       next = sorted[index + 1];
     }
   });

@@ -50,6 +50,19 @@ export class ScreenOpener {
       return false;
     }
   }
+
+  /**
+   * Closes the screen on top of the root navigation; false when there is none to close or the
+   * navigation is not ready. Never rejects: a failed pop is logged.
+   */
+  async closeTop(): Promise<boolean> {
+    try {
+      return (await this.nav?.pop()) ?? false;
+    } catch (failure) {
+      console.error('The top screen could not be closed', reasonOf(failure));
+      return false;
+    }
+  }
 }
 
 function reasonOf(failure: unknown): string {

@@ -2,10 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { BookableItemTypeModel } from '../../../api/reservations/bookable-item-type.model';
 import { ReservationsApi } from '../../../api/reservations/reservations.api';
-import type { PageModel } from '../../../api/model/page.model';
+import { PageModel } from '../../../api/model/page.model';
+import { BookableItemModel } from '../../../api/reservations/bookable-item.model';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { BookingMode, localDateTime } from './booking-dates';
 import { ReservationsDateSelectorComponent } from './date-selector/reservations-date-selector.component';
@@ -21,6 +22,8 @@ interface Opening {
 
 const type = (timeSlotDurationSeconds?: number, minimumBookingSlots?: number) =>
   new BookableItemTypeModel({ key: 'ANY', timeSlotDurationSeconds, minimumBookingSlots });
+
+const nothing = () => of(new PageModel(BookableItemModel, { content: [], totalPages: 0 }));
 
 describe('ReservationsMobileRoomSelectionPage', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -45,7 +48,11 @@ describe('ReservationsMobileRoomSelectionPage', () => {
       providers: [
         provideIonicAngular({}),
         provideTranslateService(),
-        { provide: ReservationsApi, useValue: { getBookableItemTypes } },
+        {
+          provide: ReservationsApi,
+          // The list below the dates finds nothing; its own tests look at what it asks for.
+          useValue: { getBookableItemTypes, getBookableItems: nothing, getItemBookingsAvailability: nothing },
+        },
         { provide: ToastUtils, useValue: { showError } },
       ],
     });

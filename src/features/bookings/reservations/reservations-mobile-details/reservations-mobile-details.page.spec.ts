@@ -3,15 +3,17 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { BookableItemModel } from '../../../../api/reservations/bookable-item.model';
+import { ItemBookingModel } from '../../../../api/reservations/item-booking.model';
 import { ReservationsApi } from '../../../../api/reservations/reservations.api';
 import { OverlayControllers } from '../../../../core/overlays/overlay-controllers';
 import { ToastUtils } from '../../../../core/overlays/toast.utils';
+import { bookingDateFormat } from '../booking-dates';
 import { ReservationsMobileDetailsPage } from './reservations-mobile-details.page';
 
 describe('ReservationsMobileDetailsPage', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  async function render(bookableItemId?: string) {
+  async function render(bookableItemId?: string, given: Partial<ReservationsMobileDetailsPage> = {}) {
     const answer = new Subject<BookableItemModel>();
     const getBookableItemById = vi.fn(() => answer);
     const overlay: string[] = [];
@@ -33,7 +35,7 @@ describe('ReservationsMobileDetailsPage', () => {
     });
     const fixture = TestBed.createComponent(ReservationsMobileDetailsPage);
     // The navigation stack hands its data over as plain properties before the first check.
-    fixture.componentInstance.bookableItemId = bookableItemId;
+    Object.assign(fixture.componentInstance, { bookableItemId, ...given });
     fixture.detectChanges();
     await settle();
     const root: HTMLElement = fixture.nativeElement;
@@ -66,5 +68,30 @@ describe('ReservationsMobileDetailsPage', () => {
     expect(view.showError).toHaveBeenCalledWith({ message: 'RESERVATIONS_GENERIC_ERROR' });
     expect(view.overlay).toEqual(['shown', 'gone']);
     expect(view.text('h1')).toBeUndefined();
+  });
+
+  it.each<[string, Partial<ReservationsMobileDetailsPage>, string | undefined]>([
+    [
+      'the item it received',
+      { bookableItem: new BookableItemModel({ id: 11, label: 'Room Linde' }) },
+      undefined,
+    ],
+    [
+      'the item of the booking it received',
+      {
+        itemBooking: new ItemBookingModel({
+          id: 501,
+          startDate: new Date(2027, 2, 8, 9).getTime(),
+          finishDate: new Date(2027, 2, 8, 11).getTime(),
+          bookableItem: { id: 11, label: 'Room Linde' },
+        }),
+      },
+      `${bookingDateFormat('en').format(new Date(2027, 2, 8, 9))} – ${bookingDateFormat('en').format(new Date(2027, 2, 8, 11))}`,
+    ],
+  ])('shows %s without asking for it', async (_case, given, period) => {
+    const view = await render(undefined, given);
+    expect(view.getBookableItemById).not.toHaveBeenCalled();
+    expect(view.text('h1')).toBe('Room Linde');
+    expect(view.text('.mobile-details__period')).toBe(period);
   });
 });
