@@ -39,7 +39,13 @@ export const BUILDING_PAGES: readonly PageEntry[] = [
   },
   { name: P.MEALS_LIFERAY, list: pendingList() },
   { name: P.RECIPES_LIFERAY, list: pendingList('searchval', 'labels') },
-  { name: P.TRANSPORT, list: pendingList() },
+  {
+    name: P.TRANSPORT,
+    list: {
+      load: () => import('./transport/transport-list.component').then((m) => m.TransportListComponent),
+      inputs: [],
+    },
+  },
   { name: P.LOTTERY, list: pendingList() },
   { name: P.DIGITAL_RECEPTION_MEETING_FORM, list: pendingList() },
   {
