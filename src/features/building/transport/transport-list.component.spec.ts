@@ -94,6 +94,15 @@ describe('TransportListComponent', () => {
         bar.classList.contains('transport-list__choice--building') ? 'building' : 'station',
       );
     const text = () => root.textContent ?? '';
+    /** Pulls the list down; answers the refresher's `complete`, called once the pull is let go. */
+    const pull = async () => {
+      const refresher = root.querySelector('ion-refresher')!;
+      const complete = vi.fn(async () => undefined);
+      Object.assign(refresher, { complete });
+      refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+      await settle();
+      return complete;
+    };
     return {
       http,
       fixture,
@@ -107,6 +116,7 @@ describe('TransportListComponent', () => {
       lines,
       selects,
       text,
+      pull,
       alert,
       showError,
     };
@@ -164,11 +174,7 @@ describe('TransportListComponent', () => {
       await view.flats(flats);
       expect(view.sent('')).toEqual([]);
       expect(view.text()).toContain('TRANSPORT_LIST_NO_STATIONS');
-      const refresher = view.root.querySelector('ion-refresher')!;
-      const complete = vi.fn(async () => undefined);
-      Object.assign(refresher, { complete });
-      refresher.dispatchEvent(new CustomEvent('ionRefresh'));
-      await view.settle();
+      const complete = await view.pull();
       expect(complete).toHaveBeenCalledTimes(1);
       expect(view.sent('')).toEqual([]);
       expect(view.showError).not.toHaveBeenCalled();
@@ -249,35 +255,64 @@ describe('TransportListComponent', () => {
     expect(view.text()).not.toContain('TRANSPORT_LIST_NO_STATIONS');
   });
 
-  it('keeps the departures when the next board fails, and says so in the alert', async () => {
+  it.each([
+    [
+      'a station choice',
+      async (view: Awaited<ReturnType<typeof render>>) => {
+        view.component.chooseStation(view.component.stations()[1]);
+        await view.settle();
+        return undefined;
+      },
+      '2',
+    ],
+    [
+      'a pull',
+      async (view: Awaited<ReturnType<typeof render>>) => {
+        const complete = await view.pull();
+        await view.answer(view.sent('/locations')[0], { stations: [station('1'), station('2')] });
+        return complete;
+      },
+      '1',
+    ],
+  ])(
+    'keeps the departures when the board of %s fails, says so and lets go of the pull',
+    async (_case, act, id) => {
+      const view = await showing(
+        [flat(101, TALBRECHT)],
+        [station('1'), station('2')],
+        [departure('2', 'T', '2027-01-04T07:05:00+0100')],
+      );
+      const complete = await act(view);
+      const [board] = view.sent('/stationboard');
+      expect(board.request.params.get('id')).toBe(id);
+      expect(complete ?? vi.fn()).not.toHaveBeenCalled();
+      await view.fail(board);
+      expect(view.lines()).toEqual(['2']);
+      expect(view.alert).toHaveBeenCalledWith({
+        header: 'TRANSPORT_GENERIC_ERROR_TITLE',
+        subHeader: 'TRANSPORT_GENERIC_ERROR_MESSAGE',
+        buttons: [{ text: 'BUTTON_OK' }],
+      });
+      expect(view.root.querySelector('.wrapper__retry')).not.toBeNull();
+      if (complete) {
+        expect(complete).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
+
+  it('empties the stations when they fail on a pull, says so and lets go of the pull', async () => {
     const view = await showing(
       [flat(101, TALBRECHT)],
       [station('1'), station('2')],
       [departure('2', 'T', '2027-01-04T07:05:00+0100')],
     );
-    view.component.chooseStation(view.component.stations()[1]);
-    await view.settle();
-    const [board] = view.sent('/stationboard');
-    expect(board.request.params.get('id')).toBe('2');
-    await view.fail(board);
-    expect(view.lines()).toEqual(['2']);
-    expect(view.alert).toHaveBeenCalledWith({
-      header: 'TRANSPORT_GENERIC_ERROR_TITLE',
-      subHeader: 'TRANSPORT_GENERIC_ERROR_MESSAGE',
-      buttons: [{ text: 'BUTTON_OK' }],
-    });
-    expect(view.root.querySelector('.wrapper__retry')).not.toBeNull();
-  });
-
-  it('empties the stations when they fail on a pull, and says so in the alert', async () => {
-    const view = await showing([flat(101, TALBRECHT)], [station('1'), station('2')], []);
-    view.component.refresh();
-    await view.settle();
+    const complete = await view.pull();
     await view.fail(view.sent('/locations')[0]);
     expect(view.component.stations()).toEqual([]);
     expect(view.selects()).toEqual([]);
     expect(view.sent('/stationboard')).toEqual([]);
     expect(view.alert).toHaveBeenCalledTimes(1);
+    expect(complete).toHaveBeenCalledTimes(1);
   });
 
   it.each([
