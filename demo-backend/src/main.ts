@@ -2,7 +2,8 @@ import { buildServer } from './server';
 
 /**
  * Starts the demo backend: `--port N` (0 picks a free port), `--host H`, `--test-mode`
- * (enables the test controls under /__test/), `--static DIR` (serves a built app too).
+ * (enables the test controls under /__test/ and the timetable stand-in on a port of its own,
+ * `--timetable-port N`, a free one by default), `--static DIR` (serves a built app too).
  */
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(name);
@@ -13,9 +14,13 @@ const testMode = process.argv.includes('--test-mode') || process.env['DEMO_TEST_
 const port = Number(argument('--port') ?? process.env['DEMO_PORT'] ?? 3000);
 const host = argument('--host') ?? '127.0.0.1';
 
-const { app } = await buildServer({ testMode, staticDir: argument('--static') });
+const { app, timetable } = await buildServer({ testMode, staticDir: argument('--static') });
 const address = await app.listen({ port, host });
+const timetableAddress = await timetable?.listen({ port: Number(argument('--timetable-port') ?? 0), host });
 console.log(`Demo backend listening on ${address}${testMode ? ' (test mode)' : ''}`);
+if (timetableAddress) {
+  console.log(`Timetable stand-in listening on ${timetableAddress}`);
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

@@ -50,7 +50,7 @@ function parseJsonBody(body: string): unknown {
 
 export async function buildServer(
   options: ServerOptions = {},
-): Promise<{ app: FastifyInstance; context: DemoContext }> {
+): Promise<{ app: FastifyInstance; context: DemoContext; timetable?: FastifyInstance }> {
   const settings = {
     ...settingsFromEnv(!!options.testMode),
     ...options.settings,
@@ -121,9 +121,8 @@ export async function buildServer(
       }
     }
   });
-  if (settings.testMode) {
-    await registerTestMode(app, context);
-  }
+  // In test mode the timetable stand-in also answers on an origin of its own.
+  const timetable = settings.testMode ? (await registerTestMode(app, context)).timetable : undefined;
   app.addHook('onRequest', async (request, reply) =>
     request.method === 'OPTIONS' && fromAllowedOrigin(request) ? reply.code(204).send() : undefined,
   );
@@ -170,7 +169,7 @@ export async function buildServer(
     return reply.code(404).send(error.body());
   });
 
-  return { app, context };
+  return { app, context, timetable };
 }
 
 /**

@@ -12,6 +12,8 @@ export * from '@playwright/test';
 export interface DemoBackend {
   /** Where it answers, e.g. http://127.0.0.1:40123: the journeys' base URL. */
   url: string;
+  /** Where its timetable stand-in answers on an origin of its own, e.g. http://127.0.0.1:40124. */
+  timetableUrl: string;
 }
 
 export interface DemoBackendOptions {
@@ -27,7 +29,9 @@ const START_TIMEOUT = 60_000;
  * resolves once it answers with the app's page. Each backend holds its own copy of the seed and
  * its own planted faults, so a reset or a fault never reaches another worker's journeys.
  */
-async function startDemoBackend(appFolder: string): Promise<{ child: ChildProcess; url: string }> {
+async function startDemoBackend(
+  appFolder: string,
+): Promise<{ child: ChildProcess; url: string; timetableUrl: string }> {
   const child = spawn(
     process.execPath,
     [
@@ -49,12 +53,13 @@ async function startDemoBackend(appFolder: string): Promise<{ child: ChildProces
     throw new Error(`the demo backend ended with ${signal ?? code} before it answered:\n${output}`);
   });
   exited.catch(() => undefined);
-  const listening = new Promise<string>((found) => {
+  const listening = new Promise<[string, string]>((found) => {
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      const address = /listening on (http:\/\/\S+)/.exec(output);
-      if (address) {
-        found(address[1]);
+      const address = /Demo backend listening on (http:\/\/\S+)/.exec(output);
+      const timetable = /Timetable stand-in listening on (http:\/\/\S+)/.exec(output);
+      if (address && timetable) {
+        found([address[1], timetable[1]]);
       }
     });
   });
@@ -63,9 +68,9 @@ async function startDemoBackend(appFolder: string): Promise<{ child: ChildProces
     process.stderr.write(chunk);
   });
   try {
-    const url = await Promise.race([listening, exited]);
+    const [url, timetableUrl] = await Promise.race([listening, exited]);
     await Promise.race([answers(`${url}/index.html`, appFolder), exited]);
-    return { child, url };
+    return { child, url, timetableUrl };
   } catch (error) {
     child.kill('SIGKILL');
     throw error;
@@ -109,13 +114,13 @@ export const test = base.extend<object, DemoBackendOptions & { demoBackend: Demo
   appFolder: ['dist/e2e/browser', { scope: 'worker', option: true }],
   demoBackend: [
     async ({ appFolder }, use) => {
-      const { child, url } = await startDemoBackend(appFolder);
+      const { child, url, timetableUrl } = await startDemoBackend(appFolder);
       // A worker that ends without tearing down (an uncaught error, process.exit) takes its
       // backend along; a killed one leaves it to end-with-the-worker.ts.
       const killOnExit = () => child.kill('SIGKILL');
       process.on('exit', killOnExit);
       try {
-        await use({ url });
+        await use({ url, timetableUrl });
       } finally {
         process.off('exit', killOnExit);
         await stopDemoBackend(child);

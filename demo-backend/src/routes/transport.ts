@@ -65,6 +65,11 @@ const STATIONS: Station[] = [
   },
   // The service also lists addresses and places near the point; they carry no id.
   { name: 'Zürich, Talbrechtstrasse 12', x: 47.3782, y: 8.5239, lines: [] },
+  { name: 'Zürich, Talbrechtstrasse 10', x: 47.3786, y: 8.5243, lines: [] },
+  { name: 'Zürich, Lindenhofweg 3', x: 47.3729, y: 8.5412, lines: [] },
+  { name: 'Zürich, Lindenhof', x: 47.3731, y: 8.5404, lines: [] },
+  // The river boats do not run in winter: a station without departures.
+  { id: '8503687', name: 'Zürich Rathaus (Limmatschiff)', x: 47.3717, y: 8.5428, lines: [] },
   {
     id: '8591428',
     name: 'Zürich, Stauffacher',
@@ -92,7 +97,41 @@ const STATIONS: Station[] = [
       { category: 'B', number: '46', to: 'Zürich, Rütihof', operator: 'VBZ', every: 10, offset: 2 },
     ],
   },
+  // Around Bergli 8 in Bern only one of the five nearest places is a stop.
+  { name: 'Bern, Bergli 8', x: 46.9566, y: 7.4328, lines: [] },
+  { name: 'Bern, Bergli-Park', x: 46.9569, y: 7.4335, lines: [] },
+  {
+    id: '8590102',
+    name: 'Bern, Bergli',
+    x: 46.9561,
+    y: 7.4322,
+    lines: [
+      { category: 'B', number: '19', to: 'Bern, Blinzern', operator: 'BERNMOBIL', every: 10, offset: 3 },
+      { category: 'B', number: '10', to: 'Ostermundigen, Rüti', operator: 'BERNMOBIL', every: 8, offset: 6 },
+    ],
+  },
+  { name: 'Bern, Schulhaus Bergli', x: 46.9574, y: 7.434, lines: [] },
+  { name: 'Bern, Berglistrasse 3', x: 46.9558, y: 7.4345, lines: [] },
+  {
+    id: '8588078',
+    name: 'Bern, Zytglogge',
+    x: 46.948,
+    y: 7.4475,
+    lines: [
+      { category: 'T', number: '9', to: 'Wabern, Gurtenbahn', operator: 'BERNMOBIL', every: 6, offset: 1 },
+    ],
+  },
+  {
+    id: '8590034',
+    name: 'Bern, Kirchenfeld',
+    x: 46.947,
+    y: 7.448,
+    lines: [{ category: 'T', number: '6', to: 'Worb Dorf', operator: 'RBS', every: 15, offset: 7 }],
+  },
 ];
+
+/** Like the outside service, the stand-in names no more than the nearest seven places. */
+const PLACES_PER_ANSWER = 7;
 
 /** "2027-01-01T08:12:00+0100": the service writes local Swiss time with its offset. */
 function swissTime(millis: number): string {
@@ -134,6 +173,7 @@ const transportRoutes: RouteModule = (app) => {
     const stations = STATIONS.map((station) => ({ station, distance: distance(point, station) }))
       .filter((entry) => entry.distance < 20_000)
       .sort((a, b) => a.distance - b.distance)
+      .slice(0, PLACES_PER_ANSWER)
       .map(({ station, distance: meters }) => ({
         ...(station.id ? { id: station.id } : {}),
         name: station.name,

@@ -9,18 +9,23 @@ import { longFeedControl } from './long-feed';
 import { RequestLog } from './request-log';
 import { smartlockerControls } from './smartlocker';
 import { testSwitches } from './switches';
+import { buildTimetableOrigin } from './timetable-origin';
 
 /**
  * Everything the server offers only to tests: the controls under `/__test/` (reset, token
  * lifetime and revocation, the log of requests, planted faults, switches of what the seed leaves
- * out, the push service's own doings, the smart-locker provider's news) and the demo attachments. `buildServer` registers this
+ * out, the push service's own doings, the smart-locker provider's news), the demo attachments and
+ * the timetable stand-in on an origin of its own (`timetable`, which the caller listens on). `buildServer` registers this
  * only in test mode; a server started as `npm start` starts it has none of it.
  *
  * Registered after the hook that sets the allowed origin's headers, so that an answer failed on
  * purpose still reaches the browser's code, and before preflights are answered, so that the log
  * has them too.
  */
-export async function registerTestMode(app: FastifyInstance, context: DemoContext): Promise<void> {
+export async function registerTestMode(
+  app: FastifyInstance,
+  context: DemoContext,
+): Promise<{ timetable: FastifyInstance }> {
   const requestLog = new RequestLog();
   const faults = new TestFaults();
 
@@ -52,4 +57,7 @@ export async function registerTestMode(app: FastifyInstance, context: DemoContex
   longFeedControl(app, context);
   lotteryControls(app, context);
   await attachmentsDemoRoutes(app, context);
+  const timetable = await buildTimetableOrigin(context, { requestLog, faults });
+  app.addHook('onClose', async () => timetable.close());
+  return { timetable };
 }

@@ -26,6 +26,8 @@ export interface Answer {
 
 export interface Backend {
   app: FastifyInstance;
+  /** In test mode, the timetable stand-in on an origin of its own (answering through `inject` too). */
+  timetable?: FastifyInstance;
   settings: DemoSettings;
   /** A fresh access token of the person (a password grant, as the app signs in). */
   signIn(person: Person): Promise<string>;
@@ -43,8 +45,9 @@ export async function startBackend(testMode: boolean): Promise<Backend> {
   const server: typeof import('../server') = await import(
     /* @vite-ignore */ pathToFileURL(resolve('demo-backend/src/server.ts')).href
   );
-  const { app, context } = await server.buildServer({ testMode });
+  const { app, context, timetable } = await server.buildServer({ testMode });
   await app.ready();
+  await timetable?.ready();
   const { settings } = context;
 
   const signIn = async (person: Person) => {
@@ -89,7 +92,7 @@ export async function startBackend(testMode: boolean): Promise<Backend> {
     return { status: answer.statusCode, body: parsed };
   };
 
-  return { app, settings, signIn, call };
+  return { app, timetable, settings, signIn, call };
 }
 
 /** The nine-digit code of an error answer, whose first three digits repeat its status. */

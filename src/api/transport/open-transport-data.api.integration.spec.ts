@@ -30,7 +30,7 @@ describe("the demo backend's timetable stand-in", () => {
     const locations = await firstValueFrom(transport.getLocations({ x: 47.3782, y: 8.5239 }));
     const stations = nearbyStations(locations);
     expect(locations.stations!.length).toBeGreaterThan(5);
-    expect(stations.length).toBe(4);
+    expect(stations.length).toBe(3);
     const board = await firstValueFrom(
       transport.getStationBoard({ id: stations[0].id!, limit: STATION_BOARD_LIMIT }),
     );

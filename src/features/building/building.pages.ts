@@ -58,7 +58,13 @@ export const BUILDING_PAGES: readonly PageEntry[] = [
       inputs: ['searchval', 'labels'],
     },
   },
-  { name: P.TRANSPORT, list: pendingList() },
+  {
+    name: P.TRANSPORT,
+    list: {
+      load: () => import('./transport/transport-list.component').then((m) => m.TransportListComponent),
+      inputs: [],
+    },
+  },
   {
     name: P.LOTTERY,
     list: {
