@@ -23,7 +23,16 @@ export const BUILDING_PAGES: readonly PageEntry[] = [
   { name: P.RECIPES_LIFERAY, list: pendingList('searchval', 'labels') },
   { name: P.TRANSPORT, list: pendingList() },
   { name: P.LOTTERY, list: pendingList() },
-  { name: P.DIGITAL_RECEPTION_MEETING_FORM, list: pendingList() },
+  {
+    name: P.DIGITAL_RECEPTION_MEETING_FORM,
+    list: {
+      load: () =>
+        import('./digital-reception/digital-reception-meeting-details.component').then(
+          (m) => m.DigitalReceptionMeetingDetailsComponent,
+        ),
+      inputs: [],
+    },
+  },
   {
     name: P.QR_LAUNCHER,
     screen: {

@@ -15,7 +15,7 @@ import { UserApi } from '../../../api/users/user.api';
 import { InviteUserStepEnum } from '../../../core/enums/invite-user-step.enum';
 import { IonNav } from '../../../widgets/ionic/controls';
 import { OverlayService } from '../../../core/overlays/overlay.service';
-import { EMAIL_PATTERN } from '../register/email.pattern';
+import { EMAIL_PATTERN } from '../../../core/validation/email.pattern';
 import { getErrorMessageKey } from './invite-error-key';
 import { InviteForm, menuBody, newUserBody, rolesQuery, surrogateTenantBody } from './invite-requests';
 import { askRadio } from './radio-prompt';
