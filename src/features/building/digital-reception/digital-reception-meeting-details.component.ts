@@ -163,6 +163,9 @@ export class DigitalReceptionMeetingDetailsComponent implements OnInit {
   }
 
   protected async pickStart(): Promise<void> {
+    if (this.disabledForm()) {
+      return;
+    }
     const picked = await this.pick('DIGITAL_RECEPTION.MEETING.START_DATE', this.dateStart(), this.minDate());
     this.touch('dateStart');
     if (picked) {
@@ -172,7 +175,7 @@ export class DigitalReceptionMeetingDetailsComponent implements OnInit {
 
   protected async pickEnd(): Promise<void> {
     const start = this.dateStart();
-    if (!start) {
+    if (!start || this.disabledForm()) {
       return;
     }
     const picked = await this.pick('DIGITAL_RECEPTION.MEETING.FINISH_DATE', this.dateEnd(), start);
