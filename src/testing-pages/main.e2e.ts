@@ -15,6 +15,7 @@ const TEST_PAGES: Record<string, () => Promise<unknown>> = {
   attachments: () => import('./attachments-test.main'),
   'sign-in': () => import('./sign-in-test.main'),
   search: () => import('./search-test.main'),
+  'service-ordering': () => import('./service-ordering-test.main'),
 };
 
 const testPage = new URLSearchParams(location.search).get('testPage') ?? '';
