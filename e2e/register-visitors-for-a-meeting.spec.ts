@@ -103,7 +103,7 @@ test.describe('in German', () => {
     const answer = await request.get('/api/digitalreception/meetings', {
       headers: { Authorization: `Bearer ${token}` },
     });
-    const meetings = (await answer.json()).content as Record<string, any>[];
+    const meetings = (await answer.json()).content as { title: string; dateStart: number; dateEnd: number }[];
     const stored = meetings.filter((meeting) => meeting.title === 'Atelierbesuch');
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({
