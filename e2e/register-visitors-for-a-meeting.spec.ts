@@ -1,18 +1,25 @@
 import { expectAccessible } from './support/accessibility';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
-import { chooseMenuItem, transitionsDone } from './support/side-menu';
+import { chooseMenuItem, menuRow, transitionsDone } from './support/side-menu';
 import { keepSignedIn, passwordToken } from './support/sign-in';
 import { expect, Page, test } from './support/worker-backend';
 
-const LUCA = 'luca.rossi@example.com';
+/** A resident who works for one firm in both buildings. */
+const JONAS = 'jonas.weber@example.com';
 const form = (page: Page) => page.locator('page-main tvnl-digital-reception-meeting-details');
 const heading = (page: Page) => form(page).locator('.meeting__heading');
 
-async function openForm(page: Page): Promise<void> {
+/** The menu rows on the way to the form, in the language of the page. */
+const GERMAN_WAY = ['Dienstleistungen', 'Im Haus', 'Besuch anmelden'];
+const ENGLISH_WAY = ['Services', 'In the building', 'Announce a visitor'];
+
+async function openForm(page: Page, way = GERMAN_WAY): Promise<void> {
   await page.goto('/');
-  await chooseMenuItem(page, 'Dienstleistungen');
-  await chooseMenuItem(page, 'Im Haus');
-  await chooseMenuItem(page, 'Besuch anmelden');
+  for (const title of way) {
+    await expect(menuRow(page, title)).toBeVisible();
+    await transitionsDone(page);
+    await chooseMenuItem(page, title);
+  }
   await expect(heading(page)).toBeVisible();
   await transitionsDone(page);
 }
@@ -40,7 +47,7 @@ async function pickDayOfNextMonth(page: Page, item: string, day: number): Promis
 async function chooseFromSheet(page: Page, select: string, option: string): Promise<void> {
   await form(page).locator(select).click();
   const sheet = page.locator('ion-action-sheet');
-  await sheet.getByRole('button', { name: option }).click();
+  await sheet.getByRole('radio', { name: option }).click();
   await expect(sheet).toHaveCount(0);
 }
 
@@ -67,7 +74,7 @@ test.describe('in German', () => {
     page,
     request,
   }) => {
-    await keepSignedIn(page, request, LUCA);
+    await keepSignedIn(page, request, JONAS);
     await openForm(page);
     await expect(heading(page)).toHaveText('Neues Meeting');
     await expect(form(page).locator('.meeting__create')).toHaveAttribute('aria-disabled', 'true');
@@ -99,7 +106,7 @@ test.describe('in German', () => {
     await expect(form(page).locator('.meeting__create, .meeting__add, .meeting__remove')).toHaveCount(0);
     await expectAccessible(page);
 
-    const token = (await passwordToken(request, LUCA)).access_token;
+    const token = (await passwordToken(request, JONAS)).access_token;
     const answer = await request.get('/api/digitalreception/meetings', {
       headers: { Authorization: `Bearer ${token}` },
     });
@@ -107,7 +114,7 @@ test.describe('in German', () => {
     const stored = meetings.filter((meeting) => meeting.title === 'Atelierbesuch');
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({
-      host: { name: 'Luca Rossi', email: LUCA },
+      host: { name: 'Jonas Weber', email: JONAS },
       building: { id: 'B-03' },
       company: { id: 'C-44' },
       description: 'Besprechung der neuen Räume',
@@ -130,9 +137,9 @@ test.describe('in German', () => {
 });
 
 test('a resident whose companies fail to load sees the error and the summary', async ({ page, request }) => {
-  await keepSignedIn(page, request, LUCA);
+  await keepSignedIn(page, request, JONAS);
   await failNextRequests(request, '/api/digitalreception/companies', { status: 500 });
-  await openForm(page);
+  await openForm(page, ENGLISH_WAY);
   await expect(page.locator('ion-toast')).toContainText('No company is available for visitor registration.');
   await expect(heading(page)).toHaveText('Summary');
   await expect(form(page).locator('.meeting__no-company')).toBeVisible();
