@@ -31,7 +31,7 @@ async function pickDayOfNextMonth(page: Page, item: string, day: number): Promis
   await expect(picker).toBeVisible();
   await transitionsDone(page);
   await expectAccessible(page);
-  await picker.locator('ion-button[aria-label="Next month"]').click();
+  await picker.getByRole('button', { name: 'Next month' }).click();
   const next = new Date();
   next.setDate(1);
   next.setMonth(next.getMonth() + 1);

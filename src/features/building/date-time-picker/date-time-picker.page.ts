@@ -70,13 +70,18 @@ export class DateTimePickerPage implements DateTimePickerProps {
   value?: string;
   min?: string;
   max?: string;
+  /** Receives the confirmed point in time (the picker's own buttons close the modal). */
+  picked?: (date: Date) => void;
 
   private readonly modals = inject(ModalController);
 
   protected confirmed(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     const picked = pickedDate(this.presentation === 'time' ? this.onDay(value) : value);
-    void this.modals.dismiss(picked);
+    if (picked) {
+      this.picked?.(picked);
+    }
+    void this.modals.dismiss();
   }
 
   protected cancel(): void {

@@ -10,12 +10,15 @@ export async function openDateTimePicker(
   props: DateTimePickerProps,
 ): Promise<Date | undefined> {
   const { DateTimePickerPage } = await import('./date-time-picker.page');
+  let confirmed: Date | undefined;
   const modal = await modals.create({
     component: DateTimePickerPage,
-    componentProps: { ...props },
+    // The picker's own buttons close the modal before a value could travel as its data.
+    componentProps: { ...props, picked: (date: Date) => (confirmed = date) },
     cssClass: 'date-time-picker',
+    htmlAttributes: { 'aria-label': props.title },
   });
   await modal.present();
-  const { data } = await modal.onWillDismiss<Date | undefined>();
-  return data instanceof Date ? data : undefined;
+  await modal.onDidDismiss();
+  return confirmed;
 }

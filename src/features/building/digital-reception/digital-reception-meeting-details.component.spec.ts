@@ -39,8 +39,16 @@ describe('DigitalReceptionMeetingDetailsComponent', () => {
     opened = [];
     const create = vi.fn(async (options: (typeof opened)[number]) => {
       opened.push(options);
-      const data = modalAnswers.shift();
-      return { present: async () => undefined, onWillDismiss: async () => ({ data }) };
+      const answer = modalAnswers.shift();
+      // A picker hands its date to its callback; the attendee modal closes with its data.
+      const closed = async () => {
+        if (answer instanceof Date) {
+          (options.componentProps?.['picked'] as (date: Date) => void)(answer);
+          return { data: undefined };
+        }
+        return { data: answer };
+      };
+      return { present: async () => undefined, onWillDismiss: closed, onDidDismiss: closed };
     });
     http = setUpApiTestBed([
       provideIonicAngular({}),

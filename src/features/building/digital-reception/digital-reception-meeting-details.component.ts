@@ -190,6 +190,7 @@ export class DigitalReceptionMeetingDetailsComponent implements OnInit {
     const modal = await this.modals.create({
       component: DigitalReceptionAttendeesPage,
       componentProps: { meeting: this.meeting },
+      htmlAttributes: { 'aria-label': this.translate.instant('DIGITAL_RECEPTION_NEW_ATTENDEE_TITLE') },
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<DigitalReceptionPersonModel | undefined>();

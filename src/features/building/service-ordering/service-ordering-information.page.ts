@@ -44,6 +44,11 @@ import { IonBackButton } from '../../../widgets/ionic/ion-back-button';
       </main>
     </ion-content>
   `,
+  styles: `
+    .service-information__cancel {
+      min-height: 44px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ServiceOrderingInformationPage {

@@ -22,7 +22,13 @@ describe('ServiceOrderingOrderPage', () => {
   function render(purchase?: ServiceOrderingPurchase, picked?: Date) {
     const create = vi.fn(async (options: (typeof opened)[number]) => {
       opened.push(options);
-      return { present: async () => undefined, onWillDismiss: async () => ({ data: picked }) };
+      const closed = async () => {
+        if (picked) {
+          (options.componentProps?.['picked'] as (date: Date) => void)(picked);
+        }
+        return { data: undefined };
+      };
+      return { present: async () => undefined, onDidDismiss: closed };
     });
     TestBed.configureTestingModule({
       providers: [provideIonicAngular({}), { provide: ModalController, useValue: { create } }],
