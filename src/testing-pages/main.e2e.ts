@@ -16,6 +16,7 @@ const TEST_PAGES: Record<string, () => Promise<unknown>> = {
   'sign-in': () => import('./sign-in-test.main'),
   search: () => import('./search-test.main'),
   'ticketing-list': () => import('./ticketing-list-test.main'),
+  'service-ordering': () => import('./service-ordering-test.main'),
 };
 
 const testPage = new URLSearchParams(location.search).get('testPage') ?? '';

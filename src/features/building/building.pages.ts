@@ -1,6 +1,5 @@
 import { PageNameEnum as P } from '../../api/pages/page-name.enum';
 import type { PageEntry } from '../../core/registry/page-entry';
-import { pendingList } from '../../widgets/feature-pending/pending-list';
 import { ScreenName } from '../../core/registry/screen-name';
 import { ScannerUtils } from './qr/scanner.utils';
 import { SystemFailuresUtils } from './system-failures/system-failures.utils';
@@ -72,7 +71,16 @@ export const BUILDING_PAGES: readonly PageEntry[] = [
       inputs: [],
     },
   },
-  { name: P.DIGITAL_RECEPTION_MEETING_FORM, list: pendingList() },
+  {
+    name: P.DIGITAL_RECEPTION_MEETING_FORM,
+    list: {
+      load: () =>
+        import('./digital-reception/digital-reception-meeting-details.component').then(
+          (m) => m.DigitalReceptionMeetingDetailsComponent,
+        ),
+      inputs: [],
+    },
+  },
   {
     name: P.QR_LAUNCHER,
     screen: {

@@ -16,7 +16,7 @@ import { InviteUserStepEnum } from '../../../core/enums/invite-user-step.enum';
 import { offerEmbeddedBackButtonAction } from '../../../core/navigation/back-button-action';
 import { IonNav } from '../../../widgets/ionic/controls';
 import { OverlayService } from '../../../core/overlays/overlay.service';
-import { EMAIL_PATTERN } from '../register/email.pattern';
+import { EMAIL_PATTERN } from '../../../core/validation/email.pattern';
 import { getErrorMessageKey } from './invite-error-key';
 import { InviteForm, menuBody, newUserBody, rolesQuery, surrogateTenantBody } from './invite-requests';
 import { askRadio } from './radio-prompt';

@@ -1,5 +1,5 @@
 import type { PhoneNumberModel } from '../../../api/model/phone-number.model';
-import { EMAIL_PATTERN } from '../register/email.pattern';
+import { EMAIL_PATTERN } from '../../../core/validation/email.pattern';
 
 /** Characters people write between the digits of a number; anything else is no phone number. */
 const PHONE_SEPARATORS = /[\s()./-]/g;

@@ -31,7 +31,7 @@ import { UserApi } from '../../../api/users/user.api';
 import { AuthUtils } from '../../../core/auth/auth.utils';
 import { ConfigUtils } from '../../../core/config/config.utils';
 import { DeeplinksUtils } from '../../../core/deeplinks/deeplinks.utils';
-import { EMAIL_PATTERN } from './email.pattern';
+import { EMAIL_PATTERN } from '../../../core/validation/email.pattern';
 import { ErrorAlertUtils } from '../../../core/overlays/error-alert.utils';
 import { LoadingOverlayUtils } from '../../../core/overlays/loading-overlay.utils';
 

@@ -1,5 +1,5 @@
 /**
- * Valid e-mail addresses of the register page: word characters separated by single dots, dashes
+ * Valid e-mail addresses wherever the app asks for one: word characters separated by single dots, dashes
  * or plus signs (a plus-tag such as "name+tag"), "@", a domain of word characters separated by
  * single dots or dashes, and a last label of two word characters or more ("ch", "info",
  * "swiss"). The backend checks every address again; this only catches typing mistakes.
