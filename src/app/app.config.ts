@@ -7,7 +7,6 @@ import { provideFeatures } from './app.pages';
 import { httpErrorInterceptor } from '../core/http/http-error.interceptor';
 import { FALLBACK_LANGUAGE, provideLocale, translateLoaderFactory } from '../core/i18n/language';
 import { apiInterceptors } from '../api/core/api-interceptors';
-import { PRODUCT_INFO_URL } from '../api/proxy/product-info-url.token';
 import { TRANSPORT_URL } from '../api/transport/transport-url.token';
 import { environment } from '../environments/environment';
 
@@ -45,6 +44,5 @@ export const appConfig: ApplicationConfig = {
     provideLocale(),
     provideFeatures(),
     { provide: TRANSPORT_URL, useValue: environment.transportUrl ?? '' },
-    { provide: PRODUCT_INFO_URL, useValue: environment.productInfoUrl },
   ],
 };

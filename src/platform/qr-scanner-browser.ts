@@ -4,8 +4,11 @@ import type { QrScannerDriver } from './qr-scanner.service';
 /** Reads a QR code from the video's current picture; nothing when it shows none. */
 export type QrFrameDecoder = (video: HTMLVideoElement) => string | undefined;
 
-/** The class of the preview video; the global styles lay it behind the app. */
+/** The class of the preview video, which lies behind the app. */
 export const QR_PREVIEW_CLASS = 'qr-scanner-preview';
+
+/** Where the preview lies: over the whole screen, behind the page. */
+const PREVIEW_STYLE = 'position:fixed;inset:0;z-index:-1;width:100%;height:100%;object-fit:cover';
 
 /** How often a frame of the preview is read, in milliseconds. */
 const FRAME_INTERVAL = 150;
@@ -107,6 +110,7 @@ export class BrowserQrScanner implements QrScannerDriver {
     const stream = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
     const video = this.doc.createElement('video');
     video.className = QR_PREVIEW_CLASS;
+    video.setAttribute('style', PREVIEW_STYLE);
     video.muted = true;
     video.playsInline = true;
     // The preview is decoration behind the page: the page tells what it is for.

@@ -3,6 +3,7 @@ import type { DemoContext } from '../lib/context';
 import { attachmentsDemoRoutes } from './attachments-demo';
 import { testControls } from './controls';
 import { TestFaults } from './faults';
+import { proxyLookupControls } from './proxy-lookups';
 import { pushControls } from './push';
 import { longFeedControl } from './long-feed';
 import { RequestLog } from './request-log';
@@ -48,6 +49,7 @@ export async function registerTestMode(app: FastifyInstance, context: DemoContex
   testSwitches(app, context);
   pushControls(app, context);
   smartlockerControls(app, context);
+  proxyLookupControls(app, context);
   longFeedControl(app, context);
   await attachmentsDemoRoutes(app, context);
 }

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal, ViewEncapsulation } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -15,7 +15,7 @@ import { flash, flashOff } from 'ionicons/icons';
 import { concatMap, firstValueFrom, map, Subscription } from 'rxjs';
 import { AnalyticsService } from '../../../api/core/analytics.service';
 import type { Json } from '../../../api/model/model-rules';
-import { PRODUCT_INFO_URL } from '../../../api/proxy/product-info-url.token';
+import { PRODUCT_INFO_URL } from './product-info-url.token';
 import { ProxyApi } from '../../../api/proxy/proxy.api';
 import { BrowserUtils } from '../../../core/links/browser.utils';
 import { OverlayService } from '../../../core/overlays/overlay.service';
@@ -50,6 +50,7 @@ export const QR_SCANNER_ROOT_CLASS = 'qrscanner';
   ],
   templateUrl: './qr-scanner.page.html',
   styleUrl: './qr-scanner.page.scss',
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QrScannerPage implements OnDestroy {
