@@ -207,3 +207,18 @@ test.describe('a code holding a web address', () => {
     expect((await proxyLookups(page)).map((lookup) => lookup.globalId)).toEqual([address]);
   });
 });
+
+test('a resident whose browser refuses the camera is told so on the scanner', async ({ page, request }) => {
+  await keepSignedIn(page, request);
+  await openScanner(page, {
+    services: 'Services',
+    inHouse: 'In the building',
+    scanner: 'Product scanner',
+    scan: 'Scan',
+  });
+  await expect(page.locator('ion-toast')).toContainText('Error');
+  await expect(scanner(page).getByRole('button', { name: 'Back' })).toBeVisible();
+  await transitionsDone(page);
+  await expectAccessible(page);
+  expect(await proxyLookups(page)).toEqual([]);
+});
