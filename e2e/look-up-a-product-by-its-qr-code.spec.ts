@@ -1,9 +1,10 @@
 import QRCode from 'qrcode';
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { expectAccessible } from './support/accessibility';
+import { resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, transitionsDone } from './support/side-menu';
 import { keepSignedIn } from './support/sign-in';
 import { Browser, BrowserContext, chromium, expect, Page, test } from './support/worker-backend';
@@ -56,24 +57,32 @@ async function cameraShowing(
   locale: string,
   text: string,
 ): Promise<{ page: Page; context: BrowserContext }> {
+  const video = qrCodeVideo(text);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
       ...CHROMIUM_ARGS,
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${qrCodeVideo(text)}`,
+      `--use-file-for-fake-video-capture=${video}`,
     ],
   });
-  openBrowsers.push(browser);
+  openBrowsers.push({ browser, video });
   const context = await browser.newContext({ baseURL, locale, timezoneId: 'Europe/Zurich' });
   return { page: await context.newPage(), context };
 }
 
-const openBrowsers: Browser[] = [];
+test.beforeEach(async ({ request }) => resetDemoBackend(request));
+
+const openBrowsers: { browser: Browser; video: string }[] = [];
 
 test.afterEach(async () => {
-  await Promise.all(openBrowsers.splice(0).map((browser) => browser.close()));
+  await Promise.all(
+    openBrowsers.splice(0).map(async ({ browser, video }) => {
+      await browser.close();
+      rmSync(video, { force: true });
+    }),
+  );
 });
 
 const launcher = (page: Page) => page.locator('page-qr-launcher');
