@@ -45,6 +45,8 @@ export interface Environment {
   videoHosts?: string[];
   /** The public-transport timetable service, its version path included ("/locations" and "/stationboard" lie below). */
   transportUrl?: string;
+  /** The product-information service's lookup, read through the backend's proxy (the QR scanner). */
+  productInfoUrl: string;
   /** The browser build's push service; without it the browser build receives no pushes. */
   pushServiceURL?: string;
   /** The messenger's public click-to-chat address; a user's full number is appended as its path. */
@@ -81,6 +83,11 @@ export interface InstallationSettings {
   videoHosts?: string[];
   /** Empty: the demo backend's stand-in for the timetable service, on the server. */
   transportUrl?: string;
+  /**
+   * The product-information service's lookup address (absolute, https). Only the address: the
+   * service's account is the backend's, which signs the requests its proxy performs there.
+   */
+  productInfoUrl?: string;
   /**
    * The address of the push service that the browser build listens to (the demo backend plays
    * one under "/push"). Unset, as in the demo, the browser build has no pushes.
@@ -126,6 +133,7 @@ export function buildEnvironment(settings: InstallationSettings): Environment {
     },
     videoHosts: [...(settings.videoHosts ?? DEFAULT_VIDEO_HOSTS)],
     transportUrl: settings.transportUrl || (settings.serverUrl || pageOrigin()) + TIMETABLE_STAND_IN_PATH,
+    productInfoUrl: settings.productInfoUrl ?? '',
     ...(settings.pushServiceURL ? { pushServiceURL: settings.pushServiceURL } : {}),
     clickToChatUrl: (settings.clickToChatUrl ?? DEFAULT_CLICK_TO_CHAT_URL).replace(/\/+$/, ''),
   };

@@ -4,6 +4,7 @@ import { attachmentsDemoRoutes } from './attachments-demo';
 import { testControls } from './controls';
 import { TestFaults } from './faults';
 import { lotteryControls } from './lottery';
+import { proxyLookupControls } from './proxy-lookups';
 import { pushControls } from './push';
 import { longFeedControl } from './long-feed';
 import { RequestLog } from './request-log';
@@ -54,6 +55,7 @@ export async function registerTestMode(
   testSwitches(app, context);
   pushControls(app, context);
   smartlockerControls(app, context);
+  proxyLookupControls(app, context);
   longFeedControl(app, context);
   lotteryControls(app, context);
   await attachmentsDemoRoutes(app, context);

@@ -41,7 +41,7 @@ describe('menus against the demo backend', () => {
     ).toHaveLength(1);
     const services = shown.find((item) => item.type === 'CONTAINER') as ContainerMenuItemModel;
     const nested = services.menuItems.find((item) => item.type === 'CONTAINER') as ContainerMenuItemModel;
-    expect(nested.menuItems.map((item) => item.position)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(nested.menuItems.map((item) => item.position)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     const lottery = shown.find((item) => (item as PageMenuItemModel).pageName === 'LOTTERY')!;
     expect(lottery.appearance.image!.absolutePath).toBe(session.serverUrl + '/api/files/menu-lottery.png');
   });
