@@ -1,6 +1,6 @@
 import { expect, Page, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
-import { resetDemoBackend } from './support/demo-backend';
+import { delayNextRequests, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, transitionsDone } from './support/side-menu';
 import { keepSignedIn } from './support/sign-in';
 
@@ -102,6 +102,35 @@ test('the product information is searched, narrowed to a day and widened again, 
   });
   expect(shown).toEqual({ type: 'application/pdf', start: '%PDF-' });
   await window.close();
+});
+
+test('a search answered late never replaces the answer of the search typed after it', async ({
+  page,
+  request,
+}) => {
+  await keepSignedIn(page, request, MIA);
+  await page.goto('/');
+  await chooseMenuItem(page, 'Product information');
+  await expect(titles(page)).toHaveCount(15);
+
+  await delayNextRequests(request, PRODUCTS, { method: 'GET', ms: 1500 });
+  const search = filters(page).locator('tvnl-search input');
+  const isRecall = (url: string) => new URL(url).searchParams.get('q') === 'Recall';
+  // The older search ends one way or the other: answered late, or given up by the app.
+  const late = Promise.race([
+    page.waitForResponse((answer) => isRecall(answer.url())),
+    page.waitForEvent('requestfailed', (asked) => isRecall(asked.url())),
+  ]);
+  const sent = page.waitForRequest((asked) => isRecall(asked.url()));
+  await search.fill('Recall');
+  await sent;
+  await search.fill('SafeHome');
+  await expect(titles(page)).toHaveText(SAFEHOME);
+
+  await late;
+  // Time for a late answer to be drawn, had it been taken: the rows stay those of the newer text.
+  await page.waitForTimeout(500);
+  expect((await titles(page).allTextContents()).map((title) => title.trim())).toEqual(SAFEHOME);
 });
 
 test.describe('in German', () => {

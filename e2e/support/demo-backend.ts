@@ -42,6 +42,18 @@ export async function truncateNextAnswers(
   await plantFault(request, 'truncate', { path, ...options });
 }
 
+/**
+ * The next requests of `path` are handled only after `ms` milliseconds, so that a request sent
+ * after them may be answered first.
+ */
+export async function delayNextRequests(
+  request: APIRequestContext,
+  path: string,
+  options: FaultTarget & { ms: number },
+): Promise<void> {
+  await plantFault(request, 'delay', { path, ...options });
+}
+
 /** The next requests of `path` are never answered: held open until the app gives up or a reset. */
 export async function holdNextRequests(
   request: APIRequestContext,

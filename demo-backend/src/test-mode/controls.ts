@@ -19,8 +19,10 @@ const faultProperties = () => ({
 const faultBody = object(faultProperties());
 /** `status`: that of the failed answers, 400 to 599; 500 when not given. */
 const failBody = object({ ...faultProperties(), status: optional(integer()) });
+/** `ms`: how long each of the requests waits before it is handled, at most ten seconds. */
+const delayBody = object({ ...faultProperties(), ms: { ...integer(), minimum: 1, maximum: 10000 } });
 
-type FaultBody = Static<typeof failBody>;
+type FaultBody = Static<typeof failBody> & { ms?: number };
 
 /** Resetting the data, the sign-in's tokens, the log of requests and the planted faults. */
 export function testControls(
@@ -63,13 +65,15 @@ export function testControls(
   });
 
   // Faults of the next requests of a path: failed with a status, answered with a body cut in the
-  // middle, or never answered (held open until the client gives up, a reset or the server's end).
+  // middle, answered late (handled only after a wait, so that a later request may overtake
+  // them), or never answered (held open until the client gives up, a reset or the server's end).
   const plant = (kind: FaultKind, body: FaultBody) => {
     const fault = {
       kind,
       path: body.path,
       ...(body.method ? { method: body.method.toUpperCase() } : {}),
       ...(kind === 'fail' ? { status: body.status ?? 500 } : {}),
+      ...(kind === 'delay' ? { ms: body.ms } : {}),
       remaining: Math.max(1, body.count ?? 1),
     };
     faults.add(fault);
@@ -87,6 +91,9 @@ export function testControls(
   );
   app.post<{ Body: FaultBody }>('/__test/hang', { schema: { body: faultBody } }, async (request) =>
     plant('hang', request.body),
+  );
+  app.post<{ Body: FaultBody }>('/__test/delay', { schema: { body: delayBody } }, async (request) =>
+    plant('delay', request.body),
   );
   app.get('/__test/faults', async () => ({ faults: faults.list(), held: faults.heldCount() }));
 }

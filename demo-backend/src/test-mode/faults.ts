@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 
 /** What the test controls make the next requests of a path meet. */
-export type FaultKind = 'fail' | 'truncate' | 'hang';
+export type FaultKind = 'fail' | 'truncate' | 'hang' | 'delay';
 
 export interface Fault {
   kind: FaultKind;
@@ -13,6 +13,8 @@ export interface Fault {
   method?: string;
   /** For "fail": the status of the answer. */
   status?: number;
+  /** For "delay": how many milliseconds the request waits before it is handled. */
+  ms?: number;
   /** How many of the next matching requests meet it. */
   remaining: number;
 }
@@ -21,6 +23,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** Set for a request whose answer the test controls cut in the middle. */
     truncatedAnswer?: boolean;
+    /** Set for a request that the test controls hold back this many milliseconds. */
+    answerDelay?: number;
   }
 }
 
@@ -29,7 +33,7 @@ export const FAILED_ON_PURPOSE_DETAIL = 999;
 
 /**
  * Faults the tests plant: the next requests of a path fail with a status, get an
- * answer cut in the middle, or are never answered. Each fault serves its count and is gone;
+ * answer cut in the middle, are answered late, or are never answered. Each fault serves its count and is gone;
  * `reset` forgets them all and lets go of the requests held open.
  */
 export class TestFaults {
@@ -87,6 +91,9 @@ export class TestFaults {
       case 'hang':
         this.hold(reply);
         return true;
+      case 'delay':
+        request.answerDelay = fault.ms;
+        return false;
     }
   }
 

@@ -38,7 +38,13 @@ export async function registerTestMode(
       headerNames: Object.keys(request.headers),
       contentType: request.headers['content-type'],
     });
-    return faults.meet(request, reply) ? reply : undefined;
+    if (faults.meet(request, reply)) {
+      return reply;
+    }
+    if (request.answerDelay) {
+      await new Promise((done) => setTimeout(done, request.answerDelay));
+    }
+    return undefined;
   });
   app.addHook('onSend', async (request, reply, payload) => {
     if (!request.truncatedAnswer) {

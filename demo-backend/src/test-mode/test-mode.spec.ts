@@ -17,6 +17,7 @@ const CONTROLS: { method: HTTPMethods; url: string; body?: unknown }[] = [
   { method: 'POST', url: '/__test/fail', body: {} },
   { method: 'POST', url: '/__test/truncate', body: {} },
   { method: 'POST', url: '/__test/hang', body: {} },
+  { method: 'POST', url: '/__test/delay', body: {} },
   { method: 'GET', url: '/__test/faults' },
   { method: 'POST', url: '/__test/legal-library', body: {} },
   { method: 'POST', url: '/__test/idpconfig', body: {} },
@@ -106,5 +107,41 @@ describe('an empty week of meals', () => {
 
     await testing.call('POST', '/__test/reset', { as: 'anna' });
     expect(await menu()).toEqual(seeded);
+  });
+});
+
+describe('a delayed answer', () => {
+  let testing: Backend;
+
+  beforeAll(async () => {
+    testing = await startBackend(true);
+  });
+  afterAll(async () => testing.app.close());
+
+  it('holds back only the planted requests, so that a later one is answered first', async () => {
+    const planted = await testing.call('POST', '/__test/delay', {
+      as: 'anna',
+      body: { path: '/api/users/me/userarticles', method: 'GET', ms: 400 },
+    });
+    expect(planted.status).toBe(200);
+    const answered: string[] = [];
+    const ask = (name: string, url: string) =>
+      testing.call('GET', url, { as: 'anna' }).then((answer) => {
+        answered.push(name);
+        return answer.status;
+      });
+
+    const statuses = await Promise.all([
+      ask('delayed', '/api/users/me/userarticles?page=0&size=1'),
+      ask('after it', '/api/users/me/userarticles?page=1&size=1'),
+    ]);
+
+    expect(statuses).toEqual([200, 200]);
+    expect(answered).toEqual(['after it', 'delayed']);
+  });
+
+  it.each([0, 10001])('refuses a wait of %i ms', async (ms) => {
+    const answer = await testing.call('POST', '/__test/delay', { as: 'anna', body: { path: '/api/x', ms } });
+    expect(answer.status).toBe(400);
   });
 });
