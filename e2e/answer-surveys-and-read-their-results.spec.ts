@@ -96,6 +96,8 @@ test('an open survey opens the answer screen; once answered the list starts agai
   await keepSignedIn(page, request);
   await page.goto('/');
   await openSurveys(page);
+  // The reader scrolls on once the first page is drawn, as the cards come a few at a time.
+  await expect(cards(page)).toHaveCount(20);
   const next = page.waitForResponse((response) => isSurveysPage(response.request(), 1));
   await page
     .locator('page-main ion-content')
