@@ -155,7 +155,7 @@ test.describe('in German', () => {
     request,
   }) => {
     await keepSignedIn(page, request);
-    await page.goto('/?testPage=ticketing-list');
+    await page.goto('/?testPage=screen&screen=TICKETING_LIST');
     const screen = page.locator('page-ticketing-list');
     const sections = screen.locator('.ticketing-list__section');
     await expect(sections.locator('h2')).toHaveText(['Offen']);

@@ -42,3 +42,20 @@ test('a resident reads about a service, opens its order form and switches the ba
   await order.locator('.service-order__basket ion-toggle').click();
   await expect(order.locator('.service-order__basket-choice')).toHaveCount(0);
 });
+
+test('the service information opens as a modal with its text, runs none of its markup, and Cancel closes it', async ({
+  page,
+}) => {
+  await page.goto('/?testPage=service-ordering&show=information');
+  const information = page.locator('page-service-ordering-information');
+  await expect(information.locator('ion-title')).toHaveText('Tidewell-Service');
+  await expect(information.locator('.service-information__text h2')).toHaveText('So funktioniert es');
+  expect(await information.locator('.service-information__text img').getAttribute('onerror')).toBeNull();
+  await transitionsDone(page);
+  await expectAccessible(page);
+  expect(await page.title()).not.toBe('1');
+
+  await information.getByRole('button', { name: 'Abbrechen' }).click();
+  await expect(information).toHaveCount(0);
+  await expect(page.locator('page-service-ordering-details h1')).toHaveText('Wohnungsreinigung');
+});

@@ -160,3 +160,20 @@ test('with the card frame, the compact cards offer the first phone and e-mail, a
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).locator('tvnl-contact-method-button')).toHaveCount(0);
 });
+
+test('the contact directory as a screen of its own lists the contacts and opens one', async ({ page }) => {
+  await page.goto('/?testPage=screen&screen=CONTACT_LIST');
+  const screen = page.locator('page-contact-list');
+  await expect(screen.locator('ion-title')).toHaveText('Contacts');
+  const names = screen.locator('.contact-list__name');
+  await expect(names.first()).toBeVisible();
+  await expect(names.filter({ hasText: 'Sandra Keller' })).toHaveCount(1);
+  await transitionsDone(page);
+  await expectAccessible(page);
+
+  await screen.locator('.contact-list__item', { hasText: 'Sandra Keller' }).click();
+  await expect(details(page)).toBeVisible();
+  await expect(details(page)).toContainText('Sandra Keller');
+  await transitionsDone(page);
+  await expectAccessible(page);
+});

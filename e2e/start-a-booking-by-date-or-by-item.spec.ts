@@ -157,3 +157,19 @@ test('a resident books a parking space by date for two days, and finds the own b
   await transitionsDone(page);
   await expectAccessible(page);
 });
+
+test('the booking mode screen, as a dashboard tile opens it, offers both ways and goes on by date', async ({
+  page,
+}) => {
+  await page.goto('/?testPage=screen&screen=ROOM_RESERVATIONS');
+  const modes = page.locator('page-reservations-mode-selection');
+  const cards = modes.locator('tvnl-reservations-selector ion-card');
+  await expect(cards.locator('ion-label')).toHaveText(['Book by room', 'Book by date']);
+  await expect(modes.locator('ion-title')).not.toBeEmpty();
+  await transitionsDone(page);
+  await expectAccessible(page);
+
+  await chooseCard(page, cards.nth(1));
+  await expect(dates(page)).toBeVisible();
+  await expectAccessible(page);
+});

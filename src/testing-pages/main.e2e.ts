@@ -15,7 +15,7 @@ const TEST_PAGES: Record<string, () => Promise<unknown>> = {
   attachments: () => import('./attachments-test.main'),
   'sign-in': () => import('./sign-in-test.main'),
   search: () => import('./search-test.main'),
-  'ticketing-list': () => import('./ticketing-list-test.main'),
+  screen: () => import('./screen-test.main'),
   'service-ordering': () => import('./service-ordering-test.main'),
 };
 

@@ -39,6 +39,8 @@ export const ScreenName = {
   SURVEY_ANSWER: 'SURVEY_ANSWER',
   /** One contact of the directory with all its ways to reach it. */
   CONTACT_DETAILS: 'CONTACT_DETAILS',
+  /** The contact directory as a screen of its own, opened above another one. */
+  CONTACT_LIST: 'CONTACT_LIST',
   /** One meter with the charts of its periods and series, opened from its card. */
   METERING_DETAILS: 'METERING_DETAILS',
   /** One shuttle bus ride in full, opened from its card. */

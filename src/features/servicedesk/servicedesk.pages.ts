@@ -43,6 +43,10 @@ export const SERVICEDESK_PAGES: readonly PageEntry[] = [
     },
   },
   {
+    name: ScreenName.CONTACT_LIST,
+    screen: { load: () => import('./contacts/list/contact-list.page').then((m) => m.ContactListPage) },
+  },
+  {
     name: ScreenName.CONTACT_DETAILS,
     screen: {
       load: () => import('./contacts/details/contact-details.page').then((m) => m.ContactDetailsPage),
