@@ -38,7 +38,13 @@ export function pagedListErrorKey(failure: unknown): string {
 export type PagedListView = Pick<
   PagedList<unknown>,
   'items' | 'page' | 'error' | 'ended' | 'loading' | 'settled' | 'refresh' | 'next' | 'retry'
->;
+> & {
+  /**
+   * A failure does not switch the infinite scroll off until Retry: the reader's next scroll
+   * towards the end asks again (a list whose failures show as toasts, without a Retry button).
+   */
+  readonly askAgainOnScroll?: boolean;
+};
 
 const idOf = (item: unknown): unknown => (item as { id?: unknown } | null)?.id;
 

@@ -1,4 +1,4 @@
-import { Directive, effect, ElementRef, inject, input, signal } from '@angular/core';
+import { DestroyRef, Directive, effect, ElementRef, inject, input, signal } from '@angular/core';
 import { filter } from 'rxjs';
 import type { DrawnItems } from '../../core/lists/drawn-in-steps';
 import { PagedListView } from '../../core/lists/paged-list';
@@ -13,6 +13,11 @@ import { PagedListView } from '../../core/lists/paged-list';
  * scroll then shows its spinner until the page that came is drawn, and asks for no further page
  * before that. A reader may have reached the end meanwhile, where the wheel or finger scrolls no
  * more: the scroll then looks again, as a scroll would make it.
+ *
+ * A list that shows its failures as toasts (`askAgainOnScroll`) keeps the scroll on, but asks
+ * again only once the reader has scrolled away from the end: the page shrinking under the
+ * spinner moves the scroll position too, and would otherwise ask a failing backend again at
+ * once, and again after each failure.
  */
 @Directive({
   selector: 'ion-infinite-scroll[tvnlPagedInfiniteScroll]',
@@ -25,12 +30,21 @@ export class PagedInfiniteScrollDirective {
   private readonly element = inject<ElementRef<HTMLIonInfiniteScrollElement>>(ElementRef).nativeElement;
   /** A load of the next page has ended, and the scroll waits to be released. */
   private readonly released = signal(false);
+  /** Since the last failure the reader has scrolled away from the end (see `askAgainOnScroll`). */
+  private readonly scrolledAway = signal(true);
+  private watchedScroller?: HTMLElement;
+  private readonly unwatch = new AbortController();
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => this.unwatch.abort());
     effect((onCleanup) => {
       const settled = this.list()
         .settled.pipe(filter((kind) => kind === 'next'))
         .subscribe(() => {
+          if (this.list().error()) {
+            this.scrolledAway.set(false);
+            void this.watchForScrollAway();
+          }
           if (this.allDrawn()) {
             void this.element.complete();
           } else {
@@ -47,7 +61,8 @@ export class PagedInfiniteScrollDirective {
     });
     effect(() => {
       const list = this.list();
-      this.element.disabled = list.ended() || list.page() === undefined || !!list.error();
+      const failed = !!list.error() && !(list.askAgainOnScroll && this.scrolledAway());
+      this.element.disabled = list.ended() || list.page() === undefined || failed;
     });
   }
 
@@ -57,10 +72,29 @@ export class PagedInfiniteScrollDirective {
 
   private async releaseDrawn(): Promise<void> {
     await this.element.complete();
+    (await this.scroller())?.dispatchEvent(new Event('scroll'));
+  }
+
+  private async watchForScrollAway(): Promise<void> {
+    const scroller = this.list().askAgainOnScroll ? await this.scroller() : undefined;
+    if (!scroller || scroller === this.watchedScroller) {
+      return;
+    }
+    this.watchedScroller = scroller;
+    scroller.addEventListener(
+      'scroll',
+      () => {
+        if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight > 1) {
+          this.scrolledAway.set(true);
+        }
+      },
+      { passive: true, signal: this.unwatch.signal },
+    );
+  }
+
+  private async scroller(): Promise<HTMLElement | undefined> {
     const content = this.element.closest('ion-content');
-    const scroller =
-      typeof content?.getScrollElement === 'function' ? await content.getScrollElement() : undefined;
-    scroller?.dispatchEvent(new Event('scroll'));
+    return typeof content?.getScrollElement === 'function' ? await content.getScrollElement() : undefined;
   }
 
   private allDrawn(): boolean {

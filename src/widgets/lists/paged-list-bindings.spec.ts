@@ -17,6 +17,8 @@ import { PagedInfiniteScrollDirective } from './paged-infinite-scroll.directive'
 import { drawnInSteps } from '../../core/lists/drawn-in-steps';
 import { PagedList } from '../../core/lists/paged-list';
 import { PagedRefresherDirective } from './paged-refresher.directive';
+import { ToastUtils } from '../../core/overlays/toast.utils';
+import { toastingScrollView } from '../cards/toasting-scroll-view';
 
 class Item {
   id?: number;
@@ -279,5 +281,87 @@ describe('The infinite scroll of a list drawn in steps', () => {
     await fixture.whenStable();
     expect(drawn()).toBe(7);
     expect(scrollDone).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A list of cards whose failures show as toasts: its scroll stays on. */
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, PagedInfiniteScrollDirective],
+  template: `
+    <ion-content>
+      <ul>
+        @for (item of list.items(); track item.id) {
+          <li>item {{ item.id }}</li>
+        }
+      </ul>
+      <ion-infinite-scroll [tvnlPagedInfiniteScroll]="scrollView">
+        <ion-infinite-scroll-content></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    </ion-content>
+  `,
+})
+class ToastingStandInComponent {
+  readonly list = new PagedList<Item>(
+    () =>
+      new Observable<PageModel<Item>>((subscriber) => {
+        const answer = new Subject<PageModel<Item>>();
+        answers.push(answer);
+        return answer.subscribe(subscriber);
+      }),
+  );
+  readonly scrollView = toastingScrollView(this.list, 'failed loading items');
+}
+
+describe('The infinite scroll of a list that toasts its failures', () => {
+  it('asks a failing backend again only after the reader has scrolled away from the end', async () => {
+    answers.length = 0;
+    const showError = vi.fn().mockResolvedValue(undefined);
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({}), { provide: ToastUtils, useValue: { showError } }],
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = TestBed.createComponent(ToastingStandInComponent);
+    const root: HTMLElement = fixture.nativeElement;
+    const scroll = root.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
+    vi.spyOn(scroll, 'complete').mockResolvedValue(undefined);
+    // A scroller 1,000 px high of which 600 show, at its end.
+    const scroller = document.createElement('div');
+    Object.defineProperties(scroller, {
+      scrollHeight: { value: 1000 },
+      clientHeight: { value: 600 },
+      scrollTop: { value: 400, writable: true },
+    });
+    (root.querySelector('ion-content') as HTMLIonContentElement).getScrollElement = async () => scroller;
+    const scrollTo = async (top: number) => {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+      await fixture.whenStable();
+    };
+    const { list } = fixture.componentInstance;
+    list.load();
+    answers[0].next(page([1, 2]));
+    await fixture.whenStable();
+
+    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+    answers[1].error(failure());
+    await fixture.whenStable();
+    expect(showError).toHaveBeenCalledTimes(1);
+    expect(scroll.disabled).toBe(true);
+    // The page shrinking under the spinner keeps the reader at the end: no new request.
+    await scrollTo(400);
+    expect(scroll.disabled).toBe(true);
+
+    await scrollTo(200);
+    expect(scroll.disabled).toBe(false);
+    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+    expect(answers).toHaveLength(3);
+    answers[2].next(page([3], true));
+    await fixture.whenStable();
+    expect([...root.querySelectorAll('li')].map((item) => item.textContent?.trim())).toEqual([
+      'item 1',
+      'item 2',
+      'item 3',
+    ]);
   });
 });
