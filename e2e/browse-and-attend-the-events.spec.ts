@@ -237,15 +237,13 @@ test('a failed next page shows the toast, and the next scroll loads that same pa
   await expect(cards(page)).toHaveCount(20);
   await expectAccessible(page);
 
+  // Nothing asks again until the reader scrolls: then the wheel brings the same page.
+  await expect(cards(page)).toHaveCount(20);
   const again = page.waitForResponse((response) => isEventsPage(response.request(), 1));
-  await page
-    .locator('page-main ion-content')
-    .evaluate((content) =>
-      (
-        content as HTMLElement & { scrollByPoint(x: number, y: number, d: number): Promise<void> }
-      ).scrollByPoint(0, -200, 0),
-    );
-  await scrollToEnd(page);
+  const box = (await list(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, page.viewportSize()!.height / 2);
+  await page.mouse.wheel(0, -200);
+  await page.mouse.wheel(0, 2000);
   expect((await again).status()).toBe(200);
   await expect(cards(page)).toHaveCount(25);
   await expect(list(page).locator('ion-infinite-scroll')).toHaveCount(0);
