@@ -313,7 +313,11 @@ describe('ReservationsMobileDetailsPage', () => {
       alerts[0].press('BUTTON_YES');
       await settle();
       await settle();
-      expect(showError).toHaveBeenCalledWith({ header: 'ERROR', message: 'RESERVATIONS_GENERIC_ERROR' });
+      expect(showError).toHaveBeenCalledWith({
+        header: 'ERROR',
+        message: 'RESERVATIONS_GENERIC_ERROR',
+        position: 'top',
+      });
       expect(nav['popToRoot']).not.toHaveBeenCalled();
       expect(view.has('cancel-booking')).toBe(true);
       expect(

@@ -416,7 +416,12 @@ export class ReservationsMobileDetailsPage implements OnInit {
       try {
         cancelled = await firstValueFrom(draft.cancel());
       } catch {
-        void this.toasts.showError({ header: 'ERROR', message: 'RESERVATIONS_GENERIC_ERROR' });
+        // At the top: at the bottom it would cover the footer's button, the way to try again.
+        void this.toasts.showError({
+          header: 'ERROR',
+          message: 'RESERVATIONS_GENERIC_ERROR',
+          position: 'top',
+        });
         return;
       }
       await this.refreshToRoot(cancelled);
