@@ -69,6 +69,11 @@ export interface InstallationSettings {
    * path ("/register..." would be taken for a register link).
    */
   redirectAzureRegister?: string;
+  /**
+   * The path of the links to a bookable item, below the app's address (for example
+   * "/bookableitem", the item's id following after "/#"); unset, such links open nothing.
+   */
+  redirectBookableItem?: string;
   schemeMobile: string;
   schemeBrowser: string;
   matomo: MatomoEnvironment | null;
@@ -119,6 +124,7 @@ export function buildEnvironment(settings: InstallationSettings): Environment {
         resetPassword: '/resetPassword',
         register: '/register',
         ...(settings.redirectAzureRegister ? { azureRegister: settings.redirectAzureRegister } : {}),
+        ...(settings.redirectBookableItem ? { bookableItem: settings.redirectBookableItem } : {}),
       },
       scheme: { mobile: settings.schemeMobile, browser: settings.schemeBrowser || pageOrigin() },
     },
