@@ -23,6 +23,8 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bus, ellipsisVertical, navigate, people } from 'ionicons/icons';
 import { firstValueFrom, Subscription } from 'rxjs';
 import { AnalyticsService } from '../../../../api/core/analytics.service';
 import type { QueryMap } from '../../../../api/core/api.client';
@@ -136,6 +138,10 @@ export class ShuttleBusRideDetailsPage implements OnInit, OnDestroy {
   private rideMap?: RideMap;
   /** Answers that arrive once the page has left change nothing. */
   private left = false;
+
+  constructor() {
+    addIcons({ bus, ellipsisVertical, navigate, people });
+  }
 
   ngOnInit(): void {
     this.current.set(this.ride ?? new UserRideModel());
