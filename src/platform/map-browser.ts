@@ -71,7 +71,7 @@ class BrowserMapView implements MapView {
         iconAnchor: [options.icon.width / 2, options.icon.height / 2],
       }),
       title: options.title ?? '',
-      alt: options.title ?? '',
+      alt: options.title || options.label || '',
       zIndexOffset: options.zIndex ?? 0,
       interactive: false,
       keyboard: false,

@@ -16,6 +16,8 @@ export interface MapMarkerOptions {
   icon: MapIcon;
   /** The marker's name, shown on a tap and read by screen readers. */
   title?: string;
+  /** What screen readers read of a marker without title. */
+  label?: string;
   /** Markers of a higher z-index are drawn above the others. */
   zIndex?: number;
 }

@@ -79,9 +79,14 @@ describe('RideMap', () => {
     expect(view.markers.map((marker) => marker.options.icon)).toEqual([MAP_ICON_START]);
   });
 
-  it('draws the bus above the stops with its own picture and no title', async () => {
-    await map.draw(ride({ state: 'READY' }), NOW);
-    expect(view.bus()?.options).toEqual({ position: BUS_AT, icon: MAP_ICON_BUS, zIndex: 1000 });
+  it('draws the bus above the stops with its own picture, no title and the name given', async () => {
+    await new RideMap(view, 'The bus').draw(ride({ state: 'READY' }), NOW);
+    expect(view.bus()?.options).toEqual({
+      position: BUS_AT,
+      icon: MAP_ICON_BUS,
+      zIndex: 1000,
+      label: 'The bus',
+    });
   });
 
   it.each([

@@ -84,7 +84,11 @@ export class RideMap {
   private busMarker?: MapMarker;
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly view: MapView) {}
+  /** `busLabel`: what screen readers read of the bus marker, which shows no title. */
+  constructor(
+    private readonly view: MapView,
+    private readonly busLabel?: string,
+  ) {}
 
   /** Draws the ride as its state asks; the map is expected to be clear. */
   draw(ride: RideModel, now: number): Promise<void> {
@@ -150,6 +154,7 @@ export class RideMap {
         position: location,
         icon: MAP_ICON_BUS,
         zIndex: BUS_Z_INDEX,
+        ...(this.busLabel ? { label: this.busLabel } : {}),
       });
     }
   }

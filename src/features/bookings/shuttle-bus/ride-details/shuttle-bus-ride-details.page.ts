@@ -458,7 +458,7 @@ export class ShuttleBusRideDetailsPage implements OnInit, OnDestroy {
       return;
     }
     this.view = view;
-    this.rideMap = new RideMap(view);
+    this.rideMap = new RideMap(view, this.translate.instant('SHUTTLE_BUS.BUS_ON_MAP') as string);
     await view.ready;
     await this.rideMap.draw(this.current(), Date.now());
   }
