@@ -4,6 +4,7 @@ import { RideReservationStateEnum } from '../../../../api/shuttlebus/ride-reserv
 import type { RideReservationModel } from '../../../../api/shuttlebus/ride-reservation.model';
 import { RideStateEnum } from '../../../../api/shuttlebus/ride-state.enum';
 import type { RideModel } from '../../../../api/shuttlebus/ride.model';
+import { hasId } from '../rides-list/ride-card-entry';
 
 export type RideAction = 'cancel' | 'reserve' | 'ready' | 'start' | 'finish';
 
@@ -21,9 +22,6 @@ const DRIVER_BUTTONS: Partial<Record<RideStateEnum, FooterButton>> = {
   [RideStateEnum.READY]: { action: 'start', text: 'BUTTON_START', color: 'warning' },
   [RideStateEnum.STARTED]: { action: 'finish', text: 'BUTTON_FINISH', color: 'danger' },
 };
-
-const hasId = (record: { id?: number | null } | undefined): boolean =>
-  record?.id !== undefined && record.id !== null;
 
 /**
  * The footer of the ride details: the driver's next state; a passenger's cancel while holding

@@ -47,6 +47,7 @@ import { MapService } from '../../../../platform/map.service';
 import type { MapView } from '../../../../platform/map-view';
 import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
 import { ModalController } from '../../../../widgets/ionic/controls';
+import { busLabel, hasId } from '../rides-list/ride-card-entry';
 import { ShuttleBusRideStatusComponent } from '../ride-status/shuttle-bus-ride-status.component';
 import { ShuttleBusScheduledTimesComponent } from '../scheduled-times/shuttle-bus-scheduled-times.component';
 import type { ConfirmationOutcome } from '../shuttle-bus-confirmations';
@@ -63,9 +64,6 @@ const STATES: readonly RideStateEnum[] = [
   RideStateEnum.STARTED,
   RideStateEnum.FINISHED,
 ];
-
-const hasId = (record: { id?: number | null } | undefined): boolean =>
-  record?.id !== undefined && record.id !== null;
 
 /**
  * One ride with its stops and bus on a map, read again every 15 seconds. A passenger reserves a
@@ -172,11 +170,7 @@ export class ShuttleBusRideDetailsPage implements OnInit, OnDestroy {
   }
 
   protected busLabel(): string {
-    const bus = this.current().bus;
-    if (!bus?.name && !bus?.referenceNumber) {
-      return '';
-    }
-    return bus.referenceNumber ? `${bus.name ?? ''} (${bus.referenceNumber})` : (bus.name ?? '');
+    return busLabel(this.current().bus);
   }
 
   protected run(action: RideAction): Promise<void> {
