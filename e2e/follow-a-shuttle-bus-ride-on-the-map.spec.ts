@@ -79,6 +79,7 @@ test.describe('in German', () => {
     await expect(markers(page)).toHaveCount(3);
     await expect(map(page).getByRole('img', { name: 'Stauffacher' })).toBeAttached();
     await expect(map(page).locator('.leaflet-overlay-pane path')).toHaveCount(1);
+    await expect(map(page).getByRole('button', { name: 'Vergrössern' })).toBeVisible();
     await expect(busMarker(page, 'Der Bus')).toHaveCount(0);
     await expect(details(page).locator('.ride-details__navigate')).toHaveCount(0);
     await checked(page);

@@ -1,5 +1,6 @@
 import {
   circle,
+  control,
   icon as leafletIcon,
   LatLngExpression,
   LayerGroup,
@@ -50,7 +51,10 @@ class BrowserMapView implements MapView {
   private destroyed = false;
 
   constructor(options: MapOptions) {
-    this.map = leafletMap(options.element, { attributionControl: !!options.tilesUrl });
+    this.map = leafletMap(options.element, { attributionControl: !!options.tilesUrl, zoomControl: false });
+    control
+      .zoom({ zoomInTitle: options.zoomInLabel ?? '+', zoomOutTitle: options.zoomOutLabel ?? '-' })
+      .addTo(this.map);
     if (options.label) {
       options.element.setAttribute('role', 'region');
       options.element.setAttribute('aria-label', options.label);

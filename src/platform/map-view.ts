@@ -66,6 +66,9 @@ export interface MapOptions {
   zoom: number;
   /** The accessible name of the map's region. */
   label?: string;
+  /** The names of the zoom buttons, where the map shows its own (the browser build). */
+  zoomInLabel?: string;
+  zoomOutLabel?: string;
   /**
    * The browser build's tile address ("https://tiles.example/{z}/{x}/{y}.png"); without one the
    * map draws its markers and shapes on a plain background, so that it works offline.

@@ -440,6 +440,8 @@ export class ShuttleBusRideDetailsPage implements OnInit, OnDestroy {
         center: camera?.target ?? { latitude: 47.3769, longitude: 8.5417 },
         zoom: camera?.zoom ?? 13,
         label: this.translate.instant('SHUTTLE_BUS.MAP') as string,
+        zoomInLabel: this.translate.instant('MAP.ZOOM_IN') as string,
+        zoomOutLabel: this.translate.instant('MAP.ZOOM_OUT') as string,
         ...mapSettings(),
       });
     } catch (failure) {
