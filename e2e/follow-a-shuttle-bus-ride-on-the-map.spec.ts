@@ -1,6 +1,6 @@
 import { APIRequestContext, expect, Locator, Page, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
-import { loggedQueries, resetDemoBackend } from './support/demo-backend';
+import { failNextRequests, loggedQueries, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, clearRequestLog, transitionsDone } from './support/side-menu';
 import { keepSignedIn, passwordToken } from './support/sign-in';
 
@@ -217,4 +217,24 @@ test('the driver gets a ride ready, drives it, finishes and goes on to the bus�
   await expect(busMarker(page)).toHaveCount(0);
   await expect(markers(page)).toHaveCount(3);
   await checked(page);
+});
+
+test('a state change the server refuses says so and leaves the ride as it was', async ({ page, request }) => {
+  await keepSignedIn(page, request, CLAIRE);
+  await page.goto('/?testPage=shuttle-bus-driver');
+  const ride = cards(page)
+    .filter({ hasText: 'Linie 2: Zürich HB – Talbrecht' })
+    .filter({ hasText: 'Available' });
+  await ride.locator('.rides-card__open').click();
+  await expect(action(page)).toHaveText(['Ready']);
+
+  await failNextRequests(request, '/api/shuttlebus/rides/1005/state', { status: 500 });
+  await action(page).click();
+  await confirm(page, 'Yes');
+  await expect(page.locator('ion-toast')).toContainText('Error');
+  await checked(page);
+  // Read back: the ride is not ready, and may be set ready again.
+  await expect(action(page)).toHaveText(['Ready']);
+  await expect(action(page)).toBeEnabled();
+  await expect(busMarker(page)).toHaveCount(0);
 });
