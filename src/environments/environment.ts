@@ -100,6 +100,13 @@ export interface InstallationSettings {
   pushServiceURL?: string;
   /** The messenger's public click-to-chat address, without a trailing slash. */
   clickToChatUrl?: string;
+  /**
+   * The browser build's map tiles ("https://tiles.example/{z}/{x}/{y}.png"). Unset, as in the
+   * demo, maps show their markers on a plain background and need no outside service.
+   */
+  mapTilesUrl?: string;
+  /** The phones' map key; never committed. */
+  mapsApiKey?: string;
 }
 
 /** The click-to-chat address of an installation that names none. */

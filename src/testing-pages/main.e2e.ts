@@ -17,6 +17,7 @@ const TEST_PAGES: Record<string, () => Promise<unknown>> = {
   search: () => import('./search-test.main'),
   screen: () => import('./screen-test.main'),
   'service-ordering': () => import('./service-ordering-test.main'),
+  'shuttle-bus-driver': () => import('./shuttle-bus-driver-test.main'),
 };
 
 const testPage = new URLSearchParams(location.search).get('testPage') ?? '';

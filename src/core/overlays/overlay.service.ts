@@ -25,6 +25,8 @@ export interface AlertInputSpec {
   /** Translation key of the input's placeholder. */
   placeholder?: string;
   attributes?: AlertInput['attributes'];
+  /** A radio button chosen when the alert opens. */
+  checked?: boolean;
 }
 
 /** An alert by translation keys; every text is fetched in one batch before the alert opens. */

@@ -8,7 +8,7 @@ import type { RideModel } from '../../../../api/shuttlebus/ride.model';
 import { ScreenName } from '../../../../core/registry/screen-name';
 import { ScreenOpener } from '../../../../core/registry/screen-opener';
 import { ShuttleBusRideStatusComponent } from '../ride-status/shuttle-bus-ride-status.component';
-import { showsReserveRow } from '../rides-list/ride-card-entry';
+import { busLabel, showsReserveRow } from '../rides-list/ride-card-entry';
 import { ShuttleBusScheduledTimesComponent } from '../scheduled-times/shuttle-bus-scheduled-times.component';
 import { ShuttleBusUtils } from '../shuttle-bus.utils';
 
@@ -55,11 +55,7 @@ export class ShuttleBusRidesCardComponent {
   protected readonly reserving = signal(false);
 
   protected busLabel(): string {
-    const bus = this.ride().bus;
-    if (!bus?.name && !bus?.referenceNumber) {
-      return '';
-    }
-    return bus.referenceNumber ? `${bus.name ?? ''} (${bus.referenceNumber})` : (bus.name ?? '');
+    return busLabel(this.ride().bus);
   }
 
   /**
