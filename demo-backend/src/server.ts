@@ -8,6 +8,7 @@ import { ApiError, MALFORMED_BODY_DETAIL } from './lib/api-error';
 import { Auth } from './lib/auth';
 import { DemoContext, RouteModule } from './lib/context';
 import { PushStreams } from './lib/push-streams';
+import { checkSeed } from './lib/seed-check';
 import { declaredProperties, isPathId, pageQuery, unboundedTexts } from './lib/schemas';
 import { DemoSettings, settingsFromEnv } from './lib/settings';
 import { Store } from './lib/store';
@@ -56,7 +57,9 @@ export async function buildServer(
     ...options.settings,
     testMode: !!options.testMode,
   };
-  const store = new Store(options.seedDir ?? resolve(here, '..', 'seed'));
+  const seedDir = options.seedDir ?? resolve(here, '..', 'seed');
+  checkSeed(seedDir);
+  const store = new Store(seedDir);
   const context: DemoContext = {
     store,
     settings,

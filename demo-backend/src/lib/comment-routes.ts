@@ -62,7 +62,7 @@ export interface CommentRoutesOptions {
   onCreated?(request: FastifyRequest, comment: CommentRecord): void;
 }
 
-const MAX_COMMENT_LENGTH = 4000;
+export const MAX_COMMENT_LENGTH = 4000;
 
 export function commentsOf(
   context: DemoContext,
