@@ -125,6 +125,24 @@ describe('what the profile and the invitation take', () => {
       status: 409,
       code: 409001001,
     },
+    {
+      what: 'a ticket whose description is a book',
+      as: 'anna',
+      method: 'POST',
+      url: '/api/tickets',
+      body: { title: 'Heizung', description: 'x'.repeat(100_000), group: { id: 10 } },
+      status: 400,
+      code: 400000901,
+    },
+    {
+      what: 'a comment over its limit, refused with its own reason',
+      as: 'anna',
+      method: 'POST',
+      url: '/api/articles/1/comments',
+      body: { comment: 'x'.repeat(4001) },
+      status: 400,
+      code: 400004001,
+    },
   ])('$what: $status', async ({ as, method, url, body, status, code }) => {
     const answer = await backend.call(method, url, { as, body });
 

@@ -229,14 +229,26 @@ const CASES: RightsCase[] = [
     method: 'DELETE',
     url: '/api/usermessages/3046',
     answers: { nobody: 401, anna: 200, luca: 403, claire: 403 },
-    effect: { url: '/api/users/me/usermessages?size=100', as: 'anna', read: holds(3046), before: true, after: false },
+    effect: {
+      url: '/api/users/me/usermessages?size=100',
+      as: 'anna',
+      read: holds(3046),
+      before: true,
+      after: false,
+    },
   },
   {
     what: "a neighbour's message among one's own, deleted together",
     method: 'DELETE',
     url: '/api/usermessages/?id=3047&id=3046',
     answers: { luca: 403, claire: 403 },
-    effect: { url: '/api/users/me/usermessages?size=100', as: 'anna', read: holds(3046), before: true, after: false },
+    effect: {
+      url: '/api/users/me/usermessages?size=100',
+      as: 'anna',
+      read: holds(3046),
+      before: true,
+      after: false,
+    },
   },
   {
     what: "a neighbour's message, marked read",

@@ -47,6 +47,14 @@ export const text = (
   ...limits,
 });
 
+/**
+ * A field the handler reads as a text and checks itself (with its own code for a value of the
+ * wrong type): any value, but a text only up to `maxLength` characters.
+ */
+export const boundedText = (maxLength = MAX_TEXT_LENGTH): Schema<unknown> => ({
+  anyOf: [{ type: 'string', maxLength }, { not: { type: 'string' } }],
+});
+
 export const number = (): Schema<number> => ({ type: 'number' });
 export const integer = (): Schema<number> => ({ type: 'integer' });
 export const boolean = (): Schema<boolean> => ({ type: 'boolean' });

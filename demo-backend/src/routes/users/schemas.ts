@@ -3,6 +3,7 @@ import {
   anything,
   array,
   boolean,
+  boundedText,
   integer,
   MAX_EMAIL_LENGTH,
   nullable,
@@ -135,25 +136,25 @@ export const partBody = anything();
 export type PartBody = Static<typeof partBody>;
 
 export const passwordChangeBody = orNoBody(
-  object({ oldPassword: optional(anything()), newPassword: optional(anything()) }),
+  object({ oldPassword: optional(boundedText(200)), newPassword: optional(boundedText(200)) }),
 );
 export type PasswordChangeBody = Static<typeof passwordChangeBody>;
 
-export const credentialsBody = orNoBody(object({ password: optional(anything()) }));
+export const credentialsBody = orNoBody(object({ password: optional(boundedText(200)) }));
 export type CredentialsBody = Static<typeof credentialsBody>;
 
 export const emailChangeBody = orNoBody(
-  object({ email: optional(anything()), updateProfileEmail: optional(anything()) }),
+  object({ email: optional(boundedText(MAX_EMAIL_LENGTH)), updateProfileEmail: optional(anything()) }),
 );
 export type EmailChangeBody = Static<typeof emailChangeBody>;
 
 export const emailConfirmationBody = orNoBody(
-  object({ verificationCode: optional(anything()), verification: optional(anything()) }),
+  object({ verificationCode: optional(boundedText(40)), verification: optional(boundedText(40)) }),
 );
 export type EmailConfirmationBody = Static<typeof emailConfirmationBody>;
 
 /** A new group or role: a name, and any further fields. */
-export const namedBody = orNoBody(object({ name: optional(anything()) }));
+export const namedBody = orNoBody(object({ name: optional(boundedText(200)) }));
 export type NamedBody = Static<typeof namedBody>;
 
 export const listQuery = pageQuery();
