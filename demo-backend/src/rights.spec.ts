@@ -108,7 +108,7 @@ const CASES: RightsCase[] = [
     what: "a resident's booking",
     method: 'GET',
     url: '/api/reservations/bookings/511',
-    answers: { nobody: 401, luca: 200, anna: 403, claire: 200, regula: 200 },
+    answers: { nobody: 401, luca: 200, anna: 403, claire: 200, regula: 403 },
   },
   // Regula manages Genossenschaft Bergli and holds flat 301; Carmen (314) lives in the
   // cooperative, Anna (1) in Wohnpark Talbrecht, which Regula has no say over.
@@ -370,7 +370,7 @@ const CASES: RightsCase[] = [
     method: 'PUT',
     url: '/api/reservations/bookings/511/state',
     body: 'BOOKING_CANCELLED',
-    answers: { nobody: 401, anna: 403, peter: 403 },
+    answers: { nobody: 401, anna: 403, peter: 403, regula: 403 },
   },
 ];
 

@@ -40,6 +40,9 @@ import type {
 } from './schemas';
 import type { UserViews } from './views';
 
+/** The detail of the refusal of an invitation by someone who manages nothing. */
+const INVITER_NOT_MANAGER = 1010;
+
 type On<Parts extends { Body?: unknown; Querystring?: unknown; Params?: unknown }> = FastifyRequest<Parts>;
 /** A request on the path of one user, group, role or organisation. */
 type OnRecord<Parts extends { Body?: unknown; Querystring?: unknown } = object> = On<
@@ -269,8 +272,9 @@ export function userHandlers(
     // One user.
     createUser: async (request: On<{ Body: NewUserBody }>, reply: FastifyReply) => {
       const actor = currentUser(request);
-      // Only the management invites people.
-      requireManager(actor);
+      if (!isManager(actor)) {
+        throw new ApiError(403, INVITER_NOT_MANAGER, 'Only the management invites people');
+      }
       const body = (request.body ?? {}) as Body;
       const loginName = String(body['loginName'] ?? body['profile']?.email ?? '')
         .trim()
