@@ -69,6 +69,14 @@ describe('what the profile and the invitation take', () => {
       code: 400000901,
     },
     {
+      what: 'the own address sent again, as the form sends it',
+      as: 'anna',
+      method: 'PATCH',
+      url: '/api/users/me',
+      body: { profile: { name: 'Anna', email: 'anna.meier@example.com' } },
+      status: 200,
+    },
+    {
       what: "a neighbour's login address as one's contact address",
       as: 'anna',
       method: 'PATCH',

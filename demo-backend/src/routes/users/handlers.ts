@@ -85,7 +85,7 @@ export function userHandlers(
     }
     const taken = users().some(
       (other) =>
-        other !== user &&
+        other.id !== user.id &&
         (other.loginName.toLowerCase() === email ||
           String((other['profile'] as Body | undefined)?.['email'] ?? '').toLowerCase() === email),
     );
