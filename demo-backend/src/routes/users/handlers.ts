@@ -222,9 +222,13 @@ export function userHandlers(
       requireManager(currentUser(request));
       return users().filter((user) => !registered(user));
     },
+    /** Every user, for the management; with `groupId` only the users of that community. */
     allUsers: (request: FastifyRequest) => {
       requireManager(currentUser(request));
-      return users();
+      const groupId = queryText(request.query as Query, 'groupId');
+      return groupId
+        ? users().filter((user) => communityIdsOf(store, user).includes(Number(groupId)))
+        : users();
     },
 
     // One user.
