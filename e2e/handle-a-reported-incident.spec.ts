@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, Page, test } from './support/worker-backend';
+import { APIRequestContext, expect, Page, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, transitionsDone } from './support/side-menu';
@@ -41,6 +41,18 @@ async function editText(
   await screen(page).locator(`.ticketing-edit__editor--${field}`).getByRole('button', { name: save }).click();
 }
 
+/** The stuck lift as the backend holds it, read as the staff member. */
+async function stored(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const { access_token: token } = await passwordToken(request, CLAIRE);
+  const answer = await request.get('/api/tickets/2045?expand=assignee,attachments', {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+const fileNames = (ticket: Record<string, unknown>) =>
+  (ticket['attachments'] as { fileName: string }[]).map((file) => file.fileName);
+
 test.beforeEach(async ({ request }) => resetDemoBackend(request));
 
 test.describe('in German', () => {
@@ -69,7 +81,7 @@ test.describe('in German', () => {
     await expect(screen(page).locator('.ticketing-edit__status')).toContainText('Zu bestätigen');
 
     // The assignee among the users of the community.
-    await screen(page).getByRole('button', { name: 'Mehr' }).click();
+    await screen(page).getByRole('button', { name: 'Mehr', exact: true }).click();
     await screen(page).locator('.ticketing-edit__assignee').click();
     const search = page.locator('page-search');
     await expect(search.locator('ion-title')).toHaveText('Zuständige Person wählen');
@@ -83,13 +95,17 @@ test.describe('in German', () => {
 
     // A photo from the browser's file chooser comes first in the slides.
     const chooser = page.waitForEvent('filechooser');
-    await screen(page).getByRole('button', { name: 'Anhang hinzufügen' }).click();
+    await screen(page).locator('.ticketing-edit__add-attachment').click();
     await (await chooser).setFiles({ name: 'lift-anzeige.png', mimeType: 'image/png', buffer: PHOTO });
     await expect(slides(page)).toHaveCount(2);
     await expect(slides(page).first().locator('img')).toHaveAttribute('src', /^blob:/);
+    // The backend took the list: the photo already there went back under its stored path.
+    await expect
+      .poll(async () => fileNames(await stored(request)))
+      .toEqual([expect.stringMatching(/lift-anzeige/), 'event-repair.png']);
 
-    // The older photo is deleted after the confirmation.
-    await screen(page).locator('.ticketing-edit__attachment').nth(1).click({ force: true });
+    // The new photo, shown first, is deleted again after the confirmation.
+    await screen(page).locator('.ticketing-edit__attachment').first().click();
     await sheetOption(page, 'Anhang löschen').click();
     await alert(page).getByRole('button', { name: 'Löschen' }).click();
     await expect(slides(page)).toHaveCount(1);
@@ -107,13 +123,8 @@ test.describe('in German', () => {
     );
 
     // What the screen shows is what the backend now holds.
-    const { access_token: token } = await passwordToken(request, CLAIRE);
-    const stored = (await (
-      await request.get('/api/tickets/2045?expand=assignee,attachments', {
-        headers: { authorization: `Bearer ${token}` },
-      })
-    ).json()) as Record<string, unknown>;
-    expect(stored).toMatchObject({
+    const held = await stored(request);
+    expect(held).toMatchObject({
       title: 'Lift steht im 2. Stock',
       description: 'Techniker ist bestellt.',
       state: 'DONE',
@@ -121,9 +132,7 @@ test.describe('in German', () => {
       visibility: 'PRIVATE',
       assignee: { id: 3 },
     });
-    expect((stored['attachments'] as { fileName: string }[]).map((file) => file.fileName)).toEqual([
-      expect.stringMatching(/lift-anzeige/),
-    ]);
+    expect(fileNames(held)).toEqual(['event-repair.png']);
 
     // Deleted: back on the list, which no longer holds it.
     await screen(page).getByRole('button', { name: 'Weitere Aktionen zur Meldung' }).click();
@@ -166,7 +175,7 @@ test('the reporter reads her request without edit controls and may comment on it
   ).toHaveCount(0);
   await expect(screen(page).locator('button.ticketing-edit__status')).toHaveCount(0);
   await expect(screen(page).locator('.ticketing-edit__menu, .ticketing-edit__add-attachment')).toHaveCount(0);
-  await screen(page).getByRole('button', { name: 'More' }).click();
+  await screen(page).getByRole('button', { name: 'More', exact: true }).click();
   await expect(screen(page).locator('.ticketing-edit__visibility ion-toggle')).toHaveJSProperty(
     'disabled',
     true,
@@ -183,7 +192,7 @@ test('the user pick lists the community with avatars, scrolls past its last page
 }) => {
   await keepSignedIn(page, request, CLAIRE);
   await openTicket(page, 'Handle requests', LIFT);
-  await screen(page).getByRole('button', { name: 'More' }).click();
+  await screen(page).getByRole('button', { name: 'More', exact: true }).click();
   const reporter = screen(page).locator('.ticketing-edit__reporter');
   await expect(reporter).toContainText('Anna Meier');
 

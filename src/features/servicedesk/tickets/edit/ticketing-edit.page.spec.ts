@@ -252,7 +252,7 @@ describe('TicketingEditPage', () => {
     root().querySelector<HTMLElement>('button.ticketing-edit__status')!.click();
     await settle();
     const [choice] = alerts;
-    expect(choice.inputs?.map((input) => [input.value, input.attributes?.['checked'] ?? false])).toEqual([
+    expect(choice.inputs?.map((input) => [input.value, input.checked])).toEqual([
       ['TICKET_STATE_VALIDATE', true],
       ['TICKET_STATE_CLOSED', false],
     ]);

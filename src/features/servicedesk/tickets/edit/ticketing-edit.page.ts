@@ -1,6 +1,8 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  Injector,
   computed,
   DestroyRef,
   inject,
@@ -157,7 +159,10 @@ export class TicketingEditPage implements OnInit, OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly destroyRef = inject(DestroyRef);
   private readonly writes = new FieldWrites();
+  private readonly injector = inject(Injector);
   private readonly slider = viewChild(SlidesDirective);
+  private readonly titleInput = viewChild('titleInput', { read: IonTextarea });
+  private readonly descriptionInput = viewChild('descriptionInput', { read: IonTextarea });
   private pushes?: EventSubscription;
   private wasModified = false;
   private closed = false;
@@ -225,6 +230,7 @@ export class TicketingEditPage implements OnInit, OnDestroy {
     }
     this.newTitle.set(this.shown().title ?? '');
     this.isEditingTitle.set(true);
+    this.focusOnceShown(this.titleInput);
   }
 
   protected editDescription(): void {
@@ -233,6 +239,7 @@ export class TicketingEditPage implements OnInit, OnDestroy {
     }
     this.newDescription.set(this.shown().description ?? '');
     this.isEditingDescription.set(true);
+    this.focusOnceShown(this.descriptionInput);
   }
 
   protected onTitleInput(event: Event): void {
@@ -306,7 +313,7 @@ export class TicketingEditPage implements OnInit, OnDestroy {
         type: 'radio' as const,
         label: status.id,
         value: status.id,
-        ...(status.id === current ? { attributes: { checked: true } } : {}),
+        checked: status.id === current,
       })),
       buttons: [
         { text: 'BUTTON_DISMISS', role: 'cancel' },
@@ -459,6 +466,19 @@ export class TicketingEditPage implements OnInit, OnDestroy {
 
   protected toggleMore(): void {
     this.showMore.update((shown) => !shown);
+  }
+
+  /** A browser focuses an `autofocus` field only once per page: each editor is focused itself. */
+  private focusOnceShown(field: () => IonTextarea | undefined): void {
+    // The inner text area exists once the control has drawn itself, which it waits for.
+    afterNextRender(
+      () =>
+        void field()
+          ?.getInputElement()
+          .then((input) => input.focus())
+          .catch(() => undefined),
+      { injector: this.injector },
+    );
   }
 
   private async load(ticketId: number | undefined): Promise<void> {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { brush, trash } from 'ionicons/icons';
@@ -27,7 +27,7 @@ const BACK_PRIORITY = 5;
  */
 @Component({
   selector: 'page-ticketing-popover',
-  imports: [IonList, IonListHeader, IonItem, IonIcon, IonLabel, TranslatePipe],
+  imports: [IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
   templateUrl: './ticketing-popover.page.html',
   styleUrl: './ticketing-popover.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
