@@ -173,6 +173,59 @@ describe('TicketingEditPage', () => {
     expect(root().querySelector('tvnl-comment-list')).toBeNull();
   });
 
+  it.each([
+    { what: 'its rights', failing: 0 },
+    { what: 'the ticket', failing: 1 },
+    { what: 'the groups', failing: 2 },
+  ])(
+    'says so when $what cannot be loaded, keeps what it shows and loads again on retry',
+    async ({ failing }) => {
+      render();
+      const steps: [string, unknown][] = [
+        ['/api/tickets/7/schema', ALL_RIGHTS],
+        ['/api/tickets/7', LOADED],
+        ['/api/users/me/groups', TWO_GROUPS],
+      ];
+      const run = async (failAt: number) => {
+        for (const [index, [path, body]] of steps.entries()) {
+          if (index === 2) {
+            await answer('GET', '/api/tickets/7/comments/schema', {});
+          }
+          await answer(
+            'GET',
+            path,
+            index === failAt ? { code: 500000000 } : body,
+            index === failAt ? 500 : 200,
+          );
+          if (index === failAt) {
+            return;
+          }
+        }
+      };
+      const error = () => root().querySelector('.ticketing-edit__load-error [role="alert"]');
+
+      await run(failing);
+      expect(error()).not.toBeNull();
+      expect(root().querySelector('ion-title')?.textContent).toContain('TICKETING_EDIT_TITLE');
+
+      root().querySelector<HTMLElement>('.ticketing-edit__load-error ion-button')!.click();
+      await run(-1);
+      expect(error()).toBeNull();
+      expect(title()).toBe('Wasserhahn tropft');
+    },
+  );
+
+  it.each([
+    { system: 'KELMORA', shown: 'KEL-2045' },
+    { system: 'OTHER', shown: undefined },
+  ])(
+    'shows the reference number of a ticket linked to $system only for KELMORA',
+    async ({ system, shown }) => {
+      await opened({ ...LOADED, integration: { system, referenceNumber: 'KEL-2045' } });
+      expect(root().querySelector('.ticketing-edit__reference p')?.textContent?.trim()).toBe(shown);
+    },
+  );
+
   it('refuses a title of blanks, keeps the editor, and sends any other title untrimmed as bare text', async () => {
     await opened();
 

@@ -166,6 +166,8 @@ export class TicketingEditPage implements OnInit, OnDestroy {
   private pushes?: EventSubscription;
   private wasModified = false;
   private closed = false;
+  /** The opening order runs: a retry meanwhile would run it twice. */
+  private loading = false;
 
   protected readonly commentsApi = inject(TicketCommentsApi);
   protected readonly shown = signal<TicketModel>(new TicketModel());
@@ -173,6 +175,8 @@ export class TicketingEditPage implements OnInit, OnDestroy {
   protected readonly rights = computed(() => new TicketPermissions(this.permissions()));
   protected readonly commentariesPermissions = signal<PermissionsSchema | undefined>(undefined);
   protected readonly isLoading = signal(true);
+  /** A step of the opening order failed: the screen says so and offers to try again. */
+  protected readonly loadFailed = signal(false);
   protected readonly showMore = signal(false);
   protected readonly isEditingTitle = signal(false);
   protected readonly newTitle = signal('');
@@ -481,23 +485,41 @@ export class TicketingEditPage implements OnInit, OnDestroy {
     );
   }
 
+  /** Tries the whole opening order again after a part of it failed. */
+  protected retry(): void {
+    void this.load(this.shown().id);
+  }
+
+  /**
+   * Rights, then the ticket, then the comment rights and the groups. A failed step ends the
+   * order, says so and offers to try again; what was shown stays.
+   */
   private async load(ticketId: number | undefined): Promise<void> {
-    if (ticketId === undefined) {
+    if (ticketId === undefined || this.loading) {
       return;
     }
+    this.loading = true;
+    this.loadFailed.set(false);
     try {
-      this.permissions.set(await firstValueFrom(this.tickets.ticketSchema(ticketId)));
+      await this.loadInOrder(ticketId);
     } catch (failure) {
-      console.error('The rights of the ticket could not be read', failureStatus(failure));
-      return;
+      console.error('The ticket could not be loaded', failureStatus(failure));
+      if (!this.closed) {
+        this.loadFailed.set(true);
+      }
+    } finally {
+      this.loading = false;
     }
+  }
+
+  private async loadInOrder(ticketId: number): Promise<void> {
+    this.permissions.set(await firstValueFrom(this.tickets.ticketSchema(ticketId)));
     let loaded: TicketModel;
     try {
       loaded = await firstValueFrom(this.tickets.ticket({ ticketId, expand: TICKET_EDIT_EXPAND }));
     } catch (failure) {
-      console.error('The ticket could not be loaded', failureStatus(failure));
       this.isLoading.set(false);
-      return;
+      throw failure;
     }
     if (this.closed) {
       return;
@@ -525,13 +547,7 @@ export class TicketingEditPage implements OnInit, OnDestroy {
 
   /** A user of exactly one community sees it as the community of a ticket that names none. */
   private async loadGroups(): Promise<void> {
-    let groups;
-    try {
-      groups = await firstValueFrom(this.users.groups());
-    } catch (failure) {
-      console.error('The groups could not be loaded', failureStatus(failure));
-      return;
-    }
+    const groups = await firstValueFrom(this.users.groups());
     const only = groups.totalElements === 1 ? groups.content[0] : undefined;
     if (only && this.shown().group?.id === undefined) {
       this.patch({ group: only });
