@@ -4,7 +4,6 @@ import {
   Component,
   Injector,
   computed,
-  DestroyRef,
   inject,
   OnDestroy,
   OnInit,
@@ -157,7 +156,6 @@ export class TicketingEditPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(IonNav);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly writes = new FieldWrites();
   private readonly injector = inject(Injector);
   private readonly slider = viewChild(SlidesDirective);
@@ -208,7 +206,6 @@ export class TicketingEditPage implements OnInit, OnDestroy {
       trashOutline,
     });
     inject(AnalyticsService).trackAction(['edit', 'ticket']);
-    this.destroyRef.onDestroy(() => this.leave());
   }
 
   ngOnInit(): void {
