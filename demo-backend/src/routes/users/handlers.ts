@@ -263,10 +263,15 @@ export function userHandlers(
       requireManager(me);
       return users().filter((user) => !registered(user) && managesUser(store, me, user));
     },
+    /** The users a manager manages; with `groupId` only those of that community. */
     allUsers: (request: FastifyRequest) => {
       const me = currentUser(request);
       requireManager(me);
-      return users().filter((user) => managesUser(store, me, user));
+      const groupId = queryText(request.query as Query, 'groupId');
+      return users().filter(
+        (user) =>
+          managesUser(store, me, user) && (!groupId || communityIdsOf(store, user).includes(Number(groupId))),
+      );
     },
 
     // One user.

@@ -15,6 +15,7 @@ import {
   EmailChangeBody,
   emailConfirmationBody,
   EmailConfirmationBody,
+  allUsersQuery,
   groupListQuery,
   IdParams,
   idParams,
@@ -119,7 +120,7 @@ const userRoutes: RouteModule = (app, context) => {
     people,
   );
   listRoute(app, '/api/users/unregisteredusers', handle.unregisteredUsers, { searchText: nameOf, view });
-  listRoute(app, '/api/users', handle.allUsers, { searchText: nameOf, view });
+  listRoute(app, '/api/users', handle.allUsers, { searchText: nameOf, view, querystring: allUsersQuery });
 
   // One user.
   app.post<{ Body: NewUserBody }>('/api/users', { schema: { body: newUserBody } }, handle.createUser);

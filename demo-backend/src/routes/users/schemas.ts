@@ -161,6 +161,8 @@ export const listQuery = pageQuery();
 export type ListQuery = Static<typeof listQuery>;
 export const neighboursQuery = pageQueryWith({ communityId: queryValue(), extend: queryValue() });
 export const groupListQuery = pageQueryWith({ type: queryValue() });
+/** Every user, or those of one community (`groupId`). */
+export const allUsersQuery = pageQueryWith({ groupId: queryValue() });
 export const userRemovalQuery = query({ id: queryValue(), soft: queryValue() });
 export type UserRemovalQuery = Static<typeof userRemovalQuery>;
 export const idsQuery = query({ id: queryValue() });
