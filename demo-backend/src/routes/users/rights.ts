@@ -45,6 +45,16 @@ export function userRights({ store }: DemoContext, { users, roles }: UserRecords
     }
     throw ApiError.forbidden();
   };
+  /** What the actor may do with the user, as list answers carry it under `_permissions`. */
+  const permissionsOn = (actor: DemoUser, user: DemoUser) => {
+    let changes = true;
+    try {
+      requireChangeRight(actor, user);
+    } catch {
+      changes = false;
+    }
+    return { read: true, update: changes, delete: changes };
+  };
   /** The user itself, a manager, or a neighbour. */
   const maySee = (me: DemoUser, user: DemoUser) =>
     user.id === me.id || isManager(me) || sharesCommunity(store, me, user);
@@ -129,6 +139,7 @@ export function userRights({ store }: DemoContext, { users, roles }: UserRecords
     userOf,
     registered,
     requireChangeRight,
+    permissionsOn,
     maySee,
     visibleGroups,
     groupOf,
