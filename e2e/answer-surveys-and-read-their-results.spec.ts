@@ -33,7 +33,7 @@ test('signed in on the login page, the surveys show their cards; a closed survey
   await signInOnLoginPage(page);
   await openSurveys(page);
   await expect(cards(page)).toHaveCount(20);
-  await expect(card(page, COMMON_ROOM).locator('.surveys-card__questions')).toHaveText(/4 Questions/);
+  await expect(card(page, COMMON_ROOM).locator('.surveys-card__questions')).toHaveText(/4 questions/);
   await expect(card(page, COMMON_ROOM).locator('.surveys-card__deadline')).toContainText('Expired:');
   await expect(card(page, 'Hofbeleuchtung').locator('.surveys-card__answered')).toHaveText(
     /Already answered/,

@@ -194,7 +194,7 @@ test.describe('in German', () => {
     await openEvent(page, 'Noche de tapas en el patio');
     const screen = details(page);
     await expect(screen.locator('.event-details__attendance')).toHaveText('7 Personen nehmen teil');
-    await expect(screen.locator('.event-details__capacity')).toHaveText('40 verfügbare Plätze');
+    await expect(screen.locator('.event-details__capacity')).toHaveText('40 Plätze');
     await expect(screen.locator('.event-details__reminder')).toContainText('Erinnerung');
     await expectAccessible(page);
     const reads: string[] = [];

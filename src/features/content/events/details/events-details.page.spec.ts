@@ -522,12 +522,25 @@ describe('EventsDetailsPage', () => {
   });
 
   describe('screen', () => {
+    it.each<[number, number, string, string]>([
+      [1, 1, '1 person will attend', '1 seat'],
+      [0, 60, '0 people will attend', '60 seats'],
+      [21, 60, '21 people will attend', '60 seats'],
+    ])(
+      'with %d attending of %d seats, counts both in the right form',
+      (attendance, capacity, attending, seats) => {
+        const page = render({ event: eventJson({ attendance, capacity }) });
+        expect(page.text('.event-details__attendance')).toEqual([attending]);
+        expect(page.text('.event-details__capacity')).toEqual([seats]);
+      },
+    );
+
     it('shows publisher, labels, attendance, capacity, venue, the cleaned description and the attachments; records the view', () => {
       const page = render();
       expect(page.trackContent).toHaveBeenCalledWith('events', 'Noche de tapas en el patio');
       expect(page.text('.event-details__publisher-name')).toEqual(['Claire Dubois']);
       expect(page.text('.event-details__labels')).toEqual(['Fest']);
-      expect(page.text('.event-details__capacity')).toEqual(['40 available seats']);
+      expect(page.text('.event-details__capacity')).toEqual(['40 seats']);
       expect(page.text('.event-details__venue')).toEqual(['Innenhof Talbrechtstrasse 12']);
       const description = page.root().querySelector('.event-details__description')!;
       expect(description.querySelector('b')?.textContent).toBe('caseras');

@@ -14,6 +14,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { PluralKeyPipe } from '../../../../widgets/pipes/plural-key.pipe';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, helpCircle, pricetags, statsChartOutline, time } from 'ionicons/icons';
 import { catchError, EMPTY, firstValueFrom } from 'rxjs';
@@ -62,6 +63,7 @@ export function surveyDestination(survey: SurveyModel, now: number): 'answer' | 
     IonCard,
     IonIcon,
     TranslatePipe,
+    PluralKeyPipe,
     ApiImageDirective,
     InnerHtmlDirective,
     CardSocialActionsComponent,
