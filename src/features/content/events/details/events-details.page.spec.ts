@@ -209,7 +209,7 @@ describe('EventsDetailsPage', () => {
         '15 min before',
         '30 min before',
         '1 hour before',
-        '4 hour before',
+        '4 hours before',
         '1 day before',
         '2 days before',
         '1 week before',
