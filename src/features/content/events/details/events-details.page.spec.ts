@@ -336,31 +336,31 @@ describe('EventsDetailsPage', () => {
         name: 'same day, English',
         locale: 'en',
         dates: { startDate: at(22, 19), finishDate: at(22, 23) },
-        lines: ['Tuesday, 22 December 2026', '19:00 to 23:00'],
+        lines: ['Tuesday, December 22, 2026', '7:00 PM to 11:00 PM'],
       },
       {
         name: 'same day, German',
         locale: 'de',
         dates: { startDate: at(22, 19), finishDate: at(22, 23) },
-        lines: ['Dienstag, 22 Dezember 2026', '19:00 bis 23:00'],
+        lines: ['Dienstag, 22. Dezember 2026', '19:00 bis 23:00'],
       },
       {
         name: 'across midnight, English',
         locale: 'en',
         dates: { startDate: at(22, 22), finishDate: at(23, 1, 30) },
-        lines: ['from Tuesday, 22 December 2026, 22:00', 'to Wednesday, 23 December 2026, 01:30'],
+        lines: ['from Tuesday, December 22, 2026 at 10:00 PM', 'to Wednesday, December 23, 2026 at 1:30 AM'],
       },
       {
         name: 'across midnight, German',
         locale: 'de',
         dates: { startDate: at(22, 22), finishDate: at(23, 1, 30) },
-        lines: ['von Dienstag, 22 Dezember 2026, 22:00', 'bis Mittwoch, 23 Dezember 2026, 01:30'],
+        lines: ['von Dienstag, 22. Dezember 2026 um 22:00', 'bis Mittwoch, 23. Dezember 2026 um 01:30'],
       },
       {
         name: 'no end',
         locale: 'en',
         dates: { startDate: at(22, 19), finishDate: null },
-        lines: ['from Tuesday, 22 December 2026, 19:00'],
+        lines: ['from Tuesday, December 22, 2026 at 7:00 PM'],
       },
     ];
     it.each(cases)('$name: $lines', ({ locale, dates, lines }) => {
@@ -385,9 +385,9 @@ describe('EventsDetailsPage', () => {
         Array.from(row.querySelectorAll('.event-dates__line')).map(lineText),
       );
       expect(rows).toEqual([
-        ['from Monday, 21 December 2026, 22:00', 'to Tuesday, 22 December 2026, 01:00'],
-        ['Monday, 28 December 2026', '18:00 to 19:30'],
-        ['from Tuesday, 29 December 2026, 18:00'],
+        ['from Monday, December 21, 2026 at 10:00 PM', 'to Tuesday, December 22, 2026 at 1:00 AM'],
+        ['Monday, December 28, 2026', '6:00 PM to 7:30 PM'],
+        ['from Tuesday, December 29, 2026 at 6:00 PM'],
       ]);
       expect(page.text('.event-details__show-more')).toEqual(['Show more']);
     });

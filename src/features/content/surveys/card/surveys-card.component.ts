@@ -1,4 +1,4 @@
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -38,6 +38,7 @@ import { ApiImageDirective } from '../../../../widgets/directives/api-image.dire
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
 import { SurveyNavigation } from '../survey-navigation';
 import { SurveysUtils } from '../surveys.utils';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 const ACTION_KEYS = ['LIKE', 'BUTTON_COMMENT', 'BUTTON_SHARE'];
 
@@ -58,7 +59,7 @@ export function surveyDestination(survey: SurveyModel, now: number): 'answer' | 
 @Component({
   selector: 'tvnl-surveys-card',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     NgTemplateOutlet,
     IonCard,
     IonIcon,
