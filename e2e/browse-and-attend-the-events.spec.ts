@@ -101,7 +101,7 @@ test('attending an event that has just filled up says it is full and changes not
   await button(page, workshop, 'Attend').click();
   expect((await refused).status()).toBe(409);
   const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('Event is full');
+  await expect(alert).toContainText('The event is full');
   await transitionsDone(page);
   await expectAccessible(page);
   await alert.getByRole('button', { name: 'Dismiss' }).click();

@@ -231,7 +231,7 @@ test.describe('signed in', () => {
     await openFromFeed(page, 'Hausordnung', HOUSE_RULES);
     await expect(thread(page).getByRole('alert')).toContainText('The list could not be loaded.');
     await expect(comments(page)).toHaveCount(0);
-    await expect(thread(page)).not.toContainText('There is no comment');
+    await expect(thread(page)).not.toContainText('There are no comments yet');
     await expectAccessible(page);
     await thread(page).getByRole('button', { name: 'Retry' }).click();
     await expect(comments(page)).toHaveCount(25);

@@ -186,7 +186,11 @@ test.describe('in German', () => {
     await openEvent(page, 'Noche de tapas en el patio');
     const screen = details(page);
     await expect(screen.locator('.event-details__attendance')).toHaveText('7 Personen nehmen teil');
-    await expect(screen.locator('.event-details__capacity')).toHaveText('40 verfügbare Plätze');
+    await expect(screen.locator('.event-details__capacity')).toHaveText('40 Plätze');
+    // The Swiss German long date: weekday, the day with its dot, the month's name and the year.
+    await expect(screen.locator('.event-details__dates .event-dates__line').first()).toHaveText(
+      /^(Montag|Dienstag|Mittwoch|Donnerstag|Freitag|Samstag|Sonntag), \d{1,2}\. [A-ZÄÖÜ][a-zäöü]+ \d{4}/,
+    );
     await expect(screen.locator('.event-details__reminder')).toContainText('Erinnerung');
     await expectAccessible(page);
     const reads: string[] = [];

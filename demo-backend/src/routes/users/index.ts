@@ -1,4 +1,4 @@
-import type { RouteModule } from '../../lib/context';
+import { currentUser, type RouteModule } from '../../lib/context';
 import { fileNoteRoute } from '../../lib/copyright-routes';
 import { listRoute } from '../../lib/routes';
 import { orNoBody } from '../../lib/schemas';
@@ -105,7 +105,13 @@ const userRoutes: RouteModule = (app, context) => {
   // Lists of users.
   const people = { searchText: nameOf, view, querystring: neighboursQuery };
   listRoute(app, '/api/users/me/users', handle.neighbours, people);
-  listRoute(app, '/api/users/communityusers', handle.communityUsers, { ...people, view: communityView });
+  listRoute(app, '/api/users/communityusers', handle.communityUsers, {
+    ...people,
+    view: (user, request) => ({
+      ...communityView(user, request),
+      _permissions: rights.permissionsOn(currentUser(request), user),
+    }),
+  });
   listRoute(
     app,
     '/api/users/contactableusers',

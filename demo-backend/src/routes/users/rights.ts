@@ -45,6 +45,16 @@ export function userRights({ store }: DemoContext, { users, roles }: UserRecords
     }
     throw ApiError.forbidden();
   };
+  /** What the actor may do with the user, as list answers carry it under `_permissions`. */
+  const permissionsOn = (actor: DemoUser, user: DemoUser) => {
+    let changes = true;
+    try {
+      requireChangeRight(actor, user);
+    } catch {
+      changes = false;
+    }
+    return { read: true, update: changes, delete: changes };
+  };
   /** The user itself, a neighbour, or a manager of the user's communities (who shares them too). */
   const maySee = (me: DemoUser, user: DemoUser) => user.id === me.id || sharesCommunity(store, me, user);
   /** The route's user, for a manager of that user; 403 for anyone else. */
@@ -136,6 +146,7 @@ export function userRights({ store }: DemoContext, { users, roles }: UserRecords
     userOf,
     registered,
     requireChangeRight,
+    permissionsOn,
     maySee,
     managedUserOf,
     visibleGroups,

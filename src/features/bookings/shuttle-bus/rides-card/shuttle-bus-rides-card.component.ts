@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton, IonCard, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -11,6 +10,7 @@ import { ShuttleBusRideStatusComponent } from '../ride-status/shuttle-bus-ride-s
 import { busLabel, showsReserveRow } from '../rides-list/ride-card-entry';
 import { ShuttleBusScheduledTimesComponent } from '../scheduled-times/shuttle-bus-scheduled-times.component';
 import { ShuttleBusUtils } from '../shuttle-bus.utils';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 /**
  * One ride: its route, day and bus, its times and state, the reserve row of a passenger without
@@ -19,7 +19,7 @@ import { ShuttleBusUtils } from '../shuttle-bus.utils';
 @Component({
   selector: 'tvnl-shuttle-bus-rides-card',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     IonButton,
     IonCard,
     IonIcon,
