@@ -40,7 +40,7 @@ const VIEWPORT = { width: 390, height: 844 };
 const LOAD_TIMEOUT = 30000;
 /** Start-up is over once no request was made or open for this long. */
 const QUIET = 1000;
-const GOALS = { gzip: 1.4, firstContentSlow: 1.3, firstCardSlowToReference: 1.15 };
+const GOALS = { gzip: 1.4, firstContentSlow: 1.3, firstCardSlowToReference: 1.15, longestTaskSlow: 150 };
 /** Where the two builds go: BENCH_OUT keeps them apart from other builds in the same checkout. */
 const OUT = process.env.BENCH_OUT ?? 'dist';
 /** The app's name in the keys of its stored sign-in. */
@@ -131,6 +131,10 @@ function watchFirstContent({ selector, itemSelector }) {
   };
   watch(selector, '__firstContent');
   watch(itemSelector, '__firstItem');
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   window.__lcp = 0;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__lcp = entry.startTime;
@@ -193,6 +197,14 @@ async function load(browser, url, target, rate, signedIn) {
       return {
         firstContent,
         firstItem: window.__firstItem,
+        // The tasks over 50 ms that began before the first card showed.
+        longestTask: Math.max(
+          0,
+          ...window.__longTasks.filter(([start]) => start < window.__firstItem).map(([, length]) => length),
+        ),
+        blocking: window.__longTasks
+          .filter(([start]) => start < window.__firstItem)
+          .reduce((sum, [, length]) => sum + length - 50, 0),
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
         lcp: window.__lcp,
         // The document itself is no resource entry.
@@ -320,13 +332,26 @@ for (const mode of MODES) {
     const goal = rate === 4 ? GOALS.firstCardSlowToReference : undefined;
     referenceRows.push([`first card visible, CPU ×${rate}`, 'firstItem', index, ms, goal]);
     referenceRows.push([`  largest paint, CPU ×${rate}`, 'lcp', index, ms]);
+    referenceRows.push([
+      `  longest task until then, CPU ×${rate}`,
+      'longestTask',
+      index,
+      ms,
+      undefined,
+      rate === 4 ? GOALS.longestTaskSlow : undefined,
+    ]);
+    referenceRows.push([`  blocking time until then, CPU ×${rate}`, 'blocking', index, ms]);
   }
   referenceRows.push(['JS heap after GC', 'heap', 0, mb]);
-  for (const [label, key, index, format, goal] of referenceRows) {
+  for (const [label, key, index, format, goal, limit] of referenceRows) {
     const [mine, theirs] = [ofMode(app, index, key), ofMode(reference, index, key)];
     const ratio = mine / theirs;
-    const verdict = goal === undefined ? '' : `≤ ${goal} ${ratio <= goal ? 'met' : 'MISSED'}`;
+    let verdict = goal === undefined ? '' : `≤ ${goal} ${ratio <= goal ? 'met' : 'MISSED'}`;
     if (goal !== undefined && ratio > goal) missed++;
+    if (limit !== undefined) {
+      verdict = `app ≤ ${limit} ms ${mine <= limit ? 'met' : 'MISSED'}`;
+      if (mine > limit) missed++;
+    }
     console.log(
       `${label.padEnd(width[0])}${format(mine).padStart(width[1])}${format(theirs).padStart(width[2])}${ratio.toFixed(2).padStart(width[3])}  ${verdict}`,
     );
