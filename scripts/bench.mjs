@@ -205,6 +205,9 @@ async function load(browser, url, target, rate, signedIn) {
         blocking: window.__longTasks
           .filter(([start]) => start < window.__firstItem)
           .reduce((sum, [, length]) => sum + length - 50, 0),
+        // Every task over 50 ms until the start was over (no request for a second).
+        longestTaskAll: Math.max(0, ...window.__longTasks.map(([, length]) => length)),
+        blockingAll: window.__longTasks.reduce((sum, [, length]) => sum + length - 50, 0),
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
         lcp: window.__lcp,
         // The document itself is no resource entry.
@@ -298,7 +301,7 @@ for (const [index, rate] of RATES.entries()) {
 }
 rows.push(['JS heap after GC', (t) => of(t, 0, 'heap'), mb]);
 
-const width = [34, 14, 16, 8];
+const width = [44, 14, 16, 8];
 console.log(
   `\n\nsigned out\n${''.padEnd(width[0])}${app.name.padStart(width[1])}${bare.name.padStart(width[2])}${'ratio'.padStart(width[3])}  goal`,
 );
@@ -341,6 +344,8 @@ for (const mode of MODES) {
       rate === 4 ? GOALS.longestTaskSlow : undefined,
     ]);
     referenceRows.push([`  blocking time until then, CPU ×${rate}`, 'blocking', index, ms]);
+    referenceRows.push([`  longest task of the whole start, CPU ×${rate}`, 'longestTaskAll', index, ms]);
+    referenceRows.push([`  blocking time of the whole start, CPU ×${rate}`, 'blockingAll', index, ms]);
   }
   referenceRows.push(['JS heap after GC', 'heap', 0, mb]);
   for (const [label, key, index, format, goal, limit] of referenceRows) {
