@@ -238,6 +238,10 @@ test.describe('in German', () => {
     ]);
     await expect(rows.locator('.portal-details__file-size')).toHaveText(['907 bytes', '3 KB', '1 MB']);
     await expect(screen.locator('.portal-details__video-row')).toHaveCount(0);
+    // The heading of the attachments is on screen when its contrast is measured.
+    const filesHeading = screen.getByRole('heading', { name: 'Anhänge' });
+    await filesHeading.scrollIntoViewIfNeeded();
+    await expect(filesHeading).toBeInViewport();
     await expectAccessible(page);
 
     const download = page.waitForRequest((sent) => sent.url().endsWith('/api/files/assembly-minutes.pdf'));
