@@ -149,11 +149,7 @@ test('the bookings tile opens the bookings above the dashboard with the dashboar
   await expect(tiles(page)).toHaveCount(8);
 });
 
-test('the association tile opens its address in a new window', async ({
-  page,
-  context,
-  request,
-}) => {
+test('the association tile opens its address in a new window', async ({ page, context, request }) => {
   await context.route(CLUB + '**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Quartierverein</title>' }),
   );

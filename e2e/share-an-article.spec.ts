@@ -113,12 +113,18 @@ test("from a card's Share the search narrows the people after the pause, two pic
   await sharePage(page).getByRole('button', { name: 'Dismiss' }).click();
   await everyone;
   await expect(rows(page)).toHaveCount(20);
-  const first = await tick(rows(page).nth(2));
+  // She is listed again, still ticked.
+  await expect(rows(page).filter({ hasText: found }).locator('ion-checkbox')).toHaveJSProperty(
+    'checked',
+    true,
+  );
+  const others = rows(page).filter({ hasNotText: found });
+  const first = await tick(others.nth(2));
   const second = page.waitForRequest((request) => isSearch(request, { q: '', page: '1' }));
   await scrollToEnd(page);
   await second;
   await expect(rows(page)).toHaveCount(40);
-  const later = await tick(rows(page).nth(27));
+  const later = await tick(others.nth(26));
   await expect(picked(page)).toHaveText([found, first, later]);
   await expect(sharePage(page).locator('.share-page__count')).toHaveText('Chosen: 3');
   await expect(share).not.toHaveAttribute('disabled', /.*/);
