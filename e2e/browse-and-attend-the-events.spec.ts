@@ -84,7 +84,7 @@ test('signed in on the login page, the events show their cards; attending a one-
   const attend = button(page, tapas, ATTEND);
   await expect(attendance(page, tapas)).toHaveText(/7 \/ 40/);
   await expect(attend).toHaveAttribute('color', 'dark');
-  await expect(attend).toHaveAttribute('aria-pressed', 'false');
+  await expect(attend.getByRole('button')).toHaveAttribute('aria-pressed', 'false');
   const reread = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/api/userevents/12');
   await attend.click();
   const query = new URL((await reread).url()).searchParams;
@@ -94,7 +94,7 @@ test('signed in on the login page, the events show their cards; attending a one-
   await expect(attend).toHaveAttribute('color', 'primary');
   // The state shows by label and is read out, not only by colour.
   await expect(attend).toHaveText('Attending');
-  await expect(attend).toHaveAttribute('aria-pressed', 'true');
+  await expect(attend.getByRole('button')).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(page);
 });
 
@@ -287,7 +287,7 @@ test.describe('in German', () => {
     await expect(card(page, 'Velo-Flickkurs').locator('.events-card__chip')).toHaveText('Wiederkehrend');
     const attending = button(page, 'Cours de premiers secours', 'Ich nehme teil');
     await expect(attending).toHaveAttribute('color', 'primary');
-    await expect(attending).toHaveAttribute('aria-pressed', 'true');
+    await expect(attending.getByRole('button')).toHaveAttribute('aria-pressed', 'true');
     await transitionsDone(page);
     await expectAccessible(page);
   });

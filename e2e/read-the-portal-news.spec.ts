@@ -229,7 +229,7 @@ test.describe('in German', () => {
     // The cover and the two images among the attachments.
     await expect(screen.locator('.portal-details__slide')).toHaveCount(3);
     await expect(screen.locator('.portal-details__pager .swiper-pagination-bullet')).toHaveCount(3);
-    await expect(screen.locator('ion-item-divider')).toHaveText('Anhänge');
+    await expect(screen.locator('.portal-details__files-title')).toHaveText('Anhänge');
     const rows = screen.locator('.portal-details__attachment');
     await expect(rows.locator('.portal-details__file-name')).toHaveText([
       'assembly-minutes.pdf',
@@ -265,7 +265,7 @@ test.describe('in German', () => {
       'Velowerkstatt im Hof: jeden Samstag offen_1',
       'Velowerkstatt im Hof: jeden Samstag offen_2',
     ]);
-    await expect(details(page).locator('ion-item-divider')).toHaveText('Anhänge');
+    await expect(details(page).locator('.portal-details__files-title')).toHaveText('Anhänge');
     await expect(details(page).locator('.portal-details__attachment')).toHaveCount(0);
     // Only the video on an allowed host plays in a frame.
     await expect(details(page).locator('.portal-details__slide')).toHaveCount(1);

@@ -209,7 +209,7 @@ test.describe('in German', () => {
     await expect(screen.locator('.event-details__attendance')).toHaveText('8 Personen nehmen teil');
     const attending = screen.locator('tvnl-action-bar ion-button', { hasText: 'Ich nehme teil' });
     await expect(attending).toHaveAttribute('color', 'primary');
-    await expect(attending).toHaveAttribute('aria-pressed', 'true');
+    await expect(attending.getByRole('button')).toHaveAttribute('aria-pressed', 'true');
     expect(reads).toEqual([]);
     await expectAccessible(page);
 
