@@ -41,6 +41,12 @@ describe('deviceLines', () => {
       MAC_FIREFOX,
       { device: 'Firefox 133', system: 'macOS' },
     ],
+    [
+      'headless Chrome, as the journeys drive it',
+      { platform: 'web', operatingSystem: 'unknown' },
+      LINUX_CHROME.replace('Chrome/', 'HeadlessChrome/'),
+      { device: 'Chrome 131', system: 'Linux' },
+    ],
     ['a browser it does not know', { platform: 'web', operatingSystem: 'unknown' }, 'Lynx/2.9', {}],
   ])('in the browser build names %s', (_case, description, userAgent, expected) => {
     expect(deviceLines(description, true, userAgent)).toEqual(expected);

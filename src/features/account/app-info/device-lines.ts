@@ -23,7 +23,7 @@ const BROWSERS: readonly [RegExp, string][] = [
   [/\bSamsungBrowser\/(\d+)/, 'Samsung Internet'],
   [/\bFirefox\/(\d+)/, 'Firefox'],
   [/\bChromium\/(\d+)/, 'Chromium'],
-  [/\b(?:Chrome|CriOS)\/(\d+)/, 'Chrome'],
+  [/\b(?:HeadlessChrome|Chrome|CriOS)\/(\d+)/, 'Chrome'],
   [/\bVersion\/(\d+(?:\.\d+)?).*Safari\//, 'Safari'],
 ];
 
