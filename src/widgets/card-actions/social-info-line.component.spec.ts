@@ -206,12 +206,7 @@ describe('SocialInfoLineComponent', () => {
         showProfileImage: true,
         sortCriteria: 'profileName,asc',
       });
-      for (const absent of [
-        'showDivider',
-        'showTotalElements',
-        'expand',
-        'searchRequestOptions',
-      ] as const) {
+      for (const absent of ['showDivider', 'showTotalElements', 'expand', 'searchRequestOptions'] as const) {
         expect(options[absent]).toBeUndefined();
       }
       // The loader stays bound to the API object it came from.

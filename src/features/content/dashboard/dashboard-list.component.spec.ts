@@ -108,7 +108,9 @@ describe('DashboardListComponent', () => {
         ),
       ),
     );
-    const titles = Array.from(root().querySelectorAll<HTMLElement>('button.dashboard__tile .dashboard__title'));
+    const titles = Array.from(
+      root().querySelectorAll<HTMLElement>('button.dashboard__tile .dashboard__title'),
+    );
     const colours = titles.map((title) => [
       title.style.getPropertyValue('--tile-background'),
       title.style.getPropertyValue('--tile-color'),
@@ -147,7 +149,10 @@ describe('DashboardListComponent', () => {
   const LEFT_OUT: [string, Json][] = [
     ['a kind the app does not know', { type: 'WIDGET', title: 'Weather' }],
     ['no kind', { title: 'Nothing' }],
-    ['a kind the menu offers but a tile cannot open', { type: 'CONTAINER', title: 'More', menuItems: [PAGE] }],
+    [
+      'a kind the menu offers but a tile cannot open',
+      { type: 'CONTAINER', title: 'More', menuItems: [PAGE] },
+    ],
     ['a page name the app does not know', { type: 'PAGE', title: 'Garden', pageName: 'GARDEN' }],
     ['no title and a page without a name of its own', { type: 'PAGE', pageName: 'HOME' }],
     ['an address without title', { type: 'WEB', webPageUrl: 'https://club.example/' }],
