@@ -8,8 +8,6 @@ export interface DeviceDescription {
   /** The platform name, such as "android". */
   platform?: string;
   osVersion?: string;
-  /** The system's family, such as "android", "ios", "windows", "mac" or "unknown". */
-  operatingSystem?: string;
 }
 
 /** What the device tells about itself. */
@@ -30,7 +28,6 @@ export class DeviceInfoService {
       model: info.model,
       platform: info.platform,
       osVersion: info.osVersion,
-      operatingSystem: info.operatingSystem,
     };
   }
 }

@@ -5,7 +5,7 @@ import frTexts from '../../assets/i18n/fr.json';
 import itTexts from '../../assets/i18n/it.json';
 import { MenuItemFactory } from '../../api/menus/menu-item.factory';
 import { PageNameEnum } from '../../api/pages/page-name.enum';
-import { INSTALLATION_NAMED_PAGES, menuItemName, PAGE_NAME_KEYS } from './menu-item-name';
+import { menuItemName, PAGE_NAME_KEYS } from './menu-item-name';
 
 describe('menuItemName', () => {
   it.each<[string, Record<string, unknown>, string | undefined]>([
@@ -37,6 +37,14 @@ describe('menuItemName', () => {
     expect(menuItemName(item)).toBe(expected);
   });
 
+  /** The pages whose screen each installation names, which have no text of their own. */
+  const INSTALLATION_NAMED_PAGES: readonly PageNameEnum[] = [
+    PageNameEnum.HOME,
+    PageNameEnum.CLAIMS,
+    PageNameEnum.SERVICEBW,
+    PageNameEnum.CITIZEN_INFO,
+    PageNameEnum.WORKFLOWS,
+  ];
   const dictionaries: Record<string, Record<string, string>> = {
     de: deTexts,
     en: enTexts,

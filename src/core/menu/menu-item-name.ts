@@ -9,14 +9,6 @@ const P = PageNameEnum;
  * Names whose screen is named by each installation (HOME, CLAIMS, SERVICEBW, CITIZEN_INFO,
  * WORKFLOWS) have none: an item of theirs without a title has nothing to say what it opens.
  */
-export const INSTALLATION_NAMED_PAGES: readonly PageNameEnum[] = [
-  P.HOME,
-  P.CLAIMS,
-  P.SERVICEBW,
-  P.CITIZEN_INFO,
-  P.WORKFLOWS,
-];
-
 export const PAGE_NAME_KEYS: Readonly<Partial<Record<PageNameEnum, string>>> = {
   [P.NEWS]: 'PAGE_NAME.NEWS',
   [P.NEWS_LIFERAY]: 'PAGE_NAME.NEWS',

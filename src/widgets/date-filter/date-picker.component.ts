@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, ViewEncapsulation } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular/standalone';
 import { IonDatetime } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -7,7 +7,7 @@ import { LocalDay, pickedDay } from './date-filter-range';
 
 /**
  * How the picker opens: a sheet from the bottom as tall as the calendar and its buttons, not a
- * page around it (the sheet's height comes from `.date-picker-sheet` in the global styles).
+ * page around it (the picker's styles give `.date-picker-sheet` its height).
  */
 export const DATE_PICKER_SHEET: Pick<ModalOptions, 'breakpoints' | 'initialBreakpoint' | 'cssClass'> = {
   breakpoints: [0, 1],
@@ -39,11 +39,16 @@ export const DATE_PICKER_SHEET: Pick<ModalOptions, 'breakpoints' | 'initialBreak
       ></ion-datetime>
     </div>
   `,
+  // Not scoped: the sheet's height is set on the modal around the picker, which loads with it.
   styles: `
-    ion-datetime {
+    ion-modal.date-picker-sheet {
+      --height: auto;
+    }
+    .date-picker__sheet ion-datetime {
       margin: 0 auto;
     }
   `,
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DatePickerComponent {

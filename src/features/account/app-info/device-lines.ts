@@ -38,12 +38,24 @@ export function browserName(userAgent: string): string | undefined {
   return undefined;
 }
 
-function systemName(description: DeviceDescription, userAgent: string): string | undefined {
-  const family = description.operatingSystem ?? description.platform ?? '';
-  if (SYSTEM_NAMES[family]) {
-    return SYSTEM_NAMES[family];
-  }
-  return /\bLinux\b/.test(userAgent) ? SYSTEM_NAMES['linux'] : undefined;
+/** A browser's system by its user agent, most specific first (Android also says Linux). */
+const BROWSER_SYSTEMS: readonly [RegExp, string][] = [
+  [/\bAndroid\b/, 'android'],
+  [/\b(?:iPhone|iPad|iPod)\b/, 'ios'],
+  [/\bWindows\b/, 'windows'],
+  [/\bMac OS X\b/, 'mac'],
+  [/\bLinux\b/, 'linux'],
+];
+
+function systemName(
+  description: DeviceDescription,
+  inBrowser: boolean,
+  userAgent: string,
+): string | undefined {
+  const family = inBrowser
+    ? BROWSER_SYSTEMS.find(([pattern]) => pattern.test(userAgent))?.[1]
+    : description.platform;
+  return family ? SYSTEM_NAMES[family] : undefined;
 }
 
 /**
@@ -56,7 +68,7 @@ export function deviceLines(
   inBrowser: boolean,
   userAgent: string,
 ): DeviceLines {
-  const system = systemName(description, userAgent);
+  const system = systemName(description, inBrowser, userAgent);
   if (inBrowser) {
     return { device: browserName(userAgent), system };
   }
