@@ -200,7 +200,11 @@ export class BookingInputForm {
   takeSuggestion(position: number, suggestion: ItemInputValueModel): void {
     const input = this.inputs()[position];
     const value = suggestion.value;
-    this.setValue(position, isNumberInput(input) ? Number(value) : String(value ?? ''));
+    const number = Number(value);
+    this.setValue(
+      position,
+      isNumberInput(input) ? (Number.isFinite(number) ? number : undefined) : String(value ?? ''),
+    );
     this.updateAt(this.hideList, position, true);
     this.handleInput(position);
   }
