@@ -459,6 +459,26 @@ describe('ReservationsMobileDetailsPage', () => {
       expect(notes.querySelectorAll('br')).toHaveLength(1);
     });
 
+    it.each([
+      ['a day', 'BOOKABLE_INPUT_DATE', 'date', '2027-01-12', '2027-01-12'],
+      ['a day and time', 'BOOKABLE_INPUT_DATETIME', 'datetime-local', '2027-01-12T18:30', '2027-01-12T18:30'],
+      ['an emptied day, left out', 'BOOKABLE_INPUT_DATE', 'date', '', undefined],
+    ])('takes %s from the date control as ISO text', async (_case, type, control, picked, sent) => {
+      const item = {
+        ...ITEM,
+        inputs: [{ id: 84, key: 'EVENT_DAY', type, label: 'Event day', mandatory: true }],
+      };
+      const view = await render({
+        itemBooking: bookingAnswer({ state: 'BOOKING_AVAILABLE', bookableItem: item }),
+      });
+      const field = view.root.querySelector('[data-testid="booking-input"] ion-input')!;
+      expect(field.getAttribute('type')).toBe(control);
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: picked } }));
+      const held = bookingAnswer();
+      expect(view.fixture.componentInstance.bookingInputs.collectInto(held)).toBe(sent !== undefined);
+      expect(held.itemInputValues!.map((answer) => answer.value)).toEqual(sent === undefined ? [] : [sent]);
+    });
+
     it('starts a change from the answers of the booking', async () => {
       const view = await render({
         itemBooking: bookingAnswer({
