@@ -27,8 +27,6 @@ export interface AlertInputSpec {
   /** A radio button or checkbox chosen when the alert opens. */
   checked?: boolean;
   attributes?: AlertInput['attributes'];
-  /** A radio button chosen when the alert opens. */
-  checked?: boolean;
 }
 
 /** An alert by translation keys; every text is fetched in one batch before the alert opens. */
