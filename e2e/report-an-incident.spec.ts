@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { APIRequestContext, expect, Page, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
-import { failNextRequests, resetDemoBackend } from './support/demo-backend';
+import { failNextRequests, resetDemoBackend, truncateNextAnswers } from './support/demo-backend';
 import { chooseMenuItem, clearRequestLog, transitionsDone } from './support/side-menu';
 import { keepSignedIn, passwordToken } from './support/sign-in';
 
@@ -153,4 +153,18 @@ test('a failing backend keeps the form, says so, and the next tap files the tick
   await expect(toast(page, 'The incident was reported successfully')).toBeVisible();
   await expect(titles(page).first()).toHaveText('Waschmaschine verliert Wasser');
   expect(await ticketPosts(request)).toHaveLength(2);
+});
+
+test('a ticket whose answer was cut is found stored and is not filed again', async ({ page, request }) => {
+  await signInAsLuca(page, request);
+  await openForm(page, 'Requests');
+  await row(page, 'title').locator('textarea').fill('Garagentor schliesst nicht');
+  await truncateNextAnswers(request, '/api/tickets', { method: 'POST' });
+  await clearRequestLog(request);
+
+  await row(page, 'create').click();
+  await expect(toast(page, 'The incident was reported successfully')).toBeVisible();
+  await expect(form(page)).toHaveCount(0);
+  await expect(titles(page).filter({ hasText: 'Garagentor schliesst nicht' })).toHaveCount(1);
+  expect(await ticketPosts(request)).toHaveLength(1);
 });
