@@ -1,5 +1,6 @@
 import { expect, Page, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
+import { calendarPage, tapTomorrowAt } from './support/booking-calendar';
 import { resetDemoBackend } from './support/demo-backend';
 import { transitionsDone } from './support/side-menu';
 import { keepSignedIn } from './support/sign-in';
@@ -27,8 +28,8 @@ test('a link to a room opens it with its features and the way to book it', async
   await expectAccessible(page);
 
   await screen.getByTestId('book').click();
-  const calendar = page.locator('page-reservations-mobile-calendar-selection');
-  await calendar.getByTestId('offered-start').click();
+  await expect(calendarPage(page).locator('ion-title')).toContainText('Linde');
+  await tapTomorrowAt(page, 11, 30);
   const booking = details(page).last();
   await expect(booking.locator('tvnl-reservations-date-selector')).toBeVisible();
   await expect(booking.getByTestId('confirm-booking')).toHaveAttribute('aria-disabled', 'true');

@@ -107,6 +107,22 @@ export const SEED_SCHEMAS: Record<string, Schema<unknown>> = {
     ownerOrganization: object({ id: integer() }),
     parentDocumentId: nullable(integer()),
   }),
+  'bookable-items': records({
+    typeId: integer(),
+    blockedTimes: optional(
+      array(
+        object(
+          {
+            weekday: { type: 'integer', minimum: 1, maximum: 7 } as Schema<number>,
+            hour: { type: 'integer', minimum: 0, maximum: 23 } as Schema<number>,
+            minute: optional({ type: 'integer', minimum: 0, maximum: 59 } as Schema<number>),
+            minutes: { type: 'integer', minimum: 1, maximum: 1440 } as Schema<number>,
+          },
+          { closed: true },
+        ),
+      ),
+    ),
+  }),
   'item-bookings': records({ userId: integer(), bookableItemId: integer(), state: text() }),
   'menu-assignments': entries({ userId: integer(), authenticatedMenuId: integer() }),
   'packagebox-parcels': entries({ flatId: integer(), pin: text(), parcels: array() }),
@@ -124,7 +140,6 @@ export const SEED_SCHEMAS: Record<string, Schema<unknown>> = {
     [
       'articles',
       'authclients',
-      'bookable-items',
       'building-access-controls',
       'contact-groups',
       'contacts',

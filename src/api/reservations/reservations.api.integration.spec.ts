@@ -9,6 +9,7 @@ import { ReservationsApi } from './reservations.api';
 import { fromToday } from './testing/from-today';
 
 const ROOM_LINDE = 11;
+const ROOM_AHORN = 12;
 
 describe('ReservationsApi against the demo backend', () => {
   let api: ReservationsApi;
@@ -129,5 +130,32 @@ describe('ReservationsApi against the demo backend', () => {
 
     const underWay = new BookingDraft(api, await firstValueFrom(api.getItemBookingById(507)));
     expect(underWay.cancellationFee()?.unitPrice).toBe(underWay.booking.totalPrice?.unitPrice);
+  });
+
+  it('blocks the weekly cleaning hour of a room: disabled in its availability, refused as a booking', async () => {
+    // The next Monday at least a day ahead, within the room's 14 days.
+    const monday = fromToday((8 - fromToday(0).getDay()) % 7 || 7);
+    const availability = await firstValueFrom(
+      api.getBookableItemAvailability(ROOM_AHORN, {
+        startDate: monday.getTime(),
+        finishDate: monday.getTime() + 86_400_000,
+      }),
+    );
+    const seven = new Date(monday);
+    seven.setHours(7);
+    const eight = new Date(monday);
+    eight.setHours(8);
+    expect(availability.disabledIntervals).toEqual([{ startDate: seven, finishDate: eight }]);
+
+    const item = await firstValueFrom(api.getBookableItemById({ bookableItemId: ROOM_AHORN }));
+    const half = new Date(seven.getTime() + 1_800_000);
+    const failure = await firstValueFrom(
+      api.book({
+        bookableItem: item,
+        startDate: half,
+        finishDate: new Date(half.getTime() + 3_600_000),
+      } as never),
+    ).catch((e) => e);
+    expect(failure).toMatchObject({ status: 409, error: { code: 409001017 } });
   });
 });

@@ -53,7 +53,7 @@ export function reservationHandlers(
   views: ReservationViews,
 ) {
   const { store } = context;
-  const { types, items, bookings, typeOf, slotMs, extrasOf, upfrontDaysOf } = records;
+  const { types, items, bookings, typeOf, slotMs, extrasOf, upfrontDaysOf, blockedStretches } = records;
   const { visibleTo, ownBooking, mayChangeState } = rights;
   const { bookingView, priced, feeOfTheMoment } = views;
 
@@ -84,7 +84,10 @@ export function reservationHandlers(
     if (upfrontDays && start > Date.now() + upfrontDays * DAY_MS) {
       throw NOT_AVAILABLE_UPFRONT();
     }
-    if (taken(item.id, start, finish, exceptId).length > 0) {
+    if (
+      taken(item.id, start, finish, exceptId).length > 0 ||
+      blockedStretches(item, start, finish).length > 0
+    ) {
       throw NOT_AVAILABLE_SLOT();
     }
   };
@@ -211,6 +214,8 @@ export function reservationHandlers(
       if (upfrontDays && finish > now + upfrontDays * DAY_MS) {
         disabled.push({ startDate: Math.max(start, now + upfrontDays * DAY_MS), finishDate: finish });
       }
+      disabled.push(...blockedStretches(item, start, finish));
+      disabled.sort((a, b) => a.startDate - b.startDate);
       const notAvailable = taken(item.id, start, finish)
         .map((booking) => ({
           startDate: Math.max(start, booking.startDate),
@@ -366,7 +371,10 @@ export function reservationHandlers(
         if (finish <= Date.now() || (finish - start) % slotMs(item) !== 0) {
           throw WRONG_DURATION();
         }
-        if (taken(item.id, start, finish, stored.id).length > 0) {
+        if (
+          taken(item.id, start, finish, stored.id).length > 0 ||
+          blockedStretches(item, start, finish).length > 0
+        ) {
           throw NOT_AVAILABLE_SLOT();
         }
       } else {

@@ -25,6 +25,15 @@ export interface BookableItemType extends Json {
   cancellationFees?: { hoursInAdvance: number; percentage: number }[];
 }
 
+/** A time of every week at which an item cannot be booked (cleaning, maintenance). */
+export interface WeeklyBlock {
+  /** 1 Monday to 7 Sunday. */
+  weekday: number;
+  hour: number;
+  minute?: number;
+  minutes: number;
+}
+
 export interface BookableItem extends Json {
   id: number;
   typeId: number;
@@ -37,6 +46,7 @@ export interface BookableItem extends Json {
   upfrontAvailabilityDays?: number;
   noUpfrontAvailability?: boolean;
   cancellationFees?: { hoursInAdvance: number; percentage: number }[];
+  blockedTimes?: WeeklyBlock[];
 }
 
 export interface PurchasableItem extends Json {
@@ -140,6 +150,30 @@ export function reservationRecords({ store }: DemoContext) {
       ? undefined
       : (item.upfrontAvailabilityDays ?? typeOf(item).upfrontAvailabilityDays);
 
+  /** The item's weekly blocked times that overlap `start` to `finish`, cut to that stretch. */
+  const blockedStretches = (item: BookableItem, start: number, finish: number) => {
+    const stretches: { startDate: number; finishDate: number }[] = [];
+    const day = new Date(start);
+    day.setHours(0, 0, 0, 0);
+    // From the day before: a block of the evening before may reach past midnight.
+    day.setDate(day.getDate() - 1);
+    for (; day.getTime() < finish; day.setDate(day.getDate() + 1)) {
+      const weekday = day.getDay() === 0 ? 7 : day.getDay();
+      for (const block of item.blockedTimes ?? []) {
+        if (block.weekday !== weekday) {
+          continue;
+        }
+        const from = new Date(day);
+        from.setHours(block.hour, block.minute ?? 0, 0, 0);
+        const to = from.getTime() + block.minutes * 60_000;
+        if (from.getTime() < finish && start < to) {
+          stretches.push({ startDate: Math.max(start, from.getTime()), finishDate: Math.min(finish, to) });
+        }
+      }
+    }
+    return stretches;
+  };
+
   /** The seeded bookings, their dates placed relative to today the first time they are read. */
   const bookings = (): StoredBooking[] => {
     const list = store.collection<StoredBooking>('item-bookings');
@@ -170,7 +204,18 @@ export function reservationRecords({ store }: DemoContext) {
     return list;
   };
 
-  return { types, items, extras, bookings, typeOf, slotMs, extrasOf, feeRulesOf, upfrontDaysOf };
+  return {
+    types,
+    items,
+    extras,
+    bookings,
+    typeOf,
+    slotMs,
+    extrasOf,
+    feeRulesOf,
+    upfrontDaysOf,
+    blockedStretches,
+  };
 }
 
 export type ReservationRecords = ReturnType<typeof reservationRecords>;

@@ -22,7 +22,7 @@ export function reservationViews({ auth }: DemoContext, records: ReservationReco
   };
 
   const itemView = (item: BookableItem) => {
-    const { typeId: _type, purchasableItemIds: _extras, ...rest } = item;
+    const { typeId: _type, purchasableItemIds: _extras, blockedTimes: _blocked, ...rest } = item;
     return {
       ...rest,
       type: typeOf(item),
