@@ -27,7 +27,7 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -85,6 +85,7 @@ import { TicketPermissions } from '../ticket-permissions';
 import { FieldWrites } from './field-writes';
 import { stateChange, stateChoices } from './ticket-state-choice';
 import type { TicketingPopoverResult } from './ticketing-popover.page';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 /** What the user reads when a change was refused or lost. */
 const CHANGE_FAILED = 'ERROR';
@@ -123,7 +124,7 @@ interface PickedUser {
     IonSpinner,
     IonTextarea,
     IonToggle,
-    DatePipe,
+    LocalDatePipe,
     NgTemplateOutlet,
     TranslatePipe,
     UserNamePipe,
