@@ -5,6 +5,8 @@ import { clearRequestLog, transitionsDone } from './support/side-menu';
 import { ANNA, keepSignedIn, passwordToken, signInOnLoginPage } from './support/sign-in';
 import { useTestSettings } from './support/test-settings';
 
+/** A resident of the demo backend who has no notifications. */
+const JONAS = 'jonas.weber@example.com';
 const NOTIFICATIONS_PATH = '/api/users/me/notifications';
 const MESSAGES_PATH = '/api/users/me/usermessages';
 
@@ -241,6 +243,26 @@ test.describe('in German', () => {
         ),
       )
       .toHaveLength(1);
+  });
+});
+
+test.describe('with none, in German', () => {
+  test.use({ locale: 'de-CH' });
+
+  test('a resident without notifications reads that there are none', async ({ page, request }) => {
+    await keepSignedIn(page, request, JONAS);
+    await page.goto('/');
+    const firstPage = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === NOTIFICATIONS_PATH + '/get' && response.ok(),
+    );
+    await header(page).locator('.header-action-bar__notifications').click();
+    // The server's own answer for him: an empty first page, not one a journey made up.
+    expect(((await (await firstPage).json()) as { content: unknown[] }).content).toEqual([]);
+    const screen = listScreen(page);
+    await shown(page, screen);
+    await expect(screen.getByText('Es gibt keine Benachrichtigungen')).toBeVisible();
+    await expect(rows(screen)).toHaveCount(0);
+    await expectAccessible(page);
   });
 });
 

@@ -63,6 +63,38 @@ test('a cover keeps its 16:9 place while its picture is still on its way', async
   expect((await place.boundingBox())!.height).toBeCloseTo(Math.min((width * 9) / 16, 260), 0);
 });
 
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('at 200 % text a card title keeps to its two lines, no part of a third showing below', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(cards(page)).toHaveCount(5);
+    const titles = cards(page).locator('.news-card__open');
+    const fontSize = () => titles.first().evaluate((title) => parseFloat(getComputedStyle(title).fontSize));
+    const normal = await fontSize();
+    // The phone's text size reaches the web view as the root font size.
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    expect(await fontSize()).toBeCloseTo(2 * normal, 0);
+
+    const boxes = await titles.evaluateAll((all) =>
+      all.map((title) => ({
+        lineHeight: parseFloat(getComputedStyle(title).lineHeight),
+        // The height the text may show in: the box without its border.
+        shown: title.clientHeight,
+        full: title.scrollHeight,
+      })),
+    );
+    for (const box of boxes) {
+      expect(box.shown).toBeLessThanOrEqual(2 * box.lineHeight + 0.5);
+    }
+    // At this size titles are longer than two lines: the clamp is what holds them.
+    expect(boxes.some((box) => box.full > box.shown + 1)).toBe(true);
+    await expectAccessible(page);
+  });
+});
+
 test('a search text and a chosen label narrow the feed', async ({ page, request }) => {
   await keepSignedIn(page, request);
   await page.goto('/');

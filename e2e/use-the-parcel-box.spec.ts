@@ -68,7 +68,8 @@ test('a resident with two flats opens the box and the door, switches flats and c
   await expect(cards(page)).toHaveCount(20);
   const first = cards(page).first();
   await expect(first).toContainText('Parcel in parcel box PB-12-A01');
-  await expect(first).toContainText(/Submitted on [A-Z][a-z]{2} \d{1,2}, \d{4}/);
+  // The British phone writes the medium day as the British do.
+  await expect(first).toContainText(/Submitted on \d{1,2} [A-Z][a-z]{2} \d{4}/);
   await expect(cards(page).filter({ hasText: 'Size: Double extra small (XXS)' })).not.toHaveCount(0);
   await expect(cards(page).filter({ hasText: 'Size: Double extra large (XXL)' })).not.toHaveCount(0);
   await expect(cards(page).filter({ hasText: 'Location: back' })).not.toHaveCount(0);

@@ -1,4 +1,4 @@
-import { dateLocale, formatLocalDate } from './local-date';
+import { dateLocale, DateStyle, formatLocalDate } from './local-date';
 
 // Thursday, 11 February 2027, 18:30 in Zurich.
 const EVENING = new Date('2027-02-11T17:30:00Z');
@@ -30,6 +30,31 @@ describe('formatLocalDate', () => {
     expect(formatLocalDate(EVENING, 'short', locale)).toBe(text);
   });
 
+  it.each<[DateStyle, string, string | RegExp]>([
+    ['numeric', 'de-CH', '11.02.2027'],
+    ['numeric', 'en-GB', '11/02/2027'],
+    ['numeric', 'en-US', '2/11/2027'],
+    ['numeric', 'fr-CH', '11.02.2027'],
+    ['numeric', 'es', '11/2/2027'],
+    ['medium', 'de-CH', '11.02.2027'],
+    ['medium', 'en-GB', '11 Feb 2027'],
+    ['medium', 'en-US', 'Feb 11, 2027'],
+    ['medium', 'fr', '11 févr. 2027'],
+    ['medium', 'it', '11 feb 2027'],
+    ['shortWithTime', 'de-CH', '11.02.27, 18:30'],
+    ['shortWithTime', 'en-GB', '11/02/2027, 18:30'],
+    ['shortWithTime', 'en-US', /^2\/11\/27, 6:30\sPM$/],
+    ['shortWithTime', 'fr-CH', '11.02.27 18:30'],
+    ['mediumWithTime', 'de-CH', '11.02.2027, 18:30'],
+    ['mediumWithTime', 'en-GB', '11 Feb 2027, 18:30'],
+    ['mediumWithTime', 'en-US', /^Feb 11, 2027, 6:30\sPM$/],
+    ['mediumWithTime', 'es', '11 feb 2027, 18:30'],
+    ['year', 'de-CH', '2027'],
+    ['year', 'en-US', '2027'],
+  ])('writes the %s style in %s as %s', (style, locale, text) => {
+    expect(formatLocalDate(EVENING, style, locale)).toMatch(text);
+  });
+
   it('writes the time of day in the locale’s own clock', () => {
     expect(formatLocalDate(EVENING, 'time', 'de-CH')).toBe('18:30');
     expect(formatLocalDate(EVENING, 'time', 'en-US')).toMatch(/^6:30\sPM$/);
@@ -40,6 +65,10 @@ describe('formatLocalDate', () => {
     expect(formatLocalDate(NEW_YEAR.getTime(), 'short', 'de-CH')).toBe('01.01.27');
     expect(formatLocalDate(NEW_YEAR.toISOString(), 'short', 'de-CH')).toBe('01.01.27');
     expect(formatLocalDate(NEW_YEAR, 'short', 'de-CH', 'UTC')).toBe('31.12.26');
+    // The widened year is the year of that same day.
+    expect(formatLocalDate(NEW_YEAR, 'numeric', 'de-CH')).toBe('01.01.2027');
+    expect(formatLocalDate(NEW_YEAR, 'numeric', 'de-CH', 'UTC')).toBe('31.12.2026');
+    expect(formatLocalDate(NEW_YEAR, 'year', 'de-CH', 'UTC')).toBe('2026');
   });
 
   it.each([null, undefined, '', 'not a date'])('writes nothing for %s', (value) => {

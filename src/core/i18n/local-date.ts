@@ -1,14 +1,31 @@
 /**
  * The ways the app writes a moment, each in the locale's own format: `long` the day with its
- * weekday and month name, `short` the day in digits, `longWithTime` the long day with the time,
- * `time` the time of day.
+ * weekday and month name, `medium` the day with its month abbreviated where the locale does (or
+ * in digits with the year in full, as German has it), `short` the day in digits, `numeric` the
+ * short day with its year in full, `year` the year alone, `time` the time of day; `longWithTime`,
+ * `mediumWithTime` and `shortWithTime` the day in that style with the time.
  */
-export type DateStyle = 'long' | 'short' | 'longWithTime' | 'time';
+export type DateStyle =
+  | 'long'
+  | 'medium'
+  | 'short'
+  | 'numeric'
+  | 'year'
+  | 'longWithTime'
+  | 'mediumWithTime'
+  | 'shortWithTime'
+  | 'time';
 
 const OPTIONS: Record<DateStyle, Intl.DateTimeFormatOptions> = {
   long: { dateStyle: 'full' },
+  medium: { dateStyle: 'medium' },
   short: { dateStyle: 'short' },
+  // Written from the short day's parts, its year widened: no options ask for that pattern.
+  numeric: { dateStyle: 'short' },
+  year: { year: 'numeric' },
   longWithTime: { dateStyle: 'full', timeStyle: 'short' },
+  mediumWithTime: { dateStyle: 'medium', timeStyle: 'short' },
+  shortWithTime: { dateStyle: 'short', timeStyle: 'short' },
   time: { timeStyle: 'short' },
 };
 
@@ -58,5 +75,19 @@ export function formatLocalDate(
   if (isNaN(date.getTime())) {
     return '';
   }
+  if (style === 'numeric') {
+    return withFullYear(date, locale, timeZone);
+  }
   return formatter(style, locale, timeZone).format(date);
+}
+
+/** The locale's short day ("11.02.27", "2/11/27") with the year in full ("11.02.2027", "2/11/2027"). */
+function withFullYear(date: Date, locale: string, timeZone: string | undefined): string {
+  const year = formatter('year', locale, timeZone)
+    .formatToParts(date)
+    .find((part) => part.type === 'year')?.value;
+  return formatter('numeric', locale, timeZone)
+    .formatToParts(date)
+    .map((part) => (part.type === 'year' && year ? year : part.value))
+    .join('');
 }

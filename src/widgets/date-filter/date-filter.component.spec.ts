@@ -150,6 +150,24 @@ describe('DateFilterComponent', () => {
     expect(view.filter['choice']().filter).toBe(DateFilterEnum.YEAR);
   });
 
+  it.each<[string, (filter: DateFilterComponent) => void, string[]]>([
+    ['a day as the medium day', (f) => (f.select(DATE), f.pickStart(day(2027, 3, 5))), ['Mar 5, 2027']],
+    ['a year as the year alone', (f) => (f.select(YEAR), f.pickStart(day(2020, 6, 17))), ['2020']],
+    [
+      'both ends of a span',
+      (f) => (f.select(INTERVAL), f.pickStart(day(2027, 2, 1)), f.pickEnd(day(2027, 2, 3))),
+      ['Feb 1, 2027', 'Feb 3, 2027'],
+    ],
+  ])('shows %s in the device’s locale (en-US here)', async (_case, act, texts) => {
+    const view = await render();
+    act(view.filter);
+    view.fixture.detectChanges();
+    const shown = Array.from(view.root.querySelectorAll('.date-filter__pick'), (pick) =>
+      pick.textContent?.trim(),
+    );
+    expect(shown).toEqual(texts);
+  });
+
   it.each([
     ['2027-03-05', day(2027, 3, 5)],
     ['2027-03-05T23:30:00', day(2027, 3, 5)],

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -20,9 +19,11 @@ import { DateFilterEnum } from '../../core/enums/date-filter.enum';
 import { DateRangeModel } from '../../core/enums/date-range.model';
 import { ModalController } from '../ionic/controls';
 import { endOfDay, LocalDay, localDayOf, pickerDate, spanOfStart, startOfDay } from './date-filter-range';
+import type { DateStyle } from '../../core/i18n/local-date';
+import { LocalDatePipe } from '../pipes/local-date.pipe';
 
-/** The picker's display formats, as Angular's date pipe writes them. */
-const DISPLAY_FORMATS: Record<string, string> = { 'D MMM YYYY': 'd MMM y', YYYY: 'y' };
+/** How a chosen day reads for each of the filter's formats, in the device's locale. */
+const DISPLAY_STYLES: Record<string, DateStyle> = { 'D MMM YYYY': 'medium', YYYY: 'year' };
 
 export type DateEnd = 'start' | 'end';
 
@@ -33,7 +34,7 @@ export type DateEnd = 'start' | 'end';
  */
 @Component({
   selector: 'tvnl-date-filter',
-  imports: [IonItem, IonLabel, IonSelect, IonSelectOption, IonButton, DatePipe, TranslatePipe],
+  imports: [IonItem, IonLabel, IonSelect, IonSelectOption, IonButton, LocalDatePipe, TranslatePipe],
   templateUrl: './date-filter.component.html',
   styleUrl: './date-filter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -53,7 +54,7 @@ export class DateFilterComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
-  protected readonly displayFormat = computed(() => DISPLAY_FORMATS[this.choice().format ?? ''] ?? 'd MMM y');
+  protected readonly displayFormat = computed(() => DISPLAY_STYLES[this.choice().format ?? ''] ?? 'medium');
   protected readonly presentation = computed(() =>
     this.choice().filter === DateFilterEnum.YEAR ? 'year' : 'date',
   );

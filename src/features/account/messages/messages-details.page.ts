@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import {
   IonAvatar,
@@ -36,6 +35,7 @@ import { UserNamePipe } from '../../../widgets/pipes/user-name.pipe';
 import { plainText } from '../../../core/text/plain-text';
 import { failedWrite } from '../inbox/failed-write';
 import { senderPicture } from './sender-picture';
+import { LocalDatePipe } from '../../../widgets/pipes/local-date.pipe';
 
 /**
  * One received message: its sender (a tap opens the profile), title and text, with delete and
@@ -44,7 +44,7 @@ import { senderPicture } from './sender-picture';
 @Component({
   selector: 'page-messages-details',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     TranslatePipe,
     UserNamePipe,
     ApiImageDirective,

@@ -1,5 +1,4 @@
 import { CARDS_PER_STEP, drawnInSteps } from '../../../core/lists/drawn-in-steps';
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
   IonAvatar,
@@ -34,6 +33,7 @@ import { UserNamePipe } from '../../../widgets/pipes/user-name.pipe';
 import { InboxList, InboxTexts } from '../inbox/inbox-list';
 import { MessageSelection } from './message-selection';
 import { senderPicture } from './sender-picture';
+import { LocalDatePipe } from '../../../widgets/pipes/local-date.pipe';
 
 /**
  * The messages the user received, page by page, with a select mode that marks read or deletes
@@ -46,7 +46,7 @@ import { senderPicture } from './sender-picture';
 @Component({
   selector: 'tvnl-messages-list',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     TranslatePipe,
     UserNamePipe,
     ApiImageDirective,

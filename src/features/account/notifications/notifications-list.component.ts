@@ -1,5 +1,4 @@
 import { CARDS_PER_STEP, drawnInSteps } from '../../../core/lists/drawn-in-steps';
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
@@ -45,6 +44,7 @@ import { NotificationUtils } from '../counters/notification.utils';
 import { InboxList } from '../inbox/inbox-list';
 import { NOTIFICATION_PROCESSOR } from '../push/notification-processor.token';
 import { notificationFrom, notificationIcon, NotificationModel } from './notification.model';
+import { LocalDatePipe } from '../../../widgets/pipes/local-date.pipe';
 
 const SYSTEM_FAILURE = 'LIFERAY.SYSTEM_FAILURE_CREATED';
 const UNKNOWN = 'Unknown';
@@ -59,7 +59,7 @@ const UNKNOWN = 'Unknown';
 @Component({
   selector: 'tvnl-notifications-list',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     TranslatePipe,
     ApiImageDirective,
     ListContentWrapperComponent,

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
@@ -40,6 +39,7 @@ import { ModalController } from '../../../widgets/ionic/controls';
 import { pickerValue } from '../date-time-picker/local-date-time';
 import { openDateTimePicker } from '../date-time-picker/open-date-time-picker';
 import { MeetingPlace, PlaceChoice } from './meeting-place';
+import { LocalDatePipe } from '../../../widgets/pipes/local-date.pipe';
 
 type Identified = { id?: number | string };
 
@@ -51,7 +51,7 @@ type Identified = { id?: number | string };
 @Component({
   selector: 'tvnl-digital-reception-meeting-details',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     IonList,
     IonListHeader,
     IonItem,

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -22,6 +21,7 @@ import { PagedList } from '../../../core/lists/paged-list';
 import { ScreenName } from '../../../core/registry/screen-name';
 import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { CARD_LIST_CONTROLS } from '../../../widgets/cards/card-list-controls';
+import { LocalDatePipe } from '../../../widgets/pipes/local-date.pipe';
 
 /** The publish-date range a date filter's span gives: both ends in milliseconds, or none. */
 export function publishRangeOf(span: DateRangeModel | null | undefined): PublishRange | undefined {
@@ -37,7 +37,7 @@ export function publishRangeOf(span: DateRangeModel | null | undefined): Publish
  */
 @Component({
   selector: 'tvnl-products-liferay-list',
-  imports: [...CARD_LIST_CONTROLS, DatePipe, TranslatePipe, IonList, IonListHeader, IonItem, IonLabel],
+  imports: [...CARD_LIST_CONTROLS, LocalDatePipe, TranslatePipe, IonList, IonListHeader, IonItem, IonLabel],
   templateUrl: './products-liferay-list.component.html',
   styleUrl: './products-liferay-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -132,9 +132,10 @@ describe('ServiceOrderingOrderPage', () => {
       max,
       presentation: flag.endsWith('Hour') ? 'time' : 'date',
     });
-    expect(page.root.querySelector(`[data-field="${flag}"] .service-order__value`)?.textContent?.trim()).toBe(
-      flag.endsWith('Hour') ? '10:30' : '05/09/2025',
-    );
+    // The device's locale (en-US here) writes the day with its year in full, or the time alone.
+    expect(
+      page.root.querySelector(`[data-field="${flag}"] .service-order__value`)?.textContent?.trim(),
+    ).toMatch(flag.endsWith('Hour') ? /^10:30\sAM$/ : /^9\/5\/2025$/);
   });
 
   it.each([

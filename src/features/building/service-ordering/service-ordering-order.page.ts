@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
@@ -23,6 +22,7 @@ import { pickerValue } from '../date-time-picker/local-date-time';
 import { openDateTimePicker } from '../date-time-picker/open-date-time-picker';
 import { orderBounds } from './order-bounds';
 import type { ServiceOrderingService } from './service-ordering.model';
+import { LocalDatePipe } from '../../../widgets/pipes/local-date.pipe';
 
 /** A date or time field of the order form, shown when its flag is set. */
 interface PickerField {
@@ -46,7 +46,7 @@ const PICKER_FIELDS: readonly PickerField[] = [
 @Component({
   selector: 'page-service-ordering-order',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

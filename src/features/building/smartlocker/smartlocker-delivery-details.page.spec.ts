@@ -56,7 +56,7 @@ describe('SmartlockerDeliveryDetailsPage', () => {
     expect(page.text('.delivery__tracking-number')).toBe('1Z999AA10123450011');
     expect(page.text('.delivery__size')).toBe('S');
     expect(page.text('.delivery__flat')).toBe('Wohnung 2.1 (2. OG links)');
-    expect(page.text('.delivery__time')).toBe('1/2/27, 9:30\u202fAM');
+    expect(page.text('.delivery__time')).toMatch(/^1\/2\/27, 9:30\sAM$/);
     expect(page.text('.delivery__scan')).toBe('Scan to pick up');
     expect(page.root.querySelector('canvas.size-qr')?.getAttribute('aria-label')).toBe(
       'QR code to pick up the delivery',

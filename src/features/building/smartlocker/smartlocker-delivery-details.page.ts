@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,6 +7,7 @@ import type { SmartlockerDeliveryModel } from '../../../api/smartlocker/smartloc
 import { IonBackButton } from '../../../widgets/ionic/ion-back-button';
 import { DeliveryQrCodeComponent } from './delivery-qr-code.component';
 import { SMARTLOCKER_RELOAD } from './smartlocker-reload';
+import { LocalDatePipe } from '../../../widgets/pipes/local-date.pipe';
 
 /**
  * One delivery waiting in a smart locker, with its pick-up QR code and, where the locker takes
@@ -23,7 +23,7 @@ import { SMARTLOCKER_RELOAD } from './smartlocker-reload';
     IonButtons,
     IonBackButton,
     IonContent,
-    DatePipe,
+    LocalDatePipe,
     TranslatePipe,
     DeliveryQrCodeComponent,
   ],

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -44,6 +43,7 @@ import { PagedList } from '../../../core/lists/paged-list';
 import { IonButton } from '../../../widgets/ionic/ion-button';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
 import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
+import { LocalDatePipe } from '../../../widgets/pipes/local-date.pipe';
 
 /** The status filter of the current failures, as the backend takes it: "NOT_STARTED,IN_PROGRESS". */
 export const CURRENT_FILTER = CURRENT_FAILURES.join(',');
@@ -100,7 +100,7 @@ export function affectedSystemsText(systems: unknown): string | undefined {
 @Component({
   selector: 'tvnl-system-failures-liferay-list',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     TranslatePipe,
     IonRefresher,
     IonRefresherContent,

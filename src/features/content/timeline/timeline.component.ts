@@ -1,5 +1,5 @@
 import { CARDS_PER_STEP, drawnInSteps } from '../../../core/lists/drawn-in-steps';
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -51,6 +51,7 @@ import { NewsUtils } from '../news/news.utils';
 import { SurveysCardComponent } from '../surveys/card/surveys-card.component';
 import { SurveysUtils } from '../surveys/surveys.utils';
 import { TimelineEntry, timelineEntry } from './timeline-entry';
+import { LocalDatePipe } from '../../../widgets/pipes/local-date.pipe';
 
 const SHARERS_TITLE = 'TIMELINE.SHARERS.TITLE';
 
@@ -63,7 +64,7 @@ const SHARERS_TITLE = 'TIMELINE.SHARERS.TITLE';
 @Component({
   selector: 'tvnl-timeline',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     NgTemplateOutlet,
     IonButton,
     IonCard,

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -27,6 +26,7 @@ import {
 } from '../../../../widgets/date-filter/date-filter-range';
 import { ModalController } from '../../../../widgets/ionic/controls';
 import { addCalendarMonths, DAY_CHOICE_MONTHS } from './calendar-months';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 /** The picker's value of the any-destination row, which has no id. */
 const ANY_DESTINATION = 'any';
@@ -39,7 +39,7 @@ const ANY_DESTINATION = 'any';
  */
 @Component({
   selector: 'tvnl-shuttle-bus-filter',
-  imports: [DatePipe, IonButton, IonItem, IonLabel, IonList, IonSelect, IonSelectOption, TranslatePipe],
+  imports: [LocalDatePipe, IonButton, IonItem, IonLabel, IonList, IonSelect, IonSelectOption, TranslatePipe],
   templateUrl: './shuttle-bus-filter.component.html',
   styleUrl: './shuttle-bus-filter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -54,6 +53,7 @@ import type { ConfirmationOutcome } from '../shuttle-bus-confirmations';
 import { ShuttleBusUtils } from '../shuttle-bus.utils';
 import { FooterButton, footerButtons, RideAction } from './ride-footer';
 import { busLocation, cameraOf, RideMap, showsBus } from './ride-map';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 /** How often the ride is read again. */
 export const REFRESH_RIDE_TIME_MS = 15_000;
@@ -74,7 +74,7 @@ const STATES: readonly RideStateEnum[] = [
 @Component({
   selector: 'page-shuttle-bus-ride-details',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,6 +1,7 @@
 import type { RouteStopEntryModel } from '../../../../api/shuttlebus/route-stop-entry.model';
 import { RideStateEnum } from '../../../../api/shuttlebus/ride-state.enum';
 import type { RideModel } from '../../../../api/shuttlebus/ride.model';
+import type { DateStyle } from '../../../../core/i18n/local-date';
 
 /** How a ride's state shows: its label, its colour and how its progress bar behaves. */
 export interface RideStateView {
@@ -112,7 +113,7 @@ export function isToday(date: Date, now: Date): boolean {
   );
 }
 
-/** The date pipe's format of a ride's time: the time alone today, else date and time. */
-export function rideTimeFormat(date: Date, now: Date): 'shortTime' | 'short' {
-  return isToday(date, now) ? 'shortTime' : 'short';
+/** How a ride's time reads: the time alone today, else the day and the time. */
+export function rideTimeFormat(date: Date, now: Date): DateStyle {
+  return isToday(date, now) ? 'time' : 'shortWithTime';
 }

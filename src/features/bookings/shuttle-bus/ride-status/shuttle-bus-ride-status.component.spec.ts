@@ -88,10 +88,10 @@ describe('ride status rules', () => {
   });
 
   it.each([
-    ['earlier today', at(0, 0), 'shortTime'],
-    ['late today', at(23, 59, 59), 'shortTime'],
-    ['tomorrow', at(24, 0), 'short'],
-    ['yesterday', at(-1, 59), 'short'],
+    ['earlier today', at(0, 0), 'time'],
+    ['late today', at(23, 59, 59), 'time'],
+    ['tomorrow', at(24, 0), 'shortWithTime'],
+    ['yesterday', at(-1, 59), 'shortWithTime'],
   ])('a time %s shows as %s', (_case, time, format) => {
     expect(rideTimeFormat(new Date(time), new Date(at(12, 0)))).toBe(format);
   });

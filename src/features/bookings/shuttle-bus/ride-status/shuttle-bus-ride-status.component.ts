@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon, IonProgressBar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -14,6 +13,8 @@ import {
   showEstimatedTimes,
   showsDelay,
 } from './ride-status';
+import type { DateStyle } from '../../../../core/i18n/local-date';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 /**
  * Where a ride stands: its state in colour, its delay, its first and last stop, the estimated
@@ -22,7 +23,7 @@ import {
  */
 @Component({
   selector: 'tvnl-shuttle-bus-ride-status',
-  imports: [DatePipe, IonIcon, IonProgressBar, TranslatePipe],
+  imports: [LocalDatePipe, IonIcon, IonProgressBar, TranslatePipe],
   templateUrl: './shuttle-bus-ride-status.component.html',
   styleUrl: './shuttle-bus-ride-status.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -68,7 +69,7 @@ export class ShuttleBusRideStatusComponent {
     return bar === 'full' ? 1 : bar === 'progress' ? this.getPositionPercent() : 0;
   }
 
-  protected timeFormat(date: Date): string {
+  protected timeFormat(date: Date): DateStyle {
     return rideTimeFormat(date, new Date());
   }
 }

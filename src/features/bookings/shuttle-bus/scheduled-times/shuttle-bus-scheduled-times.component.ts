@@ -1,14 +1,15 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { RideModel } from '../../../../api/shuttlebus/ride.model';
 import { rideTimeFormat } from '../ride-status/ride-status';
 import { getVisualDuration } from '../shuttle-bus.utils';
+import type { DateStyle } from '../../../../core/i18n/local-date';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 /** The scheduled departure, arrival and length of a ride, in three columns. */
 @Component({
   selector: 'tvnl-shuttle-bus-scheduled-times',
-  imports: [DatePipe, TranslatePipe],
+  imports: [LocalDatePipe, TranslatePipe],
   templateUrl: './shuttle-bus-scheduled-times.component.html',
   styleUrl: './shuttle-bus-scheduled-times.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -23,7 +24,7 @@ export class ShuttleBusScheduledTimesComponent {
       : '';
   }
 
-  protected timeFormat(date: Date): string {
+  protected timeFormat(date: Date): DateStyle {
     return rideTimeFormat(date, new Date());
   }
 }

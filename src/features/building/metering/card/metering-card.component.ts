@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   afterNextRender,
   ChangeDetectionStrategy,
@@ -26,12 +25,13 @@ import { addMeterIcons, FLAT_ICON, METER_ICON } from '../meter-icons';
 import { MeterCharts } from '../meter-charts';
 import { MeteringUtils } from '../metering.utils';
 import { PERIOD_LABELS, periodChartOf } from '../period-charts';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 /** One meter of the list: what it measures, its flat, its last reading and today against yesterday. */
 @Component({
   selector: 'tvnl-metering-card',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     TranslatePipe,
     IonCard,
     IonCardHeader,

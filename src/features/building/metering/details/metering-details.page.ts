@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -38,6 +37,7 @@ import { addMeterIcons, categoryIcon, FLAT_ICON, METER_ICON } from '../meter-ico
 import { hasSeries, type SeriesPair, seriesValues } from '../metering-series';
 import { MeteringUtils } from '../metering.utils';
 import { Period, PERIOD_LABELS, periodChartOf } from '../period-charts';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 const WEEKDAYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'].map(
   (day) => 'METERING_DETAILS_' + day,
@@ -67,7 +67,7 @@ const PERIODS: readonly Period[] = ['daily', 'weekly', 'monthly', 'yearly'];
 @Component({
   selector: 'page-metering-details',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     TranslatePipe,
     IonHeader,
     IonToolbar,

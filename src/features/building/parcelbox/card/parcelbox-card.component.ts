@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import {
   IonCard,
@@ -20,6 +19,7 @@ import {
   resizeOutline,
 } from 'ionicons/icons';
 import type { ParcelboxStatusModel } from '../../../../api/parcelbox/parcelbox-status.model';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 /**
  * One delivery waiting in the parcel box: its compartment, box, hand-in day, place, size and
@@ -36,7 +36,7 @@ import type { ParcelboxStatusModel } from '../../../../api/parcelbox/parcelbox-s
     IonItem,
     IonIcon,
     IonLabel,
-    DatePipe,
+    LocalDatePipe,
     TranslatePipe,
   ],
   templateUrl: './parcelbox-card.component.html',

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import {
   IonButtons,
@@ -35,7 +34,6 @@ export const PRODUCTS_CONTENT = 'Products';
   selector: 'page-products-liferay-details',
   imports: [
     LocalDatePipe,
-    DatePipe,
     TranslatePipe,
     IonHeader,
     IonToolbar,

@@ -355,7 +355,7 @@ describe('EventsCardComponent', () => {
       .querySelector('tvnl-card-body')!
       .textContent!.replace(/\u00a0/g, ' ');
     expect(body).toContain('Innenhof Talbrechtstrasse 12');
-    expect(body).toContain('June 11, 2026 18:30');
+    expect(body).toMatch(/Thursday, June 11, 2026 at 6:30\sPM/);
     const preview = fixture.debugElement.query(By.directive(CardActionPreviewComponent))
       .componentInstance as CardActionPreviewComponent;
     expect((preview.actions() ?? []).map((action) => action?.type)).toEqual([

@@ -1,4 +1,4 @@
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -71,7 +71,6 @@ export function attendanceText(event: Pick<EventModel, 'attendance' | 'capacity'
   selector: 'tvnl-events-card',
   imports: [
     LocalDatePipe,
-    DatePipe,
     NgTemplateOutlet,
     IonCard,
     IonChip,

@@ -29,6 +29,8 @@ import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
     </ion-card>
   `,
   styles: `
+    @use '../../../../widgets/cards/line-clamp';
+
     .news-simple {
       padding: 12px 16px;
       cursor: pointer;
@@ -42,16 +44,11 @@ import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
     }
     .news-simple__open {
       all: unset;
-      display: -webkit-box;
       flex: 1;
       min-width: 0;
       min-height: 44px;
-      padding: 10px 0;
-      box-sizing: border-box;
-      overflow: hidden;
       cursor: pointer;
-      -webkit-line-clamp: 2;
-      -webkit-box-orient: vertical;
+      @include line-clamp.line-clamp(2, $space: 10px);
     }
     .news-simple__open:focus-visible {
       outline: 2px solid var(--ion-color-primary);

@@ -27,7 +27,7 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, brush, ellipsisVertical, eye, home, person, receiptOutline } from 'ionicons/icons';
@@ -70,6 +70,7 @@ import { TicketPermissions } from '../ticket-permissions';
 import { FieldWrites } from './field-writes';
 import { stateChange, stateChoices } from './ticket-state-choice';
 import type { TicketingPopoverResult } from './ticketing-popover.page';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 /** What the user reads when a change was refused or lost. */
 const CHANGE_FAILED = 'ERROR';
@@ -98,7 +99,7 @@ const COMMENT_PUSH_PREFIX = 'TICKETS.TICKET_COMMENT_';
     IonSpinner,
     IonTextarea,
     IonToggle,
-    DatePipe,
+    LocalDatePipe,
     NgTemplateOutlet,
     TranslatePipe,
     UserNamePipe,
