@@ -13,7 +13,7 @@ const PHOTO = readFileSync('demo-backend/seed/files/garden-plan.png');
 
 const screen = (page: Page) => page.locator('page-ticketing-edit');
 const cards = (page: Page) => page.locator('page-main tvnl-ticketing-card');
-const slides = (page: Page) => screen(page).locator('.ticketing-edit__slide');
+const slides = (page: Page) => screen(page).locator('.ticket-attachments__slide');
 const alert = (page: Page) => page.locator('ion-alert');
 const sheetOption = (page: Page, text: string) =>
   page.locator('ion-action-sheet button').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
@@ -105,7 +105,7 @@ test.describe('in German', () => {
       .toEqual([expect.stringMatching(/lift-anzeige/), 'event-repair.png']);
 
     // The new photo, shown first, is deleted again after the confirmation.
-    await screen(page).locator('.ticketing-edit__attachment').first().click();
+    await screen(page).locator('.ticket-attachments__attachment').first().click();
     await sheetOption(page, 'Anhang löschen').click();
     await alert(page).getByRole('button', { name: 'Löschen' }).click();
     await expect(slides(page)).toHaveCount(1);
@@ -182,7 +182,7 @@ test('the reporter reads her request without edit controls and may comment on it
   );
   await expect(screen(page).locator('.ticketing-edit__reporter ion-icon[name="brush"]')).toHaveCount(0);
   // Tapping the photo offers nothing to someone who may not change the files.
-  await screen(page).locator('.ticketing-edit__attachment').first().click();
+  await screen(page).locator('.ticket-attachments__attachment').first().click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 });
 

@@ -382,7 +382,7 @@ describe('TicketingEditPage', () => {
       [9901, '/api/files/new.png', undefined],
       [9701, '/api/files/event-repair.png', undefined],
     ]);
-    expect(root().querySelectorAll('.ticketing-edit__slide')).toHaveLength(2);
+    expect(root().querySelectorAll('.ticket-attachments__slide')).toHaveLength(2);
   });
 
   it('republishes the comment pushes of this ticket alone, and only while it is open', async () => {

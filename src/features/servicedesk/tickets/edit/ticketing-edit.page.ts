@@ -33,15 +33,11 @@ import { addIcons } from 'ionicons';
 import {
   attach,
   brush,
-  closeOutline,
-  documentTextOutline,
   ellipsisVertical,
   eye,
   home,
-  openOutline,
   person,
   receiptOutline,
-  trashOutline,
 } from 'ionicons/icons';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { AnalyticsService } from '../../../../api/core/analytics.service';
@@ -51,7 +47,7 @@ import { EventBusService } from '../../../../api/core/event-bus.service';
 import type { PermissionsSchema } from '../../../../api/core/permissions-schema';
 import { canUseCommentThread } from '../../../../api/core/permissions-schema';
 import { TicketCommentsApi } from '../../../../api/comments/ticket-comments.api';
-import { AttachmentModel } from '../../../../api/model/attachment.model';
+import type { AttachmentModel } from '../../../../api/model/attachment.model';
 import type { Json } from '../../../../api/model/model-rules';
 import { UserModel } from '../../../../api/model/user.model';
 import {
@@ -65,22 +61,19 @@ import { TicketModel } from '../../../../api/tickets/ticket.model';
 import { TICKET_EDIT_EXPAND, TicketsApi } from '../../../../api/tickets/tickets.api';
 import { UserApi } from '../../../../api/users/user.api';
 import { AttachmentUtils } from '../../../../core/attachments/attachment.utils';
-import { UploadUtils } from '../../../../core/attachments/upload.utils';
-import { PlatformUtils } from '../../../../core/device/platform.utils';
 import { OverlayService } from '../../../../core/overlays/overlay.service';
 import { ToastUtils } from '../../../../core/overlays/toast.utils';
-import { displayName } from '../../../../core/users/display-name';
-import { PickCancelledError } from '../../../../platform/pick-cancelled.error';
 import { COMMENTS_TOPIC } from '../../../../widgets/comments/comments-topic';
 import { CommentInputComponent } from '../../../../widgets/comments/comment-input.component';
 import { CommentListComponent } from '../../../../widgets/comments/comment-list.component';
-import { SlidesDirective } from '../../../../widgets/cards/slides.directive';
-import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { IonNav, ModalController } from '../../../../widgets/ionic/controls';
 import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
 import { UserNamePipe } from '../../../../widgets/pipes/user-name.pipe';
-import type { SearchPageData } from '../../../../widgets/search/search-page-data';
 import { failureStatus } from '../failure-status';
+import { TicketAttachmentSheet } from '../attachments/ticket-attachment-sheet';
+import { TicketAttachmentSlidesComponent } from '../attachments/ticket-attachment-slides.component';
+import { TicketAttachmentUpload } from '../attachments/ticket-attachment-upload';
+import { groupFirstWarning, pickUser, type PickedUser, type TicketPerson } from '../picks/ticket-search';
 import { TicketPermissions } from '../ticket-permissions';
 import { FieldWrites } from './field-writes';
 import { stateChange, stateChoices } from './ticket-state-choice';
@@ -89,16 +82,6 @@ import type { TicketingPopoverResult } from './ticketing-popover.page';
 /** What the user reads when a change was refused or lost. */
 const CHANGE_FAILED = 'ERROR';
 const COMMENT_PUSH_PREFIX = 'TICKETS.TICKET_COMMENT_';
-
-/** A person of the user pick, as the users list sends it. */
-interface PickedUser {
-  id?: number;
-  name?: string;
-  surname?: string;
-  profile?: unknown;
-  profileImage?: { path?: string };
-  [key: string]: unknown;
-}
 
 /**
  * One ticket, each field changed on its own as the ticket's rights allow: title, description,
@@ -127,14 +110,13 @@ interface PickedUser {
     NgTemplateOutlet,
     TranslatePipe,
     UserNamePipe,
-    ApiImageDirective,
-    SlidesDirective,
+    TicketAttachmentSlidesComponent,
     CommentListComponent,
     CommentInputComponent,
   ],
   templateUrl: './ticketing-edit.page.html',
   styleUrl: './ticketing-edit.page.scss',
-  // The slide view adds its pager's bullets itself, out of reach of scoped styles.
+  // Unscoped, as the rules of the screen's stylesheet each sit under its own block.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -149,8 +131,8 @@ export class TicketingEditPage implements OnInit, OnDestroy {
   private readonly utils = inject(ApiUtils);
   private readonly events = inject(EventBusService);
   private readonly attachmentUtils = inject(AttachmentUtils);
-  private readonly uploadUtils = inject(UploadUtils);
-  private readonly platformUtils = inject(PlatformUtils);
+  private readonly attachmentSheet = inject(TicketAttachmentSheet);
+  private readonly attachmentUpload = inject(TicketAttachmentUpload);
   private readonly overlays = inject(OverlayService);
   private readonly toasts = inject(ToastUtils);
   private readonly translate = inject(TranslateService);
@@ -158,7 +140,7 @@ export class TicketingEditPage implements OnInit, OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly writes = new FieldWrites();
   private readonly injector = inject(Injector);
-  private readonly slider = viewChild(SlidesDirective);
+  private readonly slides = viewChild(TicketAttachmentSlidesComponent);
   private readonly titleInput = viewChild('titleInput', { read: IonTextarea });
   private readonly descriptionInput = viewChild('descriptionInput', { read: IonTextarea });
   private pushes?: EventSubscription;
@@ -195,15 +177,11 @@ export class TicketingEditPage implements OnInit, OnDestroy {
     addIcons({
       attach,
       brush,
-      closeOutline,
-      documentTextOutline,
       ellipsisVertical,
       eye,
       home,
-      openOutline,
       person,
       receiptOutline,
-      trashOutline,
     });
     inject(AnalyticsService).trackAction(['edit', 'ticket']);
   }
@@ -219,10 +197,6 @@ export class TicketingEditPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.leave();
-  }
-
-  protected isImage(attachment: AttachmentModel): boolean {
-    return attachment.mimeType?.startsWith('image') ?? false;
   }
 
   protected editTitle(): void {
@@ -385,32 +359,10 @@ export class TicketingEditPage implements OnInit, OnDestroy {
 
   /** Uploads a file the user chooses and puts it first among the ticket's files. */
   async addAttchmentToTicket(): Promise<void> {
-    let options;
-    try {
-      options = await this.uploadUtils.addAttachment();
-    } catch (failure) {
-      if (!(failure instanceof PickCancelledError)) {
-        console.error('No file was chosen', failureStatus(failure));
-      }
+    const attachment = await this.attachmentUpload.upload();
+    if (!attachment) {
       return;
     }
-    options.resumable = true;
-    options.forceUpdate = true;
-    let uploaded;
-    try {
-      uploaded = await this.overlays.run(this.tickets.uploadAttachment(options));
-    } catch (failure) {
-      console.error('The file could not be uploaded', failureStatus(failure));
-      void this.toasts.showError({ message: CHANGE_FAILED }).catch(() => undefined);
-      return;
-    }
-    if (uploaded?.id === undefined) {
-      return;
-    }
-    const attachment = new AttachmentModel(
-      { id: uploaded.id, mimeType: uploaded.mimeType, path: uploaded.path, fileName: uploaded.fileName },
-      this.utils,
-    );
     await this.changeAttachments([attachment, ...this.shown().attachments], 0);
   }
 
@@ -419,30 +371,7 @@ export class TicketingEditPage implements OnInit, OnDestroy {
     if (!this.rights().hasAttachmentPermissions('update')) {
       return;
     }
-    const keys = [
-      'COMMENT_ATTACHAMENT_OPEN_ATTACHMENT',
-      'ATTACHAMENT_DELETE_ATTACHMENT',
-      'ATTACHAMENT_CANCEL',
-    ];
-    const texts: Record<string, string> = await firstValueFrom(this.translate.get(keys));
-    const ios = this.platformUtils.isIos();
-    await this.overlays.actionSheet({
-      cssClass: 'action-sheets-basic-page',
-      buttons: [
-        {
-          text: texts['COMMENT_ATTACHAMENT_OPEN_ATTACHMENT'],
-          ...(ios ? {} : { icon: 'open-outline' }),
-          handler: () => void this.attachmentUtils.openAttachment(attachment),
-        },
-        {
-          text: texts['ATTACHAMENT_DELETE_ATTACHMENT'],
-          role: 'destructive',
-          ...(ios ? {} : { icon: 'trash-outline' }),
-          handler: () => void this.confirmAttachmentDeletion(attachment),
-        },
-        { text: texts['ATTACHAMENT_CANCEL'], role: 'cancel', ...(ios ? {} : { icon: 'close-outline' }) },
-      ],
-    });
+    await this.attachmentSheet.open(attachment, () => void this.confirmAttachmentDeletion(attachment));
   }
 
   /** The small menu of the ticket; a deleted ticket closes the screen. */
@@ -552,24 +481,20 @@ export class TicketingEditPage implements OnInit, OnDestroy {
     this.isLoading.set(false);
   }
 
-  private async selectPerson(role: 'reporter' | 'assignee'): Promise<void> {
+  private async selectPerson(role: TicketPerson): Promise<void> {
     if (!this.rights().hasPermissions('update', role, true)) {
       return;
     }
     const groupId = this.shown().group?.id;
     if (groupId === undefined) {
-      const key =
-        role === 'reporter'
-          ? 'TICKETING_FORM_REPORTER_SELECT_GROUP_FIRST'
-          : 'TICKETING_FORM_ASSIGNEE_SELECT_GROUP_FIRST';
-      void this.toasts.showWarning({ message: key }).catch(() => undefined);
+      void this.toasts.showWarning({ message: groupFirstWarning(role) }).catch(() => undefined);
       return;
     }
-    await this.searchUser(role, groupId, (picked) => this.assign(role, picked));
+    await pickUser(this.nav, this.utils, role, groupId, (picked) => void this.assign(role, picked));
   }
 
   /** The picked person becomes the reporter or assignee at once, and is sent. */
-  private async assign(role: 'reporter' | 'assignee', picked: PickedUser): Promise<void> {
+  private async assign(role: TicketPerson, picked: PickedUser): Promise<void> {
     // Shown with its name; only its id and profile are sent.
     const user = new UserModel(picked as Json, this.utils);
     const send = (value: UserModel | undefined): Observable<unknown> => {
@@ -579,28 +504,6 @@ export class TicketingEditPage implements OnInit, OnDestroy {
         : this.tickets.updateAssignee(this.id(), chosen);
     };
     await this.change(role, this.shown()[role], user, send, (value) => this.patch({ [role]: value }));
-  }
-
-  /** The user pick over the users of the ticket's community; going back picks nobody. */
-  private async searchUser(
-    role: 'reporter' | 'assignee',
-    groupId: number,
-    picked: (user: PickedUser) => Promise<void>,
-  ): Promise<void> {
-    const { SearchPage } = await import('../../../../widgets/search/search.page');
-    const data: SearchPageData<PickedUser> = {
-      title:
-        role === 'reporter' ? 'TICKETING_FORM_REPORTER_SELECT_TITLE' : 'TICKETING_FORM_ASSIGNEE_SELECT_TITLE',
-      url: '/api/users',
-      requestOptions: { groupId },
-      sortCriteria: 'profileName,asc',
-      showProfileImage: true,
-      renderImage: (item) =>
-        item.profileImage?.path ? this.utils.getServerUrl(item.profileImage.path) : undefined,
-      render: (item) => displayName(item),
-      resolve: (item) => void picked(item),
-    };
-    await this.nav.push(SearchPage, data as unknown as Record<string, unknown>);
   }
 
   private async confirmAttachmentDeletion(attachment: AttachmentModel): Promise<void> {
@@ -629,7 +532,7 @@ export class TicketingEditPage implements OnInit, OnDestroy {
       (value) => this.tickets.updateAttachments(this.id(), value.map(storedAttachment)),
       (value) => {
         this.patch({ attachments: value });
-        setTimeout(() => this.slider()?.slideTo(Math.min(slide, Math.max(value.length - 1, 0))));
+        this.slides()?.slideTo(slide);
       },
     );
   }
