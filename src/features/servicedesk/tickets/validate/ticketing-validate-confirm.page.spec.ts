@@ -130,7 +130,7 @@ describe('TicketingValidateConfirmPage', () => {
       render(TicketResolutionEnum.SOLVED);
       await answer('PUT', '/api/tickets/7/resolution', REFUSED, 403);
       await answer('GET', '/api/tickets/7', TICKET);
-      expect(toasts.showError).toHaveBeenCalledWith({ message: 'ERROR' });
+      expect(toasts.showError).toHaveBeenCalledWith({ message: 'ERROR', position: 'top' });
       expect(nav.popToRoot).toHaveBeenCalledTimes(1);
       expect(resolve).toHaveBeenCalledTimes(1);
     });
@@ -185,7 +185,7 @@ describe('TicketingValidateConfirmPage', () => {
       await answer('POST', '/api/tickets/7/comments', { id: 1 });
       await answer('PUT', '/api/tickets/7/resolution', { code: 500000000 }, 500);
       await answer('GET', '/api/tickets/7', TICKET);
-      expect(toasts.showError).toHaveBeenCalledWith({ message: 'ERROR' });
+      expect(toasts.showError).toHaveBeenCalledWith({ message: 'ERROR', position: 'top' });
       expect(nav.popToRoot).not.toHaveBeenCalled();
 
       await send();
@@ -202,7 +202,7 @@ describe('TicketingValidateConfirmPage', () => {
       const lost = await vi.waitFor(() => pending('POST', '/api/tickets/7/comments')[0]!);
       lost.error(new ProgressEvent('error'));
       await settle();
-      expect(toasts.showError).toHaveBeenCalledWith({ message: 'ERROR' });
+      expect(toasts.showError).toHaveBeenCalledWith({ message: 'ERROR', position: 'top' });
 
       await send();
       await answer('GET', '/api/tickets/7/comments', {
@@ -223,7 +223,7 @@ describe('TicketingValidateConfirmPage', () => {
       const post = await answer('POST', '/api/tickets/7/comments', { code }, Math.floor(code / 1e6));
       // Blanks go as typed.
       expect(post.request.body).toEqual({ comment: '   ', attachments: [] });
-      expect(toasts.showError).toHaveBeenCalledWith({ message });
+      expect(toasts.showError).toHaveBeenCalledWith({ message, position: 'top' });
       expect(pending('PUT', '/api/tickets/7/resolution')).toHaveLength(0);
       expect(nav.popToRoot).not.toHaveBeenCalled();
       expect(sendButton().disabled).toBe(false);

@@ -208,8 +208,9 @@ export class TicketingValidateConfirmPage implements OnInit {
     this.slides()?.slideTo(Math.max(index - 1, 0));
   }
 
+  /** At the top: at the bottom the toast would cover the send button it asks to tap again. */
   private showError(message: string): void {
-    void this.toasts.showError({ message }).catch(() => undefined);
+    void this.toasts.showError({ message, position: 'top' }).catch(() => undefined);
   }
 }
 
