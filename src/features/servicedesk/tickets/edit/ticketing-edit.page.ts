@@ -30,15 +30,7 @@ import {
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  attach,
-  brush,
-  ellipsisVertical,
-  eye,
-  home,
-  person,
-  receiptOutline,
-} from 'ionicons/icons';
+import { attach, brush, ellipsisVertical, eye, home, person, receiptOutline } from 'ionicons/icons';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { AnalyticsService } from '../../../../api/core/analytics.service';
 import { ApiUtils } from '../../../../api/core/api.utils';

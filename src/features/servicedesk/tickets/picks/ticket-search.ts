@@ -31,7 +31,8 @@ export function pickUser(
   picked: (user: PickedUser) => void,
 ): Promise<void> {
   return pushSearch<PickedUser>(nav, {
-    title: role === 'reporter' ? 'TICKETING_FORM_REPORTER_SELECT_TITLE' : 'TICKETING_FORM_ASSIGNEE_SELECT_TITLE',
+    title:
+      role === 'reporter' ? 'TICKETING_FORM_REPORTER_SELECT_TITLE' : 'TICKETING_FORM_ASSIGNEE_SELECT_TITLE',
     url: '/api/users',
     requestOptions: { groupId },
     sortCriteria: 'profileName,asc',
