@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { APIRequestContext, expect, Page, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
+import { pressHardwareBack } from './support/hardware-back';
 import { chooseMenuItem, transitionsDone } from './support/side-menu';
 import { keepSignedIn, passwordToken } from './support/sign-in';
 
@@ -30,7 +31,7 @@ async function openQuestion(page: Page, menu: string, title: string): Promise<vo
 }
 
 async function answer(page: Page, button: string): Promise<void> {
-  await question(page).getByRole('button', { name: button }).click();
+  await question(page).getByRole('button', { name: button, exact: true }).click();
   await expect(verdict(page)).toBeVisible();
   await transitionsDone(page);
 }
@@ -109,6 +110,12 @@ test.describe('in German', () => {
 test('the resident rejects the solution with a photo and a comment', async ({ page, request }) => {
   await keepSignedIn(page, request);
   await openQuestion(page, 'Requests', CELLAR.title);
+  // The header's back returns to the question, having stored nothing.
+  await answer(page, 'Incorrect');
+  await verdict(page).locator('ion-back-button').click();
+  await expect(verdict(page)).toHaveCount(0);
+  await expect(question(page)).toBeVisible();
+  await transitionsDone(page);
   await answer(page, 'Incorrect');
   const send = verdict(page).getByRole('button', { name: 'Send comment' });
   await expect(send).toBeDisabled();
@@ -156,4 +163,14 @@ test('a verdict that failed after its comment is sent again without a second com
   await expect(statusColour(page, BALCONY.title)).toHaveCSS('background-color', NOT_SOLVED_COLOUR);
   const comments = await storedComments(request, BALCONY.id);
   expect(comments.map((comment) => comment.comment)).toEqual(['Still cold in the morning.']);
+});
+
+test('the phone’s back button leaves a stored verdict for the list', async ({ page, request }) => {
+  await keepSignedIn(page, request);
+  await openQuestion(page, 'Requests', CELLAR.title);
+  await answer(page, 'Correct');
+  await expect(verdict(page).locator('.ticket-summary__status')).toContainText('Solved');
+  await pressHardwareBack(page);
+  await backOnTheList(page);
+  await expect(statusColour(page, CELLAR.title)).toHaveCSS('background-color', SOLVED_COLOUR);
 });
