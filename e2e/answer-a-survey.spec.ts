@@ -19,7 +19,7 @@ const card = (page: Page, title: string) => cards(page).filter({ hasText: title 
 const answerScreen = (page: Page) => page.locator('page-survey-answer');
 const heading = (page: Page) => answerScreen(page).locator('.survey-answer__question');
 const option = (page: Page, text: string) =>
-  answerScreen(page).locator('.survey-answer__option ion-checkbox', { hasText: text });
+  answerScreen(page).locator('.survey-answer__option :is(ion-checkbox, ion-radio)', { hasText: text });
 const footerButton = (page: Page, name: string) =>
   answerScreen(page).locator('ion-footer').getByRole('button', { name });
 const step = (page: Page) => answerScreen(page).locator('.survey-answer__step');
@@ -41,11 +41,17 @@ async function answerCourtyard(page: Page, texts: { start: string; next: string 
   await footerButton(page, texts.start).click();
   await expect(heading(page)).toHaveText('1 - Wie oft nutzen Sie den Innenhof?');
   await expect(footerButton(page, texts.next)).toBeDisabled();
+  // One choice: radios; several: check boxes.
+  await expect(
+    answerScreen(page).getByRole('radiogroup').getByRole('radio', { name: 'Selten' }),
+  ).toBeVisible();
   await option(page, 'Selten').click();
   await expect(footerButton(page, texts.next)).toBeEnabled();
   await footerButton(page, texts.next).click();
   await expect(heading(page)).toHaveText(/2 - Was fehlt Ihnen im Innenhof/);
   await expect(step(page)).toHaveText('2/3');
+  await expect(answerScreen(page).getByRole('checkbox', { name: 'Schattenplätze' })).toBeVisible();
+  await expect(answerScreen(page).getByRole('radio')).toHaveCount(0);
   await option(page, 'Schattenplätze').click();
   await option(page, 'Sitzbänke').click();
   await footerButton(page, texts.next).click();

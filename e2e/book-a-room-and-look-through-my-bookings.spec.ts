@@ -1,6 +1,6 @@
 import { expect, Page, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
-import { pickInSheet } from './support/booking-sheets';
+import { pickInSheet, pickStartDay } from './support/booking-sheets';
 import { failNextRequests, loggedQueries, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, transitionsDone } from './support/side-menu';
 import { keepSignedIn } from './support/sign-in';
@@ -64,12 +64,7 @@ test('a resident finds the rooms free now, picks a later start and a duration, a
   // A later day as the new start: the rooms are asked for again at that moment.
   await screen.locator('.date-selector__start').click();
   const tomorrow = new Date(Date.now() + 86_400_000);
-  await page
-    .locator(
-      `ion-datetime .calendar-day[data-day="${tomorrow.getDate()}"][data-month="${tomorrow.getMonth() + 1}"]`,
-    )
-    .click();
-  await page.locator('.date-time-picker__ok').click();
+  await pickStartDay(page, tomorrow);
   await expect
     .poll(async () => (await loggedQueries(request, ITEMS)).map((query) => query.get('availableAt')))
     .toContainEqual(expect.not.stringMatching(`^${firstStart}$`));

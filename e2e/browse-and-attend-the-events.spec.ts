@@ -13,8 +13,11 @@ const list = (page: Page) => page.locator('page-main tvnl-events-list');
 const cards = (page: Page) => list(page).locator('tvnl-events-card');
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
 const attendance = (page: Page, title: string) => card(page, title).locator('.events-card__attendance');
-const button = (page: Page, title: string, text: string) =>
+const button = (page: Page, title: string, text: string | RegExp) =>
   card(page, title).locator('tvnl-action-bar ion-button', { hasText: text });
+/** The toggles, whatever their label says of their state. */
+const ATTEND = /^(Attend|Attending)$/;
+const LIKE = /^(Interesting!|Interested)$/;
 
 /** A request of the events list for that page, with its query as the app sent it. */
 function isEventsPage(request: Request, page: number): boolean {
@@ -71,9 +74,10 @@ test('signed in on the login page, the events show their cards; attending a one-
   await expectAccessible(page);
 
   const tapas = 'Noche de tapas en el patio';
-  const attend = button(page, tapas, 'Attend');
+  const attend = button(page, tapas, ATTEND);
   await expect(attendance(page, tapas)).toHaveText(/7 \/ 40/);
   await expect(attend).toHaveAttribute('color', 'dark');
+  await expect(attend.getByRole('button')).toHaveAttribute('aria-pressed', 'false');
   const reread = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/api/userevents/12');
   await attend.click();
   const query = new URL((await reread).url()).searchParams;
@@ -81,6 +85,9 @@ test('signed in on the login page, the events show their cards; attending a one-
   expect(query.get('expand')).toBe('attachments,coverImage,publisher,publisherProfileImage,labels');
   await expect(attendance(page, tapas)).toHaveText(/8 \/ 40/);
   await expect(attend).toHaveAttribute('color', 'primary');
+  // The state shows by label and is read out, not only by colour.
+  await expect(attend).toHaveText('Attending');
+  await expect(attend.getByRole('button')).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(page);
 });
 
@@ -118,7 +125,7 @@ test('a like raises the count, and the likes open the list of who is interested'
   await keepSignedIn(page, request);
   await page.goto('/');
   await openEvents(page);
-  const like = button(page, tapas, 'Interesting!');
+  const like = button(page, tapas, LIKE);
   const social = card(page, tapas).locator('tvnl-social-info-line');
   await expect(social).toContainText('1 person is interested.');
   await expect(like).toHaveAttribute('color', 'dark');
@@ -269,7 +276,9 @@ test.describe('in German', () => {
     ]);
     expect(titles.at(-1)?.trim()).toBe('Corso di fotografia con lo smartphone');
     await expect(card(page, 'Velo-Flickkurs').locator('.events-card__chip')).toHaveText('Wiederkehrend');
-    await expect(button(page, 'Cours de premiers secours', 'Teilnehmen')).toHaveAttribute('color', 'primary');
+    const attending = button(page, 'Cours de premiers secours', 'Ich nehme teil');
+    await expect(attending).toHaveAttribute('color', 'primary');
+    await expect(attending.getByRole('button')).toHaveAttribute('aria-pressed', 'true');
     await transitionsDone(page);
     await expectAccessible(page);
   });

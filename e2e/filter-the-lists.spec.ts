@@ -123,6 +123,15 @@ test('on the product information the date filter appears, and a picked day reach
   const picker = page.locator('ion-datetime');
   await expect(picker).toBeVisible();
   await transitionsDone(page);
+  // A sheet as tall as the calendar and its buttons, not a page around it.
+  const sheet = await page.locator('ion-modal.date-picker-sheet').evaluate((modal) => {
+    const wrapper = modal.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect();
+    const calendar = modal.querySelector('ion-datetime')!.getBoundingClientRect();
+    return { wrapper: wrapper.height, calendar: calendar.height, screen: window.innerHeight };
+  });
+  expect(sheet.wrapper).toBeLessThan(sheet.screen * 0.9);
+  expect(sheet.wrapper).toBeGreaterThanOrEqual(sheet.calendar);
+  expect(sheet.wrapper - sheet.calendar).toBeLessThan(80);
   await expectAccessible(page);
   // Today is the latest day that can be picked.
   await picker.locator('.calendar-day-today').click();

@@ -195,7 +195,15 @@ test.describe('in German', () => {
     await expect(create).toBeVisible();
     await transitionsDone(page);
     await expectAccessible(page);
-    await create.locator('.ticketing-create__stored').click();
+    // Anna lives in two communities: she picks one, whose only flat of hers is then preset.
+    await create.locator('.ticketing-create__title textarea').fill('Briefkasten klemmt');
+    await create.locator('.ticketing-create__community').click();
+    const search = page.locator('page-search');
+    await search.locator('ion-item', { hasText: 'Wohnpark Talbrecht' }).click();
+    await expect(search).toHaveCount(0);
+    await expect(create.locator('.ticketing-create__flat')).toHaveCount(0);
+    await create.locator('.ticketing-create__create').click();
+    await expect(create).toHaveCount(0);
     await expect
       .poll(async () => (await ticketQueries(page)).map((asked) => asked.get('page')))
       .toEqual(['0']);

@@ -287,3 +287,17 @@ test('a resident who holds no flat and manages nothing is refused what the manag
   expect(ids).toContain(301);
   expect(ids).not.toContain(314);
 });
+
+test('a search of the users that finds nobody says so', async ({ page, request }) => {
+  await keepSignedIn(page, request, REGULA);
+  await page.goto('/');
+  await openMyUsers(page, 'My flatmates');
+  const searched = page.waitForResponse(
+    (response) => new URL(response.url()).searchParams.get('q') === 'Zzyzx',
+  );
+  await page.locator('page-main tvnl-search').getByRole('searchbox').fill('Zzyzx');
+  await searched;
+  await expect(list(page).locator('.my-users__row')).toHaveCount(0);
+  await expect(list(page).getByRole('status')).toHaveText('Nothing found');
+  await expectAccessible(page);
+});

@@ -53,7 +53,7 @@ test('a resident opens a future booking, cancels it and sees it cancelled above 
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Cancel booking');
   await alert.getByRole('button', { name: 'Yes' }).click();
-  await expect(page.locator('ion-toast')).toContainText('There was a problem');
+  await expect(page.locator('ion-toast')).toContainText('Something went wrong');
   await expect(screen.getByTestId('cancel-booking')).not.toHaveClass(/button-disabled/);
 
   await screen.getByTestId('cancel-booking').click();

@@ -14,8 +14,29 @@ const tile = (page: Page, title: string) =>
 
 async function openDashboard(page: Page, item = 'Dashboard'): Promise<void> {
   await chooseMenuItem(page, item);
-  await expect(tiles(page)).toHaveCount(9);
+  await expect(tiles(page)).toHaveCount(8);
   await transitionsDone(page);
+}
+
+/** Each tile's title lies whole inside its tile, on as many lines as it needs, and the tiles keep apart. */
+async function expectTilesWholeAndApart(page: Page): Promise<void> {
+  const boxes = await tiles(page).evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const title = button.querySelector('.dashboard__title') as HTMLElement;
+      const tile = button.getBoundingClientRect();
+      const strip = title.getBoundingClientRect();
+      return {
+        cut: title.scrollWidth > title.clientWidth || title.scrollHeight > title.clientHeight,
+        inside: strip.left >= tile.left && strip.right <= tile.right && strip.bottom <= tile.bottom + 0.5,
+        left: tile.left,
+        right: tile.right,
+        top: tile.top,
+      };
+    }),
+  );
+  expect(boxes.filter((box) => box.cut || !box.inside)).toEqual([]);
+  // Two neighbours in a row have a gutter between them.
+  expect(boxes[1].left - boxes[0].right).toBeGreaterThanOrEqual(8);
 }
 
 /** The navigation data of the screen on top of the root navigation. */
@@ -38,7 +59,8 @@ test('the dashboard shows its tiles in order, with their pictures and each title
   await signInOnLoginPage(page, CLAIRE);
   await openDashboard(page);
 
-  // A title that is a translation key is translated; the tiles without title are named by position.
+  // A title that is a translation key is translated; a tile without title is named by its page; the
+  // weather widget, which the app cannot open, is left out.
   await expect(tiles(page)).toHaveText([
     'News',
     'My bookings',
@@ -46,12 +68,9 @@ test('the dashboard shows its tiles in order, with their pictures and each title
     'Neighbourhood association',
     'Bike sharing',
     'Hauswart-Service',
-    'Weather',
-    '',
-    '',
+    'Surveys',
+    'FAQ',
   ]);
-  await expect(tiles(page).nth(7)).toHaveAccessibleName('Tile 8');
-  await expect(tiles(page).nth(8)).toHaveAccessibleName('Tile 9');
 
   const news = tile(page, 'News');
   await expect(news.locator('img.dashboard__image')).toHaveAttribute('src', /^blob:/);
@@ -61,31 +80,40 @@ test('the dashboard shows its tiles in order, with their pictures and each title
     'background-color',
     'rgb(161, 75, 47)',
   );
-  // Only a picture, only a title, neither.
-  await expect(tiles(page).nth(7).locator('img.dashboard__image')).toHaveAttribute('src', /^blob:/);
-  await expect(tile(page, 'Bike sharing').locator('img')).toHaveCount(0);
-  await expect(tiles(page).nth(8).locator('img, .dashboard__title')).toHaveCount(0);
-  // Three tiles a row on a wide screen, 160 px high.
+  // A tile without a picture shows the placeholder.
+  await expect(tile(page, 'Surveys').locator('img.dashboard__image')).toHaveAttribute('src', /^blob:/);
+  await expect(tile(page, 'Bike sharing').locator('img')).toHaveAttribute('src', /tile-placeholder\.svg$/);
+  // Three tiles a row on a wide screen, 160 px high, 8 px apart.
   const boxes = await Promise.all([0, 1, 2, 3].map((index) => tiles(page).nth(index).boundingBox()));
   expect(boxes.map((box) => Math.round(box!.y))).toEqual([
     Math.round(boxes[0]!.y),
     Math.round(boxes[0]!.y),
     Math.round(boxes[0]!.y),
-    Math.round(boxes[0]!.y + 160),
+    Math.round(boxes[0]!.y + 168),
   ]);
+  await expectTilesWholeAndApart(page);
   await expectAccessible(page);
 
-  // The news tile makes the news the main page's page.
+  // The news tile makes the news the main page's page, with a way back to the dashboard.
   await news.click();
   await expect(page.locator('tvnl-news-list')).toBeVisible();
   await expect(page.locator('tvnl-dashboard-list')).toHaveCount(0);
   await expectAccessible(page);
+  await page.getByRole('button', { name: 'Back to the overview' }).click();
+  await expect(tiles(page)).toHaveCount(8);
+  await expect(page.getByRole('button', { name: 'Back to the overview' })).toHaveCount(0);
+
+  // A page chosen in the menu has none.
+  await news.click();
+  await chooseMenuItem(page, 'Events');
+  await expect(page.locator('tvnl-events-list')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back to the overview' })).toHaveCount(0);
 });
 
 test.describe('on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('the dashboard shows two tiles a row, 150 px high', async ({ page, request }) => {
+  test('the dashboard shows two tiles a row, 150 px high, their titles whole', async ({ page, request }) => {
     await keepSignedIn(page, request, CLAIRE);
     await page.goto('/');
     await page.locator('page-main ion-menu-button').click();
@@ -94,7 +122,8 @@ test.describe('on a phone', () => {
       [0, 1, 2].map((index) => tiles(page).nth(index).boundingBox()),
     );
     expect(Math.round(second!.y)).toBe(Math.round(first!.y));
-    expect(Math.round(third!.y - first!.y)).toBe(150);
+    expect(Math.round(third!.y - first!.y)).toBe(158);
+    await expectTilesWholeAndApart(page);
     await expectAccessible(page);
   });
 });
@@ -117,14 +146,10 @@ test('the bookings tile opens the bookings above the dashboard with the dashboar
   // The dashboard stayed below.
   await bookings.locator('ion-back-button').click();
   await expect(bookings).toHaveCount(0);
-  await expect(tiles(page)).toHaveCount(9);
+  await expect(tiles(page)).toHaveCount(8);
 });
 
-test('the association tile opens its address in a new window; the weather tile does nothing', async ({
-  page,
-  context,
-  request,
-}) => {
+test('the association tile opens its address in a new window', async ({ page, context, request }) => {
   await context.route(CLUB + '**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Quartierverein</title>' }),
   );
@@ -135,13 +160,7 @@ test('the association tile opens its address in a new window; the weather tile d
   const opened = context.waitForEvent('page');
   await tile(page, 'Neighbourhood association').click();
   expect((await opened).url()).toBe(CLUB);
-
-  const windows: Page[] = [];
-  context.on('page', (window) => windows.push(window));
-  await tile(page, 'Weather').click();
-  await page.waitForTimeout(300);
-  expect(windows).toEqual([]);
-  await expect(tiles(page)).toHaveCount(9);
+  await expect(tiles(page)).toHaveCount(8);
 });
 
 test('a dashboard that cannot be loaded says so, and Retry brings its tiles', async ({ page, request }) => {
@@ -156,6 +175,30 @@ test('a dashboard that cannot be loaded says so, and Retry brings its tiles', as
   await expectAccessible(page);
 
   await dashboard.getByRole('button', { name: 'Retry' }).click();
-  await expect(tiles(page)).toHaveCount(9);
+  await expect(tiles(page)).toHaveCount(8);
   await expect(dashboard.getByRole('alert')).toHaveCount(0);
+});
+
+test('a dashboard whose tiles came without titles, pictures or kinds says it has none', async ({
+  page,
+  request,
+}) => {
+  await keepSignedIn(page, request, CLAIRE);
+  await page.route('**/api/users/me/dashboard', (route) =>
+    route.fulfill({
+      json: {
+        id: 1,
+        dashboardItems: [
+          { position: 0, item: { id: 1, type: null, title: null, appearance: null } },
+          { position: 1, item: { id: 2, type: 'WEB', title: null, webPageUrl: CLUB, appearance: null } },
+          { position: 2, item: null },
+        ],
+      },
+    }),
+  );
+  await page.goto('/');
+  await chooseMenuItem(page, 'Dashboard');
+  await expect(page.locator('tvnl-dashboard-list')).toContainText('Your dashboard has no tiles yet.');
+  await expect(tiles(page)).toHaveCount(0);
+  await expectAccessible(page);
 });

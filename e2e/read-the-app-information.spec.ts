@@ -24,6 +24,11 @@ test('the app information lists the 25 legal texts in force after one scroll, an
   const texts = info.locator('.app-information__legal');
   await expect(texts).toHaveCount(20);
   await expect(info.locator('.app-information__version')).toHaveText(/^\d+\.\d+/);
+  // The browser build names the browser and the system, not the raw strings the browser reports.
+  await expect(info.locator('.app-information__device')).toHaveText(/^\s*Browser: (Chrome|Chromium) \d+\s*$/);
+  await expect(info.locator('.app-information__system')).toHaveText('Linux');
+  // The logo is drawn, not upscaled: a drawing at the size it is shown.
+  await expect(info.locator('img.app-information__logo')).toHaveAttribute('src', /\.svg$/);
   await transitionsDone(page);
   await expectAccessible(page);
   await info

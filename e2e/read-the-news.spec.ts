@@ -94,11 +94,15 @@ test('a like turns the button primary and raises the count', async ({ page, requ
   await keepSignedIn(page, request);
   await page.goto('/');
   const article = card(page, 'Velos im Innenhof');
-  const like = article.locator('tvnl-action-bar ion-button', { hasText: 'Interesting!' });
+  const like = article.locator('tvnl-action-bar ion-button', { hasText: /^(Interesting!|Interested)$/ });
+  await expect(like).toHaveText('Interesting!');
   await expect(like).toHaveAttribute('color', 'dark');
+  await expect(like.getByRole('button')).toHaveAttribute('aria-pressed', 'false');
   await expect(article.locator('tvnl-social-info-line')).toContainText('2 people are interested.');
   await like.click();
   await expect(like).toHaveAttribute('color', 'primary');
+  await expect(like.getByRole('button')).toHaveAttribute('aria-pressed', 'true');
+  await expect(like).toHaveText('Interested');
   await expect(article.locator('tvnl-social-info-line')).toContainText('3 people are interested.');
   await expectAccessible(page);
 });

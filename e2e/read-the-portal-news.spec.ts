@@ -222,7 +222,7 @@ test.describe('in German', () => {
     // The cover and the two images among the attachments.
     await expect(screen.locator('.portal-details__slide')).toHaveCount(3);
     await expect(screen.locator('.portal-details__pager .swiper-pagination-bullet')).toHaveCount(3);
-    await expect(screen.locator('ion-item-divider')).toHaveText('Anhänge');
+    await expect(screen.locator('.portal-details__files-title')).toHaveText('Anhänge');
     const rows = screen.locator('.portal-details__attachment');
     await expect(rows.locator('.portal-details__file-name')).toHaveText([
       'assembly-minutes.pdf',
@@ -231,6 +231,10 @@ test.describe('in German', () => {
     ]);
     await expect(rows.locator('.portal-details__file-size')).toHaveText(['907 bytes', '3 KB', '1 MB']);
     await expect(screen.locator('.portal-details__video-row')).toHaveCount(0);
+    // The heading of the attachments is on screen when its contrast is measured.
+    const filesHeading = screen.getByRole('heading', { name: 'Anhänge' });
+    await filesHeading.scrollIntoViewIfNeeded();
+    await expect(filesHeading).toBeInViewport();
     await expectAccessible(page);
 
     const download = page.waitForRequest((sent) => sent.url().endsWith('/api/files/assembly-minutes.pdf'));
@@ -254,7 +258,7 @@ test.describe('in German', () => {
       'Velowerkstatt im Hof: jeden Samstag offen_1',
       'Velowerkstatt im Hof: jeden Samstag offen_2',
     ]);
-    await expect(details(page).locator('ion-item-divider')).toHaveText('Anhänge');
+    await expect(details(page).locator('.portal-details__files-title')).toHaveText('Anhänge');
     await expect(details(page).locator('.portal-details__attachment')).toHaveCount(0);
     // Only the video on an allowed host plays in a frame.
     await expect(details(page).locator('.portal-details__slide')).toHaveCount(1);

@@ -27,6 +27,8 @@ test("the likes of a card open the list of who likes it; a search narrows it, an
 
   const rows = likers(page).locator('.users-list__row');
   await expect(rows).toHaveText(['Jonas Weber', 'Luca Rossi']);
+  await expect(likers(page).locator('ion-title')).toHaveText('Interested people');
+  await expect(page.getByRole('dialog', { name: 'Interested people' })).toBeVisible();
   // Neither has a picture of their own: both show the installed avatar.
   await expect(rows.locator('ion-avatar img[src="assets/img/avatar.png"]')).toHaveCount(2);
   await transitionsDone(page);

@@ -203,10 +203,9 @@ test.describe('in German', () => {
     await screen.locator('tvnl-action-bar ion-button', { hasText: 'Teilnehmen' }).click();
     expect((await attended).status()).toBe(200);
     await expect(screen.locator('.event-details__attendance')).toHaveText('8 Personen nehmen teil');
-    await expect(screen.locator('tvnl-action-bar ion-button', { hasText: 'Teilnehmen' })).toHaveAttribute(
-      'color',
-      'primary',
-    );
+    const attending = screen.locator('tvnl-action-bar ion-button', { hasText: 'Ich nehme teil' });
+    await expect(attending).toHaveAttribute('color', 'primary');
+    await expect(attending.getByRole('button')).toHaveAttribute('aria-pressed', 'true');
     expect(reads).toEqual([]);
     await expectAccessible(page);
 

@@ -83,6 +83,7 @@ test("from a card's Share the search narrows the people after the pause, two pic
   await shareFromCard(page, 'More actions', 'Share');
   await opened;
   await expect(rows(page)).toHaveCount(20);
+  await expect(sharePage(page).locator('ion-title')).toHaveText('Share with');
   const share = sharePage(page).getByRole('button', { name: 'Share', exact: true });
   await expect(share).toHaveAttribute('disabled', /.*/);
   await transitionsDone(page);
@@ -96,24 +97,34 @@ test("from a card's Share the search narrows the people after the pause, two pic
   expect(names.length).toBeLessThan(20);
   // The name or the surname holds it; for the resident without a name, the surname.
   expect(names.every((name) => /ann/i.test(name) || name === 'Unknown')).toBe(true);
+  // A person picked here stays picked when the search changes.
+  const found = await tick(rows(page).first());
+  await expect(sharePage(page).locator('.share-page__count')).toHaveText('Chosen: 1');
 
   // The cancel button empties the field, which lists everyone again.
   const everyone = page.waitForRequest((request) => isSearch(request, { q: '', page: '0' }));
   await sharePage(page).getByRole('button', { name: 'Dismiss' }).click();
   await everyone;
   await expect(rows(page)).toHaveCount(20);
-  const first = await tick(rows(page).nth(2));
+  // She is listed again, still ticked.
+  await expect(rows(page).filter({ hasText: found }).locator('ion-checkbox')).toHaveJSProperty(
+    'checked',
+    true,
+  );
+  const others = rows(page).filter({ hasNotText: found });
+  const first = await tick(others.nth(2));
   const second = page.waitForRequest((request) => isSearch(request, { q: '', page: '1' }));
   await scrollToEnd(sharePage(page).locator('ion-content'));
   await second;
   await expect(rows(page)).toHaveCount(40);
-  const later = await tick(rows(page).nth(27));
-  await expect(picked(page)).toHaveText([first, later]);
+  const later = await tick(others.nth(26));
+  await expect(picked(page)).toHaveText([found, first, later]);
+  await expect(sharePage(page).locator('.share-page__count')).toHaveText('Chosen: 3');
   await expect(share).not.toHaveAttribute('disabled', /.*/);
   await expectAccessible(page);
 
   const sent = await shareAndRead(page, 'Share');
-  expect(sent).toEqual([ids.get(first), ids.get(later)]);
+  expect(sent).toEqual([ids.get(found), ids.get(first), ids.get(later)]);
   await expect(sharePage(page)).toHaveCount(0);
   await expect(page.locator('ion-toast')).toContainText('The article has been shared');
 });

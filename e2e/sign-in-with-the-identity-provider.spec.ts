@@ -102,6 +102,25 @@ test('signing in through the identity provider ends signed in, without its answe
   expect(tracked.some((url) => url.includes('action_name=deeplink/match/' + baseURL + '/login'))).toBe(true);
 });
 
+test('a cancel on the provider page goes back to the app without a word, still signed out', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await openProviderSignIn(page, SOFIA);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.waitForURL(baseURL + '/');
+  await expectMainPage(page);
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(
+    page.locator('page-main tvnl-header-action-bar').getByRole('button', { name: 'Login' }),
+  ).toBeVisible();
+  const log = await requestLog(request);
+  expect(log.filter((entry) => entry.url === '/oauth/token')).toEqual([]);
+  await expectAccessible(page);
+});
+
 test('a wrong password keeps the user on the provider page with its message', async ({ page }) => {
   await openProviderSignIn(page, SOFIA);
   await page.getByLabel('Password').fill('wrong-password');

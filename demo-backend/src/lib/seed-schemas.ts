@@ -37,7 +37,7 @@ export const SEED_SCHEMAS: Record<string, Schema<unknown>> = {
   users: records({
     loginName: text({ maxLength: MAX_EMAIL_LENGTH }),
     password: optional(text({ maxLength: 200 })),
-    roles: array(oneOfTexts(['RESIDENT', 'MANAGER', 'SURROGATE'])),
+    roles: array(oneOfTexts(['RESIDENT', 'MANAGER', 'SURROGATE', 'CARETAKER'])),
     primaryGroup: optional(nullable(reference())),
     groups: optional(array(reference())),
     profile: optional(profileBody),

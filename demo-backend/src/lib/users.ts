@@ -22,6 +22,22 @@ export function isManager(user: DemoUser): boolean {
   return hasRole(user, 'MANAGER');
 }
 
+/** Whether one of the user's roles grants the permission of that name. */
+export function holdsPermission(store: Store, user: DemoUser, permission: string): boolean {
+  return store
+    .collection<{ name: string; permissions?: { name: string }[] }>('roles')
+    .some(
+      (role) =>
+        (user.roles ?? []).includes(role.name) &&
+        (role.permissions ?? []).some((granted) => granted.name === permission),
+    );
+}
+
+/** The management, and a caretaker, file tickets in the name of the people of their communities. */
+export function reportsForOthers(store: Store, user: DemoUser): boolean {
+  return isManager(user) || holdsPermission(store, user, 'TICKETS_REPORT_FOR_OTHERS');
+}
+
 /** 403 unless the signed-in user manages the organisation. */
 export function requireManager(user: DemoUser): void {
   if (!isManager(user)) {

@@ -17,6 +17,10 @@ export const PEOPLE = {
   regula: 'regula.hotz@example.com',
   /** A resident of Genossenschaft Bergli, who shares no community with the people above but regula. */
   peter: 'peter.schaerer@example.com',
+  /** The caretaker of Haus Lindenhof and Seeblick Nord (two organisations), with two flats in Seeblick Nord. */
+  nina: 'nina.schmid@example.com',
+  /** A resident of Seeblick Nord and Seeblick Süd without a flat of her own. */
+  mia: 'mia.huber@example.com',
 } as const;
 
 export type Person = keyof typeof PEOPLE;

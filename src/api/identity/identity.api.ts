@@ -25,12 +25,16 @@ const CODE_LENGTH = 256;
 export const WRONG_STATE_ERROR = 'Wrong state';
 export const IDENTITY_ERROR = 'ERROR';
 export const FORGOT_PASSWORD_ERROR = 'FORGOT_PASSWORD';
+/** The user left the provider's page with its cancel button: nothing failed. */
+export const CANCELLED_ERROR = 'CANCELLED';
 
 /**
  * The provider's description of a sign-in the user left to reset the password. It arrives
  * form-encoded (blanks as "+"), hence "." for every blank, and after an error number.
  */
 const FORGOT_PASSWORD_DESCRIPTION = /.The.user.has.forgotten.their.password/;
+/** The provider's description of a flow the user cancelled ("has cancelled", "cancelled", "canceled"). */
+const CANCELLED_DESCRIPTION = /.The.user.(has.)?cancel+ed/;
 
 export interface AuthorizationUrlParams {
   endpointURL: string;
@@ -208,8 +212,11 @@ export class IdentityApi {
       }
       const verifier = this.useUpFlow();
       if (answer.getError()) {
-        const forgotten =
-          canForgetPassword && FORGOT_PASSWORD_DESCRIPTION.test(answer.getErrorDescription() ?? '');
+        const description = answer.getErrorDescription() ?? '';
+        if (CANCELLED_DESCRIPTION.test(description)) {
+          return throwError(() => CANCELLED_ERROR);
+        }
+        const forgotten = canForgetPassword && FORGOT_PASSWORD_DESCRIPTION.test(description);
         return throwError(() => (forgotten ? FORGOT_PASSWORD_ERROR : IDENTITY_ERROR));
       }
       return this.loginWithOpenId(answer, verifier, deviceId);

@@ -332,6 +332,19 @@ describe('DeeplinksUtils', () => {
       expect(nav['setRoot']).toHaveBeenCalledExactlyOnceWith(MainStandInPage);
     });
 
+    it.each(['login', 'activate'] as const)(
+      'of a %s the user cancelled at the provider goes back to the main page without a word',
+      async (operation) => {
+        identity[operation].mockReturnValue(throwError(() => 'CANCELLED'));
+        await started();
+        await link(APP + (operation === 'login' ? '/login' : '/activate') + '#state=s&error=access_denied');
+        expect(loadings[0].dismissed).toBe(true);
+        expect(alerts).toEqual([]);
+        expect(nav['setRoot']).toHaveBeenLastCalledWith(MainStandInPage);
+        expect(stack).toEqual([MainStandInPage]);
+      },
+    );
+
     it('that says the password was forgotten opens the credentials page with the reset address', async () => {
       identity['login'].mockReturnValue(throwError(() => 'FORGOT_PASSWORD'));
       await started();

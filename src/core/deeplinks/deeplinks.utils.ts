@@ -4,7 +4,7 @@ import type { IonNav } from '@ionic/angular/standalone';
 import { concatMap, lastValueFrom, Subscription, tap } from 'rxjs';
 import { AnalyticsService } from '../../api/core/analytics.service';
 import { OAuthApi } from '../../api/core/oauth.api';
-import { FORGOT_PASSWORD_ERROR, IdentityApi } from '../../api/identity/identity.api';
+import { CANCELLED_ERROR, FORGOT_PASSWORD_ERROR, IdentityApi } from '../../api/identity/identity.api';
 import { PersistentAzureStorage } from '../../api/identity/persistent-azure-storage';
 import { DeepLinkEvent, DeepLinkMatch, DeepLinkService } from '../../platform/deep-link.service';
 import { DeviceStoreService } from '../../platform/device-store.service';
@@ -197,6 +197,9 @@ export class DeeplinksUtils {
         await this.pushOnStack(LINKED_SCREENS.login, {
           redirectURL: this.getRedirectResetPassword(),
         });
+      } else if (error === CANCELLED_ERROR) {
+        // The user chose not to sign in: back where they were, without a word.
+        await this.setRoot(true, this.welcomePage);
       } else {
         await this.showAlertPrompt('ERROR', 'LOGIN_ERROR_GENERIC', () =>
           this.setRoot(true, this.welcomePage),
@@ -218,6 +221,10 @@ export class DeeplinksUtils {
         await lastValueFrom(this.azure.activate(event.fragment, deviceId), { defaultValue: undefined });
       });
     } catch (error) {
+      if (error === CANCELLED_ERROR) {
+        await this.setRoot(true, this.welcomePage);
+        return;
+      }
       if (isBackendRefusal(error)) {
         this.analytics.trackError(['register', 'vortu', error.status, refusalMessage(error)]);
         await this.showAlertPrompt('REGISTER_TITLE_SUCCESS', 'REGISTER_SUBTITLE_SUCCESS_PENDING_LOGIN', () =>

@@ -48,11 +48,13 @@ describe('TranslateUtils', () => {
     ['de_CH', 'de', 'Zurück'],
     ['', 'de', 'Zurück'],
   ])(
-    'with the device reporting "%s", shows "%s" texts with English behind them',
+    'with the device reporting "%s", shows "%s" texts with English behind them, in a page of that language',
     async (reported, language, back) => {
       await start(reported);
       expect(fallback).toBe('en');
       expect(active).toBe(language);
+      // Screen readers and hyphenation read the root element's language.
+      expect(document.documentElement.lang).toBe(language);
       expect(browserInit).toHaveBeenCalledWith('#FFFFFF', '#a19688', back);
     },
   );

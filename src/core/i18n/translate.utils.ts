@@ -22,7 +22,10 @@ export class TranslateUtils {
    */
   async init(toolbarColor: string, textColor: string): Promise<void> {
     this.translate.setFallbackLang(FALLBACK_LANGUAGE);
-    this.translate.use(textLanguage(deviceLanguage(reportedLanguage())));
+    const language = textLanguage(deviceLanguage(reportedLanguage()));
+    this.translate.use(language);
+    // Screen readers read, and long words hyphenate, in the language of the texts.
+    document.documentElement.lang = language;
     const backText = await firstValueFrom(this.translate.get('BACK_BUTTON_TEXT'));
     if (this.platformUtils.isIos()) {
       // Read by every back button drawn from now on.

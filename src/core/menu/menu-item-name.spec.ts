@@ -4,6 +4,7 @@ import esTexts from '../../assets/i18n/es.json';
 import frTexts from '../../assets/i18n/fr.json';
 import itTexts from '../../assets/i18n/it.json';
 import { MenuItemFactory } from '../../api/menus/menu-item.factory';
+import { PageNameEnum } from '../../api/pages/page-name.enum';
 import { menuItemName, PAGE_NAME_KEYS } from './menu-item-name';
 
 describe('menuItemName', () => {
@@ -36,19 +37,41 @@ describe('menuItemName', () => {
     expect(menuItemName(item)).toBe(expected);
   });
 
+  /** The pages whose screen each installation names, which have no text of their own. */
+  const INSTALLATION_NAMED_PAGES: readonly PageNameEnum[] = [
+    PageNameEnum.HOME,
+    PageNameEnum.CLAIMS,
+    PageNameEnum.SERVICEBW,
+    PageNameEnum.CITIZEN_INFO,
+    PageNameEnum.WORKFLOWS,
+  ];
+  const dictionaries: Record<string, Record<string, string>> = {
+    de: deTexts,
+    en: enTexts,
+    es: esTexts,
+    fr: frTexts,
+    it: itTexts,
+  };
+
   it('has a text for every page name in all five languages', () => {
-    const dictionaries: Record<string, Record<string, string>> = {
-      de: deTexts,
-      en: enTexts,
-      es: esTexts,
-      fr: frTexts,
-      it: itTexts,
-    };
     const missing = Object.values(PAGE_NAME_KEYS).flatMap((key) =>
       Object.entries(dictionaries)
         .filter(([, texts]) => !texts[key as string]?.trim())
         .map(([language]) => `${language}: ${key}`),
     );
     expect(missing).toEqual([]);
+  });
+
+  it('names every page of the page names in all five languages, but those each installation names', () => {
+    const missing = Object.values(PageNameEnum)
+      .filter((pageName) => !INSTALLATION_NAMED_PAGES.includes(pageName))
+      .flatMap((pageName) =>
+        Object.entries(dictionaries)
+          .filter(([, texts]) => !texts[PAGE_NAME_KEYS[pageName] ?? '']?.trim())
+          .map(([language]) => `${language}: ${pageName}`),
+      );
+    expect(missing).toEqual([]);
+    // An installation-named page has no text of its own, and its item without a title is left out.
+    expect(INSTALLATION_NAMED_PAGES.filter((pageName) => PAGE_NAME_KEYS[pageName])).toEqual([]);
   });
 });

@@ -17,12 +17,15 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
+  IonIcon,
   IonMenuButton,
   IonNav,
   IonTitle,
   IonToolbar,
 } from '../../widgets/ionic/controls';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom, Observable } from 'rxjs';
 import { QueryMap } from '../../api/core/api.client';
 import { OAUTH_GROUP_CHANGED_EVENT_ID, OAUTH_LOGOUT_EVENT_ID } from '../../api/core/oauth-events';
@@ -74,6 +77,7 @@ export type LabelsLoader = (query?: QueryMap) => Observable<PageModel<LabelModel
     IonToolbar,
     IonButton,
     IonButtons,
+    IonIcon,
     IonMenuButton,
     IonTitle,
     IonContent,
@@ -130,6 +134,8 @@ export class MainPage implements OnInit, AfterViewInit {
   /** The community the page's list is narrowed to, chosen with the page in the menu. */
   readonly pageGroup = signal<GroupModel | undefined>(undefined);
   readonly title = signal<string | undefined>(undefined);
+  /** The dashboard whose tile opened the page on screen, which its back button returns to. */
+  protected readonly dashboardBehind = signal<PageRecord | undefined>(undefined);
   protected readonly signedIn = inject(SessionState).signedIn;
   readonly selectedGroup = signal<GroupModel | undefined>(undefined);
   readonly showGroupSelector = signal(false);
@@ -149,6 +155,7 @@ export class MainPage implements OnInit, AfterViewInit {
   );
 
   constructor() {
+    addIcons({ arrowBack });
     followTopic<PageRecord>(CONTENT_LOAD_EVENT, (record) => this.setPage(record ?? {}));
     // Once for each sign-in: the sign-in restored at start is announced after this page may have
     // counted for it already, and an announcement that repeats the state changes nothing.
@@ -184,6 +191,7 @@ export class MainPage implements OnInit, AfterViewInit {
    * same page chosen again) shows no filter, as one drawn anew does.
    */
   setPage(record: PageRecord): void {
+    this.dashboardBehind.set(undefined);
     this.labels.set(undefined);
     this.pageParams.set(undefined);
     this.pageGroup.set(undefined);
@@ -249,7 +257,19 @@ export class MainPage implements OnInit, AfterViewInit {
   }
 
   protected onListPageChange(pageName: string): void {
+    const dashboard: PageRecord | undefined =
+      this.getPage() === PageNameEnum.DASHBOARD
+        ? { page: PageNameEnum.DASHBOARD, params: this.pageParams(), pageTitle: this.title() }
+        : undefined;
     this.setPage({ page: pageName });
+    this.dashboardBehind.set(dashboard);
+  }
+
+  protected backToDashboard(): void {
+    const dashboard = this.dashboardBehind();
+    if (dashboard) {
+      this.setPage(dashboard);
+    }
   }
 
   private setLabelsApi(pageName: string): void {

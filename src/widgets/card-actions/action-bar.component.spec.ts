@@ -160,7 +160,7 @@ describe('ActionBarComponent', () => {
 
     it('on iOS carries no icons, cancel included, while the row keeps its own', async () => {
       const view = render([action('LIKE'), action('SHARE'), action('FILES')], undefined, true);
-      expect(view.icons()).toEqual(['thumbs-up-sharp', 'arrow-redo']);
+      expect(view.icons()).toEqual(['thumbs-up-outline', 'arrow-redo']);
       view.more()!.click();
       await vi.waitFor(() => expect(view.present).toHaveBeenCalled());
       const buttons = view.sheets[0].buttons as { text?: string; icon?: string }[];
@@ -216,7 +216,32 @@ describe('ActionBarComponent', () => {
 
     it('ATTEND always shows the checkmark, whatever icon the action names', () => {
       const view = render([action('ATTEND', { icon: 'time' })]);
-      expect(view.icons()).toEqual(['checkmark-circle']);
+      expect(view.icons()).toEqual(['checkmark-circle-outline']);
+    });
+
+    it.each<[CardActionType, SocialItem, { pressed: string; icon: string; label: string }]>([
+      ['LIKE', { like: true }, { pressed: 'true', icon: 'thumbs-up-sharp', label: 'LIKED' }],
+      ['LIKE', { like: false }, { pressed: 'false', icon: 'thumbs-up-outline', label: 'like' }],
+      ['LIKE', {}, { pressed: 'false', icon: 'thumbs-up-outline', label: 'like' }],
+      ['ATTEND', { attend: true }, { pressed: 'true', icon: 'checkmark-circle', label: 'EVENTS.ATTENDING' }],
+      ['ATTEND', { attend: false }, { pressed: 'false', icon: 'checkmark-circle-outline', label: 'attend' }],
+    ])('%s on %j shows its state by icon and label and exposes it as pressed', (type, data, expected) => {
+      const view = render([action(type), action('SHARE')], data);
+      expect(view.buttons().map((button) => button.getAttribute('aria-pressed'))).toEqual([
+        expected.pressed,
+        null,
+      ]);
+      expect(view.icons()[0]).toBe(expected.icon);
+      expect(view.labels()[0]).toBe(expected.label);
+    });
+
+    it('follows a like the host takes back with its icon, label and pressed state', () => {
+      const view = render([action('LIKE')], { id: 1, like: true });
+      view.host.data.set({ id: 1, like: false });
+      view.refresh();
+      expect(view.buttons()[0].getAttribute('aria-pressed')).toBe('false');
+      expect(view.icons()).toEqual(['thumbs-up-outline']);
+      expect(view.labels()).toEqual(['like']);
     });
 
     it('turns LIKE dark once the host replaces the item with one it no longer likes, and primary again', () => {

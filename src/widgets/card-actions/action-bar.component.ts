@@ -7,10 +7,12 @@ import {
   attach,
   chatboxEllipses,
   checkmarkCircle,
+  checkmarkCircleOutline,
   close,
   ellipsisVertical,
   map,
   navigate,
+  thumbsUpOutline,
   thumbsUpSharp,
   time,
 } from 'ionicons/icons';
@@ -33,6 +35,10 @@ export interface DrawnAction {
   readonly ariaLabelKey?: string;
   readonly color: 'primary' | 'dark';
   readonly disabled: boolean;
+  /** `text` is a translation key (a toggle's own label while on). */
+  readonly translateText?: boolean;
+  /** Set for the toggles (like, attend): whether the user's own state is on. */
+  readonly pressed?: boolean;
 }
 
 /** The row's buttons, and whether the more button holds the rest. */
@@ -50,6 +56,12 @@ const LABEL_KEYS: Record<CardActionType, string> = {
   SCHEDULE: 'BUTTON_SCHEDULE',
   ATTEND: 'EVENTS.ATTEND',
   NAVIGATE: 'BUTTON_NAVIGATE',
+};
+
+/** The labels of the toggles while on. */
+const PRESSED_LABEL_KEYS: Partial<Record<CardActionType, string>> = {
+  LIKE: 'LIKED',
+  ATTEND: 'EVENTS.ATTENDING',
 };
 
 /** The row shows two buttons side by side; more than that puts the rest behind the more button. */
@@ -86,10 +98,12 @@ export class ActionBarComponent implements OnInit, DoCheck {
       attach,
       chatboxEllipses,
       checkmarkCircle,
+      checkmarkCircleOutline,
       close,
       ellipsisVertical,
       map,
       navigate,
+      thumbsUpOutline,
       thumbsUpSharp,
       time,
     });
@@ -171,28 +185,14 @@ function drawAction(action: CardAction | null | undefined, item: SocialItem | nu
   const disabled = !!action?.disabled;
   switch (action?.type) {
     case 'LIKE':
-      return {
-        action,
-        empty: false,
-        icon: action.icon,
-        text: action.text,
-        color: item?.like ? 'primary' : 'dark',
-        disabled,
-      };
+      return toggle(action, !!item?.like, 'thumbs-up-sharp', 'thumbs-up-outline', disabled);
     case 'COMMENT':
     case 'SHARE':
     case 'FILES':
     case 'SCHEDULE':
       return { action, empty: false, icon: action.icon, text: action.text, color: 'primary', disabled };
     case 'ATTEND':
-      return {
-        action,
-        empty: false,
-        icon: 'checkmark-circle',
-        text: action.text,
-        color: item?.attend ? 'primary' : 'dark',
-        disabled,
-      };
+      return toggle(action, !!item?.attend, 'checkmark-circle', 'checkmark-circle-outline', disabled);
     case 'NAVIGATE':
       return {
         action,
@@ -205,6 +205,30 @@ function drawAction(action: CardAction | null | undefined, item: SocialItem | nu
     default:
       return { action, empty: true, color: 'primary', disabled: false };
   }
+}
+
+/**
+ * The user's own state (liked, attending) is shown by colour, a filled or outlined icon and the
+ * label, and read out as pressed or not.
+ */
+function toggle(
+  action: CardAction,
+  pressed: boolean,
+  pressedIcon: string,
+  icon: string,
+  disabled: boolean,
+): DrawnAction {
+  const text = action.text && pressed ? PRESSED_LABEL_KEYS[action.type] : action.text;
+  return {
+    action,
+    empty: false,
+    icon: pressed ? pressedIcon : icon,
+    text,
+    translateText: !!action.text && pressed,
+    color: pressed ? 'primary' : 'dark',
+    disabled,
+    pressed,
+  };
 }
 
 /** A button without a label of its own still needs a name. */
@@ -227,6 +251,7 @@ function rowKey(row: DrawnRow): string {
       button.ariaLabelKey,
       button.color,
       button.disabled,
+      button.pressed,
     ]),
   ]);
 }

@@ -92,6 +92,7 @@ describe('SocialInfoLineComponent', () => {
       COMMENT: 'Comment',
       COMMENTS: 'Comments',
       USERS_LIST_TITLE: 'People',
+      LIKERS_TITLE: 'Interested people',
     });
     translate.use('en');
     const fixture = TestBed.createComponent(Host);
@@ -197,16 +198,15 @@ describe('SocialInfoLineComponent', () => {
       const view = await openLikers();
       expect(view.loadScreen).toHaveBeenCalledWith(ScreenName.USERS_LIST);
       expect(view.create.mock.calls[0][0].component).toBe(UsersListStandIn);
-      expect(view.create.mock.calls[0][0].htmlAttributes).toEqual({ 'aria-label': 'People' });
+      expect(view.create.mock.calls[0][0].htmlAttributes).toEqual({ 'aria-label': 'Interested people' });
       const options = view.opened[0].options;
-      expect(options).toMatchObject({ id: 42, showProfileImage: true, sortCriteria: 'profileName,asc' });
-      for (const absent of [
-        'title',
-        'showDivider',
-        'showTotalElements',
-        'expand',
-        'searchRequestOptions',
-      ] as const) {
+      expect(options).toMatchObject({
+        id: 42,
+        title: 'Interested people',
+        showProfileImage: true,
+        sortCriteria: 'profileName,asc',
+      });
+      for (const absent of ['showDivider', 'showTotalElements', 'expand', 'searchRequestOptions'] as const) {
         expect(options[absent]).toBeUndefined();
       }
       // The loader stays bound to the API object it came from.

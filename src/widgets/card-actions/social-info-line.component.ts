@@ -94,6 +94,7 @@ export class SocialInfoLineComponent implements DoCheck {
     let close: () => Promise<unknown> = () => Promise.resolve();
     const options = new UsersListModel<UserSummaryModel>({
       id,
+      title: this.translate.instant('LIKERS_TITLE') as string,
       fLoad: api.likers.bind(api),
       showProfileImage: true,
       sortCriteria: LIKERS_SORT,
@@ -113,8 +114,7 @@ export class SocialInfoLineComponent implements DoCheck {
     const modal = await this.modals.create({
       component: page,
       componentProps: props,
-      // The list shows no title of its own here; the dialog still needs a name.
-      htmlAttributes: { 'aria-label': this.translate.instant('USERS_LIST_TITLE') as string },
+      htmlAttributes: { 'aria-label': this.translate.instant('LIKERS_TITLE') as string },
     });
     close = () => modal.dismiss();
     await modal.present();

@@ -108,8 +108,9 @@ export class DateFilterComponent implements OnInit {
     }
     this.picking.set(end);
     try {
-      const { DatePickerComponent } = await import('./date-picker.component');
+      const { DatePickerComponent, DATE_PICKER_SHEET } = await import('./date-picker.component');
       const modal = await this.modals.create({
+        ...DATE_PICKER_SHEET,
         component: DatePickerComponent,
         componentProps: {
           presentation: this.presentation(),

@@ -1,8 +1,19 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent, IonDatetime } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, inject, ViewEncapsulation } from '@angular/core';
+import type { ModalOptions } from '@ionic/angular/standalone';
+import { IonDatetime } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ModalController } from '../ionic/controls';
 import { LocalDay, pickedDay } from './date-filter-range';
+
+/**
+ * How the picker opens: a sheet from the bottom as tall as the calendar and its buttons, not a
+ * page around it (the picker's styles give `.date-picker-sheet` its height).
+ */
+export const DATE_PICKER_SHEET: Pick<ModalOptions, 'breakpoints' | 'initialBreakpoint' | 'cssClass'> = {
+  breakpoints: [0, 1],
+  initialBreakpoint: 1,
+  cssClass: 'date-picker-sheet',
+};
 
 /**
  * The date filter's picker, opened as a modal: a day or a year between its bounds. It closes with
@@ -11,9 +22,9 @@ import { LocalDay, pickedDay } from './date-filter-range';
  */
 @Component({
   selector: 'tvnl-date-picker',
-  imports: [IonContent, IonDatetime, TranslatePipe],
+  imports: [IonDatetime, TranslatePipe],
   template: `
-    <ion-content class="ion-padding">
+    <div class="date-picker__sheet ion-padding">
       <ion-datetime
         class="date-picker__datetime"
         [presentation]="presentation"
@@ -26,13 +37,18 @@ import { LocalDay, pickedDay } from './date-filter-range';
         (ionChange)="confirmed($event)"
         (ionCancel)="cancel()"
       ></ion-datetime>
-    </ion-content>
+    </div>
   `,
+  // Not scoped: the sheet's height is set on the modal around the picker, which loads with it.
   styles: `
-    ion-datetime {
+    ion-modal.date-picker-sheet {
+      --height: auto;
+    }
+    .date-picker__sheet ion-datetime {
       margin: 0 auto;
     }
   `,
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DatePickerComponent {

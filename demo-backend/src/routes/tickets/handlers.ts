@@ -99,6 +99,14 @@ export function ticketHandlers(context: DemoContext, rights: TicketRights, views
     }
     return flat.id;
   };
+  /** A person named for a ticket of a community, who must live in it. */
+  const neighbourFor = (value: unknown, groupId: number) => {
+    const person = personFor(value);
+    if (!communityIdsOf(store, person).includes(groupId)) {
+      throw ApiError.badRequest("The reporter does not belong to the ticket's community", 1414);
+    }
+    return person;
+  };
   const personFor = (value: unknown) => {
     const user = auth
       .users()
@@ -187,7 +195,9 @@ export function ticketHandlers(context: DemoContext, rights: TicketRights, views
       const body = (request.body ?? {}) as Body;
       const groupId = groupFor(user, body['group']);
       const reporter =
-        body['reporter']?.id !== undefined && isManager(user) ? personFor(body['reporter']) : user;
+        body['reporter']?.id !== undefined && rights.mayNameReporter(user)
+          ? neighbourFor(body['reporter'], groupId)
+          : user;
       const ticket: TicketRecord = {
         id: store.nextId(),
         title: title(body['title']),

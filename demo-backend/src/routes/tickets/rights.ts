@@ -3,7 +3,8 @@ import { ApiError } from '../../lib/api-error';
 import type { DemoUser } from '../../lib/auth';
 import { currentUser, DemoContext } from '../../lib/context';
 import { findById } from '../../lib/routes';
-import { communityIdsOf, isManager } from '../../lib/users';
+import { flats, tenancyOf } from '../../lib/housing';
+import { communityIdsOf, holdsPermission, isManager, reportsForOthers } from '../../lib/users';
 import { State, TicketRecord, ticketRecords, TRANSITIONS } from './model';
 import type { TicketParams } from './schemas';
 
@@ -46,14 +47,12 @@ export function ticketRights(context: DemoContext) {
   };
   /** Filing a ticket takes a community and a role that grants it: a flat's guests only read. */
   const mayCreate = (user: DemoUser) =>
-    communityIdsOf(store, user).length > 0 &&
-    store
-      .collection<{ name: string; permissions?: { name: string }[] }>('roles')
-      .some(
-        (role) =>
-          (user.roles ?? []).includes(role.name) &&
-          (role.permissions ?? []).some((permission) => permission.name === 'TICKETS_CREATE'),
-      );
+    communityIdsOf(store, user).length > 0 && holdsPermission(store, user, 'TICKETS_CREATE');
+  /** A new ticket names a reporter only for who files in other people's name. */
+  const mayNameReporter = (user: DemoUser) => reportsForOthers(store, user);
+  /** A new ticket names a flat only for who lives in one or manages buildings. */
+  const mayNameFlat = (user: DemoUser) =>
+    isManager(user) || flats(store).some((flat) => tenancyOf(flat, user.id));
   const allowedStates = (user: DemoUser, ticket: TicketRecord): State[] =>
     manages(user, ticket) ? TRANSITIONS[ticket.state] : [];
 
@@ -78,7 +77,19 @@ export function ticketRights(context: DemoContext) {
     return { user, ticket };
   };
 
-  return { manages, isReporter, canSee, rights, mayCreate, allowedStates, ticketOf, demand, entitled };
+  return {
+    manages,
+    isReporter,
+    canSee,
+    rights,
+    mayCreate,
+    mayNameReporter,
+    mayNameFlat,
+    allowedStates,
+    ticketOf,
+    demand,
+    entitled,
+  };
 }
 
 export type TicketRights = ReturnType<typeof ticketRights>;

@@ -9,7 +9,7 @@ import type { TicketRights } from './rights';
 /** The answers about tickets: each tells the signed-in user exactly its rights, in the record and in the schemas. */
 export function ticketViews(
   context: DemoContext,
-  { rights, isReporter, manages, mayCreate, allowedStates }: TicketRights,
+  { rights, isReporter, manages, mayCreate, mayNameReporter, mayNameFlat, allowedStates }: TicketRights,
 ) {
   const { store } = context;
   const { organizationOf } = ticketRecords(context);
@@ -80,8 +80,8 @@ export function ticketViews(
           description: create(canCreate),
           visibility: create(canCreate),
           group: createReference(canCreate),
-          flat: createReference(canCreate),
-          reporter: createReference(isManager(user)),
+          flat: createReference(canCreate && mayNameFlat(user)),
+          reporter: createReference(canCreate && mayNameReporter(user)),
           assignee: createReference(isManager(user)),
           attachments: { items: { properties: { id: create(canCreate) } } },
         },

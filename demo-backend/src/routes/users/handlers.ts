@@ -15,6 +15,7 @@ import {
   isManager,
   managesUser,
   ownView,
+  reportsForOthers,
   requireManager,
   sharesCommunity,
   userViewFor,
@@ -263,11 +264,19 @@ export function userHandlers(
       requireManager(me);
       return users().filter((user) => !registered(user) && managesUser(store, me, user));
     },
-    /** The users a manager manages; with `groupId` only those of that community. */
+    /**
+     * The users a manager manages; with `groupId` only those of that community. Who files tickets
+     * in other people's name (a caretaker) lists the people of one of its own communities.
+     */
     allUsers: (request: FastifyRequest) => {
       const me = currentUser(request);
-      requireManager(me);
       const groupId = queryText(request.query as Query, 'groupId');
+      if (!isManager(me)) {
+        if (!reportsForOthers(store, me) || !communityIdsOf(store, me).includes(Number(groupId))) {
+          throw ApiError.forbidden();
+        }
+        return users().filter((user) => communityIdsOf(store, user).includes(Number(groupId)));
+      }
       return users().filter(
         (user) =>
           managesUser(store, me, user) && (!groupId || communityIdsOf(store, user).includes(Number(groupId))),

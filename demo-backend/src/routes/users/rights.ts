@@ -104,9 +104,12 @@ export function userRights({ store }: DemoContext, { users, roles }: UserRecords
     }
     return group;
   };
-  // A resident may hand out the resident and invitation roles of its own communities; a manager every role.
-  const assignableRoles = (user: DemoUser) =>
-    isManager(user) ? roles() : roles().filter((role) => role['type'] === 'COMMUNITY');
+  // A resident may hand out the resident and invitation roles of its own communities; a manager every
+  // role. A role the management appoints to (the caretaker's) is no part of an invitation.
+  const assignableRoles = (user: DemoUser) => {
+    const invitable = roles().filter((role) => role['invitable'] !== false);
+    return isManager(user) ? invitable : invitable.filter((role) => role['type'] === 'COMMUNITY');
+  };
   /** The roles the user may hand out in a group: those of the group's kind. */
   const allowedRolesIn = (user: DemoUser, group: GroupRecord) => {
     const wanted = group.type === 'ORGANIZATION' ? 'ORGANIZATION' : 'COMMUNITY';

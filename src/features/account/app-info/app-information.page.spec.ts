@@ -98,7 +98,7 @@ describe('AppInformationPage', () => {
     expect(await view.text('.app-information__name')).toBe('Talbrecht');
     expect(await view.text('.app-information__version')).toBe('5.10.0(7)[5.10.1]');
     expect(await view.text('.app-information__device')).toBe('Google Pixel 8');
-    expect(await view.text('.app-information__system')).toBe('android 15');
+    expect(await view.text('.app-information__system')).toBe('Android 15');
   });
 
   it('leaves out the lines it cannot know', async () => {
@@ -111,7 +111,7 @@ describe('AppInformationPage', () => {
     expect(await view.text('.app-information__version')).toBeUndefined();
     expect(await view.text('.app-information__name')).toBeUndefined();
     expect(await view.text('.app-information__device')).toBeUndefined();
-    expect(await view.text('.app-information__system')).toBe('android 15');
+    expect(await view.text('.app-information__system')).toBe('Android 15');
   });
 
   it.each([

@@ -21,6 +21,7 @@ import { offerBackButtonAction } from '../../../core/navigation/back-button-acti
 import { AppVersionService } from '../../../platform/app-version.service';
 import { DeviceInfoService } from '../../../platform/device-info.service';
 import { PlatformUtils } from '../../../core/device/platform.utils';
+import { deviceLines } from './device-lines';
 import { IonNav } from '../../../widgets/ionic/controls';
 import { IonBackButton } from '../../../widgets/ionic/ion-back-button';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
@@ -31,10 +32,6 @@ import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { versionText } from './version-text';
 
 /** Two parts of a line joined by one blank, only when both are known. */
-function both(first: string | undefined, second: string | undefined): string | undefined {
-  return first && second ? `${first} ${second}` : undefined;
-}
-
 /** The app's logo, name and version, the device and its system, the licences and the legal texts in force. */
 @Component({
   selector: 'page-app-information',
@@ -71,6 +68,8 @@ export class AppInformationPage implements OnInit {
   protected readonly appName = signal<string | undefined>(undefined);
   protected readonly versionLine = signal<string | undefined>(undefined);
   protected readonly deviceLine = signal<string | undefined>(undefined);
+  /** In the browser build the device line names the browser. */
+  protected readonly inBrowser = inject(PlatformUtils).isBrowser();
   protected readonly systemLine = signal<string | undefined>(undefined);
 
   private readonly nav = inject(IonNav);
@@ -132,9 +131,10 @@ export class AppInformationPage implements OnInit {
 
   private async readDevice(): Promise<void> {
     try {
-      const device = await this.deviceInfo.getDescription();
-      this.deviceLine.set(both(device.manufacturer, device.model));
-      this.systemLine.set(both(device.platform, device.osVersion));
+      const description = await this.deviceInfo.getDescription();
+      const lines = deviceLines(description, this.inBrowser, navigator.userAgent);
+      this.deviceLine.set(lines.device);
+      this.systemLine.set(lines.system);
     } catch (failure) {
       console.warn('The device could not be described', String(failure));
     }

@@ -127,6 +127,24 @@ describe('MyUsersListComponent', () => {
     await view.settle();
     expect(view.texts()).toEqual([]);
     expect(view.root.querySelector('.my-users__add')).not.toBeNull();
+    expect(view.root.querySelector('.my-users__none')).toBeNull();
+  });
+
+  it('says that a search found nobody, and no more once a search finds someone', async () => {
+    const view = render([page(LUCA), page(), page(LUCA)]);
+    await view.settle();
+    const none = () => view.root.querySelector('.my-users__none')?.textContent?.trim();
+    expect(none()).toBeUndefined();
+    view.fixture.componentInstance.search.set('Zora');
+    view.fixture.detectChanges();
+    await view.settle();
+    expect(view.texts()).toEqual([]);
+    expect(none()).toBe('SEARCH_NO_RESULTS');
+    view.fixture.componentInstance.search.set('Luca');
+    view.fixture.detectChanges();
+    await view.settle();
+    expect(none()).toBeUndefined();
+    expect(view.texts()).toEqual(['Unassigned', 'Luca Rossi']);
   });
 
   it('pushes the profile settings with the user; their callback reloads in place', async () => {

@@ -106,6 +106,8 @@ export class MyUsersListComponent implements OnInit, OnChanges {
 
   protected readonly defaultAvatar = DEFAULT_AVATAR;
   private search: string | undefined;
+  /** The text the list on screen was searched for, so that a search without a match can say so. */
+  protected readonly searched = signal('');
   private readonly unassignedName = signal(UNASSIGNED_KEY);
 
   protected readonly list = new PagedList<UserModel>(
@@ -130,6 +132,7 @@ export class MyUsersListComponent implements OnInit, OnChanges {
     const text = this.searchval();
     if (text !== undefined && text !== null) {
       this.search = text;
+      this.searched.set(text.trim());
     }
     try {
       this.unassignedName.set(await firstValueFrom(this.translate.get(UNASSIGNED_KEY)));
@@ -146,6 +149,7 @@ export class MyUsersListComponent implements OnInit, OnChanges {
       return;
     }
     this.search = text;
+    this.searched.set(text.trim());
     this.init();
   }
 

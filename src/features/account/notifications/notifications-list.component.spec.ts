@@ -290,7 +290,7 @@ describe('NotificationsListComponent', () => {
     expect(view.loads()).toBe(1);
   });
 
-  it('shows the avatar from the server, or the own picture; unread rows stand out; no hint when empty', () => {
+  it('shows the avatar from the server, or the own picture; unread rows stand out; says when there are none', () => {
     const view = render([
       { id: 1, read: false, data: { type: 'NEWS.ARTICLE_LIKED', expandedDetails: { userId: CLAIRE } } },
       { id: 2, read: true, data: { type: 'NEWS.ARTICLE_LIKED', details: { title: '<b>Fest</b>' } } },
@@ -306,8 +306,10 @@ describe('NotificationsListComponent', () => {
     TestBed.resetTestingModule();
     const empty = render([]);
     empty.refresh();
-    expect(empty.root.querySelector('tvnl-list-content-wrapper')).toBeNull();
-    expect(empty.root.textContent!.trim()).toBe('');
+    expect(empty.rows()).toHaveLength(0);
+    expect(empty.root.querySelector('tvnl-list-content-wrapper')!.textContent).toContain(
+      'NOTIFICATIONS_LIST_EMPTY',
+    );
   });
 
   it('builds the profile image address from the server address', async () => {

@@ -6,6 +6,8 @@ import { ApiClient } from '../../../api/core/api.client';
 import type { Json } from '../../../api/model/model-rules';
 import { DashboardApi } from '../../../api/menus/dashboard.api';
 import { DashboardModel } from '../../../api/menus/dashboard.model';
+import type { MenuItemModel } from '../../../api/menus/menu-item.model';
+import { isMenuItemShown } from '../../../api/menus/menu-item-rules';
 import { MenuUtils } from '../../../core/menu/menu.utils';
 import { BrowserUtils } from '../../../core/links/browser.utils';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
@@ -37,7 +39,10 @@ describe('DashboardListComponent', () => {
         provideIonicAngular({}),
         provideTranslateService(),
         { provide: DashboardApi, useValue: { get } },
-        { provide: MenuUtils, useValue: { openApp } },
+        {
+          provide: MenuUtils,
+          useValue: { openApp, isShown: (item: MenuItemModel) => isMenuItemShown(item) },
+        },
         { provide: BrowserUtils, useValue: { open } },
         { provide: ToastUtils, useValue: { showError } },
         { provide: ApiClient, useValue: { get: vi.fn(() => NEVER) } },
@@ -63,8 +68,6 @@ describe('DashboardListComponent', () => {
       ['APP', APP, { openApp: 1, open: 0, events: [] as string[] }],
       ['PAGE', PAGE, { openApp: 0, open: 0, events: ['data', 'page'] }],
       ['WEB', WEB, { openApp: 0, open: 1, events: [] }],
-      ['an unknown type', { type: 'WIDGET', title: 'Weather' }, { openApp: 0, open: 0, events: [] }],
-      ['no type', { title: 'Nothing' }, { openApp: 0, open: 0, events: [] }],
     ])('of %s', (_kind, item, expected) => {
       const { tiles, openApp, open, events } = render(of(dashboardOf(item)));
       tiles()[0].click();
@@ -95,50 +98,75 @@ describe('DashboardListComponent', () => {
     });
   });
 
-  it('gives each title the colours of its own tile: an untitled tile between two shifts nothing', () => {
+  it('gives each title the colours of its own tile: a tile left out between two shifts nothing', () => {
     const { root } = render(
       of(
         dashboardOf(
           { ...PAGE, appearance: { bgColor: '#aa0000', color: '#ffffff' } },
-          { ...PAGE, title: undefined, appearance: { bgColor: '#00aa00', color: '#000000' } },
+          { type: 'WIDGET', title: 'Weather', appearance: { bgColor: '#00aa00', color: '#000000' } },
           { ...WEB, appearance: { bgColor: '#0000aa', color: '#ffff00' } },
         ),
       ),
     );
-    const tiles = Array.from(root().querySelectorAll('button.dashboard__tile'));
-    const colours = tiles.map((tile) => {
-      const title = tile.querySelector<HTMLElement>('.dashboard__title');
-      return title
-        ? [title.style.getPropertyValue('--tile-background'), title.style.getPropertyValue('--tile-color')]
-        : undefined;
-    });
-    expect(colours).toEqual([['#aa0000', '#ffffff'], undefined, ['#0000aa', '#ffff00']]);
+    const titles = Array.from(
+      root().querySelectorAll<HTMLElement>('button.dashboard__tile .dashboard__title'),
+    );
+    const colours = titles.map((title) => [
+      title.style.getPropertyValue('--tile-background'),
+      title.style.getPropertyValue('--tile-color'),
+    ]);
+    expect(colours).toEqual([
+      ['#aa0000', '#ffffff'],
+      ['#0000aa', '#ffff00'],
+    ]);
   });
 
-  it('draws a tile with only an image, only a title or neither, and names each for a screen reader', () => {
+  it('names a tile without title by its page, and draws a placeholder for a tile without image', () => {
     const image = { path: '/api/files/garden-plan.png', mimeType: 'image/png' };
     const { tiles, events } = render(
       of(
         dashboardOf(
           { ...PAGE, title: undefined, appearance: { image } },
           { ...PAGE, title: 'MENU_BOOKINGS', pageName: 'MY_RESERVATIONS' },
-          { type: 'PAGE', pageName: 'EVENTS' },
+          { type: 'PAGE', title: '  ', pageName: 'EVENTS' },
         ),
       ),
     );
     const drawn = tiles().map((tile) => ({
-      image: !!tile.querySelector('img.dashboard__image'),
+      image: tile.querySelector('img.dashboard__image')?.getAttribute('src'),
       title: tile.querySelector('.dashboard__title')?.textContent?.trim(),
-      label: tile.getAttribute('aria-label'),
     }));
     expect(drawn).toEqual([
-      { image: true, title: undefined, label: 'DASHBOARD.TILE_WITHOUT_TITLE' },
+      { image: expect.not.stringContaining('placeholder'), title: 'PAGE_NAME.NEWS' },
       // A title that is a key is translated.
-      { image: false, title: 'My bookings', label: null },
-      { image: false, title: undefined, label: 'DASHBOARD.TILE_WITHOUT_TITLE' },
+      { image: 'assets/img/tile-placeholder.svg', title: 'My bookings' },
+      { image: 'assets/img/tile-placeholder.svg', title: 'PAGE_NAME.EVENTS' },
     ]);
     tiles()[2].click();
     expect(events.at(-1)).toEqual(['page', 'EVENTS']);
+  });
+
+  const LEFT_OUT: [string, Json][] = [
+    ['a kind the app does not know', { type: 'WIDGET', title: 'Weather' }],
+    ['no kind', { title: 'Nothing' }],
+    [
+      'a kind the menu offers but a tile cannot open',
+      { type: 'CONTAINER', title: 'More', menuItems: [PAGE] },
+    ],
+    ['a page name the app does not know', { type: 'PAGE', title: 'Garden', pageName: 'GARDEN' }],
+    ['no title and a page without a name of its own', { type: 'PAGE', pageName: 'HOME' }],
+    ['an address without title', { type: 'WEB', webPageUrl: 'https://club.example/' }],
+  ];
+
+  it.each(LEFT_OUT)('leaves out a tile of %s', (_case, item) => {
+    const { tiles } = render(of(dashboardOf(item, { ...PAGE, title: null, pageName: 'FAQ' })));
+    expect(tiles().map((tile) => tile.textContent?.trim())).toEqual(['PAGE_NAME.FAQ']);
+  });
+
+  it('says a dashboard of only tiles left out has none', () => {
+    const { root, tiles } = render(of(dashboardOf(...LEFT_OUT.map(([, item]) => item))));
+    expect(tiles()).toHaveLength(0);
+    expect(root().querySelector('.wrapper__hint')?.textContent).toContain('DASHBOARD.LIST_EMPTY');
   });
 
   it('shows its progress while loading and the tiles once they came', () => {

@@ -4,6 +4,7 @@ import {
   DestroyRef,
   inject,
   OnInit,
+  computed,
   output,
   signal,
 } from '@angular/core';
@@ -18,6 +19,8 @@ import type { PageProvisioningItemModel } from '../../../api/menus/page-provisio
 import { ProvisioningItemTypeEnum } from '../../../api/menus/provisioning-item-type.enum';
 import type { ProvisioningItemModel } from '../../../api/menus/provisioning-item.model';
 import type { WebProvisioningItemModel } from '../../../api/menus/web-provisioning-item.model';
+import type { MenuItemModel } from '../../../api/menus/menu-item.model';
+import { menuItemName } from '../../../core/menu/menu-item-name';
 import { MenuUtils } from '../../../core/menu/menu.utils';
 import { BrowserUtils } from '../../../core/links/browser.utils';
 import { ApiImageDirective } from '../../../widgets/directives/api-image.directive';
@@ -52,6 +55,8 @@ export class DashboardListComponent implements OnInit {
   protected readonly entries = signal<DashboardEntryModel[] | undefined>(undefined);
   protected readonly loading = signal(false);
   protected readonly failure = signal<string | undefined>(undefined);
+  /** The tiles drawn: absent until the first answer, like the entries. */
+  protected readonly tiles = computed(() => this.entries()?.flatMap((entry) => this.tileOf(entry)));
 
   ngOnInit(): void {
     this.loadItems();
@@ -76,6 +81,19 @@ export class DashboardListComponent implements OnInit {
           void this.toasts.showError({ message: key });
         },
       });
+  }
+
+  /**
+   * A tile only for what a tap opens, by the side menu's own rule, and only with a name (its title
+   * or its page's): a tile that cannot say what it does, or does nothing, is left out.
+   */
+  private tileOf(entry: DashboardEntryModel): DashboardTile[] {
+    const item = entry.item;
+    if (!item || !OPENED_KINDS.has(item.type as string) || !this.menuUtils.isShown(item as MenuItemModel)) {
+      return [];
+    }
+    const name = menuItemName(item as MenuItemModel);
+    return name ? [{ item, name, image: item.appearance?.image?.absolutePath || undefined }] : [];
   }
 
   open(item: ProvisioningItemModel | undefined): void {
@@ -103,6 +121,15 @@ export class DashboardListComponent implements OnInit {
         break;
     }
   }
+}
+
+const OPENED_KINDS: ReadonlySet<string> = new Set(Object.values(ProvisioningItemTypeEnum));
+
+interface DashboardTile {
+  item: ProvisioningItemModel;
+  /** The title, a text or a translation key. */
+  name: string;
+  image?: string;
 }
 
 /** The side menu's record of another app, which `openApp` launches: the tile's four addresses. */

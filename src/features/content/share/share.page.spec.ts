@@ -107,6 +107,7 @@ describe('SharePage', () => {
       picked: () =>
         [...root.querySelectorAll('.share-page__picked-name')].map((name) => name.textContent?.trim()),
       checked: () => rows().map((row) => row.querySelector('ion-checkbox')!.checked),
+      count: () => root.querySelector('.share-page__count')?.textContent?.trim(),
       type(value: string) {
         root
           .querySelector('ion-searchbar')!
@@ -145,7 +146,7 @@ describe('SharePage', () => {
     expect(page.names()).toHaveLength(20);
   });
 
-  it('searches the trimmed text once typing has paused, and drops the items and picks of the old text', () => {
+  it('searches the trimmed text once typing has paused, drops the old items and keeps the picks', () => {
     const page = render();
     page.tick('Person 2');
     expect(page.picked()).toEqual(['Person 2']);
@@ -157,8 +158,20 @@ describe('SharePage', () => {
     page.wait(1);
     expect(page.queries).toHaveLength(2);
     expect(page.queries[1]).toMatchObject({ q: 'ann', page: 0 });
-    expect(page.picked()).toEqual([]);
     expect(page.names()).toEqual(['Ann 1', 'Ann 8', 'Ann 15', 'Ann 22', 'Ann 29', 'Ann 36', 'Ann 43']);
+    // The person picked and now hidden by the search is still picked, and counted.
+    expect(page.picked()).toEqual(['Person 2']);
+    expect(page.count()).toBe('SHARE_PICKED_COUNT');
+    expect(page.shareDisabled()).toBe(false);
+    page.tick('Ann 8');
+    expect(page.picked()).toEqual(['Person 2', 'Ann 8']);
+
+    // Back to everyone: both are ticked in the list.
+    page.type('');
+    page.wait(SHARE_SEARCH_PAUSE_MS);
+    const ticked = page.names().filter((_name, index) => page.checked()[index]);
+    expect(ticked).toEqual(['Person 2', 'Ann 8']);
+    expect(page.picked()).toEqual(['Person 2', 'Ann 8']);
   });
 
   it('keeps the picks in picking order across pages; a second tick unticks', () => {

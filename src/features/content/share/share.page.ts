@@ -20,6 +20,7 @@ import {
   IonItem,
   IonList,
   IonSearchbar,
+  IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -55,6 +56,7 @@ const PAGE_SIZE = 20;
     IonButtons,
     IonButton,
     IonSearchbar,
+    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -185,7 +187,7 @@ export class SharePage implements OnInit, SharePageData {
       return;
     }
     this.query = text;
-    this.dataToSend.set([]);
+    // The people picked stay picked while the search looks for more.
     this.list.load();
   }
 

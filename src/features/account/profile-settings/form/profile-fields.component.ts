@@ -90,8 +90,10 @@ export class ProfileFieldsComponent {
     }
     this.picking = true;
     try {
-      const { DatePickerComponent } = await import('../../../../widgets/date-filter/date-picker.component');
+      const { DatePickerComponent, DATE_PICKER_SHEET } =
+        await import('../../../../widgets/date-filter/date-picker.component');
       const modal = await this.modals.create({
+        ...DATE_PICKER_SHEET,
         component: DatePickerComponent,
         componentProps: {
           presentation: 'date',

@@ -83,6 +83,9 @@ describe('ReservationsMobileDetailsPage', () => {
       getBookableItemById: vi.fn(() => of(new BookableItemModel(ITEM))),
       cancelItemBooking: vi.fn(() => of({})),
       getItemBookingById: vi.fn(() => of(bookingAnswer({ state: 'BOOKING_CANCELLED' }))),
+      getItemInputValuesByKey: vi.fn(() =>
+        of({ content: [{ value: '4010' }, { value: '4020' }], totalPages: 1 }),
+      ),
     };
     nav = { push: vi.fn(async () => true), popToRoot: vi.fn(async () => true) };
     showError = vi.fn(async () => ({}));
@@ -324,6 +327,172 @@ describe('ReservationsMobileDetailsPage', () => {
         (view.root.querySelector('[data-testid="cancel-booking"]') as HTMLElement & { disabled: boolean })
           .disabled,
       ).toBe(false);
+    });
+  });
+
+  describe('booking fields', () => {
+    const WITH_INPUTS = {
+      ...ITEM,
+      inputs: [
+        { id: 81, key: 'COST_CENTRE', type: 'BOOKABLE_INPUT_TEXT', label: 'Cost centre', mandatory: true },
+        { id: 82, key: 'NOTES', type: 'BOOKABLE_INPUT_TEXTAREA', label: 'Notes' },
+        { id: 83, key: 'CATERING', type: 'BOOKABLE_INPUT_BOOLEAN', label: 'Catering', mandatory: true },
+      ],
+    };
+    const candidate = () =>
+      bookingAnswer({
+        id: undefined,
+        state: 'BOOKING_AVAILABLE',
+        bookingCode: undefined,
+        bookableItem: WITH_INPUTS,
+      });
+
+    async function renderForm() {
+      const view = await render({ itemBooking: candidate() });
+      const page = view.fixture.componentInstance;
+      const fields = () => [...view.root.querySelectorAll<HTMLElement>('[data-testid="booking-input"]')];
+      const type = (position: number, value: string) => {
+        const control = fields()[position].querySelector('ion-input, ion-textarea')!;
+        control.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+        view.fixture.detectChanges();
+      };
+      const redLabels = () => view.texts('.inputs__label--missing');
+      return { ...view, page, fields, type, redLabels };
+    }
+
+    it('asks for the fields of a candidate, mandatory ones marked, and takes a tapped earlier value', async () => {
+      const view = await renderForm();
+      expect(view.texts('[data-testid="booking-input-label"]')).toEqual([
+        'Cost centre *',
+        'Notes',
+        'Catering *',
+      ]);
+      expect(api['getItemInputValuesByKey'].mock.calls).toEqual([
+        ['COST_CENTRE', { page: 0, size: 10 }],
+        ['NOTES', { page: 0, size: 10 }],
+      ]);
+      expect(view.has('entered-data')).toBe(false);
+
+      const costSuggestions = () =>
+        [...view.fields()[0].querySelectorAll('.inputs__suggestion')].map((line) => line.textContent!.trim());
+      expect(costSuggestions()).toEqual(['4010', '4020']);
+      (view.fields()[0].querySelector('.inputs__suggestion') as HTMLElement).click();
+      view.fixture.detectChanges();
+      expect(costSuggestions()).toEqual([]);
+      expect((view.fields()[0].querySelector('ion-input') as HTMLIonInputElement).value).toBe('4010');
+      expect(api['getItemInputValuesByKey']).toHaveBeenLastCalledWith('COST_CENTRE', {
+        page: 0,
+        size: 10,
+        q: '4010',
+      });
+    });
+
+    it('takes the red off the labels when the text area is typed into, not the single-line field', async () => {
+      const view = await renderForm();
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+      vi.setSystemTime(NOW);
+      const held = candidate();
+      expect(view.page.bookingInputs.collectInto(held)).toBe(false);
+      view.fixture.detectChanges();
+      expect(view.redLabels()).toEqual(['Cost centre *', 'Catering *']);
+
+      view.type(0, '4030');
+      vi.advanceTimersByTime(400);
+      view.fixture.detectChanges();
+      expect(view.redLabels()).toEqual(['Catering *']);
+
+      view.type(1, 'Beamer');
+      vi.advanceTimersByTime(349);
+      view.fixture.detectChanges();
+      expect(view.redLabels()).toEqual(['Catering *']);
+      vi.advanceTimersByTime(1);
+      view.fixture.detectChanges();
+      expect(view.redLabels()).toEqual([]);
+    });
+
+    it('looks up the text area once the typing has paused for 350 ms', async () => {
+      const view = await renderForm();
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+      vi.setSystemTime(NOW);
+      api['getItemInputValuesByKey'].mockClear();
+      view.type(1, 'B');
+      vi.advanceTimersByTime(300);
+      view.type(1, 'Be');
+      vi.advanceTimersByTime(300);
+      expect(api['getItemInputValuesByKey']).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(50);
+      expect(api['getItemInputValuesByKey'].mock.calls).toEqual([['NOTES', { page: 0, size: 10, q: 'be' }]]);
+
+      // What was typed is kept at once, for a confirmation within the pause.
+      view.type(1, 'Beamer');
+      const held = candidate();
+      view.page.bookingInputs.collectInto(held);
+      expect(held.itemInputValues!.map((answer) => answer.value)).toEqual(['Beamer', false]);
+    });
+
+    it('lists the answers of a stored booking as text, and asks for none', async () => {
+      const view = await render({
+        itemBooking: bookingAnswer({
+          bookableItem: WITH_INPUTS,
+          itemInputValues: [
+            { type: 'BOOKABLE_INPUT_TEXT', label: 'Cost centre', value: '4010', input: { id: 81 } },
+            {
+              type: 'BOOKABLE_INPUT_TEXTAREA',
+              label: 'Notes',
+              value: '<b>bold</b>\nsecond line',
+              input: { id: 82 },
+            },
+            { type: 'BOOKABLE_INPUT_BOOLEAN', label: 'Catering', value: false, input: { id: 83 } },
+            { type: 'BOOKABLE_INPUT_TEXT', label: 'Empty', value: null },
+          ],
+        }),
+      });
+      expect(view.has('booking-inputs')).toBe(false);
+      expect(api['getItemInputValuesByKey']).not.toHaveBeenCalled();
+      expect(view.texts('[data-testid="entered-value"]')).toEqual([
+        'Cost centre4010',
+        'Notes<b>bold</b>second line',
+        'CateringBUTTON_NO',
+      ]);
+      const notes = view.root.querySelectorAll('[data-testid="entered-value"] .rich-text')[1];
+      expect(notes.querySelector('b')).toBeNull();
+      expect(notes.querySelectorAll('br')).toHaveLength(1);
+    });
+
+    it.each([
+      ['a day', 'BOOKABLE_INPUT_DATE', 'date', '2027-01-12', '2027-01-12'],
+      ['a day and time', 'BOOKABLE_INPUT_DATETIME', 'datetime-local', '2027-01-12T18:30', '2027-01-12T18:30'],
+      ['an emptied day, left out', 'BOOKABLE_INPUT_DATE', 'date', '', undefined],
+    ])('takes %s from the date control as ISO text', async (_case, type, control, picked, sent) => {
+      const item = {
+        ...ITEM,
+        inputs: [{ id: 84, key: 'EVENT_DAY', type, label: 'Event day', mandatory: true }],
+      };
+      const view = await render({
+        itemBooking: bookingAnswer({ state: 'BOOKING_AVAILABLE', bookableItem: item }),
+      });
+      const field = view.root.querySelector('[data-testid="booking-input"] ion-input')!;
+      expect(field.getAttribute('type')).toBe(control);
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: picked } }));
+      const held = bookingAnswer();
+      expect(view.fixture.componentInstance.bookingInputs.collectInto(held)).toBe(sent !== undefined);
+      expect(held.itemInputValues!.map((answer) => answer.value)).toEqual(sent === undefined ? [] : [sent]);
+    });
+
+    it('starts a change from the answers of the booking', async () => {
+      const view = await render({
+        itemBooking: bookingAnswer({
+          bookableItem: WITH_INPUTS,
+          itemInputValues: [{ type: 'BOOKABLE_INPUT_BOOLEAN', value: true, input: { id: 83 } }],
+        }),
+        editing: true,
+      });
+      const held = bookingAnswer();
+      view.fixture.componentInstance.bookingInputs.collectInto(held);
+      expect(held.itemInputValues!.map((answer) => [answer.input?.key, answer.value])).toEqual([
+        ['CATERING', true],
+      ]);
+      expect(view.has('entered-data')).toBe(false);
     });
   });
 });

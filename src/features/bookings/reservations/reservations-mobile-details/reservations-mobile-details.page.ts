@@ -25,7 +25,17 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, cash, checkmark, keypad, pencilOutline, time, trash, trashOutline } from 'ionicons/icons';
+import {
+  add,
+  cash,
+  checkmark,
+  close,
+  keypad,
+  pencilOutline,
+  time,
+  trash,
+  trashOutline,
+} from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { BookingDraft } from '../../../../api/reservations/booking-draft';
 import {
@@ -48,6 +58,7 @@ import { formatAmount } from '../reservation-amounts';
 import { ReservationPriceLabels } from '../reservation-price-labels';
 import { isBookableItemId } from './bookable-item-link';
 import { deepCopy } from './booking-copy';
+import { BookingInputForm } from './booking-input-form';
 import {
   BookingDetailsState,
   getItemPurchasesTotalPrice,
@@ -63,6 +74,8 @@ import {
   nextRuleChange,
   upfrontAvailabilityDaysOf,
 } from './booking-details-rules';
+import { enteredBookingData } from './entered-booking-data';
+import { BookingInputFieldsComponent } from './input-fields/booking-input-fields.component';
 
 /** A timer cannot wait longer than this; a later moment is looked at again then. */
 const LONGEST_WAIT = 2 ** 31 - 1;
@@ -104,6 +117,7 @@ interface FeatureLine {
     ApiImageDirective,
     InnerHtmlDirective,
     ReservationsDateSelectorComponent,
+    BookingInputFieldsComponent,
   ],
   templateUrl: './reservations-mobile-details.page.html',
   styleUrl: './reservations-mobile-details.page.scss',
@@ -126,6 +140,9 @@ export class ReservationsMobileDetailsPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly appLocale = inject(LOCALE_ID);
   private readonly labels = inject(ReservationPriceLabels);
+
+  /** The fields the item asks for, while the booking can be confirmed; its check is the confirmation's. */
+  readonly bookingInputs = new BookingInputForm(this.reservationsApi);
 
   protected readonly item = signal<BookableItemModel | undefined>(undefined);
   protected readonly booking = signal<ItemBookingModel | undefined>(undefined);
@@ -295,6 +312,11 @@ export class ReservationsMobileDetailsPage implements OnInit {
       }),
   );
 
+  /** The answers of a booking that is no longer being made or changed. */
+  protected readonly enteredData = computed(() =>
+    this.confirmable() ? [] : enteredBookingData(this.booking()?.itemInputValues, this.lang),
+  );
+
   /** The confirm button's total, in parentheses after its text. */
   protected readonly confirmTotal = computed(() => {
     const total = this.booking()?.totalPrice;
@@ -302,8 +324,11 @@ export class ReservationsMobileDetailsPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ add, cash, checkmark, keypad, pencilOutline, time, trash, trashOutline });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.ruleTimer));
+    addIcons({ add, cash, checkmark, close, keypad, pencilOutline, time, trash, trashOutline });
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.ruleTimer);
+      this.bookingInputs.destroy();
+    });
   }
 
   ngOnInit(): void {
@@ -326,6 +351,20 @@ export class ReservationsMobileDetailsPage implements OnInit {
       void this.loadBookableItemById(this.bookableItemId);
     }
     this.watchTheClock();
+    this.buildInputForm();
+  }
+
+  /**
+   * Builds the fields anew from the held booking (answers dropped) and sets up their suggestions
+   * the first time. Only a booking being made or changed asks for answers, so only then are the
+   * earlier ones looked up.
+   */
+  buildInputForm(): void {
+    if (!this.confirmable()) {
+      return;
+    }
+    this.bookingInputs.initInputItems(this.booking(), this.changing());
+    this.bookingInputs.initInputItemValues();
   }
 
   /** Back from a screen above: time has passed meanwhile. */

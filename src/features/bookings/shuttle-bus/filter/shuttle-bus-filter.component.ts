@@ -119,10 +119,12 @@ export class ShuttleBusFilterComponent implements OnInit {
   }
 
   protected async openDayPicker(): Promise<void> {
-    const { DatePickerComponent } = await import('../../../../widgets/date-filter/date-picker.component');
+    const { DatePickerComponent, DATE_PICKER_SHEET } =
+      await import('../../../../widgets/date-filter/date-picker.component');
     const min = this.minDate();
     const max = this.upperBound();
     const modal = await this.modals.create({
+      ...DATE_PICKER_SHEET,
       component: DatePickerComponent,
       // The field shows the chosen day; the picker opens on the current month without marking it.
       componentProps: {

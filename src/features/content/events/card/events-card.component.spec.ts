@@ -126,9 +126,10 @@ describe('EventsCardComponent', () => {
 
   const root = () => fixture.nativeElement as HTMLElement;
   const { bar, actions, run } = cardActionRow(() => fixture);
+  // Its label says "Attend" while off and names the state while on.
   const attendButton = () =>
     [...root().querySelectorAll<HTMLElement & { color?: string }>('tvnl-action-bar ion-button')].find(
-      (button) => button.textContent?.includes('Attend'),
+      (button) => /Attend|EVENTS\.ATTENDING/.test(button.textContent ?? ''),
     );
 
   // "-" marks a disabled action.
@@ -197,6 +198,7 @@ describe('EventsCardComponent', () => {
     expect(utils.prepareEvent).toHaveBeenCalledTimes(1);
     expect(root().querySelector('.events-card__attendance')?.textContent).toContain('8 / 40');
     expect(attendButton()?.color).toBe('primary');
+    expect(attendButton()?.getAttribute('aria-pressed')).toBe('true');
     // The next tap withdraws.
     run('ATTEND');
     expect(api.attend).toHaveBeenLastCalledWith(5, false);

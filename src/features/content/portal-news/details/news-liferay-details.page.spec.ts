@@ -119,7 +119,7 @@ describe('NewsLiferayDetailsPage', () => {
     '$name: the divider $divider times, the file and video rows in order',
     ({ extra, divider, files, videos }) => {
       const page = render(articleJson(extra));
-      expect(page.texts('ion-item-divider')).toEqual(divider ? ['Attachments'] : []);
+      expect(page.texts('.portal-details__files-title')).toEqual(divider ? ['Attachments'] : []);
       const rows = Array.from(page.root().querySelectorAll('.portal-details__attachment')).map((row) => [
         row.querySelector('.portal-details__file-name')?.textContent?.trim(),
         row.querySelector('.portal-details__file-size')?.textContent?.trim(),

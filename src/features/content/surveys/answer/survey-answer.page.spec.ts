@@ -164,20 +164,35 @@ describe('SurveyAnswerPage', () => {
     fixture.detectChanges();
   };
   /** The option rows of the question on screen: their texts and ticked states. */
-  const options = () =>
-    [
-      ...root().querySelectorAll<HTMLElement & { checked: boolean }>('.survey-answer__option ion-checkbox'),
-    ].map((box) => ({ text: box.textContent?.trim(), checked: !!box.checked }));
+  type Choice = HTMLElement & { checked?: boolean; value?: unknown };
+  const choices = () => [
+    ...root().querySelectorAll<Choice>(
+      '.survey-answer__option ion-checkbox, .survey-answer__option ion-radio',
+    ),
+  ];
+  /** A radio is chosen when its group holds its value; the group draws that once it has rendered. */
+  const isChecked = (choice: Choice) =>
+    choice.tagName === 'ION-RADIO'
+      ? (choice.closest('ion-radio-group') as Choice).value === choice.value
+      : !!choice.checked;
+  const options = () => choices().map((box) => ({ text: box.textContent?.trim(), checked: isChecked(box) }));
+  /** Single-choice questions offer radios, several-choice ones check boxes. */
+  const kinds = () => choices().map((box) => box.tagName.toLowerCase());
   const blocked = () => !!(find('.survey-answer__next') ?? find('.survey-answer__send'))!.disabled;
 
   async function act(...steps: Step[]) {
     for (const step of steps) {
       if (typeof step === 'number') {
-        const box = [...root().querySelectorAll('.survey-answer__option ion-checkbox')].find(
-          (element) => element.textContent?.trim() === 'Option ' + step,
-        );
+        const box = choices().find((element) => element.textContent?.trim() === 'Option ' + step);
         expect(box, 'option ' + step + ' on screen').toBeTruthy();
-        box!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+        if (box!.tagName === 'ION-RADIO') {
+          // As the group does, which lets the chosen radio be tapped away: it announces its new value.
+          const group = box!.closest('ion-radio-group') as Choice;
+          group.value = group.value === box!.value ? undefined : box!.value;
+          group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: group.value } }));
+        } else {
+          box!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+        }
       } else if (step === 'start' || step === 'next' || step === 'send') {
         find('.survey-answer__' + step)!.click();
       } else {
@@ -323,6 +338,15 @@ describe('SurveyAnswerPage', () => {
       await open(survey([question(4, SEVERAL, true, [41, 42]), question(5, SINGLE, false, [51])]));
       await act('start', ...taps);
       expect(blocked()).toBe(isBlocked);
+    });
+
+    it('offers check boxes for a question of several options and radios for one of one choice', async () => {
+      await open(survey([question(4, SEVERAL, true, [41, 42]), question(5, SINGLE, false, [51, 52])]));
+      await act('start');
+      expect(kinds()).toEqual(['ion-checkbox', 'ion-checkbox']);
+      await act(41, 'next', 51, 52);
+      expect(kinds()).toEqual(['ion-radio', 'ion-radio']);
+      expect(options().map((option) => option.checked)).toEqual([false, true]);
     });
 
     it('an optional question never blocks, and a new question starts unticked', async () => {

@@ -18,6 +18,8 @@ import {
   IonItem,
   IonList,
   IonProgressBar,
+  IonRadio,
+  IonRadioGroup,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -66,6 +68,8 @@ type QuestionAnswer =
     IonList,
     IonItem,
     IonCheckbox,
+    IonRadio,
+    IonRadioGroup,
     IonProgressBar,
     TranslatePipe,
     PublisherLineComponent,
@@ -147,6 +151,23 @@ export class SurveyAnswerPage implements OnInit {
 
   protected start(): void {
     this.started.set(true);
+  }
+
+  protected readonly singleChoice = SINGLE_CHOICE;
+  /** The option chosen for a question of one choice, which its radio group shows. */
+  protected readonly chosenId = computed(() => {
+    const record = this.currentRecord();
+    return record && 'choiceId' in record ? record.choiceId : undefined;
+  });
+
+  /** A radio of a question of one choice was chosen, or the chosen one tapped again and cleared. */
+  protected choose(event: Event): void {
+    const id = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    const options = this.question()?.options ?? [];
+    const option = options.find((candidate) => candidate.id === id) ?? options.find((o) => this.ticked(o));
+    if (option && this.ticked(option) !== (option.id === id)) {
+      this.toggle(option);
+    }
   }
 
   protected ticked(option: SurveyOptionModel): boolean {
