@@ -84,7 +84,7 @@ test.describe('in German', () => {
     await content(page).evaluate((element) => (element as ScrollableContent).scrollToBottom(0));
     await expect(cards(page)).toHaveCount(40);
     await content(page).evaluate((element) => (element as ScrollableContent).scrollToBottom(0));
-    await expect(cards(page)).toHaveCount(44);
+    await expect(cards(page)).toHaveCount(46);
     await expect(list(page).locator('ion-infinite-scroll')).toHaveCount(0);
     await expect(bar('Gartentor quietscht')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
     expect((await ticketQueries(page)).map((query) => query.get('page'))).toEqual(['1', '2']);
