@@ -116,7 +116,11 @@ export class ReservationsItemCardComponent {
     }
     this.choosingExtras = true;
     try {
-      const result = await openPurchasableItems(this.modals, booking, false);
+      const result = await openPurchasableItems(
+        { modals: this.modals, translate: this.translate },
+        booking,
+        false,
+      );
       if (result.refreshed && result.itemBooking) {
         await this.screens.open(ScreenName.BOOKABLE_ITEM, { itemBooking: result.itemBooking });
       }

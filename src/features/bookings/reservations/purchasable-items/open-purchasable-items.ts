@@ -1,3 +1,4 @@
+import type { TranslateService } from '@ngx-translate/core';
 import type { ItemBookingModel } from '../../../../api/reservations/item-booking.model';
 import type { ModalController } from '../../../../widgets/ionic/controls';
 import type { PurchasableItemsResult } from './purchasable-items-result';
@@ -7,7 +8,7 @@ import type { PurchasableItemsResult } from './purchasable-items-result';
  * closed. The modal's code loads with its first opening; a modal that cannot open fails.
  */
 export async function openPurchasableItems(
-  modals: ModalController,
+  { modals, translate }: { modals: ModalController; translate: TranslateService },
   itemBooking: ItemBookingModel,
   editing: boolean,
 ): Promise<PurchasableItemsResult> {
@@ -15,6 +16,10 @@ export async function openPurchasableItems(
   const modal = await modals.create({
     component: ReservationsPurchasableItemsListPage,
     componentProps: { itemBooking, editing },
+    // Screen readers name the modal by its title.
+    htmlAttributes: {
+      'aria-label': translate.instant('RESERVATIONS_PURCHASABLE_ITEMS_LIST_TITLE') as string,
+    },
   });
   await modal.present();
   const { data } = await modal.onWillDismiss<PurchasableItemsResult>();

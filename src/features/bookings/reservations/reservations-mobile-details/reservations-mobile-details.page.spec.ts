@@ -456,7 +456,7 @@ describe('ReservationsMobileDetailsPage', () => {
         api['getItemBookingsAvailability'].mockReturnValue(of(candidatePage([candidate])));
         const view = await creating();
         await choose(view, at(24), at(25));
-        expect(modals.create).toHaveBeenCalledTimes(1);
+        await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1));
         expect(modals.create.mock.calls[0][0]).toMatchObject({ componentProps: { editing: false } });
         modals.results[0].next({ data: { refreshed: false } });
         await settle();
@@ -476,6 +476,7 @@ describe('ReservationsMobileDetailsPage', () => {
           'rebuildInputs',
         );
         await choose(view, at(24), at(25));
+        await vi.waitFor(() => expect(modals.results).toHaveLength(1));
         const withCoffee = priced(candidateOf(at(24), at(25), { itemPurchases: [coffees(2)] }));
         modals.results[0].next({ data: { refreshed: true, itemBooking: withCoffee } });
         await settle();
@@ -486,6 +487,7 @@ describe('ReservationsMobileDetailsPage', () => {
           of(candidatePage([candidateOf(at(24), at(26), { bookableItem: ITEM_WITH_EXTRAS })])),
         );
         await choose(view, at(24), at(26));
+        await vi.waitFor(() => expect(modals.results).toHaveLength(2));
         modals.results[1].next({ data: { refreshed: false } });
         await settle();
         expect(view.texts('.details__extra-name')).toEqual([]);

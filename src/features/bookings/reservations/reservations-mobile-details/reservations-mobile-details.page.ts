@@ -476,7 +476,11 @@ export class ReservationsMobileDetailsPage implements OnInit {
     }
     this.choosingExtras = true;
     try {
-      const result = await openPurchasableItems(this.modals, booking, this.changing());
+      const result = await openPurchasableItems(
+        { modals: this.modals, translate: this.translate },
+        booking,
+        this.changing(),
+      );
       if (result.refreshed && result.itemBooking) {
         if (this.changing() && result.itemBooking.id === undefined) {
           result.itemBooking.id = booking.id;
