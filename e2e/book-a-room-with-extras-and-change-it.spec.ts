@@ -1,7 +1,7 @@
 import { expect, Locator, Page, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
 import { pickInSheet } from './support/booking-sheets';
-import { loggedQueries, resetDemoBackend, takeSlot } from './support/demo-backend';
+import { resetDemoBackend, takeSlot } from './support/demo-backend';
 import { chooseMenuItem, transitionsDone } from './support/side-menu';
 import { keepSignedIn } from './support/sign-in';
 
@@ -13,18 +13,22 @@ const extras = (page: Page) => page.locator('page-reservations-purchasable-items
 /** The details page on top of the stack. */
 const details = (page: Page) => page.locator('ion-nav > page-reservations-mobile-details').last();
 
-/** Tomorrow at this time of day, in the browser's time zone, in milliseconds. */
-function tomorrowAt(page: Page, hours: number, minutes = 0): Promise<number> {
+/** A time of day so many days from today, in the browser's time zone, in milliseconds. */
+function dayAt(page: Page, days: number, hours: number, minutes = 0): Promise<number> {
   return page.evaluate(
-    ([h, m]) => {
+    ([d, h, m]) => {
       const day = new Date();
-      day.setDate(day.getDate() + 1);
+      day.setDate(day.getDate() + d);
       day.setHours(h, m, 0, 0);
       return day.getTime();
     },
-    [hours, minutes],
+    [days, hours, minutes],
   );
 }
+
+// A booking in three days is still free to cancel, so it can be changed; tomorrow's is not.
+const LATER = 3;
+const TOMORROW = 1;
 
 /**
  * Opens a date field's picker and picks a moment. Ionic's wheels of hours and minutes take the
@@ -45,7 +49,7 @@ async function pickMoment(page: Page, field: Locator, at: number): Promise<void>
   await expect(picker).toHaveCount(0);
 }
 
-/** Room selection by date: tomorrow from `hours` for an hour and a half, the Ahorn candidate tapped. */
+/** Room selection by date: in three days from `hours` for an hour and a half, the Ahorn candidate tapped. */
 async function tapAhornCandidate(page: Page, hours: number): Promise<void> {
   await page.goto('/');
   await chooseMenuItem(page, 'Services');
@@ -53,7 +57,7 @@ async function tapAhornCandidate(page: Page, hours: number): Promise<void> {
   await page.locator('page-main tvnl-reservations-selector ion-card', { hasText: 'Book by date' }).click();
   await expect(selection(page)).toBeVisible();
   await transitionsDone(page);
-  await pickMoment(page, selection(page).locator('.date-selector__start'), await tomorrowAt(page, hours));
+  await pickMoment(page, selection(page).locator('.date-selector__start'), await dayAt(page, LATER, hours));
   await selection(page).locator('.date-selector__hours').click();
   await pickInSheet(page, '01', 'Ok');
   await selection(page).locator('.date-selector__minutes').click();
@@ -107,11 +111,14 @@ test('a resident books a room with two coffee services, finds it in the bookings
   await expect(details(page).getByTestId('confirm-booking')).toHaveCount(0);
   await transitionsDone(page);
   await expectAccessible(page);
-  const stores = (await loggedQueries(request, BOOKINGS)).filter((query) => !query.has('dry-run'));
-  expect(stores).toHaveLength(1);
+  const log = (await (await request.get('/__test/requests')).json()) as { method: string; url: string }[];
+  expect(
+    log
+      .filter((entry) => entry.method === 'POST' && entry.url.startsWith(BOOKINGS))
+      .map((entry) => entry.url),
+  ).toEqual([`${BOOKINGS}?dry-run=true`, BOOKINGS]);
 
-  await page.goto('/');
-  await chooseMenuItem(page, 'Services');
+  // The services group of the menu is still open from the start of the booking.
   await chooseMenuItem(page, 'My bookings');
   const card = page
     .locator('page-reservations-my-reservations tvnl-reservations-item-card', { hasText: 'Ahorn' })
@@ -128,28 +135,28 @@ test('a resident books a room with two coffee services, finds it in the bookings
   await expect(editing.getByTestId('confirm-booking')).toHaveText(/Update booking/);
   await transitionsDone(page);
   await expectAccessible(page);
-  await pickMoment(page, editing.locator('.date-selector__start'), await tomorrowAt(page, 12));
+  await pickMoment(page, editing.locator('.date-selector__start'), await dayAt(page, LATER, 12));
   await expect(editing.getByTestId('confirm-booking')).toHaveClass(/button-disabled/);
-  await pickMoment(page, editing.locator('.date-selector__finish'), await tomorrowAt(page, 13));
-  await expect(editing.getByTestId('booking-dates')).toContainText(/12:00.*13:00/s);
+  await pickMoment(page, editing.locator('.date-selector__finish'), await dayAt(page, LATER, 13));
+  await expect(editing.getByTestId('booking-dates')).toContainText(/12:00\s*PM.*1:00\s*PM/s);
   await confirm(page, 'Update booking');
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
-  await expect(details(page).getByTestId('booking-dates')).toContainText(/12:00.*13:00/s);
+  await expect(details(page).getByTestId('booking-dates')).toContainText(/12:00\s*PM.*1:00\s*PM/s);
   await expect(details(page).getByTestId('extras')).toContainText('2x');
 
   // A period a neighbour has taken is refused, and the accepted one comes back.
-  await takeSlot(request, AHORN, await tomorrowAt(page, 15), await tomorrowAt(page, 16));
+  await takeSlot(request, AHORN, await dayAt(page, LATER, 15), await dayAt(page, LATER, 16));
   await transitionsDone(page);
   await details(page).getByTestId('edit-booking').click();
   await expect(details(page).getByTestId('confirm-booking')).toHaveText(/Update booking/);
   await transitionsDone(page);
-  await pickMoment(page, details(page).locator('.date-selector__start'), await tomorrowAt(page, 15));
-  await pickMoment(page, details(page).locator('.date-selector__finish'), await tomorrowAt(page, 16));
+  await pickMoment(page, details(page).locator('.date-selector__start'), await dayAt(page, LATER, 15));
+  await pickMoment(page, details(page).locator('.date-selector__finish'), await dayAt(page, LATER, 16));
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Not allowed');
   await expectAccessible(page);
   await alert.getByRole('button', { name: 'Ok' }).click();
-  await expect(details(page).getByTestId('booking-dates')).toContainText(/12:00.*13:00/s);
+  await expect(details(page).getByTestId('booking-dates')).toContainText(/12:00\s*PM.*1:00\s*PM/s);
   await expect(details(page).locator('.date-selector__start')).toContainText('12:00');
 });
 
@@ -168,7 +175,7 @@ test.describe('in German', () => {
       .click();
     await expect(selection(page)).toBeVisible();
     await transitionsDone(page);
-    await pickMoment(page, selection(page).locator('.date-selector__start'), await tomorrowAt(page, 14));
+    await pickMoment(page, selection(page).locator('.date-selector__start'), await dayAt(page, TOMORROW, 14));
     await selection(page).locator('.date-selector__hours').click();
     await pickInSheet(page, '01', 'OK');
     const ahorn = selection(page).locator('tvnl-reservations-item-card', { hasText: 'Ahorn' });
@@ -181,7 +188,7 @@ test.describe('in German', () => {
     await expect(details(page).getByTestId('booking-price')).toBeVisible();
     await transitionsDone(page);
 
-    await takeSlot(request, AHORN, await tomorrowAt(page, 14, 30), await tomorrowAt(page, 15, 30));
+    await takeSlot(request, AHORN, await dayAt(page, TOMORROW, 14, 30), await dayAt(page, TOMORROW, 15, 30));
     await details(page).getByTestId('confirm-booking').click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Buchung bestätigen');
