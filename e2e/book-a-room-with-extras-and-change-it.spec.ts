@@ -1,7 +1,7 @@
 import { expect, Locator, Page, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
 import { pickInSheet } from './support/booking-sheets';
-import { resetDemoBackend, takeSlot } from './support/demo-backend';
+import { resetDemoBackend, takeSlot, truncateNextAnswers } from './support/demo-backend';
 import { chooseMenuItem, transitionsDone } from './support/side-menu';
 import { keepSignedIn } from './support/sign-in';
 
@@ -158,6 +158,25 @@ test('a resident books a room with two coffee services, finds it in the bookings
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(details(page).getByTestId('booking-dates')).toContainText(/12:00\s*PM.*1:00\s*PM/s);
   await expect(details(page).locator('.date-selector__start')).toContainText('12:00');
+});
+
+test('a booking whose answer is cut off is found stored, not booked twice', async ({ page, request }) => {
+  await tapAhornCandidate(page, 16);
+  await expect(extras(page)).toBeVisible();
+  await transitionsDone(page);
+  await extras(page).getByTestId('extras-continue').click();
+  await expect(details(page).getByTestId('booking-price')).toBeVisible();
+  await transitionsDone(page);
+
+  await truncateNextAnswers(request, BOOKINGS, { method: 'POST' });
+  await confirm(page, 'Confirm booking');
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  await expect(details(page).getByTestId('booking-code')).toContainText(/\d{6}/);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await transitionsDone(page);
+  await expectAccessible(page);
+  const log = (await (await request.get('/__test/requests')).json()) as { method: string; url: string }[];
+  expect(log.filter((entry) => entry.method === 'POST' && entry.url === BOOKINGS)).toHaveLength(1);
 });
 
 test.describe('in German', () => {
