@@ -576,6 +576,23 @@ describe('ReservationsMobileDetailsPage', () => {
         expect((body as ItemBookingModel).itemPurchases).toEqual([]);
       });
 
+      it('has the extras priced as a change from the "+", and holds what they answer', async () => {
+        const view = await editing();
+        (view.root.querySelector('[data-testid="extras"] h2 ion-button') as HTMLElement).click();
+        await vi.waitFor(() => expect(modals.results).toHaveLength(1));
+        expect(modals.create.mock.calls[0][0]).toMatchObject({ componentProps: { editing: true } });
+        const answer = priced(bookingAnswer({ itemPurchases: [coffees(2)] }));
+        modals.results[0].next({ data: { refreshed: true, itemBooking: answer } });
+        await settle();
+        view.fixture.detectChanges();
+        expect(view.texts('.details__extra ion-badge')).toEqual(['2x']);
+        // The answer of a dry run without an id still changes the same booking.
+        const held = (
+          view.fixture.componentInstance as unknown as { booking: () => ItemBookingModel }
+        ).booking();
+        expect(held.id).toBe(501);
+      });
+
       it('keeps the line when pricing without it fails, and says so', async () => {
         const view = await editing({ itemPurchases: [coffees(3)] });
         api['editItemBooking'].mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 500 })));
