@@ -77,8 +77,10 @@ test('a resident finds the rooms free now, picks a later start and a duration, a
   await expect(screen.locator('[data-testid="item-card-status"]')).toHaveCount(0);
   await expectAccessible(page);
 
-  const label = (await priced.first().locator('.item-card__open').innerText()).trim();
-  await priced.first().locator('.item-card__open').click();
+  // Linde and Ahorn offer extras, which come first; any other room opens its details at once.
+  const plain = priced.filter({ hasNotText: /Linde|Ahorn/ }).first();
+  const label = (await plain.locator('.item-card__open').innerText()).trim();
+  await plain.locator('.item-card__open').click();
   const details = page.locator('page-reservations-mobile-details');
   await expect(details.locator('ion-title')).toHaveText(label);
   await expect(details.getByTestId('booking-dates')).toBeVisible();

@@ -70,3 +70,13 @@ export async function loggedQueries(request: APIRequestContext, path: string): P
     .filter((entry) => entry.method === 'GET' && entry.url.split('?')[0] === path)
     .map((entry) => new URL(entry.url, 'http://x').searchParams);
 }
+
+/** Another resident books a period of an item (times in milliseconds since 1970). */
+export async function takeSlot(
+  request: APIRequestContext,
+  bookableItemId: number,
+  startDate: number,
+  finishDate: number,
+): Promise<void> {
+  await plantFault(request, 'reservations/take-slot', { bookableItemId, startDate, finishDate });
+}

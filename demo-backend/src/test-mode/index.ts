@@ -8,6 +8,7 @@ import { proxyLookupControls } from './proxy-lookups';
 import { pushControls } from './push';
 import { longFeedControl } from './long-feed';
 import { RequestLog } from './request-log';
+import { reservationControls } from './reservations';
 import { shuttleBusControls } from './shuttlebus';
 import { smartlockerControls } from './smartlocker';
 import { testSwitches } from './switches';
@@ -66,6 +67,7 @@ export async function registerTestMode(
   proxyLookupControls(app, context);
   longFeedControl(app, context);
   lotteryControls(app, context);
+  reservationControls(app, context);
   await attachmentsDemoRoutes(app, context);
   const timetable = await buildTimetableOrigin(context, { requestLog, faults });
   app.addHook('onClose', async () => timetable.close());

@@ -28,6 +28,7 @@ const CONTROLS: { method: HTTPMethods; url: string; body?: unknown }[] = [
   { method: 'POST', url: '/__test/lottery/withdraw', body: {} },
   { method: 'POST', url: '/__test/lottery/clear-tickets', body: {} },
   { method: 'POST', url: '/__test/shuttlebus/advance', body: {} },
+  { method: 'POST', url: '/__test/reservations/take-slot', body: {} },
   { method: 'GET', url: '/api/demo-attachments' },
   { method: 'GET', url: '/api/demo-attachments/files/waschkuechenordnung.pdf' },
 ];
@@ -144,5 +145,36 @@ describe('a delayed answer', () => {
   it.each([0, 10001])('refuses a wait of %i ms', async (ms) => {
     const answer = await testing.call('POST', '/__test/delay', { as: 'anna', body: { path: '/api/x', ms } });
     expect(answer.status).toBe(400);
+  });
+});
+
+describe('a slot taken by a neighbour', () => {
+  let testing: Backend;
+
+  beforeAll(async () => {
+    testing = await startBackend(true);
+  });
+  afterAll(async () => testing.app.close());
+
+  it('makes the booking of an overlapping period fail as taken, priced a moment before', async () => {
+    const start = Math.ceil((Date.now() + 2 * 86_400_000) / 900_000) * 900_000;
+    const booking = {
+      bookableItem: { id: 12 },
+      startDate: new Date(start).toISOString(),
+      finishDate: new Date(start + 3_600_000).toISOString(),
+    };
+    const dryRun = await testing.call('POST', '/api/reservations/bookings?dry-run=true', {
+      as: 'anna',
+      body: booking,
+    });
+    expect(dryRun.status).toBe(200);
+
+    const taken = await testing.call('POST', '/__test/reservations/take-slot', {
+      as: 'anna',
+      body: { bookableItemId: 12, startDate: start + 1_800_000, finishDate: start + 5_400_000 },
+    });
+    expect(taken.status).toBe(200);
+    const stored = await testing.call('POST', '/api/reservations/bookings', { as: 'anna', body: booking });
+    expect([stored.status, codeOf(stored)]).toEqual([409, 409001017]);
   });
 });

@@ -6,6 +6,8 @@ import { BookableItemModel } from '../../../../api/reservations/bookable-item.mo
 import { ItemBookingModel } from '../../../../api/reservations/item-booking.model';
 import { ScreenName } from '../../../../core/registry/screen-name';
 import { ScreenOpener } from '../../../../core/registry/screen-opener';
+import { ToastUtils } from '../../../../core/overlays/toast.utils';
+import { ModalController } from '../../../../widgets/ionic/controls';
 import { ReservationsItemCardComponent } from './reservations-item-card.component';
 
 const TEXTS = {
@@ -44,14 +46,19 @@ const booking = (fields: Json = {}) =>
 
 describe('ReservationsItemCardComponent', () => {
   const open = vi.fn(async () => true);
+  let modalResult: Promise<{ data?: unknown }>;
+  const create = vi.fn(async () => ({ present: async () => undefined, onWillDismiss: () => modalResult }));
 
-  function render(bookableItem: BookableItemModel, itemBooking?: ItemBookingModel) {
+  function render(bookableItem: BookableItemModel, itemBooking?: ItemBookingModel, myReservations = false) {
     open.mockClear();
+    create.mockClear();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
         provideTranslateService(),
         { provide: ScreenOpener, useValue: { open } },
+        { provide: ModalController, useValue: { create } },
+        { provide: ToastUtils, useValue: { showError: vi.fn() } },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -60,6 +67,7 @@ describe('ReservationsItemCardComponent', () => {
     const fixture = TestBed.createComponent(ReservationsItemCardComponent);
     fixture.componentRef.setInput('bookableItem', bookableItem);
     fixture.componentRef.setInput('itemBooking', itemBooking);
+    fixture.componentRef.setInput('myReservations', myReservations);
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
     const squash = (element: Element) =>
@@ -154,9 +162,9 @@ describe('ReservationsItemCardComponent', () => {
   >([
     ['an item with the item', () => [item()], ([bookable]) => ({ bookableItem: bookable })],
     [
-      'a candidate whose item has extras with the candidate',
+      'a candidate whose item has no extras with the candidate',
       () => {
-        const candidate = booking({ state: 'BOOKING_AVAILABLE' });
+        const candidate = booking({ state: 'BOOKING_AVAILABLE', bookableItem: { id: 12, type: TYPE } });
         return [candidate.bookableItem!, candidate];
       },
       ([, candidate]) => ({ itemBooking: candidate }),
@@ -170,5 +178,47 @@ describe('ReservationsItemCardComponent', () => {
       [ScreenName.BOOKABLE_ITEM, data(shown)],
       [ScreenName.BOOKABLE_ITEM, data(shown)],
     ]);
+  });
+
+  describe('a candidate whose item has extras', () => {
+    const candidate = () => booking({ state: 'BOOKING_AVAILABLE' });
+
+    it('has them chosen first and opens the details with the priced booking', async () => {
+      const priced = booking({ state: 'BOOKING_AVAILABLE', totalPrice: { unitPrice: 39, currency: 'CHF' } });
+      let close!: (result: { data?: unknown }) => void;
+      modalResult = new Promise((resolve) => (close = resolve));
+      const shown = candidate();
+      const { root } = render(shown.bookableItem!, shown);
+      root.querySelector<HTMLButtonElement>('.item-card__open')!.click();
+      root.querySelector<HTMLButtonElement>('.item-card__open')!.click();
+      await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+      expect(create.mock.calls[0]).toMatchObject([
+        { componentProps: { itemBooking: shown, editing: false } },
+      ]);
+      expect(open).not.toHaveBeenCalled();
+
+      close({ data: { refreshed: true, itemBooking: priced } });
+      await vi.waitFor(() =>
+        expect(open.mock.calls).toEqual([[ScreenName.BOOKABLE_ITEM, { itemBooking: priced }]]),
+      );
+    });
+
+    it('stays on its list when the extras are closed', async () => {
+      modalResult = Promise.resolve({ data: { refreshed: false } });
+      const shown = candidate();
+      const { root } = render(shown.bookableItem!, shown);
+      root.querySelector<HTMLButtonElement>('.item-card__open')!.click();
+      await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(open).not.toHaveBeenCalled();
+    });
+
+    it('opens an own booking of such an item without them', () => {
+      const own = booking();
+      const { root } = render(own.bookableItem!, own, true);
+      root.querySelector<HTMLButtonElement>('.item-card__open')!.click();
+      expect(create).not.toHaveBeenCalled();
+      expect(open.mock.calls).toEqual([[ScreenName.BOOKABLE_ITEM, { itemBooking: own }]]);
+    });
   });
 });

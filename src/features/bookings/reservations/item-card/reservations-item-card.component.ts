@@ -10,7 +10,10 @@ import type { ItemBookingModel } from '../../../../api/reservations/item-booking
 import type { PriceModel } from '../../../../api/reservations/price.model';
 import { ScreenName } from '../../../../core/registry/screen-name';
 import { ScreenOpener } from '../../../../core/registry/screen-opener';
+import { ToastUtils } from '../../../../core/overlays/toast.utils';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
+import { ModalController } from '../../../../widgets/ionic/controls';
+import { openPurchasableItems } from '../purchasable-items/open-purchasable-items';
 import { formatAmount } from '../reservation-amounts';
 import { PriceHeading, ReservationPriceLabels } from '../reservation-price-labels';
 
@@ -59,6 +62,8 @@ export class ReservationsItemCardComponent {
 
   private readonly labels = inject(ReservationPriceLabels);
   private readonly screens = inject(ScreenOpener);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastUtils);
   private readonly translate = inject(TranslateService);
   private readonly appLocale = inject(LOCALE_ID);
 
@@ -82,13 +87,49 @@ export class ReservationsItemCardComponent {
     addIcons({ cashOutline, timeOutline });
   }
 
+  /** Extras chosen (and the modal of them) between a tap and the details, so a second tap waits. */
+  private choosingExtras = false;
+
+  /**
+   * Opens the details of what the card shows. A candidate whose item offers extras has them
+   * chosen and priced first, and opens with the priced booking; closing the extras stays here.
+   */
   protected open(): void {
     const booking = this.itemBooking();
-    // Extras are chosen on the details page for now, so a candidate with extras opens it too.
+    if (
+      booking &&
+      !this.myReservations() &&
+      (booking.bookableItem?.availablePurchasableItems ?? []).length > 0
+    ) {
+      void this.chooseExtras(booking);
+      return;
+    }
     void this.screens.open(
       ScreenName.BOOKABLE_ITEM,
       booking ? { itemBooking: booking } : { bookableItem: this.bookableItem() },
     );
+  }
+
+  private async chooseExtras(booking: ItemBookingModel): Promise<void> {
+    if (this.choosingExtras) {
+      return;
+    }
+    this.choosingExtras = true;
+    try {
+      const result = await openPurchasableItems(
+        { modals: this.modals, translate: this.translate },
+        booking,
+        false,
+      );
+      if (result.refreshed && result.itemBooking) {
+        await this.screens.open(ScreenName.BOOKABLE_ITEM, { itemBooking: result.itemBooking });
+      }
+    } catch (failure) {
+      console.error('The extras could not be opened', failure instanceof Error ? failure.message : failure);
+      void this.toasts.showError({ message: 'ERROR_GENERIC' });
+    } finally {
+      this.choosingExtras = false;
+    }
   }
 
   private get lang(): string {

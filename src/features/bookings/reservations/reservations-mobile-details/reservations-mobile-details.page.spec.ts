@@ -10,7 +10,8 @@ import { ReservationsApi } from '../../../../api/reservations/reservations.api';
 import type { AlertSpec } from '../../../../core/overlays/overlay.service';
 import { OverlayService } from '../../../../core/overlays/overlay.service';
 import { ToastUtils } from '../../../../core/overlays/toast.utils';
-import { IonNav } from '../../../../widgets/ionic/controls';
+import { ScreenOpener } from '../../../../core/registry/screen-opener';
+import { IonNav, ModalController } from '../../../../widgets/ionic/controls';
 import { ReservationsDateSelectorComponent } from '../date-selector/reservations-date-selector.component';
 import { ReservationsMobileDetailsPage } from './reservations-mobile-details.page';
 
@@ -64,6 +65,35 @@ function bookingAnswer(fields: Record<string, unknown> = {}): ItemBookingModel {
   });
 }
 
+/** The booking as a dry run answers it: the same, with the price of its period and extras. */
+function priced(booking: ItemBookingModel): ItemBookingModel {
+  const hours = (booking.finishDate!.getTime() - booking.startDate!.getTime()) / HOUR;
+  const extras = (booking.itemPurchases ?? []).reduce(
+    (sum, line) => sum + (line.totalPrice?.unitPrice ?? 0),
+    0,
+  );
+  const answer = new ItemBookingModel({
+    state: booking.state,
+    bookableItem: ITEM_WITH_EXTRAS,
+    startDate: booking.startDate!.getTime(),
+    finishDate: booking.finishDate!.getTime(),
+    price: { unitPrice: 20 * hours, currency: 'CHF' },
+    totalPrice: { unitPrice: 20 * hours + extras, currency: 'CHF' },
+  });
+  answer.itemPurchases = booking.itemPurchases ?? [];
+  return answer;
+}
+
+const COFFEE = { id: 31, key: 'COFFEE', label: 'Coffee', price: { unitPrice: 4.5, currency: 'CHF' } };
+const ITEM_WITH_EXTRAS = { ...ITEM, availablePurchasableItems: [COFFEE] };
+const coffees = (quantity: number) => ({
+  quantity,
+  key: 'COFFEE',
+  label: 'Coffee',
+  purchasableItem: COFFEE,
+  totalPrice: { unitPrice: 4.5 * quantity, currency: 'CHF' },
+});
+
 interface ShownAlert {
   spec: AlertSpec;
   press(text: string): void;
@@ -74,6 +104,9 @@ describe('ReservationsMobileDetailsPage', () => {
   let api: Record<string, ReturnType<typeof vi.fn>>;
   let nav: Record<string, ReturnType<typeof vi.fn>>;
   let showError: ReturnType<typeof vi.fn>;
+  let showWarning: ReturnType<typeof vi.fn>;
+  let closeTop: ReturnType<typeof vi.fn>;
+  let modals: { create: ReturnType<typeof vi.fn>; results: Subject<{ data?: unknown }>[] };
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -86,7 +119,20 @@ describe('ReservationsMobileDetailsPage', () => {
       getItemInputValuesByKey: vi.fn(() =>
         of({ content: [{ value: '4010' }, { value: '4020' }], totalPages: 1 }),
       ),
+      editItemBooking: vi.fn((_id: unknown, booking: ItemBookingModel) => of(priced(booking))),
+      book: vi.fn((booking: ItemBookingModel) => of(priced(booking))),
+      getItemBookingsAvailability: vi.fn(() => of({ content: [] })),
+      getBookableItemAvailability: vi.fn(() => of({ availableIntervals: [] })),
+      getMyItemBookings: vi.fn(() => of({ content: [] })),
     };
+    showWarning = vi.fn(async () => ({ dismiss: vi.fn(async () => true) }));
+    closeTop = vi.fn(async () => true);
+    modals = { results: [], create: vi.fn() };
+    modals.create.mockImplementation(async () => {
+      const result = new Subject<{ data?: unknown }>();
+      modals.results.push(result);
+      return { present: async () => undefined, onWillDismiss: () => firstValueFrom(result) };
+    });
     nav = { push: vi.fn(async () => true), popToRoot: vi.fn(async () => true) };
     showError = vi.fn(async () => ({}));
     const overlays = {
@@ -112,8 +158,10 @@ describe('ReservationsMobileDetailsPage', () => {
         provideTranslateService(),
         { provide: ReservationsApi, useValue: api },
         { provide: OverlayService, useValue: overlays },
-        { provide: ToastUtils, useValue: { showError } },
+        { provide: ToastUtils, useValue: { showError, showWarning } },
         { provide: IonNav, useValue: nav },
+        { provide: ModalController, useValue: modals },
+        { provide: ScreenOpener, useValue: { closeTop } },
       ],
     });
   });
@@ -493,6 +541,353 @@ describe('ReservationsMobileDetailsPage', () => {
         ['CATERING', true],
       ]);
       expect(view.has('entered-data')).toBe(false);
+    });
+  });
+
+  describe('pricing and confirming', () => {
+    const selectorOf = (view: Awaited<ReturnType<typeof render>>) =>
+      view.fixture.debugElement.query(By.directive(ReservationsDateSelectorComponent))
+        .componentInstance as ReservationsDateSelectorComponent;
+    const confirmButton = (view: Awaited<ReturnType<typeof render>>) => {
+      view.fixture.detectChanges();
+      return view.root.querySelector('[data-testid="confirm-booking"]') as HTMLElement & {
+        disabled: boolean;
+      };
+    };
+    async function choose(
+      view: Awaited<ReturnType<typeof render>>,
+      start: number,
+      finish: number | undefined,
+    ) {
+      const selector = selectorOf(view);
+      selector.startDateChange.emit(new Date(start));
+      selector.finishDateChange.emit(finish === undefined ? undefined : new Date(finish));
+      selector.change.emit();
+      await settle();
+      await settle();
+      view.fixture.detectChanges();
+    }
+    const candidatePage = (content: unknown[]) => ({ content });
+    const candidateOf = (start: number, finish: number, fields: Record<string, unknown> = {}) =>
+      new ItemBookingModel({
+        state: 'BOOKING_AVAILABLE',
+        bookableItem: ITEM,
+        startDate: start,
+        finishDate: finish,
+        price: { unitPrice: 30, currency: 'CHF' },
+        totalPrice: { unitPrice: 30, currency: 'CHF' },
+        ...fields,
+      });
+    const creating = () =>
+      render({
+        bookableItem: new BookableItemModel(ITEM),
+        startDate: new Date(at(24)),
+        minDate: new Date(at(24)),
+      });
+
+    describe('a new booking', () => {
+      it('asks for the candidate of the period and holds it', async () => {
+        api['getItemBookingsAvailability'].mockReturnValue(
+          of(candidatePage([candidateOf(at(24), at(25.5))])),
+        );
+        const view = await creating();
+        expect(confirmButton(view).disabled).toBe(true);
+        await choose(view, at(24), at(25.5));
+        expect(api['getItemBookingsAvailability']).toHaveBeenCalledWith({
+          startDate: at(24),
+          finishDate: at(25.5),
+          bookableItemId: '11',
+        });
+        expect(view.texts('[data-testid="booking-price"]')).toEqual(['RESERVATIONS.PRICE.PAY CHF 30.00']);
+        expect(confirmButton(view).disabled).toBe(false);
+        expect(modals.create).not.toHaveBeenCalled();
+      });
+
+      it('tells the longest free stretch when the period has no candidate, and empties the finish', async () => {
+        api['getBookableItemAvailability'].mockReturnValue(
+          of({ availableIntervals: [{ startDate: new Date(at(24)), finishDate: new Date(at(25)) }] }),
+        );
+        const view = await creating();
+        await choose(view, at(24), at(26));
+        await vi.waitFor(() =>
+          expect(alerts.map((alert) => alert.spec.header)).toEqual([
+            'RESERVATIONS_NOT_AVAILABLE_DURATION_TITLE',
+          ]),
+        );
+        expect(alerts[0].spec.params).toMatchObject({ availableDuration: 60 });
+        expect(selectorOf(view).finishDate()).toBeUndefined();
+        expect(view.has('booking-dates')).toBe(false);
+        expect(confirmButton(view).disabled).toBe(true);
+      });
+
+      it('opens the extras at once for an item that has some; closing them keeps the candidate', async () => {
+        const candidate = candidateOf(at(24), at(25), { bookableItem: ITEM_WITH_EXTRAS });
+        api['getItemBookingsAvailability'].mockReturnValue(of(candidatePage([candidate])));
+        const view = await creating();
+        await choose(view, at(24), at(25));
+        await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1));
+        expect(modals.create.mock.calls[0][0]).toMatchObject({ componentProps: { editing: false } });
+        modals.results[0].next({ data: { refreshed: false } });
+        await settle();
+        expect(view.texts('[data-testid="booking-price"]')).toEqual(['RESERVATIONS.PRICE.PAY CHF 30.00']);
+        expect(view.texts('.details__centered')).toEqual(['RESERVATIONS.NO_ADDITIONAL_ITEMS_ADDED']);
+      });
+
+      it('starts afresh for a new duration: the extras chosen and the inputs go', async () => {
+        api['getItemBookingsAvailability'].mockReturnValueOnce(
+          of(candidatePage([candidateOf(at(24), at(25), { bookableItem: ITEM_WITH_EXTRAS })])),
+        );
+        const view = await creating();
+        // The fields are built anew for each candidate held.
+        const page = view.fixture.componentInstance;
+        const build = page.buildInputForm.bind(page);
+        const rebuiltFor: (number | undefined)[] = [];
+        vi.spyOn(page, 'buildInputForm').mockImplementation(() => {
+          rebuiltFor.push(
+            (page as unknown as { booking: () => ItemBookingModel | undefined })
+              .booking()
+              ?.finishDate?.getTime(),
+          );
+          build();
+        });
+        await choose(view, at(24), at(25));
+        await vi.waitFor(() => expect(modals.results).toHaveLength(1));
+        const withCoffee = priced(candidateOf(at(24), at(25), { itemPurchases: [coffees(2)] }));
+        modals.results[0].next({ data: { refreshed: true, itemBooking: withCoffee } });
+        await settle();
+        view.fixture.detectChanges();
+        expect(view.texts('.details__extra-name')).toEqual(['Coffee']);
+
+        api['getItemBookingsAvailability'].mockReturnValueOnce(
+          of(candidatePage([candidateOf(at(24), at(26), { bookableItem: ITEM_WITH_EXTRAS })])),
+        );
+        await choose(view, at(24), at(26));
+        await vi.waitFor(() => expect(modals.results).toHaveLength(2));
+        modals.results[1].next({ data: { refreshed: false } });
+        await settle();
+        expect(view.texts('.details__extra-name')).toEqual([]);
+        expect(rebuiltFor).toEqual([at(25), at(26)]);
+      });
+
+      it('takes only the answer of the newest period, whatever order the answers come in', async () => {
+        const answers = [new Subject<unknown>(), new Subject<unknown>()];
+        api['getItemBookingsAvailability'].mockReturnValueOnce(answers[0]).mockReturnValueOnce(answers[1]);
+        const view = await creating();
+        await choose(view, at(24), at(25));
+        await choose(view, at(24), at(27));
+        answers[1].next(
+          candidatePage([candidateOf(at(24), at(27), { totalPrice: { unitPrice: 90, currency: 'CHF' } })]),
+        );
+        answers[0].next(candidatePage([candidateOf(at(24), at(25))]));
+        await settle();
+        expect(view.texts('[data-testid="booking-price"]')).toEqual(['RESERVATIONS.PRICE.PAY CHF 90.00']);
+        expect(confirmButton(view).textContent).toContain('CHF\u00a090.00');
+      });
+
+      it('lets the held candidate go with its period: a failed request says so and leaves nothing to confirm', async () => {
+        api['getItemBookingsAvailability']
+          .mockReturnValueOnce(of(candidatePage([candidateOf(at(24), at(25))])))
+          .mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 503 })));
+        const view = await creating();
+        await choose(view, at(24), at(25));
+        expect(confirmButton(view).disabled).toBe(false);
+        await choose(view, at(24), at(27));
+        expect(showError).toHaveBeenCalledWith(expect.objectContaining({ header: 'ERROR' }));
+        expect(confirmButton(view).disabled).toBe(true);
+        expect(view.has('booking-price')).toBe(false);
+      });
+    });
+
+    describe('a change of a stored booking', () => {
+      const editing = (fields: Record<string, unknown> = {}) =>
+        render({ itemBooking: bookingAnswer({ bookableItem: ITEM_WITH_EXTRAS, ...fields }), editing: true });
+      const dryRuns = () =>
+        api['editItemBooking'].mock.calls.filter(([, , options]) => options?.['dry-run'] === true);
+
+      it('is priced by one dry run as it opens', async () => {
+        await editing();
+        expect(dryRuns()).toHaveLength(1);
+        expect(dryRuns()[0][0]).toBe(501);
+      });
+
+      it('goes back to the accepted period and booking when the backend refuses new dates', async () => {
+        const view = await editing();
+        const datesBefore = view.texts('[data-testid="booking-dates"]');
+        api['editItemBooking'].mockReturnValueOnce(
+          throwError(() => new HttpErrorResponse({ status: 409, error: { code: 409001017 } })),
+        );
+        await choose(view, at(80), at(82));
+        expect(alerts.map((alert) => [alert.spec.header, alert.spec.message])).toEqual([
+          ['RESERVATIONS.NOT_ALLOWED_TITLE', 'RESERVATIONS.NOT_VALID_DATES_ERROR'],
+        ]);
+        expect(view.texts('[data-testid="booking-dates"]')).toEqual(datesBefore);
+        expect(selectorOf(view).startDate().getTime()).toBe(at(72));
+        expect(selectorOf(view).finishDate()?.getTime()).toBe(at(74));
+      });
+
+      it('brings back an extra removed since, when new dates are refused', async () => {
+        const view = await editing({ itemPurchases: [coffees(1)] });
+        expect(view.texts('.details__extra-name')).toEqual(['Coffee']);
+        (view.root.querySelector('.details__extra ion-button') as HTMLElement).click();
+        await settle();
+        view.fixture.detectChanges();
+        expect(view.texts('.details__extra-name')).toEqual([]);
+
+        api['editItemBooking'].mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 409 })));
+        await choose(view, at(80), at(82));
+        expect(view.texts('.details__extra-name')).toEqual(['Coffee']);
+      });
+
+      it('removes the whole line of an extra, all three of it, by a dry run', async () => {
+        const view = await editing({ itemPurchases: [coffees(3)] });
+        (view.root.querySelector('.details__extra ion-button') as HTMLElement).click();
+        await settle();
+        const [id, body] = dryRuns().at(-1)!;
+        expect(id).toBe(501);
+        expect((body as ItemBookingModel).itemPurchases).toEqual([]);
+      });
+
+      it('has the extras priced as a change from the "+", and holds what they answer', async () => {
+        const view = await editing();
+        (view.root.querySelector('[data-testid="extras"] h2 ion-button') as HTMLElement).click();
+        await vi.waitFor(() => expect(modals.results).toHaveLength(1));
+        expect(modals.create.mock.calls[0][0]).toMatchObject({ componentProps: { editing: true } });
+        const answer = priced(bookingAnswer({ itemPurchases: [coffees(2)] }));
+        modals.results[0].next({ data: { refreshed: true, itemBooking: answer } });
+        await settle();
+        view.fixture.detectChanges();
+        expect(view.texts('.details__extra ion-badge')).toEqual(['2x']);
+        // The answer of a dry run without an id still changes the same booking.
+        const held = (
+          view.fixture.componentInstance as unknown as { booking: () => ItemBookingModel }
+        ).booking();
+        expect(held.id).toBe(501);
+      });
+
+      it('keeps the line when pricing without it fails, and says so', async () => {
+        const view = await editing({ itemPurchases: [coffees(3)] });
+        api['editItemBooking'].mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 500 })));
+        (view.root.querySelector('.details__extra ion-button') as HTMLElement).click();
+        await vi.waitFor(() =>
+          expect(alerts.map((alert) => alert.spec.header)).toEqual([
+            'RESERVATIONS.ERROR.ADD_PURCHASABLE_ITEMS.HEADER',
+          ]),
+        );
+        view.fixture.detectChanges();
+        expect(view.texts('.details__extra ion-badge')).toEqual(['3x']);
+        expect(view.texts('.details__extra-name')).toEqual(['Coffee']);
+      });
+    });
+
+    describe('confirming', () => {
+      const MANDATORY_SWITCH = { id: 3, key: 'HOUSE_RULES', type: 'BOOKABLE_INPUT_BOOLEAN', mandatory: true };
+      const candidateView = (fields: Record<string, unknown> = {}) =>
+        render({ itemBooking: candidateOf(at(24), at(26), fields) });
+
+      it('warns about a mandatory input without a value and sends nothing; the next attempt closes the warning first', async () => {
+        const view = await candidateView({
+          bookableItem: { ...ITEM, inputs: [MANDATORY_SWITCH] },
+          itemInputValues: [{ input: MANDATORY_SWITCH, value: false }],
+        });
+        await view.tap('confirm-booking');
+        expect(showWarning).toHaveBeenCalledWith({
+          message: 'RESERVATIONS.INPUTS_NOT_VALID',
+          icon: 'alert-circle-outline',
+        });
+        const first = await showWarning.mock.results[0].value;
+        await view.tap('confirm-booking');
+        expect(first.dismiss).toHaveBeenCalledTimes(1);
+        expect(showWarning).toHaveBeenCalledTimes(2);
+        expect(alerts).toEqual([]);
+        expect(api['book']).not.toHaveBeenCalled();
+      });
+
+      it('sends what was typed in the fields with the booking', async () => {
+        const COST_CENTRE = { id: 81, key: 'COST_CENTRE', type: 'BOOKABLE_INPUT_TEXT', mandatory: true };
+        const view = await candidateView({ bookableItem: { ...ITEM, inputs: [COST_CENTRE] } });
+        const control = view.root.querySelector('[data-testid="booking-input"] ion-input')!;
+        control.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '4010' } }));
+        view.fixture.detectChanges();
+        await view.tap('confirm-booking');
+        alerts[0].press('BUTTON_YES');
+        await vi.waitFor(() => expect(api['book']).toHaveBeenCalledTimes(1));
+        const sent = api['book'].mock.calls[0][0] as ItemBookingModel;
+        expect(sent.itemInputValues?.map((answer) => [answer.input?.key, answer.value])).toEqual([
+          ['COST_CENTRE', '4010'],
+        ]);
+      });
+
+      it.each<[string, Record<string, unknown>, string]>([
+        [
+          'an item priced at 0 has the label alone',
+          { totalPrice: { unitPrice: 0, currency: 'CHF' } },
+          'Linde',
+        ],
+        [
+          'a total of 40 follows the label',
+          { totalPrice: { unitPrice: 40, currency: 'CHF' } },
+          'Linde (CHF\u00a040.00)',
+        ],
+      ])('asks first: %s', async (_case, fields, subHeader) => {
+        const view = await candidateView(fields);
+        await view.tap('confirm-booking');
+        expect(alerts[0].spec).toMatchObject({
+          header: 'RESERVATIONS.CREATE_BOOKING_CONFIRM_HEADER ',
+          subHeader,
+          message: 'RESERVATIONS.CREATE_BOOKING_CONFIRM_MESSAGE',
+        });
+        alerts[0].press('BUTTON_NO');
+        await settle();
+        expect(api['book']).not.toHaveBeenCalled();
+      });
+
+      it('stores once however often it is tapped, and shows the stored booking alone above the main page', async () => {
+        const answer = new Subject<ItemBookingModel>();
+        api['book'].mockReturnValue(answer);
+        const view = await candidateView();
+        await view.tap('confirm-booking');
+        await view.tap('confirm-booking');
+        expect(alerts).toHaveLength(1);
+        alerts[0].press('BUTTON_YES');
+        await settle();
+        await view.tap('confirm-booking');
+        expect(api['book']).toHaveBeenCalledTimes(1);
+        expect(api['book'].mock.calls[0]).toHaveLength(1);
+
+        const stored = bookingAnswer({ id: 777 });
+        answer.next(stored);
+        answer.complete();
+        await settle();
+        expect(nav['popToRoot']).toHaveBeenCalledTimes(1);
+        expect(nav['push'].mock.calls).toEqual([[ReservationsMobileDetailsPage, { itemBooking: stored }]]);
+      });
+
+      it('tells a slot taken meanwhile, and its OK closes the page', async () => {
+        api['book'].mockReturnValue(
+          throwError(() => new HttpErrorResponse({ status: 409, error: { code: 409001017 } })),
+        );
+        const view = await candidateView();
+        await view.tap('confirm-booking');
+        alerts[0].press('BUTTON_YES');
+        await vi.waitFor(() => expect(alerts).toHaveLength(2));
+        expect(alerts[1].spec.header).toBe('RESERVATIONS_NOT_AVAILABLE_SLOT_TITLE');
+        expect(nav['popToRoot']).not.toHaveBeenCalled();
+        alerts[1].press('BUTTON_OK');
+        expect(closeTop).toHaveBeenCalledTimes(1);
+      });
+
+      it('finds a booking whose answer was lost among the own bookings instead of offering it again', async () => {
+        api['book'].mockReturnValue(throwError(() => new HttpErrorResponse({ status: 0 })));
+        const stored = bookingAnswer({ id: 778, startDate: at(24), finishDate: at(26) });
+        api['getMyItemBookings'].mockReturnValue(of({ content: [bookingAnswer({ id: 12 }), stored] }));
+        const view = await candidateView();
+        await view.tap('confirm-booking');
+        alerts[0].press('BUTTON_YES');
+        await vi.waitFor(() => expect(nav['push']).toHaveBeenCalledTimes(1));
+        expect(nav['push'].mock.calls[0][1]).toEqual({ itemBooking: stored });
+        expect(api['book']).toHaveBeenCalledTimes(1);
+        expect(alerts).toHaveLength(1);
+      });
     });
   });
 });

@@ -27,6 +27,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   add,
+  alertCircleOutline,
   cash,
   checkmark,
   close,
@@ -39,11 +40,19 @@ import {
 import { firstValueFrom } from 'rxjs';
 import { BookingDraft } from '../../../../api/reservations/booking-draft';
 import {
+  BookingError,
+  bookingFailureCode,
+  RESERVATION_ERROR_CODES,
+} from '../../../../api/reservations/booking-error';
+import {
   describeCancellationFeeRules,
   describeCancellationFeeWindows,
+  missingMandatoryInputs,
+  myBookingsQuery,
 } from '../../../../api/reservations/booking-rules';
 import { BookableItemFeatureTypeEnum } from '../../../../api/reservations/bookable-item-feature-type.enum';
 import type { BookableItemModel } from '../../../../api/reservations/bookable-item.model';
+import { ItemBookingStateEnum } from '../../../../api/reservations/item-booking-state.enum';
 import type { ItemBookingModel } from '../../../../api/reservations/item-booking.model';
 import type { ItemPurchaseModel } from '../../../../api/reservations/item-purchase.model';
 import { ReservationsApi } from '../../../../api/reservations/reservations.api';
@@ -51,14 +60,17 @@ import { OverlayService } from '../../../../core/overlays/overlay.service';
 import { ToastUtils } from '../../../../core/overlays/toast.utils';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
-import { IonNav } from '../../../../widgets/ionic/controls';
+import { IonNav, ModalController } from '../../../../widgets/ionic/controls';
 import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
 import { ReservationsDateSelectorComponent } from '../date-selector/reservations-date-selector.component';
 import { formatAmount } from '../reservation-amounts';
 import { ReservationPriceLabels } from '../reservation-price-labels';
+import { openPurchasableItems } from '../purchasable-items/open-purchasable-items';
+import { ReservationsUtils } from '../reservations.utils';
 import { isBookableItemId } from './bookable-item-link';
 import { deepCopy } from './booking-copy';
 import { BookingInputForm } from './booking-input-form';
+import { enteredValues } from './entered-values';
 import {
   BookingDetailsState,
   getItemPurchasesTotalPrice,
@@ -157,6 +169,18 @@ export class ReservationsMobileDetailsPage implements OnInit {
   /** A cancellation between its question and its answer: the button waits for it. */
   protected readonly cancelling = signal(false);
   private ruleTimer?: ReturnType<typeof setTimeout>;
+
+  // Pricing and confirmation state.
+  /** The booking on its way to being stored: priced, held at its last good state, confirmed. */
+  private draft?: BookingDraft;
+  /** Numbers the candidate requests, so that only the newest answer is taken. */
+  private pricingRequest = 0;
+  private choosingExtras = false;
+  private inputsWarning?: Promise<HTMLIonToastElement>;
+  /** A confirmation between its tap and its end: the button waits for it. */
+  protected readonly confirming = signal(false);
+  private readonly modals = inject(ModalController);
+  private readonly reservations = inject(ReservationsUtils);
 
   private readonly state = computed<BookingDetailsState>(() => ({
     booking: this.booking(),
@@ -324,7 +348,18 @@ export class ReservationsMobileDetailsPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ add, cash, checkmark, close, keypad, pencilOutline, time, trash, trashOutline });
+    addIcons({
+      add,
+      alertCircleOutline,
+      cash,
+      checkmark,
+      close,
+      keypad,
+      pencilOutline,
+      time,
+      trash,
+      trashOutline,
+    });
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.ruleTimer);
       this.bookingInputs.destroy();
@@ -339,6 +374,7 @@ export class ReservationsMobileDetailsPage implements OnInit {
       this.start.set(isSetDate(booking.startDate) ? booking.startDate : undefined);
       this.finish.set(isSetDate(booking.finishDate) ? booking.finishDate : undefined);
       this.changing.set(this.editing === true);
+      this.draft = new BookingDraft(this.reservationsApi, booking, this.editing === true);
       if (this.editing) {
         this.earliest.set(new Date());
       }
@@ -376,32 +412,276 @@ export class ReservationsMobileDetailsPage implements OnInit {
     return hoursToDays(hours);
   }
 
-  /** The new period of the date selector; its start alone clears the held booking's finish. */
+  // ---- Pricing and confirmation ---------------------------------------------------------------
+
+  /**
+   * The new period of the date selector. A start alone (the selector has emptied the finish)
+   * clears the held booking's finish and price, so it cannot be confirmed until a finish is
+   * chosen again; a whole period is priced.
+   */
   protected onDateChanged(): void {
     const booking = this.booking();
     const start = this.start();
-    if (booking && start && !this.finish()) {
+    const finish = this.finish();
+    if (booking && start && !finish) {
       const changed = deepCopy(booking);
       changed.startDate = start;
       changed.finishDate = undefined;
       changed.totalPrice = undefined;
-      this.booking.set(changed);
+      this.hold(changed);
+    } else if (start && finish) {
+      void (this.changing()
+        ? this.onDateChangedEditing(start, finish)
+        : this.onDateChangedCreating(start, finish));
     }
   }
 
-  /** Priced and stored from the next screens on; shown by its rules until then. */
-  protected confirmBooking(): void {
-    // Nothing to do yet.
+  /**
+   * The candidate of the item for the new period. The booking held for the period before loses
+   * its finish and price at once, and only the answer of the newest request is taken, so Confirm
+   * never books a period the selector no longer shows.
+   */
+  protected async onDateChangedCreating(start: Date, finish: Date): Promise<void> {
+    const item = this.item();
+    if (item?.id === undefined) {
+      return;
+    }
+    const request = ++this.pricingRequest;
+    const held = this.booking();
+    if (held) {
+      const cleared = deepCopy(held);
+      cleared.finishDate = undefined;
+      cleared.totalPrice = undefined;
+      this.hold(cleared);
+    }
+    let candidate: BookingDraft | undefined;
+    try {
+      candidate = await firstValueFrom(BookingDraft.candidate(this.reservationsApi, item.id, start, finish));
+    } catch (failure) {
+      if (request === this.pricingRequest) {
+        console.error('The period could not be priced', failure instanceof Error ? failure.message : failure);
+        void this.toasts.showError({
+          header: 'ERROR',
+          message: 'RESERVATIONS_GENERIC_ERROR',
+          position: 'top',
+        });
+      }
+      return;
+    }
+    if (request !== this.pricingRequest) {
+      return;
+    }
+    this.draft = candidate;
+    if (candidate) {
+      this.booking.set(candidate.booking);
+    } else {
+      void this.reservations.processDateChangeError(item.id, start, finish, this.slotSeconds());
+      this.booking.set(undefined);
+      this.finish.set(undefined);
+    }
+    // A new candidate: its fields start afresh.
+    this.buildInputForm();
+    if (candidate && (candidate.booking.bookableItem?.availablePurchasableItems ?? []).length > 0) {
+      await this.purchaseItems();
+    }
   }
 
-  /** The extras are chosen on a screen of their own. */
-  protected purchaseItems(): void {
-    // Nothing to do yet.
+  /**
+   * New dates of a stored booking, priced by a dry run behind a loading overlay. A refusal
+   * brings back the last period the backend accepted, with its booking, and says so.
+   */
+  protected async onDateChangedEditing(start: Date, finish: Date): Promise<void> {
+    const draft = this.draft;
+    if (!draft) {
+      return;
+    }
+    try {
+      this.booking.set(await this.overlays.run(draft.changeDates(start, finish)));
+    } catch {
+      const restored = draft.booking;
+      this.booking.set(restored);
+      this.start.set(restored.startDate);
+      this.finish.set(restored.finishDate);
+      await this.messageAlert({
+        titleKey: 'RESERVATIONS.NOT_ALLOWED_TITLE',
+        messageKey: 'RESERVATIONS.NOT_VALID_DATES_ERROR',
+        buttonOkKey: 'BUTTON_OK',
+      });
+    }
   }
 
-  protected removeItemPurchase(_purchase: ItemPurchaseModel): void {
-    // Removing an extra prices the booking again, which comes with the pricing.
+  /** The extras of the held booking on their modal; a priced answer becomes the held booking. */
+  protected async purchaseItems(): Promise<void> {
+    const booking = this.booking();
+    if (!booking || this.choosingExtras) {
+      return;
+    }
+    this.choosingExtras = true;
+    try {
+      const result = await openPurchasableItems(
+        { modals: this.modals, translate: this.translate },
+        booking,
+        this.changing(),
+      );
+      if (result.refreshed && result.itemBooking) {
+        if (this.changing() && result.itemBooking.id === undefined) {
+          result.itemBooking.id = booking.id;
+        }
+        this.hold(result.itemBooking);
+      }
+    } catch (failure) {
+      console.error('The extras could not be opened', failure instanceof Error ? failure.message : failure);
+      void this.toasts.showError({ message: 'ERROR_GENERIC' });
+    } finally {
+      this.choosingExtras = false;
+    }
   }
+
+  /**
+   * Removes the whole line of an extra and has the booking priced without it; when that fails,
+   * the line is back. The point an edit returns to is not moved.
+   */
+  protected async removeItemPurchase(purchase: ItemPurchaseModel): Promise<void> {
+    const draft = this.draft;
+    if (!draft) {
+      return;
+    }
+    try {
+      this.booking.set(await this.overlays.run(draft.removePurchase(purchase)));
+    } catch {
+      this.booking.set(draft.booking);
+      void this.reservations.processBookError({
+        error: { code: RESERVATION_ERROR_CODES.PURCHASABLE_ITEMS_NOT_ADDED },
+      });
+    }
+  }
+
+  /**
+   * Stores the held booking (or the change of a stored one) once the inputs are complete and the
+   * user said yes, then shows it as stored above the main page. The button waits from the tap
+   * to the end, so nothing is stored twice; a new booking whose answer was lost is looked for
+   * among the user's bookings before the failure is reported.
+   */
+  protected async confirmBooking(): Promise<void> {
+    const draft = this.draft;
+    if (!draft || this.confirming()) {
+      return;
+    }
+    this.confirming.set(true);
+    try {
+      await this.closeInputsWarning();
+      const valid = this.inputsValid(draft.booking);
+      const values = enteredValues(draft.booking);
+      if (!valid || missingMandatoryInputs(draft.booking.bookableItem?.inputs, values).length > 0) {
+        this.warnInputs();
+        return;
+      }
+      const confirmed = await this.confirmAlert(
+        'RESERVATIONS.CREATE_BOOKING_CONFIRM_HEADER',
+        '',
+        'RESERVATIONS.CREATE_BOOKING_CONFIRM_MESSAGE',
+      );
+      if (!confirmed) {
+        return;
+      }
+      let stored: ItemBookingModel | undefined;
+      try {
+        stored = await this.overlays.run(draft.confirm(values));
+      } catch (error) {
+        const failure = error instanceof BookingError ? error.failure : error;
+        stored = draft.editing ? undefined : await this.storedMeanwhile(draft.booking, failure);
+        if (!stored) {
+          void this.reservations.processBookError(failure);
+          return;
+        }
+      }
+      await this.refreshToRoot(stored);
+    } finally {
+      this.confirming.set(false);
+    }
+  }
+
+  /**
+   * Whether the inputs of the booking are complete, the form's answers collected into the
+   * booking's `itemInputValues` first (the missing fields are marked).
+   */
+  private inputsValid(booking: ItemBookingModel): boolean {
+    return this.bookingInputs.collectInto(booking);
+  }
+
+  /** An alert with a header, a message and one button that only closes it. */
+  private async messageAlert(texts: {
+    titleKey: string;
+    messageKey: string;
+    buttonOkKey: string;
+  }): Promise<void> {
+    await this.overlays.alert({
+      header: texts.titleKey,
+      message: texts.messageKey,
+      buttons: [{ text: texts.buttonOkKey }],
+    });
+  }
+
+  private warnInputs(): void {
+    this.inputsWarning = this.toasts.showWarning({
+      message: 'RESERVATIONS.INPUTS_NOT_VALID',
+      icon: 'alert-circle-outline',
+    });
+  }
+
+  /** The warning of an earlier attempt goes before the inputs are looked at again. */
+  private async closeInputsWarning(): Promise<void> {
+    const warning = this.inputsWarning;
+    this.inputsWarning = undefined;
+    try {
+      await (await warning)?.dismiss();
+    } catch (failure) {
+      console.error(
+        'The inputs warning could not be closed',
+        failure instanceof Error ? failure.message : failure,
+      );
+    }
+  }
+
+  /**
+   * The booking as stored, when a request to store it failed without the backend's word on it
+   * (no answer, a cut connection, a server error): the booking may have been stored all the same.
+   */
+  private async storedMeanwhile(
+    booking: ItemBookingModel,
+    failure: unknown,
+  ): Promise<ItemBookingModel | undefined> {
+    const start = booking.startDate;
+    const finish = booking.finishDate;
+    if (bookingFailureCode(failure) !== undefined || !start || !finish) {
+      return undefined;
+    }
+    try {
+      const page = await firstValueFrom(
+        this.reservationsApi.getMyItemBookings(
+          myBookingsQuery(0, ItemBookingStateEnum.BOOKING_ACTIVE, start, finish),
+        ),
+      );
+      return (page.content ?? []).find(
+        (stored) =>
+          stored.bookableItem?.id === booking.bookableItem?.id &&
+          stored.startDate?.getTime() === start.getTime() &&
+          stored.finishDate?.getTime() === finish.getTime(),
+      );
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The held booking from now on, also for the operations of its draft. */
+  private hold(booking: ItemBookingModel): void {
+    if (this.draft) {
+      this.draft.booking = booking;
+    }
+    this.booking.set(booking);
+  }
+
+  // ---- End of pricing and confirmation ---------------------------------------------------------
 
   /** To the availability of the item, where the booking starts. */
   protected async book(): Promise<void> {
