@@ -86,7 +86,7 @@ export const BOOKINGS_PAGES: readonly PageEntry[] = [
   {
     name: P.SHUTTLE_BUS_DRIVER,
     screen: shuttleBus(() =>
-      import('./shuttle-bus/shuttle-bus-driver.page').then((m) => m.ShuttleBusDriverPage),
+      import('./shuttle-bus/driver/shuttle-bus-driver.page').then((m) => m.ShuttleBusDriverPage),
     ),
     // A driver's menu offers the bus tracking from then on; nothing switches it off again.
     whenListed: () => inject(ShuttleBusTrackerService).setEnabled(true),
