@@ -50,6 +50,11 @@ const settle = async () => {
 };
 
 describe('ShuttleBusTrackerService', () => {
+  // The tracker loads its reporting code on first use: loaded once here, it is at hand at once.
+  beforeAll(async () => {
+    await import('./shuttle-bus-reporting');
+  });
+
   let updates: ShuttleBusTrackerStatus[];
   let sent: SentReport[];
   let myBuses: Subject<PageModel<BusModel>>;
