@@ -123,7 +123,9 @@ describe('ShuttleBusTrackerService', () => {
     TestBed.inject(EventBusService).subscribe<ShuttleBusTrackerStatus>(SHUTTLE_BUS_UPDATE_EVENT, (status) =>
       updates.push(status),
     );
-    return TestBed.inject(ShuttleBusTrackerService);
+    const service = TestBed.inject(ShuttleBusTrackerService);
+    service.init();
+    return service;
   }
 
   const status = (enabled: boolean, reporting: boolean, assigned: boolean) => ({
@@ -149,10 +151,11 @@ describe('ShuttleBusTrackerService', () => {
   }
 
   describe('where it can report', () => {
-    it('is off at the start and publishes when switched on', () => {
+    it('is off at the start and publishes when switched on', async () => {
       const service = tracker();
       expect(stateOf(service)).toEqual(status(false, false, false));
       service.setEnabled(true);
+      await settle();
       expect(updates).toEqual([status(true, false, false)]);
     });
 
@@ -166,7 +169,6 @@ describe('ShuttleBusTrackerService', () => {
       ['on a phone', {}, true],
     ])('%s', async (_case, setup, reports) => {
       const service = tracker({ ...setup, signedIn: true });
-      service.init();
       service.setEnabled(true);
       service.setBus(BUS);
       await settle();
@@ -302,6 +304,7 @@ describe('ShuttleBusTrackerService', () => {
     const service = await reporting();
     fix(47.1);
     service.stopTracking();
+    await settle();
     sent[0].answer.next(new BusModel(MOVED));
     sent[0].answer.error({ status: 404 });
     await settle();
@@ -343,7 +346,6 @@ describe('ShuttleBusTrackerService', () => {
   describe('the driver’s own bus', () => {
     it('is held once signed in and switched on, without reporting', async () => {
       const service = tracker({ signedIn: true });
-      service.init();
       service.setEnabled(true);
       service.setEnabled(true);
       await settle();
@@ -364,7 +366,6 @@ describe('ShuttleBusTrackerService', () => {
 
     it('is not asked for while signed out, and an answer after a logout is dropped', async () => {
       const signedOut = tracker({ signedIn: false });
-      signedOut.init();
       signedOut.setEnabled(true);
       await settle();
       expect(myBusesAsked).toBe(0);
