@@ -12,6 +12,11 @@ export interface TestSettings {
   installation?: Partial<InstallationSettings>;
   /** Per property of `ConfigUtils`, fields laid over that configuration object's defaults. */
   config?: Record<string, Record<string, unknown>>;
+  /**
+   * The browser build acts as a phone for the driver's position reports, which it otherwise
+   * never sends, so that a browser test can follow them with the browser's own positions.
+   */
+  busTrackingInBrowser?: boolean;
 }
 
 /** The local-storage key under which a browser test leaves its settings for the e2e build. */

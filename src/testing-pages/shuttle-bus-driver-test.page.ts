@@ -9,8 +9,8 @@ import { signInRestorer } from './restore-sign-in';
 
 /**
  * Browser-test page: the rides of the signed-in driver's first bus, as the driver's choice of
- * bus opens them, on a navigation stack of its own. It stands in for that choice, which no
- * screen offers yet. It exists only in the browser-test build.
+ * bus opens them, on a navigation stack of its own, for a driver whose menu does not offer the
+ * driver page (the demo's Claire). It exists only in the browser-test build.
  */
 @Component({
   selector: 'page-shuttle-bus-driver-test',

@@ -89,6 +89,21 @@ function routePath(store: Store, route: Route): Point[] {
 }
 
 /**
+ * Hands the bus to another driver: the one given, else the first of the drivers who is not
+ * driving it now. Undefined when there is no such driver.
+ */
+export function reassignBus(store: Store, busId: number, driverId?: number): number | undefined {
+  const bus = findById(store.collection<Bus>('shuttle-buses'), busId);
+  const drivers = store.collection<number>('shuttle-drivers');
+  const next = driverId ?? drivers.find((candidate) => candidate !== bus.driverId);
+  if (next === undefined || !drivers.includes(next)) {
+    return undefined;
+  }
+  bus.driverId = next;
+  return next;
+}
+
+/**
  * Moves the bus one step along the route of the ride it is on (started, else ready): the next
  * stop or the point halfway to it. The bus stays at the last stop. Undefined for a bus on no ride.
  */
@@ -499,12 +514,18 @@ const shuttleBusRoutes: RouteModule = (app, { store, auth }) => {
     return busView(bus);
   });
 
-  /** The position of the bus the caller drives; 404 while no bus is assigned to the caller. */
+  /**
+   * The position of the bus the caller drives: 403 for a caller who drives no bus at all, 404
+   * while no bus is assigned to the driver (another driver took it over).
+   */
   app.post<{ Body: Static<typeof recordBody> }>(
     '/api/shuttlebus/location',
     { schema: { body: recordBody } },
     async (request) => {
       const user = currentUser(request);
+      if (!isDriver(user)) {
+        throw ApiError.forbidden('Only drivers report the position of a bus');
+      }
       const body = (request.body ?? {}) as Json;
       const latitude = body['latitude'];
       const longitude = body['longitude'];

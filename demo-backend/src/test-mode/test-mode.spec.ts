@@ -29,6 +29,7 @@ const CONTROLS: { method: HTTPMethods; url: string; body?: unknown }[] = [
   { method: 'POST', url: '/__test/lottery/clear-tickets', body: {} },
   { method: 'POST', url: '/__test/shuttlebus/advance', body: {} },
   { method: 'POST', url: '/__test/reservations/take-slot', body: {} },
+  { method: 'POST', url: '/__test/shuttlebus/reassign', body: {} },
   { method: 'GET', url: '/api/demo-attachments' },
   { method: 'GET', url: '/api/demo-attachments/files/waschkuechenordnung.pdf' },
 ];

@@ -50,8 +50,9 @@ describe('menus against the demo backend', () => {
     await session.signIn('claire.dubois@example.com');
     expect((await firstValueFrom(menu.get())).name).toBe('Verwaltung');
     const menus = await firstValueFrom(TestBed.inject(MenusApi).getAllMenus());
-    // Menu 4 belongs to another organisation: neither offered nor assignable.
-    expect(menus.content.map((offered) => offered.id)).toEqual([1, 3]);
+    // Menu 4 belongs to another organisation: neither offered nor assignable. Menu 7 is the
+    // residents' menu with the shuttle bus driver's page.
+    expect(menus.content.map((offered) => offered.id)).toEqual([1, 3, 7]);
     await expect(
       firstValueFrom(menu.updateUserCustomization(2, { authenticatedMenu: { id: '4' } })),
     ).rejects.toMatchObject({ status: 400 });

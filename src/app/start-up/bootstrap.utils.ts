@@ -35,6 +35,7 @@ import { TranslateUtils } from '../../core/i18n/translate.utils';
 import { UpdateUtils } from '../../core/updates/update.utils';
 import { PushRegistration } from '../../core/push/push-registration';
 import { UnreadCounters } from '../../core/header/unread-counters';
+import { BusTracking } from '../../core/header/bus-tracking';
 
 /** How long the device's own key-value store may take to open before the app starts without it. */
 export const DEVICE_STORE_TIMEOUT = 5000;
@@ -78,6 +79,7 @@ export class BootstrapUtils {
   private readonly overlays = inject(OverlayService);
   private readonly browserUtils = inject(BrowserUtils);
   private readonly toastUtils = inject(ToastUtils);
+  private readonly busTracking = inject(BusTracking, { optional: true });
 
   nav?: BootstrapNav;
   environment?: Environment;
@@ -122,7 +124,11 @@ export class BootstrapUtils {
     // The offline notice is a toast: its element must be there before the network goes.
     this.step('overlay elements', () => this.overlays.preload());
     this.step('authentication', () => this.authUtils.init(environment.azure.scheme.mobile));
-    this.step('screen opener', () => this.opener.init(nav));
+    // The screens opened by name (the page dispatchers, the driver's tracker) push on the root navigation.
+    this.step('screen opener', () => {
+      this.opener.init(nav);
+      this.busTracking?.init();
+    });
     this.step('status bar', () => this.styleStatusBar());
     this.step('push', () => this.push.configure(nav, this.pushOptions, notificationTypes));
     this.counters.configure(notificationTypes);

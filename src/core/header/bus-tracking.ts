@@ -13,6 +13,8 @@ export interface ShuttleBusTrackerStatus {
  * provides it (`bookings.pages.ts`); without it the button never shows.
  */
 export abstract class BusTracking {
+  /** Called once by the start-up, before the first menu is shown. */
+  abstract init(): void;
   abstract isEnabled(): boolean;
   abstract hasBus(): boolean;
   abstract isReporting(): boolean;

@@ -43,7 +43,7 @@ describe('MenuUtils', () => {
         },
         { provide: AppLauncherService, useValue: { launch } },
         { provide: BrowserUtils, useValue: { open, launchTarget } },
-        { provide: ShuttleBusTrackerService, useValue: { setEnabled } },
+        { provide: ShuttleBusTrackerService, useValue: { setEnabled, isEnabled: () => false } },
         providePages(...APP_PAGES),
       ],
     });
@@ -68,11 +68,13 @@ describe('MenuUtils', () => {
     expect(utilsOn('browser').isShown(item(json))).toBe(shown);
   });
 
-  it('switches the bus tracking on for a driver page, and never off', () => {
+  it('switches the bus tracking on for a driver page, and never off', async () => {
     const utils = utilsOn('android');
     utils.isShown(item({ type: 'PAGE', pageName: 'NEWS' }));
-    expect(setEnabled).not.toHaveBeenCalled();
     utils.isShown(item({ type: 'PAGE', pageName: 'SHUTTLE_BUS_DRIVER' }));
+    // Not while the menu draws, where no screen state may change, but right after.
+    expect(setEnabled).not.toHaveBeenCalled();
+    await Promise.resolve();
     expect(setEnabled.mock.calls).toEqual([[true]]);
   });
 

@@ -96,10 +96,16 @@ export const BOOKINGS_PAGES: readonly PageEntry[] = [
   {
     name: P.SHUTTLE_BUS_DRIVER,
     screen: shuttleBus(() =>
-      import('./shuttle-bus/shuttle-bus-driver.page').then((m) => m.ShuttleBusDriverPage),
+      import('./shuttle-bus/driver/shuttle-bus-driver.page').then((m) => m.ShuttleBusDriverPage),
     ),
-    // A driver's menu offers the bus tracking from then on; nothing switches it off again.
-    whenListed: () => inject(ShuttleBusTrackerService).setEnabled(true),
+    // A driver's menu offers the bus tracking from then on, until the sign-in ends. The menu
+    // tells while it draws, when no screen state may change: the tracker hears of it just after.
+    whenListed: () => {
+      const tracker = inject(ShuttleBusTrackerService);
+      if (!tracker.isEnabled()) {
+        queueMicrotask(() => tracker.setEnabled(true));
+      }
+    },
   },
   {
     name: ScreenName.SHUTTLE_BUS_RIDE_DETAILS,

@@ -13,7 +13,7 @@ import { MessagesListPage } from '../../features/account/messages/messages-list.
 import { NotificationListPage } from '../../features/account/notifications/notification-list.page';
 import { ProfilePage } from '../../features/account/profile/profile.page';
 import { RegisterPage } from '../../features/account/register/register.page';
-import { ShuttleBusDriverPage } from '../../features/bookings/shuttle-bus/shuttle-bus-driver.page';
+import { ShuttleBusDriverPage } from '../../features/bookings/shuttle-bus/driver/shuttle-bus-driver.page';
 import { AppBadgeService } from '../../platform/app-badge.service';
 import { APP_PAGES } from '../../app/app.pages';
 import { AuthUtils } from '../../core/auth/auth.utils';
