@@ -54,6 +54,8 @@ export interface ToastSpec {
   color?: string;
   /** Milliseconds after which the toast closes by itself; without it the toast stays until closed. */
   duration?: number;
+  /** The toast closes when the screen under it is left (another is pushed or it is popped). */
+  endsWithScreen?: boolean;
 }
 
 const LOADING_KEY = 'GENERIC.LOADING';
@@ -142,6 +144,8 @@ export class OverlayService {
       header: textOf(texts, spec.header),
       message: texts[spec.message] ?? spec.message,
       position: spec.position,
+      // A toast at the bottom sits above the screen's footer, never over its buttons.
+      positionAnchor: spec.position === 'bottom' ? shownFooter() : undefined,
       duration: spec.duration,
       buttons: [
         // The icon is decoration with a button's look: tapping it must not close the toast, and
@@ -156,6 +160,11 @@ export class OverlayService {
       ],
     });
     void this.keyboard.hide();
+    if (spec.endsWithScreen) {
+      const leave = () => void toast.dismiss();
+      document.addEventListener('ionNavWillChange', leave, { once: true });
+      void toast.onDidDismiss().then(() => document.removeEventListener('ionNavWillChange', leave));
+    }
     await toast.present();
     return toast;
   }
@@ -215,4 +224,12 @@ function defined<T extends object>(record: T): T {
 
 function reasonOf(failure: unknown): unknown {
   return failure instanceof Error ? failure.message : failure;
+}
+
+/** The footer of the screen on top (a modal's, or the navigation's last page's), if it has one. */
+function shownFooter(): HTMLElement | undefined {
+  const footers = document.querySelectorAll<HTMLElement>(
+    'ion-modal .ion-page ion-footer, ion-nav > .ion-page:not(.ion-page-hidden) ion-footer',
+  );
+  return [...footers].reverse().find((footer) => footer.getClientRects().length > 0);
 }

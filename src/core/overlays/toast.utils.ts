@@ -5,18 +5,48 @@ import { OverlayService, ToastSpec } from './overlay.service';
 export type ToastOptions = ToastSpec;
 
 const SUCCESS_DURATION = 3000;
+/** Long enough to read a sentence, short enough not to stand in the way. */
+const ERROR_DURATION = 5000;
+const SESSION_EXPIRED = 'SESSION_EXPIRED';
 
 /** Short transient messages in four severities, with a leading icon and a close button. */
 @Injectable({ providedIn: 'root' })
 export class ToastUtils {
   private readonly overlays = inject(OverlayService);
+  /** While the session's end is told, what failed with it says nothing more. */
+  private sessionNotice: Promise<HTMLIonToastElement> | undefined;
+  private readonly errors = new Set<Promise<HTMLIonToastElement>>();
 
   show(options: ToastOptions): Promise<HTMLIonToastElement> {
     return this.overlays.toast(options);
   }
 
+  /** Ends with its screen and after a few seconds, unless the caller says otherwise. */
   showError(options: ToastOptions): Promise<HTMLIonToastElement> {
-    return this.show(withDefaults(options, 'danger', 'warning', 'bottom'));
+    if (this.sessionNotice) {
+      return this.sessionNotice;
+    }
+    const filled = withDefaults(options, 'danger', 'warning', 'bottom');
+    filled.duration ??= ERROR_DURATION;
+    filled.endsWithScreen ??= true;
+    const shown = this.show(filled);
+    this.errors.add(shown);
+    void whenGone(shown).then(() => this.errors.delete(shown));
+    return shown;
+  }
+
+  /** The sign-in ended without the user asking: told once, in place of what failed with it. */
+  showSessionExpired(): Promise<HTMLIonToastElement> {
+    if (this.sessionNotice) {
+      return this.sessionNotice;
+    }
+    for (const shown of this.errors) {
+      void shown.then((toast) => toast.dismiss());
+    }
+    const notice = this.showWarning({ message: SESSION_EXPIRED, duration: ERROR_DURATION });
+    this.sessionNotice = notice;
+    void whenGone(notice).then(() => (this.sessionNotice = undefined));
+    return notice;
   }
 
   showWarning(options: ToastOptions): Promise<HTMLIonToastElement> {
@@ -45,4 +75,9 @@ function withDefaults(
   options.icon = options.icon || icon;
   options.position = options.position || position;
   return options;
+}
+
+/** Settles once the toast has gone, or failed to show. */
+function whenGone(shown: Promise<HTMLIonToastElement>): Promise<unknown> {
+  return shown.then((toast) => toast.onDidDismiss()).catch(() => undefined);
 }
