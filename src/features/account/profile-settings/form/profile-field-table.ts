@@ -53,6 +53,8 @@ export interface ProfileField {
   readonly type?: 'tel' | 'email';
   readonly inputmode?: 'email';
   readonly autocomplete?: string;
+  /** The longest text the backend takes for it; the field takes no more. */
+  readonly maxLength?: number;
   readonly placeholder?: string;
   /** The values of a choice field, and the prefix of their translation keys. */
   readonly choices?: { readonly values: readonly string[]; readonly texts: string };
@@ -92,6 +94,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'name',
     kind: 'text',
+    maxLength: 100,
     label: 'PROFILE_NAME',
     css: 'profilesettings__name',
     at: ['profile', 'name'],
@@ -101,6 +104,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'surname',
     kind: 'text',
+    maxLength: 100,
     label: 'PROFILE_SURNAME',
     css: 'profilesettings__surname',
     at: ['profile', 'surname'],
@@ -119,6 +123,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'phoneNumber',
     kind: 'text',
+    maxLength: 30,
     label: 'PROFILE_PHONE_NUMBER',
     css: 'profilesettings__phone',
     at: ['profile', 'phoneNumber'],
@@ -130,6 +135,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'address',
     kind: 'text',
+    maxLength: 200,
     label: 'PROFILE_ADDRESS',
     css: 'profilesettings__address',
     at: ['profile', 'address'],
@@ -139,6 +145,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'zipCode',
     kind: 'text',
+    maxLength: 20,
     label: 'PROFILE_ZIPCODE',
     css: 'profilesettings__zip',
     at: ['profile', 'zipCode'],
@@ -148,6 +155,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'city',
     kind: 'text',
+    maxLength: 100,
     label: 'PROFILE_CITY',
     css: 'profilesettings__city',
     at: ['profile', 'city'],
@@ -157,6 +165,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'cityOfBirth',
     kind: 'text',
+    maxLength: 100,
     label: 'PROFILE_HOMETOWN',
     css: 'profilesettings__hometown',
     at: ['profile', 'cityOfBirth'],
@@ -165,6 +174,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'iban',
     kind: 'text',
+    maxLength: 34,
     label: 'PROFILE_IBAN',
     css: 'profilesettings__iban',
     at: ['financial', 'iban'],
@@ -193,6 +203,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'email',
     kind: 'text',
+    maxLength: 254,
     label: 'PROFILE_EMAIL',
     css: 'profilesettings__email',
     at: ['profile', 'email'],
@@ -203,6 +214,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'countryCode',
     kind: 'text',
+    maxLength: 5,
     label: 'PROFILE_MOBILE_PHONE_COUNTRY_CODE',
     css: 'profilesettings__country-code',
     at: ['profile', 'mobilePhone', 'countryCode'],
@@ -215,6 +227,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'mobileNumber',
     kind: 'text',
+    maxLength: 30,
     label: 'PROFILE_MOBILE_PHONE_NUMBER',
     css: 'profilesettings__mobile',
     at: ['profile', 'mobilePhone', 'number'],
@@ -226,6 +239,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'jobCompany',
     kind: 'text',
+    maxLength: 100,
     label: 'PROFILE_JOB_COMPANY',
     css: 'profilesettings__job-company',
     at: ['profile', 'job', 'company'],
@@ -234,6 +248,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'jobPosition',
     kind: 'text',
+    maxLength: 100,
     label: 'PROFILE_JOB_POSITION',
     css: 'profilesettings__job-position',
     at: ['profile', 'job', 'position'],
@@ -242,6 +257,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'jobLocation',
     kind: 'text',
+    maxLength: 100,
     label: 'PROFILE_JOB_LOCATION',
     css: 'profilesettings__job-location',
     at: ['profile', 'job', 'location'],
