@@ -118,7 +118,11 @@ export class TestFaults {
       reply.raw.socket?.destroy();
       return payload;
     }
-    const error = new ApiError(lost.status, FAILED_ON_PURPOSE_DETAIL, 'Failed on purpose by the test controls');
+    const error = new ApiError(
+      lost.status,
+      FAILED_ON_PURPOSE_DETAIL,
+      'Failed on purpose by the test controls',
+    );
     void reply.code(lost.status);
     reply.header('content-type', 'application/json; charset=utf-8');
     reply.removeHeader('content-length');

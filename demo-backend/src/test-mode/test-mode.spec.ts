@@ -188,7 +188,10 @@ describe('an answer lost after the write', () => {
     const address = await testing.app.listen({ port: 0, host: '127.0.0.1' });
     const answer = fetch(address + thread, {
       method: 'POST',
-      headers: { authorization: `Bearer ${await testing.signIn('anna')}`, 'content-type': 'application/json' },
+      headers: {
+        authorization: `Bearer ${await testing.signIn('anna')}`,
+        'content-type': 'application/json',
+      },
       body: JSON.stringify({ comment: 'Abgeschnitten' }),
     });
     await expect(answer).rejects.toThrow();
