@@ -139,32 +139,28 @@ export class OverlayService {
   /** Presents a toast with a leading icon and a close button; answers with it, for a later dismiss. */
   async toast(spec: ToastSpec): Promise<HTMLIonToastElement> {
     const texts = await this.texts([CLOSE_KEY, spec.message, spec.header]);
-    const toast = await this.controllers.createToast({
-      color: spec.color,
-      header: textOf(texts, spec.header),
-      message: texts[spec.message] ?? spec.message,
-      position: spec.position,
-      // A toast at the bottom sits above the screen's footer, never over its buttons.
-      positionAnchor: spec.position === 'bottom' ? shownFooter() : undefined,
-      duration: spec.duration,
-      buttons: [
-        // The icon is decoration with a button's look: tapping it must not close the toast, and
-        // screen readers and the tab key pass over it.
-        {
-          side: 'start',
-          icon: spec.icon,
-          handler: () => false,
-          htmlAttributes: { 'aria-hidden': 'true', tabindex: '-1' },
-        },
-        { text: texts[CLOSE_KEY], role: 'cancel' },
-      ],
-    });
+    const toast = await this.controllers.createToast(
+      {
+        color: spec.color,
+        header: textOf(texts, spec.header),
+        message: texts[spec.message] ?? spec.message,
+        position: spec.position,
+        duration: spec.duration,
+        buttons: [
+          // The icon is decoration with a button's look: tapping it must not close the toast, and
+          // screen readers and the tab key pass over it.
+          {
+            side: 'start',
+            icon: spec.icon,
+            handler: () => false,
+            htmlAttributes: { 'aria-hidden': 'true', tabindex: '-1' },
+          },
+          { text: texts[CLOSE_KEY], role: 'cancel' },
+        ],
+      },
+      spec.endsWithScreen,
+    );
     void this.keyboard.hide();
-    if (spec.endsWithScreen) {
-      const leave = () => void toast.dismiss();
-      document.addEventListener('ionNavWillChange', leave, { once: true });
-      void toast.onDidDismiss().then(() => document.removeEventListener('ionNavWillChange', leave));
-    }
     await toast.present();
     return toast;
   }
@@ -224,12 +220,4 @@ function defined<T extends object>(record: T): T {
 
 function reasonOf(failure: unknown): unknown {
   return failure instanceof Error ? failure.message : failure;
-}
-
-/** The footer of the screen on top (a modal's, or the navigation's last page's), if it has one. */
-function shownFooter(): HTMLElement | undefined {
-  const footers = document.querySelectorAll<HTMLElement>(
-    'ion-modal .ion-page ion-footer, ion-nav > .ion-page:not(.ion-page-hidden) ion-footer',
-  );
-  return [...footers].reverse().find((footer) => footer.getClientRects().length > 0);
 }

@@ -15,7 +15,6 @@ export class ToastUtils {
   private readonly overlays = inject(OverlayService);
   /** While the session's end is told, what failed with it says nothing more. */
   private sessionNotice: Promise<HTMLIonToastElement> | undefined;
-  private readonly errors = new Set<Promise<HTMLIonToastElement>>();
 
   show(options: ToastOptions): Promise<HTMLIonToastElement> {
     return this.overlays.toast(options);
@@ -23,30 +22,23 @@ export class ToastUtils {
 
   /** Ends with its screen and after a few seconds, unless the caller says otherwise. */
   showError(options: ToastOptions): Promise<HTMLIonToastElement> {
-    if (this.sessionNotice) {
-      return this.sessionNotice;
-    }
     const filled = withDefaults(options, 'danger', 'warning', 'bottom');
     filled.duration ??= ERROR_DURATION;
     filled.endsWithScreen ??= true;
-    const shown = this.show(filled);
-    this.errors.add(shown);
-    void whenGone(shown).then(() => this.errors.delete(shown));
-    return shown;
+    return this.sessionNotice ?? this.show(filled);
   }
 
   /** The sign-in ended without the user asking: told once, in place of what failed with it. */
   showSessionExpired(): Promise<HTMLIonToastElement> {
-    if (this.sessionNotice) {
-      return this.sessionNotice;
+    if (!this.sessionNotice) {
+      const notice = this.showWarning({ message: SESSION_EXPIRED, duration: ERROR_DURATION });
+      this.sessionNotice = notice;
+      void notice
+        .then((toast) => toast.onDidDismiss())
+        .catch(() => undefined)
+        .then(() => (this.sessionNotice = undefined));
     }
-    for (const shown of this.errors) {
-      void shown.then((toast) => toast.dismiss());
-    }
-    const notice = this.showWarning({ message: SESSION_EXPIRED, duration: ERROR_DURATION });
-    this.sessionNotice = notice;
-    void whenGone(notice).then(() => (this.sessionNotice = undefined));
-    return notice;
+    return this.sessionNotice;
   }
 
   showWarning(options: ToastOptions): Promise<HTMLIonToastElement> {
@@ -75,9 +67,4 @@ function withDefaults(
   options.icon = options.icon || icon;
   options.position = options.position || position;
   return options;
-}
-
-/** Settles once the toast has gone, or failed to show. */
-function whenGone(shown: Promise<HTMLIonToastElement>): Promise<unknown> {
-  return shown.then((toast) => toast.onDidDismiss()).catch(() => undefined);
 }
