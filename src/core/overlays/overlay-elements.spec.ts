@@ -1,31 +1,22 @@
 import type { ToastOptions } from '@ionic/core/components';
 
+import { toastController } from '@ionic/core/components';
+import { createToast } from './overlay-elements';
+
 const created: ToastOptions[] = [];
 const dismissed: string[] = [];
 
-vi.mock('@ionic/core/components', () => ({
-  alertController: {},
-  loadingController: {},
-  toastController: {
-    create: async (options: ToastOptions) => {
-      created.push(options);
+describe('createToast', () => {
+  beforeEach(() => {
+    vi.spyOn(toastController, 'create').mockImplementation(async (options?: ToastOptions) => {
+      created.push(options!);
       let gone!: () => void;
       const onDidDismiss = new Promise<void>((resolve) => (gone = resolve));
       return {
-        dismiss: async () => (dismissed.push(String(options.message)), gone(), true),
+        dismiss: async () => (dismissed.push(String(options!.message)), gone(), true),
         onDidDismiss: () => onDidDismiss,
-      };
-    },
-  },
-}));
-vi.mock('@ionic/core/components/ion-alert.js?overlay', () => ({ defineCustomElement: () => undefined }));
-vi.mock('@ionic/core/components/ion-loading.js?overlay', () => ({ defineCustomElement: () => undefined }));
-vi.mock('@ionic/core/components/ion-toast.js?overlay', () => ({ defineCustomElement: () => undefined }));
-
-const { createToast } = await import('./overlay-elements');
-
-describe('createToast', () => {
-  beforeEach(() => {
+      } as unknown as HTMLIonToastElement;
+    });
     created.length = 0;
     dismissed.length = 0;
     document.body.innerHTML = `
