@@ -86,7 +86,7 @@ test('signed in on the login page, an open survey is answered question by questi
 
   await footerButton(page, 'Send').click();
   const confirmation = page.getByRole('alertdialog', {
-    name: 'Are you sure you want to send the results of the survey?',
+    name: 'Are you sure you want to send your answers to the survey?',
   });
   await expect(confirmation).toBeVisible();
   await transitionsDone(page);
@@ -100,7 +100,7 @@ test('signed in on the login page, an open survey is answered question by questi
   const restart = page.waitForRequest((sent) => isSurveysPage(sent, 0));
   await confirmation.getByRole('button', { name: 'Yes' }).click();
   expect((await posted).postDataJSON()).toEqual(COURTYARD_BODY);
-  await expect(page.locator('ion-toast')).toContainText('Your results have been sent.');
+  await expect(page.locator('ion-toast')).toContainText('Your answers have been sent.');
   await restart;
   await fullyShown(page, 'page-survey-results');
   await expect(answerScreen(page)).toHaveCount(0);

@@ -33,8 +33,13 @@ test('signed in on the login page, the surveys show their cards; a closed survey
   await signInOnLoginPage(page);
   await openSurveys(page);
   await expect(cards(page)).toHaveCount(20);
-  await expect(card(page, COMMON_ROOM).locator('.surveys-card__questions')).toHaveText(/4 Questions/);
+  await expect(card(page, COMMON_ROOM).locator('.surveys-card__questions')).toHaveText(/4 questions/);
   await expect(card(page, COMMON_ROOM).locator('.surveys-card__deadline')).toContainText('Expired:');
+  // A British device writes the day as dd/mm/yyyy.
+  const cardDeadline = (await card(page, COMMON_ROOM)
+    .locator('.surveys-card__deadline')
+    .textContent())!.trim();
+  expect(cardDeadline).toMatch(/^Expired: \d{2}\/\d{2}\/\d{4}$/);
   await expect(card(page, 'Hofbeleuchtung').locator('.surveys-card__answered')).toHaveText(
     /Already answered/,
   );
@@ -53,7 +58,8 @@ test('signed in on the login page, the surveys show their cards; a closed survey
   expect((await answer).status()).toBe(200);
   await fullyShown(page, 'page-survey-results');
   await expect(results(page).locator('.survey-results__participants')).toHaveText(/Participants: 7/);
-  await expect(results(page).locator('.survey-results__deadline')).toContainText('Expired:');
+  // The details show the very day the card showed.
+  await expect(results(page).locator('.survey-results__deadline')).toHaveText(cardDeadline);
   await results(page).locator('.survey-results__toggle').click();
   await expect(results(page).locator('.survey-results__question')).toHaveCount(4);
   await expectAccessible(page);

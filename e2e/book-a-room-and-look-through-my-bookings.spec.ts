@@ -85,8 +85,9 @@ test('a resident finds the rooms free now, picks a later start and a duration, a
   const label = (await priced.first().locator('.item-card__open').innerText()).trim();
   await priced.first().locator('.item-card__open').click();
   const details = page.locator('page-reservations-mobile-details');
-  await expect(details.locator('h1')).toHaveText(label);
-  await expect(details.locator('.mobile-details__period')).toBeVisible();
+  await expect(details.locator('ion-title')).toHaveText(label);
+  await expect(details.getByTestId('booking-dates')).toBeVisible();
+  await expect(details.getByTestId('booking-price')).toBeVisible();
   await transitionsDone(page);
   await expectAccessible(page);
 });

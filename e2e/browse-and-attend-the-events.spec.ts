@@ -4,6 +4,7 @@ import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, transitionsDone } from './support/side-menu';
 import { keepSignedIn, passwordToken, signInOnLoginPage } from './support/sign-in';
 import { useTestSettings } from './support/test-settings';
+import { scrollToEnd } from './support/content-lists';
 
 const EVENTS = '/api/users/me/userevents';
 const MAPS = 'https://maps.google.com/maps';
@@ -26,14 +27,6 @@ async function openEvents(page: Page, item = 'Events'): Promise<void> {
   await chooseMenuItem(page, item);
   expect((await first).status()).toBe(200);
   await expect(cards(page).first()).toBeVisible();
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page
-    .locator('page-main ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
-    );
 }
 
 /** Answers the maps page in place of the outside service, so the journey stays offline. */
@@ -108,7 +101,7 @@ test('attending an event that has just filled up says it is full and changes not
   await button(page, workshop, 'Attend').click();
   expect((await refused).status()).toBe(409);
   const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('Event is full');
+  await expect(alert).toContainText('The event is full');
   await transitionsDone(page);
   await expectAccessible(page);
   await alert.getByRole('button', { name: 'Dismiss' }).click();
@@ -231,21 +224,19 @@ test('a failed next page shows the toast, and the next scroll loads that same pa
   await expect(cards(page)).toHaveCount(20);
   await failNextRequests(request, EVENTS, { status: 503 });
   const failed = page.waitForResponse((response) => isEventsPage(response.request(), 1));
-  await scrollToEnd(page);
+  await scrollToEnd(page.locator('page-main ion-content'));
   expect((await failed).status()).toBe(503);
   await expect(page.locator('ion-toast')).toContainText('The list could not be loaded.');
   await expect(cards(page)).toHaveCount(20);
   await expectAccessible(page);
 
+  // Nothing asks again until the reader scrolls: then the wheel brings the same page.
+  await expect(cards(page)).toHaveCount(20);
   const again = page.waitForResponse((response) => isEventsPage(response.request(), 1));
-  await page
-    .locator('page-main ion-content')
-    .evaluate((content) =>
-      (
-        content as HTMLElement & { scrollByPoint(x: number, y: number, d: number): Promise<void> }
-      ).scrollByPoint(0, -200, 0),
-    );
-  await scrollToEnd(page);
+  const box = (await list(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, page.viewportSize()!.height / 2);
+  await page.mouse.wheel(0, -200);
+  await page.mouse.wheel(0, 2000);
   expect((await again).status()).toBe(200);
   await expect(cards(page)).toHaveCount(25);
   await expect(list(page).locator('ion-infinite-scroll')).toHaveCount(0);

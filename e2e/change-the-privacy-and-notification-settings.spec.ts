@@ -55,7 +55,7 @@ test('each privacy switch the resident turns is saved at once, and a failed save
   await failNextRequests(request, '/api/users/me/privacy', { method: 'PUT' });
   await email.click();
   const alert = page.getByRole('alertdialog');
-  await expect(alert).toContainText('Error updating privacy');
+  await expect(alert).toContainText('Your privacy settings could not be saved');
   await transitionsDone(page);
   await expectAccessible(page);
   await alert.getByRole('button', { name: 'Dismiss' }).click();

@@ -40,7 +40,7 @@ async function signInAndOpenSettings(page: Page): Promise<Locator> {
 async function closeSession(page: Page, settings: Locator): Promise<void> {
   await settings.getByRole('button', { name: 'Close session' }).click();
   const alert = page.getByRole('alertdialog');
-  await expect(alert).toContainText('Are you sure you want to logout?');
+  await expect(alert).toContainText('Are you sure you want to log out?');
   await transitionsDone(page);
   await expectAccessible(page);
   await alert.getByRole('button', { name: 'Yes' }).click();

@@ -127,7 +127,8 @@ test.describe('in German', () => {
     await transitionsDone(page);
     await back(page, 'page-ticketing-edit');
 
-    // Being solved: the editing screen, without asking for the ticket's rights.
+    // Being solved: the editing screen, opened without asking for the ticket's rights; the
+    // screen then asks for them once itself.
     await clearRequestLog(request);
     await card(page, 'Lift bleibt zwischen den Stockwerken stehen')
       .locator('.ticketing-card__description')
@@ -136,7 +137,7 @@ test.describe('in German', () => {
     await transitionsDone(page);
     await expectAccessible(page);
     const log = (await (await request.get('/__test/requests')).json()) as { url: string }[];
-    expect(log.filter((entry) => entry.url.includes('/schema'))).toEqual([]);
+    expect(log.filter((entry) => entry.url.split('?')[0] === '/api/tickets/2045/schema')).toHaveLength(1);
     await back(page, 'page-ticketing-edit');
 
     // The reporter line shows the neighbour's profile, and opens no ticket.

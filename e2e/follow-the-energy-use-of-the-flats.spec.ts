@@ -3,6 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import { loggedQueries, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, clearRequestLog, transitionsDone } from './support/side-menu';
 import { keepSignedIn } from './support/sign-in';
+import { scrollToEnd } from './support/content-lists';
 
 const LUCA = 'luca.rossi@example.com';
 const METERS_PATH = '/api/users/me/meters';
@@ -20,14 +21,6 @@ async function meterQueries(page: Page): Promise<string[]> {
 function drawn(canvas: HTMLCanvasElement): boolean {
   const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
   return data.some((channel, index) => index % 4 === 3 && channel > 0);
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page
-    .locator('page-main ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
-    );
 }
 
 test.beforeEach(async ({ request }) => resetDemoBackend(request));
@@ -73,7 +66,7 @@ test.describe('in German', () => {
     await expect(details(page)).toHaveCount(0);
 
     // The 21st meter, the heating plant of the Lindenhof building, comes with the next page.
-    await scrollToEnd(page);
+    await scrollToEnd(page.locator('page-main ion-content'));
     await expect(cards(page)).toHaveCount(21);
     await expect(cards(page).last().locator('ion-card-title')).toHaveText('Heizzentrale');
     await expect(list(page).locator('ion-infinite-scroll')).toHaveCount(0);

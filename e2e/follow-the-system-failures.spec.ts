@@ -3,6 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, transitionsDone } from './support/side-menu';
 import { keepSignedIn } from './support/sign-in';
+import { scrollToEnd } from './support/content-lists';
 
 /** A resident of Seeblick, whose menu offers the system failures. */
 const MIA = 'mia.huber@example.com';
@@ -33,14 +34,6 @@ async function openFailures(page: Page, request: Parameters<typeof keepSignedIn>
   await transitionsDone(page);
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await screen(page)
-    .locator('ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
-    );
-}
-
 test.beforeEach(async ({ request }) => resetDemoBackend(request));
 
 test('the menu opens the current failures; the past ones come newest first, page by page, and a search narrows them', async ({
@@ -68,7 +61,7 @@ test('the menu opens the current failures; the past ones come newest first, page
   await transitionsDone(page);
   await expectAccessible(page);
 
-  await scrollToEnd(page);
+  await scrollToEnd(screen(page).locator('ion-content'));
   await expect(titles(page)).toHaveCount(23);
   await expect(titles(page).last()).toHaveText('Ventilation outage, Talbrechtstrasse 12');
   expect(queries.at(-1)).toMatchObject({ page: '1', status: 'FINISHED' });

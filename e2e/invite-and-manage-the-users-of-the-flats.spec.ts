@@ -104,7 +104,7 @@ test('an invitation asks for group, role, flat and menu, then the list starts ov
   );
   await create.click();
   await choose(page, 'Group', 'Genossenschaft Bergli');
-  await choose(page, 'Role', 'SURROGATE');
+  await choose(page, 'Role', 'Flatmate');
   await choose(page, 'Property', 'Bergli 8, Wohnung 1.2');
   await expect(alert(page).getByRole('radio')).toHaveText([
     'Use default menu',
@@ -158,7 +158,7 @@ test('three invited users all show in the list, the later ones as the manager sc
     await invite(page).getByRole('button', { name: 'Create' }).click();
     // The prompts were checked in the journey before: here they are only answered.
     await choose(page, 'Group', 'Genossenschaft Bergli', 'Ok', false);
-    await choose(page, 'Role', 'SURROGATE', 'Ok', false);
+    await choose(page, 'Role', 'Flatmate', 'Ok', false);
     await choose(page, 'Property', 'Bergli 8, Wohnung 1.2', 'Ok', false);
     await choose(page, 'Assign a menu', 'Use default menu', 'Ok', false);
     await expect(alert(page).locator('.alert-title')).toHaveText('Success');
@@ -200,7 +200,7 @@ test.describe('in German', () => {
     await fillInvitation(page, 'monika.baer@example.com', 'Monika', 'Bär');
     await invite(page).getByRole('button', { name: 'Erstellen' }).click();
     await choose(page, 'Gruppe', 'Genossenschaft Bergli');
-    await choose(page, 'Rolle', 'RESIDENT');
+    await choose(page, 'Rolle', 'Bewohnerin oder Bewohner');
     await choose(page, 'Wohnung', 'Bergli 8, Wohnung 1.1');
     await choose(page, 'Menü zuweisen', 'Standardmenü verwenden');
     await expect(alert(page).locator('.alert-title')).toHaveText('Fehler');

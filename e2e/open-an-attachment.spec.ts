@@ -61,6 +61,6 @@ test('opening a seeded HTML attachment saves it as a download and runs none of i
 test('an attachment whose file is gone shows the opening error', async ({ page }) => {
   await openTestPage(page);
   await page.getByText('protokoll-entfernt.pdf').click();
-  await expect(page.getByText('Error opening file, please try again.')).toBeVisible();
+  await expect(page.getByText('The file could not be opened, please try again.')).toBeVisible();
   await expectAccessible(page);
 });

@@ -36,11 +36,11 @@ test.beforeEach(async ({ request }) => resetDemoBackend(request));
 test('a resident accepts the terms, plays, wins, and cannot play twice', async ({ page, request }) => {
   await openDraw(page, request, 'Prize draw');
   await expect(draw(page).locator('.lottery__name')).toHaveText('Winterverlosung 2027');
-  await expect(picture(page)).toContainText('Click to play');
+  await expect(picture(page)).toContainText('Tap to play');
   await expectAccessible(page);
 
   await picture(page).click();
-  await expect(alert(page)).toContainText('It is necessary to accept the terms and conditions before play.');
+  await expect(alert(page)).toContainText('Please accept the terms and conditions before you play.');
   await transitionsDone(page);
   await expectAccessible(page);
   await acknowledge(page, 'Terms and conditions not accepted');
@@ -64,7 +64,7 @@ test('a resident accepts the terms, plays, wins, and cannot play twice', async (
   await page.clock.fastForward(5500);
   await expect(alert(page)).toContainText('You have won! We will contact you for the payout.');
   await acknowledge(page, 'Congratulations');
-  await expect(picture(page)).toContainText('You already have been participated.');
+  await expect(picture(page)).toContainText('You have already taken part.');
 
   // Switched off and on again, the terms let the picture be tapped once more: the backend refuses.
   await switchTerms(page);
@@ -72,8 +72,8 @@ test('a resident accepts the terms, plays, wins, and cannot play twice', async (
   await acknowledge(page, 'Terms and conditions not accepted');
   await switchTerms(page);
   await picture(page).click();
-  await acknowledge(page, 'You already have been participated.');
-  await expect(picture(page)).toContainText('You already have been participated.');
+  await acknowledge(page, 'You have already taken part.');
+  await expect(picture(page)).toContainText('You have already taken part.');
 });
 
 test('a withdrawn draw answers that it is no longer there', async ({ page, request }) => {
@@ -81,9 +81,9 @@ test('a withdrawn draw answers that it is no longer there', async ({ page, reque
   await switchTerms(page);
   await request.post('/__test/lottery/withdraw', { data: { drawId: 801 } });
   await picture(page).click();
-  await expect(alert(page)).toContainText('Sorry, this user draw is no longer available.');
+  await expect(alert(page)).toContainText('Sorry, this prize draw is no longer available.');
   await acknowledge(page, 'Not found');
-  await expect(picture(page)).toContainText('Click to play');
+  await expect(picture(page)).toContainText('Tap to play');
 });
 
 test.describe('in German', () => {

@@ -3,6 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import { failNextRequests, loseNextAnswers, resetDemoBackend } from './support/demo-backend';
 import { transitionsDone } from './support/side-menu';
 import { keepSignedIn, signInOnLoginPage } from './support/sign-in';
+import { scrollToEnd } from './support/content-lists';
 
 const FEED = '/api/users/me/userarticles';
 const HOUSE_RULES = 'Neue Hausordnung ab nächstem Monat';
@@ -48,14 +49,6 @@ async function openMenu(page: Page, entry: Locator): Promise<Locator> {
   await expect(sheet).toBeVisible();
   await transitionsDone(page);
   return sheet;
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await details(page)
-    .locator('ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
-    );
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -120,7 +113,7 @@ test('signed in on the login page, the thread shows 25 comments and scrolling ad
       sent.url().includes('/api/articles/3/comments?') &&
       new URL(sent.url()).searchParams.get('page') === '1',
   );
-  await scrollToEnd(page);
+  await scrollToEnd(details(page).locator('ion-content'));
   await next;
   await expect(comments(page)).toHaveCount(26);
   await expect(comments(page).last()).toContainText("j'imprime la nouvelle version");
@@ -285,7 +278,7 @@ test.describe('signed in', () => {
     await openFromFeed(page, 'Hausordnung', HOUSE_RULES);
     await expect(thread(page).getByRole('alert')).toContainText('The list could not be loaded.');
     await expect(comments(page)).toHaveCount(0);
-    await expect(thread(page)).not.toContainText('There is no comment');
+    await expect(thread(page)).not.toContainText('There are no comments yet');
     await expectAccessible(page);
     await thread(page).getByRole('button', { name: 'Retry' }).click();
     await expect(comments(page)).toHaveCount(25);

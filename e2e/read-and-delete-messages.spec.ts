@@ -9,6 +9,7 @@ import {
 import { clearRequestLog, transitionsDone } from './support/side-menu';
 import { keepSignedIn, passwordToken, signInOnLoginPage } from './support/sign-in';
 import { useTestSettings } from './support/test-settings';
+import { scrollToEnd } from './support/content-lists';
 
 /** The resident with 45 messages, a third of them unread. */
 const LENA = 'lena.brunner@example.com';
@@ -72,18 +73,10 @@ async function openMessagesScreen(page: Page): Promise<void> {
   await transitionsDone(page);
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await messagesScreen(page)
-    .locator('ion-content')
-    .evaluate((content: HTMLElement & { scrollToBottom(duration: number): Promise<void> }) =>
-      content.scrollToBottom(0),
-    );
-}
-
 /** Scrolls the list to its end until it holds `count` messages. */
 async function scrollUntil(page: Page, count: number): Promise<void> {
   await expect(async () => {
-    await scrollToEnd(page);
+    await scrollToEnd(messagesScreen(page).locator('ion-content'));
     await expect(rows(page)).toHaveCount(count, { timeout: 1000 });
   }).toPass();
 }
@@ -120,7 +113,7 @@ test.describe('in German', () => {
     await scrollUntil(page, 45);
     // One more request past the last page, whose empty answer ends the scroll.
     await expect(async () => {
-      await scrollToEnd(page);
+      await scrollToEnd(messagesScreen(page).locator('ion-content'));
       expect(await pagesAskedFor(request)).toEqual([0, 1, 2, 3]);
     }).toPass();
     await expect(messagesScreen(page).locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
@@ -251,7 +244,7 @@ test('a page that fails to load is said so, and Retry loads it', async ({ page, 
   await openMessagesScreen(page);
   await clearRequestLog(request);
   await failNextRequests(request, MESSAGES_PATH, { method: 'GET' });
-  await scrollToEnd(page);
+  await scrollToEnd(messagesScreen(page).locator('ion-content'));
   await expect(page.locator('ion-toast')).toContainText('The list could not be loaded.');
   await expect(rows(page)).toHaveCount(20);
   const retry = messagesScreen(page).getByRole('button', { name: 'Retry' });

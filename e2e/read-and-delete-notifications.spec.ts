@@ -94,17 +94,15 @@ test('signed in on the login page, the notifications show their texts, avatars a
   );
   expect(await iconOf(liked.locator('.notifications-list__icon'))).toBe('thumbs-up-outline');
   await expect(liked).not.toHaveClass(/notifications-list__item--unread/);
-  // A user with a picture of their own, and a name without an embedded user (the own picture then).
+  // Users with a picture of their own, named by their names, never by their logins.
   const withPicture = rows(screen).filter({ hasText: 'Festa di vicinato' });
   await expect(withPicture.locator('.notifications-list__text')).toHaveText(
     'Giovanni Esposito edited a comment',
   );
   await expect(withPicture.locator('img')).toHaveAttribute('src', /^blob:/);
   const byName = rows(screen).filter({ hasText: 'Tri des déchets' });
-  await expect(byName.locator('.notifications-list__text')).toHaveText(
-    'jeanne.lefevre@example.com shared an article',
-  );
-  await expect(byName.locator('img')).toHaveAttribute('src', 'assets/img/avatar.png');
+  await expect(byName.locator('.notifications-list__text')).toHaveText('Jeanne Lefèvre shared an article');
+  await expect(byName.locator('img')).toHaveAttribute('src', /^blob:/);
   const delivery = rows(screen).filter({ hasText: 'You have received a new package' });
   expect(await iconOf(delivery.locator('.notifications-list__icon'))).toBe('notifications-outline');
   await expectAccessible(page);

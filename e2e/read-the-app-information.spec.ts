@@ -35,7 +35,7 @@ test('the app information lists the 25 legal texts in force after one scroll, an
   await info.getByRole('button', { name: 'House rules' }).click();
   const legal = page.locator('page-legal-conditions-details');
   await expect(legal.getByRole('heading', { name: 'House rules' })).toBeVisible();
-  await expect(legal.locator('.legal__date')).toHaveText('1/1/26');
+  await expect(legal.locator('.legal__date')).toHaveText('01/01/2026');
   await transitionsDone(page);
   await expectAccessible(page);
 });

@@ -1,6 +1,6 @@
 import { expect, Page, Request, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
-import { pullDown } from './support/content-lists';
+import { pullDown, scrollToEnd } from './support/content-lists';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { transitionsDone } from './support/side-menu';
 import { keepSignedIn, signInOnLoginPage } from './support/sign-in';
@@ -17,14 +17,6 @@ const scroll = (page: Page) => feed(page).locator('ion-infinite-scroll');
 function isFeedPage(request: Request, page: number): boolean {
   const url = new URL(request.url());
   return url.pathname === FEED && url.searchParams.get('page') === String(page);
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page
-    .locator('page-main ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
-    );
 }
 
 test.beforeEach(async ({ request }) => resetDemoBackend(request));
@@ -45,7 +37,7 @@ test('signed in, the feed shows 20 articles, then 20 and 5 more as it is scrolle
     [2, 45],
   ]) {
     const next = page.waitForRequest((request) => isFeedPage(request, pageNumber));
-    await scrollToEnd(page);
+    await scrollToEnd(page.locator('page-main ion-content'));
     await next;
     await expect(cards(page)).toHaveCount(count);
   }
@@ -144,7 +136,7 @@ test('a failed next page shows the toast, and the next scroll loads that same pa
   await expect(cards(page)).toHaveCount(20);
   await failNextRequests(request, FEED, { status: 503 });
   const failed = page.waitForResponse((response) => isFeedPage(response.request(), 1));
-  await scrollToEnd(page);
+  await scrollToEnd(page.locator('page-main ion-content'));
   expect((await failed).status()).toBe(503);
   await expect(page.locator('ion-toast')).toContainText('The list could not be loaded.');
   await expect(cards(page)).toHaveCount(20);
@@ -158,7 +150,7 @@ test('a failed next page shows the toast, and the next scroll loads that same pa
         content as HTMLElement & { scrollByPoint(x: number, y: number, d: number): Promise<void> }
       ).scrollByPoint(0, -200, 0),
     );
-  await scrollToEnd(page);
+  await scrollToEnd(page.locator('page-main ion-content'));
   expect((await again).status()).toBe(200);
   await expect(cards(page)).toHaveCount(40);
 });

@@ -3,6 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, clearRequestLog, transitionsDone } from './support/side-menu';
 import { keepSignedIn, signInOnLoginPage } from './support/sign-in';
+import { scrollToEnd } from './support/content-lists';
 
 /** A resident of Seeblick and the manager, whose menus offer the neighbourhood portal. */
 const MIA = 'mia.huber@example.com';
@@ -25,14 +26,6 @@ function portalQueries(page: Page): URLSearchParams[] {
     }
   });
   return queries;
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page
-    .locator('page-main ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
-    );
 }
 
 async function openPortal(page: Page, title: string): Promise<void> {
@@ -81,7 +74,7 @@ test('signed in on the login page, the portal item shows 20 portal articles, new
   await expect(cards(page).first().locator('tvnl-portal-publisher')).toContainText('Neighbourhood');
   await expectAccessible(page);
 
-  await scrollToEnd(page);
+  await scrollToEnd(page.locator('page-main ion-content'));
   await expect(titles(page)).toHaveCount(25);
   await expect(titles(page).last()).toHaveText('Art in the stairwell: pictures from the neighbourhood');
   await expect(list(page).locator('ion-infinite-scroll')).toHaveCount(0);

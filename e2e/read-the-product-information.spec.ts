@@ -52,7 +52,7 @@ test('the product information is searched, narrowed to a day and widened again, 
   await chooseMenuItem(page, 'Product information');
   await expect(titles(page)).toHaveCount(15);
   expect(queries).toEqual([{ page: '0', size: '15', sort: 'publishDate,desc' }]);
-  await expect(list(page).locator('ion-list-header')).toHaveText('Products information');
+  await expect(list(page).locator('ion-list-header')).toHaveText('Product information');
   await expect(titles(page).first()).toHaveText(SAFEHOME[0]);
   await transitionsDone(page);
   await expectAccessible(page);

@@ -20,7 +20,7 @@ test('a resident without the letter asks for the activation code by e-mail', asy
   await email.fill('nobody@example.com');
   await send.click();
   const alert = page.getByRole('alertdialog');
-  await expect(alert).toContainText('Email does not exist');
+  await expect(alert).toContainText('There is no account with this email address');
   await expectAccessible(page);
   await alert.getByRole('button', { name: 'Dismiss' }).click();
   await expect(email).toHaveValue('nobody@example.com');

@@ -140,7 +140,7 @@ test("the sharers line lists who shared it, and a sharer's profile shows no time
   await own.locator('tvnl-timeline .timeline__sharers', { hasText: 'Luca Rossi and 2 more' }).click();
 
   const sharers = page.locator('page-users-list');
-  await expect(sharers.locator('ion-title')).toHaveText('Sharers');
+  await expect(sharers.locator('ion-title')).toHaveText('Shared by');
   await expect(sharers.locator('.users-list__row')).toHaveText([
     'Annette Schneider',
     'Luca Rossi',

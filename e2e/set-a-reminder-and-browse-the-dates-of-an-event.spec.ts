@@ -1,6 +1,6 @@
 import { APIRequestContext, expect, Page, Request, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
-import { fullyShown, isListPage, openList } from './support/content-lists';
+import { fullyShown, isListPage, openList, scrollToEnd } from './support/content-lists';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { transitionsDone } from './support/side-menu';
 import { keepSignedIn, signInOnLoginPage } from './support/sign-in';
@@ -33,14 +33,6 @@ async function openEvent(page: Page, title: string): Promise<void> {
   await cards(page).filter({ hasText: title }).locator('.events-card__open').click();
   await expect(details(page).locator('.event-details__title')).toHaveText(title);
   await fullyShown(page, 'page-events-details');
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await occurrences(page)
-    .locator('ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
-    );
 }
 
 /** The queries of the occurrence requests that reached the demo backend, oldest first. */
@@ -145,9 +137,9 @@ test('signed in on the login page, a series shows its frequency and next dates, 
   expect(new URL((await restored).url()).searchParams.get('finishDate')).toBe(first.get('finishDate'));
   await expect(occurrenceRows(page)).toHaveCount(20);
   // 44 dates to come: three pages, and no scroll after the last.
-  await scrollToEnd(page);
+  await scrollToEnd(occurrences(page).locator('ion-content'));
   await expect(occurrenceRows(page)).toHaveCount(40);
-  await scrollToEnd(page);
+  await scrollToEnd(occurrences(page).locator('ion-content'));
   await expect(occurrenceRows(page)).toHaveCount(44);
   await expect(occurrences(page).locator('ion-infinite-scroll')).toHaveCount(0);
 });
@@ -194,7 +186,11 @@ test.describe('in German', () => {
     await openEvent(page, 'Noche de tapas en el patio');
     const screen = details(page);
     await expect(screen.locator('.event-details__attendance')).toHaveText('7 Personen nehmen teil');
-    await expect(screen.locator('.event-details__capacity')).toHaveText('40 verfügbare Plätze');
+    await expect(screen.locator('.event-details__capacity')).toHaveText('40 Plätze');
+    // The Swiss German long date: weekday, the day with its dot, the month's name and the year.
+    await expect(screen.locator('.event-details__dates .event-dates__line').first()).toHaveText(
+      /^(Montag|Dienstag|Mittwoch|Donnerstag|Freitag|Samstag|Sonntag), \d{1,2}\. [A-ZÄÖÜ][a-zäöü]+ \d{4}/,
+    );
     await expect(screen.locator('.event-details__reminder')).toContainText('Erinnerung');
     await expectAccessible(page);
     const reads: string[] = [];

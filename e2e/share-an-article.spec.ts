@@ -3,6 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { transitionsDone } from './support/side-menu';
 import { keepSignedIn, signInOnLoginPage } from './support/sign-in';
+import { scrollToEnd } from './support/content-lists';
 
 const ARTICLE = 'Velos im Innenhof';
 const SHAREABLE = '/api/articles/14/shareablewith/users';
@@ -40,14 +41,6 @@ function collectPeople(page: Page): Map<string, number> {
     }
   });
   return ids;
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await sharePage(page)
-    .locator('ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
-    );
 }
 
 /** A card shows two actions in its row; Share is behind its more button. */
@@ -111,7 +104,7 @@ test("from a card's Share the search narrows the people after the pause, two pic
   await expect(rows(page)).toHaveCount(20);
   const first = await tick(rows(page).nth(2));
   const second = page.waitForRequest((request) => isSearch(request, { q: '', page: '1' }));
-  await scrollToEnd(page);
+  await scrollToEnd(sharePage(page).locator('ion-content'));
   await second;
   await expect(rows(page)).toHaveCount(40);
   const later = await tick(rows(page).nth(27));

@@ -119,7 +119,7 @@ test('an answer with another state shows the error alert and then the app withou
   await page.goto(`/login#state=${'a'.repeat(64)}&id_token=${forged}&access_token=at`);
   const alert = await presentedAlert(page);
   await expect(alert).toContainText('Error');
-  await expect(alert).toContainText('Error accessing, please try again');
+  await expect(alert).toContainText('Signing in failed, please try again');
   await expectAccessible(page);
 
   await alert.getByRole('button', { name: 'Ok' }).click();

@@ -23,7 +23,7 @@ test('opening the app sends tracking requests without the address fragment', asy
   await page.goto('/login?lang=de#id_token=eyJhbGciOiJub25lIn0.eyJzdWIiOiIxIn0.&state=s-42');
   // The address is a sign-in answer of no flow of this app: refused, then the app opens.
   const refused = page.getByRole('alertdialog');
-  await expect(refused).toContainText('Error accessing, please try again');
+  await expect(refused).toContainText('Signing in failed, please try again');
   // The app settles behind the alert (first page, side menu) before the screen is checked.
   await page.waitForLoadState('networkidle');
   await page.waitForFunction(() =>

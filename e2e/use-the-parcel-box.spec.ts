@@ -67,7 +67,7 @@ test('a resident with two flats opens the box and the door, switches flats and c
 
   await expect(cards(page)).toHaveCount(20);
   const first = cards(page).first();
-  await expect(first).toContainText('Packet at Parcelbox PB-12-A01');
+  await expect(first).toContainText('Parcel in parcel box PB-12-A01');
   await expect(first).toContainText(/Submitted on [A-Z][a-z]{2} \d{1,2}, \d{4}/);
   await expect(cards(page).filter({ hasText: 'Size: Double extra small (XXS)' })).not.toHaveCount(0);
   await expect(cards(page).filter({ hasText: 'Size: Double extra large (XXL)' })).not.toHaveCount(0);
@@ -76,9 +76,9 @@ test('a resident with two flats opens the box and the door, switches flats and c
 
   await clearRequestLog(request);
   await boxButton(page).click();
-  await expect(toast(page, 'Parcelbox is open')).toBeVisible();
+  await expect(toast(page, 'The parcel box is open')).toBeVisible();
   await doorButton(page).click();
-  await expect(toast(page, 'Door is open')).toBeVisible();
+  await expect(toast(page, 'The door is open')).toBeVisible();
   expect(await requestsTo(page, 'POST', '/api/flats/102/packagebox/parcelboxaccess')).toHaveLength(1);
   expect(await requestsTo(page, 'POST', '/api/flats/102/packagebox/dooraccess')).toHaveLength(1);
 
@@ -87,14 +87,14 @@ test('a resident with two flats opens the box and the door, switches flats and c
   await expect(cards(page)).toHaveCount(24);
 
   await chooseFlat(page, 'UGU.6');
-  await expect(list(page)).toContainText('You have not got any packets in your Packetbox');
+  await expect(list(page)).toContainText('There are no parcels in your parcel box');
   await expect(cards(page)).toHaveCount(0);
   await expect(doorButton(page)).toHaveCount(0);
   await expect(control(boxButton(page))).toBeDisabled();
   await expectAccessible(page);
 
   await list(page).locator('.parcelbox__settings-button').click();
-  await list(page).getByRole('button', { name: 'Change pin' }).click();
+  await list(page).getByRole('button', { name: 'Change PIN' }).click();
   const pinPage = page.locator('page-parcelbox-change-pin');
   await expect(pinPage).toBeVisible();
   await transitionsDone(page);

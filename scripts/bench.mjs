@@ -1,9 +1,12 @@
 #!/usr/bin/env node
-/* global window, document, performance, requestAnimationFrame, innerWidth, innerHeight, PerformanceObserver, setTimeout */
-// `npm run bench`: how heavy the first screen is, next to a bare Ionic app built with the same
-// tool chain (bench/bare: one ion-nav page with a 50-item list). Both production builds are
-// served gzip-compressed on loopback and loaded signed out, cold, at 390×844 in headless
-// Chromium, the two apps taking turns, BENCH_RUNS times (11) at each CPU slow-down (×1, ×4).
+/* global localStorage, window, document, performance, requestAnimationFrame, innerWidth, innerHeight, PerformanceObserver, setTimeout */
+// `npm run bench`: how heavy the first screen is, next to two apps built with the same tool
+// chain: a fair reference (bench/reference: the first screen's job written plainly, with the side
+// menu, the dictionary, the stored sign-in renewed once and the same feed request drawn as cards)
+// and a bare Ionic app as the floor (bench/bare: one ion-nav page with a 50-item list). The
+// production builds are served gzip-compressed on loopback and loaded cold at 390×844 in headless
+// Chromium, signed out (all three) and signed in with a fresh sign-in per load (the app and the
+// reference), taking turns, BENCH_RUNS times (11) at each CPU slow-down (×1, ×4).
 //
 // Printed, as medians: the initial JavaScript (what index.html loads and imports statically,
 // raw and gzip), the requests made until the first content is visible, the JavaScript fetched
@@ -19,6 +22,8 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import installation from '../src/environments/installation.json' with { type: 'json' };
+import { demoTokens } from './bench-sign-in.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import { serveBuild } from './serve-build.mjs';
 
@@ -35,9 +40,11 @@ const VIEWPORT = { width: 390, height: 844 };
 const LOAD_TIMEOUT = 30000;
 /** Start-up is over once no request was made or open for this long. */
 const QUIET = 1000;
-const GOALS = { gzip: 1.4, firstContentSlow: 1.3 };
+const GOALS = { gzip: 1.4, firstContentSlow: 1.3, firstCardSlowToReference: 1.15, longestTaskSlow: 150 };
 /** Where the two builds go: BENCH_OUT keeps them apart from other builds in the same checkout. */
 const OUT = process.env.BENCH_OUT ?? 'dist';
+/** The app's name in the keys of its stored sign-in. */
+const APP_NAME = installation.schemeMobile.split(':')[0];
 
 const targets = [
   {
@@ -47,6 +54,13 @@ const targets = [
     dir: `${OUT}/talbrecht/browser`,
     content: process.env.BENCH_APP_SELECTOR ?? 'page-main tvnl-list-container > *',
     item: process.env.BENCH_APP_ITEM_SELECTOR ?? 'page-main tvnl-list-container tvnl-news-card',
+  },
+  {
+    name: 'reference',
+    build: ['node', ['scripts/ng-build.mjs', 'bench-reference', '--output-path', `${OUT}/bench-reference`]],
+    dir: `${OUT}/bench-reference/browser`,
+    content: 'tvnl-bench-feed-page ion-card',
+    item: 'tvnl-bench-feed-page ion-card',
   },
   {
     name: 'bare Ionic app',
@@ -117,16 +131,30 @@ function watchFirstContent({ selector, itemSelector }) {
   };
   watch(selector, '__firstContent');
   watch(itemSelector, '__firstItem');
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   window.__lcp = 0;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
-async function load(browser, url, target, rate) {
+/** Runs in the page before its scripts: leaves a sign-in where the app and the reference look. */
+function storeSignIn({ name, answer }) {
+  localStorage.setItem('oauth_access_token_key_' + name, answer.access_token);
+  localStorage.setItem('oauth_refresh_token_key_' + name, answer.refresh_token);
+  localStorage.setItem('oauth_group_key_' + name, String(answer.group.id));
+}
+
+async function load(browser, url, target, rate, signedIn) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
+    if (signedIn) {
+      await page.addInitScript(storeSignIn, { name: APP_NAME, answer: await demoTokens(url) });
+    }
     const errors = [];
     page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
     page.on('pageerror', (error) => errors.push(String(error)));
@@ -169,6 +197,17 @@ async function load(browser, url, target, rate) {
       return {
         firstContent,
         firstItem: window.__firstItem,
+        // The tasks over 50 ms that began before the first card showed.
+        longestTask: Math.max(
+          0,
+          ...window.__longTasks.filter(([start]) => start < window.__firstItem).map(([, length]) => length),
+        ),
+        blocking: window.__longTasks
+          .filter(([start]) => start < window.__firstItem)
+          .reduce((sum, [, length]) => sum + length - 50, 0),
+        // Every task over 50 ms until the start was over (no request for a second).
+        longestTaskAll: Math.max(0, ...window.__longTasks.map(([, length]) => length)),
+        blockingAll: window.__longTasks.reduce((sum, [, length]) => sum + length - 50, 0),
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
         lcp: window.__lcp,
         // The document itself is no resource entry.
@@ -198,8 +237,17 @@ for (const target of targets) {
   const [command, args] = target.build;
   console.log(`building ${target.name}: ${command} ${args.join(' ')}`);
   execFileSync(command, args, { stdio: ['ignore', 'ignore', 'inherit'] });
-  Object.assign(target, initialJavaScript(target.dir), { loads: RATES.map(() => []) });
+  Object.assign(target, initialJavaScript(target.dir), {
+    loads: RATES.map(() => []),
+    signedInLoads: RATES.map(() => []),
+  });
 }
+const [app, reference, bare] = targets;
+/** Signed out all three load; signed in the bare app, which has no sign-in, does not. */
+const MODES = [
+  { signedIn: false, key: 'loads', targets },
+  { signedIn: true, key: 'signedInLoads', targets: [app, reference] },
+];
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 const servers = [];
@@ -217,10 +265,12 @@ try {
   }
   for (let run = 0; run < RUNS; run++) {
     for (const [index, rate] of RATES.entries()) {
-      // Taking turns, and the other one first every second run, so that drift hits both alike.
-      const order = run % 2 ? [...targets].reverse() : targets;
-      for (const target of order) {
-        target.loads[index].push(await load(browser, target.server.url, target, rate));
+      for (const mode of MODES) {
+        // Taking turns, the order reversed every second run, so that drift hits all alike.
+        const order = run % 2 ? [...mode.targets].reverse() : mode.targets;
+        for (const target of order) {
+          target[mode.key][index].push(await load(browser, target.server.url, target, rate, mode.signedIn));
+        }
       }
     }
     process.stdout.write(`\rrun ${run + 1}/${RUNS}`);
@@ -229,7 +279,6 @@ try {
   await stopAll();
 }
 
-const [app, bare] = targets;
 const kib = (bytes) => (bytes / 1024).toFixed(1) + ' KiB';
 const ms = (time) => time.toFixed(0) + ' ms';
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1) + ' MB';
@@ -252,9 +301,9 @@ for (const [index, rate] of RATES.entries()) {
 }
 rows.push(['JS heap after GC', (t) => of(t, 0, 'heap'), mb]);
 
-const width = [34, 14, 16, 8];
+const width = [44, 14, 16, 8];
 console.log(
-  `\n\n${''.padEnd(width[0])}${app.name.padStart(width[1])}${bare.name.padStart(width[2])}${'ratio'.padStart(width[3])}  goal`,
+  `\n\nsigned out\n${''.padEnd(width[0])}${app.name.padStart(width[1])}${bare.name.padStart(width[2])}${'ratio'.padStart(width[3])}  goal`,
 );
 let missed = 0;
 for (const [label, value, format, goal] of rows) {
@@ -274,8 +323,48 @@ for (const [label, value, format, goal] of rows) {
   );
 }
 
+// The fair reference, signed out and signed in: the first card is what users wait for.
+for (const mode of MODES) {
+  const ofMode = (target, index, key) => median(target[mode.key][index].map((figures) => figures[key]));
+  console.log(
+    `\n${mode.signedIn ? 'signed in (a fresh sign-in per load)' : 'signed out'}, against the reference\n` +
+      `${''.padEnd(width[0])}${app.name.padStart(width[1])}${reference.name.padStart(width[2])}${'ratio'.padStart(width[3])}  goal`,
+  );
+  const referenceRows = [];
+  for (const [index, rate] of RATES.entries()) {
+    const goal = rate === 4 ? GOALS.firstCardSlowToReference : undefined;
+    referenceRows.push([`first card visible, CPU ×${rate}`, 'firstItem', index, ms, goal]);
+    referenceRows.push([`  largest paint, CPU ×${rate}`, 'lcp', index, ms]);
+    referenceRows.push([
+      `  longest task until then, CPU ×${rate}`,
+      'longestTask',
+      index,
+      ms,
+      undefined,
+      rate === 4 ? GOALS.longestTaskSlow : undefined,
+    ]);
+    referenceRows.push([`  blocking time until then, CPU ×${rate}`, 'blocking', index, ms]);
+    referenceRows.push([`  longest task of the whole start, CPU ×${rate}`, 'longestTaskAll', index, ms]);
+    referenceRows.push([`  blocking time of the whole start, CPU ×${rate}`, 'blockingAll', index, ms]);
+  }
+  referenceRows.push(['JS heap after GC', 'heap', 0, mb]);
+  for (const [label, key, index, format, goal, limit] of referenceRows) {
+    const [mine, theirs] = [ofMode(app, index, key), ofMode(reference, index, key)];
+    const ratio = mine / theirs;
+    let verdict = goal === undefined ? '' : `≤ ${goal} ${ratio <= goal ? 'met' : 'MISSED'}`;
+    if (goal !== undefined && ratio > goal) missed++;
+    if (limit !== undefined) {
+      verdict = `app ≤ ${limit} ms ${mine <= limit ? 'met' : 'MISSED'}`;
+      if (mine > limit) missed++;
+    }
+    console.log(
+      `${label.padEnd(width[0])}${format(mine).padStart(width[1])}${format(theirs).padStart(width[2])}${ratio.toFixed(2).padStart(width[3])}  ${verdict}`,
+    );
+  }
+}
+
 for (const target of targets) {
-  const loads = target.loads.flat();
+  const loads = [...target.loads, ...target.signedInLoads].flat();
   const errors = new Set(loads.flatMap((figures) => figures.errors));
   const twice = new Set(loads.flatMap((figures) => figures.twice));
   console.log(`\n${target.name}: ${target.files} initial scripts`);
@@ -283,6 +372,6 @@ for (const target of targets) {
   console.log(`  requests made twice during start: ${twice.size ? [...twice].join(', ') : 'none'}`);
 }
 console.log(
-  `\nmedians of ${RUNS} cold loads per app and CPU slow-down, signed out, ${VIEWPORT.width}×${VIEWPORT.height}, served gzip-compressed on loopback; first content: "${app.content}" and "${bare.content}"; first item: "${app.item}"`,
+  `\nmedians of ${RUNS} cold loads per app, CPU slow-down and sign-in, ${VIEWPORT.width}×${VIEWPORT.height}, served gzip-compressed on loopback; first content: "${app.content}" and "${bare.content}"; first item (card): "${app.item}" and "${reference.item}". On a shared machine read the ratios of these interleaved runs, not the times.`,
 );
 console.log(missed ? `${missed} goal(s) missed` : 'all goals met');

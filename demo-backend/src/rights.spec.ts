@@ -14,10 +14,10 @@ interface RightsCase {
   /** The status each asker gets. */
   answers: Partial<Record<Asker, number>>;
   /**
-   * What a change leaves behind, read back by a manager of the record: the new value after an
-   * allowed request, the seeded one after a refused request.
+   * What a change leaves behind, read back by a manager of the record (or by `as`): the new value
+   * after an allowed request, the seeded one after a refused request.
    */
-  effect?: { url: string; read: (body: unknown) => unknown; before: unknown; after: unknown };
+  effect?: { url: string; as?: Person; read: (body: unknown) => unknown; before: unknown; after: unknown };
 }
 
 const field = (name: string) => (body: unknown) =>
@@ -25,8 +25,15 @@ const field = (name: string) => (body: unknown) =>
     ? Object.entries(body).find(([key]) => key === name)?.[1]
     : undefined;
 
-// The seed: anna (1) and luca (2) live in Wohnpark Talbrecht (community 10), which claire's
-// organisation manages; regula manages another estate. Ticket 2001 is anna's, new and private;
+/** Whether a list answer (a page or a plain list) holds a record of the id. */
+const holds = (id: number) => (body: unknown) => {
+  const items = Array.isArray(body) ? body : (body as { content?: unknown[] } | undefined)?.content;
+  return (items ?? []).some((item) => (item as { id?: unknown }).id === id);
+};
+
+// The seed: anna (1), luca (2) and jonas (7) live in Wohnpark Talbrecht (community 10), which
+// claire's organisation manages; regula manages another estate, Genossenschaft Bergli, where
+// peter lives. Ticket 2001 is anna's, new and private;
 // 2002 is luca's, acknowledged and public; 2003 is anna's, in progress and public. Booking 511
 // is luca's. Building 1 belongs to Wohnpark Talbrecht.
 const CASES: RightsCase[] = [
@@ -101,7 +108,7 @@ const CASES: RightsCase[] = [
     what: "a resident's booking",
     method: 'GET',
     url: '/api/reservations/bookings/511',
-    answers: { nobody: 401, luca: 200, anna: 403, claire: 200, regula: 200 },
+    answers: { nobody: 401, luca: 200, anna: 403, claire: 200, regula: 403 },
   },
   // Regula manages Genossenschaft Bergli and holds flat 301; Carmen (314) lives in the
   // cooperative, Anna (1) in Wohnpark Talbrecht, which Regula has no say over.
@@ -170,6 +177,201 @@ const CASES: RightsCase[] = [
     url: '/api/flats/102/packagebox/parcelboxaccess',
     answers: { nobody: 401, luca: 200, anna: 403 },
   },
+  // Comment 1001 is anna's, under article 1 of Wohnpark Talbrecht.
+  {
+    what: "the text of a neighbour's comment",
+    method: 'PUT',
+    url: '/api/articles/comments/1001',
+    body: { comment: 'Ein anderer Text' },
+    answers: { nobody: 401, anna: 200, luca: 403, claire: 403, regula: 403, peter: 403 },
+    effect: {
+      url: '/api/articles/comments/1001',
+      read: field('comment'),
+      before: expect.not.stringMatching(/^Ein anderer Text$/),
+      after: 'Ein anderer Text',
+    },
+  },
+  {
+    what: "a neighbour's comment, deleted",
+    method: 'DELETE',
+    url: '/api/articles/comments/1001',
+    answers: { nobody: 401, anna: 200, luca: 403, claire: 200, regula: 403, peter: 403 },
+  },
+  {
+    what: 'a comment under an article of the estate',
+    method: 'POST',
+    url: '/api/articles/1/comments',
+    body: { comment: 'Grüezi' },
+    answers: { nobody: 401, luca: 201, peter: 403, regula: 403 },
+  },
+  {
+    what: 'a like of an article of the estate',
+    method: 'PUT',
+    url: '/api/userarticles/1/like',
+    body: true,
+    answers: { nobody: 401, anna: 200, luca: 200, peter: 403, regula: 403 },
+  },
+  {
+    what: 'who liked an article of the estate',
+    method: 'GET',
+    url: '/api/articles/1/likeusers',
+    answers: { nobody: 401, luca: 200, peter: 403, regula: 403 },
+  },
+  // Message 3046 is anna's (from luca), 3047 luca's.
+  {
+    what: "a neighbour's message",
+    method: 'GET',
+    url: '/api/usermessages/3046',
+    answers: { nobody: 401, anna: 200, luca: 403, claire: 403, peter: 403 },
+  },
+  {
+    what: "a neighbour's message, deleted alone",
+    method: 'DELETE',
+    url: '/api/usermessages/3046',
+    answers: { nobody: 401, anna: 200, luca: 403, claire: 403 },
+    effect: {
+      url: '/api/users/me/usermessages?size=100',
+      as: 'anna',
+      read: holds(3046),
+      before: true,
+      after: false,
+    },
+  },
+  {
+    what: "a neighbour's message among one's own, deleted together",
+    method: 'DELETE',
+    url: '/api/usermessages/?id=3047&id=3046',
+    answers: { luca: 403, claire: 403 },
+    effect: {
+      url: '/api/users/me/usermessages?size=100',
+      as: 'anna',
+      read: holds(3046),
+      before: true,
+      after: false,
+    },
+  },
+  {
+    what: "a neighbour's message, marked read",
+    method: 'PUT',
+    url: '/api/usermessages/read/?id=3046',
+    body: true,
+    answers: { nobody: 401, anna: 200, luca: 403 },
+  },
+  // Bundle folder 401 is shared with building 1 (the flats of anna and luca), 404 and 410 lie
+  // below it; 402 is shared with anna's flat 101 alone; 423 with Wohnpark Talbrecht, 424 and
+  // 425 below it.
+  {
+    what: 'a bundle folder shared with the building',
+    method: 'GET',
+    url: '/api/users/me/userdocumentbundles/401',
+    answers: { nobody: 401, anna: 200, luca: 200, jonas: 404, peter: 404, regula: 404 },
+  },
+  {
+    what: 'a subfolder of a bundle shared with the building',
+    method: 'GET',
+    url: '/api/users/me/userdocumentbundles/410',
+    answers: { nobody: 401, luca: 200, jonas: 404, peter: 404, regula: 404 },
+  },
+  {
+    what: "a bundle folder shared with a neighbour's flat",
+    method: 'GET',
+    url: '/api/users/me/userdocumentbundles/402',
+    answers: { anna: 200, luca: 404, jonas: 404 },
+  },
+  {
+    what: 'a subfolder two levels below a bundle shared with the estate',
+    method: 'GET',
+    url: '/api/users/me/userdocumentbundles/425',
+    answers: { nobody: 401, jonas: 200, peter: 404, regula: 404 },
+  },
+  {
+    what: "the administration's bundle tree of an organisation",
+    method: 'GET',
+    url: '/api/documentbundles/browse/1',
+    answers: { nobody: 401, anna: 403, claire: 200, regula: 403 },
+  },
+  // Luca (2) is anna's neighbour; peter and regula live elsewhere.
+  {
+    what: "a neighbour's record",
+    method: 'GET',
+    url: '/api/users/2',
+    answers: { nobody: 401, luca: 200, anna: 200, peter: 404, claire: 200, regula: 404 },
+  },
+  {
+    what: "a neighbour's profile",
+    method: 'GET',
+    url: '/api/users/2/profile',
+    answers: { nobody: 401, luca: 200, anna: 200, peter: 404, claire: 200, regula: 404 },
+  },
+  {
+    what: "the privacy settings of a user of another estate's manager",
+    method: 'GET',
+    url: '/api/users/2/privacy',
+    answers: { regula: 403, peter: 403 },
+  },
+  {
+    what: "a user's notes, which only its managers read",
+    method: 'GET',
+    url: '/api/users/2/additionalinfo',
+    answers: { nobody: 401, luca: 403, anna: 403, claire: 200, regula: 403 },
+  },
+  {
+    what: "a user's password, set by the manager of another estate",
+    method: 'PUT',
+    url: '/api/users/7/credentials',
+    body: { password: 'ein-neues-passwort' },
+    answers: { regula: 403 },
+  },
+  {
+    what: 'every user a manager administers',
+    method: 'GET',
+    url: '/api/users?size=200',
+    answers: { nobody: 401, anna: 403, claire: 200, regula: 200 },
+    effect: { url: '/api/users?size=200', as: 'regula', read: holds(2), before: false, after: false },
+  },
+  {
+    what: 'a new user of the estate, invited',
+    method: 'POST',
+    url: '/api/users',
+    body: {
+      identity: { provider: 'AZURE', sendRegistrationEmail: true },
+      profile: { name: 'Nora', surname: 'Keller', email: 'nora.keller@example.com', job: {} },
+      roles: { communities: [{ group: { id: 10 }, role: { name: 'RESIDENT' } }] },
+    },
+    answers: { nobody: 401, anna: 403, luca: 403, claire: 201, regula: 403 },
+  },
+  {
+    what: "a neighbour's flat",
+    method: 'GET',
+    url: '/api/flats/102',
+    answers: { nobody: 401, luca: 200, anna: 403, peter: 403, claire: 200, regula: 403 },
+  },
+  {
+    what: "a neighbour's flat, changed",
+    method: 'PUT',
+    url: '/api/flats/102',
+    body: { flatName: 'Wohnung 2.1' },
+    answers: { nobody: 401, luca: 403, anna: 403, claire: 200, regula: 403 },
+  },
+  {
+    what: "the comments of a neighbour's private ticket",
+    method: 'GET',
+    url: '/api/tickets/2001/comments',
+    answers: { nobody: 401, anna: 200, luca: 404, peter: 404, claire: 200, regula: 404 },
+  },
+  {
+    what: "a booking of another estate's resident",
+    method: 'GET',
+    url: '/api/reservations/bookings/511',
+    answers: { peter: 403 },
+  },
+  {
+    what: "a neighbour's booking, cancelled",
+    method: 'PUT',
+    url: '/api/reservations/bookings/511/state',
+    body: 'BOOKING_CANCELLED',
+    answers: { nobody: 401, anna: 403, peter: 403, regula: 403 },
+  },
 ];
 
 const rows = CASES.flatMap((rightsCase) =>
@@ -203,7 +405,7 @@ describe('who may read and change what', () => {
         expect(Math.floor(Number(code) / 1_000_000)).toBe(status);
       }
       if (effect) {
-        const read = await backend.call('GET', effect.url, { as: 'claire' });
+        const read = await backend.call('GET', effect.url, { as: effect.as ?? 'claire' });
         expect(read.status).toBe(200);
         const seen = effect.read(read.body);
         expect(seen).toEqual(status < 400 ? effect.after : effect.before);

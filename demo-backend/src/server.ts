@@ -8,7 +8,8 @@ import { ApiError, MALFORMED_BODY_DETAIL } from './lib/api-error';
 import { Auth } from './lib/auth';
 import { DemoContext, RouteModule } from './lib/context';
 import { PushStreams } from './lib/push-streams';
-import { declaredProperties, isPathId, pageQuery } from './lib/schemas';
+import { checkSeed } from './lib/seed-check';
+import { declaredProperties, isPathId, pageQuery, unboundedTexts } from './lib/schemas';
 import { DemoSettings, settingsFromEnv } from './lib/settings';
 import { Store } from './lib/store';
 import { registerTestMode } from './test-mode';
@@ -56,7 +57,9 @@ export async function buildServer(
     ...options.settings,
     testMode: !!options.testMode,
   };
-  const store = new Store(options.seedDir ?? resolve(here, '..', 'seed'));
+  const seedDir = options.seedDir ?? resolve(here, '..', 'seed');
+  checkSeed(seedDir);
+  const store = new Store(seedDir);
   const context: DemoContext = {
     store,
     settings,
@@ -95,6 +98,7 @@ export async function buildServer(
   // no number is a bad request.
   app.addHook('onRoute', (route) => {
     requireDeclaredParams(route);
+    requireBoundedTexts(route);
     if (!route.schema?.querystring) {
       route.schema = { ...route.schema, querystring: pageQuery() };
     }
@@ -185,6 +189,17 @@ function requireDeclaredParams(route: RouteOptions): void {
     throw new Error(
       `${String(route.method)} ${route.url} does not declare its path parameters ${missing.join(', ')}`,
     );
+  }
+}
+
+/**
+ * Every text a route's body takes has a longest length, so that no field stores megabytes: a
+ * route whose schema leaves one open is a mistake of this server, found when it starts.
+ */
+function requireBoundedTexts(route: RouteOptions): void {
+  const open = unboundedTexts(route.schema?.body, 'body');
+  if (open.length > 0) {
+    throw new Error(`${String(route.method)} ${route.url} takes texts of any length: ${open.join(', ')}`);
   }
 }
 

@@ -40,3 +40,10 @@ export async function pullDown(page: Page, content: Locator): Promise<void> {
   }
   await page.mouse.up();
 }
+
+/** Scrolls a screen's content to its end at once, as a long fling would. */
+export async function scrollToEnd(content: Locator): Promise<void> {
+  await content.evaluate((element) =>
+    (element as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+  );
+}

@@ -66,7 +66,7 @@ describe("the app's page registry", () => {
   /** What choosing the page name in the main page shows: the selector of the list or of the pushed screen. */
   async function shownFor(pageName: string): Promise<{ list?: string; pushed?: string }> {
     const entry = pages.entryOf(pageName);
-    const dispatcher = pages.dispatcherOf(pageName);
+    const dispatcher = await pages.dispatcherOf(pageName);
     if (!entry?.list && dispatcher) {
       push.mockClear();
       expect(await dispatcher.goToPage(pageName, {})).toBe(true);
@@ -81,7 +81,7 @@ describe("the app's page registry", () => {
     switch (destination.kind) {
       case 'dispatcher':
         expect(entry?.list).toBeUndefined();
-        expect(pages.dispatcherOf(name)).toBe(TestBed.inject(DISPATCHERS[destination.dispatcher]));
+        expect(await pages.dispatcherOf(name)).toBe(TestBed.inject(DISPATCHERS[destination.dispatcher]));
         expect((await shownFor(name)).pushed).toMatch(/^page-/);
         break;
       case 'list':

@@ -30,6 +30,8 @@ describe('environment', () => {
     expect('matomo' in environment).toBe(false);
     // No self sign-up in the demo.
     expect('azureRegister' in environment.azure.redirect).toBe(false);
+    // No path for links to a bookable item either.
+    expect('bookableItem' in environment.azure.redirect).toBe(false);
   });
 
   it("has no browser push service in the demo, and takes an installation's", () => {
@@ -39,10 +41,16 @@ describe('environment', () => {
     );
   });
 
-  it("takes an installation's provider and sign-up return path", () => {
-    const built = buildEnvironment({ ...settings, provider: 'INTERNAL', redirectAzureRegister: '/signup' });
+  it("takes an installation's provider, sign-up return path and bookable-item link path", () => {
+    const built = buildEnvironment({
+      ...settings,
+      provider: 'INTERNAL',
+      redirectAzureRegister: '/signup',
+      redirectBookableItem: '/bookableitem',
+    });
     expect(built.provider).toBe('INTERNAL');
     expect(built.azure.redirect.azureRegister).toBe('/signup');
+    expect(built.azure.redirect.bookableItem).toBe('/bookableitem');
   });
 
   it("takes an installation's own server, scheme, analytics and sign-in method", () => {

@@ -69,6 +69,11 @@ export interface InstallationSettings {
    * path ("/register..." would be taken for a register link).
    */
   redirectAzureRegister?: string;
+  /**
+   * The path of the links to a bookable item, below the app's address (for example
+   * "/bookableitem", the item's id following after "/#"); unset, such links open nothing.
+   */
+  redirectBookableItem?: string;
   schemeMobile: string;
   schemeBrowser: string;
   matomo: MatomoEnvironment | null;
@@ -95,6 +100,13 @@ export interface InstallationSettings {
   pushServiceURL?: string;
   /** The messenger's public click-to-chat address, without a trailing slash. */
   clickToChatUrl?: string;
+  /**
+   * The browser build's map tiles ("https://tiles.example/{z}/{x}/{y}.png"). Unset, as in the
+   * demo, maps show their markers on a plain background and need no outside service.
+   */
+  mapTilesUrl?: string;
+  /** The phones' map key; never committed. */
+  mapsApiKey?: string;
 }
 
 /** The click-to-chat address of an installation that names none. */
@@ -119,6 +131,7 @@ export function buildEnvironment(settings: InstallationSettings): Environment {
         resetPassword: '/resetPassword',
         register: '/register',
         ...(settings.redirectAzureRegister ? { azureRegister: settings.redirectAzureRegister } : {}),
+        ...(settings.redirectBookableItem ? { bookableItem: settings.redirectBookableItem } : {}),
       },
       scheme: { mobile: settings.schemeMobile, browser: settings.schemeBrowser || pageOrigin() },
     },

@@ -14,9 +14,9 @@ import { appConfig } from '../app/app.config';
 const TEST_PAGES: Record<string, () => Promise<unknown>> = {
   attachments: () => import('./attachments-test.main'),
   'sign-in': () => import('./sign-in-test.main'),
-  search: () => import('./search-test.main'),
   screen: () => import('./screen-test.main'),
   'service-ordering': () => import('./service-ordering-test.main'),
+  'shuttle-bus-driver': () => import('./shuttle-bus-driver-test.main'),
 };
 
 const testPage = new URLSearchParams(location.search).get('testPage') ?? '';

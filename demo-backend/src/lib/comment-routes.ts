@@ -10,6 +10,7 @@ import { textBodyRoutes } from './text-body';
 import { userSummary } from './users';
 import {
   anything,
+  boundedText,
   listBody,
   object,
   optional,
@@ -21,7 +22,7 @@ import {
 } from './schemas';
 
 // The shapes of the bodies these routes read; the handlers check the values.
-const commentBody = orNoBody(object({ comment: optional(anything()), attachments: optional(anything()) }));
+const commentBody = orNoBody(object({ comment: optional(boundedText()), attachments: optional(anything()) }));
 const threadParams = pathParams({ objectId: pathId() });
 const commentParams = pathParams({ commentId: pathId() });
 type ThreadParams = Static<typeof threadParams>;
@@ -62,7 +63,7 @@ export interface CommentRoutesOptions {
   onCreated?(request: FastifyRequest, comment: CommentRecord): void;
 }
 
-const MAX_COMMENT_LENGTH = 4000;
+export const MAX_COMMENT_LENGTH = 4000;
 
 export function commentsOf(
   context: DemoContext,

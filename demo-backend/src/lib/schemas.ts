@@ -30,11 +30,29 @@ type ObjectOf<P extends Properties> = Simplify<
 /** Any JSON value. */
 export const anything = (): Schema<unknown> => ({});
 
+/**
+ * The longest text a body's field takes unless its schema says less: every text the server
+ * stores has a bound (see `requireBoundedTexts` in `server.ts`).
+ */
+export const MAX_TEXT_LENGTH = 20_000;
+
+/** The longest e-mail address a mailbox can have. */
+export const MAX_EMAIL_LENGTH = 254;
+
 export const text = (
   limits: { minLength?: number; maxLength?: number; pattern?: string } = {},
 ): Schema<string> => ({
   type: 'string',
+  maxLength: MAX_TEXT_LENGTH,
   ...limits,
+});
+
+/**
+ * A field the handler reads as a text and checks itself (with its own code for a value of the
+ * wrong type): any value, but a text only up to `maxLength` characters.
+ */
+export const boundedText = (maxLength = MAX_TEXT_LENGTH): Schema<unknown> => ({
+  anyOf: [{ type: 'string', maxLength }, { not: { type: 'string' } }],
 });
 
 export const number = (): Schema<number> => ({ type: 'number' });
@@ -104,11 +122,13 @@ export const record = (): Schema<Record<string, unknown>> => ({ type: 'object' }
 /** A map of texts by key, such as the titles of the languages. */
 export const texts = (): Schema<Record<string, string>> => ({
   type: 'object',
-  additionalProperties: { type: 'string' },
+  additionalProperties: text(),
 });
 
 /** An id as the app sends them: a number, or its digits as a text. */
-export const id = (): Schema<number | string> => ({ anyOf: [{ type: 'integer' }, { type: 'string' }] });
+export const id = (): Schema<number | string> => ({
+  anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 40 }],
+});
 
 /** A reference to a record, `{ id }`, perhaps with more of the record. */
 export const reference = () => object({ id: optional(nullable(id())) });
@@ -227,3 +247,32 @@ export type BooleanBody = Static<typeof booleanBody>;
 /** A form of the token endpoint or the provider's pages: fields of texts (or a JSON object). */
 export const formBody = orNoBody(record());
 export type FormBody = Static<typeof formBody>;
+
+/**
+ * The places in a schema where a text of any length would be taken: a text without `maxLength`
+ * (or a list of allowed values). Each is named by its path, such as `body.profile.name`.
+ */
+export function unboundedTexts(schema: unknown, path: string): string[] {
+  if (typeof schema !== 'object' || schema === null) {
+    return [];
+  }
+  const node = schema as Record<string, unknown>;
+  const found: string[] = [];
+  const types = Array.isArray(node['type']) ? node['type'] : [node['type']];
+  if (types.includes('string') && node['maxLength'] === undefined && node['enum'] === undefined) {
+    found.push(path);
+  }
+  for (const [name, child] of Object.entries(declaredProperties(node))) {
+    found.push(...unboundedTexts(child, `${path}.${name}`));
+  }
+  for (const key of ['items', 'additionalProperties']) {
+    found.push(...unboundedTexts(node[key], `${path}[]`));
+  }
+  for (const key of ['anyOf', 'oneOf', 'allOf']) {
+    const alternatives = node[key];
+    if (Array.isArray(alternatives)) {
+      found.push(...alternatives.flatMap((alternative) => unboundedTexts(alternative, path)));
+    }
+  }
+  return found;
+}

@@ -18,6 +18,7 @@ import type { Store } from './store';
 import {
   anyOf,
   anything,
+  boundedText,
   object,
   optional,
   orNoBody,
@@ -31,7 +32,11 @@ import {
 
 /** What an upload announces: the handlers check each value with its own code. */
 const descriptionBody = orNoBody(
-  object({ displayName: optional(anything()), size: optional(anything()), mimeType: optional(anything()) }),
+  object({
+    displayName: optional(boundedText(255)),
+    size: optional(anything()),
+    mimeType: optional(boundedText(255)),
+  }),
 );
 /** A file's copyright: `{ copyright }` or the bare text. */
 const copyrightBody = orNoBody(anyOf(record(), text()));

@@ -57,6 +57,14 @@ export function sharesCommunity(store: Store, a: DemoUser, b: DemoUser): boolean
   return communityIdsOf(store, a).some((id) => theirs.includes(id));
 }
 
+/**
+ * Whether `manager` manages `user`: a manager is responsible for itself and for the people of the
+ * communities of the organisations it manages, and for nobody elsewhere.
+ */
+export function managesUser(store: Store, manager: DemoUser, user: DemoUser): boolean {
+  return isManager(manager) && (manager.id === user.id || sharesCommunity(store, manager, user));
+}
+
 /** The role assignments as the user record carries them: global, per community, per organisation. */
 export function roleAssignments(store: Store, user: DemoUser): Record<string, unknown[]> {
   const roles = store.collection<{ id: number; name: string }>('roles');
@@ -137,14 +145,17 @@ export function neighbourView(user: DemoUser, language: string): Record<string, 
   };
 }
 
-/** What `viewer` may see of `user`: everything of itself, everything for a manager, else the neighbour view. */
+/**
+ * What `viewer` may see of `user`: everything of itself, everything for a manager of the user,
+ * else the neighbour view.
+ */
 export function userViewFor(
   store: Store,
   viewer: DemoUser,
   user: DemoUser,
   language: string,
 ): Record<string, unknown> {
-  return viewer.id === user.id || isManager(viewer)
+  return viewer.id === user.id || managesUser(store, viewer, user)
     ? ownView(store, user, language)
     : neighbourView(user, language);
 }

@@ -2,10 +2,10 @@ import { ApiError } from '../lib/api-error';
 import { currentUser, RouteModule } from '../lib/context';
 import { languageOf } from '../lib/localized';
 import { ownView } from '../lib/users';
-import { anything, object, optional, orNoBody, Static } from '../lib/schemas';
+import { boundedText, object, optional, orNoBody, Static } from '../lib/schemas';
 
 // The shapes of the bodies these routes read; the handlers check the values.
-const deletionRequestBody = orNoBody(object({ reason: optional(anything()) }));
+const deletionRequestBody = orNoBody(object({ reason: optional(boundedText()) }));
 
 /** A user's request to have the account deleted; the management handles it, one per user. */
 const deletionRequestRoutes: RouteModule = (app, { store }) => {

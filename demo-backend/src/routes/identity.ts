@@ -35,7 +35,7 @@ import { Claims } from '../lib/signed-tokens';
 import { languageOf as answerLanguage } from '../lib/localized';
 import { ownView } from '../lib/users';
 import {
-  anything,
+  boundedText,
   formBody,
   object,
   optional,
@@ -47,7 +47,9 @@ import {
 } from '../lib/schemas';
 
 // The shapes of the bodies these routes read; the handlers check the values.
-const profileTokenBody = orNoBody(object({ idToken: optional(anything()), verifier: optional(anything()) }));
+const profileTokenBody = orNoBody(
+  object({ idToken: optional(boundedText()), verifier: optional(boundedText()) }),
+);
 /** The address of one user flow's pages. */
 const flowParams = pathParams({ flow: pathText() });
 type FlowParams = Static<typeof flowParams>;

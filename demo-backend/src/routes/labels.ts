@@ -3,13 +3,13 @@ import { ApiError } from '../lib/api-error';
 import { currentUser, RouteModule } from '../lib/context';
 import { findById, idsOf, listRoute } from '../lib/routes';
 import { groupIdsOf, groups, requireManager } from '../lib/users';
-import { anything, object, optional, pathId, pathParams, Static } from '../lib/schemas';
+import { anything, boundedText, object, optional, pathId, pathParams, Static } from '../lib/schemas';
 import { labelIn } from '../lib/labels';
 import { languageOf } from '../lib/localized';
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const labelBody = object({
-  name: optional(anything()),
+  name: optional(boundedText(200)),
   nameI18n: optional(anything()),
   appearance: optional(anything()),
 });

@@ -5,10 +5,10 @@ import { flats, tenancyOf } from '../lib/housing';
 import { paginate, Query } from '../lib/paging';
 import { datedCollection } from '../lib/seed-dates';
 import { serviceSettingsRoutes } from '../lib/service-settings-routes';
-import { anything, object, optional, orNoBody, pathId, pathParams, Static } from '../lib/schemas';
+import { boundedText, object, optional, orNoBody, pathId, pathParams, Static } from '../lib/schemas';
 
 // The shapes of the bodies these routes read; the handlers check the values.
-const pinBody = orNoBody(object({ pin: optional(anything()) }));
+const pinBody = orNoBody(object({ pin: optional(boundedText(20)) }));
 const flatParams = pathParams({ flatId: pathId() });
 type FlatParams = Static<typeof flatParams>;
 

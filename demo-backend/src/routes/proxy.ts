@@ -1,11 +1,15 @@
 import { ApiError } from '../lib/api-error';
 import { currentUser, RouteModule } from '../lib/context';
 import type { Store } from '../lib/store';
-import { anything, object, optional, orNoBody, Static } from '../lib/schemas';
+import { anything, boundedText, object, optional, orNoBody, Static } from '../lib/schemas';
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const proxyBody = orNoBody(
-  object({ method: optional(anything()), uri: optional(anything()), headers: optional(anything()) }),
+  object({
+    method: optional(boundedText(20)),
+    uri: optional(boundedText(4000)),
+    headers: optional(anything()),
+  }),
 );
 
 /** One lookup the proxy performed: the decoded code and the header names the app asked for. */

@@ -9,6 +9,8 @@ import { requireManager, userSummary } from '../lib/users';
 import {
   anything,
   array,
+  boundedText,
+  MAX_EMAIL_LENGTH,
   nullable,
   object,
   optional,
@@ -21,9 +23,9 @@ import {
 const userParams = pathParams({ userId: pathId() });
 
 // The shapes of the bodies these routes read; the handlers check the values.
-const forgotCodeBody = orNoBody(object({ email: optional(anything()) }));
+const forgotCodeBody = orNoBody(object({ email: optional(boundedText(MAX_EMAIL_LENGTH)) }));
 const letterBody = orNoBody(
-  object({ userIds: optional(nullable(array(anything()))), idpId: optional(anything()) }),
+  object({ userIds: optional(nullable(array(anything()))), idpId: optional(boundedText(200)) }),
 );
 
 interface LetterRecord {

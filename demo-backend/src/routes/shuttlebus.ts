@@ -6,6 +6,7 @@ import { currentUser, RouteModule } from '../lib/context';
 import { paginate, Query, queryList, queryText } from '../lib/paging';
 import { findById } from '../lib/routes';
 import { IdParams, idParams, object, pathId, pathParams, recordBody, Static, textBody } from '../lib/schemas';
+import type { Store } from '../lib/store';
 
 const routeParams = pathParams({ routeId: pathId() });
 /** A reservation takes no fields: the seat is the caller's on the ride of the path. */
@@ -47,6 +48,8 @@ interface Ride {
   departure: number;
   realDeparture?: number;
   realArrival?: number;
+  /** Where the bus is on the route's path while the ride is ready or on its way. */
+  step?: number;
   // Seed form: either minutes from now (today's rides) or a day and a time.
   minutesFromNow?: number;
   day?: number;
@@ -64,6 +67,45 @@ interface Reservation {
 }
 
 const MINUTE = 60_000;
+
+type Point = { latitude: number; longitude: number };
+
+/** The points a bus passes on a route: each stop, and the point halfway to the next one. */
+function routePath(store: Store, route: Route): Point[] {
+  const stops = store.collection<Stop>('shuttle-stops');
+  const points = route.stops.map((entry) => findById(stops, entry.stopId).location);
+  return points.flatMap((point, index) => {
+    const next = points[index + 1];
+    return next
+      ? [
+          point,
+          {
+            latitude: (point.latitude + next.latitude) / 2,
+            longitude: (point.longitude + next.longitude) / 2,
+          },
+        ]
+      : [point];
+  });
+}
+
+/**
+ * Moves the bus one step along the route of the ride it is on (started, else ready): the next
+ * stop or the point halfway to it. The bus stays at the last stop. Undefined for a bus on no ride.
+ */
+export function advanceBus(store: Store, busId: number): Point | undefined {
+  const bus = findById(store.collection<Bus>('shuttle-buses'), busId);
+  const own = store.collection<Ride>('shuttle-rides').filter((ride) => ride.busId === busId);
+  const ride =
+    own.find((candidate) => candidate.state === 'STARTED') ??
+    own.find((candidate) => candidate.state === 'READY');
+  if (!ride) {
+    return undefined;
+  }
+  const path = routePath(store, findById(store.collection<Route>('shuttle-routes'), ride.routeId));
+  ride.step = Math.min((ride.step ?? 0) + 1, path.length - 1);
+  bus.location = { ...path[ride.step] };
+  return bus.location;
+}
 
 const shuttleBusRoutes: RouteModule = (app, { store, auth }) => {
   const stops = () => store.collection<Stop>('shuttle-stops');
@@ -293,15 +335,32 @@ const shuttleBusRoutes: RouteModule = (app, { store, auth }) => {
         throw ApiError.badRequest('Unknown ride state', 8);
       }
       const now = Date.now();
-      if (state === 'NOT_READY' || state === 'READY') {
+      const bus = findById(buses(), ride.busId);
+      const path = routePath(store, findById(routes(), ride.routeId));
+      // Minutes behind the schedule when the bus leaves now; a bus early waits for its time.
+      const late = Math.max(0, Math.round((now - ride.departure) / MINUTE));
+      if (state === 'NOT_READY') {
         delete ride.realDeparture;
         delete ride.realArrival;
+        delete ride.step;
+      } else if (state === 'READY') {
+        delete ride.realDeparture;
+        delete ride.realArrival;
+        // The bus waits at the first stop.
+        ride.step = 0;
+        bus.location = { ...path[0] };
+        ride.delay = Math.max(ride.delay, late);
       } else if (state === 'STARTED') {
         ride.realDeparture = now;
         delete ride.realArrival;
+        ride.step ??= 0;
+        bus.location ??= { ...path[0] };
+        ride.delay = late;
       } else {
         ride.realDeparture ??= now;
         ride.realArrival = now;
+        ride.step = path.length - 1;
+        bus.location = { ...path[path.length - 1] };
       }
       ride.state = state;
       return rideView(ride);

@@ -9,9 +9,10 @@ import { removeByIds } from '../lib/removal';
 import { findById, idsOf } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
 import {
-  anything,
+  boundedText,
   IdParams,
   idParams,
+  MAX_EMAIL_LENGTH,
   object,
   optional,
   orNoBody,
@@ -27,7 +28,7 @@ const byId = { schema: { params: idParams } };
 const byInvitation = { schema: { params: invitationParams } };
 
 // The shapes of the bodies these routes read; the handlers check the values.
-const invitationBody = orNoBody(object({ email: optional(anything()) }));
+const invitationBody = orNoBody(object({ email: optional(boundedText(MAX_EMAIL_LENGTH)) }));
 
 type Json = Record<string, any>;
 

@@ -8,6 +8,7 @@ import { proxyLookupControls } from './proxy-lookups';
 import { pushControls } from './push';
 import { longFeedControl } from './long-feed';
 import { RequestLog } from './request-log';
+import { shuttleBusControls } from './shuttlebus';
 import { smartlockerControls } from './smartlocker';
 import { testSwitches } from './switches';
 import { buildTimetableOrigin } from './timetable-origin';
@@ -15,7 +16,7 @@ import { buildTimetableOrigin } from './timetable-origin';
 /**
  * Everything the server offers only to tests: the controls under `/__test/` (reset, token
  * lifetime and revocation, the log of requests, planted faults, switches of what the seed leaves
- * out, the push service's own doings, the smart-locker provider's news), the demo attachments and
+ * out, the push service's own doings, the smart-locker provider's news, the shuttle bus's steps), the demo attachments and
  * the timetable stand-in on an origin of its own (`timetable`, which the caller listens on). `buildServer` registers this
  * only in test mode; a server started as `npm start` starts it has none of it.
  *
@@ -64,6 +65,7 @@ export async function registerTestMode(
   testSwitches(app, context);
   pushControls(app, context);
   smartlockerControls(app, context);
+  shuttleBusControls(app, context);
   proxyLookupControls(app, context);
   longFeedControl(app, context);
   lotteryControls(app, context);

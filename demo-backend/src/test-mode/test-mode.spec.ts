@@ -27,6 +27,7 @@ const CONTROLS: { method: HTTPMethods; url: string; body?: unknown }[] = [
   { method: 'POST', url: '/__test/push/reissue', body: {} },
   { method: 'POST', url: '/__test/lottery/withdraw', body: {} },
   { method: 'POST', url: '/__test/lottery/clear-tickets', body: {} },
+  { method: 'POST', url: '/__test/shuttlebus/advance', body: {} },
   { method: 'GET', url: '/api/demo-attachments' },
   { method: 'GET', url: '/api/demo-attachments/files/waschkuechenordnung.pdf' },
 ];

@@ -15,6 +15,8 @@ export const PEOPLE = {
   claire: 'claire.dubois@example.com',
   /** A manager of Genossenschaft Bergli, another estate. */
   regula: 'regula.hotz@example.com',
+  /** A resident of Genossenschaft Bergli, who shares no community with the people above but regula. */
+  peter: 'peter.schaerer@example.com',
 } as const;
 
 export type Person = keyof typeof PEOPLE;

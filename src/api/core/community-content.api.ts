@@ -1,5 +1,5 @@
-import { inject } from '@angular/core';
-import { defer, map, Observable } from 'rxjs';
+import { inject, Injector } from '@angular/core';
+import { defer, from, map, Observable, switchMap } from 'rxjs';
 import {
   displayNameNotSupported,
   updateCopyrightAt,
@@ -12,7 +12,7 @@ import { ApiClient, QueryMap, RequestOptions } from './api.client';
 import { ApiUtils } from './api.utils';
 import { fillPath, PathValue } from './path.utils';
 import type { PermissionsSchemaBatch } from './permissions-schema';
-import { UploadedFileAnswer, UploadService } from './upload.service';
+import type { UploadedFileAnswer } from './upload.service';
 import { UploadOptionsModel } from './upload-options.model';
 
 /** The addresses of the operations that every kind of community content offers. */
@@ -38,7 +38,7 @@ export abstract class CommunityContentApi {
 
   protected readonly api = inject(ApiClient);
   protected readonly utils = inject(ApiUtils);
-  protected readonly upload = inject(UploadService);
+  private readonly injector = inject(Injector);
 
   /** The placeholder of the item id in the addresses, such as "articleId". */
   protected abstract readonly idPlaceholder: string;
@@ -66,8 +66,13 @@ export abstract class CommunityContentApi {
     );
   }
 
+  /** The upload's code loads with the first upload: the news feed, at start, needs none. */
   uploadAttachment(options: UploadOptionsModel): Observable<UploadedFileAnswer> {
-    return uploadAttachmentTo(this.upload, this.attachmentsURL, options);
+    return from(import('./upload.service')).pipe(
+      switchMap(({ UploadService }) =>
+        uploadAttachmentTo(this.injector.get(UploadService), this.attachmentsURL, options),
+      ),
+    );
   }
 
   updateCopyright(fileId: PathValue, copyright: unknown, options?: RequestOptions): Observable<boolean> {

@@ -128,7 +128,13 @@ describe('the demo backend checking bodies and queries by schema', () => {
 
   it('still takes what the app sends: well-formed bodies and queries pass', async () => {
     expect(
-      (await send('PUT', '/api/users/me', JSON.stringify({ profile: { mobilePhone: '079' } }))).status,
+      (
+        await send(
+          'PUT',
+          '/api/users/me',
+          JSON.stringify({ profile: { mobilePhone: { countryCode: '+41', number: '079' } } }),
+        )
+      ).status,
     ).toBe(200);
     expect(
       (await send('PATCH', '/api/users/me', JSON.stringify({ privacy: { showEmail: true }, name: 'Anna' })))

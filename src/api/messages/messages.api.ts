@@ -7,14 +7,15 @@ import { EventBusService } from '../core/event-bus.service';
 import { fillPath, PathValue } from '../core/path.utils';
 import { Json, toRequestBody } from '../model/model-rules';
 import { PageModel } from '../model/page.model';
+import { MESSAGES_READ } from './message-events';
 import { MessageTemplateModel } from './message-template.model';
 import { MessageModel } from './message.model';
 import { ScheduledMessageUpdateModel } from './scheduled-message-update.model';
 import { ScheduledMessageModel } from './scheduled-message.model';
 import { UserMessageModel } from './user-message.model';
 
-/** The topic on which the unread-messages counter counts again. */
-export const MESSAGES_READ = 'messages:read';
+/** The unread-messages counter's topic, published here when messages are read. */
+export { MESSAGES_READ };
 
 /** The expansion of the messages list and of the message a push opens. */
 export const MESSAGE_EXPAND = 'sender,senderProfileImage';

@@ -6,6 +6,7 @@ import { DocumentBundleModel } from './document-bundle.model';
 import { FinancialModel } from './financial.model';
 import { FlatDetailsModel } from './flat-details.model';
 import { GroupModel } from './group.model';
+import { ItemPermissionsModel } from './item-permissions.model';
 import { assign, copy, isPresent, Json, listOf, whenPresent } from './model-rules';
 import { PrivacyModel } from './privacy.model';
 import { ProfileModel } from './profile.model';
@@ -50,6 +51,8 @@ export class UserModel {
   declare financial?: FinancialModel;
   declare communications?: CommunicationsModel;
   declare sentLetter?: boolean;
+  /** What the signed-in user may do with this user; lists of the community's users carry it. */
+  declare _permissions?: ItemPermissionsModel;
 
   constructor(answer?: Json | null, utils?: ApiUtils) {
     if (!answer) {
@@ -94,6 +97,11 @@ export class UserModel {
     this.financial = new FinancialModel(answer['financial']);
     this.communications = new CommunicationsModel(answer['communications']);
     copy(this, answer, ['sentLetter']);
+    assign(
+      this,
+      '_permissions',
+      whenPresent(answer['_permissions'], (permissions) => new ItemPermissionsModel(permissions)),
+    );
   }
 
   /** A password identity is also the user's credentials; any other provider has none here. */

@@ -4,11 +4,10 @@ import { ApiClient, QueryMap } from '../core/api.client';
 import { EventBusService } from '../core/event-bus.service';
 import { fillPath, PathValue } from '../core/path.utils';
 import { Json, toRequestBody } from '../model/model-rules';
+import { NOTIFICATIONS_DELETE, NOTIFICATIONS_READ, NOTIFICATIONS_UNREAD } from './notification-events';
 import { PushRegistrationModel } from './push-registration.model';
 
-export const NOTIFICATIONS_READ = 'notifications:read';
-export const NOTIFICATIONS_UNREAD = 'notifications:unread';
-export const NOTIFICATIONS_DELETE = 'notifications:delete';
+export { NOTIFICATIONS_DELETE, NOTIFICATIONS_READ, NOTIFICATIONS_UNREAD };
 
 /** The query of one page of the notifications list, with the users the notifications name. */
 export function notificationsListQuery(page: number): QueryMap {

@@ -249,6 +249,53 @@ describe('BookingDraft', () => {
     expect(draft.booking.state).toBe('BOOKING_CANCELLED');
   });
 
+  describe('when a cancellation meets a failure', () => {
+    const STATE = SERVER + '/api/reservations/bookings/17/state';
+    const BOOKING = SERVER + '/api/reservations/bookings/17';
+    const refused = { status: 409, statusText: 'Conflict' };
+    const lost = { status: 0, statusText: 'Unknown Error' };
+
+    it.each<[string, typeof refused | null, string | null, string | undefined]>([
+      ['the change succeeded and the read failed: cancelled all the same', null, null, 'BOOKING_CANCELLED'],
+      [
+        'the answer was lost after the backend cancelled: the read says so',
+        lost,
+        'BOOKING_CANCELLED',
+        'BOOKING_CANCELLED',
+      ],
+      [
+        'the change was refused and the booking is still active: a failure',
+        refused,
+        'BOOKING_ACTIVE',
+        undefined,
+      ],
+      ['the change and the read both failed: a failure', lost, null, undefined],
+    ])('%s', (_case, putFailure, readState, outcome) => {
+      const draft = new BookingDraft(api, new ItemBookingModel(storedAnswer()));
+      const result = run<ItemBookingModel>(draft.cancel());
+      const put = http.expectOne(STATE);
+      if (putFailure) {
+        put.flush({ code: 409008017 }, putFailure);
+      } else {
+        put.flush({});
+      }
+      const read = http.expectOne(BOOKING);
+      if (readState) {
+        read.flush(storedAnswer({ state: readState }));
+      } else {
+        read.flush({ code: 500000000 }, { status: 500, statusText: 'Server Error' });
+      }
+      http.verify();
+      expect(result.value?.state).toBe(outcome);
+      if (outcome) {
+        expect(draft.booking.state).toBe(outcome);
+      } else {
+        expect(result.error).toBeInstanceOf(BookingError);
+        expect(draft.booking.state).toBe('BOOKING_ACTIVE');
+      }
+    });
+  });
+
   it('finds the candidate of an item for a period, or none', () => {
     const found = run<BookingDraft | undefined>(
       BookingDraft.candidate(api, 11, new Date(START), new Date(START + HOUR)),

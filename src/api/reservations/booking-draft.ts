@@ -1,4 +1,4 @@
-import { catchError, defer, map, Observable, switchMap, tap, throwError } from 'rxjs';
+import { catchError, defer, map, Observable, of, switchMap, tap, throwError } from 'rxjs';
 import { PathValue } from '../core/path.utils';
 import { BookingError } from './booking-error';
 import {
@@ -11,6 +11,7 @@ import {
   missingMandatoryInputs,
   purchasesFor,
 } from './booking-rules';
+import { ItemBookingStateEnum } from './item-booking-state.enum';
 import { ItemBookingModel } from './item-booking.model';
 import { ItemPurchaseModel } from './item-purchase.model';
 import { PriceModel } from './price.model';
@@ -124,14 +125,31 @@ export class BookingDraft {
     });
   }
 
-  /** Cancels the stored booking and reads it back as the backend keeps it now. */
+  /**
+   * Cancels the stored booking and reads it back as the backend keeps it now. Once the backend
+   * has said yes, the booking counts as cancelled even when the read fails. When the change
+   * fails, the booking is read back before the failure is reported: an answer lost on the way
+   * (or a refusal because it was cancelled meanwhile) may hide a cancellation that did happen,
+   * and the user must not be asked to cancel it again.
+   */
   cancel(): Observable<ItemBookingModel> {
     return defer(() => {
       const id = this.booking.id!;
+      const readBack = () => this.api.getItemBookingById(id);
       return this.api.cancelItemBooking(id).pipe(
-        switchMap(() => this.api.getItemBookingById(id)),
+        switchMap(() => readBack().pipe(catchError(() => of(this.cancelledHere())))),
+        catchError((failure: unknown) =>
+          readBack().pipe(
+            catchError(() => throwError(() => BookingError.fromFailure(failure))),
+            map((answer) => {
+              if (answer.state !== ItemBookingStateEnum.BOOKING_CANCELLED) {
+                throw BookingError.fromFailure(failure);
+              }
+              return answer;
+            }),
+          ),
+        ),
         tap((answer) => (this.booking = answer)),
-        catchError((failure: unknown) => throwError(() => BookingError.fromFailure(failure))),
       );
     });
   }
@@ -139,6 +157,13 @@ export class BookingDraft {
   /** The fee a cancellation would cost at this moment (the whole total while under way). */
   cancellationFee(now: Date = new Date()): PriceModel | undefined {
     return cancellationFeeOfTheMoment(this.booking, now);
+  }
+
+  /** The held booking as the backend has cancelled it, for when it cannot be read back. */
+  private cancelledHere(): ItemBookingModel {
+    const booking = snapshot(this.booking);
+    booking.state = ItemBookingStateEnum.BOOKING_CANCELLED;
+    return booking;
   }
 
   private pricePurchases(

@@ -37,6 +37,18 @@ export function cancellationFeeOfTheMoment(
   if (isBookingInProgress(booking, now)) {
     return booking.totalPrice;
   }
+  return cancellationWindowPrice(booking, now);
+}
+
+/**
+ * The price of the booking's fee window that holds the moment: the first, in the order received,
+ * without `from` (or 0) that ends after it, or running from `from` up to `to`. A window without
+ * `to` never holds a moment; none when no window does.
+ */
+export function cancellationWindowPrice(
+  booking: ItemBookingModel,
+  now: Date = new Date(),
+): PriceModel | undefined {
   const at = now.getTime();
   const window = (booking.cancellationFees ?? []).find(
     (fee) => (!fee.from || fee.from <= at) && fee.to !== undefined && at < fee.to,

@@ -142,9 +142,9 @@ describe('BootstrapUtils', () => {
         },
         providePages([
           { name: DEFAULT_LIST, list: { load, inputs: [], fetchAhead: note('first content asked for') } },
-          { name: 'BUS', screen: { load, dispatcher: BusDispatcher } },
-          { name: 'BUS_DRIVER', screen: { load, dispatcher: BusDispatcher } },
-          { name: 'DOOR', screen: { load, dispatcher: DoorDispatcher } },
+          { name: 'BUS', screen: { load, dispatcher: async () => BusDispatcher } },
+          { name: 'BUS_DRIVER', screen: { load, dispatcher: async () => BusDispatcher } },
+          { name: 'DOOR', screen: { load, dispatcher: async () => DoorDispatcher } },
           { name: 'LINKED', screen: { load } },
         ]),
         { provide: DeeplinksUtils, useValue: { init: note('deep links'), setRoot: note('root page') } },

@@ -295,11 +295,12 @@ describe('BrowserUtils', () => {
       ['https://example.com/Hausordnung.PDF', false],
       ['https://example.com/Hausordnung.pdf?download=1', false],
       ['https://example.com/Hausordnung.pdf', true],
-    ])('%s is downloaded for the PDF app: %s', (url, downloaded) => {
+    ])('%s is downloaded for the PDF app: %s', async (url, downloaded) => {
       setUp('android');
       browser.open(url, '_blank');
       if (downloaded) {
         http.expectOne(url).flush(new ArrayBuffer(4));
+        await vi.waitFor(() => expect(openedFiles).toHaveLength(1));
         expect(opened()).toEqual([]);
       } else {
         expect(opened()).toEqual([[url, '_blank', ANDROID_OPTIONS]]);

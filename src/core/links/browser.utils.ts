@@ -1,9 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { FileOpenerService } from '../../platform/file-opener.service';
-import { FileSystemService } from '../../platform/file-system.service';
 import {
   InAppBrowserEvent,
   InAppBrowserService,
@@ -67,8 +65,7 @@ export class BrowserUtils {
   private readonly toastUtils = inject(ToastUtils);
   private readonly inAppBrowser = inject(InAppBrowserService);
   private readonly systemBrowser = inject(SystemBrowserService);
-  private readonly fileOpener = inject(FileOpenerService);
-  private readonly files = inject(FileSystemService);
+  private readonly injector = inject(Injector);
   private readonly http = inject(HttpClient);
   private readonly mapsUrl = inject(MAPS_DIRECTIONS_URL);
   private readonly appScheme = inject(APP_URL_SCHEME).toLowerCase();
@@ -184,12 +181,15 @@ export class BrowserUtils {
       return;
     }
     try {
-      const path = await this.files.writeCacheFile(
-        fileName,
-        new Blob([data], { type: PDF_MIME_TYPE }),
-        'cache',
-      );
-      await this.fileOpener.open(path, PDF_MIME_TYPE);
+      // The file system and the file opener load with the first document, not with the app.
+      const [{ FileSystemService }, { FileOpenerService }] = await Promise.all([
+        import('../../platform/file-system.service'),
+        import('../../platform/file-opener.service'),
+      ]);
+      const path = await this.injector
+        .get(FileSystemService)
+        .writeCacheFile(fileName, new Blob([data], { type: PDF_MIME_TYPE }), 'cache');
+      await this.injector.get(FileOpenerService).open(path, PDF_MIME_TYPE);
     } catch {
       await this.showOpeningError();
     }

@@ -20,7 +20,7 @@ export abstract class PageDispatcher {
    */
   async goToPage(pageName: string, params?: NavData): Promise<boolean> {
     const screen = this.pages.screenOf(pageName);
-    if (!screen || screen.dispatcher !== this.constructor) {
+    if (!screen?.dispatcher || (await screen.dispatcher()) !== this.constructor) {
       return false;
     }
     return this.opener.open(pageName, screen.data ? screen.data(params) : undefined);

@@ -24,6 +24,8 @@ export interface AlertInputSpec {
   label?: string;
   /** Translation key of the input's placeholder. */
   placeholder?: string;
+  /** A radio button or checkbox chosen when the alert opens. */
+  checked?: boolean;
   attributes?: AlertInput['attributes'];
 }
 

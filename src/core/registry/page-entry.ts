@@ -9,6 +9,9 @@ export type ListInput = 'searchval' | 'labels' | 'params' | 'dateFilter' | 'type
 /** A component's code, loaded when it is first needed, so that no screen enters the first download. */
 export type ComponentLoader = () => Promise<Type<unknown>>;
 
+/** A page dispatcher's code, loaded when one of its page names is first chosen. */
+export type DispatcherLoader = () => Promise<Type<PageDispatcher>>;
+
 /** The list of one page name inside the main page: its code and the inputs it takes. */
 export interface EmbeddedList {
   readonly load: ComponentLoader;
@@ -33,7 +36,7 @@ export interface PageScreen {
    * The page dispatcher that pushes the screen when the page name is chosen. Screens without one
    * are opened by name by the shell itself (links, the header, the terms watch).
    */
-  readonly dispatcher?: Type<PageDispatcher>;
+  readonly dispatcher?: DispatcherLoader;
   /** A dashboard tile of this name pushes the screen above the dashboard, which stays. */
   readonly aboveDashboard?: boolean;
 }

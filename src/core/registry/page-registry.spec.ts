@@ -22,12 +22,12 @@ const LISTED = new InjectionToken<string[]>('listed', { providedIn: 'root', fact
 
 const start: EmbeddedList = { load: async () => StartList, inputs: ['searchval'] };
 const doors = pendingList();
-const door = { load: async () => DoorPage, dispatcher: DoorDispatcher };
+const door = { load: async () => DoorPage, dispatcher: async () => DoorDispatcher };
 
 const BUILDING: PageEntry[] = [
   { name: 'DOORS', list: doors, screen: door },
   { name: 'DOOR', screen: door, whenListed: () => inject(LISTED).push('DOOR') },
-  { name: 'LOCKER', screen: { load: async () => DoorPage, dispatcher: LockerDispatcher } },
+  { name: 'LOCKER', screen: { load: async () => DoorPage, dispatcher: async () => LockerDispatcher } },
   { name: 'LINKED', screen: { load: async () => DoorPage } },
 ];
 
@@ -58,13 +58,18 @@ describe('PageRegistry', () => {
     );
   });
 
-  it("finds a screen's dispatcher, one instance however many names it serves", () => {
+  it("finds a screen's dispatcher, one instance however many names it serves", async () => {
     const pages = registry(BUILDING);
-    expect(pages.dispatcherOf('DOOR')).toBe(TestBed.inject(DoorDispatcher));
-    expect(pages.dispatcherOf('DOORS')).toBe(pages.dispatcherOf('DOOR'));
-    expect(pages.dispatcherOf('LOCKER')).toBe(TestBed.inject(LockerDispatcher));
-    expect(pages.dispatcherOf('LINKED')).toBeUndefined();
-    expect(pages.dispatcherOf('DOOR:1718000000000')).toBeUndefined();
+    expect(await pages.dispatcherOf('DOOR')).toBe(TestBed.inject(DoorDispatcher));
+    expect(await pages.dispatcherOf('DOORS')).toBe(await pages.dispatcherOf('DOOR'));
+    expect(await pages.dispatcherOf('LOCKER')).toBe(TestBed.inject(LockerDispatcher));
+    expect(await pages.dispatcherOf('LINKED')).toBeUndefined();
+    expect(await pages.dispatcherOf('DOOR:1718000000000')).toBeUndefined();
+    expect(['DOOR', 'LOCKER', 'LINKED'].map((name) => pages.hasDispatcher(name))).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   it('lets a dispatcher push only the screens registered under its own name', async () => {

@@ -43,10 +43,18 @@ export class PageRegistry {
     return this.entryOf(name)?.screen;
   }
 
-  /** The dispatcher that pushes the screen of a page name, if the name has one. */
-  dispatcherOf(pageName: string): PageDispatcher | undefined {
-    const type = this.screenOf(pageName)?.dispatcher;
-    return type ? this.injector.get(type) : undefined;
+  /** Whether a dispatcher pushes the screen of a page name. */
+  hasDispatcher(pageName: string): boolean {
+    return this.screenOf(pageName)?.dispatcher !== undefined;
+  }
+
+  /**
+   * The dispatcher that pushes the screen of a page name, if the name has one, once its code is
+   * there; fails when its code cannot be loaded.
+   */
+  async dispatcherOf(pageName: string): Promise<PageDispatcher | undefined> {
+    const load = this.screenOf(pageName)?.dispatcher;
+    return load ? this.injector.get(await load()) : undefined;
   }
 
   /** Loads the code of a list; once it is there, `loadedList` has it too. */

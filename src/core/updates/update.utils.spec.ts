@@ -79,6 +79,13 @@ describe('UpdateUtils', () => {
   });
 
   describe('checkForUpdates', () => {
+    /** Checks, and lets the check's client load (it loads with the first check). */
+    async function checked(utils: UpdateUtils): Promise<boolean> {
+      const started = utils.checkForUpdates();
+      await vi.dynamicImportSettled();
+      return started;
+    }
+
     it('does nothing in the browser build', () => {
       platform.isBrowser = () => true;
       expect(updates().checkForUpdates()).toBe(false);
@@ -86,23 +93,23 @@ describe('UpdateUtils', () => {
       expect(published).toEqual([]);
     });
 
-    it('publishes "update:updated" with the current version when it is high enough', () => {
-      expect(updates().checkForUpdates()).toBe(true);
+    it('publishes "update:updated" with the current version when it is high enough', async () => {
+      expect(await checked(updates())).toBe(true);
       expect(published).toEqual([['update:updated', '5.10.0']]);
     });
 
-    it('publishes "update:mandatory" with the required version when it is lower', () => {
+    it('publishes "update:mandatory" with the required version when it is lower', async () => {
       answer = requiring('5.10.1');
-      updates().checkForUpdates();
+      await checked(updates());
       expect(published).toEqual([['update:mandatory', '5.10.1']]);
     });
 
-    it('trusts an answer for 8 hours, then asks the backend again', () => {
+    it('trusts an answer for 8 hours, then asks the backend again', async () => {
       const utils = updates();
-      utils.checkForUpdates();
+      await checked(utils);
       vi.setSystemTime(Date.now() + 8 * HOUR - 1);
       answer = requiring('9.0.0');
-      utils.checkForUpdates();
+      await checked(utils);
       expect(asked).toBe(1);
       expect(published).toEqual([
         ['update:updated', '5.10.0'],
@@ -110,7 +117,7 @@ describe('UpdateUtils', () => {
       ]);
 
       vi.setSystemTime(Date.now() + 1);
-      utils.checkForUpdates();
+      await checked(utils);
       expect(asked).toBe(2);
       expect(published[2]).toEqual(['update:mandatory', '9.0.0']);
     });
@@ -119,11 +126,11 @@ describe('UpdateUtils', () => {
       ['an answer without a minimum version', requiring(undefined)],
       ['an empty minimum version', requiring('')],
       ['a failed request', () => throwError(() => new Error('offline'))],
-    ])('publishes and keeps nothing after %s', (_name, reply) => {
+    ])('publishes and keeps nothing after %s', async (_name, reply) => {
       answer = reply;
       const utils = updates();
-      utils.checkForUpdates();
-      utils.checkForUpdates();
+      await checked(utils);
+      await checked(utils);
       expect(published).toEqual([]);
       expect(asked).toBe(2);
     });
@@ -134,10 +141,10 @@ describe('UpdateUtils', () => {
       expect(published).toEqual([]);
     });
 
-    it('publishes only when the answer arrives', () => {
+    it('publishes only when the answer arrives', async () => {
       const pending = new Subject<ClientAppSettingsModel>();
       answer = () => pending;
-      updates().checkForUpdates();
+      await checked(updates());
       expect(published).toEqual([]);
       pending.next(new ClientAppSettingsModel({ minimumAppVersion: '5.10.0' }));
       expect(published).toEqual([['update:updated', '5.10.0']]);

@@ -1,5 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import { AuthClientsApi } from '../../api/authclients/auth-clients.api';
+import { inject, Injectable, Injector } from '@angular/core';
+import { from, switchMap } from 'rxjs';
 import { EventBusService } from '../../api/core/event-bus.service';
 import { PlatformUtils } from '../device/platform.utils';
 
@@ -13,7 +13,7 @@ const TIME_BETWEEN_CHECKS = 28_800_000;
 @Injectable({ providedIn: 'root' })
 export class UpdateUtils {
   private readonly platformUtils = inject(PlatformUtils);
-  private readonly authClientsApi = inject(AuthClientsApi);
+  private readonly injector = inject(Injector);
   private readonly events = inject(EventBusService);
   private requiredVersion?: string;
   private lastCheck?: number;
@@ -38,17 +38,20 @@ export class UpdateUtils {
       this.publish(current, this.requiredVersion);
       return true;
     }
-    this.authClientsApi.getMinimumAppVersionClientApp().subscribe({
-      next: (settings) => {
-        if (!settings.minimumAppVersion) {
-          return;
-        }
-        this.requiredVersion = settings.minimumAppVersion;
-        this.lastCheck = Date.now();
-        this.publish(current, settings.minimumAppVersion);
-      },
-      error: () => undefined,
-    });
+    // The client of the app's settings loads with the check, which the browser build never makes.
+    from(import('../../api/authclients/auth-clients.api'))
+      .pipe(switchMap((m) => this.injector.get(m.AuthClientsApi).getMinimumAppVersionClientApp()))
+      .subscribe({
+        next: (settings) => {
+          if (!settings.minimumAppVersion) {
+            return;
+          }
+          this.requiredVersion = settings.minimumAppVersion;
+          this.lastCheck = Date.now();
+          this.publish(current, settings.minimumAppVersion);
+        },
+        error: () => undefined,
+      });
     return true;
   }
 

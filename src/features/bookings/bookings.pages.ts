@@ -1,13 +1,17 @@
 import { inject, Provider } from '@angular/core';
 import { PageNameEnum as P } from '../../api/pages/page-name.enum';
 import { BookingTypeEnum } from '../../api/reservations/booking-type.enum';
-import type { ComponentLoader, EmbeddedList, PageEntry, PageScreen } from '../../core/registry/page-entry';
+import type {
+  ComponentLoader,
+  DispatcherLoader,
+  EmbeddedList,
+  PageEntry,
+  PageScreen,
+} from '../../core/registry/page-entry';
 import { BusTracking } from '../../core/header/bus-tracking';
 import { ScreenName } from '../../core/registry/screen-name';
 import type { NavData } from '../../core/navigation/root-nav';
-import { ReservationsUtils } from './reservations/reservations.utils';
 import { ShuttleBusTrackerService } from './shuttle-bus/shuttle-bus-tracker.service';
-import { ShuttleBusUtils } from './shuttle-bus/shuttle-bus.utils';
 
 const modeSelection: ComponentLoader = () =>
   import('./reservations/reservations-mode-selection.page').then((m) => m.ReservationsModeSelectionPage);
@@ -18,6 +22,12 @@ const roomSelection: ComponentLoader = () =>
 const myReservations: ComponentLoader = () =>
   import('./reservations/reservations-my-reservations.page').then((m) => m.ReservationsMyReservationsPage);
 
+/** The dispatchers load with the first of their page names, not with the app. */
+const reservations: DispatcherLoader = () =>
+  import('./reservations/reservations.utils').then((m) => m.ReservationsUtils);
+const shuttleBusDispatcher: DispatcherLoader = () =>
+  import('./shuttle-bus/shuttle-bus.utils').then((m) => m.ShuttleBusUtils);
+
 const ROOM = BookingTypeEnum.MEETING_ROOM;
 const PARKING = BookingTypeEnum.PARKING;
 
@@ -26,7 +36,7 @@ const PARKING = BookingTypeEnum.PARKING;
  * `params`. A dashboard tile opens it above the dashboard unless `aboveDashboard` is false.
  */
 function reservation(load: ComponentLoader, fields: NavData, aboveDashboard = true): PageScreen {
-  return { load, data: (params) => ({ ...fields, params }), dispatcher: ReservationsUtils, aboveDashboard };
+  return { load, data: (params) => ({ ...fields, params }), dispatcher: reservations, aboveDashboard };
 }
 
 /** The selector inside the main page that starts a booking of the type. */
@@ -39,7 +49,7 @@ const selector = (bookingType: BookingTypeEnum): EmbeddedList => ({
 
 const shuttleBus = (load: ComponentLoader): PageScreen => ({
   load,
-  dispatcher: ShuttleBusUtils,
+  dispatcher: shuttleBusDispatcher,
   aboveDashboard: true,
 });
 

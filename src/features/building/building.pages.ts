@@ -1,8 +1,6 @@
 import { PageNameEnum as P } from '../../api/pages/page-name.enum';
 import type { PageEntry } from '../../core/registry/page-entry';
 import { ScreenName } from '../../core/registry/screen-name';
-import { ScannerUtils } from './qr/scanner.utils';
-import { SystemFailuresUtils } from './system-failures/system-failures.utils';
 
 /** The pages of the building services and the portal's content. */
 export const BUILDING_PAGES: readonly PageEntry[] = [
@@ -85,7 +83,8 @@ export const BUILDING_PAGES: readonly PageEntry[] = [
     name: P.QR_LAUNCHER,
     screen: {
       load: () => import('./qr/qr-launcher.page').then((m) => m.QrLauncherPage),
-      dispatcher: ScannerUtils,
+      // The dispatchers load with their page name's first choice, not with the app.
+      dispatcher: () => import('./qr/scanner.utils').then((m) => m.ScannerUtils),
     },
   },
   {
@@ -95,7 +94,7 @@ export const BUILDING_PAGES: readonly PageEntry[] = [
         import('./system-failures/system-failures-liferay-list.page').then(
           (m) => m.SystemFailuresLiferayListPage,
         ),
-      dispatcher: SystemFailuresUtils,
+      dispatcher: () => import('./system-failures/system-failures.utils').then((m) => m.SystemFailuresUtils),
     },
   },
   {

@@ -24,6 +24,7 @@ import { pageNameOfStamp } from '../../api/pages/page-destinations';
 import type { DateRangeModel } from '../../core/enums/date-range.model';
 import type { EmbeddedList, ListInput } from '../../core/registry/page-entry';
 import { PageRegistry } from '../../core/registry/page-registry';
+import type { PageDispatcher } from '../../core/navigation/page-dispatcher';
 import type { NavData } from '../../core/navigation/root-nav';
 
 /**
@@ -97,7 +98,7 @@ export class ListContainerComponent implements OnChanges, OnInit {
     }
     const pageName = pageNameOfStamp(stamped);
     // A name with a list of its own shows it, even when a dispatcher could push a screen for it.
-    if (!this.pages.entryOf(pageName)?.list && this.pages.dispatcherOf(pageName)) {
+    if (!this.pages.entryOf(pageName)?.list && this.pages.hasDispatcher(pageName)) {
       void this.goToPage(pageName);
       return;
     }
@@ -118,9 +119,16 @@ export class ListContainerComponent implements OnChanges, OnInit {
     }
   }
 
-  private goToPage(pageName: string): Promise<boolean> {
-    const dispatcher = this.pages.dispatcherOf(pageName);
-    return dispatcher ? dispatcher.goToPage(pageName, this.params()) : Promise.resolve(false);
+  /** The dispatcher's code loads with the first of its page names; offline, nothing is pushed. */
+  private async goToPage(pageName: string): Promise<boolean> {
+    let dispatcher: PageDispatcher | undefined;
+    try {
+      dispatcher = await this.pages.dispatcherOf(pageName);
+    } catch (failure) {
+      console.error('The page ' + pageName + ' could not be opened', String(failure));
+      return false;
+    }
+    return dispatcher ? dispatcher.goToPage(pageName, this.params()) : false;
   }
 
   /**

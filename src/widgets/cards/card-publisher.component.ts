@@ -1,13 +1,13 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { UserSummaryModel } from '../../api/model/user-summary.model';
 import { ApiImageDirective } from '../directives/api-image.directive';
 import { UserNamePipe } from '../pipes/user-name.pipe';
+import { LocalDatePipe } from '../pipes/local-date.pipe';
 
 /** Who published an item and when, in one line with a small avatar. */
 @Component({
   selector: 'tvnl-card-publisher',
-  imports: [ApiImageDirective, UserNamePipe, DatePipe],
+  imports: [LocalDatePipe, ApiImageDirective, UserNamePipe],
   template: `
     @if (imagePath(); as path) {
       <img class="card-publisher__avatar" [tvnlSrc]="path" alt="" />
@@ -15,7 +15,7 @@ import { UserNamePipe } from '../pipes/user-name.pipe';
       <img class="card-publisher__avatar" src="assets/img/avatar.png" alt="" />
     }
     <span class="card-publisher__line"
-      >&nbsp;{{ publisher() | userName }}, {{ timestamp() | date: 'shortDate' }}&nbsp;</span
+      >&nbsp;{{ publisher() | userName }}, {{ timestamp() | localDate: 'short' }}&nbsp;</span
     >
   `,
   styleUrl: './card-publisher.component.scss',

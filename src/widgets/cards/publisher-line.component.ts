@@ -1,4 +1,4 @@
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { pricetags } from 'ionicons/icons';
@@ -7,6 +7,7 @@ import type { UserSummaryModel } from '../../api/model/user-summary.model';
 import { ApiImageDirective } from '../directives/api-image.directive';
 import { IonIcon } from '../ionic/controls';
 import { UserNamePipe } from '../pipes/user-name.pipe';
+import { LocalDatePipe } from '../pipes/local-date.pipe';
 
 /**
  * The publisher line at the top of a details screen or, `compact`, of a card in the older layout:
@@ -17,7 +18,7 @@ import { UserNamePipe } from '../pipes/user-name.pipe';
  */
 @Component({
   selector: 'tvnl-publisher-line',
-  imports: [DatePipe, NgTemplateOutlet, IonIcon, ApiImageDirective, UserNamePipe],
+  imports: [LocalDatePipe, NgTemplateOutlet, IonIcon, ApiImageDirective, UserNamePipe],
   templateUrl: './publisher-line.component.html',
   styleUrl: './publisher-line.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -14,18 +14,27 @@ export class SlidesDirective {
   readonly tvnlSlides = input.required<HTMLElement>();
   /** The view takes the height of the slide shown. */
   readonly autoHeight = input(false);
+  /** The slides change while the view is up (files added or removed): the view follows them. */
+  readonly observeSlides = input(false);
+  private swiper?: Swiper;
+
+  /** Shows the slide at `index`; nothing before the view has started. */
+  slideTo(index: number): void {
+    this.swiper?.update();
+    this.swiper?.slideTo(index);
+  }
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    let swiper: Swiper | undefined;
     afterNextRender(() => {
-      swiper = new Swiper(host, {
+      this.swiper = new Swiper(host, {
         modules: [Pagination, Zoom],
         zoom: true,
         ...(this.autoHeight() ? { autoHeight: true } : {}),
+        ...(this.observeSlides() ? { observer: true, observeSlideChildren: true } : {}),
         pagination: { el: this.tvnlSlides(), clickable: true },
       });
     });
-    inject(DestroyRef).onDestroy(() => swiper?.destroy(true, false));
+    inject(DestroyRef).onDestroy(() => this.swiper?.destroy(true, false));
   }
 }

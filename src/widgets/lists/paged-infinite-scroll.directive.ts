@@ -15,9 +15,8 @@ import { PagedListView } from '../../core/lists/paged-list';
  * more: the scroll then looks again, as a scroll would make it.
  *
  * A list that shows its failures as toasts (`askAgainOnScroll`) keeps the scroll on, but asks
- * again only once the reader has scrolled away from the end: the page shrinking under the
- * spinner moves the scroll position too, and would otherwise ask a failing backend again at
- * once, and again after each failure.
+ * again only once the reader scrolls: the page shrinking under the spinner moves the scroll
+ * position too, and would otherwise ask a failing backend again at once, and after each failure.
  */
 @Directive({
   selector: 'ion-infinite-scroll[tvnlPagedInfiniteScroll]',
@@ -30,7 +29,7 @@ export class PagedInfiniteScrollDirective {
   private readonly element = inject<ElementRef<HTMLIonInfiniteScrollElement>>(ElementRef).nativeElement;
   /** A load of the next page has ended, and the scroll waits to be released. */
   private readonly released = signal(false);
-  /** Since the last failure the reader has scrolled away from the end (see `askAgainOnScroll`). */
+  /** Since the last failure the reader has scrolled (see `askAgainOnScroll`). */
   private readonly scrolledAway = signal(true);
   private watchedScroller?: HTMLElement;
   private readonly unwatch = new AbortController();
@@ -50,6 +49,8 @@ export class PagedInfiniteScrollDirective {
           } else {
             this.released.set(true);
           }
+          // At once, not at the next check: a scroll event in between would ask again.
+          this.element.disabled = this.off();
         });
       onCleanup(() => settled.unsubscribe());
     });
@@ -60,9 +61,7 @@ export class PagedInfiniteScrollDirective {
       }
     });
     effect(() => {
-      const list = this.list();
-      const failed = !!list.error() && !(list.askAgainOnScroll && this.scrolledAway());
-      this.element.disabled = list.ended() || list.page() === undefined || failed;
+      this.element.disabled = this.off();
     });
   }
 
@@ -75,21 +74,37 @@ export class PagedInfiniteScrollDirective {
     (await this.scroller())?.dispatchEvent(new Event('scroll'));
   }
 
+  /**
+   * After a failure of a list that asks again on a scroll: the reader's own scrolling (wheel,
+   * finger, keys, the scroll bar) switches the scroll back on. The scroll position alone does not
+   * count: the page shrinking under the spinner moves it too, and so do scripts.
+   */
   private async watchForScrollAway(): Promise<void> {
     const scroller = this.list().askAgainOnScroll ? await this.scroller() : undefined;
     if (!scroller || scroller === this.watchedScroller) {
       return;
     }
     this.watchedScroller = scroller;
-    scroller.addEventListener(
-      'scroll',
-      () => {
-        if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight > 1) {
-          this.scrolledAway.set(true);
-        }
-      },
-      { passive: true, signal: this.unwatch.signal },
-    );
+    const readerScrolled = () => {
+      if (this.scrolledAway()) {
+        return;
+      }
+      this.scrolledAway.set(true);
+      // Switched on at once, and asked to look, so that a reader already at the end (turning
+      // the wheel there) gets the page without a further scroll.
+      this.element.disabled = this.off();
+      scroller.dispatchEvent(new Event('scroll'));
+    };
+    for (const gesture of ['wheel', 'touchmove', 'keydown', 'mousedown']) {
+      scroller.addEventListener(gesture, readerScrolled, { passive: true, signal: this.unwatch.signal });
+    }
+  }
+
+  /** The scroll is off at the end of the list, before the first page, and while a failure holds it. */
+  private off(): boolean {
+    const list = this.list();
+    const held = !!list.error() && !(list.askAgainOnScroll && this.scrolledAway());
+    return list.ended() || list.page() === undefined || held;
   }
 
   private async scroller(): Promise<HTMLElement | undefined> {

@@ -314,7 +314,11 @@ class ToastingStandInComponent {
 }
 
 describe('The infinite scroll of a list that toasts its failures', () => {
-  it('asks a failing backend again only after the reader has scrolled away from the end', async () => {
+  it.each([
+    ['turns the wheel at the end', new WheelEvent('wheel', { deltaY: 100 })],
+    ['moves a finger', new Event('touchmove')],
+    ['presses a key', new KeyboardEvent('keydown', { key: 'PageDown' })],
+  ])('asks a failing backend again only once the reader %s', async (_, gesture) => {
     answers.length = 0;
     const showError = vi.fn().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
@@ -345,14 +349,18 @@ describe('The infinite scroll of a list that toasts its failures', () => {
 
     scroll.dispatchEvent(new CustomEvent('ionInfinite'));
     answers[1].error(failure());
+    // Held at once: a scroll event before the next check would ask again.
+    expect(scroll.disabled).toBe(true);
     await fixture.whenStable();
     expect(showError).toHaveBeenCalledTimes(1);
     expect(scroll.disabled).toBe(true);
-    // The page shrinking under the spinner keeps the reader at the end: no new request.
+    // Scrolls that are not the reader's (the page shrinking under the spinner, a script) ask nothing.
+    await scrollTo(200);
     await scrollTo(400);
     expect(scroll.disabled).toBe(true);
 
-    await scrollTo(200);
+    scroller.dispatchEvent(gesture);
+    await fixture.whenStable();
     expect(scroll.disabled).toBe(false);
     scroll.dispatchEvent(new CustomEvent('ionInfinite'));
     expect(answers).toHaveLength(3);

@@ -1,6 +1,7 @@
 import {
   anything,
   array,
+  boundedText,
   nullable,
   object,
   optional,
@@ -34,7 +35,7 @@ export type FlatTenantParams = Static<typeof flatTenantParams>;
 export const recordBody = orNoBody(record());
 export type RecordBody = Static<typeof recordBody>;
 
-export const buildingBody = orNoBody(object({ name: optional(anything()) }));
+export const buildingBody = orNoBody(object({ name: optional(boundedText(200)) }));
 export type BuildingBody = Static<typeof buildingBody>;
 
 export const flatBody = orNoBody(object({ building: optional(nullable(reference())) }));

@@ -41,7 +41,7 @@ import { reservationViews } from './views';
  */
 const reservationRoutes: RouteModule = (app, context) => {
   const records = reservationRecords(context);
-  const rights = reservationRights(records);
+  const rights = reservationRights(context.store, records);
   const views = reservationViews(context, records);
   const handle = reservationHandlers(context, records, rights, views);
   const { types, items, extras, bookings } = records;

@@ -6,6 +6,8 @@ import { findById } from '../../lib/routes';
 
 export type Json = Record<string, any>;
 
+const QUARTER_HOUR_MS = 900_000;
+
 export interface Price {
   unitPrice: number;
   currency?: string;
@@ -74,6 +76,8 @@ export interface StoredBooking {
   itemInputValues: StoredInputValue[];
   // Seed form, turned into dates relative to today on first read.
   start?: { days: number; hour: number };
+  /** Under way: started this many hours before the quarter hour the demo starts in. */
+  startsHoursAgo?: number;
   slots?: number;
   createdDaysAgo?: number;
   cancelledDaysAgo?: number;
@@ -140,10 +144,13 @@ export function reservationRecords({ store }: DemoContext) {
   const bookings = (): StoredBooking[] => {
     const list = store.collection<StoredBooking>('item-bookings');
     for (const booking of list) {
-      if (booking.start) {
+      if (booking.start || booking.startsHoursAgo !== undefined) {
         const item = items().find((candidate) => candidate.id === booking.bookableItemId);
         const slot = item ? slotMs(item) : HOUR_MS;
-        booking.startDate = fromToday(booking.start.days, booking.start.hour);
+        booking.startDate = booking.start
+          ? fromToday(booking.start.days, booking.start.hour)
+          : Math.floor(Date.now() / QUARTER_HOUR_MS) * QUARTER_HOUR_MS -
+            (booking.startsHoursAgo ?? 0) * HOUR_MS;
         booking.finishDate = booking.startDate + (booking.slots ?? 1) * slot;
         booking.creationDate = fromToday(-(booking.createdDaysAgo ?? 0), 8, 30);
         if (booking.cancelledDaysAgo !== undefined) {
@@ -153,6 +160,7 @@ export function reservationRecords({ store }: DemoContext) {
           booking.rejectRequestDate = fromToday(-booking.rejectedDaysAgo, 12);
         }
         delete booking.start;
+        delete booking.startsHoursAgo;
         delete booking.slots;
         delete booking.createdDaysAgo;
         delete booking.cancelledDaysAgo;

@@ -110,7 +110,11 @@ export function ticketHandlers(context: DemoContext, rights: TicketRights, views
   };
   /** A ticket keeps its own files and takes new ones only from what the user uploaded for tickets. */
   const attachmentsFor = (user: DemoUser, value: unknown, current: Body[] = []) =>
-    keptOrUploadedAttachments(store, user, value, current, { notAList: 1407, unknown: 1408 });
+    keptOrUploadedAttachments(store, user, value, current, {
+      notAList: 1407,
+      unknown: 1408,
+      wrongPath: 1413,
+    });
   const tell = (userId: number | undefined, actor: DemoUser, type: string, ticket: TicketRecord) => {
     if (userId !== undefined && userId !== actor.id) {
       notify(store, userId, type, {
@@ -267,8 +271,16 @@ export function ticketHandlers(context: DemoContext, rights: TicketRights, views
     updateResolution: async (request: OnTicket<{ Body: TextBody }>) => {
       const user = currentUser(request);
       const ticket = ticketOf(request);
-      demand(isReporter(user, ticket));
       const resolution = request.body;
+      if (resolution === 'UNKNOWN' && manages(user, ticket)) {
+        // The management sends a done ticket back to the reporter's validation.
+        if (ticket.state !== 'DONE') {
+          throw new ApiError(409, 1402, 'Only a done ticket goes back to its validation');
+        }
+        ticket.resolution = 'UNKNOWN';
+        return view(user, ticket);
+      }
+      demand(isReporter(user, ticket));
       if (resolution !== 'SOLVED' && resolution !== 'NOT_SOLVED') {
         throw ApiError.badRequest('The resolution is SOLVED or NOT_SOLVED', 1410);
       }

@@ -1,14 +1,16 @@
 import {
   anything,
   array,
+  boundedText,
+  MAX_EMAIL_LENGTH,
   nullable,
   object,
-  orNoBody,
   optional,
+  orNoBody,
   pageQuery,
+  pageQueryWith,
   pathId,
   pathParams,
-  pageQueryWith,
   queryValue,
   record,
   reference,
@@ -33,10 +35,10 @@ export type LostFoundParams = Static<typeof lostFoundParams>;
 
 export const ticketBody = orNoBody(
   object({
-    title: optional(anything()),
-    description: optional(anything()),
-    contactEmail: optional(anything()),
-    visibility: optional(anything()),
+    title: optional(boundedText()),
+    description: optional(boundedText()),
+    contactEmail: optional(boundedText(MAX_EMAIL_LENGTH)),
+    visibility: optional(boundedText(40)),
     group: optional(nullable(reference())),
     flat: optional(nullable(reference())),
     reporter: optional(nullable(reference())),
@@ -69,23 +71,27 @@ export const kelmoraConfigBody = orNoBody(record());
 export type KelmoraConfigBody = Static<typeof kelmoraConfigBody>;
 
 export const anonymousTokenBody = orNoBody(
-  object({ name: optional(anything()), surname: optional(anything()) }),
+  object({ name: optional(boundedText(100)), surname: optional(boundedText(100)) }),
 );
 export type AnonymousTokenBody = Static<typeof anonymousTokenBody>;
 
 export const anonymousTicketBody = orNoBody(
-  object({ jwtToken: optional(anything()), title: optional(anything()), description: optional(anything()) }),
+  object({
+    jwtToken: optional(boundedText()),
+    title: optional(boundedText()),
+    description: optional(boundedText()),
+  }),
 );
 export type AnonymousTicketBody = Static<typeof anonymousTicketBody>;
 
 // Lost and found.
 export const lostFoundBody = orNoBody(
   object({
-    title: optional(anything()),
-    description: optional(anything()),
+    title: optional(boundedText()),
+    description: optional(boundedText()),
     group: optional(nullable(reference())),
     foundDate: optional(anything()),
-    location: optional(anything()),
+    location: optional(boundedText(200)),
   }),
 );
 export type LostFoundBody = Static<typeof lostFoundBody>;

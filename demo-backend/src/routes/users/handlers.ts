@@ -13,6 +13,7 @@ import {
   groups,
   GroupRecord,
   isManager,
+  managesUser,
   ownView,
   requireManager,
   sharesCommunity,
@@ -39,6 +40,9 @@ import type {
 } from './schemas';
 import type { UserViews } from './views';
 
+/** The detail of the refusal of an invitation by someone who manages nothing. */
+const INVITER_NOT_MANAGER = 1010;
+
 type On<Parts extends { Body?: unknown; Querystring?: unknown; Params?: unknown }> = FastifyRequest<Parts>;
 /** A request on the path of one user, group, role or organisation. */
 type OnRecord<Parts extends { Body?: unknown; Querystring?: unknown } = object> = On<
@@ -54,11 +58,47 @@ export function userHandlers(
 ) {
   const { store } = context;
   const { users, emailChanges, roles, groupMenus, organizationSettings } = records;
-  const { userOf, registered, requireChangeRight, maySee, visibleGroups, groupOf, organizationOf } = rights;
+  const {
+    userOf,
+    registered,
+    requireChangeRight,
+    maySee,
+    managedUserOf,
+    visibleGroups,
+    groupOf,
+    organizationOf,
+  } = rights;
   const { permissionsOf, allPermissions, page } = views;
+
+  /**
+   * A contact address in a profile must be an address, and not one of another account: an
+   * address that someone else signs in with or gives as theirs is refused.
+   */
+  const checkContactEmail = (user: DemoUser, profile: Body | null | undefined) => {
+    const sent = profile?.['email'];
+    if (typeof sent !== 'string' || sent.trim() === '') {
+      return;
+    }
+    const email = sent.trim().toLowerCase();
+    if (!EMAIL.test(email)) {
+      throw ApiError.badRequest('Invalid e-mail address', 1003);
+    }
+    const taken = users().some(
+      (other) =>
+        other.id !== user.id &&
+        (other.loginName.toLowerCase() === email ||
+          String((other['profile'] as Body | undefined)?.['email'] ?? '').toLowerCase() === email),
+    );
+    if (taken) {
+      throw new ApiError(409, 1001, 'The e-mail address belongs to another account');
+    }
+  };
 
   /** Applies the allowed keys of a body to a stored user; `profile` and `privacy` merge. */
   const applyChanges = (user: DemoUser, body: Body, keys: string[], replace: boolean) => {
+    if (keys.includes('profile')) {
+      checkContactEmail(user, body['profile']);
+    }
     for (const key of keys) {
       if (body[key] === undefined) {
         continue;
@@ -219,17 +259,27 @@ export function userHandlers(
       );
     },
     unregisteredUsers: (request: FastifyRequest) => {
-      requireManager(currentUser(request));
-      return users().filter((user) => !registered(user));
+      const me = currentUser(request);
+      requireManager(me);
+      return users().filter((user) => !registered(user) && managesUser(store, me, user));
     },
+    /** The users a manager manages; with `groupId` only those of that community. */
     allUsers: (request: FastifyRequest) => {
-      requireManager(currentUser(request));
-      return users();
+      const me = currentUser(request);
+      requireManager(me);
+      const groupId = queryText(request.query as Query, 'groupId');
+      return users().filter(
+        (user) =>
+          managesUser(store, me, user) && (!groupId || communityIdsOf(store, user).includes(Number(groupId))),
+      );
     },
 
     // One user.
     createUser: async (request: On<{ Body: NewUserBody }>, reply: FastifyReply) => {
       const actor = currentUser(request);
+      if (!isManager(actor)) {
+        throw new ApiError(403, INVITER_NOT_MANAGER, 'Only the management invites people');
+      }
       const body = (request.body ?? {}) as Body;
       const loginName = String(body['loginName'] ?? body['profile']?.email ?? '')
         .trim()
@@ -317,14 +367,15 @@ export function userHandlers(
       return {};
     },
     setUserPart: (key: string) => async (request: OnRecord<{ Body: PartBody }>) => {
-      requireManager(currentUser(request));
-      const user = userOf(request);
+      const user = managedUserOf(request);
+      if (key === 'profile') {
+        checkContactEmail(user, request.body as Body | null);
+      }
       user[key] = key === 'privacy' ? pickPrivacy((request.body ?? {}) as Body) : request.body;
       return { [key]: user[key] };
     },
     setCredentials: async (request: OnRecord<{ Body: CredentialsBody }>) => {
-      requireManager(currentUser(request));
-      const user = userOf(request);
+      const user = managedUserOf(request);
       const body = (request.body ?? {}) as Body;
       if (typeof body['password'] !== 'string' || body['password'].length < MIN_PASSWORD_LENGTH) {
         throw ApiError.badRequest(`The password needs at least ${MIN_PASSWORD_LENGTH} characters`, 1002);
@@ -332,10 +383,9 @@ export function userHandlers(
       user.password = body['password'];
       return {};
     },
-    additionalInfo: async (request: OnRecord) => {
-      requireManager(currentUser(request));
-      return { value: userOf(request)['additionalInfo'] ?? null };
-    },
+    additionalInfo: async (request: OnRecord) => ({
+      value: managedUserOf(request)['additionalInfo'] ?? null,
+    }),
     profile: async (request: OnRecord) => {
       const me = currentUser(request);
       const user = userOf(request);
@@ -347,7 +397,7 @@ export function userHandlers(
     privacy: async (request: OnRecord) => {
       const me = currentUser(request);
       const user = userOf(request);
-      if (user.id !== me.id && !isManager(me)) {
+      if (user.id !== me.id && !managesUser(store, me, user)) {
         throw ApiError.forbidden();
       }
       return user['privacy'] ?? {};

@@ -1,6 +1,7 @@
-import type { RouteModule } from '../../lib/context';
+import { currentUser, type RouteModule } from '../../lib/context';
 import { fileNoteRoute } from '../../lib/copyright-routes';
 import { listRoute } from '../../lib/routes';
+import { orNoBody } from '../../lib/schemas';
 import { attachmentUploadRoutes } from '../../lib/uploads';
 import type { Body } from './model';
 import { ORGANIZATION_SETTING_DEFAULTS, USER_PARTS, userRecords } from './model';
@@ -14,6 +15,7 @@ import {
   EmailChangeBody,
   emailConfirmationBody,
   EmailConfirmationBody,
+  allUsersQuery,
   groupListQuery,
   IdParams,
   idParams,
@@ -31,6 +33,7 @@ import {
   NewUserBody,
   partBody,
   PartBody,
+  profileBody,
   passwordChangeBody,
   PasswordChangeBody,
   recordBody,
@@ -71,7 +74,11 @@ const userRoutes: RouteModule = (app, context) => {
   app.put<{ Body: UserChangeBody }>('/api/users/me', change, handle.changeMe(true));
   app.patch<{ Body: UserChangeBody }>('/api/users/me', change, handle.changeMe(false));
   app.get('/api/users/me/profile', handle.myProfile);
-  app.put<{ Body: RecordBody }>('/api/users/me/profile', record, handle.setMyProfile);
+  app.put<{ Body: RecordBody }>(
+    '/api/users/me/profile',
+    { schema: { body: orNoBody(profileBody) } },
+    handle.setMyProfile,
+  );
   app.get('/api/users/me/privacy', handle.myPrivacy);
   app.put<{ Body: RecordBody }>('/api/users/me/privacy', record, handle.setMyPrivacy);
   app.put<{ Body: ListBody }>(
@@ -98,7 +105,13 @@ const userRoutes: RouteModule = (app, context) => {
   // Lists of users.
   const people = { searchText: nameOf, view, querystring: neighboursQuery };
   listRoute(app, '/api/users/me/users', handle.neighbours, people);
-  listRoute(app, '/api/users/communityusers', handle.communityUsers, { ...people, view: communityView });
+  listRoute(app, '/api/users/communityusers', handle.communityUsers, {
+    ...people,
+    view: (user, request) => ({
+      ...communityView(user, request),
+      _permissions: rights.permissionsOn(currentUser(request), user),
+    }),
+  });
   listRoute(
     app,
     '/api/users/contactableusers',
@@ -113,7 +126,7 @@ const userRoutes: RouteModule = (app, context) => {
     people,
   );
   listRoute(app, '/api/users/unregisteredusers', handle.unregisteredUsers, { searchText: nameOf, view });
-  listRoute(app, '/api/users', handle.allUsers, { searchText: nameOf, view });
+  listRoute(app, '/api/users', handle.allUsers, { searchText: nameOf, view, querystring: allUsersQuery });
 
   // One user.
   app.post<{ Body: NewUserBody }>('/api/users', { schema: { body: newUserBody } }, handle.createUser);
@@ -129,7 +142,7 @@ const userRoutes: RouteModule = (app, context) => {
   for (const [segment, key] of Object.entries(USER_PARTS)) {
     app.put<OnRecord<{ Body: PartBody }>>(
       `/api/users/:id/${segment}`,
-      { schema: { body: key === 'privacy' ? recordBody : partBody, params: idParams } },
+      { schema: { body: PART_BODIES[key] ?? partBody, params: idParams } },
       handle.setUserPart(key),
     );
   }
@@ -208,6 +221,9 @@ const userRoutes: RouteModule = (app, context) => {
   attachmentUploadRoutes(app, context, '/api/identity/attachments');
   fileNoteRoute(app, context, '/api/users/attachments/:fileId/copyright', ['/api/users/profileimageupload']);
 };
+
+/** The parts of a user whose bodies have a shape of their own; the others are stored as sent. */
+const PART_BODIES: Record<string, unknown> = { privacy: recordBody, profile: orNoBody(profileBody) };
 
 /** `type=COMMUNITY` keeps the groups of that type. */
 function typeFilter(group: { type?: string }, query: Record<string, string | string[] | undefined>): boolean {

@@ -9,6 +9,7 @@ import {
   GroupRecord,
   groups,
   isManager,
+  managesUser,
   requireManager,
   sharesCommunity,
 } from '../../lib/users';
@@ -28,9 +29,10 @@ const GROUP_NOT_GRANTABLE = 1008;
 const ROLE_NOT_GRANTABLE = 1009;
 
 /**
- * Who sees and changes users, groups and roles: a user itself and its neighbours (who share a
- * community), managers everyone; a resident changes only the people it invited who have not
- * registered yet, and hands out only the roles of communities.
+ * Who sees and changes users, groups and roles: a user itself, its neighbours (who share a
+ * community) and the managers of its communities' organisations; a manager of another
+ * organisation sees no more of it than a resident elsewhere does. A resident changes only the
+ * people it invited who have not registered yet, and hands out only the roles of communities.
  */
 export function userRights({ store }: DemoContext, { users, roles }: UserRecords) {
   const userOf = (request: OnRecord) => findById(users(), request.params.id);
@@ -38,16 +40,31 @@ export function userRights({ store }: DemoContext, { users, roles }: UserRecords
 
   /** A manager changes anyone; a resident only the people it invited and who have not registered yet. */
   const requireChangeRight = (actor: DemoUser, user: DemoUser) => {
-    // A manager acts on the users of its own communities only.
-    const managed = isManager(actor) && (user.id === actor.id || sharesCommunity(store, actor, user));
-    if (managed || (user['invitedBy'] === actor.id && !registered(user))) {
+    if (managesUser(store, actor, user) || (user['invitedBy'] === actor.id && !registered(user))) {
       return;
     }
     throw ApiError.forbidden();
   };
-  /** The user itself, a manager, or a neighbour. */
-  const maySee = (me: DemoUser, user: DemoUser) =>
-    user.id === me.id || isManager(me) || sharesCommunity(store, me, user);
+  /** What the actor may do with the user, as list answers carry it under `_permissions`. */
+  const permissionsOn = (actor: DemoUser, user: DemoUser) => {
+    let changes = true;
+    try {
+      requireChangeRight(actor, user);
+    } catch {
+      changes = false;
+    }
+    return { read: true, update: changes, delete: changes };
+  };
+  /** The user itself, a neighbour, or a manager of the user's communities (who shares them too). */
+  const maySee = (me: DemoUser, user: DemoUser) => user.id === me.id || sharesCommunity(store, me, user);
+  /** The route's user, for a manager of that user; 403 for anyone else. */
+  const managedUserOf = (request: OnRecord) => {
+    const user = userOf(request);
+    if (!managesUser(store, currentUser(request), user)) {
+      throw ApiError.forbidden();
+    }
+    return user;
+  };
 
   const visibleGroups = (user: DemoUser) => {
     if (isManager(user)) {
@@ -129,7 +146,9 @@ export function userRights({ store }: DemoContext, { users, roles }: UserRecords
     userOf,
     registered,
     requireChangeRight,
+    permissionsOn,
     maySee,
+    managedUserOf,
     visibleGroups,
     groupOf,
     organizationOf,

@@ -34,6 +34,11 @@ describe('unread counters', () => {
   });
 
   const events = () => TestBed.inject(EventBusService);
+  /** Publishes a topic and lets a count it starts reach the client, whose code loads on first use. */
+  const published = async (topic: string, payload: unknown) => {
+    events().publish(topic, payload);
+    await vi.dynamicImportSettled();
+  };
   const counted = <T>(stream: Observable<T>) => {
     const values: T[] = [];
     stream.subscribe((value) => values.push(value));
@@ -56,47 +61,47 @@ describe('unread counters', () => {
       ['messages:read', 'notifications:unread'],
     ],
   ])('of %s', (_name, stream, subscribe, triggers, others) => {
-    it('count nothing before they are started', () => {
-      events().publish('oauth:login', {});
+    it('count nothing before they are started', async () => {
+      await published('oauth:login', {});
       expect(queries).toEqual([]);
     });
 
-    it.each(triggers)('count again on "%s" with the small unread query', (topic) => {
+    it.each(triggers)('count again on "%s" with the small unread query', async (topic) => {
       subscribe();
-      events().publish(topic, {});
+      await published(topic, {});
       expect(queries).toEqual([{ page: 1, size: 1, read: false }]);
     });
 
-    it('do not count on other topics, and subscribe only once', () => {
+    it('do not count on other topics, and subscribe only once', async () => {
       subscribe();
       subscribe();
       for (const topic of others) {
-        events().publish(topic, {});
+        await published(topic, {});
       }
       expect(queries).toEqual([]);
-      events().publish('oauth:login', {});
+      await published('oauth:login', {});
       expect(queries).toHaveLength(1);
     });
 
     it('hand the latest count to a late reader, and drop the answer of a count a newer one replaced', async () => {
       subscribe();
       const early = counted(stream());
-      events().publish('oauth:login', {});
-      events().publish('notifications:notification', {});
+      await published('oauth:login', {});
+      await published('notifications:notification', {});
       answers[1].next({ totalElements: 4 });
       answers[0].next({ totalElements: 9 });
       expect(early).toEqual([4]);
       expect(await firstValueFrom(stream())).toBe(4);
     });
 
-    it('keep the last count after a failed one, and count on with the next trigger', () => {
+    it('keep the last count after a failed one, and count on with the next trigger', async () => {
       subscribe();
       const values = counted(stream());
-      events().publish('oauth:login', {});
+      await published('oauth:login', {});
       answers[0].next({ totalElements: 2 });
-      events().publish('oauth:login', {});
+      await published('oauth:login', {});
       answers[1].error(new Error('offline'));
-      events().publish('oauth:login', {});
+      await published('oauth:login', {});
       answers[2].next({ totalElements: 1 });
       expect(values).toEqual([2, 1]);
     });
@@ -106,20 +111,20 @@ describe('unread counters', () => {
     [{ totalElements: -3 }, 0],
     [{}, 0],
     [{ totalElements: 5 }, 5],
-  ])('count the unread notifications of %j as %i', (answer, count) => {
+  ])('count the unread notifications of %j as %i', async (answer, count) => {
     const utils = TestBed.inject(NotificationUtils);
     utils.suscribeNewNotifications();
     const values = counted(utils.newNotifications);
-    events().publish('oauth:login', {});
+    await published('oauth:login', {});
     answers[0].next(answer);
     expect(values).toEqual([count]);
   });
 
-  it('publish an absent message count as absent', () => {
+  it('publish an absent message count as absent', async () => {
     const utils = TestBed.inject(MessageUtils);
     utils.suscribeNewMessages();
     const values = counted(utils.newMessages);
-    events().publish('oauth:login', {});
+    await published('oauth:login', {});
     answers[0].next({});
     expect(values).toEqual([undefined]);
   });

@@ -81,7 +81,8 @@ describe('Inviting a user against the demo backend', () => {
     ['a group the manager does not belong to', REGULA, TALBRECHT, RESIDENT, 403001008],
     ["an organisation's role in a community", REGULA, BERGLI, MANAGER, 403001009],
     ['a role of no kind the group knows', REGULA, BERGLI, { id: 99, name: 'OWNER' } as RoleModel, 403001009],
-    ['the manager role, by a resident', BEAT, BERGLI, MANAGER, 403001009],
+    ['the manager role, by a resident', BEAT, BERGLI, MANAGER, 403001010],
+    ["a resident's role, by a resident: only the management invites", BEAT, BERGLI, RESIDENT, 403001010],
   ])('refuses to create a user with %s', async (_case, inviter, group, role, code) => {
     await session.signIn(inviter);
     expect(await refusal(users.create(newUserBody(form, group, role)))).toEqual([403, code]);

@@ -30,6 +30,7 @@ const GROUPS = [
 const ROLES = [
   { id: 1, name: 'RESIDENT' },
   { id: 2, name: 'MANAGER' },
+  { id: 4, name: 'CARETAKER' },
 ];
 const FLATS = [
   { id: 101, flatName: 'Wohnung 2.1' },
@@ -150,6 +151,8 @@ describe('InviteComponent', () => {
     const view = render({});
     await view.create();
     expect(view.calls).toEqual([
+      // The screen first looks whether there is any flat to invite someone to.
+      'flats',
       'groups',
       `roles [${JSON.stringify(GROUPS[0])},{"type":"GROUP,COMMUNITY"}]`,
       'flats',
@@ -179,6 +182,12 @@ describe('InviteComponent', () => {
       'INVITE_USER.FLAT',
       'INVITE_USER.MENU',
       'INVITE_USER.SUCCESS',
+    ]);
+    // Roles the dictionaries know are named in the user's language, others as the backend names them.
+    expect(view.alerts[1].inputs!.map((input) => input.label)).toEqual([
+      'INVITE_USER.ROLE_NAME.RESIDENT',
+      'INVITE_USER.ROLE_NAME.MANAGER',
+      'CARETAKER',
     ]);
     expect(view.alerts[3].inputs!.map((input) => input.label)).toEqual([
       'INVITE_USER.USE_DEFAULT_MENU',
@@ -221,6 +230,18 @@ describe('InviteComponent', () => {
     await view.create();
     expect(view.calls.some((call) => call.startsWith('customize'))).toBe(false);
     expect(view.headers()).toEqual(['INVITE_USER.MENU', 'INVITE_USER.SUCCESS']);
+  });
+
+  it.each([
+    ['no flat', page(), true],
+    ['a flat', page(FLATS[0]), false],
+    ['a failed look', fail(500), false],
+  ])('with %s to invite someone to, the note or the form as the table says', (_case, flats, told) => {
+    const view = render({ flats });
+    view.fixture.detectChanges();
+    const root = view.fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('.invite__no-flats') !== null).toBe(told);
+    expect(root.querySelector('.invite__create') === null).toBe(told);
   });
 
   it('keeps a group prompt open on OK without a choice', async () => {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonInput, IonItem, IonList, IonNote } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, Observable } from 'rxjs';
@@ -28,6 +29,15 @@ const STOP = Symbol('stop');
 type Choice<T> = T | typeof STOP;
 
 const DEFAULT_MENU = '';
+
+/** The roles the dictionaries name; any other role shows the name the backend gives it. */
+const NAMED_ROLES = ['RESIDENT', 'SURROGATE', 'MANAGER'];
+
+/** The text of a role in the role prompt. */
+export function roleLabel(role: RoleModel): string {
+  const name = role.name ?? '';
+  return NAMED_ROLES.includes(name) ? `INVITE_USER.ROLE_NAME.${name}` : name;
+}
 
 /**
  * The invitation of a new user: the form, then the group, role and flat (asked only when
@@ -75,9 +85,20 @@ export class InviteComponent {
     () => this.running() || !!this.emailError() || !!this.nameError(),
   );
 
+  /** The signed-in user holds no flat: nobody can be invited, and the screen says so in place of the form. */
+  protected readonly noFlats = signal(false);
+
   private wasModified = false;
 
   constructor() {
+    // A failed look stays quiet here: the form stays, and Create reports the failure of its own request.
+    this.flatsApi
+      .getMyFlats()
+      .pipe(takeUntilDestroyed())
+      .subscribe({
+        next: (page) => this.noFlats.set((page.content ?? []).length === 0),
+        error: () => undefined,
+      });
     // On its own page as inside the main page, which has no back action of its own.
     offerEmbeddedBackButtonAction(() => this.backButtonAction());
   }
@@ -136,7 +157,7 @@ export class InviteComponent {
       InviteUserStepEnum.GET_ROLES,
       'INVITE_USER.ERROR_NO_ROLES_FOUND',
       { header: 'INVITE_USER.ROLE', subHeader: 'INVITE_USER.ROLE_CHOOSE' },
-      (item) => item.name ?? '',
+      roleLabel,
     );
     if (role === STOP) {
       return;

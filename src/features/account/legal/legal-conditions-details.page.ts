@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import { IonBackButton } from '../../../widgets/ionic/ion-back-button';
@@ -6,18 +5,19 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../api/core/analytics.service';
 import { TermsAndConditionsModel } from '../../../api/users/terms-and-conditions.model';
 import { InnerHtmlDirective } from '../../../widgets/directives/inner-html.directive';
+import { LocalDatePipe } from '../../../widgets/pipes/local-date.pipe';
 
 /** One legal text as rich text, with the date from which it applies. */
 @Component({
   selector: 'page-legal-conditions-details',
   imports: [
+    LocalDatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonContent,
     IonFooter,
-    DatePipe,
     TranslatePipe,
     InnerHtmlDirective,
   ],

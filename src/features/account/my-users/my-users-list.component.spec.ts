@@ -12,13 +12,15 @@ import { IonNav } from '../../../widgets/ionic/controls';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { MyUsersListComponent } from './my-users-list.component';
 
+const MANAGED = { read: true, update: true, delete: true };
 const ANNA = {
   id: 1,
   name: 'Anna',
   surname: 'Meier',
   surrogateTenantFlats: [{ flat: { id: 7, flatName: 'Wohnung 2.1' } }],
+  _permissions: MANAGED,
 };
-const LUCA = { id: 2, name: 'Luca', surname: 'Rossi', surrogateTenantFlats: [] };
+const LUCA = { id: 2, name: 'Luca', surname: 'Rossi', surrogateTenantFlats: [], _permissions: MANAGED };
 
 @Component({
   imports: [IonContent, MyUsersListComponent],
@@ -149,6 +151,17 @@ describe('MyUsersListComponent', () => {
     held.complete();
     await view.settle();
     expect(view.texts()).toEqual(['Unassigned', 'Luca Rossi']);
+  });
+
+  it.each([
+    ['no rights', undefined],
+    ['only the right to read', { read: true, update: false, delete: false }],
+  ])('opens the read-only profile of a user over whom the backend gives %s', async (_case, rights) => {
+    const view = render([page({ ...LUCA, _permissions: rights })]);
+    await view.settle();
+    view.root.querySelector<HTMLElement>('.my-users__row')!.click();
+    await view.settle();
+    expect(view.open.mock.calls).toEqual([[ScreenName.PROFILE, { userId: 2 }]]);
   });
 
   it('pushes the invitation; its callback starts the list over from nothing', async () => {

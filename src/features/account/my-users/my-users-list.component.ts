@@ -47,6 +47,11 @@ import { groupUsersByFlat, UserGroup } from './user-groups';
 
 const UNASSIGNED_KEY = 'USER_UNASSIGNED';
 
+/** Whether the backend lets the signed-in user change or delete the user; without its word, no. */
+export function mayManage(user: UserModel): boolean {
+  return user._permissions?.update === true || user._permissions?.delete === true;
+}
+
 /**
  * The query of one page of the list: the flats always, the search text as typed when it holds
  * more than blanks.
@@ -154,6 +159,11 @@ export class MyUsersListComponent implements OnInit, OnChanges {
   }
 
   protected async editUser(user: UserModel): Promise<void> {
+    if (!mayManage(user)) {
+      // A flatmate the signed-in user may not change is shown as anyone else's profile.
+      await this.screens.open(ScreenName.PROFILE, { userId: user.id });
+      return;
+    }
     // Back from the user's settings the list reloads in place, keeping its rows until the answer.
     await this.screens.open(ScreenName.MANAGED_USER, { user, resolve: () => this.list.refresh() });
   }

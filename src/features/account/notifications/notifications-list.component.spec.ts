@@ -17,7 +17,7 @@ import { NotificationsListComponent } from './notifications-list.component';
 
 const ENGLISH = {
   'NOTIFICATION.NEWS.ARTICLE_LIKED': '{{loginName}} likes this article',
-  'NOTIFICATION.TICKETS.TICKET_ASSIGNEE_UPDATE': '{{loginName}} has assign the incident to {{toLoginName}}',
+  'NOTIFICATION.TICKETS.TICKET_ASSIGNEE_UPDATE': '{{loginName}} assigned the incident to {{toLoginName}}',
   'NOTIFICATION.MESSAGES.MESSAGE_RECEIVED': '{{loginName}} sent you a message',
   'NOTIFICATION.SYSTEM_FAILURE.AFFECTED_SYSTEMS': 'Affected systems:',
 };
@@ -214,6 +214,15 @@ describe('NotificationsListComponent', () => {
       { type: 'NEWS.ARTICLE_LIKED', details: { userName: 'luca.rossi@example.com' } },
       'luca.rossi@example.com likes this article',
     ],
+    [
+      'an embedded user without a name: the login in the details',
+      {
+        type: 'NEWS.ARTICLE_LIKED',
+        details: { userName: 'luca.rossi@example.com' },
+        expandedDetails: { userId: { id: 2 } },
+      },
+      'luca.rossi@example.com likes this article',
+    ],
     ['neither: Unknown', { type: 'NEWS.ARTICLE_LIKED', details: {} }, 'Unknown likes this article'],
     [
       'a new assignee without an embedded assignee is Unknown',
@@ -222,12 +231,12 @@ describe('NotificationsListComponent', () => {
         details: { userName: 'claire' },
         expandedDetails: { userId: CLAIRE },
       },
-      'Claire Dubois has assign the incident to Unknown',
+      'Claire Dubois assigned the incident to Unknown',
     ],
     [
       'an embedded assignee is named',
       { type: 'TICKETS.TICKET_ASSIGNEE_UPDATE', expandedDetails: { userId: CLAIRE, assignee: LUCA } },
-      'Claire Dubois has assign the incident to Luca Rossi',
+      'Claire Dubois assigned the incident to Luca Rossi',
     ],
     [
       'a type without text shows its key',

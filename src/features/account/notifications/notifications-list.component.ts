@@ -174,13 +174,14 @@ export class NotificationsListComponent {
   /** The text of its type, naming the user who acted and the user acted upon. */
   getNotificationMessage(data: NotificationDataModel | undefined): string {
     const expanded = data?.expandedDetails;
-    let loginName = UNKNOWN;
-    if (typeof data?.details?.userName === 'string' && data.details.userName) {
-      loginName = data.details.userName;
-    }
-    if (expanded?.userId) {
-      loginName = displayName(expanded.userId);
-    }
+    // People are named as everywhere in the app; the login the notification carries stands in
+    // only for a user whose name is not known.
+    const sent = data?.details?.userName;
+    const loginName = expanded?.userId?.name
+      ? displayName(expanded.userId)
+      : typeof sent === 'string' && sent
+        ? sent
+        : UNKNOWN;
     const toLoginName = expanded?.assignee ? displayName(expanded.assignee) : UNKNOWN;
     return this.translate.instant('NOTIFICATION.' + (data?.type ?? ''), { loginName, toLoginName }) as string;
   }

@@ -1,9 +1,9 @@
 import { EnvironmentInjector, inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
-import { catchError, concatMap, defer, map, Observable, of, Subscription, throwError } from 'rxjs';
+import { catchError, concatMap, defer, from, map, Observable, of, Subscription, throwError } from 'rxjs';
 import { EventBusService, EventSubscription } from '../../../api/core/event-bus.service';
 import { Json } from '../../../api/model/model-rules';
-import { NotificationsApi } from '../../../api/notifications/notifications.api';
+import type { NotificationsApi } from '../../../api/notifications/notifications.api';
 import { PushRegistrationModel } from '../../../api/notifications/push-registration.model';
 import type { RootNav } from '../../../core/navigation/root-nav';
 import {
@@ -26,7 +26,6 @@ import {
 @Injectable({ providedIn: 'root' })
 export class PushNotificationsService {
   private readonly events = inject(EventBusService);
-  private readonly notificationsApi = inject(NotificationsApi);
   private readonly pushClient = inject(PushClientService);
   private readonly platform = inject(Platform);
   private readonly injector = inject(EnvironmentInjector);
@@ -38,6 +37,7 @@ export class PushNotificationsService {
   private clientSubscriptions = new Subscription();
   private fcmTokenId?: string | number;
   private handler?: EventSubscription;
+  private notifications?: NotificationsApi;
 
   configure(nav: RootNav, pushOptions: PushOptions, types?: readonly string[]): void {
     this.nav = nav;
@@ -78,7 +78,8 @@ export class PushNotificationsService {
       if (id === undefined) {
         return of(false);
       }
-      return this.notificationsApi.deleteFcmToken({ fcmTokenId: id }).pipe(
+      return this.notificationsApi().pipe(
+        concatMap((api) => api.deleteFcmToken({ fcmTokenId: id })),
         map(() => {
           this.forgetRegistration(id);
           return true;
@@ -112,7 +113,11 @@ export class PushNotificationsService {
       );
       this.clientSubscriptions.add(
         client.registrations
-          .pipe(concatMap((token) => this.notificationsApi.setFcmToken(this.registration(token))))
+          .pipe(
+            concatMap((token) =>
+              this.notificationsApi().pipe(concatMap((api) => api.setFcmToken(this.registration(token)))),
+            ),
+          )
           .subscribe({
             next: (answer: Json) => {
               this.fcmTokenId = answer['id'];
@@ -138,6 +143,19 @@ export class PushNotificationsService {
       platform: this.platform.platforms().join('_'),
       ...(this.notificationTypes ? { notificationTypes: this.notificationTypes } : {}),
     });
+  }
+
+  /**
+   * The notifications client, which only a registration needs: it loads with the first one, not
+   * with the app, and is there at once from then on.
+   */
+  private notificationsApi(): Observable<NotificationsApi> {
+    if (this.notifications) {
+      return of(this.notifications);
+    }
+    return from(import('../../../api/notifications/notifications.api')).pipe(
+      map((m) => (this.notifications = this.injector.get(m.NotificationsApi))),
+    );
   }
 
   private forgetRegistration(id: string | number): void {

@@ -6,9 +6,9 @@ import type { ReservationAlerts } from './reservation-alerts';
 /**
  * The reservation feature's application-wide service: it opens the reservation screens of the
  * menu's page names, tells the user why a booking failed, and explains a range that cannot be
- * booked as a whole (the error codes it tells apart are `RESERVATION_ERROR_CODES`). It is part
- * of the app's first download, as every dispatcher is, so the alerts load their code on first
- * use and the price labels live in `ReservationPriceLabels`.
+ * booked as a whole (the error codes it tells apart are `RESERVATION_ERROR_CODES`). It loads
+ * with the first reservation page chosen; the alerts load their code on first use and the price
+ * labels live in `ReservationPriceLabels`.
  */
 @Injectable({ providedIn: 'root' })
 export class ReservationsUtils extends PageDispatcher {
@@ -40,8 +40,8 @@ export class ReservationsUtils extends PageDispatcher {
   }
 
   /**
-   * The alerts and what they ask the backend for load with the first of them: the dispatcher is
-   * part of the app's first download, they are not.
+   * The alerts and what they ask the backend for load with the first of them, not with the
+   * dispatcher.
    */
   private async alerts(): Promise<ReservationAlerts | undefined> {
     try {

@@ -28,8 +28,8 @@ export function getVisualDuration(later: Date, earlier: Date): string {
  * screens send (see `ShuttleBusConfirmations`), the duration text and the full-ride test, and
  * opening its screens for the menu's page names (registered in `bookings.pages.ts`).
  *
- * The page registry of the first download names this dispatcher; the confirmations, with the
- * shuttle bus client, load with the first one asked for.
+ * It loads with the first shuttle bus page chosen; the confirmations, with the shuttle bus
+ * client, load with the first one asked for.
  */
 @Injectable({ providedIn: 'root' })
 export class ShuttleBusUtils extends PageDispatcher {

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -31,6 +30,7 @@ import { AttachmentUtils } from '../../../core/attachments/attachment.utils';
 import { pagedListErrorKey } from '../../../core/lists/paged-list';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { isMealType, MealDishComponent } from './meal-dish.component';
+import { LocalDatePipe } from '../../../widgets/pipes/local-date.pipe';
 
 /** The key whose translation gives the weekly dishes their badge ("WM"). */
 export const WEEKLY_MENU_BADGE = 'MEALS.LIST.WEEKLY_MENU';
@@ -64,7 +64,7 @@ export function weeklyPriceText(dish: DailyMealModel): string | undefined {
 @Component({
   selector: 'tvnl-meals-liferay-list',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     TranslatePipe,
     IonList,
     IonListHeader,

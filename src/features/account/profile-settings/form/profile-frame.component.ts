@@ -50,6 +50,8 @@ export class ProfileFrameComponent {
   /** After an account activation the screen greets and explains instead of offering the picture. */
   readonly welcome = input(false);
   readonly imageLocked = input(false);
+  /** False where the signed-in user may not change the profile: no Confirm button then. */
+  readonly saveable = input(true);
 
   protected readonly editor = inject(ProfileEditor);
 

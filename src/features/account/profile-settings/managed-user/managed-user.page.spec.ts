@@ -28,6 +28,8 @@ interface Setup {
   fails?: Partial<Record<Load, number>>;
   deleteFails?: boolean;
   config?: Partial<ProfilePageConfig>;
+  /** What the backend lets the manager do with the user; both by default. */
+  rights?: { update: boolean; delete: boolean };
 }
 
 const flat = (id: number) => ({ id, flatName: `Wohnung ${id}` });
@@ -40,6 +42,7 @@ describe('ManagedUserPage', () => {
       id: 319,
       profile: { name: 'Beat', surname: 'Imhof' },
       surrogateTenantFlats: (setup.theirs ?? []).map((id) => ({ flat: flat(id) })),
+      _permissions: { read: true, ...(setup.rights ?? { update: true, delete: true }) },
     });
     const resolve = vi.fn();
     const page$ = <T>(content: T[]) => of({ content });
@@ -108,6 +111,40 @@ describe('ManagedUserPage', () => {
     expect(view.value('.profilesettings__name')).toBe('Beat');
     expect(view.said()).toEqual([]);
     expect(view.trackAction.mock.calls).toEqual([[['settings', 'profile']]]);
+  });
+
+  it.each<[string, { update: boolean; delete: boolean }, string[], string[]]>([
+    [
+      'to change and delete',
+      { update: true, delete: true },
+      [
+        '.profilesettings__confirm',
+        '.profilesettings__flats',
+        '.profilesettings__menus',
+        '.profilesettings__delete-user',
+      ],
+      [],
+    ],
+    [
+      'to change only',
+      { update: true, delete: false },
+      ['.profilesettings__confirm', '.profilesettings__flats', '.profilesettings__menus'],
+      ['.profilesettings__delete-user'],
+    ],
+    [
+      'to delete only',
+      { update: false, delete: true },
+      ['.profilesettings__delete-user'],
+      ['.profilesettings__confirm', '.profilesettings__flats', '.profilesettings__menus'],
+    ],
+  ])('with the right %s shows only the controls of that right', (_case, rights, shown, hidden) => {
+    const view = render({ rights });
+    for (const selector of shown) {
+      expect(view.find(selector), selector).not.toBeNull();
+    }
+    for (const selector of hidden) {
+      expect(view.find(selector), selector).toBeNull();
+    }
   });
 
   it('leaves by the hardware back button as by the header’s', async () => {

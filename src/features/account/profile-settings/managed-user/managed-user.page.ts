@@ -79,6 +79,10 @@ export class ManagedUserPage implements OnInit {
   protected readonly userMenu = signal<MenuModel | undefined>(undefined);
   protected readonly canAddFlat = computed(() => missingFlats(this.flatList(), this.userFlats()).length > 0);
   protected readonly showMenus = computed(() => (this.availableMenus()?.length ?? 0) > 1);
+  /** What the backend lets the signed-in user do with this user: each control only with its right. */
+  protected readonly mayUpdate = computed(() => this.shownUser()?._permissions?.update === true);
+  protected readonly mayDelete = computed(() => this.shownUser()?._permissions?.delete === true);
+  private readonly shownUser = signal<UserModel | undefined>(undefined);
   /** One change of the flats, the menu or the user at a time. */
   protected readonly changing = signal(false);
   /** The load failures already told: the two menu requests fail together when the backend is away. */
@@ -198,6 +202,7 @@ export class ManagedUserPage implements OnInit {
 
   /** The user's form, and on their own the manager's flats, the user's menu and the menus to offer. */
   private start(user: UserModel): void {
+    this.shownUser.set(user);
     this.userFlats.set([...(user.surrogateTenantFlats ?? [])]);
     this.editor.start({
       profile: user.profile ?? new ProfileModel(),

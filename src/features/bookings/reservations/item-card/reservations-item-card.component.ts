@@ -11,6 +11,7 @@ import type { PriceModel } from '../../../../api/reservations/price.model';
 import { ScreenName } from '../../../../core/registry/screen-name';
 import { ScreenOpener } from '../../../../core/registry/screen-opener';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
+import { formatAmount } from '../reservation-amounts';
 import { PriceHeading, ReservationPriceLabels } from '../reservation-price-labels';
 
 /** One amount with the period that follows it, if any. */
@@ -160,19 +161,8 @@ export class ReservationsItemCardComponent {
 
   /** An amount in its currency, or the bare number, and for a price per slot its period. */
   private amount(price: PriceModel, slotSeconds?: number): AmountView {
-    const value = price.unitPrice ?? 0;
-    let amount = String(value);
-    if (price.currency) {
-      try {
-        amount = new Intl.NumberFormat(this.lang, { style: 'currency', currency: price.currency }).format(
-          value,
-        );
-      } catch {
-        amount = `${value} ${price.currency}`;
-      }
-    }
     return {
-      amount,
+      amount: formatAmount(price, this.lang),
       period: slotSeconds === undefined ? undefined : this.labels.pricePeriod(price, slotSeconds),
     };
   }

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton, IonCard, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,9 +7,10 @@ import type { RideModel } from '../../../../api/shuttlebus/ride.model';
 import { ScreenName } from '../../../../core/registry/screen-name';
 import { ScreenOpener } from '../../../../core/registry/screen-opener';
 import { ShuttleBusRideStatusComponent } from '../ride-status/shuttle-bus-ride-status.component';
-import { showsReserveRow } from '../rides-list/ride-card-entry';
+import { busLabel, showsReserveRow } from '../rides-list/ride-card-entry';
 import { ShuttleBusScheduledTimesComponent } from '../scheduled-times/shuttle-bus-scheduled-times.component';
 import { ShuttleBusUtils } from '../shuttle-bus.utils';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 /**
  * One ride: its route, day and bus, its times and state, the reserve row of a passenger without
@@ -19,7 +19,7 @@ import { ShuttleBusUtils } from '../shuttle-bus.utils';
 @Component({
   selector: 'tvnl-shuttle-bus-rides-card',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     IonButton,
     IonCard,
     IonIcon,
@@ -55,11 +55,7 @@ export class ShuttleBusRidesCardComponent {
   protected readonly reserving = signal(false);
 
   protected busLabel(): string {
-    const bus = this.ride().bus;
-    if (!bus?.name && !bus?.referenceNumber) {
-      return '';
-    }
-    return bus.referenceNumber ? `${bus.name ?? ''} (${bus.referenceNumber})` : (bus.name ?? '');
+    return busLabel(this.ride().bus);
   }
 
   /**

@@ -37,6 +37,15 @@ export function showsReserveRow(
   return ride.state === 'NOT_READY' && !hasId(reservation) && !hasId(bus);
 }
 
-function hasId(record: { id?: number | null } | undefined): boolean {
+/** Whether the record is a stored one (the backend sends empty records without id). */
+export function hasId(record: { id?: number | null } | undefined): boolean {
   return record?.id !== undefined && record.id !== null;
+}
+
+/** The bus's name with its reference number in parentheses ("Talbrecht 1 (ZH 7401)"). */
+export function busLabel(bus: BusModel | undefined): string {
+  if (!bus?.name && !bus?.referenceNumber) {
+    return '';
+  }
+  return bus.referenceNumber ? `${bus.name ?? ''} (${bus.referenceNumber})` : (bus.name ?? '');
 }

@@ -25,6 +25,7 @@ import { AttachmentUtils } from '../../../../core/attachments/attachment.utils';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
 import { labelNames } from '../../label-names';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 /** The analytics content piece of a product information. */
 export const PRODUCTS_CONTENT = 'Products';
@@ -33,6 +34,7 @@ export const PRODUCTS_CONTENT = 'Products';
 @Component({
   selector: 'page-products-liferay-details',
   imports: [
+    LocalDatePipe,
     DatePipe,
     TranslatePipe,
     IonHeader,

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import {
   IonAvatar,
@@ -21,12 +20,13 @@ import { ScreenOpener } from '../../../../core/registry/screen-opener';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { labelNames } from '../../label-names';
 import { hasCookingTime } from '../cooking-time';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 /** One recipe of the portal as a card; a tap on its body opens the recipe in full. */
 @Component({
   selector: 'tvnl-recipes-liferay-card',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     TranslatePipe,
     IonCard,
     IonItem,

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import {
   IonAvatar,
@@ -37,6 +36,7 @@ import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.di
 import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
 import { labelNames } from '../../label-names';
 import { cookingTimeParams } from '../cooking-time';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 /** The analytics content piece of a recipe. */
 export const RECIPES_CONTENT = 'Recipes';
@@ -51,7 +51,7 @@ function entryLabel(entry: unknown): string {
 @Component({
   selector: 'page-recipes-liferay-details',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     TranslatePipe,
     IonHeader,
     IonToolbar,

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -7,11 +6,12 @@ import { calendarOutline, cube, homeOutline, resizeOutline } from 'ionicons/icon
 import type { SmartlockerDeliveryModel } from '../../../../api/smartlocker/smartlocker-delivery.model';
 import { ScreenName } from '../../../../core/registry/screen-name';
 import { ScreenOpener } from '../../../../core/registry/screen-opener';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 /** One delivery waiting in a smart locker: a tap opens it with its pick-up codes. */
 @Component({
   selector: 'tvnl-smartlocker-deliveries-card',
-  imports: [IonCard, IonItem, IonIcon, IonLabel, DatePipe, TranslatePipe],
+  imports: [LocalDatePipe, IonCard, IonItem, IonIcon, IonLabel, TranslatePipe],
   templateUrl: './smartlocker-deliveries-card.component.html',
   styleUrl: './smartlocker-deliveries-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -41,6 +41,7 @@ import { CardComponent } from '../../../../widgets/cards/card.component';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { attendanceClosed, EventsUtils, offersAttendance } from '../events.utils';
 import { EventNavigation } from './event-navigation';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 const ACTION_KEYS = [
   'LIKE',
@@ -69,6 +70,7 @@ export function attendanceText(event: Pick<EventModel, 'attendance' | 'capacity'
 @Component({
   selector: 'tvnl-events-card',
   imports: [
+    LocalDatePipe,
     DatePipe,
     NgTemplateOutlet,
     IonCard,

@@ -1,10 +1,10 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, timeOutline } from 'ionicons/icons';
 import { EventsUtils } from '../events.utils';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 /**
  * When an event or one of its occurrences takes place: the day with both times when it ends on
@@ -12,28 +12,28 @@ import { EventsUtils } from '../events.utils';
  */
 @Component({
   selector: 'tvnl-event-date-lines',
-  imports: [DatePipe, IonIcon, TranslatePipe],
+  imports: [LocalDatePipe, IonIcon, TranslatePipe],
   template: `
     @let start = startDate();
     @let finish = finishDate();
     @if (sameDay()) {
       <p class="event-dates__line event-dates__day">
         <ion-icon name="time-outline" aria-hidden="true"></ion-icon>
-        <span>{{ start | date: 'EEEE, d MMMM y' }}</span>
+        <span>{{ start | localDate: 'long' }}</span>
       </p>
       <p class="event-dates__line event-dates__times">
-        <span>{{ start | date: 'HH:mm' }}</span>
+        <span>{{ start | localDate: 'time' }}</span>
         <ion-icon name="arrow-forward" [attr.aria-label]="'EVENTS.TO' | translate"></ion-icon>
-        <span>{{ finish | date: 'HH:mm' }}</span>
+        <span>{{ finish | localDate: 'time' }}</span>
       </p>
     } @else if (start) {
       <p class="event-dates__line event-dates__from">
         <ion-icon name="time-outline" aria-hidden="true"></ion-icon>
-        <span>{{ 'EVENTS.FROM' | translate }} {{ start | date: 'EEEE, d MMMM y, HH:mm' }}</span>
+        <span>{{ 'EVENTS.FROM' | translate }} {{ start | localDate: 'longWithTime' }}</span>
       </p>
       @if (finish) {
         <p class="event-dates__line event-dates__to">
-          <span>{{ 'EVENTS.TO' | translate }} {{ finish | date: 'EEEE, d MMMM y, HH:mm' }}</span>
+          <span>{{ 'EVENTS.TO' | translate }} {{ finish | localDate: 'longWithTime' }}</span>
         </p>
       }
     }

@@ -209,7 +209,7 @@ describe('EventsDetailsPage', () => {
         '15 min before',
         '30 min before',
         '1 hour before',
-        '4 hour before',
+        '4 hours before',
         '1 day before',
         '2 days before',
         '1 week before',
@@ -349,31 +349,31 @@ describe('EventsDetailsPage', () => {
         name: 'same day, English',
         locale: 'en',
         dates: { startDate: at(22, 19), finishDate: at(22, 23) },
-        lines: ['Tuesday, 22 December 2026', '19:00 to 23:00'],
+        lines: ['Tuesday, December 22, 2026', '7:00 PM to 11:00 PM'],
       },
       {
         name: 'same day, German',
         locale: 'de',
         dates: { startDate: at(22, 19), finishDate: at(22, 23) },
-        lines: ['Dienstag, 22 Dezember 2026', '19:00 bis 23:00'],
+        lines: ['Dienstag, 22. Dezember 2026', '19:00 bis 23:00'],
       },
       {
         name: 'across midnight, English',
         locale: 'en',
         dates: { startDate: at(22, 22), finishDate: at(23, 1, 30) },
-        lines: ['from Tuesday, 22 December 2026, 22:00', 'to Wednesday, 23 December 2026, 01:30'],
+        lines: ['from Tuesday, December 22, 2026 at 10:00 PM', 'to Wednesday, December 23, 2026 at 1:30 AM'],
       },
       {
         name: 'across midnight, German',
         locale: 'de',
         dates: { startDate: at(22, 22), finishDate: at(23, 1, 30) },
-        lines: ['von Dienstag, 22 Dezember 2026, 22:00', 'bis Mittwoch, 23 Dezember 2026, 01:30'],
+        lines: ['von Dienstag, 22. Dezember 2026 um 22:00', 'bis Mittwoch, 23. Dezember 2026 um 01:30'],
       },
       {
         name: 'no end',
         locale: 'en',
         dates: { startDate: at(22, 19), finishDate: null },
-        lines: ['from Tuesday, 22 December 2026, 19:00'],
+        lines: ['from Tuesday, December 22, 2026 at 7:00 PM'],
       },
     ];
     it.each(cases)('$name: $lines', ({ locale, dates, lines }) => {
@@ -398,9 +398,9 @@ describe('EventsDetailsPage', () => {
         Array.from(row.querySelectorAll('.event-dates__line')).map(lineText),
       );
       expect(rows).toEqual([
-        ['from Monday, 21 December 2026, 22:00', 'to Tuesday, 22 December 2026, 01:00'],
-        ['Monday, 28 December 2026', '18:00 to 19:30'],
-        ['from Tuesday, 29 December 2026, 18:00'],
+        ['from Monday, December 21, 2026 at 10:00 PM', 'to Tuesday, December 22, 2026 at 1:00 AM'],
+        ['Monday, December 28, 2026', '6:00 PM to 7:30 PM'],
+        ['from Tuesday, December 29, 2026 at 6:00 PM'],
       ]);
       expect(page.text('.event-details__show-more')).toEqual(['Show more']);
     });
@@ -552,12 +552,25 @@ describe('EventsDetailsPage', () => {
   });
 
   describe('screen', () => {
+    it.each<[number, number, string, string]>([
+      [1, 1, '1 person will attend', '1 seat'],
+      [0, 60, '0 people will attend', '60 seats'],
+      [21, 60, '21 people will attend', '60 seats'],
+    ])(
+      'with %d attending of %d seats, counts both in the right form',
+      (attendance, capacity, attending, seats) => {
+        const page = render({ event: eventJson({ attendance, capacity }) });
+        expect(page.text('.event-details__attendance')).toEqual([attending]);
+        expect(page.text('.event-details__capacity')).toEqual([seats]);
+      },
+    );
+
     it('shows publisher, labels, attendance, capacity, venue, the cleaned description and the attachments; records the view', () => {
       const page = render();
       expect(page.trackContent).toHaveBeenCalledWith('events', 'Noche de tapas en el patio');
       expect(page.text('.event-details__publisher-name')).toEqual(['Claire Dubois']);
       expect(page.text('.event-details__labels')).toEqual(['Fest']);
-      expect(page.text('.event-details__capacity')).toEqual(['40 available seats']);
+      expect(page.text('.event-details__capacity')).toEqual(['40 seats']);
       expect(page.text('.event-details__venue')).toEqual(['Innenhof Talbrechtstrasse 12']);
       const description = page.root().querySelector('.event-details__description')!;
       expect(description.querySelector('b')?.textContent).toBe('caseras');

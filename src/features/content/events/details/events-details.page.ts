@@ -24,6 +24,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { PluralKeyPipe } from '../../../../widgets/pipes/plural-key.pipe';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
@@ -100,6 +101,7 @@ const NEXT_OCCURRENCES = 5;
     IonSelectOption,
     IonButton,
     TranslatePipe,
+    PluralKeyPipe,
     ApiImageDirective,
     InnerHtmlDirective,
     SlidesDirective,

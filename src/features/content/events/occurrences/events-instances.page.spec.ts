@@ -186,7 +186,7 @@ describe('EventsInstancesPage', () => {
         startDate: new Date(2026, 11, 21, 19).getTime(),
         finishDate: new Date(2026, 11, 21, 20, 30).getTime(),
       },
-      rows: ['Monday, 21 December 2026 19:00 to 20:30'],
+      rows: ['Monday, December 21, 2026 7:00 PM to 8:30 PM'],
     },
     {
       name: 'across midnight',
@@ -195,7 +195,7 @@ describe('EventsInstancesPage', () => {
         startDate: new Date(2026, 11, 31, 22).getTime(),
         finishDate: new Date(2027, 0, 1, 1).getTime(),
       },
-      rows: ['from Thursday, 31 December 2026 22:00', 'to Friday, 1 January 2027 01:00'],
+      rows: ['from Thursday, December 31, 2026 10:00 PM', 'to Friday, January 1, 2027 1:00 AM'],
     },
     {
       name: 'across midnight, German',
@@ -204,13 +204,13 @@ describe('EventsInstancesPage', () => {
         startDate: new Date(2026, 11, 31, 22).getTime(),
         finishDate: new Date(2027, 0, 1, 1).getTime(),
       },
-      rows: ['von Donnerstag, 31 Dezember 2026 22:00', 'bis Freitag, 1 Januar 2027 01:00'],
+      rows: ['von Donnerstag, 31. Dezember 2026 22:00', 'bis Freitag, 1. Januar 2027 01:00'],
     },
     {
       name: 'no end',
       locale: 'en',
       occurrence: { startDate: new Date(2026, 11, 21, 19).getTime() },
-      rows: ['from Monday, 21 December 2026 19:00'],
+      rows: ['from Monday, December 21, 2026 7:00 PM'],
     },
   ])('$name: $rows', ({ locale, occurrence, rows }) => {
     const page = render(() => of({ content: [{ id: 24, ...occurrence }], totalPages: 1 }), locale);

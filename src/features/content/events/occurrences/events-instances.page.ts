@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
@@ -34,6 +33,7 @@ import { PagedRefresherDirective } from '../../../../widgets/lists/paged-refresh
 import { ToastUtils } from '../../../../core/overlays/toast.utils';
 import { EventsUtils } from '../events.utils';
 import { maxDateOf } from './occurrences-window';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 /**
  * The occurrences of one recurring event, page by page, from now to the start of the year three
@@ -42,7 +42,7 @@ import { maxDateOf } from './occurrences-window';
 @Component({
   selector: 'page-events-instances',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

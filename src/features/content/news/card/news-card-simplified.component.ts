@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { bookmark, newspaper } from 'ionicons/icons';
@@ -7,11 +6,12 @@ import { IonIcon } from '../../../../widgets/ionic/controls';
 import { IonCard } from '../../../../widgets/ionic/ion-card';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
 import { ArticleNavigation } from './article-navigation';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 /** One article as a compact row: title, date and the start of the text; a tap opens it. */
 @Component({
   selector: 'tvnl-news-card-simplified',
-  imports: [DatePipe, IonCard, IonIcon, InnerHtmlDirective],
+  imports: [LocalDatePipe, IonCard, IonIcon, InnerHtmlDirective],
   template: `
     @let item = article();
     <ion-card class="news-simple" (click)="onClick($event)">
@@ -23,7 +23,7 @@ import { ArticleNavigation } from './article-navigation';
       </h2>
       <p class="news-simple__date">
         <ion-icon name="newspaper" aria-hidden="true"></ion-icon>
-        {{ item.publishDate | date: 'shortDate' }}
+        {{ item.publishDate | localDate: 'short' }}
       </p>
       <div class="news-simple__text" tvnl-inner-html [html]="item.description"></div>
     </ion-card>

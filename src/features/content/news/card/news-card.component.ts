@@ -1,4 +1,4 @@
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -37,6 +37,7 @@ import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.di
 import { UserNamePipe } from '../../../../widgets/pipes/user-name.pipe';
 import { NewsUtils } from '../news.utils';
 import { ArticleNavigation } from './article-navigation';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 const ACTION_KEYS = ['LIKE', 'BUTTON_COMMENT', 'BUTTON_SHARE', 'BUTTON_ATTACHMENTS'];
 
@@ -47,7 +48,7 @@ const ACTION_KEYS = ['LIKE', 'BUTTON_COMMENT', 'BUTTON_SHARE', 'BUTTON_ATTACHMEN
 @Component({
   selector: 'tvnl-news-card',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     NgTemplateOutlet,
     IonCard,
     IonIcon,

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -6,6 +5,7 @@ import { newspaper, pricetags } from 'ionicons/icons';
 import type { ArticleModel } from '../../../../api/news/article.model';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { UserNamePipe } from '../../../../widgets/pipes/user-name.pipe';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 /**
  * Who published a portal article, when, and under which labels. The portal's publishers have
@@ -13,7 +13,7 @@ import { UserNamePipe } from '../../../../widgets/pipes/user-name.pipe';
  */
 @Component({
   selector: 'tvnl-portal-publisher',
-  imports: [DatePipe, IonIcon, ApiImageDirective, UserNamePipe],
+  imports: [LocalDatePipe, IonIcon, ApiImageDirective, UserNamePipe],
   template: `
     @let item = article();
     @if (item.publisher?.profileImage?.path; as path) {
@@ -25,7 +25,7 @@ import { UserNamePipe } from '../../../../widgets/pipes/user-name.pipe';
       <span class="portal-publisher__name">{{ item.publisher | userName }}</span>
       <span class="portal-publisher__date">
         <ion-icon name="newspaper" aria-hidden="true"></ion-icon>
-        {{ item.publishDate | date: 'shortDate' }}
+        {{ item.publishDate | localDate: 'short' }}
       </span>
       @if (labelNames()) {
         <span class="portal-publisher__labels">

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -40,6 +39,7 @@ import { OverlayService } from '../../../../core/overlays/overlay.service';
 import { ToastUtils } from '../../../../core/overlays/toast.utils';
 import { SurveyCoverComponent } from '../survey-cover.component';
 import { SurveyNavigation } from '../survey-navigation';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 /** The record of the question on screen; a single choice carries no `choiceId` while none is chosen. */
 type QuestionAnswer =
@@ -53,7 +53,7 @@ type QuestionAnswer =
 @Component({
   selector: 'page-survey-answer',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -81,7 +81,8 @@ describe('SurveysCardComponent', () => {
         LIKE: 'Interesting!',
         BUTTON_COMMENT: 'Comment',
         BUTTON_SHARE: 'Share',
-        'SURVEYS.QUESTIONS': 'Questions',
+        'SURVEYS.QUESTION_COUNT.one': '{{ count }} question',
+        'SURVEYS.QUESTION_COUNT.other': '{{ count }} questions',
         'SURVEYS.ALREADY_ANSWERED': 'Already answered',
         'SURVEYS.EXPIRES': 'Expires',
         'SURVEYS.EXPIRED': 'Expired',
@@ -184,8 +185,17 @@ describe('SurveysCardComponent', () => {
     ['without a deadline', { participationFinishDate: undefined }, undefined],
   ])('writes the state of a survey that is %s', async (_name, overrides, line) => {
     await render(survey(overrides));
-    expect(text('.surveys-card__questions')).toBe('3 Questions');
+    expect(text('.surveys-card__questions')).toBe('3 questions');
     expect(text('.surveys-card__answered') ?? text('.surveys-card__deadline')).toBe(line);
+  });
+
+  it.each<[number, string]>([
+    [1, '1 question'],
+    [0, '0 questions'],
+    [2, '2 questions'],
+  ])('counts %d questions in the right form', async (count, shown) => {
+    await render(survey({ questions: Array.from({ length: count }, (_, index) => ({ id: index + 1 })) }));
+    expect(text('.surveys-card__questions')).toBe(shown);
   });
 
   it.each<[string, number | undefined, string]>([
@@ -195,7 +205,7 @@ describe('SurveysCardComponent', () => {
     ['no end of publication', undefined, 'Does not expire'],
   ])('the card frame writes the remaining time: %s', async (_name, finish, remaining) => {
     await render(survey({ publishFinishDate: finish }), { newCardLayout: true });
-    expect(text('.surveys-card__remaining')).toBe(`3 Questions, ${remaining}`);
+    expect(text('.surveys-card__remaining')).toBe(`3 questions, ${remaining}`);
     if (finish && finish > NOW) {
       expect(apiUtils.getTimeUntil).toHaveBeenCalledWith(finish);
     }

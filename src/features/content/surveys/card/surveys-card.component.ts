@@ -1,4 +1,4 @@
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -14,6 +14,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { PluralKeyPipe } from '../../../../widgets/pipes/plural-key.pipe';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, helpCircle, pricetags, statsChartOutline, time } from 'ionicons/icons';
 import { catchError, firstValueFrom } from 'rxjs';
@@ -37,6 +38,7 @@ import { ApiImageDirective } from '../../../../widgets/directives/api-image.dire
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
 import { SurveyNavigation } from '../survey-navigation';
 import { SurveysUtils } from '../surveys.utils';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 const ACTION_KEYS = ['LIKE', 'BUTTON_COMMENT', 'BUTTON_SHARE'];
 
@@ -57,11 +59,12 @@ export function surveyDestination(survey: SurveyModel, now: number): 'answer' | 
 @Component({
   selector: 'tvnl-surveys-card',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     NgTemplateOutlet,
     IonCard,
     IonIcon,
     TranslatePipe,
+    PluralKeyPipe,
     ApiImageDirective,
     InnerHtmlDirective,
     CardSocialActionsComponent,

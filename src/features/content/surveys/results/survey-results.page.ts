@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -48,6 +47,7 @@ import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
 import { SurveyCoverComponent } from '../survey-cover.component';
 import { SurveyNavigation } from '../survey-navigation';
 import { SurveysUtils } from '../surveys.utils';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 /**
  * A survey after it was answered or closed: publisher, cover, description, participants, its
@@ -56,7 +56,7 @@ import { SurveysUtils } from '../surveys.utils';
 @Component({
   selector: 'page-survey-results',
   imports: [
-    DatePipe,
+    LocalDatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

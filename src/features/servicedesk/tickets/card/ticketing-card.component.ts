@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonCard, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,6 +11,7 @@ import { DEFAULT_AVATAR } from '../../../../core/users/default-avatar';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
 import { UserNamePipe } from '../../../../widgets/pipes/user-name.pipe';
+import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 
 /**
  * One ticket of the main page's list: who reported it and when (a tap there shows the reporter's
@@ -20,7 +20,15 @@ import { UserNamePipe } from '../../../../widgets/pipes/user-name.pipe';
  */
 @Component({
   selector: 'tvnl-ticketing-card',
-  imports: [IonCard, IonIcon, DatePipe, TranslatePipe, UserNamePipe, ApiImageDirective, InnerHtmlDirective],
+  imports: [
+    LocalDatePipe,
+    IonCard,
+    IonIcon,
+    TranslatePipe,
+    UserNamePipe,
+    ApiImageDirective,
+    InnerHtmlDirective,
+  ],
   templateUrl: './ticketing-card.component.html',
   styleUrl: './ticketing-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
