@@ -14,12 +14,21 @@ import type { RoleModel } from '../../../api/model/role.model';
 import type { UserModel } from '../../../api/model/user.model';
 import { UserApi } from '../../../api/users/user.api';
 import { InviteUserStepEnum } from '../../../core/enums/invite-user-step.enum';
+import { answerLost } from '../../../core/http/answer-lost';
 import { offerEmbeddedBackButtonAction } from '../../../core/navigation/back-button-action';
 import { IonNav } from '../../../widgets/ionic/controls';
 import { OverlayService } from '../../../core/overlays/overlay.service';
 import { EMAIL_PATTERN } from '../../../core/validation/email.pattern';
 import { getErrorMessageKey } from './invite-error-key';
-import { InviteForm, menuBody, newUserBody, rolesQuery, surrogateTenantBody } from './invite-requests';
+import {
+  emailSearch,
+  InviteForm,
+  menuBody,
+  newUserBody,
+  rolesQuery,
+  surrogateTenantBody,
+  userWithEmail,
+} from './invite-requests';
 import { askRadio } from './radio-prompt';
 
 type Identified = { id?: number | string | null };
@@ -29,6 +38,9 @@ const STOP = Symbol('stop');
 type Choice<T> = T | typeof STOP;
 
 const DEFAULT_MENU = '';
+
+/** The look for a user whose creation lost its answer could not be made. */
+const NOT_LOOKED = Symbol('not looked');
 
 /** The roles the dictionaries name; any other role shows the name the backend gives it. */
 const NAMED_ROLES = ['RESIDENT', 'SURROGATE', 'MANAGER'];
@@ -89,6 +101,11 @@ export class InviteComponent {
   protected readonly noFlats = signal(false);
 
   private wasModified = false;
+  /**
+   * The address of a creation whose answer was lost: the user may exist, so it is looked for
+   * before it is created again, and when a creation meets a user of that address.
+   */
+  private lostCreation: string | undefined;
 
   constructor() {
     // A failed look stays quiet here: the form stays, and Create reports the failure of its own request.
@@ -176,7 +193,7 @@ export class InviteComponent {
     if (menu === STOP) {
       return;
     }
-    await this.createUserAndAssignFlatAndAssignMenu(newUserBody(form, group, role), flat, menu);
+    await this.createUserAndAssignFlatAndAssignMenu(newUserBody(form, group, role), form.email, flat, menu);
   }
 
   /**
@@ -246,18 +263,18 @@ export class InviteComponent {
 
   private async createUserAndAssignFlatAndAssignMenu(
     body: ReturnType<typeof newUserBody>,
+    email: string,
     flat: FlatModel,
     menu: MenuModel | undefined,
   ): Promise<void> {
     type Outcome =
       { kind: 'failed'; key: string } | { kind: 'partial'; first: string; key: string } | { kind: 'done' };
     const outcome = await this.overlays.run(async (): Promise<Outcome> => {
-      let user: UserModel;
-      try {
-        user = await firstValueFrom(this.userApi.create(body));
-      } catch (failure) {
-        return { kind: 'failed', key: getErrorMessageKey(InviteUserStepEnum.CREATE_USER, failure) };
+      const created = await this.createdUser(body, email);
+      if ('key' in created) {
+        return { kind: 'failed', key: created.key };
       }
+      const user = created.user;
       this.wasModified = true;
       try {
         await firstValueFrom(this.flatsApi.createSurrogateTenant(surrogateTenantBody(user, flat)));
@@ -287,6 +304,65 @@ export class InviteComponent {
       await this.showPartialSuccess(outcome.first, outcome.key);
     } else {
       await this.showSuccess();
+    }
+  }
+
+  /**
+   * The new user, created, or found when an earlier creation of the address lost its answer and
+   * may have been made: nobody is created twice, and the flat and menu go to the one there is.
+   */
+  private async createdUser(
+    body: ReturnType<typeof newUserBody>,
+    email: string,
+  ): Promise<{ user: UserModel } | { key: string }> {
+    const address = email.toLowerCase();
+    if (this.lostCreation === address) {
+      const found = await this.findLostCreation(address);
+      if (found === NOT_LOOKED) {
+        return { key: 'ERROR_GENERIC' };
+      }
+      if (found) {
+        return { user: found };
+      }
+    }
+    try {
+      const user = await firstValueFrom(this.userApi.create(body));
+      this.lostCreation = undefined;
+      return { user };
+    } catch (failure) {
+      const lost = answerLost(failure);
+      if (lost) {
+        this.lostCreation = address;
+      }
+      // A conflict after a lost creation of the same address is most likely that creation.
+      const conflict = (failure as { status?: unknown } | null)?.status === 409;
+      if (lost || (conflict && this.lostCreation === address)) {
+        const found = await this.findLostCreation(address);
+        if (found && found !== NOT_LOOKED) {
+          return { user: found };
+        }
+      }
+      return { key: getErrorMessageKey(InviteUserStepEnum.CREATE_USER, failure) };
+    }
+  }
+
+  /** The user of the address among those the manager manages; `NOT_LOOKED` when the look failed. */
+  private async findLostCreation(address: string): Promise<UserModel | undefined | typeof NOT_LOOKED> {
+    try {
+      const found = userWithEmail(
+        (await firstValueFrom(this.userApi.allUsers(emailSearch(address)))).content ?? [],
+        address,
+      );
+      if (found) {
+        this.lostCreation = undefined;
+      }
+      return found;
+    } catch (failure) {
+      console.error(
+        'The invited user could not be looked for',
+        (failure as { status?: unknown } | null)?.status,
+      );
+      return NOT_LOOKED;
     }
   }
 
@@ -324,5 +400,6 @@ export class InviteComponent {
     }
     this.emailTouched.set(false);
     this.nameTouched.set(false);
+    this.lostCreation = undefined;
   }
 }
