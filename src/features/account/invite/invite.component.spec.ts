@@ -166,6 +166,8 @@ describe('InviteComponent', () => {
       `roles [${JSON.stringify(GROUPS[0])},{"type":"GROUP,COMMUNITY"}]`,
       'flats',
       'menus',
+      // Who has the address before it is given to a new user.
+      'lookup [{"q":"eva.roth@example.com","size":50}]',
       expect.stringMatching(/^create /),
       `tenant [{"user":{"id":99,"loginName":"eva@x.ch"},"flatId":101,"type":"SURROGATE"}]`,
     ]);
@@ -354,47 +356,53 @@ describe('InviteComponent', () => {
   it.each([
     [
       'a cut connection, and the user is there',
-      { create: reset(), lookup: [page(OTHER, EVA)] },
-      [['create', 'lookup', 'tenant 77']],
+      { create: reset(), lookup: [page(), page(OTHER, EVA)] },
+      [['lookup', 'create', 'lookup', 'tenant 77']],
       ['INVITE_USER.SUCCESS'],
     ],
     [
       'a server failure after the write, and the user is there',
-      { create: fail(502), lookup: [page(EVA)] },
-      [['create', 'lookup', 'tenant 77']],
+      { create: fail(502), lookup: [page(), page(EVA)] },
+      [['lookup', 'create', 'lookup', 'tenant 77']],
+      ['INVITE_USER.SUCCESS'],
+    ],
+    [
+      'a conflict for an address nobody had (the browser resent the creation over a cut connection)',
+      { create: fail(409), lookup: [page(OTHER), page(EVA)] },
+      [['lookup', 'create', 'lookup', 'tenant 77']],
       ['INVITE_USER.SUCCESS'],
     ],
     [
       'a lost answer, and nobody there: the next Create looks again, then creates',
-      { create: [fail(500), created()], lookup: [page(OTHER), page()] },
+      { create: [fail(500), created()], lookup: [page(), page(OTHER), page()] },
       [
-        ['create', 'lookup'],
+        ['lookup', 'create', 'lookup'],
         ['lookup', 'create', 'tenant 99'],
       ],
       ['ERROR_GENERIC', 'INVITE_USER.SUCCESS'],
     ],
     [
       'a lost answer and a failed look: the next Create finds the user and creates nobody',
-      { create: reset(), lookup: [fail(503), page(EVA)] },
+      { create: reset(), lookup: [page(), fail(503), page(EVA)] },
       [
-        ['create', 'lookup'],
+        ['lookup', 'create', 'lookup'],
         ['lookup', 'tenant 77'],
       ],
       ['ERROR_GENERIC', 'INVITE_USER.SUCCESS'],
     ],
     [
-      'a lost answer, then a conflict: the creation was made after all',
-      { create: [reset(), fail(409)], lookup: [page(), page(), page(EVA)] },
-      [
-        ['create', 'lookup'],
-        ['lookup', 'create', 'lookup', 'tenant 77'],
-      ],
-      ['ERROR_GENERIC', 'INVITE_USER.SUCCESS'],
+      'a lost answer and failed looks: the next Create creates nothing before a look succeeds',
+      { create: reset(), lookup: [page(), fail(503), fail(503), page(EVA)] },
+      [['lookup', 'create', 'lookup'], ['lookup'], ['lookup', 'tenant 77']],
+      ['ERROR_GENERIC', 'ERROR_GENERIC', 'INVITE_USER.SUCCESS'],
     ],
     [
-      'a refusal, which made nothing: nothing is looked for',
-      { create: [fail(403), created()] },
-      [['create'], ['create', 'tenant 99']],
+      'a refusal, which made nothing: nothing is looked for after it',
+      { create: [fail(403), created()], lookup: [page()] },
+      [
+        ['lookup', 'create'],
+        ['lookup', 'create', 'tenant 99'],
+      ],
       ['ERROR_FORBIDDEN', 'INVITE_USER.SUCCESS'],
     ],
   ])(
@@ -415,15 +423,16 @@ describe('InviteComponent', () => {
     },
   );
 
-  it('a conflict without a lost creation is a user that existed: said so, nothing looked for', async () => {
-    const view = render({ create: fail(409), lookup: [page(EVA)] });
+  it.each([
+    ['a user who had the address before', [page(EVA)], ['lookup', 'create']],
+    ['an address the look before could not check', [fail(500), page(EVA)], ['lookup', 'create']],
+    ['a user of the address elsewhere', [page(), page(OTHER)], ['lookup', 'create', 'lookup']],
+  ])('a conflict with %s: the user exists, said so, no flat given', async (_case, lookup, steps) => {
+    const view = render({ create: fail(409), lookup });
     await view.create();
-    await view.create();
-    expect(view.userApi.allUsers).not.toHaveBeenCalled();
-    expect(view.alerts.map((spec) => spec.message)).toEqual([
-      'INVITE_USER.ERROR_USER_ALREADY_EXISTS',
-      'INVITE_USER.ERROR_USER_ALREADY_EXISTS',
-    ]);
+    expect(creationSteps(view)).toEqual(steps);
+    expect(view.alerts.map((spec) => spec.message)).toEqual(['INVITE_USER.ERROR_USER_ALREADY_EXISTS']);
+    expect(view.resolve).not.toHaveBeenCalled();
   });
 
   it('goes on without a menu when the menus cannot be loaded', async () => {

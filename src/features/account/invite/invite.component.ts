@@ -39,7 +39,7 @@ type Choice<T> = T | typeof STOP;
 
 const DEFAULT_MENU = '';
 
-/** The look for a user whose creation lost its answer could not be made. */
+/** The look for the user of an address could not be made. */
 const NOT_LOOKED = Symbol('not looked');
 
 /** The roles the dictionaries name; any other role shows the name the backend gives it. */
@@ -102,8 +102,8 @@ export class InviteComponent {
 
   private wasModified = false;
   /**
-   * The address of a creation whose answer was lost: the user may exist, so it is looked for
-   * before it is created again, and when a creation meets a user of that address.
+   * The address of a creation whose answer was lost and whose user was not found (yet): a user of
+   * that address found before the next creation is the one it made.
    */
   private lostCreation: string | undefined;
 
@@ -308,21 +308,25 @@ export class InviteComponent {
   }
 
   /**
-   * The new user, created, or found when an earlier creation of the address lost its answer and
-   * may have been made: nobody is created twice, and the flat and menu go to the one there is.
+   * The new user, created, or found when its creation may have been made without the app
+   * learning of it: nobody is created twice, and the flat and menu go to the one there is. A
+   * creation is looked for after a lost answer, and after a conflict, which is also what a
+   * creation resent by the browser over a cut connection meets; the user found then is this
+   * creation's when the look before it found nobody with the address.
    */
   private async createdUser(
     body: ReturnType<typeof newUserBody>,
     email: string,
   ): Promise<{ user: UserModel } | { key: string }> {
     const address = email.toLowerCase();
+    const before = await this.lookFor(address);
     if (this.lostCreation === address) {
-      const found = await this.findLostCreation(address);
-      if (found === NOT_LOOKED) {
+      if (before === NOT_LOOKED) {
         return { key: 'ERROR_GENERIC' };
       }
-      if (found) {
-        return { user: found };
+      if (before) {
+        this.lostCreation = undefined;
+        return { user: before };
       }
     }
     try {
@@ -331,15 +335,16 @@ export class InviteComponent {
       return { user };
     } catch (failure) {
       const lost = answerLost(failure);
-      if (lost) {
-        this.lostCreation = address;
-      }
-      // A conflict after a lost creation of the same address is most likely that creation.
       const conflict = (failure as { status?: unknown } | null)?.status === 409;
-      if (lost || (conflict && this.lostCreation === address)) {
-        const found = await this.findLostCreation(address);
-        if (found && found !== NOT_LOOKED) {
-          return { user: found };
+      if (lost || (conflict && before === undefined)) {
+        const after = await this.lookFor(address);
+        // Someone who had the address before is not this creation's user.
+        if (after && after !== NOT_LOOKED && (before === undefined || (before === NOT_LOOKED && lost))) {
+          this.lostCreation = undefined;
+          return { user: after };
+        }
+        if (lost) {
+          this.lostCreation = address;
         }
       }
       return { key: getErrorMessageKey(InviteUserStepEnum.CREATE_USER, failure) };
@@ -347,19 +352,13 @@ export class InviteComponent {
   }
 
   /** The user of the address among those the manager manages; `NOT_LOOKED` when the look failed. */
-  private async findLostCreation(address: string): Promise<UserModel | undefined | typeof NOT_LOOKED> {
+  private async lookFor(address: string): Promise<UserModel | undefined | typeof NOT_LOOKED> {
     try {
-      const found = userWithEmail(
-        (await firstValueFrom(this.userApi.allUsers(emailSearch(address)))).content ?? [],
-        address,
-      );
-      if (found) {
-        this.lostCreation = undefined;
-      }
-      return found;
+      const page = await firstValueFrom(this.userApi.allUsers(emailSearch(address)));
+      return userWithEmail(page.content ?? [], address);
     } catch (failure) {
       console.error(
-        'The invited user could not be looked for',
+        'The invited address could not be looked for',
         (failure as { status?: unknown } | null)?.status,
       );
       return NOT_LOOKED;
