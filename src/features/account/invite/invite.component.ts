@@ -19,6 +19,7 @@ import { offerEmbeddedBackButtonAction } from '../../../core/navigation/back-but
 import { IonNav } from '../../../widgets/ionic/controls';
 import { OverlayService } from '../../../core/overlays/overlay.service';
 import { EMAIL_PATTERN } from '../../../core/validation/email.pattern';
+import { PROFILE_TEXT_LIMITS } from '../profile-settings/form/profile-text-limits';
 import { getErrorMessageKey } from './invite-error-key';
 import {
   emailSearch,
@@ -73,6 +74,8 @@ export class InviteComponent {
   private readonly overlays = inject(OverlayService);
   private readonly nav = inject(IonNav);
 
+  /** The longest texts the backend takes in the form's fields. */
+  protected readonly limits = PROFILE_TEXT_LIMITS;
   protected readonly email = signal('');
   protected readonly name = signal('');
   protected readonly surname = signal('');
