@@ -1,7 +1,7 @@
 import { expect, Page, Request, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
 import { fullyShown, isListPage, openList } from './support/content-lists';
-import { failNextRequests, resetDemoBackend } from './support/demo-backend';
+import { failNextRequests, loseNextAnswers, resetDemoBackend } from './support/demo-backend';
 import { transitionsDone } from './support/side-menu';
 import { keepSignedIn, signInOnLoginPage } from './support/sign-in';
 
@@ -196,6 +196,39 @@ test.describe('in German', () => {
     const answer = await posted;
     expect(answer.status()).toBe(201);
     expect(answer.request().postDataJSON()).toEqual(COURTYARD_BODY);
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Ihre Antworten wurden gesendet.' }),
+    ).toBeVisible();
+    await fullyShown(page, 'page-survey-results');
+    await expect(answerScreen(page)).toHaveCount(0);
+    await expectAccessible(page);
+  });
+
+  test('a send whose answer is lost after the server took it: the next Send finds it answered and shows the results', async ({
+    page,
+    request,
+  }) => {
+    await keepSignedIn(page, request);
+    await page.goto('/');
+    await openSurveys(page, 'Umfragen');
+    await openAnswerScreen(page, COURTYARD);
+    await answerCourtyard(page, { start: 'Starten', next: 'Weiter' });
+
+    await loseNextAnswers(request, COURTYARD_ANSWERS, { method: 'POST', status: 500 });
+    await footerButton(page, 'Senden').click();
+    const confirmation = page.getByRole('alertdialog', {
+      name: 'Möchten Sie Ihre Antworten zur Umfrage wirklich senden?',
+    });
+    await confirmation.getByRole('button', { name: 'Ja' }).click();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Ihre Antworten konnten nicht gesendet werden.' }),
+    ).toBeVisible();
+    await expect(heading(page)).toHaveText('3 - Dürfen wir Sie für Rückfragen kontaktieren?');
+
+    await footerButton(page, 'Senden').click();
+    const posted = page.waitForResponse((response) => isAnswerPost(response.request()));
+    await confirmation.getByRole('button', { name: 'Ja' }).click();
+    expect((await posted).status()).toBe(409);
     await expect(
       page.locator('ion-toast').filter({ hasText: 'Ihre Antworten wurden gesendet.' }),
     ).toBeVisible();

@@ -1,6 +1,6 @@
 import { APIRequestContext, expect, Locator, Page, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
-import { failNextRequests, resetDemoBackend } from './support/demo-backend';
+import { failNextRequests, loseNextAnswers, resetDemoBackend } from './support/demo-backend';
 import { clearRequestLog, transitionsDone } from './support/side-menu';
 import { keepSignedIn } from './support/sign-in';
 import { useTestSettings } from './support/test-settings';
@@ -61,6 +61,38 @@ test('each privacy switch the resident turns is saved at once, and a failed save
   await alert.getByRole('button', { name: 'Dismiss' }).click();
   await expect(email).toBeChecked({ checked: !wasEmail });
   expect(await privacyPuts(request)).toBe(3);
+});
+
+test('a privacy save whose answer was lost shows the switch as the server holds it, read again', async ({
+  page,
+  request,
+}) => {
+  await keepSignedIn(page, request);
+  const settings = await openSettings(page);
+  await settings.getByRole('button', { name: 'Privacy' }).click();
+  const privacy = page.locator('page-privacy');
+  const email = privacy.getByRole('switch', { name: 'Allow other users to contact me using my email' });
+  await expect(email).toBeEnabled();
+  await transitionsDone(page);
+  const wasEmail = await email.isChecked();
+  // The backend saves the switch, then its answer is lost.
+  await loseNextAnswers(request, '/api/users/me/privacy', { method: 'PUT', status: 502 });
+  const reread = page.waitForResponse(
+    (answer) =>
+      answer.request().method() === 'GET' && new URL(answer.url()).pathname === '/api/users/me/privacy',
+  );
+  await email.click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Your privacy settings could not be saved');
+  expect((await (await reread).json()).showEmail).toBe(!wasEmail);
+  await transitionsDone(page);
+  await expectAccessible(page);
+  await alert.getByRole('button', { name: 'Dismiss' }).click();
+  // The change was made: the switch shows it, and nothing was sent twice.
+  await expect(email).toBeChecked({ checked: !wasEmail });
+  await expect(email).toBeEnabled();
+  expect(await privacyPuts(request)).toBe(1);
+  await expectAccessible(page);
 });
 
 test('the portal notification switches page through all 45 labels', async ({ page, request }) => {

@@ -121,6 +121,34 @@ test('an uploaded picture shows at once and after saving; deleting it brings bac
 test.describe('in German', () => {
   test.use({ locale: 'de-CH' });
 
+  test('a mandatory name of blanks only is refused with Pflichtfeld, and Bestätigen waits for a name', async ({
+    page,
+    request,
+  }) => {
+    await useTestSettings(page, {
+      config: { profilePageConfig: { mandatoryName: true, mandatorySurname: true } },
+    });
+    await keepSignedIn(page, request, JONAS);
+    await page.goto('/');
+    await openEditor(page, 'Profil', 'Profil bearbeiten');
+    const confirm = editor(page).getByRole('button', { name: 'Bestätigen' });
+    const error = editor(page).locator('ion-input.profilesettings__name .helper-text');
+    await expect(confirm).toBeEnabled();
+    await expect(error).toHaveCount(0);
+
+    await field(page, 'Vorname').fill('   ');
+    await expect(error).toBeVisible();
+    await expect(error).toHaveText('Pflichtfeld');
+    await expect(confirm).toBeDisabled();
+    await expectAccessible(page);
+
+    // The field tells a screen reader what it lacks.
+    await expect(field(page, 'Vorname')).toHaveAccessibleDescription('Pflichtfeld');
+    await field(page, 'Vorname').fill(' Jonas ');
+    await expect(error).toHaveCount(0);
+    await expect(confirm).toBeEnabled();
+  });
+
   test('with name and address mandatory, Bestätigen waits until they are filled and there is no way back', async ({
     page,
     request,

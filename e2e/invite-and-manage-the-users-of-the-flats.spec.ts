@@ -1,6 +1,6 @@
 import { APIResponse, expect, Page, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
-import { resetDemoBackend } from './support/demo-backend';
+import { loseNextAnswers, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, transitionsDone } from './support/side-menu';
 import { keepSignedIn, passwordToken, signInOnLoginPage } from './support/sign-in';
 
@@ -179,6 +179,54 @@ test('three invited users all show in the list, the later ones as the manager sc
       .toBeGreaterThan(0);
   }
   await transitionsDone(page);
+  await expectAccessible(page);
+});
+
+test('a creation whose answer was cut off finds the new user and gives it the flat, created once', async ({
+  page,
+  request,
+}) => {
+  await keepSignedIn(page, request, REGULA);
+  await page.goto('/');
+  await openMyUsers(page, 'My flatmates');
+  await list(page).getByRole('button', { name: 'Invite user' }).click();
+  await expect(invite(page)).toBeVisible();
+  await transitionsDone(page);
+  await fillInvitation(page, 'sara.kessler@example.com', 'Sara', 'Kessler');
+  // The backend creates the user, then the connection is cut before its answer leaves (the
+  // browser may send the creation once more over a new connection, which meets the user).
+  await loseNextAnswers(request, '/api/users', { method: 'POST', reset: true });
+  const sent: string[] = [];
+  page.on('request', (made) => {
+    const url = new URL(made.url());
+    if (url.pathname === '/api/users' || url.pathname.endsWith('/surrogatetenants')) {
+      sent.push(`${made.method()} ${url.pathname}${url.search}`);
+    }
+  });
+  await invite(page).getByRole('button', { name: 'Create' }).click();
+  await choose(page, 'Group', 'Genossenschaft Bergli', 'Ok', false);
+  await choose(page, 'Role', 'Flatmate', 'Ok', false);
+  await choose(page, 'Property', 'Bergli 8, Wohnung 1.2', 'Ok', false);
+  await choose(page, 'Assign a menu', 'Use default menu', 'Ok', false);
+  await expect(alert(page).locator('.alert-title')).toHaveText('Success');
+  await expect(alert(page).locator('.alert-sub-title')).toHaveText(
+    'The user has been successfully invited and assigned to the property',
+  );
+  await expectAccessible(page);
+  // Nobody had the address before; after the cut the user is found, and given the flat.
+  expect(sent).toEqual([
+    'GET /api/users?q=sara.kessler%40example.com&size=50',
+    'POST /api/users',
+    'GET /api/users?q=sara.kessler%40example.com&size=50',
+    expect.stringMatching(/^POST \/api\/flats\/\d+\/surrogatetenants$/),
+  ]);
+  await alert(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(invite(page)).toHaveCount(0);
+  const texts = await listTexts(page);
+  expect(texts.filter((text) => text === 'Sara Kessler')).toHaveLength(1);
+  const flat = texts.indexOf('Bergli 8, Wohnung 1.2');
+  const next = texts.findIndex((text, index) => index > flat && text.startsWith('Bergli 8'));
+  expect(texts.slice(flat, next)).toContain('Sara Kessler');
   await expectAccessible(page);
 });
 

@@ -89,6 +89,8 @@ test('a sign-in the server has ended altogether signs out, says so, and shows th
   await retryMenu(page);
   await expect(page.locator('ion-toast')).toContainText('Your session has ended. Please sign in again.');
   await expectMenu(page, VISITORS_MENU);
+  // One word of it: what failed with the sign-in adds no toast of its own.
+  await expect(page.locator('ion-toast')).toHaveCount(1);
   await expect(page.locator('page-main tvnl-news-list')).toBeVisible();
   await expect(page.locator('ion-nav > page-main')).toHaveCount(1);
   // Signed out: the header offers the activation again, and nothing of the sign-in is kept.

@@ -1,6 +1,6 @@
 import { expect, Locator, Page, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
-import { failNextRequests, resetDemoBackend } from './support/demo-backend';
+import { failNextRequests, loseNextAnswers, resetDemoBackend } from './support/demo-backend';
 import { transitionsDone } from './support/side-menu';
 import { keepSignedIn, signInOnLoginPage } from './support/sign-in';
 import { scrollToEnd } from './support/content-lists';
@@ -160,6 +160,53 @@ test.describe('signed in', () => {
     await expect(first.locator('.comment__name')).toHaveText('Anna Meier');
     await expect(field(page)).toHaveValue('');
     await expect(details(page).locator('.comment-input__files')).toHaveCount(0);
+  });
+
+  test('a comment whose answer is lost after the server made it is shown, not sent twice', async ({
+    page,
+    request,
+  }) => {
+    await openFromFeed(page, 'Hausordnung', HOUSE_RULES);
+    await expect(comments(page)).toHaveCount(25);
+    const text = 'Kommt dieser Kommentar an?';
+    await loseNextAnswers(request, '/api/articles/3/comments', { method: 'POST', status: 502 });
+    await field(page).fill(text);
+    await details(page).locator('.comment-input__send').click();
+    await expect(page.locator('ion-toast')).toContainText('Your operation could not be completed');
+    await expect(field(page)).toHaveValue(text);
+
+    const posts: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && new URL(sent.url()).pathname === '/api/articles/3/comments') {
+        posts.push(sent.url());
+      }
+    });
+    await details(page).locator('.comment-input__send').click();
+    await expect(field(page)).toHaveValue('');
+    await expect(comment(page, text)).toHaveCount(1);
+    await expect(comments(page).first()).toContainText(text);
+    expect(posts).toEqual([]);
+    await transitionsDone(page);
+    await expectAccessible(page);
+  });
+
+  test('an overlong comment is counted and refused before sending, and the send button stays on screen', async ({
+    page,
+  }) => {
+    await openFromFeed(page, 'Hausordnung', HOUSE_RULES);
+    await field(page).fill('Lange Rede. '.repeat(375));
+    const counter = details(page).locator('.comment-input__counter');
+    await expect(counter).toHaveText('Too long: 4500 characters, at most 4000 are allowed');
+    const send = details(page).locator('.comment-input__send');
+    await expect(send).toHaveJSProperty('disabled', true);
+    await expect(send).toBeInViewport();
+    const viewport = page.viewportSize()!;
+    const field_ = await details(page).locator('tvnl-comment-input').boundingBox();
+    expect(field_!.y + field_!.height).toBeLessThanOrEqual(viewport.height);
+    await field(page).fill('Kurz. '.repeat(600));
+    await expect(counter).toHaveText('3600 of 4000 characters');
+    await expect(send).toHaveJSProperty('disabled', false);
+    await expectAccessible(page);
   });
 
   test('an own comment is edited on the edit page, then deleted after the question', async ({ page }) => {

@@ -1,6 +1,11 @@
 import { APIRequestContext, expect, Locator, Page, test } from './support/worker-backend';
 import { expectAccessible } from './support/accessibility';
-import { failNextRequests, resetDemoBackend, truncateNextAnswers } from './support/demo-backend';
+import {
+  failNextRequests,
+  loseNextAnswers,
+  resetDemoBackend,
+  truncateNextAnswers,
+} from './support/demo-backend';
 import { clearRequestLog, transitionsDone } from './support/side-menu';
 import { keepSignedIn, passwordToken, signInOnLoginPage } from './support/sign-in';
 import { useTestSettings } from './support/test-settings';
@@ -297,4 +302,47 @@ test('a delete the server refuses puts the messages back and says so; one whose 
   expect(await messagesOnServer(request)).toBe(43);
   await expect(footer.getByRole('button', { name: 'Delete selected' })).toBeDisabled();
   await expectAccessible(page);
+});
+
+test.describe('in German, a delete whose answer is lost', () => {
+  test.use({ locale: 'de-CH' });
+
+  test('a message whose delete lost its answer is deleted by the next try, and the details go back to the list', async ({
+    page,
+    request,
+  }) => {
+    const { access_token } = await passwordToken(request, LENA);
+    const newestPage = await request.get(MESSAGES_PATH + '?page=0&size=1&sort=message.sendDate,desc', {
+      headers: { Authorization: 'Bearer ' + access_token },
+    });
+    const [newest] = ((await newestPage.json()) as { content: { id: number }[] }).content;
+    const title = 'Wasserunterbruch am Donnerstag';
+    await keepSignedIn(page, request, LENA);
+    await page.goto('/');
+    await openMessagesScreen(page);
+    await row(page, title).click();
+    const details = await detailsShown(page, 'Wegen Arbeiten an der Hauptleitung');
+
+    await loseNextAnswers(request, `/api/usermessages/${newest.id}`, { method: 'DELETE', status: 502 });
+    const askAndDelete = async () => {
+      await details.locator('.message-details__delete').click();
+      // The question asked before may still be leaving: the new one is the last.
+      const question = page.locator('ion-alert').last();
+      await expect(question).toContainText('Nachricht löschen');
+      await question.getByRole('button', { name: 'Ja' }).click();
+    };
+    await askAndDelete();
+    await expect(page.locator('ion-toast')).toContainText('Die Nachricht konnte nicht gelöscht werden.');
+    await expect(details).toBeVisible();
+    expect(await messagesOnServer(request)).toBe(44);
+
+    const again = page.waitForResponse((answer) => answer.request().method() === 'DELETE');
+    await askAndDelete();
+    expect((await again).status()).toBe(404);
+    await expect(page.locator('ion-toast').filter({ hasText: 'Nachricht gelöscht' })).toBeVisible();
+    await expect(details).toHaveCount(0);
+    await expect(row(page, title)).toHaveCount(0);
+    await transitionsDone(page);
+    await expectAccessible(page);
+  });
 });

@@ -83,7 +83,10 @@ test('a reload keeps the sign-in, and the app goes on with the renewed token', a
   expect(tokenRequests).toHaveLength(3);
 });
 
-test('a reload after the sign-in was revoked elsewhere starts signed out', async ({ page, request }) => {
+test('a reload after the sign-in was revoked elsewhere starts signed out, and says so once', async ({
+  page,
+  request,
+}) => {
   const login = await passwordToken(request);
   await openSignedOut(page);
   await storeSignIn(page, login);
@@ -99,5 +102,7 @@ test('a reload after the sign-in was revoked elsewhere starts signed out', async
   expect(await storedSignIn(page, 'access')).toBeNull();
   expect(await storedSignIn(page, 'group')).toBeNull();
   await expect(page.locator('page-main tvnl-news-card').first()).toBeVisible();
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  await expect(page.locator('ion-toast')).toContainText('Your session has ended. Please sign in again.');
   await expectAccessible(page);
 });

@@ -33,6 +33,19 @@ export async function failNextRequests(
   await plantFault(request, 'fail', { path, ...options });
 }
 
+/**
+ * The next requests of `path` are handled in full (the backend makes its write), and then their
+ * answer is lost: replaced by a failure with `status` (500 when not given), or, with `reset`, by
+ * a connection cut before the answer left. Name the method, or a read of the same path meets it.
+ */
+export async function loseNextAnswers(
+  request: APIRequestContext,
+  path: string,
+  options: FaultTarget & { method: string } & ({ status?: number } | { reset: true }),
+): Promise<void> {
+  await plantFault(request, 'fail', { path, ...options, afterWrite: true });
+}
+
 /** The next requests of `path` get their answer cut in the middle, still as JSON. */
 export async function truncateNextAnswers(
   request: APIRequestContext,

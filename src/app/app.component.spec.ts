@@ -43,7 +43,7 @@ describe('AppComponent', () => {
   let closeMenu: ReturnType<typeof vi.fn>;
   let network: Subject<NetworkState>;
   let resume: Subject<void>;
-  let showWarning: ReturnType<typeof vi.fn>;
+  let showSessionExpired: ReturnType<typeof vi.fn>;
   /** Settles the start's first root page, which a menu choice before it waits for. */
   let settleFirstRoot: () => void;
   /** The code of the main page's default list, as the registry gives it. */
@@ -75,7 +75,7 @@ describe('AppComponent', () => {
     closeMenu = vi.fn(async () => true);
     network = new Subject();
     resume = new Subject();
-    showWarning = vi.fn(async () => ({}));
+    showSessionExpired = vi.fn(async () => ({}));
     const firstRoot = new Promise<void>((resolve) => (settleFirstRoot = resolve));
     TestBed.configureTestingModule({
       imports: [AppComponent],
@@ -111,7 +111,7 @@ describe('AppComponent', () => {
         { provide: UserApi, useValue: { groups: () => of({ content: [] }) } },
         { provide: MenuController, useValue: { close: closeMenu } },
         { provide: NetworkService, useValue: { changes: () => network } },
-        { provide: ToastUtils, useValue: { showWarning } },
+        { provide: ToastUtils, useValue: { showSessionExpired } },
         {
           provide: AppLifecycleService,
           useValue: {
@@ -350,10 +350,9 @@ describe('AppComponent', () => {
     const { events } = await started();
     events.publish('oauth:login', {});
     events.publish('oauth:logout', {});
-    expect(showWarning).not.toHaveBeenCalled();
+    expect(showSessionExpired).not.toHaveBeenCalled();
     events.publish('oauth:sessionExpired');
-    expect(showWarning).toHaveBeenCalledTimes(1);
-    expect(showWarning).toHaveBeenCalledWith({ message: 'SESSION_EXPIRED' });
+    expect(showSessionExpired).toHaveBeenCalledTimes(1);
   });
 
   describe('a chosen page', () => {

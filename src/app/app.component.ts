@@ -178,7 +178,7 @@ export class AppComponent implements OnInit {
     });
     const groupChanged = this.events.subscribe(OAUTH_GROUP_CHANGED_EVENT_ID, () => this.menu.load());
     const expired = this.events.subscribe(OAUTH_SESSION_EXPIRED_EVENT_ID, () => {
-      void this.toasts.showWarning({ message: 'SESSION_EXPIRED' }).catch(() => undefined);
+      void this.toasts.showSessionExpired().catch(() => undefined);
     });
     this.destroyRef.onDestroy(() => {
       groupChanged.unsubscribe();

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import type { DemoContext } from '../lib/context';
-import { integer, object, oneOfTexts, optional, Static, text } from '../lib/schemas';
+import { boolean, integer, object, oneOfTexts, optional, Static, text } from '../lib/schemas';
 import type { FaultKind, TestFaults } from './faults';
 import type { RequestLog } from './request-log';
 
@@ -17,8 +17,17 @@ const faultProperties = () => ({
   count: optional(integer()),
 });
 const faultBody = object(faultProperties());
-/** `status`: that of the failed answers, 400 to 599; 500 when not given. */
-const failBody = object({ ...faultProperties(), status: optional(integer()) });
+/**
+ * `status`: that of the failed answers, 400 to 599; 500 when not given. `afterWrite`: the request
+ * is handled in full first (its write is made) and then its answer is lost: replaced by the
+ * failure, or, with `reset`, by a connection cut before a byte of it left.
+ */
+const failBody = object({
+  ...faultProperties(),
+  status: optional(integer()),
+  afterWrite: optional(boolean()),
+  reset: optional(boolean()),
+});
 /** `ms`: how long each of the requests waits before it is handled, at most ten seconds. */
 const delayBody = object({ ...faultProperties(), ms: { ...integer(), minimum: 1, maximum: 10000 } });
 
@@ -72,7 +81,8 @@ export function testControls(
       kind,
       path: body.path,
       ...(body.method ? { method: body.method.toUpperCase() } : {}),
-      ...(kind === 'fail' ? { status: body.status ?? 500 } : {}),
+      ...(kind === 'fail' || (kind === 'after' && !body.reset) ? { status: body.status ?? 500 } : {}),
+      ...(kind === 'after' && body.reset ? { reset: true } : {}),
       ...(kind === 'delay' ? { ms: body.ms } : {}),
       remaining: Math.max(1, body.count ?? 1),
     };
@@ -84,7 +94,10 @@ export function testControls(
     if (status < 400 || status > 599) {
       throw ApiError.badRequest('The status of a failed answer is 400 to 599', 1);
     }
-    return plant('fail', request.body);
+    if (request.body.reset && !request.body.afterWrite) {
+      throw ApiError.badRequest('A cut connection is planted after the write only', 2);
+    }
+    return plant(request.body.afterWrite ? 'after' : 'fail', request.body);
   });
   app.post<{ Body: FaultBody }>('/__test/truncate', { schema: { body: faultBody } }, async (request) =>
     plant('truncate', request.body),

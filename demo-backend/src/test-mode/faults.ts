@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 
 /** What the test controls make the next requests of a path meet. */
-export type FaultKind = 'fail' | 'truncate' | 'hang' | 'delay';
+export type FaultKind = 'fail' | 'truncate' | 'hang' | 'delay' | 'after';
 
 export interface Fault {
   kind: FaultKind;
@@ -11,8 +11,10 @@ export interface Fault {
   path: string;
   /** Any method when none is named. */
   method?: string;
-  /** For "fail": the status of the answer. */
+  /** For "fail" and "after": the status of the answer. */
   status?: number;
+  /** For "after": the connection is cut instead of answered. */
+  reset?: boolean;
   /** For "delay": how many milliseconds the request waits before it is handled. */
   ms?: number;
   /** How many of the next matching requests meet it. */
@@ -25,6 +27,8 @@ declare module 'fastify' {
     truncatedAnswer?: boolean;
     /** Set for a request that the test controls hold back this many milliseconds. */
     answerDelay?: number;
+    /** Set for a request that is handled, and whose answer is then lost: a failure or a cut connection. */
+    lostAnswer?: { status: number } | { reset: true };
   }
 }
 
@@ -33,7 +37,8 @@ export const FAILED_ON_PURPOSE_DETAIL = 999;
 
 /**
  * Faults the tests plant: the next requests of a path fail with a status, get an
- * answer cut in the middle, are answered late, or are never answered. Each fault serves its count and is gone;
+ * answer cut in the middle, are answered late, are never answered, or are handled and then
+ * lose their answer (a failure status or a cut connection "after the write"). Each fault serves its count and is gone;
  * `reset` forgets them all and lets go of the requests held open.
  */
 export class TestFaults {
@@ -94,7 +99,34 @@ export class TestFaults {
       case 'delay':
         request.answerDelay = fault.ms;
         return false;
+      case 'after':
+        request.lostAnswer = fault.reset ? { reset: true } : { status: fault.status ?? 500 };
+        return false;
     }
+  }
+
+  /**
+   * The answer of a request handled in full whose answer is to be lost: the failure's body (its
+   * status set on the reply), or nothing, the connection cut before a byte of the answer left.
+   */
+  loseAnswer(request: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
+    const lost = request.lostAnswer;
+    if (!lost) {
+      return payload;
+    }
+    if ('reset' in lost) {
+      reply.raw.socket?.destroy();
+      return payload;
+    }
+    const error = new ApiError(
+      lost.status,
+      FAILED_ON_PURPOSE_DETAIL,
+      'Failed on purpose by the test controls',
+    );
+    void reply.code(lost.status);
+    reply.header('content-type', 'application/json; charset=utf-8');
+    reply.removeHeader('content-length');
+    return JSON.stringify(error.body());
   }
 
   /** The answer of a request marked to be cut: its first half, still as JSON. */

@@ -49,6 +49,9 @@ export async function registerTestMode(
     return undefined;
   });
   app.addHook('onSend', async (request, reply, payload) => {
+    if (request.lostAnswer) {
+      return faults.loseAnswer(request, reply, payload);
+    }
     if (!request.truncatedAnswer) {
       return payload;
     }

@@ -179,3 +179,64 @@ describe('a slot taken by a neighbour', () => {
     expect([stored.status, codeOf(stored)]).toEqual([409, 409001017]);
   });
 });
+
+describe('an answer lost after the write', () => {
+  let testing: Backend;
+
+  beforeAll(async () => {
+    testing = await startBackend(true);
+  });
+  afterAll(async () => testing.app.close());
+
+  const thread = '/api/articles/1/comments';
+  const commentCount = async () =>
+    ((await testing.call('GET', `${thread}?page=0&size=1000`, { as: 'anna' })).body as { content: unknown[] })
+      .content.length;
+
+  it('makes the write and answers with the planted status, once, for that method only', async () => {
+    const before = await commentCount();
+    const planted = await testing.call('POST', '/__test/fail', {
+      as: 'anna',
+      body: { path: thread, method: 'POST', status: 503, afterWrite: true },
+    });
+    expect(planted.status).toBe(200);
+
+    expect((await testing.call('GET', `${thread}?page=0&size=1000`, { as: 'anna' })).status).toBe(200);
+    const lost = await testing.call('POST', thread, { as: 'anna', body: { comment: 'Gesendet?' } });
+    expect(lost.status).toBe(503);
+    expect(codeOf(lost)).toBe(503000999);
+    expect(await commentCount()).toBe(before + 1);
+
+    const next = await testing.call('POST', thread, { as: 'anna', body: { comment: 'Noch einmal' } });
+    expect(next.status).toBe(201);
+  });
+
+  it('cuts the connection after the write when asked to', async () => {
+    const before = await commentCount();
+    await testing.call('POST', '/__test/fail', {
+      as: 'anna',
+      body: { path: thread, method: 'POST', afterWrite: true, reset: true },
+    });
+
+    // Only a real connection can be cut: this one goes over a port.
+    const address = await testing.app.listen({ port: 0, host: '127.0.0.1' });
+    const answer = fetch(address + thread, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${await testing.signIn('anna')}`,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ comment: 'Abgeschnitten' }),
+    });
+    await expect(answer).rejects.toThrow();
+    expect(await commentCount()).toBe(before + 1);
+  });
+
+  it('refuses a cut connection before the write', async () => {
+    const answer = await testing.call('POST', '/__test/fail', {
+      as: 'anna',
+      body: { path: thread, reset: true },
+    });
+    expect(answer.status).toBe(400);
+  });
+});

@@ -199,12 +199,13 @@ describe('OAuthTokensApi', () => {
       ]);
     });
 
-    it('answered 400 clears the record and announces logout twice, without payload', async () => {
+    it('answered 400 clears the record, announces logout twice without payload, then the ended session once', async () => {
       await start({ refresh_token: 'refresh-0', access_token: 'access-0', group: GROUP }, refused);
       expect(log).toEqual([
         ['oauth:logout', undefined],
         ['yielded', [false]],
         ['oauth:logout', undefined],
+        ['oauth:sessionExpired', undefined],
       ]);
       expect(api.hasToken()).toBe(false);
       vi.advanceTimersByTime(3_600_000);
@@ -446,9 +447,14 @@ describe('OAuthTokensApi', () => {
       expect((await resumed).access_token).toBe('access-2');
     });
 
-    it('says nothing of an expired session when the start finds the sign-in refused', async () => {
+    it('says once that the session has ended when the start finds the sign-in refused', async () => {
       await start({ refresh_token: 'refresh-0', access_token: 'access-0' }, unauthorized);
-      expect(log.map(([topic]) => topic)).toEqual(['oauth:logout', 'yielded', 'oauth:logout']);
+      expect(log.map(([topic]) => topic)).toEqual([
+        'oauth:logout',
+        'yielded',
+        'oauth:logout',
+        'oauth:sessionExpired',
+      ]);
     });
   });
 

@@ -118,7 +118,8 @@ export class OAuthTokensApi extends OAuthGrantLogins {
         catchError(() => {
           const kept = this.hasToken();
           this.loginOutstanding = kept;
-          return this.answerThenPublish(kept, OAUTH_LOGOUT_EVENT_ID);
+          // Refused, the stored sign-in is gone: the user is told, once, after the logout.
+          return this.answerThenPublish(kept, OAUTH_LOGOUT_EVENT_ID, !kept);
         }),
       );
     });
@@ -402,12 +403,17 @@ export class OAuthTokensApi extends OAuthGrantLogins {
    * announcement waits for the next task: a caller that awaits the result has its continuation
    * run first even when the result came at once.
    */
-  private answerThenPublish(value: boolean, topic: string): Observable<boolean> {
+  private answerThenPublish(value: boolean, topic: string, expired = false): Observable<boolean> {
     return new Observable<boolean>((subscriber) => {
       this.signInShown = topic === OAUTH_LOGIN_EVENT_ID;
       subscriber.next(value);
       subscriber.complete();
-      setTimeout(() => this.bus.publish(topic, this.getOauth()), 0);
+      setTimeout(() => {
+        this.bus.publish(topic, this.getOauth());
+        if (expired) {
+          this.bus.publish(OAUTH_SESSION_EXPIRED_EVENT_ID);
+        }
+      }, 0);
     });
   }
 

@@ -36,8 +36,9 @@ export class OverlayControllers {
     return (await this.load()).loadingController.create(options);
   }
 
-  async createToast(options: ToastOptions): Promise<HTMLIonToastElement> {
-    return (await this.load()).toastController.create(options);
+  /** `endsWithScreen`: the toast closes when the screen under it is left. */
+  async createToast(options: ToastOptions, endsWithScreen = false): Promise<HTMLIonToastElement> {
+    return (await this.load()).createToast(options, endsWithScreen);
   }
 
   /** A load that failed (offline, say) is forgotten, so that the next overlay tries again. */

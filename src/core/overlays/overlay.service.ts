@@ -56,6 +56,8 @@ export interface ToastSpec {
   color?: string;
   /** Milliseconds after which the toast closes by itself; without it the toast stays until closed. */
   duration?: number;
+  /** The toast closes when the screen under it is left (another is pushed or it is popped). */
+  endsWithScreen?: boolean;
 }
 
 const LOADING_KEY = 'GENERIC.LOADING';
@@ -139,24 +141,27 @@ export class OverlayService {
   /** Presents a toast with a leading icon and a close button; answers with it, for a later dismiss. */
   async toast(spec: ToastSpec): Promise<HTMLIonToastElement> {
     const texts = await this.texts([CLOSE_KEY, spec.message, spec.header]);
-    const toast = await this.controllers.createToast({
-      color: spec.color,
-      header: textOf(texts, spec.header),
-      message: texts[spec.message] ?? spec.message,
-      position: spec.position,
-      duration: spec.duration,
-      buttons: [
-        // The icon is decoration with a button's look: tapping it must not close the toast, and
-        // screen readers and the tab key pass over it.
-        {
-          side: 'start',
-          icon: spec.icon,
-          handler: () => false,
-          htmlAttributes: { 'aria-hidden': 'true', tabindex: '-1' },
-        },
-        { text: texts[CLOSE_KEY], role: 'cancel' },
-      ],
-    });
+    const toast = await this.controllers.createToast(
+      {
+        color: spec.color,
+        header: textOf(texts, spec.header),
+        message: texts[spec.message] ?? spec.message,
+        position: spec.position,
+        duration: spec.duration,
+        buttons: [
+          // The icon is decoration with a button's look: tapping it must not close the toast, and
+          // screen readers and the tab key pass over it.
+          {
+            side: 'start',
+            icon: spec.icon,
+            handler: () => false,
+            htmlAttributes: { 'aria-hidden': 'true', tabindex: '-1' },
+          },
+          { text: texts[CLOSE_KEY], role: 'cancel' },
+        ],
+      },
+      spec.endsWithScreen,
+    );
     void this.keyboard.hide();
     await toast.present();
     return toast;

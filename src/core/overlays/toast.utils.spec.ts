@@ -18,9 +18,13 @@ describe('ToastUtils', () => {
   let created: Record<string, unknown>[];
   let presented: number;
   let keyboardHidden: number;
+  let dismissedToasts: Record<string, unknown>[];
+  let endingWithScreen: boolean[];
 
   beforeEach(() => {
     created = [];
+    dismissedToasts = [];
+    endingWithScreen = [];
     presented = 0;
     keyboardHidden = 0;
     TestBed.configureTestingModule({
@@ -29,9 +33,18 @@ describe('ToastUtils', () => {
         {
           provide: OverlayControllers,
           useValue: {
-            createToast: async (options: Record<string, unknown>) => {
+            createToast: async (options: Record<string, unknown>, endsWithScreen?: boolean) => {
               created.push(options);
-              return { present: async () => void presented++, options };
+              endingWithScreen.push(endsWithScreen === true);
+              let gone!: () => void;
+              const dismissed = new Promise<void>((resolve) => (gone = resolve));
+              const toast = {
+                present: async () => void presented++,
+                options,
+                dismiss: vi.fn(async () => (gone(), dismissedToasts.push(options), true)),
+                onDidDismiss: () => dismissed,
+              };
+              return toast;
             },
           },
         },
@@ -50,7 +63,7 @@ describe('ToastUtils', () => {
   });
 
   it.each([
-    ['showError', 'danger', 'warning', 'bottom', undefined],
+    ['showError', 'danger', 'warning', 'bottom', 5000],
     ['showWarning', 'warning', 'alert', 'top', undefined],
     ['showSuccess', 'success', 'information', 'bottom', 3000],
     ['showInformation', 'primary', 'information-circle', 'bottom', undefined],
@@ -82,10 +95,37 @@ describe('ToastUtils', () => {
     expect(created[0]['duration']).toBe(3000);
   });
 
-  it('lets an error toast stay until closed, and keeps a caller duration elsewhere', async () => {
+  it('closes an error toast after a few seconds, and keeps a caller duration', async () => {
     await toasts.showError({ message: 'SAVED' });
+    await toasts.showError({ message: 'SAVED', duration: 8000 });
     await toasts.showInformation({ message: 'SAVED', duration: 5000 });
-    expect(created[0]['duration']).toBeUndefined();
-    expect(created[1]['duration']).toBe(5000);
+    await toasts.showInformation({ message: 'SAVED' });
+    expect(created.map((options) => options['duration'])).toEqual([5000, 8000, 5000, undefined]);
+  });
+
+  it('ends an error toast with its screen, unless the caller says otherwise, and no other toast', async () => {
+    await toasts.showError({ message: 'SAVED' });
+    await toasts.showError({ message: 'SAVED', endsWithScreen: false });
+    await toasts.showInformation({ message: 'OFFLINE' });
+    await toasts.showWarning({ message: 'OFFLINE' });
+    expect(endingWithScreen).toEqual([true, false, false, false]);
+  });
+
+  it('tells the end of a session once, in place of the failures that come with it', async () => {
+    TestBed.inject(TranslateService).setTranslation('en', { SESSION_EXPIRED: 'Session ended.' }, true);
+    await toasts.showError({ message: 'SAVED' });
+    await toasts.showSessionExpired();
+    await toasts.showSessionExpired();
+    await toasts.showError({ message: 'OFFLINE' });
+    expect(created.map((options) => options['message'])).toEqual(['Saved.', 'Session ended.']);
+
+    await (await toasts.showSessionExpired()).dismiss();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await toasts.showError({ message: 'OFFLINE' });
+    expect(created.map((options) => options['message'])).toEqual([
+      'Saved.',
+      'Session ended.',
+      'You are offline.',
+    ]);
   });
 });

@@ -29,7 +29,11 @@ describe('EMAIL_PATTERN', () => {
     [' anna@example.com', false],
     ['anna@example.com ', false],
     ['', false],
-  ])('%j matches: %s', (address, valid) => {
+    // At most 254 characters, however well formed.
+    ['a'.repeat(242) + '@example.com', true],
+    ['a'.repeat(243) + '@example.com', false],
+    ['a'.repeat(100_000) + '@example.com', false],
+  ])('%.40j matches: %s', (address, valid) => {
     expect(EMAIL_PATTERN.test(address)).toBe(valid);
   });
 

@@ -5,6 +5,7 @@
  * "swiss"). The backend checks every address again; this only catches typing mistakes.
  * Every separator must be followed by a word character, so each character has one way to match
  * and a long address that fails is decided in linear time (a pattern with an optional separator
- * inside a repeated group backtracks exponentially on such an address).
+ * inside a repeated group backtracks exponentially on such an address). An address is at most
+ * 254 characters long, as mail servers take them: the lookahead decides that first.
  */
-export const EMAIL_PATTERN = /^\w+(?:[.+-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,}$/;
+export const EMAIL_PATTERN = /^(?=[^]{1,254}$)\w+(?:[.+-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,}$/;

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { firstValueFrom, type Observable } from 'rxjs';
+import { answerLost } from '../../core/http/answer-lost';
 import { ToastUtils } from '../../core/overlays/toast.utils';
 import type { SocialItem } from './card-action';
 import { failureStatus } from './failure-status';
@@ -16,7 +17,9 @@ export interface LikeThenReloadOptions<T extends SocialItem> {
 
 /**
  * The like of a details screen: likes or unlikes, then shows the item read again. A failed like
- * says so and reads nothing; a failed read keeps the item shown. A tap while one is under way is
+ * says so; one whose answer was lost may have been made, so the item is read again and shows
+ * what the server has before the like is offered again. A refused one reads nothing; a failed
+ * read keeps the item shown. A tap while one is under way is
  * ignored. Call it where `inject()` works (a field of the screen).
  */
 export function likeThenReload<T extends SocialItem>(
@@ -35,7 +38,9 @@ export function likeThenReload<T extends SocialItem>(
       } catch (failure) {
         console.error('The like could not be changed', failureStatus(failure));
         await toasts.showError({ message: 'ERROR_GENERIC' });
-        return;
+        if (!answerLost(failure)) {
+          return;
+        }
       }
       try {
         options.show(await firstValueFrom(options.reload(item.id)));

@@ -1,6 +1,16 @@
 import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { catchError, EMPTY, type Observable, switchMap } from 'rxjs';
+import { catchError, EMPTY, type Observable, of, switchMap } from 'rxjs';
+import { answerLost } from '../../core/http/answer-lost';
+
+/**
+ * What a change that failed hands on to `rereadAfter`: nothing for a refusal, which changed
+ * nothing; after an answer that was lost the change may have been made, so the item is read
+ * again and the card offers what the server has.
+ */
+export function rereadIfLost(failure: unknown): Observable<unknown> {
+  return answerLost(failure) ? of(undefined) : EMPTY;
+}
 
 /**
  * A card's change of its item (a like, an attendance), then the item read again for the card to

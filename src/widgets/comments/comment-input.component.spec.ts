@@ -16,6 +16,8 @@ import { AttachmentUtils } from '../../core/attachments/attachment.utils';
 import { UploadUtils } from '../../core/attachments/upload.utils';
 import { LoadingOverlayUtils } from '../../core/overlays/loading-overlay.utils';
 import { ToastUtils } from '../../core/overlays/toast.utils';
+import { UserApi } from '../../api/users/user.api';
+import { CommentModel } from '../../api/comments/comment.model';
 import { CommentInputComponent } from './comment-input.component';
 import { COMMENTS_TOPIC } from './comments-topic';
 
@@ -39,6 +41,9 @@ const stored = (id: number): UploadedFileAnswer => ({
   fileName: `rules-${id}.pdf`,
 });
 
+/** The signed-in user's id. */
+const ME = 41;
+
 /** Files are attached on tickets only. */
 const ON_TICKET = { ticketPermissions: { createComment: true } };
 
@@ -54,6 +59,11 @@ describe('CommentInputComponent', () => {
         of(stored(1)),
       ),
     };
+    const thread: Json[] = [];
+    Object.assign(api, {
+      comments: vi.fn(() => of({ content: thread.map((comment) => new CommentModel(comment)) })),
+    });
+    const me = vi.fn(() => of({ id: ME }));
     const addAttachment = vi.fn(async () => new UploadOptionsModel());
     const run = vi.fn(
       <T>(request: Observable<T>) =>
@@ -72,6 +82,7 @@ describe('CommentInputComponent', () => {
         { provide: UploadUtils, useValue: { addAttachment } },
         { provide: LoadingOverlayUtils, useValue: { run } },
         { provide: ToastUtils, useValue: { showError } },
+        { provide: UserApi, useValue: { me } },
       ],
     });
     const published: unknown[] = [];
@@ -93,7 +104,9 @@ describe('CommentInputComponent', () => {
       fixture.detectChanges();
     };
     return {
-      api,
+      api: api as typeof api & { comments: ReturnType<typeof vi.fn> },
+      thread,
+      me,
       created,
       published,
       addAttachment,
@@ -177,10 +190,17 @@ describe('CommentInputComponent', () => {
     expect(input.published).toHaveLength(1);
   });
 
-  it('keeps the text and the files after a failure, says so, and sends them again on the next tap', async () => {
+  it('keeps the text and the files after a failure, says so, reads the thread and sends them again on the next tap', async () => {
     const input = render(ON_TICKET);
     await input.attachFile();
     input.type('Mit Plan');
+    // The same text, but older than the send: an earlier comment, not this one.
+    input.thread.push({
+      id: 3,
+      comment: 'Mit Plan',
+      creator: { id: ME },
+      creationDate: Date.now() - 3_600_000,
+    });
     input.api.create.mockReturnValueOnce(throwError(() => ({ status: 500 })));
     await input.tapSend();
     expect(input.showError).toHaveBeenCalledWith({ message: 'ERROR_GENERIC' });
@@ -189,6 +209,7 @@ describe('CommentInputComponent', () => {
     expect(input.filesLine()).toBe('COMMENT_ONE_FILE_ATTACHED');
     expect(input.send().disabled).toBe(false);
     await input.tapSend();
+    expect(input.api.comments).toHaveBeenCalledTimes(1);
     const bodies = input.api.create.mock.calls.map(([, body]) => body);
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toEqual(bodies[0]);
@@ -258,5 +279,109 @@ describe('CommentInputComponent', () => {
     await input.attachFile();
     expect(input.filesLine()).toBeUndefined();
     expect(input.send().disabled).toBe(true);
+  });
+
+  describe('after a send whose answer was lost', () => {
+    const lostAnswers: [string, unknown][] = [
+      ['a server failure', { status: 502 }],
+      ['a cut connection', { status: 0 }],
+      ['the time-out', { name: 'TimeoutError' }],
+    ];
+
+    it.each(lostAnswers)(
+      'after %s, finds the comment made meanwhile: shows it and clears the field',
+      async (_case, failure) => {
+        const input = render();
+        input.type('Ist das angekommen?');
+        input.api.create.mockReturnValueOnce(throwError(() => failure));
+        await input.tapSend();
+        input.thread.push({
+          id: 77,
+          comment: 'Ist das angekommen?',
+          creator: { id: ME },
+          creationDate: Date.now(),
+        });
+
+        await input.tapSend();
+
+        expect(input.api.create).toHaveBeenCalledTimes(1);
+        expect(input.published).toEqual([expect.objectContaining({ id: 77 })]);
+        expect(input.field().value).toBe('');
+      },
+    );
+
+    it.each<[string, Json]>([
+      ["a neighbour's comment of that text", { id: 8, comment: 'Gleich', creator: { id: ME + 1 } }],
+      ['a comment of the user with another text', { id: 9, comment: 'Gleich!', creator: { id: ME } }],
+    ])('sends again when the thread holds only %s', async (_case, comment) => {
+      const input = render();
+      input.type('Gleich');
+      input.api.create.mockReturnValueOnce(throwError(() => ({ status: 500 })));
+      await input.tapSend();
+      input.thread.push({ ...comment, creationDate: Date.now() });
+
+      await input.tapSend();
+
+      expect(input.api.create).toHaveBeenCalledTimes(2);
+      expect(input.published).toEqual([{ id: 500, comment: 'Gleich' }]);
+    });
+
+    it('sends nothing while the thread cannot be read, and reads it again on the next tap', async () => {
+      const input = render();
+      input.type('Doppelt?');
+      input.api.create.mockReturnValueOnce(throwError(() => ({ status: 500 })));
+      await input.tapSend();
+      input.api.comments.mockReturnValueOnce(throwError(() => ({ status: 503 })));
+
+      await input.tapSend();
+      expect(input.api.create).toHaveBeenCalledTimes(1);
+      expect(input.showError).toHaveBeenCalledTimes(2);
+
+      input.thread.push({ id: 12, comment: 'Doppelt?', creator: { id: ME }, creationDate: Date.now() });
+      await input.tapSend();
+      expect(input.api.create).toHaveBeenCalledTimes(1);
+      expect(input.published).toEqual([expect.objectContaining({ id: 12 })]);
+    });
+
+    it('does not read the thread after a refusal, which made nothing', async () => {
+      const input = render();
+      input.type('Nochmals');
+      input.api.create.mockReturnValueOnce(throwError(() => ({ status: 403 })));
+      await input.tapSend();
+      await input.tapSend();
+      expect(input.api.comments).not.toHaveBeenCalled();
+      expect(input.api.create).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it('counts the characters near the limit, and over it says so and sends nothing', async () => {
+    const input = render();
+    const counter = () => input.root().querySelector('.comment-input__counter')?.textContent?.trim();
+    input.type('x'.repeat(3000));
+    expect(counter()).toBeUndefined();
+    input.type('x'.repeat(3900));
+    expect(counter()).toBe('COMMENT_LENGTH');
+    expect(input.send().disabled).toBe(false);
+    input.type('x'.repeat(4001));
+    expect(counter()).toBe('COMMENT_TOO_LONG');
+    expect(input.send().disabled).toBe(true);
+    await input.tapSend();
+    expect(input.api.create).not.toHaveBeenCalled();
+  });
+
+  it("shows the server's reason when it refuses a comment, the generic text when it gives none", async () => {
+    const input = render();
+    TestBed.inject(TranslateService).setTranslation('en', { COMMENT_REFUSED: 'Refused: {{ reason }}' });
+    TestBed.inject(TranslateService).use('en');
+    input.type('Hallo');
+    input.api.create.mockReturnValueOnce(
+      throwError(() => ({ status: 400, error: { code: 400004001, message: 'An empty comment' } })),
+    );
+    await input.tapSend();
+    expect(input.showError).toHaveBeenLastCalledWith({ message: 'Refused: An empty comment' });
+
+    input.api.create.mockReturnValueOnce(throwError(() => ({ status: 400, error: null })));
+    await input.tapSend();
+    expect(input.showError).toHaveBeenLastCalledWith({ message: 'ERROR_GENERIC' });
   });
 });

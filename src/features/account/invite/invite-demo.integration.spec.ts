@@ -10,7 +10,14 @@ import type { RoleModel } from '../../../api/model/role.model';
 import type { UserModel } from '../../../api/model/user.model';
 import { UserApi } from '../../../api/users/user.api';
 import { CLAIRE, DemoSession, startDemoSession } from '../../../testing/demo-session';
-import { menuBody, newUserBody, rolesQuery, surrogateTenantBody } from './invite-requests';
+import {
+  emailSearch,
+  menuBody,
+  newUserBody,
+  rolesQuery,
+  surrogateTenantBody,
+  userWithEmail,
+} from './invite-requests';
 
 const REGULA = 'regula.hotz@example.com';
 /** A resident of the same community who holds no flat and manages nothing. */
@@ -75,6 +82,23 @@ describe('Inviting a user against the demo backend', () => {
     expect(
       (await firstValueFrom(menu.getUserCustomization(created.id as number))).authenticatedMenu?.name,
     ).toBe('Bergli Mitbewohnende');
+  });
+
+  it("finds a user it created by the address, where another organisation's manager finds nobody", async () => {
+    await session.signIn(REGULA);
+    // Typed differently: addresses are compared without regard to case.
+    const address = 'Nina.Keller@example.com';
+    expect(userWithEmail((await firstValueFrom(users.allUsers(emailSearch(address)))).content, address)).toBe(
+      undefined,
+    );
+    const created = await firstValueFrom(users.create(newUserBody(form, BERGLI, SURROGATE)));
+    const found = userWithEmail(
+      (await firstValueFrom(users.allUsers(emailSearch(address)))).content,
+      address,
+    );
+    expect(found?.id).toBe(created.id);
+    await session.signIn(CLAIRE);
+    expect((await firstValueFrom(users.allUsers(emailSearch(address)))).content).toEqual([]);
   });
 
   it.each([

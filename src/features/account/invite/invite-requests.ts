@@ -42,6 +42,17 @@ export function rolesQuery(group: GroupModel): { type: string } {
   return { type: `GROUP,${group.type ?? ''}` };
 }
 
+/** The search among the users the manager manages that finds one by its sign-in address. */
+export function emailSearch(email: string): { q: string; size: number } {
+  return { q: email, size: 50 };
+}
+
+/** The user that signs in with `email` (or, without a sign-in name, gives it as contact), if any. */
+export function userWithEmail(users: readonly UserModel[], email: string): UserModel | undefined {
+  const wanted = email.trim().toLowerCase();
+  return users.find((user) => (user.loginName ?? user.profile?.email ?? '').trim().toLowerCase() === wanted);
+}
+
 /** The menu customisation of the created user. */
 export function menuBody(menu: MenuModel): Json {
   return { authenticatedMenu: menu };

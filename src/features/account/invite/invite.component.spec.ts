@@ -46,7 +46,10 @@ interface Setup {
   roles?: Answer;
   flats?: Answer;
   menus?: Answer;
-  create?: Answer;
+  /** The answers of the creations, in turn; the last one stays. */
+  create?: Answer | Answer[];
+  /** The answers of the looks for a user by address, in turn; the last one stays. */
+  lookup?: Answer[];
   tenant?: Answer;
   customize?: Answer;
   /** What each radio prompt answers, in order: a value, OK with no choice, or cancel. */
@@ -66,10 +69,16 @@ describe('InviteComponent', () => {
         calls.push(name + (args.length ? ' ' + JSON.stringify(args) : ''));
         return answer();
       };
+    const inTurn = (answers: Answer[]): Answer => {
+      const left = [...answers];
+      return () => (left.length > 1 ? left.shift()! : left[0])();
+    };
+    const creates = [setup.create ?? (() => of({ id: 99, loginName: 'eva@x.ch' }))].flat();
     const userApi = {
       groups: vi.fn(track('groups', setup.groups ?? page(GROUPS[0]))),
       groupAllowedRoles: vi.fn(track('roles', setup.roles ?? page(ROLES[0]))),
-      create: vi.fn(track('create', setup.create ?? (() => of({ id: 99, loginName: 'eva@x.ch' })))),
+      create: vi.fn(track('create', inTurn(creates))),
+      allUsers: vi.fn(track('lookup', inTurn(setup.lookup ?? [page()]))),
     };
     const flatsApi = {
       getMyFlats: vi.fn(track('flats', setup.flats ?? page(FLATS[0]))),
@@ -157,6 +166,8 @@ describe('InviteComponent', () => {
       `roles [${JSON.stringify(GROUPS[0])},{"type":"GROUP,COMMUNITY"}]`,
       'flats',
       'menus',
+      // Who has the address before it is given to a new user.
+      'lookup [{"q":"eva.roth@example.com","size":50}]',
       expect.stringMatching(/^create /),
       `tenant [{"user":{"id":99,"loginName":"eva@x.ch"},"flatId":101,"type":"SURROGATE"}]`,
     ]);
@@ -327,6 +338,102 @@ describe('InviteComponent', () => {
       void run;
     },
   );
+
+  const EVA = { id: 77, loginName: 'Eva.Roth@example.com' };
+  const OTHER = { id: 78, loginName: 'eva.roth@example.com.au' };
+  const reset = (): Answer => () => throwError(() => new HttpErrorResponse({ status: 0 }));
+  const created = (): Answer => () => of({ id: 99, loginName: 'eva.roth@example.com' });
+  /** The creation steps of a run: looks, creations, and the user given the flat. */
+  const creationSteps = (view: ReturnType<typeof render>) =>
+    view.calls
+      .filter((call) => /^(lookup|create|tenant)/.test(call))
+      .map((call) =>
+        call.startsWith('tenant')
+          ? `tenant ${JSON.parse(call.slice('tenant '.length))[0].user.id}`
+          : call.split(' ')[0],
+      );
+
+  it.each([
+    [
+      'a cut connection, and the user is there',
+      { create: reset(), lookup: [page(), page(OTHER, EVA)] },
+      [['lookup', 'create', 'lookup', 'tenant 77']],
+      ['INVITE_USER.SUCCESS'],
+    ],
+    [
+      'a server failure after the write, and the user is there',
+      { create: fail(502), lookup: [page(), page(EVA)] },
+      [['lookup', 'create', 'lookup', 'tenant 77']],
+      ['INVITE_USER.SUCCESS'],
+    ],
+    [
+      'a conflict for an address nobody had (the browser resent the creation over a cut connection)',
+      { create: fail(409), lookup: [page(OTHER), page(EVA)] },
+      [['lookup', 'create', 'lookup', 'tenant 77']],
+      ['INVITE_USER.SUCCESS'],
+    ],
+    [
+      'a lost answer, and nobody there: the next Create looks again, then creates',
+      { create: [fail(500), created()], lookup: [page(), page(OTHER), page()] },
+      [
+        ['lookup', 'create', 'lookup'],
+        ['lookup', 'create', 'tenant 99'],
+      ],
+      ['ERROR_GENERIC', 'INVITE_USER.SUCCESS'],
+    ],
+    [
+      'a lost answer and a failed look: the next Create finds the user and creates nobody',
+      { create: reset(), lookup: [page(), fail(503), page(EVA)] },
+      [
+        ['lookup', 'create', 'lookup'],
+        ['lookup', 'tenant 77'],
+      ],
+      ['ERROR_GENERIC', 'INVITE_USER.SUCCESS'],
+    ],
+    [
+      'a lost answer and failed looks: the next Create creates nothing before a look succeeds',
+      { create: reset(), lookup: [page(), fail(503), fail(503), page(EVA)] },
+      [['lookup', 'create', 'lookup'], ['lookup'], ['lookup', 'tenant 77']],
+      ['ERROR_GENERIC', 'ERROR_GENERIC', 'INVITE_USER.SUCCESS'],
+    ],
+    [
+      'a refusal, which made nothing: nothing is looked for after it',
+      { create: [fail(403), created()], lookup: [page()] },
+      [
+        ['lookup', 'create'],
+        ['lookup', 'create', 'tenant 99'],
+      ],
+      ['ERROR_FORBIDDEN', 'INVITE_USER.SUCCESS'],
+    ],
+  ])(
+    'after %s, the flat goes to the one user there is',
+    async (_case, setup: Setup, runs: string[][], told: string[]) => {
+      const view = render(setup);
+      for (const steps of runs) {
+        view.calls.length = 0;
+        await view.create();
+        expect(creationSteps(view)).toEqual(steps);
+      }
+      // The error alert's reason, or the success.
+      expect(view.alerts.map((spec) => spec.message ?? spec.header)).toEqual(told);
+      for (const call of view.userApi.allUsers.mock.calls) {
+        expect(call).toEqual([{ q: 'eva.roth@example.com', size: 50 }]);
+      }
+      expect(view.resolve).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['a user who had the address before', [page(EVA)], ['lookup', 'create']],
+    ['an address the look before could not check', [fail(500), page(EVA)], ['lookup', 'create']],
+    ['a user of the address elsewhere', [page(), page(OTHER)], ['lookup', 'create', 'lookup']],
+  ])('a conflict with %s: the user exists, said so, no flat given', async (_case, lookup, steps) => {
+    const view = render({ create: fail(409), lookup });
+    await view.create();
+    expect(creationSteps(view)).toEqual(steps);
+    expect(view.alerts.map((spec) => spec.message)).toEqual(['INVITE_USER.ERROR_USER_ALREADY_EXISTS']);
+    expect(view.resolve).not.toHaveBeenCalled();
+  });
 
   it('goes on without a menu when the menus cannot be loaded', async () => {
     const view = render({ menus: fail(403) });

@@ -14,12 +14,22 @@ import type { RoleModel } from '../../../api/model/role.model';
 import type { UserModel } from '../../../api/model/user.model';
 import { UserApi } from '../../../api/users/user.api';
 import { InviteUserStepEnum } from '../../../core/enums/invite-user-step.enum';
+import { answerLost } from '../../../core/http/answer-lost';
 import { offerEmbeddedBackButtonAction } from '../../../core/navigation/back-button-action';
 import { IonNav } from '../../../widgets/ionic/controls';
 import { OverlayService } from '../../../core/overlays/overlay.service';
 import { EMAIL_PATTERN } from '../../../core/validation/email.pattern';
+import { PROFILE_TEXT_LIMITS } from '../profile-settings/form/profile-text-limits';
 import { getErrorMessageKey } from './invite-error-key';
-import { InviteForm, menuBody, newUserBody, rolesQuery, surrogateTenantBody } from './invite-requests';
+import {
+  emailSearch,
+  InviteForm,
+  menuBody,
+  newUserBody,
+  rolesQuery,
+  surrogateTenantBody,
+  userWithEmail,
+} from './invite-requests';
 import { askRadio } from './radio-prompt';
 
 type Identified = { id?: number | string | null };
@@ -29,6 +39,9 @@ const STOP = Symbol('stop');
 type Choice<T> = T | typeof STOP;
 
 const DEFAULT_MENU = '';
+
+/** The look for the user of an address could not be made. */
+const NOT_LOOKED = Symbol('not looked');
 
 /** The roles the dictionaries name; any other role shows the name the backend gives it. */
 const NAMED_ROLES = ['RESIDENT', 'SURROGATE', 'MANAGER'];
@@ -61,6 +74,8 @@ export class InviteComponent {
   private readonly overlays = inject(OverlayService);
   private readonly nav = inject(IonNav);
 
+  /** The longest texts the backend takes in the form's fields. */
+  protected readonly limits = PROFILE_TEXT_LIMITS;
   protected readonly email = signal('');
   protected readonly name = signal('');
   protected readonly surname = signal('');
@@ -89,6 +104,11 @@ export class InviteComponent {
   protected readonly noFlats = signal(false);
 
   private wasModified = false;
+  /**
+   * The address of a creation whose answer was lost and whose user was not found (yet): a user of
+   * that address found before the next creation is the one it made.
+   */
+  private lostCreation: string | undefined;
 
   constructor() {
     // A failed look stays quiet here: the form stays, and Create reports the failure of its own request.
@@ -176,7 +196,7 @@ export class InviteComponent {
     if (menu === STOP) {
       return;
     }
-    await this.createUserAndAssignFlatAndAssignMenu(newUserBody(form, group, role), flat, menu);
+    await this.createUserAndAssignFlatAndAssignMenu(newUserBody(form, group, role), form.email, flat, menu);
   }
 
   /**
@@ -246,18 +266,18 @@ export class InviteComponent {
 
   private async createUserAndAssignFlatAndAssignMenu(
     body: ReturnType<typeof newUserBody>,
+    email: string,
     flat: FlatModel,
     menu: MenuModel | undefined,
   ): Promise<void> {
     type Outcome =
       { kind: 'failed'; key: string } | { kind: 'partial'; first: string; key: string } | { kind: 'done' };
     const outcome = await this.overlays.run(async (): Promise<Outcome> => {
-      let user: UserModel;
-      try {
-        user = await firstValueFrom(this.userApi.create(body));
-      } catch (failure) {
-        return { kind: 'failed', key: getErrorMessageKey(InviteUserStepEnum.CREATE_USER, failure) };
+      const created = await this.createdUser(body, email);
+      if ('key' in created) {
+        return { kind: 'failed', key: created.key };
       }
+      const user = created.user;
       this.wasModified = true;
       try {
         await firstValueFrom(this.flatsApi.createSurrogateTenant(surrogateTenantBody(user, flat)));
@@ -287,6 +307,64 @@ export class InviteComponent {
       await this.showPartialSuccess(outcome.first, outcome.key);
     } else {
       await this.showSuccess();
+    }
+  }
+
+  /**
+   * The new user, created, or found when its creation may have been made without the app
+   * learning of it: nobody is created twice, and the flat and menu go to the one there is. A
+   * creation is looked for after a lost answer, and after a conflict, which is also what a
+   * creation resent by the browser over a cut connection meets; the user found then is this
+   * creation's when the look before it found nobody with the address.
+   */
+  private async createdUser(
+    body: ReturnType<typeof newUserBody>,
+    email: string,
+  ): Promise<{ user: UserModel } | { key: string }> {
+    const address = email.toLowerCase();
+    const before = await this.lookFor(address);
+    if (this.lostCreation === address) {
+      if (before === NOT_LOOKED) {
+        return { key: 'ERROR_GENERIC' };
+      }
+      if (before) {
+        this.lostCreation = undefined;
+        return { user: before };
+      }
+    }
+    try {
+      const user = await firstValueFrom(this.userApi.create(body));
+      this.lostCreation = undefined;
+      return { user };
+    } catch (failure) {
+      const lost = answerLost(failure);
+      const conflict = (failure as { status?: unknown } | null)?.status === 409;
+      if (lost || (conflict && before === undefined)) {
+        const after = await this.lookFor(address);
+        // Someone who had the address before is not this creation's user.
+        if (after && after !== NOT_LOOKED && (before === undefined || (before === NOT_LOOKED && lost))) {
+          this.lostCreation = undefined;
+          return { user: after };
+        }
+        if (lost) {
+          this.lostCreation = address;
+        }
+      }
+      return { key: getErrorMessageKey(InviteUserStepEnum.CREATE_USER, failure) };
+    }
+  }
+
+  /** The user of the address among those the manager manages; `NOT_LOOKED` when the look failed. */
+  private async lookFor(address: string): Promise<UserModel | undefined | typeof NOT_LOOKED> {
+    try {
+      const page = await firstValueFrom(this.userApi.allUsers(emailSearch(address)));
+      return userWithEmail(page.content ?? [], address);
+    } catch (failure) {
+      console.error(
+        'The invited address could not be looked for',
+        (failure as { status?: unknown } | null)?.status,
+      );
+      return NOT_LOOKED;
     }
   }
 
@@ -324,5 +402,6 @@ export class InviteComponent {
     }
     this.emailTouched.set(false);
     this.nameTouched.set(false);
+    this.lostCreation = undefined;
   }
 }

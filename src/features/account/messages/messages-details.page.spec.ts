@@ -105,7 +105,7 @@ describe('MessagesDetailsPage', () => {
     expect(view.open).toHaveBeenCalledWith(ScreenName.PROFILE, { userId: 8 });
   });
 
-  it('deletes after Yes, confirms it with a toast and stays open', async () => {
+  it('deletes after Yes, confirms it with a toast and goes back to the list', async () => {
     const view = render();
     await view.click('.message-details__delete');
     expect(view.alerts[0]).toMatchObject({
@@ -116,7 +116,7 @@ describe('MessagesDetailsPage', () => {
     view.alerts[0].buttons.find((button) => button.text === 'BUTTON_YES')!.handler!(undefined);
     expect(view.api.delete).toHaveBeenCalledWith(3101);
     expect(view.showSuccess).toHaveBeenCalledWith({ message: 'MESSAGES_DELETE_MESSAGE' });
-    expect(view.pop).not.toHaveBeenCalled();
+    expect(view.pop).toHaveBeenCalledTimes(1);
   });
 
   it('mark as unread sends the unread mark and goes back once it is answered', async () => {
@@ -140,7 +140,7 @@ describe('MessagesDetailsPage', () => {
 
   it.each<[string, number, { success: unknown[][]; error: unknown[][] }]>([
     [
-      'a message already gone (404) counts as deleted',
+      'a message already gone (404) counts as deleted, and goes back to the list',
       404,
       { success: [[{ message: 'MESSAGES_DELETE_MESSAGE' }]], error: [] },
     ],
@@ -155,14 +155,15 @@ describe('MessagesDetailsPage', () => {
       500,
       { success: [], error: [[{ message: 'MESSAGES_DELETE_ERROR' }]] },
     ],
-  ])('%s; the screen stays', async (_name, status, expected) => {
+  ])('%s', async (_name, status, expected) => {
     const view = render(status);
     await view.click('.message-details__delete');
     view.alerts[0].buttons.find((button) => button.text === 'BUTTON_YES')!.handler!(undefined);
     await view.settle();
     expect(view.showSuccess.mock.calls).toEqual(expected.success);
     expect(view.showError.mock.calls).toEqual(expected.error);
-    expect(view.pop).not.toHaveBeenCalled();
+    // Only a message that is gone leaves the screen; a failed delete stays, to be tried again.
+    expect(view.pop).toHaveBeenCalledTimes(expected.success.length);
   });
 
   it('the back action goes back one step, or first dismisses an open confirmation', async () => {

@@ -115,7 +115,7 @@ export class MessagesDetailsPage implements OnInit {
     await this.screens.open(ScreenName.PROFILE, { userId });
   }
 
-  /** Asks, then deletes; the screen stays, and the list shows it gone once the user is back. */
+  /** Asks, then deletes and goes back to the list, which shows it gone. */
   protected async askDelete(): Promise<void> {
     const alert = await this.overlays.alert({
       header: 'MESSAGES_DELETE_TITLE',
@@ -146,16 +146,20 @@ export class MessagesDetailsPage implements OnInit {
   }
 
   /**
-   * Nothing on this screen changes before the answer, so a failure has nothing to undo. After a
-   * lost answer the delete may be tried again without harm: the server answers 404 for a message
-   * already gone, which counts as deleted.
+   * Nothing on this screen changes before the answer, so a failure has nothing to undo and keeps
+   * the screen, to try again. After a lost answer the delete may be tried again without harm: the
+   * server answers 404 for a message already gone, which counts as deleted. A deleted message has
+   * nothing more to show: the screen goes back to the list.
    */
   private delete(): void {
     const id = this.userMessageId;
     if (id === undefined) {
       return;
     }
-    const deleted = () => void this.toasts.showSuccess({ message: 'MESSAGES_DELETE_MESSAGE' });
+    const deleted = () => {
+      void this.toasts.showSuccess({ message: 'MESSAGES_DELETE_MESSAGE' });
+      void this.nav.pop();
+    };
     this.messagesApi.delete(id).subscribe({
       next: deleted,
       error: (failure: unknown) =>

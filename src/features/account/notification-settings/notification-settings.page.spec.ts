@@ -150,7 +150,7 @@ describe('NotificationSettingsPage', () => {
     expect(view.root.querySelector('.wrapper__retry')).not.toBeNull();
   });
 
-  it('posts the whole record once per toggle, and puts a switch whose save failed back', () => {
+  it('posts the whole record once per toggle, and puts a switch whose save was refused back', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = render('article');
     view.requests[0].answer.next(pageOf(0));
@@ -169,9 +169,45 @@ describe('NotificationSettingsPage', () => {
     const second = view.rows()[1];
     second.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
     expect(view.posts).toHaveLength(2);
-    view.posts[1].answer.error(new HttpErrorResponse({ status: 500 }));
+    view.posts[1].answer.error(new HttpErrorResponse({ status: 400 }));
     expect(view.rows()[1].checked).toBe(true);
     expect(view.showError).toHaveBeenCalledWith({ message: 'LIFERAY_NOTIFICATIONS.SAVE_ERROR' });
+    // A refusal changed nothing: nothing is read again.
+    expect(view.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['a server failure, and the save was made', 500, true],
+    ['a cut connection, and the save was not made', 0, false],
+  ])('after %s, the switches wait for the list read again and show it', (_case, status, made) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = render('article');
+    view.requests[0].answer.next(pageOf(0));
+    view.rows()[0].dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    view.posts[0].answer.error(new HttpErrorResponse({ status }));
+    expect(view.showError).toHaveBeenCalledWith({ message: 'LIFERAY_NOTIFICATIONS.SAVE_ERROR' });
+    expect(view.requests.map((request) => request.query['page'])).toEqual([0, 0]);
+    expect(view.rows().every((row) => row.disabled)).toBe(true);
+    const stored = pageOf(0);
+    stored.content[0].enabled = made;
+    view.requests[1].answer.next(stored);
+    expect(view.rows()[0].checked).toBe(made);
+    expect(view.rows().some((row) => row.disabled)).toBe(false);
+    expect(view.posts).toHaveLength(1);
+  });
+
+  it('after a lost answer and a failed read, the switches wait until a pull to refresh reads them', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = render('article');
+    view.requests[0].answer.next(pageOf(0));
+    view.rows()[0].dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    view.posts[0].answer.error(new HttpErrorResponse({ status: 504 }));
+    view.requests[1].answer.error(new HttpErrorResponse({ status: 503 }));
+    expect(view.showError).toHaveBeenCalledWith({ message: 'LIST_LOAD_ERROR' });
+    expect(view.rows().every((row) => row.disabled)).toBe(true);
+    view.root.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
+    view.requests[2].answer.next(pageOf(0));
+    expect(view.rows().some((row) => row.disabled)).toBe(false);
   });
 
   it('still saves a switch turned just before leaving', () => {

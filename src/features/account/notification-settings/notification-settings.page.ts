@@ -28,6 +28,7 @@ import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infin
 import { PagedList } from '../../../core/lists/paged-list';
 import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
+import { answerLost } from '../../../core/http/answer-lost';
 
 /** The navigation key under which the page receives the content kind it lists. */
 export const CONTENT_STRUCTURE_KEY = 'LiferayContentStructuresEnum';
@@ -83,13 +84,20 @@ export class NotificationSettingsPage implements OnInit {
   );
   /** Bumped when a switch is put back, since the records change in place. */
   protected readonly revision = signal(0);
+  /**
+   * A save lost its answer and may have been made: the switches wait, off limits, until the list
+   * has been read again and shows what is stored.
+   */
+  protected readonly rereading = signal(false);
 
   constructor() {
-    this.list.settled.pipe(takeUntilDestroyed()).subscribe(() => {
+    this.list.settled.pipe(takeUntilDestroyed()).subscribe((kind) => {
       const failure = this.list.error();
       if (failure) {
         console.error('Error loading the notification switches', failure);
         void this.toasts.showError({ message: failure });
+      } else if (kind !== 'next') {
+        this.rereading.set(false);
       }
     });
   }
@@ -136,6 +144,10 @@ export class NotificationSettingsPage implements OnInit {
           this.revision.update((count) => count + 1);
         }
         void this.toasts.showError({ message: 'LIFERAY_NOTIFICATIONS.SAVE_ERROR' });
+        if (answerLost(failure)) {
+          this.rereading.set(true);
+          this.list.refresh();
+        }
       },
     });
   }

@@ -21,7 +21,11 @@ const STORED = {
 
 describe('PrivacyPage', () => {
   function render() {
-    const load = new Subject<PrivacyModel>();
+    const loads: Subject<PrivacyModel>[] = [];
+    const findMyPrivacy = vi.fn(() => {
+      loads.push(new Subject<PrivacyModel>());
+      return loads.at(-1)!;
+    });
     const saves: { body: unknown; answer: Subject<Record<string, unknown>> }[] = [];
     const updateMyPrivacy = vi.fn((user: { privacy?: unknown }) => {
       const answer = new Subject<Record<string, unknown>>();
@@ -36,7 +40,7 @@ describe('PrivacyPage', () => {
       providers: [
         provideIonicAngular({}),
         provideTranslateService(),
-        { provide: UserApi, useValue: { findMyPrivacy: () => load, updateMyPrivacy } },
+        { provide: UserApi, useValue: { findMyPrivacy, updateMyPrivacy } },
         { provide: ErrorAlertUtils, useValue: { show: showAlert } },
         { provide: ToastUtils, useValue: { showError } },
         { provide: AnalyticsService, useValue: { trackAction } },
@@ -59,7 +63,8 @@ describe('PrivacyPage', () => {
     return {
       fixture,
       root,
-      load,
+      load: loads[0],
+      loads,
       saves,
       updateMyPrivacy,
       published,
@@ -130,18 +135,62 @@ describe('PrivacyPage', () => {
     expect(view.showAlert).not.toHaveBeenCalled();
   });
 
-  it('puts a switch whose save failed back to the stored value, alerts and publishes nothing', () => {
+  it('puts a switch whose save was refused back to the stored value, alerts and publishes nothing', () => {
     const view = render();
     view.load.next(new PrivacyModel(STORED));
     view.change('showMobilePhoneNumber', false);
     expect(view.toggle('showMobilePhoneNumber').checked).toBe(false);
-    view.saves[0].answer.error(new HttpErrorResponse({ status: 500 }));
+    view.saves[0].answer.error(new HttpErrorResponse({ status: 400 }));
+    // A refusal changed nothing: nothing is read again.
+    expect(view.loads).toHaveLength(1);
     expect(view.toggle('showMobilePhoneNumber').checked).toBe(true);
     expect(view.showAlert).toHaveBeenCalledWith('PRIVACY_ERROR_MESSAGE');
     expect(view.published).toEqual([]);
     // The page still saves the next change.
     view.change('showEmail', true);
     expect(view.saves[1].body).toEqual({ ...STORED, showEmail: true });
+  });
+
+  it.each([
+    ['a server failure, and the save was made', 500, { ...STORED, showEmail: true }, [true, true]],
+    ['a cut connection, and the save was not made', 0, STORED, [false, false]],
+  ])(
+    'after %s, the switches wait for the stored values and then show them',
+    (_case, status, stored, [shown, told]) => {
+      const view = render();
+      view.load.next(new PrivacyModel(STORED));
+      view.change('showEmail', true);
+      view.saves[0].answer.error(new HttpErrorResponse({ status }));
+      expect(view.showAlert).toHaveBeenCalledWith('PRIVACY_ERROR_MESSAGE');
+      expect(view.loads).toHaveLength(2);
+      expect(view.state().every(([, disabled]) => disabled)).toBe(true);
+      view.change('showUserTimeline', false);
+      expect(view.updateMyPrivacy).toHaveBeenCalledTimes(1);
+      view.loads[1].next(new PrivacyModel(stored));
+      expect(view.toggle('showEmail').checked).toBe(shown);
+      expect(view.state().every(([, disabled]) => !disabled)).toBe(true);
+      // A change found made is told as a save is; one not made is not.
+      expect(view.published).toEqual(told ? [expect.objectContaining({ showEmail: true })] : []);
+    },
+  );
+
+  it('after a lost answer and a failed read, the switches stay off limits until a read succeeds', () => {
+    const view = render();
+    view.load.next(new PrivacyModel(STORED));
+    view.change('showEmail', true);
+    view.saves[0].answer.error(new HttpErrorResponse({ status: 503 }));
+    view.loads[1].error(new HttpErrorResponse({ status: 503 }));
+    expect(view.state().every(([, disabled]) => disabled)).toBe(true);
+    view.fixture.detectChanges();
+    (view.root.querySelector('.privacy__retry') as HTMLElement).click();
+    view.loads[2].next(new PrivacyModel({ ...STORED, showEmail: true }));
+    expect(view.state()).toEqual([
+      [true, false],
+      [true, false],
+      [true, false],
+      [false, false],
+    ]);
+    expect(view.published).toEqual([expect.objectContaining({ showEmail: true })]);
   });
 
   it('still saves a change made just before leaving, and the ones queued behind it', () => {

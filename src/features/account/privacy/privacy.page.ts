@@ -20,6 +20,7 @@ import { EventBusService } from '../../../api/core/event-bus.service';
 import { Json } from '../../../api/model/model-rules';
 import { PrivacyModel } from '../../../api/model/privacy.model';
 import { UserApi } from '../../../api/users/user.api';
+import { answerLost } from '../../../core/http/answer-lost';
 import { IonBackButton } from '../../../widgets/ionic/ion-back-button';
 import { pagedListErrorKey } from '../../../core/lists/paged-list';
 import { ErrorAlertUtils } from '../../../core/overlays/error-alert.utils';
@@ -99,6 +100,8 @@ export class PrivacyPage implements OnInit {
 
   /** The values the backend last confirmed, to put a switch back when its save fails. */
   private confirmed = this.values();
+  /** A save lost its answer: the values are read again, and a change found made is published. */
+  private lostSave = false;
   /** One save after another, so that the last change is the one that stays. */
   private readonly changes = new Subject<PrivacySwitch>();
 
@@ -117,7 +120,10 @@ export class PrivacyPage implements OnInit {
           defer(() => {
             const sent = this.values();
             return this.userApi.updateMyPrivacy({ privacy: { ...sent } }).pipe(
-              tap({ next: (answer) => this.saved(sent, answer), error: () => this.failed(key) }),
+              tap({
+                next: (answer) => this.saved(sent, answer),
+                error: (failure: unknown) => this.failed(key, failure),
+              }),
               catchError(() => EMPTY),
             );
           }),
@@ -140,9 +146,16 @@ export class PrivacyPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (privacy) => {
-          this.confirmed = valuesOf(privacy);
-          this.values.set(this.confirmed);
+          const stored = valuesOf(privacy);
+          const changed = ROWS.some((row) => stored[row.key] !== this.confirmed[row.key]);
+          this.confirmed = stored;
+          this.values.set(stored);
           this.loaded.set(true);
+          // A save whose answer was lost and that was made is told like any other.
+          if (this.lostSave && changed) {
+            this.events.publish(PRIVACY_UPDATE_EVENT, privacy);
+          }
+          this.lostSave = false;
         },
         error: (failure: unknown) => {
           const key = pagedListErrorKey(failure);
@@ -166,9 +179,18 @@ export class PrivacyPage implements OnInit {
     this.events.publish(PRIVACY_UPDATE_EVENT, answer);
   }
 
-  /** The switch goes back to what is stored, so the screen never shows a choice that is not kept. */
-  private failed(key: PrivacySwitch): void {
-    this.values.update((values) => ({ ...values, [key]: this.confirmed[key] }));
+  /**
+   * The switch goes back to what is stored, so the screen never shows a choice that is not kept.
+   * When the answer was lost the save may have been made: the switches wait for the stored values.
+   */
+  private failed(key: PrivacySwitch, failure: unknown): void {
     void this.errorAlert.show('PRIVACY_ERROR_MESSAGE');
+    if (answerLost(failure)) {
+      this.lostSave = true;
+      this.loaded.set(false);
+      this.load();
+      return;
+    }
+    this.values.update((values) => ({ ...values, [key]: this.confirmed[key] }));
   }
 }

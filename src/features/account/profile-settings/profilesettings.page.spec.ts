@@ -430,6 +430,22 @@ describe('ProfilesettingsPage', () => {
   });
 
   it.each([
+    ['blanks only', '   ', true],
+    ['nothing', '', false],
+    ['a name between blanks', ' Anna ', false],
+  ])(
+    'a mandatory name of %s: "Required" under it as the table says, and Confirm waits',
+    (_case, typed, told) => {
+      const view = render({ profile: anna(), config: { mandatoryName: true, mandatorySurname: true } });
+      view.type('.profilesettings__name', typed);
+      const input = view.find('.profilesettings__name') as HTMLElement & { helperText?: string };
+      expect(input.helperText).toBe(told ? 'PROFILE_FIELD_REQUIRED' : undefined);
+      expect(input.classList.contains('profilesettings__blank')).toBe(told);
+      expect(view.confirm().disabled).toBe(typed.trim() === '');
+    },
+  );
+
+  it.each([
     ['de', de],
     ['en', en],
     ['es', es],

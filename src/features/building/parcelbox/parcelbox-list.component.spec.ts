@@ -253,16 +253,24 @@ describe('ParcelboxListComponent', () => {
       'BUTTON_OPEN_PARCELBOX_FAIL',
     ],
   ])(
-    'a failed %s opening keeps its button disabled until the error toast is closed',
+    'a failed %s opening keeps its button disabled until the error toast has gone, closed or after its seconds',
     async (_name, selector, path, key) => {
       await start([FLAT_A], WITH_DOOR, deliveries(1, 1));
       button(selector)!.click();
       await answer(path, {}, 500);
       expect(toasts.map((toast) => toast.spec.message)).toEqual([key]);
-      await vi.advanceTimersByTimeAsync(60_000);
+      await vi.advanceTimersByTimeAsync(4_000);
       fixture.detectChanges();
       expect(disabled(selector)).toBe(true);
       toasts[0].close();
+      await settle();
+      expect(disabled(selector)).toBe(false);
+
+      button(selector)!.click();
+      await answer(path, {}, 500);
+      fixture.detectChanges();
+      expect(disabled(selector)).toBe(true);
+      await vi.advanceTimersByTimeAsync(toasts[1].spec.duration!);
       await settle();
       expect(disabled(selector)).toBe(false);
     },

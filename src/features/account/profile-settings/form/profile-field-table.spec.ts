@@ -35,6 +35,13 @@ describe('the field table', () => {
     }
   });
 
+  it('gives every text field the length the backend takes, an e-mail address the 254 characters of mail', () => {
+    for (const row of FIELDS.filter((field) => field.kind === 'text')) {
+      expect(row.maxLength, row.key).toBeGreaterThan(0);
+    }
+    expect(FIELDS.find((row) => row.key === 'email')?.maxLength).toBe(254);
+  });
+
   it.each([
     ['de', de],
     ['en', en],

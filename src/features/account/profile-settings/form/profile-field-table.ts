@@ -1,5 +1,6 @@
 import type { AttachmentModel } from '../../../../api/model/attachment.model';
 import type { ProfilePageConfig } from '../../../../core/config/profile-page.config';
+import { PROFILE_TEXT_LIMITS } from './profile-text-limits';
 
 /** The screens that edit a profile: the user's own, and a manager's view of a user of the flats. */
 export type ProfileScreen = 'own' | 'managed';
@@ -53,6 +54,8 @@ export interface ProfileField {
   readonly type?: 'tel' | 'email';
   readonly inputmode?: 'email';
   readonly autocomplete?: string;
+  /** The longest text the backend takes for it; the field takes no more. */
+  readonly maxLength?: number;
   readonly placeholder?: string;
   /** The values of a choice field, and the prefix of their translation keys. */
   readonly choices?: { readonly values: readonly string[]; readonly texts: string };
@@ -92,6 +95,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'name',
     kind: 'text',
+    maxLength: PROFILE_TEXT_LIMITS.name,
     label: 'PROFILE_NAME',
     css: 'profilesettings__name',
     at: ['profile', 'name'],
@@ -101,6 +105,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'surname',
     kind: 'text',
+    maxLength: PROFILE_TEXT_LIMITS.surname,
     label: 'PROFILE_SURNAME',
     css: 'profilesettings__surname',
     at: ['profile', 'surname'],
@@ -119,6 +124,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'phoneNumber',
     kind: 'text',
+    maxLength: PROFILE_TEXT_LIMITS.phoneNumber,
     label: 'PROFILE_PHONE_NUMBER',
     css: 'profilesettings__phone',
     at: ['profile', 'phoneNumber'],
@@ -130,6 +136,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'address',
     kind: 'text',
+    maxLength: PROFILE_TEXT_LIMITS.address,
     label: 'PROFILE_ADDRESS',
     css: 'profilesettings__address',
     at: ['profile', 'address'],
@@ -139,6 +146,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'zipCode',
     kind: 'text',
+    maxLength: PROFILE_TEXT_LIMITS.zipCode,
     label: 'PROFILE_ZIPCODE',
     css: 'profilesettings__zip',
     at: ['profile', 'zipCode'],
@@ -148,6 +156,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'city',
     kind: 'text',
+    maxLength: PROFILE_TEXT_LIMITS.city,
     label: 'PROFILE_CITY',
     css: 'profilesettings__city',
     at: ['profile', 'city'],
@@ -157,6 +166,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'cityOfBirth',
     kind: 'text',
+    maxLength: PROFILE_TEXT_LIMITS.cityOfBirth,
     label: 'PROFILE_HOMETOWN',
     css: 'profilesettings__hometown',
     at: ['profile', 'cityOfBirth'],
@@ -165,6 +175,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'iban',
     kind: 'text',
+    maxLength: PROFILE_TEXT_LIMITS.iban,
     label: 'PROFILE_IBAN',
     css: 'profilesettings__iban',
     at: ['financial', 'iban'],
@@ -193,6 +204,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'email',
     kind: 'text',
+    maxLength: PROFILE_TEXT_LIMITS.email,
     label: 'PROFILE_EMAIL',
     css: 'profilesettings__email',
     at: ['profile', 'email'],
@@ -203,6 +215,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'countryCode',
     kind: 'text',
+    maxLength: PROFILE_TEXT_LIMITS.countryCode,
     label: 'PROFILE_MOBILE_PHONE_COUNTRY_CODE',
     css: 'profilesettings__country-code',
     at: ['profile', 'mobilePhone', 'countryCode'],
@@ -215,6 +228,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'mobileNumber',
     kind: 'text',
+    maxLength: PROFILE_TEXT_LIMITS.mobileNumber,
     label: 'PROFILE_MOBILE_PHONE_NUMBER',
     css: 'profilesettings__mobile',
     at: ['profile', 'mobilePhone', 'number'],
@@ -226,6 +240,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'jobCompany',
     kind: 'text',
+    maxLength: PROFILE_TEXT_LIMITS.jobCompany,
     label: 'PROFILE_JOB_COMPANY',
     css: 'profilesettings__job-company',
     at: ['profile', 'job', 'company'],
@@ -234,6 +249,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'jobPosition',
     kind: 'text',
+    maxLength: PROFILE_TEXT_LIMITS.jobPosition,
     label: 'PROFILE_JOB_POSITION',
     css: 'profilesettings__job-position',
     at: ['profile', 'job', 'position'],
@@ -242,6 +258,7 @@ export const PROFILE_FIELDS = [
   {
     key: 'jobLocation',
     kind: 'text',
+    maxLength: PROFILE_TEXT_LIMITS.jobLocation,
     label: 'PROFILE_JOB_LOCATION',
     css: 'profilesettings__job-location',
     at: ['profile', 'job', 'location'],

@@ -74,6 +74,11 @@ export class ProfileFieldsComponent {
     return markedMissing(field, this.editor.values(), this.editor.config);
   }
 
+  /** A mandatory field holding blanks only: it says that it is required. */
+  protected blank(field: ProfileField): boolean {
+    return this.text(field) !== '' && this.missing(field);
+  }
+
   protected needed(field: ProfileField): boolean {
     return neededMissing(field, this.editor.values());
   }

@@ -43,6 +43,12 @@ describe('mandatoryDataComplete', () => {
       true,
     ],
     [
+      'name and surname with a surname of blanks only',
+      { mandatoryName: true, mandatorySurname: true },
+      { name: 'Anna', surname: '  \t ' },
+      false,
+    ],
+    [
       'phone group with only the fixed phone number',
       { mandatoryMobilePhone: true, mandatoryPhoneNumber: true },
       { phoneNumber: '+41 44 555 12 21', countryCode: '', mobileNumber: '' },
@@ -213,6 +219,7 @@ describe('the marks of the form', () => {
   it.each<[string, ProfileFieldKey, Partial<MandatoryFlags>, ProfileFormValues, boolean]>([
     ['an empty name with its switch', 'name', { mandatoryName: true }, { name: '' }, true],
     ['a filled name with its switch', 'name', { mandatoryName: true }, { name: 'Anna' }, false],
+    ['a name of blanks only with its switch', 'name', { mandatoryName: true }, { name: '   ' }, true],
     ['an empty name without its switch', 'name', {}, { name: '' }, false],
     [
       'an empty surname with only the name switch',

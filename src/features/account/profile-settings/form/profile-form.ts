@@ -117,8 +117,9 @@ function valueOf(values: ProfileFormValues, field: ProfileField): unknown {
   return values[field.key as ProfileFieldKey];
 }
 
+/** A text of blanks only fills no field. */
 function filled(value: unknown): boolean {
-  return typeof value === 'string' && value !== '';
+  return typeof value === 'string' && value.trim() !== '';
 }
 
 /** The form's values read from a profile and its financial record. */

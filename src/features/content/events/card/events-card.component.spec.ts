@@ -206,9 +206,7 @@ describe('EventsCardComponent', () => {
 
   it.each<[string, unknown, string]>([
     ['a full event (409)', new HttpErrorResponse({ status: 409, error: { code: 409001001 } }), FULL],
-    ['a server failure (500)', new HttpErrorResponse({ status: 500 }), GENERIC],
-    ['no connection', new HttpErrorResponse({ status: 0 }), GENERIC],
-    ['a failure without a status', new Error('timeout'), GENERIC],
+    ['a refusal (403)', new HttpErrorResponse({ status: 403 }), GENERIC],
   ])('says why attending failed for %s and keeps the event', async (_name, failure, key) => {
     const item = event();
     await render(item);
@@ -221,6 +219,22 @@ describe('EventsCardComponent', () => {
     expect(root().querySelector('.events-card__attendance')?.textContent).toContain('7 / 40');
   });
 
+  // The registration may have been made: the card shows what the server has before the next tap.
+  it.each<[string, unknown]>([
+    ['a server failure (500)', new HttpErrorResponse({ status: 500 })],
+    ['no connection', new HttpErrorResponse({ status: 0 })],
+    ['a failure without a status', new Error('timeout')],
+  ])('says attending failed for %s and reads the event again', async (_name, failure) => {
+    await render(event());
+    api.attend.mockReturnValue(throwError(() => failure));
+    api.event.mockReturnValue(of(event({ attend: true, attendance: 8 })));
+    run('ATTEND');
+    fixture.detectChanges();
+    expect(utils.showAttendError).toHaveBeenCalledWith(GENERIC);
+    expect(api.event).toHaveBeenCalledWith({ eventId: 5 });
+    expect(root().querySelector('.events-card__attendance')?.textContent).toContain('8 / 40');
+  });
+
   it('likes with the opposite flag and shows the event read again; a refused like says nothing', async () => {
     await render(event());
     api.like.mockReturnValue(of({}));
@@ -231,11 +245,16 @@ describe('EventsCardComponent', () => {
     expect(api.event).toHaveBeenCalledWith({ eventId: 5 });
     expect(root().querySelector('tvnl-social-info-line')?.textContent).toContain('3 people are interested.');
 
-    api.like.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 500 })));
+    api.like.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 403 })));
     run('LIKE');
     expect(api.like).toHaveBeenLastCalledWith(5, false);
     expect(api.event).toHaveBeenCalledTimes(1);
     expect(utils.showAttendError).not.toHaveBeenCalled();
+
+    // A like whose answer was lost may have been made: the event is read again.
+    api.like.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 502 })));
+    run('LIKE');
+    expect(api.event).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the event shown and logs when it cannot be read again', async () => {

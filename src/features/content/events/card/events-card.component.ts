@@ -21,7 +21,7 @@ import {
   repeatOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { catchError, EMPTY, firstValueFrom, Observable } from 'rxjs';
+import { catchError, firstValueFrom, Observable } from 'rxjs';
 import { OAuthApi } from '../../../../api/core/oauth.api';
 import type { EventModel } from '../../../../api/events/event.model';
 import { EventsApi } from '../../../../api/events/events.api';
@@ -30,7 +30,7 @@ import { ShareLauncher } from '../../../../core/registry/share-launcher';
 import { ConfigUtils } from '../../../../core/config/config.utils';
 import type { CardAction } from '../../../../widgets/card-actions/card-action';
 import { CardSocialActionsComponent } from '../../../../widgets/card-actions/card-social-actions.component';
-import { rereadAfter } from '../../../../widgets/card-actions/reread-after';
+import { rereadAfter, rereadIfLost } from '../../../../widgets/card-actions/reread-after';
 import { CardActionPreviewComponent } from '../../../../widgets/cards/card-action-preview.component';
 import { CardImageComponent } from '../../../../widgets/cards/card-image.component';
 import { CardPublisherComponent } from '../../../../widgets/cards/card-publisher.component';
@@ -154,7 +154,7 @@ export class EventsCardComponent implements OnInit {
     if (eventId === undefined) {
       return;
     }
-    this.reloadAfter(eventId, this.eventsApi.like(eventId, !event.like).pipe(catchError(() => EMPTY)));
+    this.reloadAfter(eventId, this.eventsApi.like(eventId, !event.like).pipe(catchError(rereadIfLost)));
   }
 
   /**
@@ -170,7 +170,7 @@ export class EventsCardComponent implements OnInit {
       catchError((failure: unknown) => {
         const status = (failure as { status?: unknown } | null)?.status;
         void this.eventsUtils.showAttendError(status === 409 ? FULL_EVENT : ATTEND_FAILED);
-        return EMPTY;
+        return rereadIfLost(failure);
       }),
     );
     this.reloadAfter(eventId, attempt);

@@ -242,9 +242,22 @@ describe('EventsDetailsPage', () => {
       expect(page.select().value).toBe('EVENT_STARTDATE');
     });
 
+    it('after a change whose answer was lost, reads the event again and shows the reminder the server has', async () => {
+      const page = render({ event: eventJson({ userReminder: { reminderMinutes: 60 } }) });
+      page.eventsApi.updateReminder.mockReturnValueOnce(throwError(() => ({ status: 502 })));
+      page.eventsApi.event.mockReturnValueOnce(
+        of(new EventModel(eventJson({ userReminder: { reminderMinutes: 10080 } }))),
+      );
+      page.pick('WEEK_1');
+      await page.settle();
+      expect(page.showError).toHaveBeenCalledWith({ message: 'ERROR_GENERIC' });
+      expect(page.eventsApi.event).toHaveBeenCalledWith({ eventId: 12, nextOccurrences: 5 });
+      expect(page.select().value).toBe('WEEK_1');
+    });
+
     it('puts the select back to the stored reminder and says so when a change fails, without reloading the list', async () => {
       const page = render({ event: eventJson({ userReminder: { reminderMinutes: 60 } }) });
-      page.eventsApi.updateReminder.mockReturnValueOnce(throwError(() => ({ status: 500 })));
+      page.eventsApi.updateReminder.mockReturnValueOnce(throwError(() => ({ status: 400 })));
       page.pick('WEEK_1');
       await page.settle();
       expect(page.select().value).toBe('HOUR_1');
@@ -252,7 +265,7 @@ describe('EventsDetailsPage', () => {
       expect(page.refresh).not.toHaveBeenCalled();
       // After a change that went through, that one is where a failure returns to.
       page.pick('DAY_1');
-      page.eventsApi.deleteReminder.mockReturnValueOnce(throwError(() => ({ status: 503 })));
+      page.eventsApi.deleteReminder.mockReturnValueOnce(throwError(() => ({ status: 403 })));
       page.pick('NO_REMINDER');
       await page.settle();
       expect(page.select().value).toBe('DAY_1');
@@ -496,10 +509,27 @@ describe('EventsDetailsPage', () => {
       expect(page.eventsApi.event).not.toHaveBeenCalled();
     });
 
+    it.each([{ status: 500 }, { status: 0 }])(
+      'an attendance whose answer was lost ($status) says so and shows the event read again',
+      async ({ status }) => {
+        const page = render();
+        const [, attend] = await page.actions();
+        page.eventsApi.attend.mockReturnValueOnce(throwError(() => ({ status })));
+        page.eventsApi.event.mockReturnValueOnce(
+          of(new EventModel(eventJson({ attend: true, attendance: 5 }))),
+        );
+        await attend.action(page.shown());
+        await page.settle();
+        expect(page.alert).toHaveBeenCalledWith(
+          expect.objectContaining({ subHeader: 'EVENTS.ON_ATTEND_ERROR.GENERIC.MESSAGE' }),
+        );
+        expect([page.shown().attend, page.shown().attendance]).toEqual([true, 5]);
+      },
+    );
+
     it.each([
       { status: 409, key: 'EVENTS.ON_ATTEND_ERROR.FULL_EVENT.MESSAGE' },
-      { status: 500, key: 'EVENTS.ON_ATTEND_ERROR.GENERIC.MESSAGE' },
-      { status: 0, key: 'EVENTS.ON_ATTEND_ERROR.GENERIC.MESSAGE' },
+      { status: 403, key: 'EVENTS.ON_ATTEND_ERROR.GENERIC.MESSAGE' },
     ])('a refused attendance ($status) says $key and changes nothing', async ({ status, key }) => {
       const page = render();
       const [, attend] = await page.actions();

@@ -61,6 +61,7 @@ import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.di
 import { IonNav } from '../../../../widgets/ionic/controls';
 import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
 import { ToastUtils } from '../../../../core/overlays/toast.utils';
+import { answerLost } from '../../../../core/http/answer-lost';
 import { attendanceClosed, EventsUtils, offersAttendance } from '../events.utils';
 import { EventDateLinesComponent } from './event-date-lines.component';
 import { getFreq } from './event-recurrence';
@@ -215,8 +216,32 @@ export class EventsDetailsPage implements OnInit {
       this.shown.set(Object.assign(Object.create(EventModel.prototype) as EventModel, current));
     } catch (failure) {
       await this.eventsUtils.showAttendError(failureStatus(failure) === 409 ? FULL_EVENT : ATTEND_FAILED);
+      if (answerLost(failure)) {
+        await this.readAgain();
+      }
     } finally {
       this.attending = false;
+    }
+  }
+
+  /**
+   * After a change whose answer was lost: the event as the server has it, with the attendance
+   * and the reminder it holds, before the change is offered again. A failed read keeps the event.
+   */
+  private async readAgain(): Promise<void> {
+    const eventId = this.shown().id;
+    if (eventId === undefined) {
+      return;
+    }
+    try {
+      const fresh = await firstValueFrom(
+        this.eventsApi.event({ eventId, nextOccurrences: NEXT_OCCURRENCES }),
+      );
+      this.shown.set(this.eventsUtils.prepareEvent(fresh));
+      this.storedReminder = reminderOptionOf(fresh.userReminder?.reminderMinutes);
+      this.reminderOptionSelected.set(this.storedReminder);
+    } catch (failure) {
+      console.error('The event could not be read again', failureStatus(failure));
     }
   }
 
@@ -252,6 +277,9 @@ export class EventsDetailsPage implements OnInit {
         if (change === this.reminderChange) {
           this.reminderOptionSelected.set(this.storedReminder);
           void this.toasts.showError({ message: 'ERROR_GENERIC' });
+          if (answerLost(failure)) {
+            void this.readAgain();
+          }
         }
       },
     });

@@ -290,11 +290,25 @@ describe('NewsDetailsPage', () => {
       expect((await page.actions()).map((action) => action.type)).toEqual(['LIKE', 'SHARE', 'FILES']);
     });
 
-    it('says so when the like fails, and keeps the article when only the fetch fails', async () => {
+    it('after a like whose answer was lost, says so and shows the article as the server has it', async () => {
       const page = render();
       const [like] = await page.actions();
       const before = page.stub(SocialLineStub)!.socialObject();
-      page.articlesApi.like.mockReturnValueOnce(throwError(() => ({ status: 500 })));
+      page.articlesApi.like.mockReturnValueOnce(throwError(() => ({ status: 502 })));
+      await like.action(before as ArticleModel);
+      await page.settle();
+      expect(page.showError).toHaveBeenCalledWith({ message: 'ERROR_GENERIC' });
+      expect(page.articlesApi.article).toHaveBeenCalledTimes(1);
+      const shown = page.stub(SocialLineStub)!.socialObject() as ArticleModel;
+      // The like got through: the next tap offers the unlike.
+      expect([shown.like, shown.likesCount]).toEqual([true, 3]);
+    });
+
+    it('says so when the like is refused, and keeps the article when only the fetch fails', async () => {
+      const page = render();
+      const [like] = await page.actions();
+      const before = page.stub(SocialLineStub)!.socialObject();
+      page.articlesApi.like.mockReturnValueOnce(throwError(() => ({ status: 403 })));
       await like.action(before as ArticleModel);
       expect(page.showError).toHaveBeenCalledWith({ message: 'ERROR_GENERIC' });
       expect(page.articlesApi.article).not.toHaveBeenCalled();

@@ -408,6 +408,32 @@ describe('SurveyAnswerPage', () => {
       expect((screens.open.mock.calls[0][1] as { survey: SurveyModel }).survey).toBe(item);
     });
 
+    it('409 "already answered" after a send whose answer was lost: the results, as after a success', async () => {
+      let lost = true;
+      const item = survey();
+      await open(item, {
+        answer: () =>
+          lost
+            ? throwError(() => new HttpErrorResponse({ status: 0 }))
+            : throwError(() => new HttpErrorResponse({ status: 409, error: { code: 409002001 } })),
+      });
+      await act('start', 11, 'next', 'next', 'send', 'yes');
+      expect(log).toEqual(['post', 'loading', 'error SURVEY.ERROR_SEND.MESSAGE']);
+
+      lost = false;
+      log.length = 0;
+      await act('send', 'yes');
+      expect(log).toEqual([
+        'post',
+        'loading',
+        'success SURVEY.SEND_ANSWER.MESSAGE',
+        'pop',
+        'resolve',
+        'open results',
+      ]);
+      expect(screens.open).toHaveBeenCalledWith(ScreenName.SURVEY_RESULTS, { survey: item });
+    });
+
     it('success without a callback (opened from a notification): popped, then the results', async () => {
       const item = survey();
       await open(item, { resolve: false });
@@ -418,10 +444,6 @@ describe('SurveyAnswerPage', () => {
 
     it.each<[string, () => Observable<Json>]>([
       ['500', () => throwError(() => new HttpErrorResponse({ status: 500 }))],
-      [
-        '409, answered already',
-        () => throwError(() => new HttpErrorResponse({ status: 409, error: { code: 2001 } })),
-      ],
       ['400, the deadline passed', () => throwError(() => new HttpErrorResponse({ status: 400 }))],
     ])(
       'failure (%s): stays with every choice, says so, tells nobody, and can send again',

@@ -240,12 +240,21 @@ export class SurveyAnswerPage implements OnInit {
     try {
       await this.loading.run(this.surveysApi.answer(answer));
     } catch (failure) {
+      // "Already answered": an earlier send whose answer was lost got through. The survey is
+      // answered, as after a success.
+      if (failureCode(failure) === 409) {
+        return this.answered(survey);
+      }
       console.error('The survey answers could not be sent', failureStatus(failure));
       this.sending.set(false);
       // At the top: the toast stays until closed, and at the bottom it would cover Send.
       void this.toasts.showError({ message: 'SURVEY.ERROR_SEND.MESSAGE', position: 'top' });
       return;
     }
+    await this.answered(survey);
+  }
+
+  private async answered(survey: SurveyModel): Promise<void> {
     void this.toasts.showSuccess({ message: 'SURVEY.SEND_ANSWER.MESSAGE' });
     if (this.left) {
       this.resolve?.();
@@ -312,4 +321,8 @@ export class SurveyAnswerPage implements OnInit {
     }
     return Math.min(100, Math.max(0, Math.round(((this.index() + 1) / count) * 100)));
   }
+}
+
+function failureCode(failure: unknown): unknown {
+  return (failure as { status?: unknown } | null)?.status;
 }

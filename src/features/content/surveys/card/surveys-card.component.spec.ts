@@ -243,10 +243,14 @@ describe('SurveysCardComponent', () => {
     expect(bar().data()).toMatchObject({ like: true, likesCount: 2 });
 
     const shown = bar().data();
-    api.like.mockReturnValue(throwError(() => new Error('refused')));
+    api.like.mockReturnValue(throwError(() => ({ status: 403 })));
     run('LIKE');
     expect(api.like).toHaveBeenLastCalledWith(6, false);
     expect(api.survey).toHaveBeenCalledTimes(1);
+    // A like whose answer was lost may have been made: the survey is read again.
+    api.like.mockReturnValue(throwError(() => ({ status: 0 })));
+    run('LIKE');
+    expect(api.survey).toHaveBeenCalledTimes(2);
     api.like.mockReturnValue(of({}));
     api.survey.mockReturnValue(throwError(() => ({ status: 500 })));
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -17,7 +17,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PluralKeyPipe } from '../../../../widgets/pipes/plural-key.pipe';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, helpCircle, pricetags, statsChartOutline, time } from 'ionicons/icons';
-import { catchError, EMPTY, firstValueFrom } from 'rxjs';
+import { catchError, firstValueFrom } from 'rxjs';
 import { ApiUtils } from '../../../../api/core/api.utils';
 import { OAuthApi } from '../../../../api/core/oauth.api';
 import type { SurveyModel } from '../../../../api/surveys/survey.model';
@@ -26,7 +26,7 @@ import { ShareLauncher } from '../../../../core/registry/share-launcher';
 import { ConfigUtils } from '../../../../core/config/config.utils';
 import type { CardAction } from '../../../../widgets/card-actions/card-action';
 import { CardSocialActionsComponent } from '../../../../widgets/card-actions/card-social-actions.component';
-import { rereadAfter } from '../../../../widgets/card-actions/reread-after';
+import { rereadAfter, rereadIfLost } from '../../../../widgets/card-actions/reread-after';
 import { CardActionPreviewComponent } from '../../../../widgets/cards/card-action-preview.component';
 import { CardImageComponent } from '../../../../widgets/cards/card-image.component';
 import { CardPublisherComponent } from '../../../../widgets/cards/card-publisher.component';
@@ -155,7 +155,7 @@ export class SurveysCardComponent implements OnInit {
       return;
     }
     rereadAfter(
-      this.surveysApi.like(surveyId, !survey.like).pipe(catchError(() => EMPTY)),
+      this.surveysApi.like(surveyId, !survey.like).pipe(catchError(rereadIfLost)),
       () => this.surveysApi.survey({ surveyId, expand: SURVEY_EXPAND }),
       (fresh) => this.shown.set(this.surveysUtils.prepareSurvey(fresh)),
       this.destroyRef,
