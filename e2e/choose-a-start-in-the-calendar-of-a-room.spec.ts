@@ -72,7 +72,7 @@ test.beforeEach(async ({ page, request }) => {
 test.describe('in German', () => {
   test.use({ locale: 'de-CH' });
 
-  test('a resident finds a free start in the week of a room and opens its booking from there', async ({
+  test('a resident finds a free start in the week of a room, books it and then finds that hour taken', async ({
     page,
     request,
   }) => {
@@ -140,7 +140,46 @@ test.describe('in German', () => {
     await expectAccessible(page);
     await booking.locator('.date-selector__hours').click();
     await pickInSheet(page, '01', 'OK');
+    // Priced for that hour, the room's extras are offered first; none is taken.
+    const extras = page.locator('page-reservations-purchasable-items-list');
+    await expect(extras).toBeVisible();
+    await transitionsDone(page);
+    await extras.getByTestId('extras-continue').click();
     await expect(booking.locator('.date-selector__finish')).toContainText('12:30');
+    await expect(booking.getByTestId('booking-price')).toBeVisible();
+
+    // Confirmed, the booking is stored; the calendar then shows that hour as taken.
+    await booking.getByTestId('confirm-booking').click();
+    const confirmation = page.locator('ion-alert');
+    await expect(confirmation.locator('.alert-title')).toHaveText('Buchung bestätigen');
+    await confirmation.getByRole('button', { name: 'Ja' }).click();
+    await expect(page.locator('ion-nav > page-main')).toHaveCount(1);
+    await expect(details(page).getByTestId('booking-code')).toContainText(/\d{6}/);
+    await transitionsDone(page);
+    await details(page).locator('ion-back-button').click();
+    await expect(details(page)).toHaveCount(0);
+    await page
+      .locator('page-main tvnl-reservations-selector ion-card', { hasText: 'Nach Raum buchen' })
+      .click();
+    await page
+      .locator('page-reservations-mobile-room-selection tvnl-reservations-item-card')
+      .filter({ hasText: 'Ahorn' })
+      .locator('.item-card__open')
+      .click();
+    await transitionsDone(page);
+    await details(page).getByTestId('book').click();
+    await expect(calendar.locator('.calendar-grid__column')).toHaveCount(7);
+    if (!(await tomorrowInThisWeek(page))) {
+      await calendar.getByTestId('calendar-forward').click();
+    }
+    for (const minutes of [30, 45]) {
+      await expect(
+        calendar.locator(`button[data-time="${await browserMoment(page, 1, 11, minutes)}"]`),
+      ).toHaveAttribute('aria-disabled', 'true');
+    }
+    await expect(
+      calendar.locator(`button[data-time="${await browserMoment(page, 1, 12, 30)}"]`),
+    ).not.toHaveAttribute('aria-disabled', 'true');
   });
 
   test('a tap on the past of today says the time is gone, and a failed load offers a retry', async ({
