@@ -90,18 +90,7 @@ async function smallTouchTargets(page: Page): Promise<string[]> {
       // Inputs inside an Ionic control are drawn by it and measured there.
       const drawnByHost = control.matches('input, button') && control.getRootNode() !== document;
       const inText = control.matches('a') && control.closest('p, li, .rich-text') !== null;
-      // The cells of a time grid sit edge to edge at the height the grid draws them (the booking
-      // calendar's quarter hours): each is named and reached by the keyboard, and must keep
-      // WCAG's smallest target of 24 px.
-      const gridCell = control.matches('[data-time-grid-cell]') && box.width >= 23.5 && box.height >= 23.5;
-      if (
-        hidden ||
-        drawnByHost ||
-        inText ||
-        gridCell ||
-        fits(control) ||
-        fits(control.closest('ion-item, label'))
-      ) {
+      if (hidden || drawnByHost || inText || fits(control) || fits(control.closest('ion-item, label'))) {
         continue;
       }
       const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';

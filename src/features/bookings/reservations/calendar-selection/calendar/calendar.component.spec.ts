@@ -89,7 +89,7 @@ describe('CalendarComponent', () => {
     expect(labels.slice(0, 3)).toEqual(['07:00', '07:15', '07:30']);
     expect(labels.at(-1)).toBe('23:45');
     expect(view.root.querySelectorAll('button.calendar-cell')).toHaveLength(7 * 17 * 4);
-    expect(view.cell(at(11, 7))?.style.height).toBe('37px');
+    expect(view.cell(at(11, 7))?.style.height).toBe('44px');
     expect(view.root.querySelectorAll('.calendar-grid__column')).toHaveLength(7);
     expect(view.root.querySelector('.calendar-grid__column')?.getAttribute('aria-label')).toMatch(/11/);
   });
@@ -142,8 +142,8 @@ describe('CalendarComponent', () => {
     const taken = blocks.filter((block) => block.classList.contains('calendar-block--taken'));
     const grey = blocks.filter((block) => block.classList.contains('calendar-block--disabled'));
     expect(taken).toHaveLength(1);
-    expect((taken[0] as HTMLElement).style.top).toBe(`${5 * 4 * 37}px`);
-    expect((taken[0] as HTMLElement).style.height).toBe(`${4 * 37}px`);
+    expect((taken[0] as HTMLElement).style.top).toBe(`${5 * 4 * 44}px`);
+    expect((taken[0] as HTMLElement).style.height).toBe(`${4 * 44}px`);
     // 08:00 of Wednesday, the past of Monday to Wednesday, and Friday's disabled hour.
     expect(grey).toHaveLength(5);
     expect(taken.length + grey.length).toBe(blocks.length);

@@ -55,8 +55,8 @@ function intervalsOf(day: Date, intervals: readonly CalendarInterval[]): Require
   );
 }
 
-/** Height of one time cell; the blocks follow it. */
-export const CELL_HEIGHT = 37;
+/** Height of one time cell, a finger's target; the blocks follow it. */
+export const CELL_HEIGHT = 44;
 /** The length of the time a tap chooses; the booking's own finish is chosen on the next screen. */
 const SELECTION_MS = 900_000;
 /** How far a finger must travel sideways, and how much more than up or down, to turn the page. */
