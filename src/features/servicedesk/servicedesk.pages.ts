@@ -20,7 +20,7 @@ export const SERVICEDESK_PAGES: readonly PageEntry[] = [
   },
   {
     name: P.FAQ,
-    list: { load: () => import('./faq/faq-list.component').then((m) => m.FaqListComponent) },
+    list: { load: () => import('./faq/faq-list.component').then((m) => m.FaqListComponent), inputs: [] },
   },
   {
     name: ScreenName.FAQ_DETAILS,
