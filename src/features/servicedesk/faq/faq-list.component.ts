@@ -112,7 +112,7 @@ export class FaqListComponent implements OnInit {
   }
 
   /** The field's text after the pause: a text with more than blanks searches it as typed. */
-  protected getItems(text: string | undefined): void {
+  getItems(text: string | undefined): void {
     if (text && text.trim()) {
       this.selectedFAQ.set(text);
       this.list.load();
