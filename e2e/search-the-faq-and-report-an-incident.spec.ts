@@ -42,7 +42,9 @@ test.describe('in German', () => {
     await expectAccessible(page);
     await page
       .locator('page-main ion-content')
-      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+      );
     await expect(cards(page)).toHaveCount(25);
 
     await cards(page)
