@@ -30,7 +30,7 @@ describe('FaqApi', () => {
       () => ({
         call: () => faqs.getAllFaqs(faqSearchQuery(0, ' Schlüssel ')),
         method: 'GET',
-        url: '/api/faqs?page=0&size=20&expand=attachments%2CcoverImage&q=%20Schl%C3%BCssel%20',
+        url: '/api/faqs?page=0&size=20&expand=attachments%2CcoverImage&q=+Schl%C3%BCssel+',
         answer: page,
       }),
     ],
