@@ -32,9 +32,8 @@ test('a page of the menu replaces the list in the main page, which stays the one
   const mainPage = await page.locator('ion-nav > page-main').elementHandle();
 
   await chooseMenuItem(page, 'FAQ');
-  await expect(page.locator('tvnl-list-container tvnl-feature-pending')).toBeVisible();
+  await expect(page.locator('tvnl-list-container tvnl-faq-list')).toBeVisible();
   await expect(page.locator('tvnl-news-list')).toHaveCount(0);
-  await expect(page.getByText('This part of the app is not available yet.')).toBeVisible();
   await expectAccessible(page);
   expect(await page.locator('ion-nav > page-main').count()).toBe(1);
   expect(await mainPage?.evaluate((element) => element.isConnected)).toBe(true);

@@ -37,6 +37,7 @@ import { TicketCommentsApi } from '../api/comments/ticket-comments.api';
 import { EventModel } from '../api/events/event.model';
 import { ContactsListComponent } from './servicedesk/contacts/contacts-list.component';
 import { ContactListPage } from './servicedesk/contacts/list/contact-list.page';
+import { FaqListComponent } from './servicedesk/faq/faq-list.component';
 import { SystemFailuresLiferayListComponent } from './building/system-failures/system-failures-liferay-list.component';
 import { ProductsLiferayListComponent } from './building/products/products-liferay-list.component';
 import { RecipesLiferayListComponent } from './building/recipes/recipes-liferay-list.component';
@@ -146,6 +147,16 @@ const ROWS: [string, ScreenRow][] = [
   [
     'the contacts',
     { component: ContactsListComponent, lists: /^\/api\/users\/me\/contacts$/, card: 'tvnl-contacts-card' },
+  ],
+  [
+    'the FAQ search',
+    {
+      component: FaqListComponent,
+      noPull: true,
+      lists: /^\/api\/faqs$/,
+      start: (screen: FaqListComponent) => screen.getItems('heating'),
+      card: 'tvnl-faq-card',
+    },
   ],
   [
     'the contacts as a screen of their own',

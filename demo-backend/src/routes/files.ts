@@ -11,7 +11,7 @@ import { receiveChunk, uploadSessionParams, UploadSessionParams } from '../lib/u
 const fileParams = pathParams({ name: pathText() });
 
 /** Types a browser may show inline; anything else is offered as a download. */
-const INLINE_TYPES = /^(image\/(png|jpeg|gif|webp)|application\/pdf)$/;
+const INLINE_TYPES = /^(image\/(png|jpeg|gif|webp)|application\/pdf|video\/mp4)$/;
 
 /** Whoever reads the public content without signing in, as the content routes answer them. */
 const VISITOR: DemoUser = { id: 0, loginName: '', roles: [], groups: [] };

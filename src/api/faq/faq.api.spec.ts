@@ -30,7 +30,7 @@ describe('FaqApi', () => {
       () => ({
         call: () => faqs.getAllFaqs(faqSearchQuery(0, ' Schlüssel ')),
         method: 'GET',
-        url: '/api/faqs?page=0&size=20&expand=attachments%2CcoverImage&q=Schl%C3%BCssel',
+        url: '/api/faqs?page=0&size=20&expand=attachments%2CcoverImage&q=+Schl%C3%BCssel+',
         answer: page,
       }),
     ],
@@ -171,6 +171,7 @@ describe('FaqApi', () => {
   it('asks nothing for a blank search', () => {
     expect(faqSearchQuery(0, '   ')).toBeUndefined();
     expect(faqSearchQuery(0, null)).toBeUndefined();
+    expect(faqSearchQuery(0, '')).toBeUndefined();
   });
 
   it('answers true for a changed display name, whatever the body', () => {

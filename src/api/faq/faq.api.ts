@@ -16,10 +16,12 @@ import { FaqModel } from './faq.model';
 export const FAQ_PAGE_SIZE = 20;
 export const FAQ_EXPAND = 'attachments,coverImage';
 
-/** One page of the FAQ search; no query at all while the search text is blank, so nothing is asked. */
+/**
+ * One page of the FAQ search, `q` as typed (blanks around it kept, as every list's search);
+ * no query at all while the search text is blank, so nothing is asked.
+ */
 export function faqSearchQuery(page: number, search?: string | null): QueryMap | undefined {
-  const q = search?.trim();
-  return q ? { page, size: FAQ_PAGE_SIZE, expand: FAQ_EXPAND, q } : undefined;
+  return search && search.trim() ? { page, size: FAQ_PAGE_SIZE, expand: FAQ_EXPAND, q: search } : undefined;
 }
 
 /**

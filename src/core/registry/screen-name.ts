@@ -52,6 +52,8 @@ export const ScreenName = {
   TICKETING_CREATE: 'TICKETING_CREATE',
   /** The tickets by state as a screen of its own; the main page embeds the searchable list. */
   TICKETING_LIST: 'TICKETING_LIST',
+  /** One entry of the FAQ search in full, opened from its card. */
+  FAQ_DETAILS: 'FAQ_DETAILS',
   PRODUCTS_LIFERAY_DETAILS: 'PRODUCTS_LIFERAY_DETAILS',
   /** One portal recipe in full, opened from its card. */
   RECIPES_LIFERAY_DETAILS: 'RECIPES_LIFERAY_DETAILS',

@@ -1,6 +1,5 @@
 import { PageNameEnum as P } from '../../api/pages/page-name.enum';
 import type { PageEntry } from '../../core/registry/page-entry';
-import { pendingList } from '../../widgets/feature-pending/pending-list';
 import { ScreenName } from '../../core/registry/screen-name';
 
 /** The service desk's pages: tickets, contacts and the questions and answers. */
@@ -19,7 +18,14 @@ export const SERVICEDESK_PAGES: readonly PageEntry[] = [
       inputs: ['searchval'],
     },
   },
-  { name: P.FAQ, list: pendingList() },
+  {
+    name: P.FAQ,
+    list: { load: () => import('./faq/faq-list.component').then((m) => m.FaqListComponent), inputs: [] },
+  },
+  {
+    name: ScreenName.FAQ_DETAILS,
+    screen: { load: () => import('./faq/details/faq-details.page').then((m) => m.FaqDetailsPage) },
+  },
   {
     name: ScreenName.TICKETING_EDIT,
     screen: { load: () => import('./tickets/edit/ticketing-edit.page').then((m) => m.TicketingEditPage) },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal } from '@angular/core';
 import { IonSearchbar } from '../ionic/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { KeyboardService } from '../../platform/keyboard.service';
@@ -35,6 +35,8 @@ export const SEARCH_PAUSE_MS = 750;
 export class SearchComponent {
   /** The text typed, "" for an emptied field, nothing after `externalClear`. */
   readonly searchval = output<string | undefined>();
+  /** Milliseconds of no typing before the text is reported; a list searching as one types waits less. */
+  readonly pauseMs = input(SEARCH_PAUSE_MS);
 
   private readonly keyboard = inject(KeyboardService);
   protected readonly text = signal('');
@@ -62,7 +64,7 @@ export class SearchComponent {
     this.pause = setTimeout(() => {
       this.pause = undefined;
       this.searchval.emit(value);
-    }, SEARCH_PAUSE_MS);
+    }, this.pauseMs());
   }
 
   protected onClear(): void {
