@@ -8,7 +8,7 @@ test('a resident reads about a service, opens its order form and switches the ba
   page,
 }) => {
   await page.goto('/?testPage=service-ordering');
-  const details = page.locator('page-service-ordering-details');
+  const details = page.locator('page-service-ordering-test page-service-ordering-details');
   await expect(details.locator('h1')).toHaveText('Wohnungsreinigung');
   await expect(details.locator('.service-details__description li')).toHaveText([
     'Böden, Küche und Bad',

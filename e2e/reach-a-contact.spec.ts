@@ -163,7 +163,8 @@ test('with the card frame, the compact cards offer the first phone and e-mail, a
 
 test('the contact directory as a screen of its own lists the contacts and opens one', async ({ page }) => {
   await page.goto('/?testPage=screen&screen=CONTACT_LIST');
-  const screen = page.locator('page-contact-list');
+  // The list alone in the browser-test page's navigation.
+  const screen = page.locator('page-screen-test ion-nav > page-contact-list');
   await expect(screen.locator('ion-title')).toHaveText('Contacts');
   const names = screen.locator('.contact-list__name');
   await expect(names.first()).toBeVisible();
