@@ -153,6 +153,8 @@ test('the driver gets a ride ready, drives it, finishes and goes on to the bus�
   await keepSignedIn(page, request, CLAIRE);
   await page.clock.install();
   await page.goto('/?testPage=shuttle-bus-driver');
+  // The rides of Claire's bus, at the root of the browser-test page's navigation.
+  await expect(page.locator('page-shuttle-bus-driver-test ion-nav > .ion-page')).toHaveCount(1);
   const ride = cards(page)
     .filter({ hasText: 'Linie 2: Zürich HB – Talbrecht' })
     .filter({ hasText: 'Available' });
