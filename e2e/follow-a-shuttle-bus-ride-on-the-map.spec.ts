@@ -3,6 +3,9 @@ import { expectAccessible } from './support/accessibility';
 import { failNextRequests, loggedQueries, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, clearRequestLog, transitionsDone } from './support/side-menu';
 import { keepSignedIn, passwordToken } from './support/sign-in';
+import { todaysRidesRunIntoTomorrow, TODAYS_RIDES_RUN_INTO_TOMORROW } from './support/shuttle-rides-today';
+
+test.skip(todaysRidesRunIntoTomorrow(), TODAYS_RIDES_RUN_INTO_TOMORROW);
 
 const CLAIRE = 'claire.dubois@example.com';
 const REFRESH_MS = 15_000;

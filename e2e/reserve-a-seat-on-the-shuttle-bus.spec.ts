@@ -3,6 +3,9 @@ import { expectAccessible } from './support/accessibility';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, clearRequestLog, transitionsDone } from './support/side-menu';
 import { keepSignedIn } from './support/sign-in';
+import { todaysRidesRunIntoTomorrow, TODAYS_RIDES_RUN_INTO_TOMORROW } from './support/shuttle-rides-today';
+
+test.skip(todaysRidesRunIntoTomorrow(), TODAYS_RIDES_RUN_INTO_TOMORROW);
 
 const USER_RIDES = '/api/shuttlebus/userrides';
 const RESERVATIONS = /^\/api\/shuttlebus\/rides\/\d+\/reservations$/;
