@@ -29,6 +29,18 @@ class Item {
 
 const answers: Subject<PageModel<Item>>[] = [];
 
+/** A paged list whose every page waits for its answer in `answers`, in the order asked. */
+function listAnsweredByHand(): PagedList<Item> {
+  return new PagedList<Item>(
+    () =>
+      new Observable<PageModel<Item>>((subscriber) => {
+        const answer = new Subject<PageModel<Item>>();
+        answers.push(answer);
+        return answer.subscribe(subscriber);
+      }),
+  );
+}
+
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
@@ -60,14 +72,7 @@ const answers: Subject<PageModel<Item>>[] = [];
   `,
 })
 class NewsStandInComponent {
-  readonly list = new PagedList<Item>(
-    () =>
-      new Observable<PageModel<Item>>((subscriber) => {
-        const answer = new Subject<PageModel<Item>>();
-        answers.push(answer);
-        return answer.subscribe(subscriber);
-      }),
-  );
+  readonly list = listAnsweredByHand();
 }
 
 const page = (ids: number[], last = false) =>
@@ -245,14 +250,7 @@ describe('The bindings of a paged list', () => {
   `,
 })
 class DrawnInStepsStandInComponent {
-  readonly list = new PagedList<Item>(
-    () =>
-      new Observable<PageModel<Item>>((subscriber) => {
-        const answer = new Subject<PageModel<Item>>();
-        answers.push(answer);
-        return answer.subscribe(subscriber);
-      }),
-  );
+  readonly list = listAnsweredByHand();
   readonly drawn = drawnInSteps(this.list.items, 2);
 }
 
@@ -302,14 +300,7 @@ describe('The infinite scroll of a list drawn in steps', () => {
   `,
 })
 class ToastingStandInComponent {
-  readonly list = new PagedList<Item>(
-    () =>
-      new Observable<PageModel<Item>>((subscriber) => {
-        const answer = new Subject<PageModel<Item>>();
-        answers.push(answer);
-        return answer.subscribe(subscriber);
-      }),
-  );
+  readonly list = listAnsweredByHand();
   readonly scrollView = toastingScrollView(this.list, 'failed loading items');
 }
 
