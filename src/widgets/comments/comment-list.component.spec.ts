@@ -70,6 +70,10 @@ interface Setup {
 }
 
 describe('CommentListComponent', () => {
+  // The steps of the drawing wait for timers, which the tests run.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
   function render(setup: Setup = {}) {
     const all = setup.comments ?? [];
     const log: string[] = [];
@@ -149,7 +153,10 @@ describe('CommentListComponent', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.api = api as unknown as CommentsApi;
     fixture.detectChanges();
+    /** The thread as it is once drawn: the comments come a few at a time, each step after a timer. */
     const root = (): HTMLElement => {
+      fixture.detectChanges();
+      vi.runAllTimers();
       fixture.detectChanges();
       return fixture.nativeElement;
     };
@@ -158,8 +165,9 @@ describe('CommentListComponent', () => {
     const blockOf = (id: number) =>
       blocks().find((block) => block.querySelector('.comment__text')?.textContent === 'Comment ' + id)!;
     const settle = async () => {
+      await vi.runAllTimersAsync();
       await fixture.whenStable();
-      fixture.detectChanges();
+      root();
     };
     /** The menu of a comment, as the sheet lists it. */
     const openMenu = async (id: number) => {
@@ -396,6 +404,17 @@ describe('CommentListComponent', () => {
     const withFiles = () =>
       thread(2, (id) => (id === 1 ? { attachments: [image, pdf] } : { attachments: [pdf] }));
     const onlyFirst = (): Observable<PermissionsSchemaBatch> => of({ '1': rightsOf({ update: true }) });
+
+    it('makes the view of a comment shown once: a page more with its rights and times looks at its own files only', () => {
+      const page = render({ comments: thread(26, () => ({ attachments: [pdf] })) });
+      expect(page.blocks()).toHaveLength(25);
+      const looked = vi.spyOn(TestBed.inject(AttachmentUtils), 'isImage');
+      page.scrollDown();
+      expect(page.blocks()).toHaveLength(26);
+      expect(page.blockOf(26).querySelector('.comment__file')?.textContent).toContain('rules.pdf');
+      expect(page.blockOf(26).querySelector('.comment__time')?.textContent).toBe('a minute ago');
+      expect(looked).toHaveBeenCalledTimes(1);
+    });
 
     it('shows an image as an image and another file as a card with its name', () => {
       const page = render({ comments: withFiles() });
