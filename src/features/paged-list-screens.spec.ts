@@ -137,6 +137,7 @@ const ROWS: [string, ScreenRow][] = [
       page: true,
       inputs: () => ({ event: new EventModel({ id: 5, title: 'Yoga' }) }),
       lists: /events\/5/,
+      card: 'ion-item.occurrences__row',
     },
   ],
   [
@@ -267,6 +268,7 @@ const ROWS: [string, ScreenRow][] = [
         options: { searchUrl: '/api/users', shareUrl: '/api/articles/1/share', render: () => 'someone' },
       }),
       lists: /^\/api\/users$/,
+      card: 'ion-item.share-page__row',
     },
   ],
   [
@@ -280,6 +282,7 @@ const ROWS: [string, ScreenRow][] = [
         return { fLoad: (query?: QueryMap) => api.get('/api/labels', query) };
       },
       lists: /^\/api\/labels$/,
+      card: 'ion-item.labels__row',
     },
   ],
   [
@@ -290,6 +293,7 @@ const ROWS: [string, ScreenRow][] = [
       noPull: true,
       inputs: () => ({ url: '/api/users', render: () => 'someone' }),
       lists: /^\/api\/users$/,
+      card: 'ion-item.search-page__row',
     },
   ],
   [

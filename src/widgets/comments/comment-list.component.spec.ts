@@ -13,6 +13,7 @@ import type { Json } from '../../api/model/model-rules';
 import { ScreenName } from '../../core/registry/screen-name';
 import { ScreenOpener } from '../../core/registry/screen-opener';
 import { AttachmentUtils } from '../../core/attachments/attachment.utils';
+import { drawnNow } from '../../testing/drawn-now';
 import { isImage } from '../../core/attachments/attachment-rules';
 import { PlatformUtils } from '../../core/device/platform.utils';
 import { ModalController } from '../ionic/controls';
@@ -155,9 +156,7 @@ describe('CommentListComponent', () => {
     fixture.detectChanges();
     /** The thread as it is once drawn: the comments come a few at a time, each step after a timer. */
     const root = (): HTMLElement => {
-      fixture.detectChanges();
-      vi.runAllTimers();
-      fixture.detectChanges();
+      drawnNow(fixture);
       return fixture.nativeElement;
     };
     const scroll = () => root().querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
