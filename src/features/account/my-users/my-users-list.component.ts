@@ -37,7 +37,6 @@ import { ScreenName } from '../../../core/registry/screen-name';
 import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { ApiImageDirective } from '../../../widgets/directives/api-image.directive';
 import { IonNav } from '../../../widgets/ionic/controls';
-import { CARDS_PER_STEP, drawnInSteps } from '../../../core/lists/drawn-in-steps';
 import { PagedList } from '../../../core/lists/paged-list';
 import { toastingScrollView } from '../../../widgets/cards/toasting-scroll-view';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
@@ -115,16 +114,14 @@ export class MyUsersListComponent implements OnInit, OnChanges {
     (page, size) => defer(() => this.userApi.communityUsers(myUsersQuery(this.search, page, size))),
     { destroyRef: inject(DestroyRef) },
   );
-  /** The rows drawn, a few at a time, so that a page more never holds the main thread for long. */
-  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
   /** The infinite scroll's view: a failed later page shows as a toast, and the next scroll asks again. */
   protected readonly scrollView = toastingScrollView(
     this.list,
     'The users of the community could not be loaded',
   );
-  /** The users of every page loaded, as far as drawn, grouped by flat. */
+  /** The users of every page loaded, grouped by flat. */
   protected readonly groups = computed<UserGroup[]>(() =>
-    groupUsersByFlat(this.drawn.items(), this.unassignedName()),
+    groupUsersByFlat(this.list.items(), this.unassignedName()),
   );
 
   constructor() {
