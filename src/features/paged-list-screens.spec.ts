@@ -118,7 +118,14 @@ const ROWS: [string, ScreenRow][] = [
       lists: /\/likes$/,
     },
   ],
-  ['the documents', { component: DocumentsListComponent, lists: /^\/api\/users\/me\/userdocumentbundles$/ }],
+  [
+    'the documents',
+    {
+      component: DocumentsListComponent,
+      lists: /^\/api\/users\/me\/userdocumentbundles$/,
+      card: 'ion-item.documents__node',
+    },
+  ],
   [
     'the events',
     { component: EventsListComponent, lists: /^\/api\/users\/me\/userevents$/, card: 'tvnl-events-card' },
@@ -130,6 +137,7 @@ const ROWS: [string, ScreenRow][] = [
       page: true,
       inputs: () => ({ event: new EventModel({ id: 5, title: 'Yoga' }) }),
       lists: /events\/5/,
+      card: 'ion-item.occurrences__row',
     },
   ],
   [
@@ -160,7 +168,12 @@ const ROWS: [string, ScreenRow][] = [
   ],
   [
     'the contacts as a screen of their own',
-    { component: ContactListPage, page: true, lists: /^\/api\/users\/me\/contacts$/ },
+    {
+      component: ContactListPage,
+      page: true,
+      lists: /^\/api\/users\/me\/contacts$/,
+      card: 'ion-item.contact-list__item',
+    },
   ],
   [
     'the system failures',
@@ -169,6 +182,7 @@ const ROWS: [string, ScreenRow][] = [
       pageSize: PORTAL_PAGE_SIZE,
       inputs: () => ({ stateval: 'FINISHED' }),
       lists: /^\/api\/liferay\/systemfailures$/,
+      card: 'ion-item.failures__row',
     },
   ],
   [
@@ -177,6 +191,7 @@ const ROWS: [string, ScreenRow][] = [
       component: ProductsLiferayListComponent,
       pageSize: PORTAL_PAGE_SIZE,
       lists: /^\/api\/liferay\/productinformations$/,
+      card: 'ion-item.products__row',
     },
   ],
   [
@@ -188,13 +203,17 @@ const ROWS: [string, ScreenRow][] = [
       card: 'tvnl-recipes-liferay-card',
     },
   ],
-  ['the meters', { component: MeteringListComponent, lists: /^\/api\/users\/me\/meters$/ }],
+  [
+    'the meters',
+    { component: MeteringListComponent, lists: /^\/api\/users\/me\/meters$/, card: 'tvnl-metering-card' },
+  ],
   [
     'the tickets',
     {
       component: TicketingListComponent,
       inputs: () => ({ searchval: '' }),
       lists: /^\/api\/users\/me\/tickets$/,
+      card: 'tvnl-ticketing-card',
     },
   ],
   [
@@ -203,6 +222,7 @@ const ROWS: [string, ScreenRow][] = [
       component: TicketingListPage,
       page: true,
       lists: /^\/api\/users\/me\/tickets$/,
+      card: 'ion-item.ticketing-list__ticket',
       // It asks for its tickets once the rights on them have answered.
       start: () =>
         TestBed.inject(HttpTestingController)
@@ -216,6 +236,7 @@ const ROWS: [string, ScreenRow][] = [
       component: ShuttleBusRidesListComponent,
       inputs: () => ({ origin: new RouteStopModel({ id: 1, name: 'Wohnpark Talbrecht' }) }),
       lists: /^\/api\/shuttlebus\/userrides$/,
+      card: 'tvnl-shuttle-bus-rides-card',
     },
   ],
   [
@@ -224,6 +245,7 @@ const ROWS: [string, ScreenRow][] = [
       component: ShuttleBusRidesListComponent,
       inputs: () => ({ bus: new BusModel({ id: 3, name: 'Kleinbus' }) }),
       lists: /^\/api\/shuttlebus\/rides$/,
+      card: 'tvnl-shuttle-bus-rides-card',
     },
   ],
   [
@@ -232,6 +254,7 @@ const ROWS: [string, ScreenRow][] = [
       component: ShuttleBusRidesListComponent,
       inputs: () => ({ myRideReservations: true, state: 'ACTIVE' }),
       lists: /^\/api\/users\/me\/shuttlebus\/reservations$/,
+      card: 'tvnl-shuttle-bus-rides-card',
     },
   ],
   ['the profile timeline', { component: TimelineComponent, noPull: true, lists: /timeline/i }],
@@ -245,6 +268,7 @@ const ROWS: [string, ScreenRow][] = [
         options: { searchUrl: '/api/users', shareUrl: '/api/articles/1/share', render: () => 'someone' },
       }),
       lists: /^\/api\/users$/,
+      card: 'ion-item.share-page__row',
     },
   ],
   [
@@ -258,6 +282,7 @@ const ROWS: [string, ScreenRow][] = [
         return { fLoad: (query?: QueryMap) => api.get('/api/labels', query) };
       },
       lists: /^\/api\/labels$/,
+      card: 'ion-item.labels__row',
     },
   ],
   [
@@ -268,6 +293,7 @@ const ROWS: [string, ScreenRow][] = [
       noPull: true,
       inputs: () => ({ url: '/api/users', render: () => 'someone' }),
       lists: /^\/api\/users$/,
+      card: 'ion-item.search-page__row',
     },
   ],
   [
@@ -389,9 +415,13 @@ describe.each(ROWS)('The list of %s, when the backend fails', (_name, row) => {
       }
       return requests[0];
     };
+    // Twice: an answer that comes through a promise (the documents' loading overlay) arrives after
+    // the first wait, and the cards it brings are drawn in steps the second one waits for.
     const settle = async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
+      for (let round = 0; round < 2; round++) {
+        fixture.detectChanges();
+        await fixture.whenStable();
+      }
       fixture.detectChanges();
     };
     const refresherDone = vi.fn(async () => undefined);

@@ -13,6 +13,7 @@ import type { Json } from '../../api/model/model-rules';
 import { ScreenName } from '../../core/registry/screen-name';
 import { ScreenOpener } from '../../core/registry/screen-opener';
 import { AttachmentUtils } from '../../core/attachments/attachment.utils';
+import { drawnNow } from '../../testing/drawn-now';
 import { isImage } from '../../core/attachments/attachment-rules';
 import { PlatformUtils } from '../../core/device/platform.utils';
 import { ModalController } from '../ionic/controls';
@@ -70,6 +71,10 @@ interface Setup {
 }
 
 describe('CommentListComponent', () => {
+  // The steps of the drawing wait for timers, which the tests run.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
   function render(setup: Setup = {}) {
     const all = setup.comments ?? [];
     const log: string[] = [];
@@ -149,8 +154,9 @@ describe('CommentListComponent', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.api = api as unknown as CommentsApi;
     fixture.detectChanges();
+    /** The thread as it is once drawn: the comments come a few at a time, each step after a timer. */
     const root = (): HTMLElement => {
-      fixture.detectChanges();
+      drawnNow(fixture);
       return fixture.nativeElement;
     };
     const scroll = () => root().querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
@@ -158,8 +164,9 @@ describe('CommentListComponent', () => {
     const blockOf = (id: number) =>
       blocks().find((block) => block.querySelector('.comment__text')?.textContent === 'Comment ' + id)!;
     const settle = async () => {
+      await vi.runAllTimersAsync();
       await fixture.whenStable();
-      fixture.detectChanges();
+      root();
     };
     /** The menu of a comment, as the sheet lists it. */
     const openMenu = async (id: number) => {
@@ -396,6 +403,17 @@ describe('CommentListComponent', () => {
     const withFiles = () =>
       thread(2, (id) => (id === 1 ? { attachments: [image, pdf] } : { attachments: [pdf] }));
     const onlyFirst = (): Observable<PermissionsSchemaBatch> => of({ '1': rightsOf({ update: true }) });
+
+    it('makes the view of a comment shown once: a page more with its rights and times looks at its own files only', () => {
+      const page = render({ comments: thread(26, () => ({ attachments: [pdf] })) });
+      expect(page.blocks()).toHaveLength(25);
+      const looked = vi.spyOn(TestBed.inject(AttachmentUtils), 'isImage');
+      page.scrollDown();
+      expect(page.blocks()).toHaveLength(26);
+      expect(page.blockOf(26).querySelector('.comment__file')?.textContent).toContain('rules.pdf');
+      expect(page.blockOf(26).querySelector('.comment__time')?.textContent).toBe('a minute ago');
+      expect(looked).toHaveBeenCalledTimes(1);
+    });
 
     it('shows an image as an image and another file as a card with its name', () => {
       const page = render({ comments: withFiles() });

@@ -39,6 +39,7 @@ import { HeaderLineSplitComponent } from '../cards/header-line-split.component';
 import { ApiImageDirective } from '../directives/api-image.directive';
 import { ModalController } from '../ionic/controls';
 import { PagedInfiniteScrollDirective } from '../lists/paged-infinite-scroll.directive';
+import { CARDS_PER_STEP, drawnInSteps } from '../../core/lists/drawn-in-steps';
 import { PagedList } from '../../core/lists/paged-list';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { ToastUtils } from '../../core/overlays/toast.utils';
@@ -76,6 +77,8 @@ interface CommentView {
   readonly attachments: readonly AttachmentView[];
   readonly menu: boolean;
   readonly time?: string;
+  /** The count of changes in place it was made at (see `changes`). */
+  readonly revision: number;
 }
 
 /**
@@ -131,11 +134,19 @@ export class CommentListComponent implements OnInit, OnDestroy {
     pagingPastLastPage((page, size) => this.loadPage(page, size)),
     { pageSize: COMMENTS_PAGE_SIZE, destroyRef: this.destroyRef },
   );
+  /** The comments drawn, a few at a time, so that a page more never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
+  /**
+   * The view of each comment, kept while its rights, time and text stay: the views are made again
+   * at each step of the drawing and each answer of a time or of rights, and would otherwise each
+   * time make every comment's view and files anew.
+   */
+  private readonly views = new WeakMap<CommentModel, CommentView>();
   protected readonly comments = computed(() => {
-    this.changes();
+    const revision = this.changes();
     const rights = this.rights();
     const times = this.times();
-    return this.list.items().map((comment, index) => this.viewOf(comment, index, rights, times));
+    return this.drawn.items().map((comment, index) => this.viewOf(comment, index, rights, times, revision));
   });
 
   constructor() {
@@ -366,18 +377,29 @@ export class CommentListComponent implements OnInit, OnDestroy {
     index: number,
     rights: CommentRights,
     times: ReadonlyMap<number, string>,
+    revision: number,
   ): CommentView {
+    const key = comment.id ?? 'at-' + index;
+    const menu = mayEdit(rights, comment.id);
+    const time = comment.id === undefined ? undefined : times.get(comment.id);
+    const kept = this.views.get(comment);
+    if (kept?.key === key && kept.menu === menu && kept.time === time && kept.revision === revision) {
+      return kept;
+    }
     const avatar = comment.creator?.profileImage?.['path'];
-    return {
+    const view: CommentView = {
       model: comment,
-      key: comment.id ?? 'at-' + index,
+      key,
       text: comment.comment ?? '',
       creatorId: typeof comment.creator?.id === 'number' ? comment.creator.id : undefined,
       avatar: typeof avatar === 'string' && avatar ? avatar : undefined,
       attachments: (comment.attachments ?? []).map((record) => this.attachmentView(record)),
-      menu: mayEdit(rights, comment.id),
-      time: comment.id === undefined ? undefined : times.get(comment.id),
+      menu,
+      time,
+      revision,
     };
+    this.views.set(comment, view);
+    return view;
   }
 
   private attachmentView(record: CommentAttachment): AttachmentView {

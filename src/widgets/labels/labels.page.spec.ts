@@ -12,6 +12,7 @@ import { KeyboardService } from '../../platform/keyboard.service';
 import { ModalController } from '../ionic/controls';
 import { ToastUtils } from '../../core/overlays/toast.utils';
 import { LabelsPage } from './labels.page';
+import { drawnNow } from '../../testing/drawn-now';
 
 const NAMES = ['Alpha', 'Bravo', 'Charlie', 'Delta'];
 /** 25 labels: "Alpha" on the first page, "Bravo" only on the second. */
@@ -39,6 +40,10 @@ function pageOf(query: QueryMap = {}): PageModel<LabelModel> {
 }
 
 describe('LabelsPage', () => {
+  // The rows are drawn in steps, each after a timer, which the tests run.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
   function render(
     selectedLabels: LabelModel[],
     loader: (query?: QueryMap) => Observable<PageModel<LabelModel>> = (query) => of(pageOf(query)),
@@ -79,7 +84,7 @@ describe('LabelsPage', () => {
     const results: LabelModel[][] = [];
     fixture.componentInstance.selectedLabels = selectedLabels;
     fixture.componentInstance.onFilterByLabels = (labels) => results.push(labels);
-    fixture.detectChanges();
+    drawnNow(fixture);
     const root: HTMLElement = fixture.nativeElement;
     const toggleOf = (label: LabelModel) =>
       [...root.querySelectorAll<HTMLIonToggleElement>('ion-toggle')].find(
@@ -87,7 +92,7 @@ describe('LabelsPage', () => {
       );
     const tap = (selector: string) => {
       root.querySelector<HTMLElement>(selector)!.click();
-      fixture.detectChanges();
+      drawnNow(fixture);
     };
     return {
       root,
@@ -100,17 +105,17 @@ describe('LabelsPage', () => {
       toggleOf,
       toggle(label: LabelModel, checked: boolean) {
         toggleOf(label)!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
-        fixture.detectChanges();
+        drawnNow(fixture);
       },
       search(value: string) {
         root
           .querySelector('ion-searchbar')!
           .dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-        fixture.detectChanges();
+        drawnNow(fixture);
       },
       scroll() {
         root.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
-        fixture.detectChanges();
+        drawnNow(fixture);
       },
       listed: () => [...root.querySelectorAll('ion-toggle')].map((toggle) => toggle.textContent?.trim()),
       apply: () => tap('.labels__apply'),

@@ -27,6 +27,7 @@ import { KeyboardService } from '../../platform/keyboard.service';
 import { ModalController } from '../ionic/controls';
 import { ListContentWrapperComponent } from '../list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../lists/paged-infinite-scroll.directive';
+import { CARDS_PER_STEP, drawnInSteps } from '../../core/lists/drawn-in-steps';
 import { PagedList } from '../../core/lists/paged-list';
 import { ToastUtils } from '../../core/overlays/toast.utils';
 import { pagingPastLastPage } from '../search/past-last-page';
@@ -88,6 +89,8 @@ export class LabelsPage implements OnInit, LabelsPageData {
     pagingPastLastPage((page) => defer(() => this.loader()(labelPickerQuery(page, this.query)))),
     { destroyRef: this.destroyRef },
   );
+  /** The rows drawn, a few at a time, so that a page more never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
 
   constructor() {
     const back = inject(AppLifecycleService).backButton(PICKER_BACK_BUTTON_PRIORITY, () => void this.close());

@@ -8,6 +8,7 @@ import { IonNav } from '../ionic/controls';
 import { ToastUtils } from '../../core/overlays/toast.utils';
 import type { SearchPageData } from './search-page-data';
 import { SearchPage } from './search.page';
+import { drawnNow } from '../../testing/drawn-now';
 
 interface Group {
   id: number;
@@ -31,6 +32,10 @@ function answerOf(query: QueryMap) {
 }
 
 describe('SearchPage', () => {
+  // The rows are drawn in steps, each after a timer, which the tests run.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
   function render(
     data: Partial<SearchPageData<Group>>,
     answer: (query: QueryMap) => Observable<unknown> = (query) => of(answerOf(query)),
@@ -62,7 +67,7 @@ describe('SearchPage', () => {
       render: (group: Group) => group.name,
       ...data,
     });
-    fixture.detectChanges();
+    drawnNow(fixture);
     const root: HTMLElement = fixture.nativeElement;
     const scrollElement = () => root.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
     return {
@@ -77,11 +82,11 @@ describe('SearchPage', () => {
         root
           .querySelector('ion-searchbar')!
           .dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-        fixture.detectChanges();
+        drawnNow(fixture);
       },
       scroll() {
         scrollElement().dispatchEvent(new CustomEvent('ionInfinite'));
-        fixture.detectChanges();
+        drawnNow(fixture);
       },
       scrollOffered: () => !scrollElement().disabled,
       scrollElement,
@@ -153,7 +158,7 @@ describe('SearchPage', () => {
     answers[2].next(answerOf({ q: 'Group 1', page: 0, size: 20 }));
     answers[1].next(answerOf({ q: 'Group 2', page: 0, size: 20 }));
     answers[0].next(answerOf({ q: '', page: 0, size: 20 }));
-    page.fixture.detectChanges();
+    drawnNow(page.fixture);
     expect(page.rows()).toEqual(GROUPS.filter((g) => g.name.includes('Group 1')).map((g) => g.name));
   });
 
@@ -168,7 +173,7 @@ describe('SearchPage', () => {
     expect(page.showError).toHaveBeenCalledWith(expect.objectContaining({ message: 'LIST_LOAD_ERROR' }));
     fail = false;
     page.root.querySelector<HTMLElement>('.wrapper__retry')!.click();
-    page.fixture.detectChanges();
+    drawnNow(page.fixture);
     expect(page.queries.at(-1)).toMatchObject({ page: 1 });
     expect(page.rows()).toHaveLength(30);
   });

@@ -25,6 +25,7 @@ import { IonNav } from '../ionic/controls';
 import { IonBackButton } from '../ionic/ion-back-button';
 import { ListContentWrapperComponent } from '../list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../lists/paged-infinite-scroll.directive';
+import { CARDS_PER_STEP, drawnInSteps } from '../../core/lists/drawn-in-steps';
 import { PagedList } from '../../core/lists/paged-list';
 import { ToastUtils } from '../../core/overlays/toast.utils';
 import { pagingPastLastPage } from './past-last-page';
@@ -92,6 +93,8 @@ export class SearchPage implements OnInit, SearchPageData {
     const loaded = this.list.items();
     return test ? loaded.filter((item) => test(item)) : loaded;
   });
+  /** The rows drawn, a few at a time, so that a page more never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.items, CARDS_PER_STEP);
 
   constructor() {
     this.list.settled.pipe(takeUntilDestroyed()).subscribe(() => {

@@ -15,6 +15,7 @@ import { FlatsApi } from '../../../api/buildings/flats.api';
 import type { FlatModel } from '../../../api/model/flat.model';
 import type { MeterModel } from '../../../api/meters/meter.model';
 import { meteringListQuery, MetersApi } from '../../../api/meters/meters.api';
+import { CARDS_PER_STEP, drawnInSteps } from '../../../core/lists/drawn-in-steps';
 import { PagedList } from '../../../core/lists/paged-list';
 import { FlatsUtils } from '../../../core/residents/flats.utils';
 import { CARD_LIST_CONTROLS } from '../../../widgets/cards/card-list-controls';
@@ -50,6 +51,8 @@ export class MeteringListComponent implements OnInit {
     (page) => defer(() => this.metersApi.getMyMeters(meteringListQuery(page, this.selectedFlat()?.id))),
     { destroyRef: this.destroyRef },
   );
+  /** The cards drawn, a few at a time, so that a page more never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
 
   /** The infinite scroll's view: a failure shows as a toast, and the next scroll asks again. */
   protected readonly scrollView = toastingScrollView(this.list, 'Error loading the meters');

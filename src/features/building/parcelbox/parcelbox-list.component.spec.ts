@@ -97,6 +97,12 @@ describe('ParcelboxListComponent', () => {
     fixture.detectChanges();
   }
 
+  /** The cards come a few at a time, each step once the browser has had the main thread back. */
+  async function drawn(): Promise<void> {
+    await vi.runAllTimersAsync();
+    fixture.detectChanges();
+  }
+
   async function answer(path: string, body: object, status = 200): Promise<TestRequest> {
     const request = next(path);
     if (status === 200) {
@@ -214,6 +220,8 @@ describe('ParcelboxListComponent', () => {
 
   it('scrolls on after the first of two pages only, and the last card keeps its margin', async () => {
     await start([FLAT_A], WITH_DOOR, deliveries(20, 2));
+    await drawn();
+    expect(cards()).toHaveLength(20);
     expect(root().querySelector('.parcelbox__last')).toBeNull();
     root().querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
     await settle();
@@ -221,6 +229,9 @@ describe('ParcelboxListComponent', () => {
     expect(query(second, 'page')).toBe('1');
     second.flush(deliveries(3, 2, 21));
     await settle();
+    // Not yet on the last card drawn while the rest of the page still comes.
+    expect(root().querySelector('.parcelbox__last')).toBeNull();
+    await drawn();
     expect(cards()).toHaveLength(23);
     expect(root().querySelector('ion-infinite-scroll')).toBeNull();
     expect(root().querySelectorAll('.parcelbox__last')).toHaveLength(1);

@@ -32,6 +32,7 @@ import type { PackageBoxFlatModel } from '../../../api/model/package-box-flat.mo
 import { PageModel } from '../../../api/model/page.model';
 import { PackageBoxApi } from '../../../api/parcelbox/package-box.api';
 import { ParcelboxStatusModel } from '../../../api/parcelbox/parcelbox-status.model';
+import { CARDS_PER_STEP, drawnInSteps } from '../../../core/lists/drawn-in-steps';
 import { PagedList } from '../../../core/lists/paged-list';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { ScreenName } from '../../../core/registry/screen-name';
@@ -126,6 +127,8 @@ export class ParcelboxListComponent implements OnInit {
     errorKey: parcelboxErrorKey,
     destroyRef: this.destroyRef,
   });
+  /** The cards drawn, a few at a time, so that a page more never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
 
   /** A later page that fails shows a toast; the next scroll asks for it again. */
   protected readonly scrollView = toastingScrollView(this.list, 'Error loading the parcel box');

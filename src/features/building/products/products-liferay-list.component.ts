@@ -17,6 +17,7 @@ import { PORTAL_PAGE_SIZE } from '../../../api/liferay/portal-list-query';
 import type { ProductInformationModel } from '../../../api/liferay/product-information.model';
 import { productInformationsQuery, ProductsApi, type PublishRange } from '../../../api/liferay/products.api';
 import type { DateRangeModel } from '../../../core/enums/date-range.model';
+import { CARDS_PER_STEP, drawnInSteps } from '../../../core/lists/drawn-in-steps';
 import { PagedList } from '../../../core/lists/paged-list';
 import { ScreenName } from '../../../core/registry/screen-name';
 import { ScreenOpener } from '../../../core/registry/screen-opener';
@@ -59,6 +60,9 @@ export class ProductsLiferayListComponent implements OnChanges, OnInit {
       ),
     { pageSize: PORTAL_PAGE_SIZE, destroyRef: inject(DestroyRef) },
   );
+
+  /** The rows drawn, a few at a time, so that a page more never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
 
   constructor() {
     addIcons({ arrowDownOutline });

@@ -15,6 +15,7 @@ import { PORTAL_PAGE_SIZE } from '../../../api/liferay/portal-list-query';
 import type { RecipeModel } from '../../../api/liferay/recipe.model';
 import { recipesQuery, RecipesApi } from '../../../api/liferay/recipes.api';
 import type { LabelModel } from '../../../api/model/label.model';
+import { CARDS_PER_STEP, drawnInSteps } from '../../../core/lists/drawn-in-steps';
 import { PagedList } from '../../../core/lists/paged-list';
 import { CARD_LIST_CONTROLS } from '../../../widgets/cards/card-list-controls';
 import { RecipesLiferayCardComponent } from './card/recipes-liferay-card.component';
@@ -44,6 +45,9 @@ export class RecipesLiferayListComponent implements OnChanges, OnInit {
     (page) => defer(() => this.recipesApi.getRecipes(recipesQuery(page, this.selectedLabels, this.search))),
     { pageSize: PORTAL_PAGE_SIZE, destroyRef: inject(DestroyRef) },
   );
+
+  /** The cards drawn, a few at a time, so that a page more never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
 
   constructor() {
     addIcons({ arrowDownOutline });

@@ -6,6 +6,7 @@ import { defer, map } from 'rxjs';
 import { EventBusService } from '../../../api/core/event-bus.service';
 import type { SmartlockerDeliveryModel } from '../../../api/smartlocker/smartlocker-delivery.model';
 import { SmartlockersApi } from '../../../api/smartlocker/smartlockers.api';
+import { CARDS_PER_STEP, drawnInSteps } from '../../../core/lists/drawn-in-steps';
 import { PagedList } from '../../../core/lists/paged-list';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { wholeListPage } from '../whole-list-page';
@@ -35,6 +36,8 @@ export class SmartlockerDeliveriesListComponent implements OnInit {
     () => defer(() => this.smartlockersApi.getAllSmartlockerDeliveries()).pipe(map(wholeListPage)),
     { destroyRef: inject(DestroyRef) },
   );
+  /** The cards drawn, a few at a time, so that the whole list never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
 
   constructor() {
     addIcons({ arrowDownOutline });

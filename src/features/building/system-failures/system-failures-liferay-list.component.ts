@@ -39,6 +39,7 @@ import {
   SystemFailuresApi,
   systemFailuresQuery,
 } from '../../../api/liferay/system-failures.api';
+import { CARDS_PER_STEP, drawnInSteps } from '../../../core/lists/drawn-in-steps';
 import { PagedList } from '../../../core/lists/paged-list';
 import { IonButton } from '../../../widgets/ionic/ion-button';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
@@ -142,6 +143,9 @@ export class SystemFailuresLiferayListComponent implements OnChanges, OnInit {
       ),
     { pageSize: PORTAL_PAGE_SIZE, destroyRef: inject(DestroyRef) },
   );
+
+  /** The rows drawn, a few at a time, so that a page more never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
 
   protected readonly statusIcon = failureStatusIcon;
   protected readonly affectedSystems = affectedSystemsText;

@@ -39,6 +39,7 @@ import {
   nearbyStations,
   STATION_BOARD_LIMIT,
 } from '../../../api/transport/transport-board';
+import { CARDS_PER_STEP, drawnInSteps } from '../../../core/lists/drawn-in-steps';
 import { PagedList, pagedListErrorKey, type PagedListView } from '../../../core/lists/paged-list';
 import { OverlayService } from '../../../core/overlays/overlay.service';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
@@ -101,6 +102,8 @@ export class TransportListComponent implements OnInit {
   readonly stationBoard = new PagedList<TransportDeparture>(() => this.boardSource(), {
     destroyRef: inject(DestroyRef),
   });
+  /** The departures drawn, a few at a time, so that a whole board never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.stationBoard.items, CARDS_PER_STEP);
 
   readonly emptyListHint = computed(() => {
     if (!this.selectedBuilding() || this.stations().length === 0) {

@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -58,7 +59,11 @@ function answerOf(query: MyDocumentsQuery): DocumentBundlesPageModel {
   });
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the answers under way come, and the nodes they bring be drawn, a few at a time. */
+const flush = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await TestBed.inject(ApplicationRef).whenStable();
+};
 
 describe('DocumentsListComponent', () => {
   function render(answer: (query: MyDocumentsQuery) => Observable<DocumentBundlesPageModel>) {

@@ -46,6 +46,7 @@ import { AttachmentUtils } from '../../../core/attachments/attachment.utils';
 import { IonBackButton } from '../../../widgets/ionic/ion-back-button';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
+import { CARDS_PER_STEP, drawnInSteps } from '../../../core/lists/drawn-in-steps';
 import { PagedList, pagedListErrorKey } from '../../../core/lists/paged-list';
 import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
 import { OverlayService } from '../../../core/overlays/overlay.service';
@@ -104,7 +105,9 @@ export class DocumentsListComponent implements OnInit {
     pageSize: DOCUMENTS_PAGE_SIZE,
     destroyRef: this.destroyRef,
   });
-  protected readonly groups = computed(() => rowsOfThree(this.list.items()));
+  /** The nodes drawn, a few at a time, so that a page more never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
+  protected readonly groups = computed(() => rowsOfThree(this.drawn.items()));
   /** The innermost folder's name; absent at the top level, which shows "Documents". */
   protected readonly folderName = computed(() => this.bundlesStack()[0]?.name);
 

@@ -8,6 +8,7 @@ import type { ShareableUser, ShareOptions } from '../../../core/registry/share-o
 import { ModalController } from '../../../widgets/ionic/controls';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { SHARE_SEARCH_PAUSE_MS, SharePage } from './share.page';
+import { drawnNow } from '../../../testing/drawn-now';
 
 const SEARCH_URL = '/api/articles/4/shareablewith/users';
 const SHARE_URL = '/api/articles/4/shared/users';
@@ -89,7 +90,7 @@ describe('SharePage', () => {
       ...options,
     };
     fixture.componentInstance.options = given;
-    fixture.detectChanges();
+    drawnNow(fixture);
     const root: HTMLElement = fixture.nativeElement;
     const rows = () => [...root.querySelectorAll<HTMLElement>('.share-page__row')];
     const scrollElement = () => root.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
@@ -118,6 +119,8 @@ describe('SharePage', () => {
         vi.advanceTimersByTime(ms);
         fixture.detectChanges();
       },
+      /** The rows of the page that came, drawn in steps: only once no pause of the typing runs. */
+      draw: () => drawnNow(fixture),
       tick(name: string) {
         const row = rows().find((candidate) => candidate.textContent?.includes(name));
         row!.querySelector('ion-checkbox')!.dispatchEvent(new CustomEvent('ionChange'));
@@ -125,7 +128,7 @@ describe('SharePage', () => {
       },
       scroll() {
         scrollElement().dispatchEvent(new CustomEvent('ionInfinite'));
-        fixture.detectChanges();
+        drawnNow(fixture);
       },
       scrollOffered: () => !scrollElement().disabled,
       shareDisabled: () => shareButton().disabled,
@@ -156,6 +159,7 @@ describe('SharePage', () => {
     page.wait(SHARE_SEARCH_PAUSE_MS - 1);
     expect(page.queries).toHaveLength(1);
     page.wait(1);
+    page.draw();
     expect(page.queries).toHaveLength(2);
     expect(page.queries[1]).toMatchObject({ q: 'ann', page: 0 });
     expect(page.names()).toEqual(['Ann 1', 'Ann 8', 'Ann 15', 'Ann 22', 'Ann 29', 'Ann 36', 'Ann 43']);
@@ -169,6 +173,7 @@ describe('SharePage', () => {
     // Back to everyone: both are ticked in the list.
     page.type('');
     page.wait(SHARE_SEARCH_PAUSE_MS);
+    page.draw();
     const ticked = page.names().filter((_name, index) => page.checked()[index]);
     expect(ticked).toEqual(['Person 2', 'Ann 8']);
     expect(page.picked()).toEqual(['Person 2', 'Ann 8']);
@@ -266,7 +271,7 @@ describe('SharePage', () => {
     answers[2].next(answerOf(neighbours(), { q: 'Ann', page: 0, size: 20 }));
     answers[1].next(answerOf(neighbours(), { q: 'Person', page: 0, size: 20 }));
     answers[0].next(answerOf(neighbours(), { q: '', page: 0, size: 20 }));
-    page.fixture.detectChanges();
+    page.draw();
     expect(page.names()).toHaveLength(7);
     expect(page.names().every((name) => name?.startsWith('Ann'))).toBe(true);
   });

@@ -34,6 +34,7 @@ import { ApiImageDirective } from '../../../widgets/directives/api-image.directi
 import { ModalController } from '../../../widgets/ionic/controls';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
+import { CARDS_PER_STEP, drawnInSteps } from '../../../core/lists/drawn-in-steps';
 import { PagedList } from '../../../core/lists/paged-list';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { pagingPastLastPage } from '../../../widgets/search/past-last-page';
@@ -98,6 +99,8 @@ export class SharePage implements OnInit, SharePageData {
     pagingPastLastPage((page, size) => defer(() => this.loadPage(page, size))),
     { destroyRef: this.destroyRef, pageSize: PAGE_SIZE },
   );
+  /** The rows drawn, a few at a time, so that a page more never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
   /** The users picked, in picking order. */
   protected readonly dataToSend = signal<readonly ShareableUser[]>([]);
   private readonly pickedIds = computed(() => new Set(this.dataToSend().map((user) => user.id)));

@@ -18,6 +18,7 @@ import { defer, map } from 'rxjs';
 import type { PermissionsSchema } from '../../../api/core/permissions-schema';
 import type { TicketModel } from '../../../api/tickets/ticket.model';
 import { ticketListQuery, TicketsApi } from '../../../api/tickets/tickets.api';
+import { CARDS_PER_STEP, drawnInSteps } from '../../../core/lists/drawn-in-steps';
 import { PagedList } from '../../../core/lists/paged-list';
 import { CARD_LIST_CONTROLS } from '../../../widgets/cards/card-list-controls';
 import { toastingScrollView } from '../../../widgets/cards/toasting-scroll-view';
@@ -58,6 +59,9 @@ export class TicketingListComponent implements OnChanges {
     (page) => defer(() => this.tickets.tickets(ticketListQuery(page, this.search))).pipe(map(asTicketPage)),
     { destroyRef: inject(DestroyRef) },
   );
+
+  /** The cards drawn, a few at a time, so that a page more never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
 
   /** The infinite scroll's view: a failure shows as a toast, and the next scroll asks again. */
   protected readonly scrollView = toastingScrollView(this.list, 'Error loading the tickets');

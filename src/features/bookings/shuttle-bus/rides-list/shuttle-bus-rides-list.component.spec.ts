@@ -135,16 +135,19 @@ describe('ShuttleBusRidesListComponent', () => {
       expect(asked.at(-1)?.query['page']).toBe(expected);
     }
     expect(fixture.nativeElement.querySelector('ion-infinite-scroll')).toBeNull();
+    // The cards come a few at a time.
+    await fixture.whenStable();
     expect(cards()).toHaveLength(60);
   });
 
-  it("reloads from page 0 when a card asks, after the list's own progress view", () => {
+  it("reloads from page 0 when a card asks, after the list's own progress view", async () => {
     create({ origin: new RouteStopModel(STOPS.talbrecht) }, 3);
     fixture.nativeElement.querySelector('ion-infinite-scroll').dispatchEvent(new CustomEvent('ionInfinite'));
     fixture.detectChanges();
     cards()[0].componentInstance.fReloadList()();
     fixture.detectChanges();
     expect(asked.map((request) => request.query['page'])).toEqual([0, 1, 0]);
+    await fixture.whenStable();
     expect(cards()).toHaveLength(20);
   });
 

@@ -21,6 +21,7 @@ import type { RideReservationStateEnum } from '../../../../api/shuttlebus/ride-r
 import type { RouteStopModel } from '../../../../api/shuttlebus/route-stop.model';
 import { ridesOfDayQuery, ticketsQuery } from '../../../../api/shuttlebus/shuttle-bus-rules';
 import { ShuttleBusApi } from '../../../../api/shuttlebus/shuttle-bus.api';
+import { CARDS_PER_STEP, drawnInSteps } from '../../../../core/lists/drawn-in-steps';
 import { PagedList } from '../../../../core/lists/paged-list';
 import { ListContentWrapperComponent } from '../../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../../widgets/lists/paged-infinite-scroll.directive';
@@ -67,6 +68,8 @@ export class ShuttleBusRidesListComponent implements OnChanges, OnInit {
   protected readonly list = new PagedList<RideListEntry>((page) => defer(() => this.pageOf(page)), {
     destroyRef: inject(DestroyRef),
   });
+  /** The cards drawn, a few at a time, so that a page more never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
 
   /** A card's reload after a change: from page 0, with the list's own progress view. */
   protected readonly reload = (): void => this.list.load();

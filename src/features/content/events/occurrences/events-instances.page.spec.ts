@@ -19,6 +19,7 @@ import { DateFilterComponent } from '../../../../widgets/date-filter/date-filter
 import { ToastUtils } from '../../../../core/overlays/toast.utils';
 import { EventsInstancesPage } from './events-instances.page';
 import { maxDateOf } from './occurrences-window';
+import { drawnNow } from '../../../../testing/drawn-now';
 
 registerLocaleData(localeDe, 'de');
 
@@ -52,7 +53,8 @@ function lineText(element: Element): string {
 
 describe('EventsInstancesPage', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
+    // The rows are drawn in steps, each after a timer, which the tests run.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     vi.setSystemTime(NOW);
   });
   afterEach(() => vi.useRealTimers());
@@ -92,9 +94,9 @@ describe('EventsInstancesPage', () => {
     translate.use(locale);
     const fixture = TestBed.createComponent(EventsInstancesPage);
     fixture.componentInstance.event = new EventModel({ id: 24, title: 'Abendlauf am Fluss' });
-    fixture.detectChanges();
+    drawnNow(fixture);
     const root = (): HTMLElement => {
-      fixture.detectChanges();
+      drawnNow(fixture);
       return fixture.nativeElement;
     };
     const filter = () =>
@@ -113,7 +115,7 @@ describe('EventsInstancesPage', () => {
       );
     const scroll = () => {
       root().querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
-      fixture.detectChanges();
+      drawnNow(fixture);
     };
     return { fixture, getEventInstances, trackAction, showError, root, filter, query, rows, scroll };
   }

@@ -28,6 +28,7 @@ import { DateFilterComponent } from '../../../../widgets/date-filter/date-filter
 import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
 import { ListContentWrapperComponent } from '../../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../../widgets/lists/paged-infinite-scroll.directive';
+import { CARDS_PER_STEP, drawnInSteps } from '../../../../core/lists/drawn-in-steps';
 import { PagedList, PagedListView } from '../../../../core/lists/paged-list';
 import { PagedRefresherDirective } from '../../../../widgets/lists/paged-refresher.directive';
 import { ToastUtils } from '../../../../core/overlays/toast.utils';
@@ -103,6 +104,8 @@ export class EventsInstancesPage implements OnInit {
       destroyRef: inject(DestroyRef),
     },
   );
+  /** The rows drawn, a few at a time, so that a page more never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
 
   /**
    * What the infinite scroll is bound to: the list itself, except that a failure does not switch

@@ -84,4 +84,27 @@ describe('ContactListPage', () => {
       contact: expect.objectContaining({ id: 2, name: 'Hauswart' }),
     });
   });
+
+  it('reads each description once, not again for every step of the drawing or every page more', async () => {
+    const page = render();
+    const described = (first: number, count: number) =>
+      Array.from({ length: count }, (_, index) => ({
+        id: first + index,
+        name: 'Kontakt ' + (first + index),
+        description: `<p>Sprechstunde <b>${first + index}</b></p>`,
+      }));
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    page.asked[0].answer.next(new PageModel(ContactModel, { content: described(1, 6), last: false }));
+    await page.settle();
+    page.root.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+    page.asked[1].answer.next(new PageModel(ContactModel, { content: described(7, 6), last: true }));
+    await page.settle();
+    const texts = [...page.root.querySelectorAll('.contact-list__description')].map(
+      (text) => text.textContent,
+    );
+    expect(texts).toHaveLength(12);
+    expect(texts[11]).toBe('Sprechstunde 12');
+    expect(parse).toHaveBeenCalledTimes(12);
+    parse.mockRestore();
+  });
 });

@@ -19,6 +19,7 @@ import { defer } from 'rxjs';
 import { AnalyticsService } from '../../../../api/core/analytics.service';
 import { contactListQuery, ContactsAPI } from '../../../../api/contacts/contacts.api';
 import type { ContactModel } from '../../../../api/model/contact.model';
+import { CARDS_PER_STEP, drawnInSteps } from '../../../../core/lists/drawn-in-steps';
 import { PagedList } from '../../../../core/lists/paged-list';
 import { plainText } from '../../../../core/text/plain-text';
 import { ListContentWrapperComponent } from '../../../../widgets/list-content-wrapper/list-content-wrapper.component';
@@ -70,6 +71,13 @@ export class ContactListPage implements OnInit {
     (page) => defer(() => this.contactsApi.getMyContacts(contactListQuery(page))),
     { destroyRef: inject(DestroyRef) },
   );
+  /** The rows drawn, a few at a time, so that a page more never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
+  /**
+   * Each contact's description as plain text, made once: the page's template asks again for every
+   * row each time it is checked, which each step of the drawing is, and each making parses HTML.
+   */
+  private readonly descriptions = new WeakMap<ContactModel, string>();
 
   constructor() {
     inject(AnalyticsService).trackAction(['list', 'contacts']);
@@ -80,7 +88,12 @@ export class ContactListPage implements OnInit {
   }
 
   protected description(contact: ContactModel): string {
-    return plainText(contact.description);
+    let text = this.descriptions.get(contact);
+    if (text === undefined) {
+      text = plainText(contact.description);
+      this.descriptions.set(contact, text);
+    }
+    return text;
   }
 
   protected open(contact: ContactModel): void {

@@ -53,6 +53,7 @@ import {
   ticketStateQuery,
 } from '../../../../api/tickets/tickets.api';
 import { followTopic } from '../../../../core/events/follow-topic';
+import { CARDS_PER_STEP, drawnInSteps } from '../../../../core/lists/drawn-in-steps';
 import { PagedList } from '../../../../core/lists/paged-list';
 import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
 import { PagedInfiniteScrollDirective } from '../../../../widgets/lists/paged-infinite-scroll.directive';
@@ -130,10 +131,13 @@ export class TicketingListPage implements OnInit {
     { destroyRef: this.destroyRef },
   );
 
+  /** The tickets drawn, a few at a time, so that a page more never holds the main thread for long. */
+  protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
+
   /** The sections of the "all" view. */
   protected readonly groups = computed<TicketGroup[]>(() =>
     this.currentState() === false
-      ? ticketGroups(this.list.items(), this.rows, (ticket) => this.tickets.state(ticket))
+      ? ticketGroups(this.drawn.items(), this.rows, (ticket) => this.tickets.state(ticket))
       : [],
   );
 
