@@ -69,6 +69,7 @@ export class ListWindowDirective<T extends object> {
   /** The items whose elements the host holds, as of the last render. */
   private rendered: readonly T[] = [];
   private scroller?: HTMLElement;
+  private ownPadding?: { top: number; bottom: number };
   private looking = false;
   /** A step was asked for and is not drawn yet: the next one waits for it, whoever asks. */
   private stepping = false;
@@ -157,14 +158,17 @@ export class ListWindowDirective<T extends object> {
     const current = this.rangeOf(untracked(this.range), all.length);
     this.measure();
     const heights = this.heightsOf(all);
-    const top = this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    // The list's own padding, read before the window adds to it, stays.
+    const own = (this.ownPadding ??= paddingOf(this.host));
+    /** Where the first item's space begins, from the top of the screen. */
+    const top = this.host.getBoundingClientRect().top + own.top - scroller.getBoundingClientRect().top;
     const screen = scroller.clientHeight;
     const visible = rangeInBand(heights, -top, -top + screen);
     const target = rangeInBand(heights, -top - WINDOW_MARGIN * screen, -top + (1 + WINDOW_MARGIN) * screen);
     const next = stepTowards(current, target, visible, WINDOW_STEP);
     const space = {
-      before: spaceOf(heights, 0, next.start),
-      after: spaceOf(heights, next.end, heights.length),
+      before: own.top + spaceOf(heights, 0, next.start),
+      after: own.bottom + spaceOf(heights, next.end, heights.length),
     };
     const before = untracked(this.space);
     if (before.before !== space.before || before.after !== space.after) {
@@ -191,7 +195,7 @@ export class ListWindowDirective<T extends object> {
     }
     const tops = Array.from(elements, (element) => element.getBoundingClientRect().top);
     const hostBox = this.host.getBoundingClientRect();
-    const end = hostBox.bottom - (parseFloat(getComputedStyle(this.host).paddingBottom) || 0);
+    const end = hostBox.bottom - paddingOf(this.host).bottom;
     tops.forEach((top, index) => {
       const height = (index + 1 < tops.length ? tops[index + 1] : end) - top;
       if (height > 0) {
@@ -224,4 +228,9 @@ export class ListWindowDirective<T extends object> {
       }
     });
   }
+}
+
+function paddingOf(element: HTMLElement): { top: number; bottom: number } {
+  const style = getComputedStyle(element);
+  return { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
 }
