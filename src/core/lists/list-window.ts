@@ -11,6 +11,13 @@ export interface WindowRange {
 export const WINDOW_MARGIN = 1;
 
 /**
+ * Up to how many items a list keeps them all: a couple of pages of cards keep the DOM small
+ * enough, and the browser's find in page, the keyboard's way through the cards and a screen
+ * reader's list see every one of them. Beyond that only those near the screen stay alive.
+ */
+export const WINDOW_FROM = 50;
+
+/**
  * How many items a list makes in one task of the main thread when the reader scrolls to items it
  * does not hold: on a slow phone a card takes some 40 ms to make, and with two of them and a
  * garbage collection the task came near 100 ms.

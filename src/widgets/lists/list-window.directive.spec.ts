@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { WINDOW_FROM } from '../../core/lists/list-window';
 import { ListWindowDirective } from './list-window.directive';
 
 interface Row {
@@ -182,19 +183,30 @@ describe('ListWindowDirective', () => {
     expect(first.getAttribute('aria-setsize')).toBe('100');
   });
 
-  it('draws no row of a page more beyond reach, and a new list from its first rows', async () => {
+  it('draws no row of a page more beyond reach, and a short list again whole', async () => {
     const view = mount();
-    const first = rows(20);
+    const first = rows(60);
     await view.setRows(first);
     const shown = [...view.list.children];
-    await view.setRows([...first, ...rows(20, undefined, 20)]);
+    expect(shown).toHaveLength(12);
+    await view.setRows([...first, ...rows(20, undefined, 60)]);
     expect([...view.list.children]).toEqual(shown);
-    expect(view.height()).toBe(40 * 100);
+    expect(view.height()).toBe(80 * 100);
 
+    // A reload brings a page of new items: a short list, drawn whole.
     await view.scrollTo(1500);
-    await view.setRows(rows(30, () => 120, 500));
-    await view.scrollTo(0);
-    expect(view.drawn()).toEqual(ids(500, 509));
-    expect(view.list.style.paddingTop).toBe('0px');
+    await view.setRows(rows(20, () => 120, 500));
+    expect(view.drawn()).toEqual(ids(500, 519));
+    expect(view.list.style.paddingTop).toBe('');
+    expect(view.list.style.paddingBottom).toBe('');
+  });
+
+  it('keeps every item of a list of a couple of pages', async () => {
+    const view = mount();
+    await view.setRows(rows(WINDOW_FROM));
+    await view.scrollTo(2000);
+    expect(view.drawn()).toEqual(ids(0, WINDOW_FROM - 1));
+    await view.setRows(rows(WINDOW_FROM + 1));
+    expect(view.drawn()).toEqual(ids(14, 31));
   });
 });

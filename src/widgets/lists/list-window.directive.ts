@@ -15,6 +15,7 @@ import {
   rangeInBand,
   spaceOf,
   stepTowards,
+  WINDOW_FROM,
   WINDOW_MARGIN,
   WINDOW_STEP,
   type WindowRange,
@@ -26,8 +27,8 @@ const ALL: WindowRange = { start: 0, end: Number.POSITIVE_INFINITY };
 const FIRST_GUESS = 320;
 
 /**
- * Keeps a long list's DOM small: of the items it is given (`tvnlListWindow`) it hands its
- * template (`items()`) only those on screen and a screen's height above and below, and stands in
+ * Keeps a long list's DOM small: once it is given more than `WINDOW_FROM` items
+ * (`tvnlListWindow`), it hands its template (`items()`) only those on screen and a screen's height above and below, and stands in
  * for the others with their space, as padding above and below, by the height each had when last
  * drawn (an item not yet drawn counts as the mean of those measured). The scroll height, and so
  * the scroll position, the pull to refresh and the infinite scroll below the list, stay as they
@@ -153,6 +154,15 @@ export class ListWindowDirective<T extends object> {
     const scroller = this.scroller;
     const all = untracked(this.source);
     if (!scroller || !scroller.clientHeight || this.stepping || this.stopped.signal.aborted) {
+      return;
+    }
+    if (all.length <= WINDOW_FROM) {
+      // A short list (a reload brings one) keeps all of its items; they were drawn in steps.
+      if (untracked(this.range) !== ALL) {
+        this.range.set(ALL);
+        this.stepping = true;
+        this.afterRender();
+      }
       return;
     }
     const current = this.rangeOf(untracked(this.range), all.length);
