@@ -47,6 +47,10 @@ function mount({ screen = SCREEN } = {}) {
   const scroller = document.createElement('div');
   let scrollTop = 0;
   Object.defineProperty(scroller, 'clientHeight', { get: () => screen });
+  Object.defineProperty(scroller, 'scrollTop', {
+    get: () => scrollTop,
+    set: (top: number) => (scrollTop = Math.max(0, top)),
+  });
   const pad = (side: 'paddingTop' | 'paddingBottom') => parseFloat(list.style[side]) || 0;
   const heightOf = (element: Element) => Number(element.getAttribute('data-height'));
   const box = (top: number, height: number) => ({ top, bottom: top + height, height }) as DOMRect;
@@ -98,6 +102,7 @@ function mount({ screen = SCREEN } = {}) {
     },
     /** The height the whole list takes, as the scroll element would count it. */
     height: () => list.getBoundingClientRect().height,
+    scrollTop: () => scrollTop,
     /** Where a drawn row's top is on the screen. */
     topOf: (id: number) =>
       [...list.children].find((child) => Number(child.textContent) === id)?.getBoundingClientRect().top,
@@ -151,6 +156,18 @@ describe('ListWindowDirective', () => {
       expect(view.height()).toBe(total);
       expect(parseFloat(view.list.style.paddingTop)).toBe(topOf(view.drawn()[0]));
     }
+  });
+
+  it('keeps the row on screen in place when a row above it turns out taller than measured', async () => {
+    const view = mount();
+    await view.setRows(rows(100));
+    await view.scrollTo(5000);
+    expect(view.topOf(50)).toBe(0);
+    // A row in the margin above the screen is laid out in full, 60 px taller.
+    view.list.children[2].setAttribute('data-height', '160');
+    await view.scrollTo(view.scrollTop());
+    expect(view.topOf(50)).toBe(0);
+    expect(view.scrollTop()).toBe(5060);
   });
 
   it('makes the rows that come into reach one a task, those on the screen first', async () => {

@@ -71,6 +71,8 @@ export class ListWindowDirective<T extends object> {
   private rendered: readonly T[] = [];
   private scroller?: HTMLElement;
   private ownPadding?: { top: number; bottom: number };
+  /** The first item on screen when last seen: where it was, and where the scroll was then. */
+  private anchor?: { item: T; top: number; scrollTop: number };
   private looking = false;
   /** A step was asked for and is not drawn yet: the next one waits for it, whoever asks. */
   private stepping = false;
@@ -141,6 +143,7 @@ export class ListWindowDirective<T extends object> {
           void this.watchScroller();
         }
         if (untracked(this.windowed)) {
+          this.keepInPlace();
           this.placeListItems(untracked(this.range).start, untracked(this.source).length);
         }
         clearTimeout(this.nextStep);
@@ -155,6 +158,9 @@ export class ListWindowDirective<T extends object> {
     const all = untracked(this.source);
     if (!scroller || !scroller.clientHeight || this.stepping || this.stopped.signal.aborted) {
       return;
+    }
+    if (untracked(this.windowed)) {
+      this.keepInPlace();
     }
     if (all.length <= WINDOW_FROM) {
       // A short list (a reload brings one) keeps all of its items; they were drawn in steps.
@@ -188,6 +194,41 @@ export class ListWindowDirective<T extends object> {
       this.range.set(next);
       this.stepping = true;
       this.afterRender();
+    }
+  }
+
+  /**
+   * Moves the scroll position by as much as the first item on screen has moved since it was last
+   * seen, other than by the scroll itself: items drawn anew above it with other heights than
+   * their space had (a card whose cover or whose text differs in height from the mean, one
+   * measured before it was laid out in full), so that what the reader looks at stays where it
+   * is. Then takes note of the item on screen now.
+   */
+  private keepInPlace(): void {
+    const scroller = this.scroller!;
+    const screenTop = scroller.getBoundingClientRect().top;
+    const elements = this.host.children;
+    const anchor = this.anchor;
+    if (anchor && elements.length === this.rendered.length) {
+      const index = this.rendered.indexOf(anchor.item);
+      if (index >= 0) {
+        const expected = anchor.top - (scroller.scrollTop - anchor.scrollTop);
+        const moved = elements[index].getBoundingClientRect().top - screenTop - expected;
+        if (Math.abs(moved) >= 1) {
+          scroller.scrollTop += moved;
+        }
+      }
+    }
+    this.anchor = undefined;
+    if (elements.length !== this.rendered.length) {
+      return;
+    }
+    for (let index = 0; index < elements.length; index++) {
+      const box = elements[index].getBoundingClientRect();
+      if (box.bottom > screenTop) {
+        this.anchor = { item: this.rendered[index], top: box.top - screenTop, scrollTop: scroller.scrollTop };
+        return;
+      }
     }
   }
 
