@@ -72,18 +72,22 @@ for (const [language, locale] of [
       expect([...(await titleTops(page)).values()].some((top) => top >= 0 && top < height)).toBe(true);
       await expectAccessible(page);
 
-      // Halfway down, then up a screen at a time: the cards drawn anew above push nothing away.
+      // Halfway down, then up a few steps: the cards drawn anew above push nothing away.
       await content(page).evaluate((element) => (element as Scrollable).scrollToPoint(0, 20000, 0));
       await stillAfterScroll(page);
-      for (let step = 0; step < 6; step++) {
+      for (let step = 0; step < 8; step++) {
         const before = await titleTops(page);
-        await content(page).evaluate((element) => (element as Scrollable).scrollByPoint(0, -500, 0));
+        await content(page).evaluate((element) => (element as Scrollable).scrollByPoint(0, -300, 0));
         await stillAfterScroll(page);
         const after = await titleTops(page);
-        const kept = [...before.keys()].filter((title) => after.has(title));
+        // Those on the screen before and after: the others are not laid out in full (content-visibility).
+        const onScreen = (top: number | undefined) => top !== undefined && top >= 0 && top < height;
+        const kept = [...before.keys()].filter(
+          (title) => onScreen(before.get(title)) && onScreen(after.get(title)),
+        );
         expect(kept.length, `step ${step}`).toBeGreaterThan(0);
         for (const title of kept) {
-          expect(after.get(title)! - before.get(title)!, title).toBeCloseTo(500, 0);
+          expect(after.get(title)! - before.get(title)!, title).toBeCloseTo(300, 0);
         }
       }
       await expectAccessible(page);

@@ -47,6 +47,7 @@ const FIRST_GUESS = 320;
   exportAs: 'tvnlListWindow',
   host: {
     '[style.display]': '"flow-root"',
+    '[class.list-window--on]': 'windowed()',
     '[style.padding-top.px]': 'windowed() ? space().before : null',
     '[style.padding-bottom.px]': 'windowed() ? space().after : null',
     '[attr.data-items]': 'source().length',
@@ -206,6 +207,8 @@ export class ListWindowDirective<T extends object> {
    */
   private keepInPlace(): void {
     const scroller = this.scroller!;
+    // The browser's own scroll anchoring would move the scroll as well, and twice is too far.
+    scroller.style.overflowAnchor = 'none';
     const screenTop = scroller.getBoundingClientRect().top;
     const elements = this.host.children;
     const anchor = this.anchor;
