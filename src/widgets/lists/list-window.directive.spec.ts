@@ -41,7 +41,6 @@ const rows = (count: number, height: (index: number) => number = () => 100, from
 function mount({ screen = SCREEN } = {}) {
   vi.useFakeTimers();
   const fixture = TestBed.createComponent(WindowHost);
-  fixture.detectChanges();
   const root: HTMLElement = fixture.nativeElement;
   const list = root.querySelector<HTMLElement>('.rows')!;
   const scroller = document.createElement('div');
@@ -70,8 +69,14 @@ function mount({ screen = SCREEN } = {}) {
     }
     return box(0, 0);
   });
-  const content = root.querySelector('ion-content') as HTMLElement & { getScrollElement?: () => unknown };
-  content.getScrollElement = async () => scroller;
+
+  // Its own, before the first check, where Ionic's content element is defined as well (by another
+  // test of the same run).
+  Object.defineProperty(root.querySelector('ion-content')!, 'getScrollElement', {
+    value: async () => scroller,
+    configurable: true,
+  });
+  fixture.detectChanges();
 
   /** Lets every step, frame and render run until the list is still. */
   const settle = async () => {
