@@ -107,6 +107,7 @@ function mount({ screen = SCREEN } = {}) {
     },
     /** The height the whole list takes, as the scroll element would count it. */
     height: () => list.getBoundingClientRect().height,
+    scroller,
     scrollTop: () => scrollTop,
     /** Where a drawn row's top is on the screen. */
     topOf: (id: number) =>
@@ -215,12 +216,15 @@ describe('ListWindowDirective', () => {
     expect([...view.list.children]).toEqual(shown);
     expect(view.height()).toBe(80 * 100);
 
-    // A reload brings a page of new items: a short list, drawn whole.
+    // A reload brings a page of new items: a short list, drawn whole, with the browser's own
+    // scroll anchoring back.
     await view.scrollTo(1500);
+    expect(view.scroller.style.overflowAnchor).toBe('none');
     await view.setRows(rows(20, () => 120, 500));
     expect(view.drawn()).toEqual(ids(500, 519));
     expect(view.list.style.paddingTop).toBe('');
     expect(view.list.style.paddingBottom).toBe('');
+    expect(view.scroller.style.overflowAnchor).toBe('');
   });
 
   it('keeps every item of a list of a couple of pages', async () => {

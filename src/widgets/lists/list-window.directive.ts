@@ -94,6 +94,9 @@ export class ListWindowDirective<T extends object> {
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => {
       this.stopped.abort();
+      if (this.scroller && untracked(this.windowed)) {
+        this.scroller.style.overflowAnchor = '';
+      }
       if (this.frame !== undefined) cancelAnimationFrame(this.frame);
       clearTimeout(this.nextStep);
     });
@@ -166,6 +169,7 @@ export class ListWindowDirective<T extends object> {
     if (all.length <= WINDOW_FROM) {
       // A short list (a reload brings one) keeps all of its items; they were drawn in steps.
       if (untracked(this.range) !== ALL) {
+        scroller.style.overflowAnchor = '';
         this.range.set(ALL);
         this.stepping = true;
         this.afterRender();
@@ -207,7 +211,8 @@ export class ListWindowDirective<T extends object> {
    */
   private keepInPlace(): void {
     const scroller = this.scroller!;
-    // The browser's own scroll anchoring would move the scroll as well, and twice is too far.
+    // The browser's own scroll anchoring would move the scroll as well, and twice is too far; it
+    // comes back once the list is short again or gone.
     scroller.style.overflowAnchor = 'none';
     const screenTop = scroller.getBoundingClientRect().top;
     const elements = this.host.children;
