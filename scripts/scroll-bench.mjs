@@ -1,12 +1,14 @@
 #!/usr/bin/env node
-/* global window, performance, PerformanceObserver, setTimeout, fetch, URL */
+/* global window, document, performance, PerformanceObserver, setTimeout, fetch, URL */
 // `npm run bench -- --scroll` (or `npm run bench:scroll`): how the signed-in news feed scrolls
 // far. The production build is served as the bench serves it, its demo backend in test mode with
 // a feed of 520 articles more than the seed, each with a cover of its own. Signed in as the demo
 // resident, at 390×844 and CPU ×4, the page is scrolled down with the mouse wheel, as a reader
-// does, until the feed holds 100, 220 and 500 cards; at each mark it prints the long tasks seen
-// since the first card (count and longest), the DOM nodes of the page and the JS heap after
-// garbage collection, as medians of BENCH_RUNS (3) runs.
+// does, until the feed has reached 100, 220 and 500 cards; at each mark it prints the long tasks
+// seen since the scroll began (count and longest), the cards alive in the DOM, the DOM nodes of the
+// page and the JS heap after garbage collection, as medians of BENCH_RUNS (3) runs. The feed keeps
+// only the cards near the screen in the DOM: the cards reached are the items its list holds
+// (`data-items` of the list's element), or, in a build whose list keeps every card, the cards.
 //
 // BENCH_OUT=folder builds into that folder (dist/ otherwise); BENCH_REUSE=1 measures the build
 // already there.
@@ -23,9 +25,12 @@ const RATE = 4;
 const MARKS = [100, 220, 500];
 const VIEWPORT = { width: 390, height: 844 };
 const CARD = 'page-main tvnl-list-container tvnl-news-card';
+const LIST = 'page-main tvnl-list-container tvnl-news-list [data-items]';
 /** One wheel turn, and the pause after it: a quick reader's flick. */
 const WHEEL = 1200;
 const PAUSE = 60;
+/** How long the main thread has had no long task before the scroll begins. */
+const QUIET = 1500;
 /** A mark not reached by then counts as failed, and the bench stops. */
 const MARK_TIMEOUT = 180000;
 const GOALS = { longestTask: 100, heapAt500: 12 * 1024 * 1024 };
@@ -42,6 +47,17 @@ function watchLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+/** The cards the feed has reached: the items its list holds, drawn now or not. */
+function reached(page) {
+  return page.evaluate(
+    ([list, card]) => {
+      const element = document.querySelector(list);
+      return element ? Number(element.getAttribute('data-items')) : document.querySelectorAll(card).length;
+    },
+    [LIST, CARD],
+  );
+}
+
 async function scrollRun(browser, server) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
@@ -55,12 +71,19 @@ async function scrollRun(browser, server) {
     await page.addInitScript(watchLongTasks);
     await page.goto(server.url);
     await page.locator(CARD).first().waitFor({ timeout: 60000 });
+    // What the start leaves for the browser's idle time (the side menu's rows, say) is the start's
+    // bench's: the scroll begins once the main thread has had no long task for a while.
+    await page.waitForFunction(
+      (quiet) => performance.now() - Math.max(0, ...window.__longTasks.map((task) => task.start + task.duration)) > quiet,
+      QUIET,
+      { timeout: 30000, polling: 100 },
+    );
     const scrollFrom = await page.evaluate(() => performance.now());
     await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
     const marks = [];
     for (const mark of MARKS) {
       const started = Date.now();
-      while ((await page.locator(CARD).count()) < mark) {
+      while ((await reached(page)) < mark) {
         if (Date.now() - started > MARK_TIMEOUT) {
           throw new Error(`the feed did not reach ${mark} cards (${errors.join(' | ') || 'no page error'})`);
         }
@@ -77,7 +100,8 @@ async function scrollRun(browser, server) {
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
       const { nodes } = await cdp.send('Memory.getDOMCounters');
       marks.push({
-        cards: await page.locator(CARD).count(),
+        cards: await reached(page),
+        alive: await page.locator(CARD).count(),
         longTasks: tasks.length,
         longest: Math.max(0, ...tasks.map((task) => task.duration)),
         nodes,
@@ -124,13 +148,13 @@ try {
 
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1) + ' MB';
 console.log(
-  `\n\n${'cards'.padEnd(8)}${'long tasks'.padStart(12)}${'longest'.padStart(10)}${'DOM nodes'.padStart(12)}${'heap after GC'.padStart(15)}`,
+  `\n\n${'cards'.padEnd(8)}${'alive'.padStart(7)}${'long tasks'.padStart(12)}${'longest'.padStart(10)}${'DOM nodes'.padStart(12)}${'heap after GC'.padStart(15)}`,
 );
 let missed = 0;
 for (const [index, mark] of MARKS.entries()) {
   const of = (key) => median(runs.map((run) => run.marks[index][key]));
   console.log(
-    `${String(mark).padEnd(8)}${String(of('longTasks')).padStart(12)}${(of('longest').toFixed(0) + ' ms').padStart(10)}${String(of('nodes')).padStart(12)}${mb(of('heap')).padStart(15)}`,
+    `${String(mark).padEnd(8)}${String(of('alive')).padStart(7)}${String(of('longTasks')).padStart(12)}${(of('longest').toFixed(0) + ' ms').padStart(10)}${String(of('nodes')).padStart(12)}${mb(of('heap')).padStart(15)}`,
   );
 }
 const longest = median(runs.map((run) => run.marks.at(-1).longest));

@@ -27,6 +27,7 @@ import { ApiImageDirective } from '../../../widgets/directives/api-image.directi
 import { InnerHtmlDirective } from '../../../widgets/directives/inner-html.directive';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
+import { ListWindowDirective } from '../../../widgets/lists/list-window.directive';
 import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
 import { OverlayService } from '../../../core/overlays/overlay.service';
 import { UserNamePipe } from '../../../widgets/pipes/user-name.pipe';
@@ -53,6 +54,7 @@ import { LocalDatePipe } from '../../../widgets/pipes/local-date.pipe';
     InnerHtmlDirective,
     ListContentWrapperComponent,
     PagedInfiniteScrollDirective,
+    ListWindowDirective,
     PagedRefresherDirective,
     IonAvatar,
     IonCheckbox,

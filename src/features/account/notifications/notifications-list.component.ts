@@ -37,6 +37,7 @@ import { ApiImageDirective } from '../../../widgets/directives/api-image.directi
 import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
+import { ListWindowDirective } from '../../../widgets/lists/list-window.directive';
 import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
 import { OverlayService } from '../../../core/overlays/overlay.service';
 import { displayName } from '../../../core/users/display-name';
@@ -64,6 +65,7 @@ const UNKNOWN = 'Unknown';
     ApiImageDirective,
     ListContentWrapperComponent,
     PagedInfiniteScrollDirective,
+    ListWindowDirective,
     PagedRefresherDirective,
     IonAvatar,
     IonIcon,

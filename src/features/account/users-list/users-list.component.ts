@@ -34,6 +34,7 @@ import type { ListedUser, UsersListOptions } from '../../../core/registry/users-
 import { ApiImageDirective } from '../../../widgets/directives/api-image.directive';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
+import { ListWindowDirective } from '../../../widgets/lists/list-window.directive';
 import { PagedList } from '../../../core/lists/paged-list';
 import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
@@ -92,6 +93,7 @@ export function withDividers<T>(users: readonly T[], nameOf: (user: T) => string
     ApiImageDirective,
     ListContentWrapperComponent,
     PagedInfiniteScrollDirective,
+    ListWindowDirective,
     PagedRefresherDirective,
   ],
   templateUrl: './users-list.component.html',
@@ -127,6 +129,8 @@ export class UsersListComponent<T extends ListedUser = ListedUser> implements On
       ? withDividers(users, (user) => displayName(user))
       : users.map((user) => ({ user }));
   });
+
+  protected readonly userOfRow = (row: UsersListRow<T>): object => row.user;
 
   /** The total line's figure: the number of users, and the maximum after it when there is one. */
   protected readonly total = computed(() => {

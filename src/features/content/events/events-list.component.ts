@@ -18,6 +18,7 @@ import type { LabelModel } from '../../../api/model/label.model';
 import { followTopic } from '../../../core/events/follow-topic';
 import type { NavData } from '../../../core/navigation/root-nav';
 import { CARD_LIST_CONTROLS } from '../../../widgets/cards/card-list-controls';
+import { ListWindowDirective } from '../../../widgets/lists/list-window.directive';
 import { CardListFilters } from '../../../widgets/cards/card-list-filters';
 import { toastingScrollView } from '../../../widgets/cards/toasting-scroll-view';
 import { PagedList } from '../../../core/lists/paged-list';
@@ -34,7 +35,7 @@ const COMMENTS_EVENT_ID = 'comments:comment';
  */
 @Component({
   selector: 'tvnl-events-list',
-  imports: [...CARD_LIST_CONTROLS, EventsCardComponent],
+  imports: [...CARD_LIST_CONTROLS, ListWindowDirective, EventsCardComponent],
   templateUrl: './events-list.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

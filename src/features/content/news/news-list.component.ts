@@ -23,6 +23,7 @@ import { IonInfiniteScrollContent } from '../../../widgets/ionic/ion-infinite-sc
 import { IonRefresher } from '../../../widgets/ionic/ion-refresher';
 import { IonRefresherContent } from '../../../widgets/ionic/ion-refresher-content';
 import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapper/list-content-wrapper.component';
+import { ListWindowDirective } from '../../../widgets/lists/list-window.directive';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
 import { drawnInSteps } from '../../../core/lists/drawn-in-steps';
 import { PagedList, PagedListView } from '../../../core/lists/paged-list';
@@ -48,6 +49,7 @@ import { NewsUtils } from './news.utils';
     ListContentWrapperComponent,
     PagedRefresherDirective,
     PagedInfiniteScrollDirective,
+    ListWindowDirective,
     NewsCardComponent,
     NewsCardSimplifiedComponent,
   ],

@@ -21,6 +21,7 @@ import type { LiferayArticleModel } from '../../../api/news/liferay-article.mode
 import { LiferayArticlesApi } from '../../../api/news/liferay-articles.api';
 import { followTopic } from '../../../core/events/follow-topic';
 import { CARD_LIST_CONTROLS } from '../../../widgets/cards/card-list-controls';
+import { ListWindowDirective } from '../../../widgets/lists/list-window.directive';
 import { CardListFilters } from '../../../widgets/cards/card-list-filters';
 import { toastingScrollView } from '../../../widgets/cards/toasting-scroll-view';
 import { PagedList } from '../../../core/lists/paged-list';
@@ -41,7 +42,7 @@ export function portalNewsQuery(filter: ContentListFilter): QueryMap {
  */
 @Component({
   selector: 'tvnl-news-liferay-list',
-  imports: [...CARD_LIST_CONTROLS, NewsLiferayCardComponent],
+  imports: [...CARD_LIST_CONTROLS, ListWindowDirective, NewsLiferayCardComponent],
   templateUrl: './news-liferay-list.component.html',
   styleUrl: './news-liferay-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -18,6 +18,7 @@ import { SurveysApi } from '../../../api/surveys/surveys.api';
 import { followTopic } from '../../../core/events/follow-topic';
 import { COMMENTS_TOPIC } from '../../../widgets/comments/comments-topic';
 import { CARD_LIST_CONTROLS } from '../../../widgets/cards/card-list-controls';
+import { ListWindowDirective } from '../../../widgets/lists/list-window.directive';
 import { CardListFilters } from '../../../widgets/cards/card-list-filters';
 import { toastingScrollView } from '../../../widgets/cards/toasting-scroll-view';
 import { PagedList } from '../../../core/lists/paged-list';
@@ -32,7 +33,7 @@ import { SurveysUtils } from './surveys.utils';
  */
 @Component({
   selector: 'tvnl-surveys-list',
-  imports: [...CARD_LIST_CONTROLS, SurveysCardComponent],
+  imports: [...CARD_LIST_CONTROLS, ListWindowDirective, SurveysCardComponent],
   templateUrl: './surveys-list.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -41,6 +41,7 @@ import { COMMENTS_TOPIC } from '../../../widgets/comments/comments-topic';
 import { ApiImageDirective } from '../../../widgets/directives/api-image.directive';
 import { ModalController } from '../../../widgets/ionic/controls';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
+import { ListWindowDirective } from '../../../widgets/lists/list-window.directive';
 import { PagedList, PagedListView } from '../../../core/lists/paged-list';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { UserNamePipe } from '../../../widgets/pipes/user-name.pipe';
@@ -76,6 +77,7 @@ const SHARERS_TITLE = 'TIMELINE.SHARERS.TITLE';
     ApiImageDirective,
     UserNamePipe,
     PagedInfiniteScrollDirective,
+    ListWindowDirective,
     NewsCardComponent,
     EventsCardComponent,
     SurveysCardComponent,

@@ -14,6 +14,7 @@ import { contactListQuery, ContactsAPI } from '../../../api/contacts/contacts.ap
 import type { ContactModel } from '../../../api/model/contact.model';
 import { PagedList } from '../../../core/lists/paged-list';
 import { CARD_LIST_CONTROLS } from '../../../widgets/cards/card-list-controls';
+import { ListWindowDirective } from '../../../widgets/lists/list-window.directive';
 import { toastingScrollView } from '../../../widgets/cards/toasting-scroll-view';
 import { ContactsCardComponent } from './card/contacts-card.component';
 
@@ -24,7 +25,7 @@ import { ContactsCardComponent } from './card/contacts-card.component';
  */
 @Component({
   selector: 'tvnl-contacts-list',
-  imports: [...CARD_LIST_CONTROLS, ContactsCardComponent],
+  imports: [...CARD_LIST_CONTROLS, ListWindowDirective, ContactsCardComponent],
   templateUrl: './contacts-list.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -23,6 +23,7 @@ import { PagedList, type PagedListView } from '../../../core/lists/paged-list';
 import { ScreenName } from '../../../core/registry/screen-name';
 import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { CARD_LIST_CONTROLS } from '../../../widgets/cards/card-list-controls';
+import { ListWindowDirective } from '../../../widgets/lists/list-window.directive';
 import { toastingScrollView } from '../../../widgets/cards/toasting-scroll-view';
 import { SearchComponent } from '../../../widgets/search/search.component';
 import { FaqCardComponent } from './card/faq-card.component';
@@ -46,6 +47,7 @@ export const FAQ_SUGGESTION = {
   selector: 'tvnl-faq-list',
   imports: [
     ...CARD_LIST_CONTROLS,
+    ListWindowDirective,
     IonList,
     IonItem,
     IonIcon,

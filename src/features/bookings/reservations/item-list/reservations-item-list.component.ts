@@ -19,6 +19,7 @@ import { ReservationsApi } from '../../../../api/reservations/reservations.api';
 import { CARDS_PER_STEP, drawnInSteps } from '../../../../core/lists/drawn-in-steps';
 import { PagedList } from '../../../../core/lists/paged-list';
 import { CARD_LIST_CONTROLS } from '../../../../widgets/cards/card-list-controls';
+import { ListWindowDirective } from '../../../../widgets/lists/list-window.directive';
 import { ReservationsItemCardComponent } from '../item-card/reservations-item-card.component';
 import { ItemListFilter, ItemListRequest, itemListQuery, itemListRequest } from './item-list-query';
 
@@ -40,7 +41,7 @@ function isBooking(entry: ItemListEntry): entry is ItemBookingModel {
  */
 @Component({
   selector: 'tvnl-reservations-item-list',
-  imports: [...CARD_LIST_CONTROLS, ReservationsItemCardComponent],
+  imports: [...CARD_LIST_CONTROLS, ListWindowDirective, ReservationsItemCardComponent],
   templateUrl: './reservations-item-list.component.html',
   styleUrl: './reservations-item-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
