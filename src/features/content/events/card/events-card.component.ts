@@ -10,7 +10,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { IonCard, IonChip, IonIcon, IonLabel } from '@ionic/angular/standalone';
+import { IonChip, IonIcon, IonLabel } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -39,6 +39,7 @@ import { CARD_SLOTS } from '../../../../widgets/cards/card-slots';
 import { CardSozialInfoComponent } from '../../../../widgets/cards/card-sozial-info.component';
 import { CardComponent } from '../../../../widgets/cards/card.component';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
+import { PlainIconDirective } from '../../../../widgets/cards/plain-icon.directive';
 import { attendanceClosed, EventsUtils, offersAttendance } from '../events.utils';
 import { EventNavigation } from './event-navigation';
 import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
@@ -72,12 +73,12 @@ export function attendanceText(event: Pick<EventModel, 'attendance' | 'capacity'
   imports: [
     LocalDatePipe,
     NgTemplateOutlet,
-    IonCard,
     IonChip,
     IonIcon,
     IonLabel,
     TranslatePipe,
     ApiImageDirective,
+    PlainIconDirective,
     CardSocialActionsComponent,
     CardComponent,
     ...CARD_SLOTS,

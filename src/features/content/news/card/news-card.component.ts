@@ -21,8 +21,6 @@ import type { ArticleModel } from '../../../../api/news/article.model';
 import { ARTICLE_EXPAND, ArticlesApi } from '../../../../api/news/articles.api';
 import { ShareLauncher } from '../../../../core/registry/share-launcher';
 import { ConfigUtils } from '../../../../core/config/config.utils';
-import { IonIcon } from '../../../../widgets/ionic/controls';
-import { IonCard } from '../../../../widgets/ionic/ion-card';
 import type { CardAction } from '../../../../widgets/card-actions/card-action';
 import { ActionBarComponent } from '../../../../widgets/card-actions/action-bar.component';
 import { SocialInfoLineComponent } from '../../../../widgets/card-actions/social-info-line.component';
@@ -30,6 +28,7 @@ import { CardActionPreviewComponent } from '../../../../widgets/cards/card-actio
 import { CardImageComponent } from '../../../../widgets/cards/card-image.component';
 import { CardPublisherComponent } from '../../../../widgets/cards/card-publisher.component';
 import { CARD_SLOTS } from '../../../../widgets/cards/card-slots';
+import { PlainIconDirective } from '../../../../widgets/cards/plain-icon.directive';
 import { CardSozialInfoComponent } from '../../../../widgets/cards/card-sozial-info.component';
 import { CardComponent } from '../../../../widgets/cards/card.component';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
@@ -50,8 +49,7 @@ const ACTION_KEYS = ['LIKE', 'BUTTON_COMMENT', 'BUTTON_SHARE', 'BUTTON_ATTACHMEN
   imports: [
     LocalDatePipe,
     NgTemplateOutlet,
-    IonCard,
-    IonIcon,
+    PlainIconDirective,
     ApiImageDirective,
     InnerHtmlDirective,
     UserNamePipe,

@@ -12,7 +12,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCard, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PluralKeyPipe } from '../../../../widgets/pipes/plural-key.pipe';
 import { addIcons } from 'ionicons';
@@ -35,6 +34,7 @@ import { CARD_SLOTS } from '../../../../widgets/cards/card-slots';
 import { CardSozialInfoComponent } from '../../../../widgets/cards/card-sozial-info.component';
 import { CardComponent } from '../../../../widgets/cards/card.component';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
+import { PlainIconDirective } from '../../../../widgets/cards/plain-icon.directive';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
 import { SurveyNavigation } from '../survey-navigation';
 import { SurveysUtils } from '../surveys.utils';
@@ -61,11 +61,10 @@ export function surveyDestination(survey: SurveyModel, now: number): 'answer' | 
   imports: [
     LocalDatePipe,
     NgTemplateOutlet,
-    IonCard,
-    IonIcon,
     TranslatePipe,
     PluralKeyPipe,
     ApiImageDirective,
+    PlainIconDirective,
     InnerHtmlDirective,
     CardSocialActionsComponent,
     CardComponent,
