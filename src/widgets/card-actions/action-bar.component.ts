@@ -18,7 +18,8 @@ import {
 } from 'ionicons/icons';
 import { PlatformUtils } from '../../core/device/platform.utils';
 import { OverlayService } from '../../core/overlays/overlay.service';
-import { IonButton, IonIcon } from '../ionic/controls';
+import { PlainIconDirective } from '../cards/plain-icon.directive';
+import { IonRippleEffect } from '../ionic/ion-ripple-effect';
 import type { CardAction, CardActionType, SocialItem } from './card-action';
 
 /** How one entry of the host's list is drawn in the row. */
@@ -74,7 +75,7 @@ const ROW_BUTTONS = 2;
  */
 @Component({
   selector: 'tvnl-action-bar',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [PlainIconDirective, IonRippleEffect, TranslatePipe],
   templateUrl: './action-bar.component.html',
   styleUrl: './action-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -13,11 +13,15 @@ import { IonInfiniteScrollContent } from './ion-infinite-scroll-content';
 import { IonProgressBar } from './ion-progress-bar';
 import { IonRefresher } from './ion-refresher';
 import { IonRefresherContent } from './ion-refresher-content';
+import { IonRippleEffect } from './ion-ripple-effect';
 import { IonSearchbar } from './ion-searchbar';
 import { IonSelect } from './ion-select';
 import { IonSelectOption } from './ion-select-option';
 
-/** The first screen's controls, and those of the main page's news feed, filter bar and group selector. */
+/**
+ * The first screen's controls, and those of the main page's news feed (the ripple of its cards'
+ * plain buttons among them), filter bar and group selector.
+ */
 const LOCAL: Record<string, unknown> = {
   ...FirstScreen,
   IonBackButton,
@@ -30,6 +34,7 @@ const LOCAL: Record<string, unknown> = {
   IonProgressBar,
   IonRefresher,
   IonRefresherContent,
+  IonRippleEffect,
   IonSearchbar,
   IonSelect,
   IonSelectOption,
@@ -80,6 +85,7 @@ const CONTROLS = [
   'IonProgressBar',
   'IonRefresher',
   'IonRefresherContent',
+  'IonRippleEffect',
   'IonSearchbar',
   'IonSelect',
   'IonSelectOption',
