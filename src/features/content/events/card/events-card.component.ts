@@ -21,7 +21,7 @@ import {
   repeatOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { catchError, firstValueFrom, Observable } from 'rxjs';
+import { catchError, Observable } from 'rxjs';
 import { OAuthApi } from '../../../../api/core/oauth.api';
 import type { EventModel } from '../../../../api/events/event.model';
 import { EventsApi } from '../../../../api/events/events.api';
@@ -29,6 +29,7 @@ import { SchedulingTypeEnum } from '../../../../api/events/scheduling-type.enum'
 import { ShareLauncher } from '../../../../core/registry/share-launcher';
 import { ConfigUtils } from '../../../../core/config/config.utils';
 import type { CardAction } from '../../../../widgets/card-actions/card-action';
+import { withActionTexts } from '../../../../widgets/card-actions/action-texts';
 import { CardSocialActionsComponent } from '../../../../widgets/card-actions/card-social-actions.component';
 import { rereadAfter, rereadIfLost } from '../../../../widgets/card-actions/reread-after';
 import { CardActionPreviewComponent } from '../../../../widgets/cards/card-action-preview.component';
@@ -121,7 +122,9 @@ export class EventsCardComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.buildActions();
+    withActionTexts(this.translate, ACTION_KEYS, this.destroyRef, (texts) =>
+      this.actions.set(this.actionsOf(this.shown(), texts)),
+    );
   }
 
   protected openEvent(event: EventModel): Promise<void> {
@@ -185,11 +188,6 @@ export class EventsCardComponent implements OnInit {
       this.destroyRef,
       'Error reading the event again',
     );
-  }
-
-  private async buildActions(): Promise<void> {
-    const texts = (await firstValueFrom(this.translate.get(ACTION_KEYS))) as Record<string, string>;
-    this.actions.set(this.actionsOf(this.shown(), texts));
   }
 
   private actionsOf(event: EventModel, texts: Record<string, string>): CardAction<EventModel>[] {

@@ -14,7 +14,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alert, bookmark, newspaper, pricetags } from 'ionicons/icons';
-import { catchError, EMPTY, firstValueFrom, switchMap } from 'rxjs';
+import { catchError, EMPTY, switchMap } from 'rxjs';
 import { OAuthApi } from '../../../../api/core/oauth.api';
 import type { AttachmentModel } from '../../../../api/model/attachment.model';
 import type { ArticleModel } from '../../../../api/news/article.model';
@@ -23,6 +23,7 @@ import { ShareLauncher } from '../../../../core/registry/share-launcher';
 import { ConfigUtils } from '../../../../core/config/config.utils';
 import type { CardAction } from '../../../../widgets/card-actions/card-action';
 import { ActionBarComponent } from '../../../../widgets/card-actions/action-bar.component';
+import { withActionTexts } from '../../../../widgets/card-actions/action-texts';
 import { SocialInfoLineComponent } from '../../../../widgets/card-actions/social-info-line.component';
 import { CardActionPreviewComponent } from '../../../../widgets/cards/card-action-preview.component';
 import { CardImageComponent } from '../../../../widgets/cards/card-image.component';
@@ -99,7 +100,7 @@ export class NewsCardComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.buildActions();
+    withActionTexts(this.translate, ACTION_KEYS, this.destroyRef, (texts) => this.buildActions(texts));
   }
 
   protected getMainImage(article: ArticleModel): AttachmentModel | undefined {
@@ -159,8 +160,7 @@ export class NewsCardComponent implements OnInit {
       .subscribe((fresh) => this.shown.set(this.newsUtils.prepareArticle(fresh)));
   }
 
-  private async buildActions(): Promise<void> {
-    const texts = (await firstValueFrom(this.translate.get(ACTION_KEYS))) as Record<string, string>;
+  private buildActions(texts: Record<string, string>): void {
     const signedIn = this.oauth.hasToken();
     const article = this.shown();
     const actions: CardAction<ArticleModel>[] = [

@@ -16,7 +16,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PluralKeyPipe } from '../../../../widgets/pipes/plural-key.pipe';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, helpCircle, pricetags, statsChartOutline, time } from 'ionicons/icons';
-import { catchError, firstValueFrom } from 'rxjs';
+import { catchError } from 'rxjs';
 import { ApiUtils } from '../../../../api/core/api.utils';
 import { OAuthApi } from '../../../../api/core/oauth.api';
 import type { SurveyModel } from '../../../../api/surveys/survey.model';
@@ -24,6 +24,7 @@ import { SURVEY_EXPAND, SurveysApi } from '../../../../api/surveys/surveys.api';
 import { ShareLauncher } from '../../../../core/registry/share-launcher';
 import { ConfigUtils } from '../../../../core/config/config.utils';
 import type { CardAction } from '../../../../widgets/card-actions/card-action';
+import { withActionTexts } from '../../../../widgets/card-actions/action-texts';
 import { CardSocialActionsComponent } from '../../../../widgets/card-actions/card-social-actions.component';
 import { rereadAfter, rereadIfLost } from '../../../../widgets/card-actions/reread-after';
 import { CardActionPreviewComponent } from '../../../../widgets/cards/card-action-preview.component';
@@ -116,7 +117,7 @@ export class SurveysCardComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.buildActions();
+    withActionTexts(this.translate, ACTION_KEYS, this.destroyRef, (texts) => this.buildActions(texts));
     this.setRemainingText();
   }
 
@@ -180,8 +181,7 @@ export class SurveysCardComponent implements OnInit {
     });
   }
 
-  private async buildActions(): Promise<void> {
-    const texts = (await firstValueFrom(this.translate.get(ACTION_KEYS))) as Record<string, string>;
+  private buildActions(texts: Record<string, string>): void {
     const disabled = !this.oauth.hasToken();
     const actions: CardAction<SurveyModel>[] = [
       {
