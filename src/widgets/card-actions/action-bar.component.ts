@@ -19,8 +19,8 @@ import {
 import { PlatformUtils } from '../../core/device/platform.utils';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { PlainIconDirective } from '../cards/plain-icon.directive';
-import { IonRippleEffect } from '../ionic/ion-ripple-effect';
 import type { CardAction, CardActionType, SocialItem } from './card-action';
+import { RippleOnPressDirective } from './ripple-on-press.directive';
 
 /** How one entry of the host's list is drawn in the row. */
 export interface DrawnAction {
@@ -75,7 +75,7 @@ const ROW_BUTTONS = 2;
  */
 @Component({
   selector: 'tvnl-action-bar',
-  imports: [PlainIconDirective, IonRippleEffect, TranslatePipe],
+  imports: [PlainIconDirective, RippleOnPressDirective, TranslatePipe],
   templateUrl: './action-bar.component.html',
   styleUrl: './action-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -13,15 +13,11 @@ import { IonInfiniteScrollContent } from './ion-infinite-scroll-content';
 import { IonProgressBar } from './ion-progress-bar';
 import { IonRefresher } from './ion-refresher';
 import { IonRefresherContent } from './ion-refresher-content';
-import { IonRippleEffect } from './ion-ripple-effect';
 import { IonSearchbar } from './ion-searchbar';
 import { IonSelect } from './ion-select';
 import { IonSelectOption } from './ion-select-option';
 
-/**
- * The first screen's controls, and those of the main page's news feed (the ripple of its cards'
- * plain buttons among them), filter bar and group selector.
- */
+/** The first screen's controls, and those of the main page's news feed, filter bar and group selector. */
 const LOCAL: Record<string, unknown> = {
   ...FirstScreen,
   IonBackButton,
@@ -34,7 +30,6 @@ const LOCAL: Record<string, unknown> = {
   IonProgressBar,
   IonRefresher,
   IonRefresherContent,
-  IonRippleEffect,
   IonSearchbar,
   IonSelect,
   IonSelectOption,
@@ -85,7 +80,6 @@ const CONTROLS = [
   'IonProgressBar',
   'IonRefresher',
   'IonRefresherContent',
-  'IonRippleEffect',
   'IonSearchbar',
   'IonSelect',
   'IonSelectOption',
