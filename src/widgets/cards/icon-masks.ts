@@ -8,6 +8,7 @@
 const masks = new Map<string, string>();
 
 const DATA_PREFIX = /^data:image\/svg\+xml;utf8,/;
+const ICON_NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 /** What the icon element's own styles give each class of the pictures. */
 const CLASS_ATTRIBUTES: Record<string, Record<string, string>> = {
   ionicon: { fill: '#000', stroke: '#000' },
@@ -36,6 +37,39 @@ export function iconMask(name: string | null | undefined): string | undefined {
     masks.set(name, mask);
   }
   return mask;
+}
+
+/** The stylesheet of the icons' rules, made with the first icon. */
+let iconSheet: CSSStyleSheet | undefined;
+const ruled = new Set<string>();
+
+/**
+ * Makes sure the page's stylesheet holds the rule that gives every plain icon of that name its
+ * mask (`.plain-icon[data-icon="time-outline"]`), once per name: one rule shared by all the
+ * elements of an icon costs the browser one picture, where a mask in each element's own style
+ * was parsed, kept and painted for each. False for a name not registered.
+ */
+export function defineIconRule(name: string | null | undefined): boolean {
+  if (!name || ruled.has(name)) {
+    return !!name;
+  }
+  // Ionicons' names need no escaping in a selector; any other is no icon of theirs.
+  const mask = ICON_NAME.test(name) ? iconMask(name) : undefined;
+  if (mask === undefined) {
+    return false;
+  }
+  if (!iconSheet) {
+    const style = document.createElement('style');
+    style.dataset['icons'] = '';
+    document.head.append(style);
+    iconSheet = style.sheet ?? undefined;
+  }
+  iconSheet?.insertRule(
+    `.plain-icon[data-icon="${name}"]{background-color:currentColor;-webkit-mask-image:${mask};mask-image:${mask}}`,
+    iconSheet.cssRules.length,
+  );
+  ruled.add(name);
+  return true;
 }
 
 /** The picture of an icon's data address, with its classes written out as attributes. */

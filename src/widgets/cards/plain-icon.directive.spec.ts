@@ -45,17 +45,37 @@ describe('the plain icons', () => {
     expect(iconMask(undefined)).toBeUndefined();
   });
 
-  it('draws the named icon hidden from assistive technology, and follows a new name', () => {
+  /** The mask that the page's stylesheets give the icons of that name. */
+  function ruledMask(name: string): string | undefined {
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]) as CSSStyleRule[];
+    const found = rules.filter((rule) => rule.selectorText === `.plain-icon[data-icon="${name}"]`);
+    expect(found.length).toBeLessThanOrEqual(1);
+    return found[0]?.style.getPropertyValue('mask-image') || undefined;
+  }
+
+  it('draws the named icon hidden from assistive technology through one rule per name, and follows a new name', () => {
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     const icon: HTMLElement = fixture.nativeElement.querySelector('span');
     expect(icon.classList).toContain('plain-icon');
     expect(icon.getAttribute('aria-hidden')).toBe('true');
     expect(icon.dataset['icon']).toBe('time-outline');
-    expect(pictureOf(icon.style.getPropertyValue('--plain-icon'))).toBe(standalonePicture(timeOutline));
+    expect(pictureOf(ruledMask('time-outline'))).toBe(standalonePicture(timeOutline));
     fixture.componentInstance.name.set('ellipsis-vertical');
     fixture.detectChanges();
     expect(icon.dataset['icon']).toBe('ellipsis-vertical');
-    expect(pictureOf(icon.style.getPropertyValue('--plain-icon'))).toBe(standalonePicture(ellipsisVertical));
+    expect(pictureOf(ruledMask('ellipsis-vertical'))).toBe(standalonePicture(ellipsisVertical));
+    // A second element of a name shares its rule.
+    TestBed.createComponent(Host).detectChanges();
+    expect(pictureOf(ruledMask('time-outline'))).toBe(standalonePicture(timeOutline));
+  });
+
+  it.each(['no-such-icon', 'a"] *{x:y} [b'])('draws nothing and adds no rule for %j', (name) => {
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.name.set(name);
+    fixture.detectChanges();
+    const icon: HTMLElement = fixture.nativeElement.querySelector('span');
+    expect(icon.hasAttribute('data-icon')).toBe(false);
+    expect(ruledMask(name)).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { computed, Directive, input } from '@angular/core';
-import { iconMask } from './icon-masks';
+import { defineIconRule } from './icon-masks';
 
 /**
  * An icon registered with `addIcons`, drawn by one plain element in the text colour: the
@@ -11,13 +11,16 @@ import { iconMask } from './icon-masks';
   host: {
     class: 'plain-icon',
     'aria-hidden': 'true',
-    '[attr.data-icon]': 'tvnlIcon()',
-    '[style.--plain-icon]': 'mask()',
+    '[attr.data-icon]': 'shown()',
   },
 })
 export class PlainIconDirective {
   /** The ionicons name, such as "time-outline". */
   readonly tvnlIcon = input.required<string | null | undefined>();
 
-  protected readonly mask = computed(() => iconMask(this.tvnlIcon()));
+  /** The name, once the page's stylesheet has its rule; an unknown name shows nothing. */
+  protected readonly shown = computed(() => {
+    const name = this.tvnlIcon();
+    return defineIconRule(name) ? name : undefined;
+  });
 }
