@@ -10,8 +10,10 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
+import { TranslationsVersion } from '../../../../core/i18n/translations-version';
+import { LiveTextPipe } from '../../../../widgets/pipes/live-text.pipe';
 import { IonChip, IonIcon, IonLabel } from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
@@ -77,7 +79,7 @@ export function attendanceText(event: Pick<EventModel, 'attendance' | 'capacity'
     IonChip,
     IonIcon,
     IonLabel,
-    TranslatePipe,
+    LiveTextPipe,
     ApiImageDirective,
     PlainIconDirective,
     CardSocialActionsComponent,
@@ -94,6 +96,8 @@ export function attendanceText(event: Pick<EventModel, 'attendance' | 'capacity'
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EventsCardComponent implements OnInit {
+  /** The texts' changes, which the template's `liveText` follows. */
+  protected readonly texts = inject(TranslationsVersion).version;
   readonly event = input.required<EventModel>();
   /** The hosting list's reload, handed on to the details screen; the timeline binds none. */
   readonly refreshList = input<(() => void) | undefined>();

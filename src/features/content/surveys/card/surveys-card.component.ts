@@ -11,8 +11,10 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { TranslationsVersion } from '../../../../core/i18n/translations-version';
+import { LiveTextPipe } from '../../../../widgets/pipes/live-text.pipe';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { PluralKeyPipe } from '../../../../widgets/pipes/plural-key.pipe';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, helpCircle, pricetags, statsChartOutline, time } from 'ionicons/icons';
@@ -62,7 +64,7 @@ export function surveyDestination(survey: SurveyModel, now: number): 'answer' | 
   imports: [
     LocalDatePipe,
     NgTemplateOutlet,
-    TranslatePipe,
+    LiveTextPipe,
     PluralKeyPipe,
     ApiImageDirective,
     PlainIconDirective,
@@ -82,6 +84,8 @@ export function surveyDestination(survey: SurveyModel, now: number): 'answer' | 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SurveysCardComponent implements OnInit {
+  /** The texts' changes, which the template's `liveText` follows. */
+  protected readonly texts = inject(TranslationsVersion).version;
   readonly survey = input.required<SurveyModel>();
   /** The survey was answered from this card: the hosting list starts over. */
   readonly refreshList = output<void>();
