@@ -14,7 +14,7 @@ const cards = (page: Page) => list(page).locator('tvnl-events-card');
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
 const attendance = (page: Page, title: string) => card(page, title).locator('.events-card__attendance');
 const button = (page: Page, title: string, text: string | RegExp) =>
-  card(page, title).locator('tvnl-action-bar ion-button', { hasText: text });
+  card(page, title).locator('tvnl-action-bar button', { hasText: text });
 /** The toggles, whatever their label says of their state. */
 const ATTEND = /^(Attend|Attending)$/;
 const LIKE = /^(Interesting!|Interested)$/;
@@ -76,18 +76,18 @@ test('signed in on the login page, the events show their cards; attending a one-
   const tapas = 'Noche de tapas en el patio';
   const attend = button(page, tapas, ATTEND);
   await expect(attendance(page, tapas)).toHaveText(/7 \/ 40/);
-  await expect(attend).toHaveAttribute('color', 'dark');
-  await expect(attend.getByRole('button')).toHaveAttribute('aria-pressed', 'false');
+  await expect(attend).toHaveClass(/\bion-color-dark\b/);
+  await expect(attend).toHaveAttribute('aria-pressed', 'false');
   const reread = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/api/userevents/12');
   await attend.click();
   const query = new URL((await reread).url()).searchParams;
   expect(query.get('eventId')).toBe('12');
   expect(query.get('expand')).toBe('attachments,coverImage,publisher,publisherProfileImage,labels');
   await expect(attendance(page, tapas)).toHaveText(/8 \/ 40/);
-  await expect(attend).toHaveAttribute('color', 'primary');
+  await expect(attend).toHaveClass(/\bion-color-primary\b/);
   // The state shows by label and is read out, not only by colour.
   await expect(attend).toHaveText('Attending');
-  await expect(attend.getByRole('button')).toHaveAttribute('aria-pressed', 'true');
+  await expect(attend).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(page);
 });
 
@@ -114,7 +114,7 @@ test('attending an event that has just filled up says it is full and changes not
   await alert.getByRole('button', { name: 'Dismiss' }).click();
   await expect(alert).toHaveCount(0);
   await expect(attendance(page, workshop)).toHaveText(/11 \/ 12/);
-  await expect(button(page, workshop, 'Attend')).toHaveAttribute('color', 'dark');
+  await expect(button(page, workshop, 'Attend')).toHaveClass(/\bion-color-dark\b/);
 });
 
 test('a like raises the count, and the likes open the list of who is interested', async ({
@@ -128,9 +128,9 @@ test('a like raises the count, and the likes open the list of who is interested'
   const like = button(page, tapas, LIKE);
   const social = card(page, tapas).locator('tvnl-social-info-line');
   await expect(social).toContainText('1 person is interested.');
-  await expect(like).toHaveAttribute('color', 'dark');
+  await expect(like).toHaveClass(/\bion-color-dark\b/);
   await like.click();
-  await expect(like).toHaveAttribute('color', 'primary');
+  await expect(like).toHaveClass(/\bion-color-primary\b/);
   await expect(social).toContainText('2 people are interested.');
 
   const likers = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/api/events/12/likeusers');
@@ -151,7 +151,7 @@ test('Address in the more actions opens directions to the venue in a new window'
   await keepSignedIn(page, request);
   await page.goto('/');
   await openEvents(page);
-  await card(page, 'Weindegustation').locator('tvnl-action-bar ion-button.action-bar__more').click();
+  await card(page, 'Weindegustation').locator('tvnl-action-bar button.action-bar__more').click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.getByRole('button', { name: 'Share' })).toBeVisible();
   await transitionsDone(page);
@@ -207,7 +207,7 @@ test('signed out, the public events keep Address while Interesting!, Attend and 
   await expect(card(page, tapas).locator('.events-card__publisher--link')).toHaveCount(0);
   await transitionsDone(page);
   await expectAccessible(page);
-  await card(page, tapas).locator('tvnl-action-bar ion-button.action-bar__more').click();
+  await card(page, tapas).locator('tvnl-action-bar button.action-bar__more').click();
   const sheet = page.locator('ion-action-sheet');
   // A disabled action stays out of the sheet.
   await expect(sheet.getByRole('button', { name: 'Address' })).toBeVisible();
@@ -277,8 +277,8 @@ test.describe('in German', () => {
     expect(titles.at(-1)?.trim()).toBe('Corso di fotografia con lo smartphone');
     await expect(card(page, 'Velo-Flickkurs').locator('.events-card__chip')).toHaveText('Wiederkehrend');
     const attending = button(page, 'Cours de premiers secours', 'Ich nehme teil');
-    await expect(attending).toHaveAttribute('color', 'primary');
-    await expect(attending.getByRole('button')).toHaveAttribute('aria-pressed', 'true');
+    await expect(attending).toHaveClass(/\bion-color-primary\b/);
+    await expect(attending).toHaveAttribute('aria-pressed', 'true');
     await transitionsDone(page);
     await expectAccessible(page);
   });

@@ -78,7 +78,7 @@ test.describe('in German', () => {
     await expect(thread(page)).toBeVisible();
     await expectAccessible(page);
 
-    await screen.locator('tvnl-action-bar ion-button.action-bar__more').click();
+    await screen.locator('tvnl-action-bar button.action-bar__more').click();
     const more = page.locator('ion-action-sheet');
     await expect(more.getByRole('button', { name: 'Anhänge' })).toBeVisible();
     await transitionsDone(page);
@@ -127,8 +127,8 @@ test('signed out, a public article shows no thread and no field, and like and sh
   await expect(details(page).locator('tvnl-comment-list')).toHaveCount(0);
   await expect(details(page).locator('tvnl-comment-input')).toHaveCount(0);
   const row = details(page).locator('tvnl-action-bar');
-  await expect(row.locator('ion-button', { hasText: 'Interesting!' })).toHaveAttribute('disabled', /.*/);
-  await expect(row.locator('ion-button', { hasText: 'Share' })).toHaveAttribute('disabled', /.*/);
+  await expect(row.locator('button', { hasText: 'Interesting!' })).toHaveAttribute('disabled', /.*/);
+  await expect(row.locator('button', { hasText: 'Share' })).toHaveAttribute('disabled', /.*/);
   await expect(details(page).locator('button.news-details__publisher')).toHaveCount(0);
   await expectAccessible(page);
 });

@@ -126,14 +126,14 @@ test('a like turns the button primary and raises the count', async ({ page, requ
   await keepSignedIn(page, request);
   await page.goto('/');
   const article = card(page, 'Velos im Innenhof');
-  const like = article.locator('tvnl-action-bar ion-button', { hasText: /^(Interesting!|Interested)$/ });
+  const like = article.locator('tvnl-action-bar button', { hasText: /^(Interesting!|Interested)$/ });
   await expect(like).toHaveText('Interesting!');
-  await expect(like).toHaveAttribute('color', 'dark');
-  await expect(like.getByRole('button')).toHaveAttribute('aria-pressed', 'false');
+  await expect(like).toHaveClass(/\bion-color-dark\b/);
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
   await expect(article.locator('tvnl-social-info-line')).toContainText('2 people are interested.');
   await like.click();
-  await expect(like).toHaveAttribute('color', 'primary');
-  await expect(like.getByRole('button')).toHaveAttribute('aria-pressed', 'true');
+  await expect(like).toHaveClass(/\bion-color-primary\b/);
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
   await expect(like).toHaveText('Interested');
   await expect(article.locator('tvnl-social-info-line')).toContainText('3 people are interested.');
   await expectAccessible(page);
@@ -148,7 +148,7 @@ test('the more sheet of an article with a PDF offers its attachments, which open
   await page.goto('/');
   const article = card(page, 'Heating check in all flats next week');
   await article
-    .locator('tvnl-action-bar ion-button.action-bar__more, tvnl-action-bar ion-button[aria-label]')
+    .locator('tvnl-action-bar button.action-bar__more, tvnl-action-bar button[aria-label]')
     .last()
     .click();
   const sheet = page.locator('ion-action-sheet');
@@ -206,15 +206,15 @@ test('after signing out the feed reloads with the public articles, LIKE and SHAR
   await reload;
   await expect(cards(page)).toHaveCount(5);
   const first = cards(page).first();
-  await expect(first.locator('tvnl-action-bar ion-button', { hasText: 'Interesting!' })).toHaveAttribute(
+  await expect(first.locator('tvnl-action-bar button', { hasText: 'Interesting!' })).toHaveAttribute(
     'disabled',
     /.*/,
   );
-  await expect(first.locator('tvnl-action-bar ion-button', { hasText: 'Share' })).toHaveAttribute(
+  await expect(first.locator('tvnl-action-bar button', { hasText: 'Share' })).toHaveAttribute(
     'disabled',
     /.*/,
   );
-  await expect(first.locator('tvnl-action-bar ion-button', { hasText: 'Comment' })).toHaveCount(0);
+  await expect(first.locator('tvnl-action-bar button', { hasText: 'Comment' })).toHaveCount(0);
   await expectAccessible(page);
 });
 

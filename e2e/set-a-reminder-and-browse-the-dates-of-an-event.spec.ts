@@ -91,7 +91,7 @@ test('signed in on the login page, a series shows its frequency and next dates, 
   await expect(next.nth(1).locator('.event-dates__from')).toContainText('from');
   await expect(next.nth(1).locator('.event-dates__to')).toContainText('to');
   await expect(next.nth(4).locator('.event-dates__line')).toHaveCount(1);
-  await expect(screen.locator('tvnl-action-bar ion-button')).toHaveCount(2);
+  await expect(screen.locator('tvnl-action-bar button')).toHaveCount(2);
   await expectAccessible(page);
 
   await request.delete('/__test/requests');
@@ -200,12 +200,12 @@ test.describe('in German', () => {
     const attended = page.waitForResponse(
       (response) => new URL(response.url()).pathname === '/api/userevents/12/attend',
     );
-    await screen.locator('tvnl-action-bar ion-button', { hasText: 'Teilnehmen' }).click();
+    await screen.locator('tvnl-action-bar button', { hasText: 'Teilnehmen' }).click();
     expect((await attended).status()).toBe(200);
     await expect(screen.locator('.event-details__attendance')).toHaveText('8 Personen nehmen teil');
-    const attending = screen.locator('tvnl-action-bar ion-button', { hasText: 'Ich nehme teil' });
-    await expect(attending).toHaveAttribute('color', 'primary');
-    await expect(attending.getByRole('button')).toHaveAttribute('aria-pressed', 'true');
+    const attending = screen.locator('tvnl-action-bar button', { hasText: 'Ich nehme teil' });
+    await expect(attending).toHaveClass(/\bion-color-primary\b/);
+    await expect(attending).toHaveAttribute('aria-pressed', 'true');
     expect(reads).toEqual([]);
     await expectAccessible(page);
 

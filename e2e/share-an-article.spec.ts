@@ -138,7 +138,7 @@ test('sharing from the details page works the same way', async ({ page, request 
     .click();
   const details = page.locator('page-news-details');
   await expect(details).toBeVisible();
-  await details.locator('tvnl-action-bar ion-button', { hasText: 'Share' }).click();
+  await details.locator('tvnl-action-bar button', { hasText: 'Share' }).click();
   await expect(rows(page)).toHaveCount(20);
   const name = await tick(rows(page).first());
   await expect(picked(page)).toHaveText([name]);

@@ -16,11 +16,11 @@ async function shareFromCard(page: Page, card: Locator, label: string, kind: str
   const listed = page.waitForRequest((request) =>
     new RegExp(`^/api/${kind}/\\d+/shareablewith/users$`).test(new URL(request.url()).pathname),
   );
-  const direct = card.locator('tvnl-action-bar ion-button', { hasText: label });
+  const direct = card.locator('tvnl-action-bar button', { hasText: label });
   if ((await direct.count()) > 0) {
     await direct.click();
   } else {
-    await card.locator('tvnl-action-bar ion-button.action-bar__more').click();
+    await card.locator('tvnl-action-bar button.action-bar__more').click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.getByRole('button', { name: label })).toBeVisible();
     await sheet.getByRole('button', { name: label }).click();

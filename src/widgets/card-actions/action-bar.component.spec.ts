@@ -6,7 +6,15 @@ import { PlatformUtils } from '../../core/device/platform.utils';
 import { ActionBarComponent } from './action-bar.component';
 import type { CardAction, CardActionType, SocialItem } from './card-action';
 
-type IonElement = HTMLElement & { color?: string; disabled?: boolean; name?: string };
+/** The colour a button is drawn in: the one of Ionic's colour classes it carries. */
+function colorOf(button: Element | null | undefined): string | undefined {
+  return [...(button?.classList ?? [])].map((name) => /^ion-color-(\w+)$/.exec(name)?.[1]).find(Boolean);
+}
+
+/** The icon a button shows. */
+function iconOf(button: Element | null | undefined): string | undefined {
+  return button?.querySelector<HTMLElement>('[data-icon]')?.dataset['icon'];
+}
 
 @Component({
   imports: [ActionBarComponent],
@@ -71,14 +79,11 @@ describe('ActionBarComponent', () => {
       present,
       refresh,
       columns: () => [...root.querySelectorAll('.action-bar__column:not(.action-bar__column--more)')],
-      buttons: () => [...root.querySelectorAll<IonElement>('.action-bar__button')],
+      buttons: () => [...root.querySelectorAll<HTMLButtonElement>('.action-bar__button')],
       labels: () => [...root.querySelectorAll('.action-bar__button')].map((b) => b.textContent?.trim() ?? ''),
-      more: () => root.querySelector<IonElement>('.action-bar__more'),
+      more: () => root.querySelector<HTMLButtonElement>('.action-bar__more'),
       halfWidth: () => !root.querySelector('.action-bar--more'),
-      icons: () =>
-        [...root.querySelectorAll<IonElement>('.action-bar__button')].map(
-          (b) => b.querySelector<IonElement>('ion-icon')?.name,
-        ),
+      icons: () => [...root.querySelectorAll('.action-bar__button')].map((b) => iconOf(b)),
     };
   }
 
@@ -96,10 +101,10 @@ describe('ActionBarComponent', () => {
       expect(!!view.more()).toBe(more);
       // At most two actions: every column takes half the row; with the more button, five twelfths.
       expect(view.halfWidth()).toBe(!more);
-      expect(view.more()?.color ?? 'primary').toBe('primary');
-      expect(view.more()?.querySelector<IonElement>('ion-icon')?.name ?? 'ellipsis-vertical').toBe(
-        'ellipsis-vertical',
-      );
+      if (more) {
+        expect(colorOf(view.more())).toBe('primary');
+        expect(iconOf(view.more())).toBe('ellipsis-vertical');
+      }
     });
 
     it('draws an entry of an unknown type as an empty column', () => {
@@ -183,7 +188,7 @@ describe('ActionBarComponent', () => {
       const view = render([action('NAVIGATE', { disabled: true, icon: 'map', text: 'Address' })]);
       const [button] = view.buttons();
       expect(button.disabled).toBe(false);
-      expect(button.color).toBe('primary');
+      expect(colorOf(button)).toBe('primary');
       expect(view.icons()).toEqual(['navigate']);
       expect(button.textContent?.trim()).toBe('');
       expect(button.getAttribute('aria-label')).toBe('Address');
@@ -211,7 +216,7 @@ describe('ActionBarComponent', () => {
       ['SCHEDULE', {}, 'primary'],
     ])('%s on %j is drawn %s', (type, data, color) => {
       const view = render([action(type)], data);
-      expect(view.buttons()[0].color).toBe(color);
+      expect(colorOf(view.buttons()[0])).toBe(color);
     });
 
     it('ATTEND always shows the checkmark, whatever icon the action names', () => {
@@ -246,14 +251,14 @@ describe('ActionBarComponent', () => {
 
     it('turns LIKE dark once the host replaces the item with one it no longer likes, and primary again', () => {
       const view = render([action('LIKE')], { id: 1, like: true });
-      expect(view.buttons()[0].color).toBe('primary');
+      expect(colorOf(view.buttons()[0])).toBe('primary');
       view.host.data.set({ id: 1, like: false });
       view.refresh();
-      expect(view.buttons()[0].color).toBe('dark');
+      expect(colorOf(view.buttons()[0])).toBe('dark');
       // The host may also set the flag on the object it handed over.
       view.host.data()!.like = true;
       view.refresh();
-      expect(view.buttons()[0].color).toBe('primary');
+      expect(colorOf(view.buttons()[0])).toBe('primary');
     });
   });
 

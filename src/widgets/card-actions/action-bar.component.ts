@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, DoCheck, inject, input, OnInit, signal } from '@angular/core';
+import { TranslationsVersion } from '../../core/i18n/translations-version';
+import { LiveTextPipe } from '../pipes/live-text.pipe';
 import type { ActionSheetButton } from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   arrowRedo,
@@ -18,8 +20,9 @@ import {
 } from 'ionicons/icons';
 import { PlatformUtils } from '../../core/device/platform.utils';
 import { OverlayService } from '../../core/overlays/overlay.service';
-import { IonButton, IonIcon } from '../ionic/controls';
+import { PlainIconDirective } from '../cards/plain-icon.directive';
 import type { CardAction, CardActionType, SocialItem } from './card-action';
+import { RippleOnPressDirective } from './ripple-on-press.directive';
 
 /** How one entry of the host's list is drawn in the row. */
 export interface DrawnAction {
@@ -74,12 +77,14 @@ const ROW_BUTTONS = 2;
  */
 @Component({
   selector: 'tvnl-action-bar',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [PlainIconDirective, RippleOnPressDirective, LiveTextPipe],
   templateUrl: './action-bar.component.html',
   styleUrl: './action-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActionBarComponent implements OnInit, DoCheck {
+  /** The texts' changes, which the template's `liveText` follows. */
+  protected readonly texts = inject(TranslationsVersion).version;
   /** The item the row sits on; every action is called with it. */
   readonly data = input<SocialItem | null | undefined>();
   /** The host's own list: "COMMENT" is taken out of it once, unless the item grants comments. */

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, DoCheck, inject, input, signal } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslationsVersion } from '../../core/i18n/translations-version';
+import { LiveTextPipe } from '../pipes/live-text.pipe';
+import { TranslateService } from '@ngx-translate/core';
 import { OAuthApi } from '../../api/core/oauth.api';
 import type { UserSummaryModel } from '../../api/model/user-summary.model';
 import { PageRegistry } from '../../core/registry/page-registry';
@@ -25,12 +27,14 @@ interface SocialCounts {
  */
 @Component({
   selector: 'tvnl-social-info-line',
-  imports: [TranslatePipe],
+  imports: [LiveTextPipe],
   templateUrl: './social-info-line.component.html',
   styleUrl: './social-info-line.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SocialInfoLineComponent implements DoCheck {
+  /** The texts' changes, which the template's `liveText` follows. */
+  protected readonly texts = inject(TranslationsVersion).version;
   readonly socialObject = input<SocialItem | null | undefined>();
   /** The API class of the item's kind, whose `likers` loads the likers list. */
   readonly socialObjectApi = input<LikersApi | null | undefined>();

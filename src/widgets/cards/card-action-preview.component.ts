@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, DoCheck, input, signal } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, computed, DoCheck, input, signal, inject } from '@angular/core';
+import { TranslationsVersion } from '../../core/i18n/translations-version';
+import { LiveTextPipe } from '../pipes/live-text.pipe';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import type { CardAction, SocialItem } from '../card-actions/card-action';
@@ -11,7 +12,7 @@ import { IonButton, IonIcon } from '../ionic/controls';
  */
 @Component({
   selector: 'tvnl-card-action-preview',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, IonIcon, LiveTextPipe],
   template: `
     @for (action of shown(); track action.type) {
       <ion-button
@@ -19,7 +20,9 @@ import { IonButton, IonIcon } from '../ionic/controls';
         [class.card-action-preview__button--like]="action.type === 'LIKE'"
         fill="clear"
         size="small"
-        [attr.aria-label]="action.text || ((action.type === 'SHARE' ? 'BUTTON_SHARE' : 'LIKE') | translate)"
+        [attr.aria-label]="
+          action.text || ((action.type === 'SHARE' ? 'BUTTON_SHARE' : 'LIKE') | liveText: texts())
+        "
         [attr.aria-pressed]="action.type === 'LIKE' ? liked() : null"
         (click)="run($event, action)"
       >
@@ -31,6 +34,8 @@ import { IonButton, IonIcon } from '../ionic/controls';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardActionPreviewComponent implements DoCheck {
+  /** The texts' changes, which the template's `liveText` follows. */
+  protected readonly texts = inject(TranslationsVersion).version;
   /** Read only when a list is handed over: hand over a new list to change what shows. */
   readonly actions = input<readonly (CardAction | null | undefined)[] | null | undefined>();
   /** The item the actions act on; its like flag picks the heart. */

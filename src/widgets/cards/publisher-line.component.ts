@@ -5,7 +5,7 @@ import { pricetags } from 'ionicons/icons';
 import type { LabelModel } from '../../api/model/label.model';
 import type { UserSummaryModel } from '../../api/model/user-summary.model';
 import { ApiImageDirective } from '../directives/api-image.directive';
-import { IonIcon } from '../ionic/controls';
+import { PlainIconDirective } from './plain-icon.directive';
 import { UserNamePipe } from '../pipes/user-name.pipe';
 import { LocalDatePipe } from '../pipes/local-date.pipe';
 
@@ -18,7 +18,7 @@ import { LocalDatePipe } from '../pipes/local-date.pipe';
  */
 @Component({
   selector: 'tvnl-publisher-line',
-  imports: [LocalDatePipe, NgTemplateOutlet, IonIcon, ApiImageDirective, UserNamePipe],
+  imports: [LocalDatePipe, NgTemplateOutlet, PlainIconDirective, ApiImageDirective, UserNamePipe],
   templateUrl: './publisher-line.component.html',
   styleUrl: './publisher-line.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

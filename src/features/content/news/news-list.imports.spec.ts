@@ -41,7 +41,7 @@ describe("the news feed's code", () => {
   it("imports neither Ionic's module of all controls nor the slide view, however deep", () => {
     const packages = staticPackages('src/features/content/news/news-list.component.ts');
     // The walk reaches the feed's own controls, so that a wrong path cannot pass unnoticed.
-    expect([...packages.keys()]).toContain('@ionic/core/components/ion-card.js');
+    expect([...packages.keys()]).toContain('@ionic/core/components/ion-infinite-scroll.js');
     const heavy = [...packages].filter(([name]) => HEAVY.some((pattern) => pattern.test(name)));
     expect(heavy.map(([name, chain]) => `${name} through ${chain.join(' > ')}`)).toEqual([]);
   });

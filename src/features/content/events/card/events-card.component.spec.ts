@@ -128,8 +128,8 @@ describe('EventsCardComponent', () => {
   const { bar, actions, run } = cardActionRow(() => fixture);
   // Its label says "Attend" while off and names the state while on.
   const attendButton = () =>
-    [...root().querySelectorAll<HTMLElement & { color?: string }>('tvnl-action-bar ion-button')].find(
-      (button) => /Attend|EVENTS\.ATTENDING/.test(button.textContent ?? ''),
+    [...root().querySelectorAll('tvnl-action-bar .action-bar__button')].find((button) =>
+      /Attend|EVENTS\.ATTENDING/.test(button.textContent ?? ''),
     );
 
   // "-" marks a disabled action.
@@ -188,7 +188,7 @@ describe('EventsCardComponent', () => {
 
   it('registers, reads the event again, and shows the new count with ATTEND coloured', async () => {
     await render(event());
-    expect(attendButton()?.color).toBe('dark');
+    expect(attendButton()?.classList).toContain('ion-color-dark');
     api.attend.mockReturnValue(of({ attend: true, attendance: 8 }));
     api.event.mockReturnValue(of(event({ attend: true, attendance: 8 })));
     run('ATTEND');
@@ -197,7 +197,7 @@ describe('EventsCardComponent', () => {
     expect(api.event).toHaveBeenCalledWith({ eventId: 5 });
     expect(utils.prepareEvent).toHaveBeenCalledTimes(1);
     expect(root().querySelector('.events-card__attendance')?.textContent).toContain('8 / 40');
-    expect(attendButton()?.color).toBe('primary');
+    expect(attendButton()?.classList).toContain('ion-color-primary');
     expect(attendButton()?.getAttribute('aria-pressed')).toBe('true');
     // The next tap withdraws.
     run('ATTEND');

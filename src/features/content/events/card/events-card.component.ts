@@ -10,8 +10,10 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { IonCard, IonChip, IonIcon, IonLabel } from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslationsVersion } from '../../../../core/i18n/translations-version';
+import { LiveTextPipe } from '../../../../widgets/pipes/live-text.pipe';
+import { IonChip, IonIcon, IonLabel } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
@@ -21,7 +23,7 @@ import {
   repeatOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { catchError, firstValueFrom, Observable } from 'rxjs';
+import { catchError, Observable } from 'rxjs';
 import { OAuthApi } from '../../../../api/core/oauth.api';
 import type { EventModel } from '../../../../api/events/event.model';
 import { EventsApi } from '../../../../api/events/events.api';
@@ -29,6 +31,7 @@ import { SchedulingTypeEnum } from '../../../../api/events/scheduling-type.enum'
 import { ShareLauncher } from '../../../../core/registry/share-launcher';
 import { ConfigUtils } from '../../../../core/config/config.utils';
 import type { CardAction } from '../../../../widgets/card-actions/card-action';
+import { withActionTexts } from '../../../../widgets/card-actions/action-texts';
 import { CardSocialActionsComponent } from '../../../../widgets/card-actions/card-social-actions.component';
 import { rereadAfter, rereadIfLost } from '../../../../widgets/card-actions/reread-after';
 import { CardActionPreviewComponent } from '../../../../widgets/cards/card-action-preview.component';
@@ -39,6 +42,7 @@ import { CARD_SLOTS } from '../../../../widgets/cards/card-slots';
 import { CardSozialInfoComponent } from '../../../../widgets/cards/card-sozial-info.component';
 import { CardComponent } from '../../../../widgets/cards/card.component';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
+import { PlainIconDirective } from '../../../../widgets/cards/plain-icon.directive';
 import { attendanceClosed, EventsUtils, offersAttendance } from '../events.utils';
 import { EventNavigation } from './event-navigation';
 import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
@@ -72,12 +76,12 @@ export function attendanceText(event: Pick<EventModel, 'attendance' | 'capacity'
   imports: [
     LocalDatePipe,
     NgTemplateOutlet,
-    IonCard,
     IonChip,
     IonIcon,
     IonLabel,
-    TranslatePipe,
+    LiveTextPipe,
     ApiImageDirective,
+    PlainIconDirective,
     CardSocialActionsComponent,
     CardComponent,
     ...CARD_SLOTS,
@@ -92,6 +96,8 @@ export function attendanceText(event: Pick<EventModel, 'attendance' | 'capacity'
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EventsCardComponent implements OnInit {
+  /** The texts' changes, which the template's `liveText` follows. */
+  protected readonly texts = inject(TranslationsVersion).version;
   readonly event = input.required<EventModel>();
   /** The hosting list's reload, handed on to the details screen; the timeline binds none. */
   readonly refreshList = input<(() => void) | undefined>();
@@ -120,7 +126,9 @@ export class EventsCardComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.buildActions();
+    withActionTexts(this.translate, ACTION_KEYS, this.destroyRef, (texts) =>
+      this.actions.set(this.actionsOf(this.shown(), texts)),
+    );
   }
 
   protected openEvent(event: EventModel): Promise<void> {
@@ -184,11 +192,6 @@ export class EventsCardComponent implements OnInit {
       this.destroyRef,
       'Error reading the event again',
     );
-  }
-
-  private async buildActions(): Promise<void> {
-    const texts = (await firstValueFrom(this.translate.get(ACTION_KEYS))) as Record<string, string>;
-    this.actions.set(this.actionsOf(this.shown(), texts));
   }
 
   private actionsOf(event: EventModel, texts: Record<string, string>): CardAction<EventModel>[] {

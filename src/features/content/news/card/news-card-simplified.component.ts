@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { addIcons } from 'ionicons';
 import { bookmark, newspaper } from 'ionicons/icons';
 import type { ArticleModel } from '../../../../api/news/article.model';
-import { IonIcon } from '../../../../widgets/ionic/controls';
-import { IonCard } from '../../../../widgets/ionic/ion-card';
+import { addIcons } from 'ionicons';
+import { PlainIconDirective } from '../../../../widgets/cards/plain-icon.directive';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
 import { ArticleNavigation } from './article-navigation';
 import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
@@ -11,27 +10,34 @@ import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 /** One article as a compact row: title, date and the start of the text; a tap opens it. */
 @Component({
   selector: 'tvnl-news-card-simplified',
-  imports: [LocalDatePipe, IonCard, IonIcon, InnerHtmlDirective],
+  imports: [LocalDatePipe, PlainIconDirective, InnerHtmlDirective],
   template: `
     @let item = article();
-    <ion-card class="news-simple" (click)="onClick($event)">
+    <!-- The title inside is the keyboard's button; its click reaches this handler. -->
+    <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
+    <div class="news-simple" (click)="onClick($event)">
       <h2 class="news-simple__title">
         @if (item.highlight) {
-          <ion-icon name="bookmark" aria-hidden="true"></ion-icon>
+          <span tvnlIcon="bookmark"></span>
         }
         <button type="button" class="news-simple__open">{{ item.title }}</button>
       </h2>
       <p class="news-simple__date">
-        <ion-icon name="newspaper" aria-hidden="true"></ion-icon>
+        <span tvnlIcon="newspaper"></span>
         {{ item.publishDate | localDate: 'short' }}
       </p>
       <div class="news-simple__text" tvnl-inner-html [html]="item.description"></div>
-    </ion-card>
+    </div>
   `,
   styles: `
+    @use '../../../../widgets/cards/card-surface';
     @use '../../../../widgets/cards/line-clamp';
+    @use '../../../../widgets/cards/plain-icon';
+
+    @include plain-icon.plain-icon;
 
     .news-simple {
+      @include card-surface.card-surface;
       padding: 12px 16px;
       cursor: pointer;
     }

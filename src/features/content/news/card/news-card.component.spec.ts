@@ -323,7 +323,9 @@ describe('NewsCardComponent', () => {
   ])('marks the title of %s', async (_name, overrides, icons, bold) => {
     await render(article(overrides));
     const title = root().querySelector('.news-card__title')!;
-    expect([...title.querySelectorAll('ion-icon')].map((icon) => icon.getAttribute('name'))).toEqual(icons);
+    expect([...title.querySelectorAll('[data-icon]')].map((icon) => icon.getAttribute('data-icon'))).toEqual(
+      icons,
+    );
     expect(title.classList.contains('news-card__title--important')).toBe(bold);
   });
 

@@ -14,22 +14,22 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alert, bookmark, newspaper, pricetags } from 'ionicons/icons';
-import { catchError, EMPTY, firstValueFrom, switchMap } from 'rxjs';
+import { catchError, EMPTY, switchMap } from 'rxjs';
 import { OAuthApi } from '../../../../api/core/oauth.api';
 import type { AttachmentModel } from '../../../../api/model/attachment.model';
 import type { ArticleModel } from '../../../../api/news/article.model';
 import { ARTICLE_EXPAND, ArticlesApi } from '../../../../api/news/articles.api';
 import { ShareLauncher } from '../../../../core/registry/share-launcher';
 import { ConfigUtils } from '../../../../core/config/config.utils';
-import { IonIcon } from '../../../../widgets/ionic/controls';
-import { IonCard } from '../../../../widgets/ionic/ion-card';
 import type { CardAction } from '../../../../widgets/card-actions/card-action';
 import { ActionBarComponent } from '../../../../widgets/card-actions/action-bar.component';
+import { withActionTexts } from '../../../../widgets/card-actions/action-texts';
 import { SocialInfoLineComponent } from '../../../../widgets/card-actions/social-info-line.component';
 import { CardActionPreviewComponent } from '../../../../widgets/cards/card-action-preview.component';
 import { CardImageComponent } from '../../../../widgets/cards/card-image.component';
 import { CardPublisherComponent } from '../../../../widgets/cards/card-publisher.component';
 import { CARD_SLOTS } from '../../../../widgets/cards/card-slots';
+import { PlainIconDirective } from '../../../../widgets/cards/plain-icon.directive';
 import { CardSozialInfoComponent } from '../../../../widgets/cards/card-sozial-info.component';
 import { CardComponent } from '../../../../widgets/cards/card.component';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
@@ -50,8 +50,7 @@ const ACTION_KEYS = ['LIKE', 'BUTTON_COMMENT', 'BUTTON_SHARE', 'BUTTON_ATTACHMEN
   imports: [
     LocalDatePipe,
     NgTemplateOutlet,
-    IonCard,
-    IonIcon,
+    PlainIconDirective,
     ApiImageDirective,
     InnerHtmlDirective,
     UserNamePipe,
@@ -101,7 +100,7 @@ export class NewsCardComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.buildActions();
+    withActionTexts(this.translate, ACTION_KEYS, this.destroyRef, (texts) => this.buildActions(texts));
   }
 
   protected getMainImage(article: ArticleModel): AttachmentModel | undefined {
@@ -161,8 +160,7 @@ export class NewsCardComponent implements OnInit {
       .subscribe((fresh) => this.shown.set(this.newsUtils.prepareArticle(fresh)));
   }
 
-  private async buildActions(): Promise<void> {
-    const texts = (await firstValueFrom(this.translate.get(ACTION_KEYS))) as Record<string, string>;
+  private buildActions(texts: Record<string, string>): void {
     const signedIn = this.oauth.hasToken();
     const article = this.shown();
     const actions: CardAction<ArticleModel>[] = [

@@ -11,13 +11,14 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { TranslationsVersion } from '../../../../core/i18n/translations-version';
+import { LiveTextPipe } from '../../../../widgets/pipes/live-text.pipe';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCard, IonIcon } from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { PluralKeyPipe } from '../../../../widgets/pipes/plural-key.pipe';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, helpCircle, pricetags, statsChartOutline, time } from 'ionicons/icons';
-import { catchError, firstValueFrom } from 'rxjs';
+import { catchError } from 'rxjs';
 import { ApiUtils } from '../../../../api/core/api.utils';
 import { OAuthApi } from '../../../../api/core/oauth.api';
 import type { SurveyModel } from '../../../../api/surveys/survey.model';
@@ -25,6 +26,7 @@ import { SURVEY_EXPAND, SurveysApi } from '../../../../api/surveys/surveys.api';
 import { ShareLauncher } from '../../../../core/registry/share-launcher';
 import { ConfigUtils } from '../../../../core/config/config.utils';
 import type { CardAction } from '../../../../widgets/card-actions/card-action';
+import { withActionTexts } from '../../../../widgets/card-actions/action-texts';
 import { CardSocialActionsComponent } from '../../../../widgets/card-actions/card-social-actions.component';
 import { rereadAfter, rereadIfLost } from '../../../../widgets/card-actions/reread-after';
 import { CardActionPreviewComponent } from '../../../../widgets/cards/card-action-preview.component';
@@ -35,6 +37,7 @@ import { CARD_SLOTS } from '../../../../widgets/cards/card-slots';
 import { CardSozialInfoComponent } from '../../../../widgets/cards/card-sozial-info.component';
 import { CardComponent } from '../../../../widgets/cards/card.component';
 import { ApiImageDirective } from '../../../../widgets/directives/api-image.directive';
+import { PlainIconDirective } from '../../../../widgets/cards/plain-icon.directive';
 import { InnerHtmlDirective } from '../../../../widgets/directives/inner-html.directive';
 import { SurveyNavigation } from '../survey-navigation';
 import { SurveysUtils } from '../surveys.utils';
@@ -61,11 +64,10 @@ export function surveyDestination(survey: SurveyModel, now: number): 'answer' | 
   imports: [
     LocalDatePipe,
     NgTemplateOutlet,
-    IonCard,
-    IonIcon,
-    TranslatePipe,
+    LiveTextPipe,
     PluralKeyPipe,
     ApiImageDirective,
+    PlainIconDirective,
     InnerHtmlDirective,
     CardSocialActionsComponent,
     CardComponent,
@@ -82,6 +84,8 @@ export function surveyDestination(survey: SurveyModel, now: number): 'answer' | 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SurveysCardComponent implements OnInit {
+  /** The texts' changes, which the template's `liveText` follows. */
+  protected readonly texts = inject(TranslationsVersion).version;
   readonly survey = input.required<SurveyModel>();
   /** The survey was answered from this card: the hosting list starts over. */
   readonly refreshList = output<void>();
@@ -117,7 +121,7 @@ export class SurveysCardComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.buildActions();
+    withActionTexts(this.translate, ACTION_KEYS, this.destroyRef, (texts) => this.buildActions(texts));
     this.setRemainingText();
   }
 
@@ -181,8 +185,7 @@ export class SurveysCardComponent implements OnInit {
     });
   }
 
-  private async buildActions(): Promise<void> {
-    const texts = (await firstValueFrom(this.translate.get(ACTION_KEYS))) as Record<string, string>;
+  private buildActions(texts: Record<string, string>): void {
     const disabled = !this.oauth.hasToken();
     const actions: CardAction<SurveyModel>[] = [
       {
