@@ -565,6 +565,36 @@ describe('PagedList', () => {
     expect(state()).toEqual(none);
   });
 
+  it('holds a record read again in its place, standing for the item it renews, until a reload', () => {
+    const { list, run, requests } = listWith();
+    run([['load'], ['answer', 0, [1, 2, 3]], ['next']]);
+    const [first, second] = list.items();
+    const liked = new Item({ id: 2, title: 'liked' });
+    list.renew(liked);
+    expect(list.items().map((item) => item.title)).toEqual(['item 1', 'liked', 'item 3']);
+    expect(list.identityOf(list.items()[1])).toBe(second);
+    expect(list.identityOf(first)).toBe(first);
+
+    // Renewed again, it still stands for the card's first record; the page under way keeps it.
+    const unliked = new Item({ id: 2, title: 'unliked' });
+    list.renew(unliked);
+    expect(list.identityOf(unliked)).toBe(second);
+    requests[1].answer.next(pageOf([2, 4]));
+    expect(list.items().map((item) => item.title)).toEqual(['item 1', 'unliked', 'item 3', 'item 4']);
+
+    // A record the list does not hold changes nothing, and is no one's stand-in.
+    const stranger = new Item({ id: 99, title: 'elsewhere' });
+    list.renew(stranger);
+    expect(list.items().map((item) => item.id)).toEqual([1, 2, 3, 4]);
+    expect(list.identityOf(stranger)).toBe(stranger);
+
+    // A reload brings the server's records, each standing for itself.
+    run([['load'], ['answer', 2, [1, 2]]]);
+    const reloaded = list.items()[1];
+    expect(reloaded.title).toBe('item 2');
+    expect(list.identityOf(reloaded)).toBe(reloaded);
+  });
+
   it('keeps every item without an id, and keys items as the caller says', () => {
     const anonymous = listWith();
     anonymous.list.load();

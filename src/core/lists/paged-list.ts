@@ -46,6 +46,8 @@ export type PagedListView = Pick<
   readonly askAgainOnScroll?: boolean;
 };
 
+const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
+
 const idOf = (item: unknown): unknown => (item as { id?: unknown } | null)?.id;
 
 /** The items a change in place is for: those with one of these keys (see `keyOf`), or those a test picks. */
@@ -130,6 +132,8 @@ export class PagedList<T> {
   private readonly firstPage: number;
   private readonly pageSize: number;
   private readonly keyOf: (item: T) => unknown;
+  /** Records put in another's place by `renew`, and the item each stands for. */
+  private readonly identities = new WeakMap<object, T>();
   private readonly errorKey: (failure: unknown) => string;
   private request?: Subscription;
   private failedLoad?: PagedLoadKind;
@@ -248,6 +252,37 @@ export class PagedList<T> {
   /** Shows the items as `patch` gives them (a new object each), ahead of the server's change. */
   patch(items: PagedItems<T>, patch: (item: T) => T): PagedListChange {
     return this.change({ picks: this.picker(items), patch });
+  }
+
+  /**
+   * Holds the server's newer record of an item the list shows (read again after a like, say) in
+   * the place of the one with its key, from now on, as a later page does: a card drawn anew
+   * shows the newer one. The newer record stands for the same item (`identityOf`), so a list
+   * that tracks its cards by that keeps the card that asked, with its focus.
+   */
+  renew(fresh: T): void {
+    const key = this.keyOf(fresh);
+    if (key === undefined || key === null || !isObject(fresh)) {
+      return;
+    }
+    let found = false;
+    for (const item of this.items()) {
+      if (this.keyOf(item) === key) {
+        this.identities.set(fresh, this.identityOf(item));
+        found = true;
+      }
+    }
+    if (found) {
+      this.patch([key], () => fresh).keep();
+    }
+  }
+
+  /**
+   * What an item stands for: itself, or, for a record that `renew` put in another's place, the
+   * first of them. A load brings new records, and so new identities.
+   */
+  identityOf(item: T): T {
+    return (isObject(item) && this.identities.get(item)) || item;
   }
 
   private picker(items: PagedItems<T>): (item: T) => boolean {

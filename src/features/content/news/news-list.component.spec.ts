@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import type { QueryMap } from '../../../api/core/api.client';
 import { EventBusService } from '../../../api/core/event-bus.service';
@@ -23,6 +24,7 @@ import { NewsUtils } from './news.utils';
 })
 class CardStub {
   readonly article = input.required<ArticleModel>();
+  readonly renewed = output<ArticleModel>();
 }
 
 @Component({
@@ -136,6 +138,26 @@ describe('NewsListComponent', () => {
       scroll: 1,
     });
     expect(asked).toHaveLength(1);
+  });
+
+  it('holds the record a card read again after a like, and keeps that card', async () => {
+    create();
+    asked[0].answer.next(page([1, 2, 3], 2));
+    await shown();
+    const cardOf = (id: number) =>
+      fixture.debugElement
+        .queryAll(By.directive(CardStub))
+        .find((card) => (card.componentInstance as CardStub).article().id === id)!;
+    const before = cardOf(2);
+    const liked = new ArticleModel({ id: 2, title: 'Article 2, liked', like: true });
+    (before.componentInstance as CardStub).renewed.emit(liked);
+    expect(await shown()).toMatchObject({ cards: ['Article 1', 'Article 2, liked', 'Article 3'] });
+    // The same card, not one made anew: its focus and its place stay.
+    expect(cardOf(2).nativeElement).toBe(before.nativeElement);
+    // A page more leaves the liked record where it is.
+    scroll();
+    asked[1].answer.next(page([4], 2));
+    expect((await shown()).cards).toEqual(['Article 1', 'Article 2, liked', 'Article 3', 'Article 4']);
   });
 
   it('shows no scroll for a single page, and the empty hint for an empty first page', async () => {

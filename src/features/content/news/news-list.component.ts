@@ -112,6 +112,8 @@ export class NewsListComponent implements OnChanges, OnInit {
    * time, and later pages as many a task. The infinite scroll waits for them.
    */
   protected readonly drawn = drawnInSteps(this.list.items, FIRST_CARDS, { idleFirst: true });
+  /** What a card's measured height and its place in the loop belong to (see `identityOf`). */
+  protected readonly identity = (item: ArticleModel): ArticleModel => this.list.identityOf(item);
 
   constructor() {
     // A comment anywhere changes the counts; a sign-in or sign-out what the cards offer. The list

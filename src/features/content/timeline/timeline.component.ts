@@ -112,6 +112,8 @@ export class TimelineComponent implements OnChanges, OnInit {
   });
   /** The cards drawn, a few at a time, so that a page more never holds the main thread for long. */
   protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
+  /** What a card's measured height and its place in the loop belong to (see `identityOf`). */
+  protected readonly identity = (item: TimelineEntry): TimelineEntry => this.list.identityOf(item);
 
   /**
    * The infinite scroll's view of the list: a failure does not switch it off, since the toast
@@ -158,6 +160,11 @@ export class TimelineComponent implements OnChanges, OnInit {
 
   protected retry(): void {
     this.list.retry();
+  }
+
+  /** Holds the record a card read again (after a like, say) in its entry. */
+  protected renew(entry: TimelineEntry, data: ArticleModel | EventModel | SurveyModel): void {
+    this.list.renew({ ...entry, item: { ...entry.item, data } });
   }
 
   protected articleOf(entry: TimelineEntry): ArticleModel {

@@ -188,6 +188,8 @@ describe('EventsCardComponent', () => {
 
   it('registers, reads the event again, and shows the new count with ATTEND coloured', async () => {
     await render(event());
+    const renewed: EventModel[] = [];
+    fixture.componentInstance.renewed.subscribe((fresh) => renewed.push(fresh));
     expect(attendButton()?.classList).toContain('ion-color-dark');
     api.attend.mockReturnValue(of({ attend: true, attendance: 8 }));
     api.event.mockReturnValue(of(event({ attend: true, attendance: 8 })));
@@ -199,6 +201,8 @@ describe('EventsCardComponent', () => {
     expect(root().querySelector('.events-card__attendance')?.textContent).toContain('8 / 40');
     expect(attendButton()?.classList).toContain('ion-color-primary');
     expect(attendButton()?.getAttribute('aria-pressed')).toBe('true');
+    // The list is handed the event read again, to hold for a card drawn anew.
+    expect(renewed.map((fresh) => fresh.attendance)).toEqual([8]);
     // The next tap withdraws.
     run('ATTEND');
     expect(api.attend).toHaveBeenLastCalledWith(5, false);

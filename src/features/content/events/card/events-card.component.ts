@@ -8,6 +8,7 @@ import {
   input,
   linkedSignal,
   OnInit,
+  output,
   signal,
 } from '@angular/core';
 import { TranslationsVersion } from '../../../../core/i18n/translations-version';
@@ -99,6 +100,8 @@ export class EventsCardComponent implements OnInit {
   /** The texts' changes, which the template's `liveText` follows. */
   protected readonly texts = inject(TranslationsVersion).version;
   readonly event = input.required<EventModel>();
+  /** The record read again after a change from this card, for the hosting list to hold. */
+  readonly renewed = output<EventModel>();
   /** The hosting list's reload, handed on to the details screen; the timeline binds none. */
   readonly refreshList = input<(() => void) | undefined>();
 
@@ -188,7 +191,11 @@ export class EventsCardComponent implements OnInit {
     rereadAfter(
       change,
       () => this.eventsApi.event({ eventId }),
-      (fresh) => this.shown.set(this.eventsUtils.prepareEvent(fresh)),
+      (fresh) => {
+        const event = this.eventsUtils.prepareEvent(fresh);
+        this.shown.set(event);
+        this.renewed.emit(event);
+      },
       this.destroyRef,
       'Error reading the event again',
     );

@@ -197,6 +197,8 @@ describe('NewsCardComponent', () => {
 
   it('likes with the opposite flag, reads the article again and shows it with its new count', async () => {
     await render(article());
+    const renewed: ArticleModel[] = [];
+    fixture.componentInstance.renewed.subscribe((fresh) => renewed.push(fresh));
     api.like.mockReturnValue(of({ like: true, likesCount: 3 }));
     api.article.mockReturnValue(of(article({ like: true, likesCount: 3 })));
     run('LIKE');
@@ -205,6 +207,8 @@ describe('NewsCardComponent', () => {
     expect(api.article).toHaveBeenCalledWith({ articleId: 5, expand: ARTICLE_EXPAND });
     expect(bar().data()).toMatchObject({ like: true, likesCount: 3 });
     expect(root().querySelector('tvnl-social-info-line')?.textContent).toContain('3 people are interested.');
+    // The list is handed the article read again, to hold for a card drawn anew.
+    expect(renewed).toEqual([bar().data()]);
 
     // The next tap sends the flag of the article now shown.
     api.article.mockReturnValue(of(article({ like: false, likesCount: 2 })));
@@ -226,6 +230,8 @@ describe('NewsCardComponent', () => {
 
   it('asks nothing more after a refused like, and keeps the article when it cannot be read again', async () => {
     await render(article());
+    const renewed: ArticleModel[] = [];
+    fixture.componentInstance.renewed.subscribe((fresh) => renewed.push(fresh));
     const before = bar().data();
     api.like.mockReturnValue(throwError(() => ({ status: 500 })));
     run('LIKE');
@@ -238,6 +244,7 @@ describe('NewsCardComponent', () => {
     fixture.detectChanges();
     expect(api.article).toHaveBeenCalledTimes(1);
     expect(bar().data()).toBe(before);
+    expect(renewed).toEqual([]);
     expect(log).toHaveBeenCalled();
     log.mockRestore();
   });

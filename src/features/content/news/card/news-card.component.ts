@@ -8,6 +8,7 @@ import {
   input,
   linkedSignal,
   OnInit,
+  output,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -69,6 +70,8 @@ const ACTION_KEYS = ['LIKE', 'BUTTON_COMMENT', 'BUTTON_SHARE', 'BUTTON_ATTACHMEN
 })
 export class NewsCardComponent implements OnInit {
   readonly article = input.required<ArticleModel>();
+  /** The record read again after a change from this card, for the hosting list to hold. */
+  readonly renewed = output<ArticleModel>();
 
   private readonly oauth = inject(OAuthApi);
   private readonly translate = inject(TranslateService);
@@ -157,7 +160,12 @@ export class NewsCardComponent implements OnInit {
         ),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((fresh) => this.shown.set(this.newsUtils.prepareArticle(fresh)));
+      .subscribe((fresh) => this.show(this.newsUtils.prepareArticle(fresh)));
+  }
+
+  private show(article: ArticleModel): void {
+    this.shown.set(article);
+    this.renewed.emit(article);
   }
 
   private buildActions(texts: Record<string, string>): void {

@@ -230,6 +230,8 @@ describe('SurveysCardComponent', () => {
   it('likes with the opposite flag and shows the survey read again; failures keep the survey', async () => {
     const item = survey();
     await render(item);
+    const renewed: SurveyModel[] = [];
+    fixture.componentInstance.renewed.subscribe((fresh) => renewed.push(fresh));
     api.like.mockReturnValue(of({}));
     api.survey.mockReturnValue(of(survey({ like: true, likesCount: 2 })));
     run('LIKE');
@@ -241,6 +243,8 @@ describe('SurveysCardComponent', () => {
     });
     expect(utils.prepareSurvey).toHaveBeenCalledTimes(1);
     expect(bar().data()).toMatchObject({ like: true, likesCount: 2 });
+    // The list is handed the survey read again, to hold for a card drawn anew.
+    expect(renewed).toEqual([bar().data()]);
 
     const shown = bar().data();
     api.like.mockReturnValue(throwError(() => ({ status: 403 })));
@@ -258,6 +262,7 @@ describe('SurveysCardComponent', () => {
     fixture.detectChanges();
     expect(log).toHaveBeenCalled();
     expect(bar().data()).toBe(shown);
+    expect(renewed).toHaveLength(2);
     log.mockRestore();
   });
 

@@ -89,6 +89,8 @@ export class SurveysCardComponent implements OnInit {
   readonly survey = input.required<SurveyModel>();
   /** The survey was answered from this card: the hosting list starts over. */
   readonly refreshList = output<void>();
+  /** The record read again after a change from this card, for the hosting list to hold. */
+  readonly renewed = output<SurveyModel>();
 
   private readonly oauth = inject(OAuthApi);
   private readonly translate = inject(TranslateService);
@@ -161,7 +163,11 @@ export class SurveysCardComponent implements OnInit {
     rereadAfter(
       this.surveysApi.like(surveyId, !survey.like).pipe(catchError(rereadIfLost)),
       () => this.surveysApi.survey({ surveyId, expand: SURVEY_EXPAND }),
-      (fresh) => this.shown.set(this.surveysUtils.prepareSurvey(fresh)),
+      (fresh) => {
+        const survey = this.surveysUtils.prepareSurvey(fresh);
+        this.shown.set(survey);
+        this.renewed.emit(survey);
+      },
       this.destroyRef,
       'Error reading the liked survey',
     );
