@@ -9,6 +9,7 @@ import { FALLBACK_LANGUAGE, provideLocale, translateLoaderFactory } from '../cor
 import { apiInterceptors } from '../api/core/api-interceptors';
 import { TRANSPORT_URL } from '../api/transport/transport-url.token';
 import { environment } from '../environments/environment';
+import { provideStartInSteps } from './start-up/start-in-steps';
 
 /**
  * Icons named in templates load from the build's "svg" folder, beside index.html; the icon set and
@@ -42,6 +43,7 @@ export const appConfig: ApplicationConfig = {
       loader: { provide: TranslateLoader, useFactory: translateLoaderFactory, deps: [HttpClient] },
     }),
     provideLocale(),
+    provideStartInSteps(),
     provideFeatures(),
     { provide: TRANSPORT_URL, useValue: environment.transportUrl ?? '' },
   ],
