@@ -80,7 +80,7 @@ const MENU_BACK_BUTTON_PRIORITY = 5;
 })
 export class AppComponent implements OnInit {
   private readonly nav = viewChild.required(IonNav);
-  /** The start-up and its thirty services are made in a task after the shell's (see `ngOnInit`). */
+  /** The start-up and its thirty services are made before the shell, in a step of their own (`provideStartInSteps`). */
   private readonly injector = inject(Injector);
   private readonly events = inject(EventBusService);
   protected readonly menu = inject(MenuState);

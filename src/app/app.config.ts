@@ -1,5 +1,10 @@
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideIonic } from '../core/ionic/provide-ionic';
 import { provideTranslateService, TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
@@ -10,6 +15,7 @@ import { apiInterceptors } from '../api/core/api-interceptors';
 import { TRANSPORT_URL } from '../api/transport/transport-url.token';
 import { environment } from '../environments/environment';
 import { provideStartInSteps } from './start-up/start-in-steps';
+import { BootstrapUtils } from './start-up/bootstrap.utils';
 import { MenuState } from '../core/menu/menu-state';
 import { DeeplinksUtils } from '../core/deeplinks/deeplinks.utils';
 import { SessionState } from '../core/auth/session-state';
@@ -49,14 +55,17 @@ export const appConfig: ApplicationConfig = {
     }),
     provideLocale(),
     // What the root component injects, the dictionary's loader and its HTTP chain among them.
-    provideStartInSteps([
-      TranslateService,
-      MenuState,
-      DeeplinksUtils,
-      SessionState,
-      PageRegistry,
-      NetworkService,
-    ]),
+    provideStartInSteps({
+      shellServices: [
+        TranslateService,
+        MenuState,
+        DeeplinksUtils,
+        SessionState,
+        PageRegistry,
+        NetworkService,
+      ],
+      beforeShell: () => inject(BootstrapUtils).prepare(),
+    }),
     provideFeatures(),
     { provide: TRANSPORT_URL, useValue: environment.transportUrl ?? '' },
   ],

@@ -2,39 +2,42 @@ import {
   EnvironmentProviders,
   inject,
   Injector,
-  LOCALE_ID,
   makeEnvironmentProviders,
   provideAppInitializer,
   ProviderToken,
+  runInInjectionContext,
 } from '@angular/core';
-import { reportedLanguage } from '../../core/i18n/language';
-import { dateLocale, prepareDateStyle } from '../../core/i18n/local-date';
 import { nextTask } from '../../core/scheduling/next-task';
+
+/** What the start does before the root component is made. */
+export interface StartSteps {
+  /** The services that the root component injects, made in a task before it. */
+  readonly shellServices?: readonly ProviderToken<unknown>[];
+  /** Run in that task (in an injection context): the requests that need nothing of the shell. */
+  readonly beforeShell?: () => void;
+}
 
 /**
  * The start's first steps, each in a task of its own: the framework's and the control kit's
- * set-up, then the services that the root component injects (`shellServices`), then the root
- * component and the shell's elements (all in one, they held the main thread for over a quarter
- * of a second at a fourth of a desktop's speed). In the task after those, while the first page's
- * code and the feed are still on their way, the date format of the cards is made, whose locale
- * data would otherwise be taken in while the first cards are drawn.
+ * set-up, then the shell's services and the requests that need nothing of the shell, then the
+ * root component and the shell's elements (all in one, they held the main thread for over a
+ * quarter of a second at a fourth of a desktop's speed, and the requests went out after them).
  */
-export function provideStartInSteps(
-  shellServices: readonly ProviderToken<unknown>[] = [],
-): EnvironmentProviders {
+export function provideStartInSteps({
+  shellServices = [],
+  beforeShell,
+}: StartSteps = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(async () => {
       const injector = inject(Injector);
-      const locale = dateLocale(reportedLanguage(), inject(LOCALE_ID));
       await nextTask();
       for (const service of shellServices) {
         injector.get(service);
       }
-      const rootTask = nextTask();
-      // Queued while the root component is made, so it runs after that task. The news cards and
-      // the publisher lines write their day in the short style.
-      void rootTask.then(() => setTimeout(() => prepareDateStyle('short', locale)));
-      await rootTask;
+      if (beforeShell) {
+        runInInjectionContext(injector, beforeShell);
+      }
+      await nextTask();
     }),
   ]);
 }
