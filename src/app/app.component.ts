@@ -38,6 +38,7 @@ import { NetworkService } from '../platform/network.service';
 import { ToastUtils } from '../core/overlays/toast.utils';
 import { SessionState } from '../core/auth/session-state';
 import { BootstrapUtils } from './start-up/bootstrap.utils';
+import { loadFirstScreen } from './start-up/first-screen';
 import { DeeplinksUtils } from '../core/deeplinks/deeplinks.utils';
 import { nextTask } from '../core/scheduling/next-task';
 import { whenIdle } from '../core/scheduling/when-idle';
@@ -93,9 +94,7 @@ export class AppComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
   /** The main page's code loads beside the start-up, so the first download holds the shell only. */
-  private readonly mainPage: Promise<Type<unknown>> = import('../navigation/main/main.page').then(
-    (m) => m.MainPage,
-  );
+  private readonly mainPage: Promise<Type<unknown>> = loadFirstScreen(this.pages);
 
   protected readonly splitPaneWhen = SPLIT_PANE_WHEN;
   /**
@@ -111,19 +110,6 @@ export class AppComponent implements OnInit {
   constructor() {
     this.destroyRef.onDestroy(() => this.unregBackButton?.unsubscribe());
     this.drawMenuWhenSeen();
-    this.loadDefaultList();
-  }
-
-  /**
-   * The main page shows the default list as soon as it is there, before the menu has chosen a
-   * page (and the menu mostly chooses that list): its code loads beside the main page's instead
-   * of after it. The list container reports a failure when it asks for the same code.
-   */
-  private loadDefaultList(): void {
-    const list = this.pages.listOf(undefined);
-    if (list) {
-      this.pages.loadList(list).catch(() => undefined);
-    }
   }
 
   ngOnInit(): void {

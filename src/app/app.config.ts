@@ -16,6 +16,7 @@ import { TRANSPORT_URL } from '../api/transport/transport-url.token';
 import { environment } from '../environments/environment';
 import { provideStartInSteps } from './start-up/start-in-steps';
 import { BootstrapUtils } from './start-up/bootstrap.utils';
+import { loadFirstScreen } from './start-up/first-screen';
 import { MenuState } from '../core/menu/menu-state';
 import { DeeplinksUtils } from '../core/deeplinks/deeplinks.utils';
 import { SessionState } from '../core/auth/session-state';
@@ -64,7 +65,11 @@ export const appConfig: ApplicationConfig = {
         PageRegistry,
         NetworkService,
       ],
-      beforeShell: () => inject(BootstrapUtils).prepare(),
+      // The start-up's first requests and the first screen's code need nothing of the shell.
+      beforeShell: () => {
+        inject(BootstrapUtils).prepare();
+        loadFirstScreen(inject(PageRegistry)).catch(() => undefined);
+      },
     }),
     provideFeatures(),
     { provide: TRANSPORT_URL, useValue: environment.transportUrl ?? '' },
