@@ -7,7 +7,7 @@
 // 50 ms on the page's main thread: when it began (against the first card), how long it took, what
 // it ran (the trace events directly under it) and where its script time went (CPU samples,
 // grouped by source file or package). TRACE_RUNS loads per sign-in state (1); TRACE_OUT keeps
-// each trace as JSON for chromium's performance panel.
+// each trace as JSON for chromium's performance panel; TRACE_TOP how many lines of own code to name (8).
 import { chromium } from '@playwright/test';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -213,7 +213,7 @@ function analyse(events) {
     lines.push(`  ${before} the first card: task at ${start.toFixed(0)} ms, ${length.toFixed(0)} ms`);
     lines.push(`    runs: ${top(kinds, 6)}`);
     lines.push(`    script time in: ${top(bySource, 10)}`);
-    lines.push(`    on behalf of: ${top(byOwnCode, 8)}`);
+    lines.push(`    on behalf of: ${top(byOwnCode, Number(process.env.TRACE_TOP ?? 8))}`);
   }
   return lines.join('\n');
 }

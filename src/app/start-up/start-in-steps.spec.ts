@@ -38,4 +38,20 @@ describe('provideStartInSteps', () => {
     await vi.runOnlyPendingTimersAsync();
     expect(status.done).toBe(true);
   });
+
+  it('starts nothing once taken down before its step', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideStartInSteps({ shellServices: [ShellService], beforeShell: () => log.push('requests') }),
+      ],
+    });
+    const outcome = TestBed.inject(ApplicationInitStatus).donePromise.then(
+      () => 'done',
+      (error: unknown) => `failed: ${String(error)}`,
+    );
+    TestBed.resetTestingModule();
+    await vi.runOnlyPendingTimersAsync();
+    expect(await outcome).toBe('done');
+    expect(log).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
 import {
+  DestroyRef,
   EnvironmentProviders,
   inject,
   Injector,
@@ -30,7 +31,12 @@ export function provideStartInSteps({
   return makeEnvironmentProviders([
     provideAppInitializer(async () => {
       const injector = inject(Injector);
+      const destroyRef = inject(DestroyRef);
       await nextTask();
+      // Taken down meanwhile (a test's app, say): there is nothing left to start.
+      if (destroyRef.destroyed) {
+        return;
+      }
       for (const service of shellServices) {
         injector.get(service);
       }
