@@ -237,9 +237,11 @@ describe('AppComponent', () => {
     expect(textOf(fixture, 'tvnl-menu .menu > ion-item ion-label')).toBe('News');
   });
 
-  describe("the side menu's rows", () => {
+  describe("the side menu's rows and its header with the logo", () => {
     const rows = (fixture: { nativeElement: HTMLElement }) =>
       fixture.nativeElement.querySelectorAll('tvnl-menu .menu > ion-item').length;
+    const logo = (fixture: { nativeElement: HTMLElement }) =>
+      fixture.nativeElement.querySelector('ion-menu ion-header .app__logo');
 
     /** The app with its menu given, on a window as wide as `wide` says. */
     async function withMenu(wide: boolean) {
@@ -286,6 +288,7 @@ describe('AppComponent', () => {
     it('are drawn at once where the menu stands beside the page', async () => {
       const { fixture } = await withMenu(true);
       expect(rows(fixture)).toBe(1);
+      expect(logo(fixture)).not.toBeNull();
     });
 
     it('wait on a narrow window while the menu still opens its first page', async () => {
@@ -296,6 +299,7 @@ describe('AppComponent', () => {
       settleFirstRoot();
       await vi.waitFor(() => expect(published).toEqual([expect.objectContaining({ page: 'NEWS' })]));
       expect(rows(fixture)).toBe(0);
+      expect(logo(fixture)).toBeNull();
     });
 
     it('are drawn as soon as the menu starts to open', async () => {
@@ -304,6 +308,7 @@ describe('AppComponent', () => {
       fixture.debugElement.query(By.css('ion-menu')).triggerEventHandler('ionWillOpen');
       fixture.detectChanges();
       expect(rows(fixture)).toBe(1);
+      expect(logo(fixture)).not.toBeNull();
     });
 
     it('are drawn once the first page is there and the browser has time', async () => {
@@ -318,6 +323,7 @@ describe('AppComponent', () => {
       browserHasTime();
       fixture.detectChanges();
       expect(rows(fixture)).toBe(1);
+      expect(logo(fixture)).not.toBeNull();
     });
   });
 

@@ -4,6 +4,7 @@ import {
   DestroyRef,
   DOCUMENT,
   inject,
+  Injector,
   OnInit,
   signal,
   Type,
@@ -37,7 +38,9 @@ import { NetworkService } from '../platform/network.service';
 import { ToastUtils } from '../core/overlays/toast.utils';
 import { SessionState } from '../core/auth/session-state';
 import { BootstrapUtils } from './start-up/bootstrap.utils';
+import { loadFirstScreen } from './start-up/first-screen';
 import { DeeplinksUtils } from '../core/deeplinks/deeplinks.utils';
+import { nextTask } from '../core/scheduling/next-task';
 import { whenIdle } from '../core/scheduling/when-idle';
 
 /** The in-app browser's toolbar colour and its text colour. */
@@ -78,11 +81,11 @@ const MENU_BACK_BUTTON_PRIORITY = 5;
 })
 export class AppComponent implements OnInit {
   private readonly nav = viewChild.required(IonNav);
-  private readonly bootstrapUtils = inject(BootstrapUtils);
+  /** The start-up and its thirty services are made before the shell, in a step of their own (`provideStartInSteps`). */
+  private readonly injector = inject(Injector);
   private readonly events = inject(EventBusService);
   protected readonly menu = inject(MenuState);
   private readonly network = inject(NetworkService);
-  private readonly toasts = inject(ToastUtils);
   private readonly deeplinksUtils = inject(DeeplinksUtils);
   private readonly menuController = inject(MenuController);
   private readonly lifecycle = inject(AppLifecycleService);
@@ -91,9 +94,7 @@ export class AppComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
   /** The main page's code loads beside the start-up, so the first download holds the shell only. */
-  private readonly mainPage: Promise<Type<unknown>> = import('../navigation/main/main.page').then(
-    (m) => m.MainPage,
-  );
+  private readonly mainPage: Promise<Type<unknown>> = loadFirstScreen(this.pages);
 
   protected readonly splitPaneWhen = SPLIT_PANE_WHEN;
   /**
@@ -109,19 +110,6 @@ export class AppComponent implements OnInit {
   constructor() {
     this.destroyRef.onDestroy(() => this.unregBackButton?.unsubscribe());
     this.drawMenuWhenSeen();
-    this.loadDefaultList();
-  }
-
-  /**
-   * The main page shows the default list as soon as it is there, before the menu has chosen a
-   * page (and the menu mostly chooses that list): its code loads beside the main page's instead
-   * of after it. The list container reports a failure when it asks for the same code.
-   */
-  private loadDefaultList(): void {
-    const list = this.pages.listOf(undefined);
-    if (list) {
-      this.pages.loadList(list).catch(() => undefined);
-    }
   }
 
   ngOnInit(): void {
@@ -134,20 +122,25 @@ export class AppComponent implements OnInit {
     });
     // The start goes on while the main page's code loads: the version file, the stores and the
     // sign-in do not need it, and the start-up waits for it only where it opens the first page.
-    void this.lifecycle.ready().then(() => {
+    void this.lifecycle.ready().then(async () => {
+      // The shell's elements are up: the browser may paint them before the start-up's services
+      // are made, a task of their own.
+      await nextTask();
       // Taken down before the platform was ready: there is nothing left to start.
       if (this.destroyRef.destroyed) {
         return;
       }
       this.initEvents();
-      void this.bootstrapUtils.init(
-        BROWSER_TOOLBAR_COLOR,
-        BROWSER_TOOLBAR_TEXT_COLOR,
-        environment,
-        this.nav(),
-        NotificationTypes,
-        this.mainPage,
-      );
+      void this.injector
+        .get(BootstrapUtils)
+        .init(
+          BROWSER_TOOLBAR_COLOR,
+          BROWSER_TOOLBAR_TEXT_COLOR,
+          environment,
+          this.nav(),
+          NotificationTypes,
+          this.mainPage,
+        );
     });
   }
 
@@ -178,7 +171,11 @@ export class AppComponent implements OnInit {
     });
     const groupChanged = this.events.subscribe(OAUTH_GROUP_CHANGED_EVENT_ID, () => this.menu.load());
     const expired = this.events.subscribe(OAUTH_SESSION_EXPIRED_EVENT_ID, () => {
-      void this.toasts.showSessionExpired().catch(() => undefined);
+      // Made when first needed: the overlays' service is no part of the shell's first task.
+      void this.injector
+        .get(ToastUtils)
+        .showSessionExpired()
+        .catch(() => undefined);
     });
     this.destroyRef.onDestroy(() => {
       groupChanged.unsubscribe();

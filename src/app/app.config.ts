@@ -1,7 +1,12 @@
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideIonic } from '../core/ionic/provide-ionic';
-import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
+import { provideTranslateService, TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { provideFeatures } from './app.pages';
 import { httpErrorInterceptor } from '../core/http/http-error.interceptor';
@@ -9,6 +14,14 @@ import { FALLBACK_LANGUAGE, provideLocale, translateLoaderFactory } from '../cor
 import { apiInterceptors } from '../api/core/api-interceptors';
 import { TRANSPORT_URL } from '../api/transport/transport-url.token';
 import { environment } from '../environments/environment';
+import { provideStartInSteps } from './start-up/start-in-steps';
+import { BootstrapUtils } from './start-up/bootstrap.utils';
+import { loadFirstScreen } from './start-up/first-screen';
+import { MenuState } from '../core/menu/menu-state';
+import { DeeplinksUtils } from '../core/deeplinks/deeplinks.utils';
+import { SessionState } from '../core/auth/session-state';
+import { PageRegistry } from '../core/registry/page-registry';
+import { NetworkService } from '../platform/network.service';
 
 /**
  * Icons named in templates load from the build's "svg" folder, beside index.html; the icon set and
@@ -42,6 +55,22 @@ export const appConfig: ApplicationConfig = {
       loader: { provide: TranslateLoader, useFactory: translateLoaderFactory, deps: [HttpClient] },
     }),
     provideLocale(),
+    // What the root component injects, the dictionary's loader and its HTTP chain among them.
+    provideStartInSteps({
+      shellServices: [
+        TranslateService,
+        MenuState,
+        DeeplinksUtils,
+        SessionState,
+        PageRegistry,
+        NetworkService,
+      ],
+      // The start-up's first requests and the first screen's code need nothing of the shell.
+      beforeShell: () => {
+        inject(BootstrapUtils).prepare();
+        loadFirstScreen(inject(PageRegistry)).catch(() => undefined);
+      },
+    }),
     provideFeatures(),
     { provide: TRANSPORT_URL, useValue: environment.transportUrl ?? '' },
   ],

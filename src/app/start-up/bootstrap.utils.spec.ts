@@ -30,7 +30,8 @@ import { OverlayControllers } from '../../core/overlays/overlay-controllers';
 import { TranslateUtils } from '../../core/i18n/translate.utils';
 import { UpdateUtils } from '../../core/updates/update.utils';
 import { BootstrapUtils, DEVICE_STORE_TIMEOUT } from './bootstrap.utils';
-import { Component, Injectable } from '@angular/core';
+
+import { Component, Injectable, LOCALE_ID } from '@angular/core';
 import { PushRegistration } from '../../core/push/push-registration';
 import { UnreadCounters } from '../../core/header/unread-counters';
 import { provideApiHttpClient } from '../../testing/api-test-bed';
@@ -79,7 +80,9 @@ describe('BootstrapUtils', () => {
   let toasts: string[];
   let overlayPreloads: number;
 
-  function setUp(options: { device?: Device; deviceStore?: 'ok' | 'failing' | 'silent' } = {}) {
+  function setUp(
+    options: { device?: Device; deviceStore?: 'ok' | 'failing' | 'silent'; locale?: string } = {},
+  ) {
     const device = options.device ?? 'browser';
     const platformNames = { browser: ['mobileweb'], android: ['android', 'mobile'], ios: ['ios', 'iphone'] }[
       device
@@ -103,6 +106,7 @@ describe('BootstrapUtils', () => {
         provideApiHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
+        { provide: LOCALE_ID, useValue: options.locale ?? 'en-US' },
         {
           provide: PlatformUtils,
           useValue: {
@@ -437,6 +441,44 @@ describe('BootstrapUtils', () => {
     await settle();
     expect(opened).toHaveBeenCalledTimes(1);
     expect(log).toContain('oauth:logout');
+  });
+
+  it('starts the version file and the device store ahead when prepared, and the start-up waits for those same requests', async () => {
+    const bootstrap = setUp();
+    const opened = vi.spyOn(TestBed.inject(DeviceStoreService), 'secure');
+    const read = vi.spyOn(TestBed.inject(PlatformUtils), 'init');
+    bootstrap.prepare();
+    bootstrap.prepare();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(log).toEqual(['platform']);
+    await start(bootstrap);
+    await settle();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(log.filter((entry) => entry === 'platform')).toHaveLength(1);
+    expect(log).toContain('oauth:logout');
+  });
+
+  it('makes the first cards’ date format in a task after the first content is asked for', async () => {
+    // A locale no other start here uses, so that its formatter is not made yet.
+    const bootstrap = setUp({ locale: 'fr-BE' });
+    const Real = Intl.DateTimeFormat;
+    const made: [unknown, unknown, boolean][] = [];
+    vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (
+      ...args: ConstructorParameters<typeof Real>
+    ) {
+      made.push([args[0], args[1]?.dateStyle, log.includes('first content asked for')]);
+      return new Real(...args);
+    });
+    try {
+      await start(bootstrap);
+      expect(made).toEqual([]);
+      await settle();
+      expect(made).toEqual([['fr-BE', 'short', true]]);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('loads the overlay elements ahead once, as the offline notice may be due without the network', async () => {

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable, Type } from '@angular/core';
+import { inject, Injectable, LOCALE_ID, Type } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, concatMap, defer, of, Subscription } from 'rxjs';
@@ -36,6 +36,9 @@ import { UpdateUtils } from '../../core/updates/update.utils';
 import { PushRegistration } from '../../core/push/push-registration';
 import { UnreadCounters } from '../../core/header/unread-counters';
 import { BusTracking } from '../../core/header/bus-tracking';
+import { reportedLanguage } from '../../core/i18n/language';
+import { dateLocale, prepareDateStyle } from '../../core/i18n/local-date';
+import { nextTask } from '../../core/scheduling/next-task';
 
 /** How long the device's own key-value store may take to open before the app starts without it. */
 export const DEVICE_STORE_TIMEOUT = 5000;
@@ -93,6 +96,9 @@ export class BootstrapUtils {
   /** Forced-update alerts show one after the other. */
   private updateAlertTurn: Promise<unknown> = Promise.resolve();
   private subscriptions = new Subscription();
+  /** The version file's and the device store's requests started by `prepare`, for `init`. */
+  private prepared?: { store: Promise<KeyValueStore>; platform: Promise<void> };
+  private readonly locale = inject(LOCALE_ID);
 
   /**
    * Runs the start-up; resolves once the sign-in is known and the steps that need it have run.
@@ -114,8 +120,9 @@ export class BootstrapUtils {
     this.environment = environment;
     // The device store's plugin code loads while the version file is read: the restored sign-in
     // needs both, and neither needs the other.
-    const store = this.openDeviceStore();
-    await this.platformUtils.init();
+    const { store, platform } = this.prepared ?? this.startRequests();
+    this.prepared = undefined;
+    await platform;
 
     this.step('languages', () => void this.translateUtils.init(toolbarColor, toolbarTextColor));
     this.step('terms watch', () => this.termsUtils.init());
@@ -138,6 +145,18 @@ export class BootstrapUtils {
     );
     this.setBackButton();
     return ready;
+  }
+
+  /**
+   * Starts what the start-up waits for first, the version file and the device store, ahead of
+   * `init`: neither needs the shell, so they can be on their way while its elements are made.
+   */
+  prepare(): void {
+    this.prepared ??= this.startRequests();
+  }
+
+  private startRequests(): { store: Promise<KeyValueStore>; platform: Promise<void> } {
+    return { store: this.openDeviceStore(), platform: this.platformUtils.init() };
   }
 
   /**
@@ -242,6 +261,11 @@ export class BootstrapUtils {
   ): Promise<void> {
     // The first list's content is asked for now, while the main page is still to be drawn.
     this.step('first content', () => this.pages.fetchAhead(undefined));
+    // While that answer is on its way: the first cards write their day in the short style, and
+    // the engine's locale data for it took some 70 ms at a fourth of a desktop's speed in the
+    // task that draws them.
+    const dates = dateLocale(reportedLanguage(), this.locale);
+    void nextTask().then(() => this.step('date formats', () => prepareDateStyle('short', dates)));
     // The counters count on the sign-in's announcement, which follows this step at once: they
     // must listen before it comes, also when the main page's code is still on its way.
     this.step('unread messages', () => this.counters.countMessages());

@@ -1,4 +1,4 @@
-import { dateLocale, DateStyle, formatLocalDate } from './local-date';
+import { dateLocale, DateStyle, formatLocalDate, prepareDateStyle } from './local-date';
 
 // Thursday, 11 February 2027, 18:30 in Zurich.
 const EVENING = new Date('2027-02-11T17:30:00Z');
@@ -73,6 +73,27 @@ describe('formatLocalDate', () => {
 
   it.each([null, undefined, '', 'not a date'])('writes nothing for %s', (value) => {
     expect(formatLocalDate(value, 'long', 'de')).toBe('');
+  });
+});
+
+describe('prepareDateStyle', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('leaves the first day written in that style and locale no formatter to make', () => {
+    // A locale and zone no other test uses, so that no formatter of theirs is made yet.
+    const Real = Intl.DateTimeFormat;
+    const made = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (
+      ...args: ConstructorParameters<typeof Real>
+    ) {
+      return new Real(...args);
+    });
+    prepareDateStyle('short', 'fr-BE', 'Asia/Tokyo');
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(formatLocalDate(EVENING, 'short', 'fr-BE', 'Asia/Tokyo')).toBe('12/02/27');
+    expect(made).toHaveBeenCalledTimes(1);
+    // Another style of that locale still makes its own.
+    formatLocalDate(EVENING, 'time', 'fr-BE', 'Asia/Tokyo');
+    expect(made).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -42,6 +42,15 @@ function formatter(style: DateStyle, locale: string, timeZone: string | undefine
 }
 
 /**
+ * Makes the formatter of a style ahead of its first use: the first one of a locale takes the
+ * engine's locale data in, which at a fourth of a desktop's speed costs some 70 ms, too much to
+ * add to the task that draws the first cards.
+ */
+export function prepareDateStyle(style: DateStyle, locale: string, timeZone?: string): void {
+  formatter(style, locale, timeZone);
+}
+
+/**
  * The locale of dates: the device's full locale ("en-GB", "de-CH") where its language is the one
  * the app's formats were chosen for, so that a British phone does not get American dates.
  */

@@ -15,6 +15,7 @@ import { APP_PAGES } from '../../app/app.pages';
 import { PageRegistry, providePages } from '../../core/registry/page-registry';
 import { ScreenOpener } from '../../core/registry/screen-opener';
 import type { RootNav } from '../../core/navigation/root-nav';
+import { nextTask } from '../../core/scheduling/next-task';
 import { ListContainerComponent } from './list-container.component';
 
 @Component({
@@ -195,15 +196,21 @@ describe('ListContainerComponent', () => {
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(pushes));
   });
 
-  it('shows a list whose code was loaded before in the pass that draws the container, and waits for any other', async () => {
+  it('shows a list whose code was loaded before in the task after the one that draws the container, and waits for any other', async () => {
     const pages = TestBed.inject(PageRegistry);
     const start = pages.listOf(undefined);
     expect(start).toBeDefined();
     if (start) {
       await pages.loadList(start);
     }
+    const loads = vi.spyOn(pages, 'loadList');
+    fixture.detectChanges();
+    // The container's task holds the main page's drawing: the list comes in the next one.
+    expect(lists()).toEqual([]);
+    await nextTask();
     fixture.detectChanges();
     expect(lists()).toEqual(['tvnl-news-list']);
+    expect(loads).not.toHaveBeenCalled();
     host.page.set('TICKETING:1');
     fixture.detectChanges();
     expect(lists()).toEqual(['tvnl-news-list']);

@@ -26,6 +26,7 @@ import type { EmbeddedList, ListInput } from '../../core/registry/page-entry';
 import { PageRegistry } from '../../core/registry/page-registry';
 import type { PageDispatcher } from '../../core/navigation/page-dispatcher';
 import type { NavData } from '../../core/navigation/root-nav';
+import { nextTask } from '../../core/scheduling/next-task';
 
 /**
  * The content of the main page: the list of the current page name with the filters it takes,
@@ -144,8 +145,19 @@ export class ListContainerComponent implements OnChanges, OnInit {
     const previousList = this.embeddedList;
     this.embeddedList = list;
     const loaded = list && this.pages.loadedList(list);
-    if (list && loaded) {
+    if (list && loaded && this.embedded) {
       this.embed(list, loaded);
+      return;
+    }
+    if (list && loaded) {
+      // The first list, whose code came with the start: the main page is being drawn in this
+      // task, and the list comes in the next, so that neither makes the other wait long.
+      this.loading = true;
+      void nextTask().then(() => {
+        if (generation === this.generation) {
+          this.embed(list, loaded);
+        }
+      });
       return;
     }
     void this.load(list, generation, pageName, () => {

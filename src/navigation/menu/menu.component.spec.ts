@@ -14,7 +14,7 @@ import { ConfigUtils } from '../../core/config/config.utils';
 import { BrowserUtils } from '../../core/links/browser.utils';
 import { PlatformUtils } from '../../core/device/platform.utils';
 import { ApiImageDirective } from '../../widgets/directives/api-image.directive';
-import { MenuComponent } from './menu.component';
+import { MENU_ROWS_PER_STEP, MenuComponent } from './menu.component';
 
 @Component({
   imports: [MenuComponent],
@@ -124,6 +124,12 @@ describe('MenuComponent', () => {
     fixture.detectChanges();
   }
 
+  /** The rows come a few per task: this waits for the last of them. */
+  async function allRowsDrawn() {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
   const root = () => fixture.nativeElement as HTMLElement;
   // The control kit's elements report their text and icon names through their markup and properties.
   const textOf = (element: Element | null) => element?.innerHTML.replace(/<[^>]*>/g, '').trim();
@@ -140,15 +146,32 @@ describe('MenuComponent', () => {
     fixture.detectChanges();
   };
 
-  it('lists the supported items in the order of their positions', () => {
+  it('lists the supported items in the order of their positions', async () => {
     setUp();
     show();
+    await allRowsDrawn();
     expect(rowTitles()).toEqual(['News', 'Lottery', 'Services', 'Club', 'Energy', 'Bikes']);
   });
 
-  it('draws the server icon, else the image, else the default icon', () => {
+  it('draws its rows a few per task, the first page chosen before', async () => {
+    vi.useFakeTimers();
+    try {
+      setUp();
+      show();
+      expect(host.pages).toEqual(['NEWS']);
+      expect(rowTitles()).toEqual(['News', 'Lottery', 'Services', 'Club'].slice(0, MENU_ROWS_PER_STEP));
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(rowTitles()).toEqual(['News', 'Lottery', 'Services', 'Club', 'Energy', 'Bikes']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws the server icon, else the image, else the default icon', async () => {
     setUp();
     show();
+    await allRowsDrawn();
     const club = row('Club').querySelector('ion-icon')!;
     expect(club.classList).toContain('ion-md-people');
     expect(club.classList).toContain('itemServerIcon');
@@ -194,7 +217,7 @@ describe('MenuComponent', () => {
     expect(host.chosen).toEqual([]);
   });
 
-  it('chooses the first page without drawing its rows, and draws them as they were when asked to', () => {
+  it('chooses the first page without drawing its rows, and draws them as they were when asked to', async () => {
     setUp(COMMUNITIES, true);
     host.drawn.set(false);
     show();
@@ -205,6 +228,7 @@ describe('MenuComponent', () => {
 
     host.drawn.set(true);
     fixture.detectChanges();
+    await allRowsDrawn();
     expect(rowTitles()).toEqual(['News', 'Lottery', 'Services', 'Club', 'Energy', 'Bikes']);
     expect((row('News') as { color?: string }).color).toBe('primary');
     expect(textOf(root().querySelector('.menu-failure [role="alert"]'))).toBe(
@@ -321,11 +345,12 @@ describe('MenuComponent', () => {
       expect(host.retries).toBe(1);
     });
 
-    it('keeps the older menu on screen with the failure below it, which goes with the next answer', () => {
+    it('keeps the older menu on screen with the failure below it, which goes with the next answer', async () => {
       setUp();
       show();
       host.failure.set('MENU.LOAD_ERROR');
       fixture.detectChanges();
+      await allRowsDrawn();
       expect(rowTitles()).toEqual(['News', 'Lottery', 'Services', 'Club', 'Energy', 'Bikes']);
       expect(failureRows()).toHaveLength(2);
       // The failure alone is no new menu: nothing is opened again.

@@ -1,12 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   inject,
   input,
   OnChanges,
   output,
   signal,
   SimpleChanges,
+  untracked,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, MenuController } from '../../widgets/ionic/controls';
@@ -34,6 +36,14 @@ import { followTopic } from '../../core/events/follow-topic';
 import { serverIconName } from './menu-icons';
 import { menuItemName } from '../../core/menu/menu-item-name';
 import { MenuUtils } from '../../core/menu/menu.utils';
+import { drawnInSteps } from '../../core/lists/drawn-in-steps';
+
+/**
+ * How many rows the menu creates in one task of the main thread: each row with its control-kit
+ * elements and icon takes some 13 ms on a slow phone, and a whole menu at once made the longest
+ * task of the start, after the first cards.
+ */
+export const MENU_ROWS_PER_STEP = 4;
 
 /**
  * The side menu built from the server's menu items: a page of the main page, another app, an
@@ -105,11 +115,18 @@ export class MenuComponent implements OnChanges {
   }
 
   /** The rows of the level on screen: the supported items that have a name. */
-  protected shownItems(): MenuItemModel[] {
-    return (this.container()?.menuItems ?? this.topLevel()).filter(
-      (item) => this.menuUtils.isShown(item) && menuItemName(item) !== undefined,
+  private readonly levelItems = computed(() => {
+    const level = this.container()?.menuItems ?? this.topLevel();
+    // Listing a page may start what the page needs, outside this computation.
+    return untracked(() =>
+      level.filter((item) => this.menuUtils.isShown(item) && menuItemName(item) !== undefined),
     );
-  }
+  });
+  /** The rows drawn so far: a few more in each task once the rows are to be drawn. */
+  protected readonly shownItems = drawnInSteps(
+    computed(() => (this.drawn() ? this.levelItems() : [])),
+    MENU_ROWS_PER_STEP,
+  ).items;
 
   protected nameOf(item: MenuItemModel): string {
     return menuItemName(item) ?? '';
