@@ -3,6 +3,7 @@ import { calendarCollection, CommunityItem, contentView, groupView } from './com
 import { datedCollection } from './seed-dates';
 import type { Store } from './store';
 import type { CommentRecord } from './comment-routes';
+import { demoNow } from './clock';
 
 /**
  * The records of articles, events and surveys and their answer forms for one user, shared by
@@ -117,7 +118,7 @@ export function endOf(occurrence: Occurrence): number {
 }
 
 /** The occurrences that are not over yet: those without an end count until they start. */
-export function upcoming(event: EventRecord, now = Date.now()): Occurrence[] {
+export function upcoming(event: EventRecord, now = demoNow()): Occurrence[] {
   return occurrencesOf(event).filter((occurrence) => endOf(occurrence) >= now);
 }
 

@@ -1,5 +1,6 @@
 import { datedCollection } from './seed-dates';
 import type { Store } from './store';
+import { demoNow } from './clock';
 
 /** A notification of a user's inbox, as stored: `data` is what the answers carry. */
 export interface NotificationRecord {
@@ -20,7 +21,7 @@ export function notify(store: Store, userId: number, type: string, details: Reco
     id: store.nextId(),
     userId,
     read: false,
-    creationDate: Date.now(),
+    creationDate: demoNow(),
     data: { type, details },
   });
 }

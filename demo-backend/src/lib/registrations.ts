@@ -4,6 +4,7 @@ import type { Auth, DemoUser } from './auth';
 import { verifyIdToken } from './identity-provider';
 import { Claims, secondsFromNow, sha256Hex, signToken, verifyToken } from './signed-tokens';
 import type { Store } from './store';
+import { demoNow } from './clock';
 
 /**
  * Activation of residents through the identity provider. The backend hands out a registration
@@ -189,7 +190,7 @@ function completeRegistration(
     externalId: claims['sub'],
     email,
     registered: true,
-    registrationTime: Date.now(),
+    registrationTime: demoNow(),
     sendRegistrationEmail: false,
   };
   const profile = (user['profile'] ?? {}) as Record<string, unknown>;

@@ -10,6 +10,7 @@ import { findById, idsOf, listRoute } from '../lib/routes';
 import { attachmentUploadRoutes } from '../lib/uploads';
 import { communityIdsOf, isManager, requireManager } from '../lib/users';
 import { pathId, pathParams, recordBody, Static } from '../lib/schemas';
+import { demoNow } from '../lib/clock';
 
 const contactParams = pathParams({ contactId: pathId() });
 type ContactParams = Static<typeof contactParams>;
@@ -152,7 +153,7 @@ const contactRoutes: RouteModule = (app, context) => {
         userId: user.id,
         subject: typeof body['subject'] === 'string' ? body['subject'].slice(0, 200) : '',
         message,
-        time: Date.now(),
+        time: demoNow(),
       });
       return reply.code(201).send({ contactId: contact.id, sent: true });
     },

@@ -3,6 +3,7 @@ import { currentUser, RouteModule } from '../lib/context';
 import { languageOf } from '../lib/localized';
 import { ownView } from '../lib/users';
 import { boundedText, object, optional, orNoBody, Static } from '../lib/schemas';
+import { demoNow } from '../lib/clock';
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const deletionRequestBody = orNoBody(object({ reason: optional(boundedText()) }));
@@ -30,7 +31,7 @@ const deletionRequestRoutes: RouteModule = (app, { store }) => {
         reason: typeof body.reason === 'string' ? body.reason.slice(0, 2000) : '',
         state: 'PENDING',
         ...(typeof clientId === 'string' ? { clientId } : {}),
-        time: Date.now(),
+        time: demoNow(),
       };
       requests().push(entry);
       return reply.code(201).send({

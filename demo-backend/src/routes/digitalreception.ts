@@ -8,6 +8,7 @@ import { findById, idsOf } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
 import { mergeSettings, withoutSecrets } from '../lib/write-only-secrets';
 import { IdParams, idParams, pathId, pathParams, recordBody, Static } from '../lib/schemas';
+import { demoNow } from '../lib/clock';
 
 const appParams = pathParams({ appId: pathId() });
 type AppParams = Static<typeof appParams>;
@@ -104,7 +105,7 @@ const digitalReceptionRoutes: RouteModule = (app, { store, auth }) => {
     if (end <= start) {
       throw ApiError.badRequest('The meeting ends before it starts', 6);
     }
-    if (start < Date.now() - 60_000) {
+    if (start < demoNow() - 60_000) {
       throw ApiError.badRequest('The meeting starts in the past', 7);
     }
     return { dateStart: start as number, dateEnd: end as number };

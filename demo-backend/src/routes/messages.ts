@@ -8,6 +8,7 @@ import { idsOf, listRoute } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
 import { userSummary } from '../lib/users';
 import { booleanBody, IdParams, idParams, Static } from '../lib/schemas';
+import { demoNow } from '../lib/clock';
 
 interface Reception {
   id: number;
@@ -47,7 +48,7 @@ const messageRoutes: RouteModule = (app, { store }) => {
     if (typeof body !== 'boolean') {
       throw ApiError.badRequest('The body is true or false', 3001);
     }
-    const now = Date.now();
+    const now = demoNow();
     for (const reception of list) {
       if (body) {
         reception.readDate ??= now;

@@ -19,6 +19,7 @@ import {
   pathParams,
   Static,
 } from '../lib/schemas';
+import { demoNow } from '../lib/clock';
 
 const userParams = pathParams({ userId: pathId() });
 
@@ -101,7 +102,7 @@ const registrationRoutes: RouteModule = (app, { store, auth }) => {
       idpId,
       documentId: store.nextId(),
       sent: true,
-      sendDate: Date.now(),
+      sendDate: demoNow(),
       sentByUser: userSummary(store, currentUser(request).id),
       result,
     });
@@ -180,7 +181,7 @@ const registrationRoutes: RouteModule = (app, { store, auth }) => {
       }
       store
         .data<{ userId: number; time: number }[]>('activation-code-emails', [])
-        .push({ userId: user.id, time: Date.now() });
+        .push({ userId: user.id, time: demoNow() });
       return {};
     },
   );

@@ -35,6 +35,7 @@ import {
   pathParams,
   Static,
 } from '../lib/schemas';
+import { demoNow } from '../lib/clock';
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const surveyAnswersBody = orNoBody(
@@ -52,7 +53,7 @@ const SURVEY_CLOSED = 2002;
 const NO_RESULTS = 2009;
 
 /** A survey without a deadline stays open for good. */
-const isOpen = (survey: SurveyRecord, now = Date.now()) =>
+const isOpen = (survey: SurveyRecord, now = demoNow()) =>
   survey.participationFinishDate === undefined || survey.participationFinishDate >= now;
 
 const isSingleChoice = (question: Question) => question.type === 'OPTION_SINGLE_CHOICE';

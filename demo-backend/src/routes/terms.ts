@@ -21,6 +21,7 @@ import {
   reference,
   Static,
 } from '../lib/schemas';
+import { demoNow } from '../lib/clock';
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const acceptanceBody = orNoBody(
@@ -178,7 +179,7 @@ const termsRoutes: RouteModule = (app, { store, auth }) => {
       }
       if (!acceptedIds(user).includes(id)) {
         acceptedIds(user).push(id);
-        acceptanceDates()[`${user.id}/${id}`] = Date.now();
+        acceptanceDates()[`${user.id}/${id}`] = demoNow();
       }
       const acceptedDate = acceptanceDates()[`${user.id}/${id}`];
       return reply.code(201).send({

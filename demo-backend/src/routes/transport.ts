@@ -1,6 +1,7 @@
 import { ApiError } from '../lib/api-error';
 import type { RouteModule } from '../lib/context';
 import { Query, queryInt, queryText } from '../lib/paging';
+import { demoNow } from '../lib/clock';
 
 /**
  * A stand-in for the outside public-transport timetable service (its "/v1" below this base),
@@ -192,7 +193,7 @@ const transportRoutes: RouteModule = (app) => {
       throw ApiError.notFound('No such station');
     }
     const limit = Math.min(queryInt(query, 'limit', 20), 40);
-    const now = Date.now();
+    const now = demoNow();
     const hourStart = now - (now % 3_600_000);
     const departures = station.lines
       .flatMap((line) => {

@@ -21,6 +21,7 @@ import {
   recordBody,
   Static,
 } from '../lib/schemas';
+import { demoNow } from '../lib/clock';
 
 const invitationParams = pathParams({ invitationId: pathId() });
 type InvitationParams = Static<typeof invitationParams>;
@@ -185,7 +186,7 @@ const workspaceRoutes: RouteModule = (app, { store, auth }) => {
     byId,
     async (request) => {
       const item = usableItem(request);
-      const now = Date.now();
+      const now = demoNow();
       const booking = bookings().find(
         (entry) => entry.workspaceItemId === item.id && entry.startDate <= now && now < entry.finishDate,
       );

@@ -4,6 +4,7 @@ import type { DemoContext } from '../lib/context';
 import { findById } from '../lib/routes';
 import { integer, object, Static } from '../lib/schemas';
 import { bookingCode, reservationRecords } from '../routes/reservations/model';
+import { demoNow } from '../lib/clock';
 
 const takeSlotBody = object({ bookableItemId: integer(), startDate: integer(), finishDate: integer() });
 
@@ -32,7 +33,7 @@ export function reservationControls(app: FastifyInstance, context: DemoContext):
         state: 'BOOKING_ACTIVE',
         startDate,
         finishDate,
-        creationDate: Date.now(),
+        creationDate: demoNow(),
         bookingCode: bookingCode(records.typeOf(item)['bookingCodeType']),
         itemPurchases: [],
         itemInputValues: [],

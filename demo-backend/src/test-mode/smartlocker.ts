@@ -3,6 +3,7 @@ import { ApiError } from '../lib/api-error';
 import type { DemoContext } from '../lib/context';
 import { integer, object, Static } from '../lib/schemas';
 import { storedDeliveries } from '../routes/smartlocker';
+import { demoNow } from '../lib/clock';
 
 const pickUpBody = object({ deliveryId: integer() });
 
@@ -18,7 +19,7 @@ export function smartlockerControls(app: FastifyInstance, { store }: DemoContext
       if (!delivery) {
         throw ApiError.notFound('No such delivery in the locker');
       }
-      delivery.pickedUp = Date.now();
+      delivery.pickedUp = demoNow();
       return { deliveryId: delivery.id, pickedUp: true };
     },
   );

@@ -41,6 +41,7 @@ import type {
   UserIdsQuery,
 } from './schemas';
 import { BuildingViews, csvCell, flatCsv, listOrCsv } from './views';
+import { demoNow } from '../../lib/clock';
 
 /** Detail of the nine-digit code of a door whose controller does not answer. */
 const DOOR_CONTROLLER_OFFLINE_DETAIL = 1031;
@@ -240,7 +241,7 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       store.data<{ controlId: number; userId: number; time: number }[]>('door-openings', []).push({
         controlId: control.id,
         userId: user.id,
-        time: Date.now(),
+        time: demoNow(),
       });
       return opening;
     },
@@ -517,7 +518,7 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       if (!flat['packageBox']) {
         throw ApiError.notFound('The flat has no parcel box');
       }
-      Object.assign(flat['packageBox'] as Body, { lastSyncDate: Date.now(), lastSyncStatus: 'OK' });
+      Object.assign(flat['packageBox'] as Body, { lastSyncDate: demoNow(), lastSyncStatus: 'OK' });
       return packageBoxView(flat);
     },
     smartLocker: async (request: OnFlat) => {
