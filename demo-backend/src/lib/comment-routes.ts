@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from './api-error';
 import type { DemoUser } from './auth';
+import { demoNow } from './clock';
 import { currentUser, DemoContext } from './context';
 import { attachmentOf } from './files';
 import { keptOrUploadedAttachments } from './kept-attachments';
@@ -20,7 +21,6 @@ import {
   Static,
   textBody,
 } from './schemas';
-import { demoNow } from './clock';
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const commentBody = orNoBody(object({ comment: optional(boundedText()), attachments: optional(anything()) }));

@@ -1,9 +1,9 @@
 import type { DemoUser } from './auth';
+import { demoNow } from './clock';
 import { calendarCollection, CommunityItem, contentView, groupView } from './community-content';
 import { datedCollection } from './seed-dates';
 import type { Store } from './store';
 import type { CommentRecord } from './comment-routes';
-import { demoNow } from './clock';
 
 /**
  * The records of articles, events and surveys and their answer forms for one user, shared by

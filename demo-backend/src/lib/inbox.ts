@@ -1,6 +1,6 @@
+import { demoNow } from './clock';
 import { datedCollection } from './seed-dates';
 import type { Store } from './store';
-import { demoNow } from './clock';
 
 /** A notification of a user's inbox, as stored: `data` is what the answers carry. */
 export interface NotificationRecord {

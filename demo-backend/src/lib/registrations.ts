@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { ApiError } from './api-error';
 import type { Auth, DemoUser } from './auth';
+import { demoNow } from './clock';
 import { verifyIdToken } from './identity-provider';
 import { Claims, secondsFromNow, sha256Hex, signToken, verifyToken } from './signed-tokens';
 import type { Store } from './store';
-import { demoNow } from './clock';
 
 /**
  * Activation of residents through the identity provider. The backend hands out a registration

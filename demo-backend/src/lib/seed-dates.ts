@@ -1,5 +1,5 @@
-import type { Store } from './store';
 import { demoNow } from './clock';
+import type { Store } from './store';
 
 const DAY = 86_400_000;
 const resolved = new WeakSet<object>();

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import type { DemoUser } from '../lib/auth';
+import { demoNow } from '../lib/clock';
 import { currentUser, RouteModule } from '../lib/context';
 import { fileNoteRoute } from '../lib/copyright-routes';
 import { attachmentOf } from '../lib/files';
@@ -10,7 +11,6 @@ import { findById, idsOf, listRoute } from '../lib/routes';
 import { attachmentUploadRoutes } from '../lib/uploads';
 import { communityIdsOf, isManager, requireManager } from '../lib/users';
 import { pathId, pathParams, recordBody, Static } from '../lib/schemas';
-import { demoNow } from '../lib/clock';
 
 const contactParams = pathParams({ contactId: pathId() });
 type ContactParams = Static<typeof contactParams>;

@@ -1,9 +1,9 @@
 import { ApiError } from '../lib/api-error';
+import { demoNow } from '../lib/clock';
 import { currentUser, RouteModule } from '../lib/context';
 import { languageOf } from '../lib/localized';
 import { ownView } from '../lib/users';
 import { boundedText, object, optional, orNoBody, Static } from '../lib/schemas';
-import { demoNow } from '../lib/clock';
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const deletionRequestBody = orNoBody(object({ reason: optional(boundedText()) }));

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import { DemoUser, hasRole } from '../lib/auth';
+import { demoNow } from '../lib/clock';
 import { currentUser, requireRole, RouteModule } from '../lib/context';
 import { paginate, Query } from '../lib/paging';
 import { removeByIds } from '../lib/removal';
@@ -8,7 +9,6 @@ import { findById, idsOf } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
 import { mergeSettings, withoutSecrets } from '../lib/write-only-secrets';
 import { IdParams, idParams, pathId, pathParams, recordBody, Static } from '../lib/schemas';
-import { demoNow } from '../lib/clock';
 
 const appParams = pathParams({ appId: pathId() });
 type AppParams = Static<typeof appParams>;

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import type { DemoUser } from '../lib/auth';
+import { demoNow } from '../lib/clock';
 import { commentRoutes } from '../lib/comment-routes';
 import {
   canSeeItem,
@@ -38,7 +39,6 @@ import {
   pathParams,
   Static,
 } from '../lib/schemas';
-import { demoNow } from '../lib/clock';
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const reminderBody = orNoBody(object({ reminderMinutes: optional(anything()) }));

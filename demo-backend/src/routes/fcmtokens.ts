@@ -1,7 +1,7 @@
 import { ApiError } from '../lib/api-error';
+import { demoNow } from '../lib/clock';
 import { currentUser, RouteModule } from '../lib/context';
 import { IdParams, idParams, recordBody, Static } from '../lib/schemas';
-import { demoNow } from '../lib/clock';
 
 interface PushRegistration {
   id: number;

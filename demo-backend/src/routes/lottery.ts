@@ -1,10 +1,10 @@
 import { ApiError } from '../lib/api-error';
+import { demoNow } from '../lib/clock';
 import { currentUser, RouteModule } from '../lib/context';
 import { listRoute } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
 import { communityIdsOf } from '../lib/users';
 import { pathId, pathParams, Static } from '../lib/schemas';
-import { demoNow } from '../lib/clock';
 
 const drawParams = pathParams({ drawId: pathId() });
 

@@ -1,3 +1,4 @@
+import { demoNow } from '../lib/clock';
 import { removeWhere } from '../lib/removal';
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
@@ -8,7 +9,6 @@ import { idsOf, listRoute } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
 import { userSummary } from '../lib/users';
 import { booleanBody, IdParams, idParams, Static } from '../lib/schemas';
-import { demoNow } from '../lib/clock';
 
 interface Reception {
   id: number;

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import type { DemoUser } from '../lib/auth';
+import { demoNow } from '../lib/clock';
 import { currentUser, RouteModule } from '../lib/context';
 import { pdfOf, zipOf } from '../lib/documents-out';
 import { paginate, Query, queryList, queryText } from '../lib/paging';
@@ -19,7 +20,6 @@ import {
   pathParams,
   Static,
 } from '../lib/schemas';
-import { demoNow } from '../lib/clock';
 
 const userParams = pathParams({ userId: pathId() });
 

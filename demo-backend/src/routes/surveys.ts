@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
+import { demoNow } from '../lib/clock';
 import { commentRoutes } from '../lib/comment-routes';
 import {
   hasAnswered as answeredBy,
@@ -35,7 +36,6 @@ import {
   pathParams,
   Static,
 } from '../lib/schemas';
-import { demoNow } from '../lib/clock';
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const surveyAnswersBody = orNoBody(

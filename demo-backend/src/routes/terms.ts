@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import type { DemoUser } from '../lib/auth';
+import { demoNow } from '../lib/clock';
 import { currentUser, RouteModule } from '../lib/context';
 import { languageOf } from '../lib/localized';
 import { paginate, Query, queryText } from '../lib/paging';
@@ -21,7 +22,6 @@ import {
   reference,
   Static,
 } from '../lib/schemas';
-import { demoNow } from '../lib/clock';
 
 // The shapes of the bodies these routes read; the handlers check the values.
 const acceptanceBody = orNoBody(

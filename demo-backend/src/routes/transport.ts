@@ -1,7 +1,7 @@
 import { ApiError } from '../lib/api-error';
+import { demoNow } from '../lib/clock';
 import type { RouteModule } from '../lib/context';
 import { Query, queryInt, queryText } from '../lib/paging';
-import { demoNow } from '../lib/clock';
 
 /**
  * A stand-in for the outside public-transport timetable service (its "/v1" below this base),

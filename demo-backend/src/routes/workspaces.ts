@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import { DemoUser, hasRole, publicUser } from '../lib/auth';
+import { demoNow } from '../lib/clock';
 import { currentUser, requireRole, RouteModule } from '../lib/context';
 import { flatSummary } from '../lib/flat-summary';
 import { flats, tenancyOf } from '../lib/housing';
@@ -21,7 +22,6 @@ import {
   recordBody,
   Static,
 } from '../lib/schemas';
-import { demoNow } from '../lib/clock';
 
 const invitationParams = pathParams({ invitationId: pathId() });
 type InvitationParams = Static<typeof invitationParams>;

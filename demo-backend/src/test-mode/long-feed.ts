@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { demoNow } from '../lib/clock';
 import type { DemoContext } from '../lib/context';
 import { articleRecords } from '../lib/content-views';
 import { FILES_PATH, uploads } from '../lib/files';
 import { integer, object, Static } from '../lib/schemas';
-import { demoNow } from '../lib/clock';
 
 const longFeedBody = object({ count: { ...integer(), minimum: 1, maximum: 2000 } });
 

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../lib/api-error';
+import { demoNow } from '../lib/clock';
 import type { DemoContext } from '../lib/context';
 import { findById } from '../lib/routes';
 import { integer, object, Static } from '../lib/schemas';
 import { bookingCode, reservationRecords } from '../routes/reservations/model';
-import { demoNow } from '../lib/clock';
 
 const takeSlotBody = object({ bookableItemId: integer(), startDate: integer(), finishDate: integer() });
 

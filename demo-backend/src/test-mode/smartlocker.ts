@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../lib/api-error';
+import { demoNow } from '../lib/clock';
 import type { DemoContext } from '../lib/context';
 import { integer, object, Static } from '../lib/schemas';
 import { storedDeliveries } from '../routes/smartlocker';
-import { demoNow } from '../lib/clock';
 
 const pickUpBody = object({ deliveryId: integer() });
 

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from '../../lib/api-error';
 import type { DemoUser } from '../../lib/auth';
+import { demoNow } from '../../lib/clock';
 import { currentUser, DemoContext } from '../../lib/context';
 import {
   buildingOf,
@@ -41,7 +42,6 @@ import type {
   UserIdsQuery,
 } from './schemas';
 import { BuildingViews, csvCell, flatCsv, listOrCsv } from './views';
-import { demoNow } from '../../lib/clock';
 
 /** Detail of the nine-digit code of a door whose controller does not answer. */
 const DOOR_CONTROLLER_OFFLINE_DETAIL = 1031;

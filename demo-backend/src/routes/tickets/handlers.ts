@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from '../../lib/api-error';
 import type { DemoUser } from '../../lib/auth';
+import { demoNow } from '../../lib/clock';
 import { currentUser, DemoContext } from '../../lib/context';
 import { flats, managesBuilding, tenancyOf } from '../../lib/housing';
 import { notify } from '../../lib/inbox';
@@ -37,7 +38,6 @@ import type {
   TicketParams,
 } from './schemas';
 import type { TicketViews } from './views';
-import { demoNow } from '../../lib/clock';
 
 type On<Parts extends { Body?: unknown; Querystring?: unknown; Params?: unknown }> = FastifyRequest<Parts>;
 /** A request on the path of one ticket. */

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from '../../lib/api-error';
+import { demoNow } from '../../lib/clock';
 import { currentUser, DemoContext } from '../../lib/context';
 import { attachmentOf } from '../../lib/files';
 import { paginate, Query } from '../../lib/paging';
@@ -19,7 +20,6 @@ import {
   lostFoundParams,
   LostFoundParams,
 } from './schemas';
-import { demoNow } from '../../lib/clock';
 
 type On<Parts extends { Body?: unknown; Querystring?: unknown; Params?: unknown }> = FastifyRequest<Parts>;
 /** A request on the path of one item. */
