@@ -89,7 +89,7 @@ describe('the demo clock', () => {
     const answer = await backend.call('POST', '/__test/clock', { body: { now } });
 
     expect(answer.status).toBe(400);
-    expect(codeOf(answer)).toBeGreaterThan(400_000_000);
+    expect(String(codeOf(answer))).toMatch(/^400\d{6}$/);
     expect(await departure(TWO_HOURS_AFTER.rideId)).toBe(Date.parse('2027-01-02T14:00:00+01:00'));
   });
 });
