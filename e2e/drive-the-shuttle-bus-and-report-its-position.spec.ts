@@ -61,8 +61,10 @@ async function openAsDriver(page: Page, request: APIRequestContext): Promise<voi
 
 test.use({ geolocation: ZURICH_HB, permissions: ['geolocation'] });
 
-test.beforeEach(async ({ request }) => {
+// The bus's rides of today lie around the demo's "now": at midday they all lie in today.
+test.beforeEach(async ({ request, pinClock }) => {
   await resetDemoBackend(request);
+  await pinClock();
 });
 
 test.describe('in German', () => {

@@ -3,9 +3,6 @@ import { expectAccessible } from './support/accessibility';
 import { failNextRequests, loggedQueries, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, clearRequestLog, transitionsDone } from './support/side-menu';
 import { keepSignedIn, passwordToken } from './support/sign-in';
-import { todaysRidesRunIntoTomorrow, TODAYS_RIDES_RUN_INTO_TOMORROW } from './support/shuttle-rides-today';
-
-test.skip(todaysRidesRunIntoTomorrow(), TODAYS_RIDES_RUN_INTO_TOMORROW);
 
 const CLAIRE = 'claire.dubois@example.com';
 const REFRESH_MS = 15_000;
@@ -51,8 +48,10 @@ async function setStateAsDriver(request: APIRequestContext, rideId: number, stat
   expect(answer.ok()).toBe(true);
 }
 
-test.beforeEach(async ({ request }) => {
+// Today's rides lie around the demo's "now": at midday they all lie in today.
+test.beforeEach(async ({ request, pinClock }) => {
   await resetDemoBackend(request);
+  await pinClock();
 });
 
 test.describe('in German', () => {
@@ -63,7 +62,6 @@ test.describe('in German', () => {
     request,
   }) => {
     await keepSignedIn(page, request);
-    await page.clock.install();
     await page.goto('/');
     await chooseMenuItem(page, 'Dienstleistungen');
     await chooseMenuItem(page, 'Shuttlebus-Fahrten');
@@ -122,7 +120,6 @@ test('leaving a ride after 20 seconds reloads the list, leaving at once does not
   request,
 }) => {
   await keepSignedIn(page, request);
-  await page.clock.install();
   await page.goto('/');
   await chooseMenuItem(page, 'Services');
   await chooseMenuItem(page, 'Shuttle bus rides');
@@ -154,7 +151,6 @@ test('the driver gets a ride ready, drives it, finishes and goes on to the busâ€
   request,
 }) => {
   await keepSignedIn(page, request, CLAIRE);
-  await page.clock.install();
   await page.goto('/?testPage=shuttle-bus-driver');
   // The rides of Claire's bus, at the root of the browser-test page's navigation.
   await expect(page.locator('page-shuttle-bus-driver-test ion-nav > .ion-page')).toHaveCount(1);

@@ -1,4 +1,5 @@
 import { expectAccessible } from './support/accessibility';
+import { dayInZurich } from './support/demo-clock';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, menuRow, transitionsDone } from './support/side-menu';
 import { keepSignedIn, passwordToken } from './support/sign-in';
@@ -32,13 +33,16 @@ async function pickDayOfNextMonth(page: Page, item: string, day: number): Promis
   await transitionsDone(page);
   await expectAccessible(page);
   await picker.getByRole('button', { name: 'Next month' }).click();
-  const next = new Date();
-  next.setDate(1);
-  next.setMonth(next.getMonth() + 1);
+  // Next month where the browser is: in the first hour of a Zurich day the runner's own clock
+  // may still be on the day before, the last of a month.
+  const next = await page.evaluate(() => {
+    const first = new Date();
+    first.setDate(1);
+    first.setMonth(first.getMonth() + 1);
+    return { month: first.getMonth() + 1, year: first.getFullYear() };
+  });
   await picker
-    .locator(
-      `.calendar-day[data-day="${day}"][data-month="${next.getMonth() + 1}"][data-year="${next.getFullYear()}"]`,
-    )
+    .locator(`.calendar-day[data-day="${day}"][data-month="${next.month}"][data-year="${next.year}"]`)
     .click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toHaveCount(0);
@@ -120,8 +124,9 @@ test.describe('in German', () => {
       description: 'Besprechung der neuen Räume',
       attendees: [{ name: 'Lea Frei', email: 'lea.frei@example.com' }],
     });
-    expect(new Date(stored[0].dateStart).getDate()).toBe(10);
-    expect(new Date(stored[0].dateEnd).getDate()).toBe(11);
+    // The days in Zurich: the picker keeps the time of day it was opened at, late or early.
+    expect(dayInZurich(new Date(stored[0].dateStart)).day).toBe(10);
+    expect(dayInZurich(new Date(stored[0].dateEnd)).day).toBe(11);
     expect(stored[0].dateStart % 60_000).toBe(0);
   });
 

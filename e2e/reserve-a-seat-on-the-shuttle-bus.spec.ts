@@ -3,9 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import { failNextRequests, resetDemoBackend } from './support/demo-backend';
 import { chooseMenuItem, clearRequestLog, transitionsDone } from './support/side-menu';
 import { keepSignedIn } from './support/sign-in';
-import { todaysRidesRunIntoTomorrow, TODAYS_RIDES_RUN_INTO_TOMORROW } from './support/shuttle-rides-today';
-
-test.skip(todaysRidesRunIntoTomorrow(), TODAYS_RIDES_RUN_INTO_TOMORROW);
+import { dayInZurich, inZurich } from './support/demo-clock';
 
 const USER_RIDES = '/api/shuttlebus/userrides';
 const RESERVATIONS = /^\/api\/shuttlebus\/rides\/\d+\/reservations$/;
@@ -49,25 +47,19 @@ async function pickStop(page: Page, field: Locator, stop: string, ok: string): P
   await expect(alert(page)).toHaveCount(0);
 }
 
-/** Tomorrow in Zurich, as the day picker's buttons name it. */
-function tomorrow(): { year: number; month: number; day: number } {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Europe/Zurich',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  }).formatToParts(new Date(Date.now() + 24 * 3_600_000));
-  const value = (type: string) => Number(parts.find((part) => part.type === type)!.value);
-  return { year: value('year'), month: value('month'), day: value('day') };
-}
+/** The day after the journey's midday in Zurich, as the day picker's buttons name it. */
+const tomorrow = (today: Date) => dayInZurich(new Date(today.getTime() + 24 * 3_600_000));
 
-async function pickTomorrow(page: Page, ok: string): Promise<void> {
+/** The browser's "now", on the clock the journey set. */
+const browserNow = (page: Page) => page.evaluate(() => Date.now());
+
+async function pickTomorrow(page: Page, today: Date, ok: string): Promise<void> {
   await ridesPage(page).locator('.shuttle-bus-filter__day').click();
   const picker = page.locator('ion-datetime');
   await expect(picker).toBeVisible();
   await transitionsDone(page);
   await expectAccessible(page);
-  const { year, month, day } = tomorrow();
+  const { year, month, day } = tomorrow(today);
   const button = picker.locator(
     `.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
   );
@@ -80,8 +72,11 @@ async function pickTomorrow(page: Page, ok: string): Promise<void> {
   await expect(picker).toHaveCount(0);
 }
 
-test.beforeEach(async ({ page, request }) => {
+// Today's rides lie around the demo's "now": at midday they all lie in today.
+let today: Date;
+test.beforeEach(async ({ page, request, pinClock }) => {
   await resetDemoBackend(request);
+  today = await pinClock();
   await keepSignedIn(page, request);
 });
 
@@ -94,7 +89,7 @@ test.describe('in German', () => {
   }) => {
     await page.goto('/');
     await clearRequestLog(request);
-    const opened = Date.now();
+    const opened = await browserNow(page);
     await chooseMenuItem(page, 'Dienstleistungen');
     await chooseMenuItem(page, 'Shuttlebus-Fahrten');
     await expect(cards(page).first()).toBeVisible();
@@ -109,7 +104,7 @@ test.describe('in German', () => {
     expect(first.get('originStopId')).toBe('1');
     expect(first.has('destinationStopId')).toBe(false);
     expect(Number(first.get('departureStartTime'))).toBeGreaterThanOrEqual(opened - 1000);
-    expect(Number(first.get('departureStartTime'))).toBeLessThanOrEqual(Date.now());
+    expect(Number(first.get('departureStartTime'))).toBeLessThanOrEqual(await browserNow(page));
 
     // The full ride of today offers no seat.
     const full = cards(page).filter({ hasText: 'Fahrt ist ausgebucht' });
@@ -120,13 +115,10 @@ test.describe('in German', () => {
     await expect.poll(async () => (await rideQueries(request)).length).toBe(2);
     expect((await rideQueries(request))[1].get('destinationStopId')).toBe('2');
 
-    await pickTomorrow(page, 'OK');
+    await pickTomorrow(page, today, 'OK');
     await expect.poll(async () => (await rideQueries(request)).length).toBe(3);
-    const { year, month, day } = tomorrow();
     const third = (await rideQueries(request))[2];
-    expect(new Date(Number(third.get('departureStartTime')))).toEqual(
-      new Date(`${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T00:00:00+01:00`),
-    );
+    expect(new Date(Number(third.get('departureStartTime')))).toEqual(inZurich(tomorrow(today), 0));
     // Tomorrow's seeded ticket and the cancelled one show their bars.
     await expect(
       cards(page).locator('.rides-card__reservation:not(.rides-card__reservation--cancelled)'),

@@ -1,9 +1,10 @@
-import { test as base } from '@playwright/test';
+import { APIRequestContext, test as base } from '@playwright/test';
 import { ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { pathToFileURL } from 'node:url';
+import { middayInZurich } from './demo-clock';
 
 // Journeys take `test` and `expect` from here, and with them a demo backend of their worker's own.
 export * from '@playwright/test';
@@ -19,6 +20,23 @@ export interface DemoBackend {
 export interface DemoBackendOptions {
   /** The app built for the browser tests, which the demo backend serves on its own origin. */
   appFolder: string;
+}
+
+export interface JourneyFixtures {
+  /**
+   * Sets the clock of the browser and of the worker's demo backend to `time` (midday of today in
+   * Zurich when not given), from which both run on, and returns it. Call it before the page is
+   * opened: the backend's seed starts again from that moment, so every dated record is relative
+   * to it. After the journey the backend is back on the real clock, with its seed started again.
+   */
+  pinClock: (time?: Date) => Promise<Date>;
+}
+
+async function setBackendClock(request: APIRequestContext, now?: number): Promise<void> {
+  const answer = await request.post('/__test/clock', { data: now === undefined ? {} : { now } });
+  if (!answer.ok()) {
+    throw new Error(`setting the demo backend's clock failed with ${answer.status()}`);
+  }
 }
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -110,7 +128,7 @@ async function stopDemoBackend(child: ChildProcess): Promise<void> {
   }
 }
 
-export const test = base.extend<object, DemoBackendOptions & { demoBackend: DemoBackend }>({
+export const test = base.extend<JourneyFixtures, DemoBackendOptions & { demoBackend: DemoBackend }>({
   appFolder: ['dist/e2e/browser', { scope: 'worker', option: true }],
   demoBackend: [
     async ({ appFolder }, use) => {
@@ -130,5 +148,17 @@ export const test = base.extend<object, DemoBackendOptions & { demoBackend: Demo
   ],
   baseURL: async ({ demoBackend }, use) => {
     await use(demoBackend.url);
+  },
+  pinClock: async ({ page, request }, use) => {
+    let pinned = false;
+    await use(async (time = middayInZurich()) => {
+      await page.clock.install({ time });
+      await setBackendClock(request, time.getTime());
+      pinned = true;
+      return time;
+    });
+    if (pinned) {
+      await setBackendClock(request);
+    }
   },
 });

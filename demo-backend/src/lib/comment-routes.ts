@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from './api-error';
 import type { DemoUser } from './auth';
+import { demoNow } from './clock';
 import { currentUser, DemoContext } from './context';
 import { attachmentOf } from './files';
 import { keptOrUploadedAttachments } from './kept-attachments';
@@ -177,7 +178,7 @@ export function commentRoutes(
       }
       const body = (request.body ?? {}) as { comment?: unknown; attachments?: unknown };
       const attachments = checkAttachments(user, body.attachments);
-      const now = Date.now();
+      const now = demoNow();
       const comment: CommentRecord = {
         id: store.nextId(),
         kind: options.kind,
@@ -232,7 +233,7 @@ export function commentRoutes(
       );
       comment.comment = checkText(body.comment, attachments);
       comment.attachments = attachments;
-      comment.lastModifiedDate = Date.now();
+      comment.lastModifiedDate = demoNow();
       return view(comment);
     },
   );
@@ -245,7 +246,7 @@ export function commentRoutes(
       async (request) => {
         const { comment } = findOwn(request);
         comment.comment = checkText(request.body ?? '', comment.attachments);
-        comment.lastModifiedDate = Date.now();
+        comment.lastModifiedDate = demoNow();
         return view(comment);
       },
     );
@@ -259,7 +260,7 @@ export function commentRoutes(
       const attachments = checkAttachments(currentUser(request), request.body, comment.attachments);
       checkText(comment.comment, attachments);
       comment.attachments = attachments;
-      comment.lastModifiedDate = Date.now();
+      comment.lastModifiedDate = demoNow();
       return view(comment);
     },
   );

@@ -3,7 +3,7 @@ import { ApiError } from './api-error';
 import type { DemoUser } from './auth';
 import type { ThreadAccess } from './comment-routes';
 import { currentUser, DemoContext } from './context';
-import { fromToday } from './clock';
+import { demoNow, fromToday } from './clock';
 import { attachmentOf } from './files';
 import { notify } from './inbox';
 import { paginate, Query, queryText } from './paging';
@@ -284,7 +284,7 @@ export function socialRoutes<T extends CommunityItem>(
         }
         return recipient;
       });
-      const now = Date.now();
+      const now = demoNow();
       const timeline = store.collection<TimelineEntry>('timeline');
       for (const recipient of recipients) {
         let entry = timeline.find(

@@ -1,4 +1,5 @@
 import type { DemoUser } from './auth';
+import { demoNow } from './clock';
 import { calendarCollection, CommunityItem, contentView, groupView } from './community-content';
 import { datedCollection } from './seed-dates';
 import type { Store } from './store';
@@ -117,7 +118,7 @@ export function endOf(occurrence: Occurrence): number {
 }
 
 /** The occurrences that are not over yet: those without an end count until they start. */
-export function upcoming(event: EventRecord, now = Date.now()): Occurrence[] {
+export function upcoming(event: EventRecord, now = demoNow()): Occurrence[] {
   return occurrencesOf(event).filter((occurrence) => endOf(occurrence) >= now);
 }
 

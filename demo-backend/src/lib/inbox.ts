@@ -1,3 +1,4 @@
+import { demoNow } from './clock';
 import { datedCollection } from './seed-dates';
 import type { Store } from './store';
 
@@ -20,7 +21,7 @@ export function notify(store: Store, userId: number, type: string, details: Reco
     id: store.nextId(),
     userId,
     read: false,
-    creationDate: Date.now(),
+    creationDate: demoNow(),
     data: { type, details },
   });
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { ApiError } from './api-error';
 import type { Auth, DemoUser } from './auth';
+import { demoNow } from './clock';
 import { verifyIdToken } from './identity-provider';
 import { Claims, secondsFromNow, sha256Hex, signToken, verifyToken } from './signed-tokens';
 import type { Store } from './store';
@@ -189,7 +190,7 @@ function completeRegistration(
     externalId: claims['sub'],
     email,
     registered: true,
-    registrationTime: Date.now(),
+    registrationTime: demoNow(),
     sendRegistrationEmail: false,
   };
   const profile = (user['profile'] ?? {}) as Record<string, unknown>;

@@ -1,3 +1,4 @@
+import { demoNow } from './clock';
 import type { Store } from './store';
 
 const DAY = 86_400_000;
@@ -11,7 +12,7 @@ const resolved = new WeakSet<object>();
 export function datedCollection<T>(store: Store, name: string): T[] {
   const items = store.collection<T>(name);
   if (!resolved.has(items)) {
-    resolveRelativeDates(items, Date.now());
+    resolveRelativeDates(items, demoNow());
     resolved.add(items);
   }
   return items;
@@ -21,7 +22,7 @@ export function datedCollection<T>(store: Store, name: string): T[] {
 export function datedRecord<T extends object>(store: Store, name: string, fallback: T): T {
   const record = store.data<T>(name, fallback);
   if (!resolved.has(record)) {
-    resolveRelativeDates(record, Date.now());
+    resolveRelativeDates(record, demoNow());
     resolved.add(record);
   }
   return record;

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import type { DemoUser } from '../lib/auth';
+import { demoNow } from '../lib/clock';
 import { currentUser, RouteModule } from '../lib/context';
 import { fileNoteRoute } from '../lib/copyright-routes';
 import { attachmentOf } from '../lib/files';
@@ -152,7 +153,7 @@ const contactRoutes: RouteModule = (app, context) => {
         userId: user.id,
         subject: typeof body['subject'] === 'string' ? body['subject'].slice(0, 200) : '',
         message,
-        time: Date.now(),
+        time: demoNow(),
       });
       return reply.code(201).send({ contactId: contact.id, sent: true });
     },

@@ -1,4 +1,5 @@
 import { ApiError } from '../lib/api-error';
+import { demoNow } from '../lib/clock';
 import { currentUser, RouteModule } from '../lib/context';
 import { languageOf } from '../lib/localized';
 import { ownView } from '../lib/users';
@@ -30,7 +31,7 @@ const deletionRequestRoutes: RouteModule = (app, { store }) => {
         reason: typeof body.reason === 'string' ? body.reason.slice(0, 2000) : '',
         state: 'PENDING',
         ...(typeof clientId === 'string' ? { clientId } : {}),
-        time: Date.now(),
+        time: demoNow(),
       };
       requests().push(entry);
       return reply.code(201).send({

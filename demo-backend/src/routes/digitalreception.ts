@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import { DemoUser, hasRole } from '../lib/auth';
+import { demoNow } from '../lib/clock';
 import { currentUser, requireRole, RouteModule } from '../lib/context';
 import { paginate, Query } from '../lib/paging';
 import { removeByIds } from '../lib/removal';
@@ -104,7 +105,7 @@ const digitalReceptionRoutes: RouteModule = (app, { store, auth }) => {
     if (end <= start) {
       throw ApiError.badRequest('The meeting ends before it starts', 6);
     }
-    if (start < Date.now() - 60_000) {
+    if (start < demoNow() - 60_000) {
       throw ApiError.badRequest('The meeting starts in the past', 7);
     }
     return { dateStart: start as number, dateEnd: end as number };

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import type { DemoUser } from '../lib/auth';
+import { demoNow } from '../lib/clock';
 import { commentRoutes } from '../lib/comment-routes';
 import {
   canSeeItem,
@@ -107,7 +108,7 @@ const eventRoutes: RouteModule = (app, context) => {
       delete answer['finishDate'];
     }
     if (nextOccurrences > 0 && !occurrence && event.occurrenceChanges) {
-      const now = Date.now();
+      const now = demoNow();
       answer['nextOccurrences'] = seriesOf(event)
         .filter((candidate) => endOf(candidate) >= now)
         .slice(0, nextOccurrences);
@@ -139,7 +140,7 @@ const eventRoutes: RouteModule = (app, context) => {
   app.get<{ Params: EventParams }>('/api/userevents/:eventId/instances', byEvent, async (request) => {
     const event = find(request, request.params.eventId);
     const query = request.query as Query;
-    const from = Number(queryText(query, 'startDate') ?? Date.now());
+    const from = Number(queryText(query, 'startDate') ?? demoNow());
     const to = Number(queryText(query, 'finishDate') ?? Number.MAX_SAFE_INTEGER);
     if (!Number.isFinite(from) || !Number.isFinite(to)) {
       throw ApiError.badRequest('startDate and finishDate are milliseconds', 1);
@@ -170,7 +171,7 @@ const eventRoutes: RouteModule = (app, context) => {
       if (!event.attendable || event.schedulingType === 'RECURRING') {
         throw ApiError.badRequest('This event takes no registrations', 1002);
       }
-      if (endOf(event) < Date.now()) {
+      if (endOf(event) < demoNow()) {
         throw ApiError.badRequest('This event is over', 1003);
       }
       const attending = event.attendees.includes(user.id);

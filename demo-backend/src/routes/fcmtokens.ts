@@ -1,4 +1,5 @@
 import { ApiError } from '../lib/api-error';
+import { demoNow } from '../lib/clock';
 import { currentUser, RouteModule } from '../lib/context';
 import { IdParams, idParams, recordBody, Static } from '../lib/schemas';
 
@@ -59,7 +60,7 @@ const fcmTokenRoutes: RouteModule = (app, { store }) => {
         token,
         platform,
         notificationTypes: types,
-        creationDate: Date.now(),
+        creationDate: demoNow(),
       };
       all.push(registration);
       const { userId: _userId, ...answer } = registration;

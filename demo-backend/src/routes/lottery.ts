@@ -1,4 +1,5 @@
 import { ApiError } from '../lib/api-error';
+import { demoNow } from '../lib/clock';
 import { currentUser, RouteModule } from '../lib/context';
 import { listRoute } from '../lib/routes';
 import { datedCollection } from '../lib/seed-dates';
@@ -26,7 +27,7 @@ const lotteryRoutes: RouteModule = (app, { store }) => {
   const draws = () => datedCollection<DrawRecord>(store, 'lottery-draws');
   const tickets = () =>
     store.data<{ id: number; drawId: number; userId: number; winner: boolean }[]>('lottery-tickets', []);
-  const running = (draw: DrawRecord, now = Date.now()) =>
+  const running = (draw: DrawRecord, now = demoNow()) =>
     draw.validStartDate <= now && now <= draw.validFinishDate;
   const view = ({ communities: _communities, winners: _winners, ...draw }: DrawRecord) => draw;
 

@@ -1,3 +1,4 @@
+import { demoNow } from '../lib/clock';
 import { removeWhere } from '../lib/removal';
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
@@ -47,7 +48,7 @@ const messageRoutes: RouteModule = (app, { store }) => {
     if (typeof body !== 'boolean') {
       throw ApiError.badRequest('The body is true or false', 3001);
     }
-    const now = Date.now();
+    const now = demoNow();
     for (const reception of list) {
       if (body) {
         reception.readDate ??= now;

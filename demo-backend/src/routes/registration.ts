@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import type { DemoUser } from '../lib/auth';
+import { demoNow } from '../lib/clock';
 import { currentUser, RouteModule } from '../lib/context';
 import { pdfOf, zipOf } from '../lib/documents-out';
 import { paginate, Query, queryList, queryText } from '../lib/paging';
@@ -101,7 +102,7 @@ const registrationRoutes: RouteModule = (app, { store, auth }) => {
       idpId,
       documentId: store.nextId(),
       sent: true,
-      sendDate: Date.now(),
+      sendDate: demoNow(),
       sentByUser: userSummary(store, currentUser(request).id),
       result,
     });
@@ -180,7 +181,7 @@ const registrationRoutes: RouteModule = (app, { store, auth }) => {
       }
       store
         .data<{ userId: number; time: number }[]>('activation-code-emails', [])
-        .push({ userId: user.id, time: Date.now() });
+        .push({ userId: user.id, time: demoNow() });
       return {};
     },
   );

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import { DemoUser, hasRole } from '../lib/auth';
-import { fromToday, toMillis } from '../lib/clock';
+import { demoNow, fromToday, toMillis } from '../lib/clock';
 import { currentUser, RouteModule } from '../lib/context';
 import { paginate, Query, queryList, queryText } from '../lib/paging';
 import { findById } from '../lib/routes';
@@ -136,7 +136,7 @@ const shuttleBusRoutes: RouteModule = (app, { store, auth }) => {
       if (ride.departure === undefined) {
         ride.departure =
           ride.minutesFromNow !== undefined
-            ? Math.floor((Date.now() + ride.minutesFromNow * MINUTE) / MINUTE) * MINUTE
+            ? Math.floor((demoNow() + ride.minutesFromNow * MINUTE) / MINUTE) * MINUTE
             : fromToday(ride.day ?? 0, ride.hour ?? 0, ride.minute ?? 0);
         const duration = routeDuration(findById(routes(), ride.routeId));
         if (ride.state === 'STARTED' || ride.state === 'FINISHED') {
@@ -158,7 +158,7 @@ const shuttleBusRoutes: RouteModule = (app, { store, auth }) => {
     const list = store.collection<Reservation>('shuttle-reservations');
     for (const reservation of list) {
       if (reservation.createdMinutesAgo !== undefined) {
-        reservation.creationDate = Date.now() - reservation.createdMinutesAgo * MINUTE;
+        reservation.creationDate = demoNow() - reservation.createdMinutesAgo * MINUTE;
         delete reservation.createdMinutesAgo;
       }
     }
@@ -349,7 +349,7 @@ const shuttleBusRoutes: RouteModule = (app, { store, auth }) => {
       if (!state || !RIDE_STATES.includes(state)) {
         throw ApiError.badRequest('Unknown ride state', 8);
       }
-      const now = Date.now();
+      const now = demoNow();
       const bus = findById(buses(), ride.busId);
       const path = routePath(store, findById(routes(), ride.routeId));
       // Minutes behind the schedule when the bus leaves now; a bus early waits for its time.
@@ -403,7 +403,7 @@ const shuttleBusRoutes: RouteModule = (app, { store, auth }) => {
         rideId: ride.id,
         userId: user.id,
         state: 'ACTIVE',
-        creationDate: Date.now(),
+        creationDate: demoNow(),
       };
       reservations().push(reservation);
       reply.code(201);

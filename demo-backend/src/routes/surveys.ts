@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
+import { demoNow } from '../lib/clock';
 import { commentRoutes } from '../lib/comment-routes';
 import {
   hasAnswered as answeredBy,
@@ -52,7 +53,7 @@ const SURVEY_CLOSED = 2002;
 const NO_RESULTS = 2009;
 
 /** A survey without a deadline stays open for good. */
-const isOpen = (survey: SurveyRecord, now = Date.now()) =>
+const isOpen = (survey: SurveyRecord, now = demoNow()) =>
   survey.participationFinishDate === undefined || survey.participationFinishDate >= now;
 
 const isSingleChoice = (question: Question) => question.type === 'OPTION_SINGLE_CHOICE';

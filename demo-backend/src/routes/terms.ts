@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import type { DemoUser } from '../lib/auth';
+import { demoNow } from '../lib/clock';
 import { currentUser, RouteModule } from '../lib/context';
 import { languageOf } from '../lib/localized';
 import { paginate, Query, queryText } from '../lib/paging';
@@ -178,7 +179,7 @@ const termsRoutes: RouteModule = (app, { store, auth }) => {
       }
       if (!acceptedIds(user).includes(id)) {
         acceptedIds(user).push(id);
-        acceptanceDates()[`${user.id}/${id}`] = Date.now();
+        acceptanceDates()[`${user.id}/${id}`] = demoNow();
       }
       const acceptedDate = acceptanceDates()[`${user.id}/${id}`];
       return reply.code(201).send({

@@ -1,4 +1,5 @@
 import { ApiError } from '../lib/api-error';
+import { demoNow } from '../lib/clock';
 import type { RouteModule } from '../lib/context';
 import { Query, queryInt, queryText } from '../lib/paging';
 
@@ -192,7 +193,7 @@ const transportRoutes: RouteModule = (app) => {
       throw ApiError.notFound('No such station');
     }
     const limit = Math.min(queryInt(query, 'limit', 20), 40);
-    const now = Date.now();
+    const now = demoNow();
     const hourStart = now - (now % 3_600_000);
     const departures = station.lines
       .flatMap((line) => {

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../lib/api-error';
 import { DemoUser, hasRole, publicUser } from '../lib/auth';
+import { demoNow } from '../lib/clock';
 import { currentUser, requireRole, RouteModule } from '../lib/context';
 import { flatSummary } from '../lib/flat-summary';
 import { flats, tenancyOf } from '../lib/housing';
@@ -185,7 +186,7 @@ const workspaceRoutes: RouteModule = (app, { store, auth }) => {
     byId,
     async (request) => {
       const item = usableItem(request);
-      const now = Date.now();
+      const now = demoNow();
       const booking = bookings().find(
         (entry) => entry.workspaceItemId === item.id && entry.startDate <= now && now < entry.finishDate,
       );

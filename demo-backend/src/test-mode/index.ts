@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../lib/context';
 import { attachmentsDemoRoutes } from './attachments-demo';
+import { clockControl } from './clock';
 import { testControls } from './controls';
 import { TestFaults } from './faults';
 import { lotteryControls } from './lottery';
@@ -15,8 +16,8 @@ import { testSwitches } from './switches';
 import { buildTimetableOrigin } from './timetable-origin';
 
 /**
- * Everything the server offers only to tests: the controls under `/__test/` (reset, token
- * lifetime and revocation, the log of requests, planted faults, switches of what the seed leaves
+ * Everything the server offers only to tests: the controls under `/__test/` (reset, the demo's
+ * clock, token lifetime and revocation, the log of requests, planted faults, switches of what the seed leaves
  * out, the push service's own doings, the smart-locker provider's news, the shuttle bus's steps), the demo attachments and
  * the timetable stand-in on an origin of its own (`timetable`, which the caller listens on). `buildServer` registers this
  * only in test mode; a server started as `npm start` starts it has none of it.
@@ -64,6 +65,7 @@ export async function registerTestMode(
 
   testControls(app, context, { requestLog, faults });
   testSwitches(app, context);
+  clockControl(app, context);
   pushControls(app, context);
   smartlockerControls(app, context);
   shuttleBusControls(app, context);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { demoNow } from '../lib/clock';
 import type { DemoContext } from '../lib/context';
 import { articleRecords } from '../lib/content-views';
 import { FILES_PATH, uploads } from '../lib/files';
@@ -75,7 +76,7 @@ export function longFeedControl(app: FastifyInstance, { store }: DemoContext): v
     async (request) => {
       const articles = articleRecords(store);
       const files = uploads(store);
-      const oldest = Math.min(Date.now(), ...articles.map((a) => Number(a['publishDate']) || Date.now()));
+      const oldest = Math.min(demoNow(), ...articles.map((a) => Number(a['publishDate']) || demoNow()));
       const first = FIRST_ID + articles.filter((a) => a.id >= FIRST_ID).length;
       for (let index = 0; index < request.body.count; index++) {
         const id = first + index;

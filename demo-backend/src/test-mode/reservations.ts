@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../lib/api-error';
+import { demoNow } from '../lib/clock';
 import type { DemoContext } from '../lib/context';
 import { findById } from '../lib/routes';
 import { integer, object, Static } from '../lib/schemas';
@@ -32,7 +33,7 @@ export function reservationControls(app: FastifyInstance, context: DemoContext):
         state: 'BOOKING_ACTIVE',
         startDate,
         finishDate,
-        creationDate: Date.now(),
+        creationDate: demoNow(),
         bookingCode: bookingCode(records.typeOf(item)['bookingCodeType']),
         itemPurchases: [],
         itemInputValues: [],

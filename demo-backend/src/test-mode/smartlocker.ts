@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../lib/api-error';
+import { demoNow } from '../lib/clock';
 import type { DemoContext } from '../lib/context';
 import { integer, object, Static } from '../lib/schemas';
 import { storedDeliveries } from '../routes/smartlocker';
@@ -18,7 +19,7 @@ export function smartlockerControls(app: FastifyInstance, { store }: DemoContext
       if (!delivery) {
         throw ApiError.notFound('No such delivery in the locker');
       }
-      delivery.pickedUp = Date.now();
+      delivery.pickedUp = demoNow();
       return { deliveryId: delivery.id, pickedUp: true };
     },
   );

@@ -10,6 +10,7 @@ import { Backend, codeOf, startBackend } from '../testing/backend';
  */
 const CONTROLS: { method: HTTPMethods; url: string; body?: unknown }[] = [
   { method: 'POST', url: '/__test/reset' },
+  { method: 'POST', url: '/__test/clock', body: {} },
   { method: 'POST', url: '/__test/token-lifetime', body: { seconds: 60 } },
   { method: 'POST', url: '/__test/revoke-access-token', body: {} },
   { method: 'GET', url: '/__test/requests' },

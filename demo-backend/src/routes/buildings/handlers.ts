@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from '../../lib/api-error';
 import type { DemoUser } from '../../lib/auth';
+import { demoNow } from '../../lib/clock';
 import { currentUser, DemoContext } from '../../lib/context';
 import {
   buildingOf,
@@ -240,7 +241,7 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       store.data<{ controlId: number; userId: number; time: number }[]>('door-openings', []).push({
         controlId: control.id,
         userId: user.id,
-        time: Date.now(),
+        time: demoNow(),
       });
       return opening;
     },
@@ -517,7 +518,7 @@ export function buildingHandlers(context: DemoContext, rights: BuildingRights, v
       if (!flat['packageBox']) {
         throw ApiError.notFound('The flat has no parcel box');
       }
-      Object.assign(flat['packageBox'] as Body, { lastSyncDate: Date.now(), lastSyncStatus: 'OK' });
+      Object.assign(flat['packageBox'] as Body, { lastSyncDate: demoNow(), lastSyncStatus: 'OK' });
       return packageBoxView(flat);
     },
     smartLocker: async (request: OnFlat) => {

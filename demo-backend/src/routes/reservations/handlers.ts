@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from '../../lib/api-error';
-import { DAY_MS, requireMillis, toMillis } from '../../lib/clock';
+import { DAY_MS, demoNow, requireMillis, toMillis } from '../../lib/clock';
 import { currentUser, DemoContext, requireRole } from '../../lib/context';
 import { paginate, Query, queryList, queryText } from '../../lib/paging';
 import { findById } from '../../lib/routes';
@@ -74,14 +74,14 @@ export function reservationHandlers(
     const type = typeOf(item);
     const slot = slotMs(item);
     const length = finish - start;
-    if (start < Date.now() - 60_000) {
+    if (start < demoNow() - 60_000) {
       throw WRONG_DATE();
     }
     if (length <= 0 || length % slot !== 0 || length / slot < (type.minimumBookingSlots ?? 1)) {
       throw WRONG_DURATION();
     }
     const upfrontDays = upfrontDaysOf(item);
-    if (upfrontDays && start > Date.now() + upfrontDays * DAY_MS) {
+    if (upfrontDays && start > demoNow() + upfrontDays * DAY_MS) {
       throw NOT_AVAILABLE_UPFRONT();
     }
     if (
@@ -103,7 +103,7 @@ export function reservationHandlers(
         throw PURCHASE_NOT_ALLOWED();
       }
       const lead = extra.upfrontTimeRequired;
-      if (lead && start - Date.now() < lead.value * unitMs(lead.unit)) {
+      if (lead && start - demoNow() < lead.value * unitMs(lead.unit)) {
         throw PURCHASE_NOT_ALLOWED();
       }
       return { purchasableItemId: extra.id, quantity };
@@ -205,7 +205,7 @@ export function reservationHandlers(
       if (finish <= start) {
         throw ApiError.badRequest('The finish lies before the start', 1);
       }
-      const now = Date.now();
+      const now = demoNow();
       const disabled: { startDate: number; finishDate: number }[] = [];
       if (start < now) {
         disabled.push({ startDate: start, finishDate: Math.min(now, finish) });
@@ -285,7 +285,7 @@ export function reservationHandlers(
             state: 'BOOKING_AVAILABLE',
             startDate: start,
             finishDate: finish,
-            creationDate: Date.now(),
+            creationDate: demoNow(),
             itemPurchases: [],
             itemInputValues: [],
           });
@@ -341,7 +341,7 @@ export function reservationHandlers(
         state: 'BOOKING_ACTIVE',
         startDate: start,
         finishDate: finish,
-        creationDate: Date.now(),
+        creationDate: demoNow(),
         itemPurchases: readPurchases(item, start, body),
         itemInputValues: readInputValues(item, body),
       };
@@ -365,10 +365,10 @@ export function reservationHandlers(
       const item = findById(items(), stored.bookableItemId);
       const start = toMillis(body['startDate'], 'startDate') ?? stored.startDate;
       const finish = toMillis(body['finishDate'], 'finishDate') ?? stored.finishDate;
-      const inProgress = stored.startDate <= Date.now() && Date.now() < stored.finishDate;
+      const inProgress = stored.startDate <= demoNow() && demoNow() < stored.finishDate;
       if (inProgress && typeOf(item)['updateInProgressBookings'] && start === stored.startDate) {
         // A booking under way keeps its start; only its end may move.
-        if (finish <= Date.now() || (finish - start) % slotMs(item) !== 0) {
+        if (finish <= demoNow() || (finish - start) % slotMs(item) !== 0) {
           throw WRONG_DURATION();
         }
         if (
@@ -425,7 +425,7 @@ export function reservationHandlers(
       if (!from.includes(booking.state)) {
         throw new ApiError(409, 8017, `A booking in state ${booking.state} cannot become ${state}`);
       }
-      const now = Date.now();
+      const now = demoNow();
       if (state === 'BOOKING_CANCELLED') {
         const { total, windows } = priced(booking);
         booking.cancellationCharge = {

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { ApiError } from '../../lib/api-error';
-import { DAY_MS, fromToday, HOUR_MS } from '../../lib/clock';
+import { DAY_MS, demoNow, fromToday, HOUR_MS } from '../../lib/clock';
 import type { DemoContext } from '../../lib/context';
 import { findById } from '../../lib/routes';
 
@@ -183,7 +183,7 @@ export function reservationRecords({ store }: DemoContext) {
         const slot = item ? slotMs(item) : HOUR_MS;
         booking.startDate = booking.start
           ? fromToday(booking.start.days, booking.start.hour)
-          : Math.floor(Date.now() / QUARTER_HOUR_MS) * QUARTER_HOUR_MS -
+          : Math.floor(demoNow() / QUARTER_HOUR_MS) * QUARTER_HOUR_MS -
             (booking.startsHoursAgo ?? 0) * HOUR_MS;
         booking.finishDate = booking.startDate + (booking.slots ?? 1) * slot;
         booking.creationDate = fromToday(-(booking.createdDaysAgo ?? 0), 8, 30);

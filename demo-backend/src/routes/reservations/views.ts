@@ -1,6 +1,6 @@
 import type { DemoContext } from '../../lib/context';
 import { publicUser } from '../../lib/auth';
-import { HOUR_MS } from '../../lib/clock';
+import { demoNow, HOUR_MS } from '../../lib/clock';
 import { findById } from '../../lib/routes';
 import {
   BookableItem,
@@ -58,7 +58,7 @@ export function reservationViews({ auth }: DemoContext, records: ReservationReco
   };
 
   const feeOfTheMoment = (booking: StoredBooking, total: number, windows: Json[]): number => {
-    const now = Date.now();
+    const now = demoNow();
     if (booking.startDate <= now && now < booking.finishDate) {
       return total;
     }

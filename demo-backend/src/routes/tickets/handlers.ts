@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from '../../lib/api-error';
 import type { DemoUser } from '../../lib/auth';
+import { demoNow } from '../../lib/clock';
 import { currentUser, DemoContext } from '../../lib/context';
 import { flats, managesBuilding, tenancyOf } from '../../lib/housing';
 import { notify } from '../../lib/inbox';
@@ -205,7 +206,7 @@ export function ticketHandlers(context: DemoContext, rights: TicketRights, views
         ...(typeof body['contactEmail'] === 'string'
           ? { contactEmail: body['contactEmail'].slice(0, 200) }
           : {}),
-        creationDate: Date.now(),
+        creationDate: demoNow(),
         groupId,
         flatId: flatFor(user, body['flat'], groupId) ?? null,
         reporterId: reporter.id,
@@ -391,7 +392,7 @@ function kelmoraHandlers(context: DemoContext, { manages, demand }: TicketRights
     ticket.integration = {
       system: 'KELMORA',
       referenceNumber: ticket.integration?.['referenceNumber'] ?? `KEL-${ticket.id}`,
-      lastSyncDate: Date.now(),
+      lastSyncDate: demoNow(),
       lastSyncStatus: 'OK',
       lastSyncResult: result,
       ticketId: ticket.id,
@@ -488,7 +489,7 @@ function anonymousTicketHandlers(
         id: store.nextId(),
         title: title(body['title']),
         description: description(body['description']),
-        creationDate: Date.now(),
+        creationDate: demoNow(),
         groupId: grant.groupId,
         flatId: null,
         reporterId: reporter.id,

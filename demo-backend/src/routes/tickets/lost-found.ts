@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from '../../lib/api-error';
+import { demoNow } from '../../lib/clock';
 import { currentUser, DemoContext } from '../../lib/context';
 import { attachmentOf } from '../../lib/files';
 import { paginate, Query } from '../../lib/paging';
@@ -62,7 +63,7 @@ export function lostFoundRoutes(app: FastifyInstance, { store }: DemoContext): v
     return { user, item };
   };
   const touch = (request: FastifyRequest, item: Body) => {
-    item['lastModifiedDate'] = Date.now();
+    item['lastModifiedDate'] = demoNow();
     item['lastModifiedById'] = currentUser(request).id;
   };
 
@@ -83,7 +84,7 @@ export function lostFoundRoutes(app: FastifyInstance, { store }: DemoContext): v
       if (!communityIdsOf(store, user).includes(groupId)) {
         throw ApiError.badRequest('The item needs one of your communities', 1421);
       }
-      const now = Date.now();
+      const now = demoNow();
       const item = {
         id: store.nextId(),
         title: body['title'].trim(),
@@ -105,7 +106,7 @@ export function lostFoundRoutes(app: FastifyInstance, { store }: DemoContext): v
       requireManager(currentUser(request));
       const ids = (Array.isArray(request.body) ? request.body : []).map(Number);
       for (const item of visible(request).filter((candidate) => ids.includes(candidate.id))) {
-        Object.assign(item, { state: 'CLOSED', closedDate: Date.now(), closedById: currentUser(request).id });
+        Object.assign(item, { state: 'CLOSED', closedDate: demoNow(), closedById: currentUser(request).id });
         touch(request, item);
       }
       return {};
@@ -123,7 +124,7 @@ export function lostFoundRoutes(app: FastifyInstance, { store }: DemoContext): v
     },
     close: async (request: OnItem) => {
       const { user, item } = changeable(request);
-      Object.assign(item, { state: 'CLOSED', closedDate: Date.now(), closedById: user.id });
+      Object.assign(item, { state: 'CLOSED', closedDate: demoNow(), closedById: user.id });
       touch(request, item);
       return view(item);
     },
@@ -139,7 +140,7 @@ export function lostFoundRoutes(app: FastifyInstance, { store }: DemoContext): v
       }
       Object.assign(item, {
         status: 'CLAIMED',
-        claimedDate: Date.now(),
+        claimedDate: demoNow(),
         claimedById: Number(claimedBy?.id ?? user.id),
       });
       touch(request, item);
