@@ -86,8 +86,10 @@ for (const [language, locale] of [
           (title) => onScreen(before.get(title)) && onScreen(after.get(title)),
         );
         expect(kept.length, `step ${step}`).toBeGreaterThan(0);
+        // Moved with the scroll, to the pixel: the cards' heights are fractional, the scroll
+        // position whole, so a card may sit a fraction of a pixel off, which no one can see.
         for (const title of kept) {
-          expect(after.get(title)! - before.get(title)!, title).toBeCloseTo(300, 0);
+          expect(Math.abs(after.get(title)! - before.get(title)! - 300), title).toBeLessThan(1);
         }
       }
       await expectAccessible(page);
