@@ -106,3 +106,34 @@ for (const [language, locale] of [
     });
   });
 }
+
+test('a liked card scrolled far away shows its like when the reader comes back to it', async ({
+  page,
+  request,
+}) => {
+  await keepSignedIn(page, request);
+  await page.goto('/');
+  await expect(held(page)).toHaveAttribute('data-items', '20');
+  const first = cards(page).first();
+  const title = (await first.locator('.news-card__title').textContent())!.trim();
+  const card = cards(page).filter({ has: page.locator('.news-card__title', { hasText: title }) });
+  const like = card.locator('tvnl-action-bar button[aria-pressed]');
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(like).toBeFocused();
+
+  // Far enough that the list keeps only the cards near the screen, and the liked one is gone.
+  for (const count of [40, 60, 80]) {
+    await scrollToEnd(content(page));
+    await expect(held(page)).toHaveAttribute('data-items', String(count));
+  }
+  await stillAfterScroll(page);
+  await expect(card).toHaveCount(0);
+
+  await content(page).evaluate((element) => (element as Scrollable).scrollToPoint(0, 0, 0));
+  await stillAfterScroll(page);
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(like).toHaveClass(/\bion-color-primary\b/);
+  await expectAccessible(page);
+});
