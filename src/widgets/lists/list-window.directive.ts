@@ -39,6 +39,11 @@ const FIRST_GUESS = 320;
  * that a fast flick meets no stall. Where the list has no scroll element with a height (before
  * its `ion-content` is there, in tests without layout), every item is handed out.
  *
+ * The item that holds the focus stays alive while it does, wherever the reader scrolls: a button
+ * or a field being used is not torn from under the keyboard or the screen reader. Out of reach, it
+ * sits at the edge of the items drawn, inside the space of those it stands beyond, and goes once
+ * the focus leaves it.
+ *
  * Children with the role `listitem` are told their place in the whole list, so that assistive
  * technology counts the items the list holds and not only those drawn.
  */
@@ -66,6 +71,8 @@ export class ListWindowDirective<T extends object> {
   private readonly injector = inject(Injector);
   protected readonly range = signal<WindowRange>(ALL);
   protected readonly space = signal({ before: 0, after: 0 });
+  /** The item that held the focus when last looked. */
+  private readonly focused = signal<T | undefined>(undefined);
   /** The height of each item when it was last drawn, with the margin up to the next one. */
   private readonly heights = new WeakMap<object, number>();
   /** The items whose elements the host holds, as of the last render. */
@@ -83,9 +90,14 @@ export class ListWindowDirective<T extends object> {
 
   /** The items to draw, in their order. */
   readonly items = computed(() => {
-    const { start, end } = this.range();
+    const range = this.range();
     const all = this.source();
-    return start === 0 && end >= all.length ? all : all.slice(start, end);
+    const shown = range.start === 0 && range.end >= all.length ? all : all.slice(range.start, range.end);
+    const kept = this.keptIndex(all, range, this.focused());
+    if (kept < 0) {
+      return shown;
+    }
+    return kept < range.start ? [all[kept], ...shown] : [...shown, all[kept]];
   });
 
   protected readonly windowed = computed(() => this.range() !== ALL);
@@ -120,6 +132,8 @@ export class ListWindowDirective<T extends object> {
     this.scroller = scroller;
     const options = { passive: true, signal: this.stopped.signal };
     scroller.addEventListener('scroll', () => this.inNextFrame(), options);
+    // The focus gone from an item kept for it lets the item go.
+    this.host.addEventListener('focusout', () => this.inNextFrame(), options);
     if (typeof ResizeObserver === 'function') {
       // A card that grows (comments opened, a cover come) or a turned phone moves the others.
       const resized = new ResizeObserver(() => this.inNextFrame());
@@ -148,7 +162,7 @@ export class ListWindowDirective<T extends object> {
         }
         if (untracked(this.windowed)) {
           this.keepInPlace();
-          this.placeListItems(untracked(this.range).start, untracked(this.source).length);
+          this.placeListItems();
         }
         clearTimeout(this.nextStep);
         this.nextStep = setTimeout(() => this.update(), 0);
@@ -170,6 +184,7 @@ export class ListWindowDirective<T extends object> {
       // A short list (a reload brings one) keeps all of its items; they were drawn in steps.
       if (untracked(this.range) !== ALL) {
         scroller.style.overflowAnchor = '';
+        this.focused.set(undefined);
         this.range.set(ALL);
         this.stepping = true;
         this.afterRender();
@@ -178,6 +193,7 @@ export class ListWindowDirective<T extends object> {
     }
     const current = this.rangeOf(untracked(this.range), all.length);
     this.measure();
+    const focused = this.focusedItem();
     const heights = this.heightsOf(all);
     // The list's own padding, read before the window adds to it, stays.
     const own = (this.ownPadding ??= paddingOf(this.host));
@@ -187,15 +203,24 @@ export class ListWindowDirective<T extends object> {
     const visible = rangeInBand(heights, -top, -top + screen);
     const target = rangeInBand(heights, -top - WINDOW_MARGIN * screen, -top + (1 + WINDOW_MARGIN) * screen);
     const next = stepTowards(current, target, visible, WINDOW_STEP);
+    // The item kept for the focus takes its own height out of the space it sits in.
+    const kept = this.keptIndex(all, next, focused);
     const space = {
-      before: own.top + spaceOf(heights, 0, next.start),
-      after: own.bottom + spaceOf(heights, next.end, heights.length),
+      before: own.top + spaceOf(heights, 0, next.start) - (kept >= 0 && kept < next.start ? heights[kept] : 0),
+      after: own.bottom + spaceOf(heights, next.end, heights.length) - (kept >= next.end ? heights[kept] : 0),
     };
     const before = untracked(this.space);
     if (before.before !== space.before || before.after !== space.after) {
       this.space.set(space);
     }
-    if (next.start !== current.start || next.end !== current.end || untracked(this.range) === ALL) {
+    const keptBefore = this.keptIndex(all, current, untracked(this.focused));
+    if (
+      next.start !== current.start ||
+      next.end !== current.end ||
+      kept !== keptBefore ||
+      untracked(this.range) === ALL
+    ) {
+      this.focused.set(focused);
       this.range.set(next);
       this.stepping = true;
       this.afterRender();
@@ -240,6 +265,27 @@ export class ListWindowDirective<T extends object> {
     }
   }
 
+  /** The item drawn that holds the focus, if one does. */
+  private focusedItem(): T | undefined {
+    const active = document.activeElement;
+    if (!active || active === this.host || !this.host.contains(active)) {
+      return undefined;
+    }
+    const index = Array.from(this.host.children).findIndex((element) => element.contains(active));
+    return this.host.children.length === this.rendered.length ? this.rendered[index] : undefined;
+  }
+
+  /** Where the item kept for the focus is in `all`, when it is out of `range`; -1 when none is. */
+  private keptIndex(all: readonly T[], range: WindowRange, focused: T | undefined): number {
+    if (focused === undefined || range === ALL) {
+      return -1;
+    }
+    const keyOf = untracked(this.tvnlListWindowKey);
+    const key = keyOf(focused);
+    const index = all.findIndex((item) => keyOf(item) === key);
+    return index >= range.start && index < range.end ? -1 : index;
+  }
+
   private rangeOf(range: WindowRange, count: number): WindowRange {
     return { start: Math.min(range.start, count), end: Math.min(range.end, count) };
   }
@@ -279,11 +325,22 @@ export class ListWindowDirective<T extends object> {
     return heights.map((height) => height ?? guess);
   }
 
-  private placeListItems(start: number, count: number): void {
+  private placeListItems(): void {
+    const all = untracked(this.source);
+    const range = this.rangeOf(untracked(this.range), all.length);
+    const places = Array.from({ length: range.end - range.start }, (_, index) => range.start + index);
+    const kept = this.keptIndex(all, range, untracked(this.focused));
+    if (kept >= 0) {
+      if (kept < range.start) {
+        places.unshift(kept);
+      } else {
+        places.push(kept);
+      }
+    }
     Array.from(this.host.children).forEach((element, index) => {
       if (element.getAttribute('role') === 'listitem') {
-        element.setAttribute('aria-posinset', String(start + index + 1));
-        element.setAttribute('aria-setsize', String(count));
+        element.setAttribute('aria-posinset', String(places[index] + 1));
+        element.setAttribute('aria-setsize', String(all.length));
       }
     });
   }
