@@ -206,7 +206,8 @@ export class ListWindowDirective<T extends object> {
     // The item kept for the focus takes its own height out of the space it sits in.
     const kept = this.keptIndex(all, next, focused);
     const space = {
-      before: own.top + spaceOf(heights, 0, next.start) - (kept >= 0 && kept < next.start ? heights[kept] : 0),
+      before:
+        own.top + spaceOf(heights, 0, next.start) - (kept >= 0 && kept < next.start ? heights[kept] : 0),
       after: own.bottom + spaceOf(heights, next.end, heights.length) - (kept >= next.end ? heights[kept] : 0),
     };
     const before = untracked(this.space);
