@@ -59,13 +59,13 @@ const FIRST_GUESS = 320;
     '[attr.data-first]': 'windowed() ? range().start : null',
   },
 })
-export class ListWindowDirective<T extends object> {
+export class ListWindowDirective<T> {
   readonly source = input.required<readonly T[]>({ alias: 'tvnlListWindow' });
   /**
    * What an item's measured height belongs to, where the items are made anew from records that
    * stay (rows computed from the users, say): the record, as the `track` of the loop names it.
    */
-  readonly tvnlListWindowKey = input<(item: T) => object>((item) => item);
+  readonly tvnlListWindowKey = input<(item: T) => unknown>((item) => item);
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
@@ -75,6 +75,8 @@ export class ListWindowDirective<T extends object> {
   private readonly focused = signal<T | undefined>(undefined);
   /** The height of each item when it was last drawn, with the margin up to the next one. */
   private readonly heights = new WeakMap<object, number>();
+  /** The same, for the odd list of plain values rather than records. */
+  private readonly valueHeights = new Map<unknown, number>();
   /** The items whose elements the host holds, as of the last render. */
   private rendered: readonly T[] = [];
   private scroller?: HTMLElement;
@@ -305,7 +307,12 @@ export class ListWindowDirective<T extends object> {
     tops.forEach((top, index) => {
       const height = (index + 1 < tops.length ? tops[index + 1] : end) - top;
       if (height > 0) {
-        this.heights.set(keyOf(drawn[index]), height);
+        const key = keyOf(drawn[index]);
+        if (isRecord(key)) {
+          this.heights.set(key, height);
+        } else {
+          this.valueHeights.set(key, height);
+        }
       }
     });
   }
@@ -315,7 +322,8 @@ export class ListWindowDirective<T extends object> {
     let sum = 0;
     const keyOf = untracked(this.tvnlListWindowKey);
     const heights = all.map((item) => {
-      const height = this.heights.get(keyOf(item));
+      const key = keyOf(item);
+      const height = isRecord(key) ? this.heights.get(key) : this.valueHeights.get(key);
       if (height !== undefined) {
         known++;
         sum += height;
@@ -345,6 +353,10 @@ export class ListWindowDirective<T extends object> {
       }
     });
   }
+}
+
+function isRecord(key: unknown): key is object {
+  return (typeof key === 'object' && key !== null) || typeof key === 'function';
 }
 
 function paddingOf(element: HTMLElement): { top: number; bottom: number } {

@@ -52,6 +52,7 @@ import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.
 import { OverlayService } from '../../../core/overlays/overlay.service';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { rowsOfThree } from './document-rows';
+import { ListWindowDirective } from '../../../widgets/lists/list-window.directive';
 
 /** The icon of a node: a folder, an image file, any other file; none for a node of another kind. */
 export type DocumentIcon = 'folder' | 'image' | 'document' | undefined;
@@ -64,6 +65,7 @@ export type DocumentIcon = 'folder' | 'image' | 'document' | undefined;
 @Component({
   selector: 'tvnl-documents-list',
   imports: [
+    ListWindowDirective,
     IonBackButton,
     IonButton,
     IonButtons,
