@@ -110,6 +110,8 @@ export class DocumentsListComponent implements OnInit {
   /** The nodes drawn, a few at a time, so that a page more never holds the main thread for long. */
   protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
   protected readonly groups = computed(() => rowsOfThree(this.drawn.items()));
+  /** What a row of tiles stands for across its makings: its first document. */
+  protected readonly firstOfRow = (row: readonly object[]): object => row[0];
   /** The innermost folder's name; absent at the top level, which shows "Documents". */
   protected readonly folderName = computed(() => this.bundlesStack()[0]?.name);
 
