@@ -259,9 +259,11 @@ export class ListWindowDirective<T> {
     if (elements.length !== this.rendered.length) {
       return;
     }
+    // The item kept for the focus moves with the edge of the items drawn, not with the list.
+    const focused = untracked(this.focused);
     for (let index = 0; index < elements.length; index++) {
       const box = elements[index].getBoundingClientRect();
-      if (box.bottom > screenTop) {
+      if (box.bottom > screenTop && this.rendered[index] !== focused) {
         this.anchor = { item: this.rendered[index], top: box.top - screenTop, scrollTop: scroller.scrollTop };
         return;
       }
