@@ -71,6 +71,10 @@ interface ScreenRow {
   start?: (screen: never) => void;
   /** The element of one item, where the list draws each item as a component of its own. */
   card?: string;
+  /** The list keeps all of its rows, in no list window (a few records, or rows in groups). */
+  noWindow?: boolean;
+  /** The record of each item the backend sends, where the list draws more than its id. */
+  item?: (id: number) => Record<string, unknown>;
 }
 
 const ROWS: [string, ScreenRow][] = [
@@ -95,6 +99,7 @@ const ROWS: [string, ScreenRow][] = [
     {
       component: AppInformationPage,
       page: true,
+      noWindow: true,
       lists: /terms/i,
     },
   ],
@@ -103,6 +108,7 @@ const ROWS: [string, ScreenRow][] = [
     {
       component: NotificationSettingsPage,
       page: true,
+      noWindow: true,
       inputs: () => ({ [CONTENT_STRUCTURE_KEY]: 'ARTICLE' }),
       lists: /notification/i,
     },
@@ -137,7 +143,9 @@ const ROWS: [string, ScreenRow][] = [
       page: true,
       inputs: () => ({ event: new EventModel({ id: 5, title: 'Yoga' }) }),
       lists: /events\/5/,
-      card: 'ion-item.occurrences__row',
+      // Over several days: a row of two lines, its start and its end.
+      item: (id) => ({ id, startDate: dayOf(id, 8), finishDate: dayOf(id + 2, 17) }),
+      card: 'ion-item.occurrences__row--from',
     },
   ],
   [
@@ -221,6 +229,8 @@ const ROWS: [string, ScreenRow][] = [
     {
       component: TicketingListPage,
       page: true,
+      // Sorted into a section of each state, a list of rows under each header.
+      noWindow: true,
       lists: /^\/api\/users\/me\/tickets$/,
       card: 'ion-item.ticketing-list__ticket',
       // It asks for its tickets once the rights on them have answered.
@@ -308,15 +318,24 @@ const ROWS: [string, ScreenRow][] = [
   ],
 ];
 
+/** A time on the `day`th day of March 2027 (a later month where it runs over), in UTC. */
+function dayOf(day: number, hour: number): string {
+  return new Date(Date.UTC(2027, 2, day, hour)).toISOString();
+}
+
 /** The page size of most lists; a row names its own where it differs. */
 const PAGE_SIZE = 20;
 /** The number of the first page of these lists. */
 const FIRST = 0;
 
 /** A page of `count` items with ids from `first`; two pages more on the server. */
-function pageOf(first: number, size: number) {
+function pageOf(
+  first: number,
+  size: number,
+  item: (id: number) => Record<string, unknown> = (id) => ({ id }),
+) {
   return {
-    content: Array.from({ length: size }, (_, index) => ({ id: first + index })),
+    content: Array.from({ length: size }, (_, index) => item(first + index)),
     totalElements: 3 * size,
     totalPages: 3,
     last: false,
@@ -456,7 +475,7 @@ describe.each(ROWS)('The list of %s, when the backend fails', (_name, row) => {
       size,
       /** The page with ids from 1, or the one after it. */
       async answer(which: 'first' | 'second') {
-        one().flush(pageOf(which === 'first' ? 1 : size + 1, size));
+        one().flush(pageOf(which === 'first' ? 1 : size + 1, size, row.item));
         await settle();
       },
       async pull() {
@@ -540,6 +559,25 @@ describe.each(ROWS)('The list of %s, when the backend fails', (_name, row) => {
         hosts.filter((host) => cards.some((item) => item.contains(host)));
       expect(within(watch.checked, shown)).toEqual([]);
       expect(within(watch.created, all).filter((host) => host.matches(card))).toEqual(all.slice(view.size));
+    });
+  }
+
+  // The window stands in for the rows it leaves out by their elements, so it must hold one element
+  // for each item and nothing else: a row of two elements, or a header inside, would be counted
+  // as items and put the rows and their space out of place.
+  if (!row.noWindow) {
+    it('its list window holds one element for each item of both pages', async () => {
+      const view = render();
+      await view.answer('first');
+      await view.scrollDown();
+      await view.answer('second');
+      const windows = [...view.root.querySelectorAll<HTMLElement>('[data-items]')];
+      expect(windows).not.toEqual([]);
+      const items = windows.reduce((sum, window) => sum + Number(window.dataset['items']), 0);
+      expect(items).toBe(2 * view.size);
+      for (const window of windows) {
+        expect(window.children.length).toBe(Number(window.dataset['items']));
+      }
     });
   }
 

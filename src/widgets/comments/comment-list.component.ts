@@ -49,6 +49,7 @@ import { commentFailureKey, failureStatus } from './comment-failure';
 import type { CommentEditData } from './comment-edit-data';
 import { attachmentMenu, commentMenu, CommentRights, mayEdit, mergeRights } from './comment-rights';
 import { COMMENTS_TOPIC } from './comments-topic';
+import { ListWindowDirective } from '../lists/list-window.directive';
 
 /** Comments per page of the thread. */
 export const COMMENTS_PAGE_SIZE = 25;
@@ -90,6 +91,7 @@ interface CommentView {
 @Component({
   selector: 'tvnl-comment-list',
   imports: [
+    ListWindowDirective,
     NgTemplateOutlet,
     IonButton,
     IonIcon,
@@ -142,6 +144,8 @@ export class CommentListComponent implements OnInit, OnDestroy {
    * time make every comment's view and files anew.
    */
   private readonly views = new WeakMap<CommentModel, CommentView>();
+  /** What a comment's view stands for, kept across its views: the comment itself. */
+  protected readonly modelOf = (view: CommentView): object => view.model;
   protected readonly comments = computed(() => {
     const revision = this.changes();
     const rights = this.rights();

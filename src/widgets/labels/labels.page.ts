@@ -33,6 +33,7 @@ import { ToastUtils } from '../../core/overlays/toast.utils';
 import { pagingPastLastPage } from '../search/past-last-page';
 import { LabelChoices } from './label-choices';
 import type { LabelsLoader, LabelsPageData } from './labels-page-data';
+import { ListWindowDirective } from '../lists/list-window.directive';
 
 /** Above the modal's own back-button handling, which would close it just the same. */
 const PICKER_BACK_BUTTON_PRIORITY = 110;
@@ -46,6 +47,7 @@ export const LABELS_SEARCH_PAUSE_MS = 750;
 @Component({
   selector: 'page-labels',
   imports: [
+    ListWindowDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -16,7 +16,12 @@ interface Row {
     <ion-content>
       <div class="rows" [attr.role]="role()" [tvnlListWindow]="rows()" #shown="tvnlListWindow">
         @for (row of shown.items(); track row) {
-          <p class="row" [attr.role]="role() ? 'listitem' : null" [attr.data-height]="row.height">
+          <p
+            class="row"
+            tabindex="-1"
+            [attr.role]="role() ? 'listitem' : null"
+            [attr.data-height]="row.height"
+          >
             {{ row.id }}
           </p>
         }
@@ -226,6 +231,37 @@ describe('ListWindowDirective', () => {
     expect(view.list.style.paddingBottom).toBe('');
     expect(view.scroller.style.overflowAnchor).toBe('');
   });
+
+  it.each([
+    { case: 'above the screen', focus: 3, from: 0, to: 5080, drawn: [3, ...ids(44, 61)], posinset: '4' },
+    { case: 'below the screen', focus: 60, from: 5080, to: 0, drawn: [...ids(0, 11), 60], posinset: '61' },
+  ])(
+    'keeps the row that holds the focus while it does, left $case',
+    async ({ focus, from, to, drawn, posinset }) => {
+      const view = mount();
+      view.fixture.componentInstance.role.set('list');
+      // The focused row is taller than the others: its space is its own height, not the mean.
+      await view.setRows(rows(100, (index) => (index === focus ? 180 : 100)));
+      await view.scrollTo(from);
+      const row = [...view.list.children].find((child) => Number(child.textContent) === focus) as HTMLElement;
+      row.focus();
+
+      await view.scrollTo(to);
+      expect(document.activeElement).toBe(row);
+      expect(view.drawn()).toEqual(drawn);
+      expect(row.getAttribute('aria-posinset')).toBe(posinset);
+      expect(view.height()).toBe(100 * 100 + 80);
+      // The rows on screen stand where they would stand with every row there.
+      const onScreen = to ? 50 : 0;
+      expect(view.topOf(onScreen)).toBe(0);
+
+      row.blur();
+      await view.settle();
+      expect(view.drawn()).toEqual(drawn.filter((id) => id !== focus));
+      expect(view.height()).toBe(100 * 100 + 80);
+      expect(view.topOf(onScreen)).toBe(0);
+    },
+  );
 
   it('keeps every item of a list of a couple of pages', async () => {
     const view = mount();

@@ -39,6 +39,11 @@ const FIRST_GUESS = 320;
  * that a fast flick meets no stall. Where the list has no scroll element with a height (before
  * its `ion-content` is there, in tests without layout), every item is handed out.
  *
+ * The item that holds the focus stays alive while it does, wherever the reader scrolls: a button
+ * or a field being used is not torn from under the keyboard or the screen reader. Out of reach, it
+ * sits at the edge of the items drawn, inside the space of those it stands beyond, and goes once
+ * the focus leaves it.
+ *
  * Children with the role `listitem` are told their place in the whole list, so that assistive
  * technology counts the items the list holds and not only those drawn.
  */
@@ -54,20 +59,24 @@ const FIRST_GUESS = 320;
     '[attr.data-first]': 'windowed() ? range().start : null',
   },
 })
-export class ListWindowDirective<T extends object> {
+export class ListWindowDirective<T> {
   readonly source = input.required<readonly T[]>({ alias: 'tvnlListWindow' });
   /**
    * What an item's measured height belongs to, where the items are made anew from records that
    * stay (rows computed from the users, say): the record, as the `track` of the loop names it.
    */
-  readonly tvnlListWindowKey = input<(item: T) => object>((item) => item);
+  readonly tvnlListWindowKey = input<(item: T) => unknown>((item) => item);
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
   protected readonly range = signal<WindowRange>(ALL);
   protected readonly space = signal({ before: 0, after: 0 });
+  /** The item that held the focus when last looked. */
+  private readonly focused = signal<T | undefined>(undefined);
   /** The height of each item when it was last drawn, with the margin up to the next one. */
   private readonly heights = new WeakMap<object, number>();
+  /** The same, for the odd list of plain values rather than records. */
+  private readonly valueHeights = new Map<unknown, number>();
   /** The items whose elements the host holds, as of the last render. */
   private rendered: readonly T[] = [];
   private scroller?: HTMLElement;
@@ -83,9 +92,14 @@ export class ListWindowDirective<T extends object> {
 
   /** The items to draw, in their order. */
   readonly items = computed(() => {
-    const { start, end } = this.range();
+    const range = this.range();
     const all = this.source();
-    return start === 0 && end >= all.length ? all : all.slice(start, end);
+    const shown = range.start === 0 && range.end >= all.length ? all : all.slice(range.start, range.end);
+    const kept = this.keptIndex(all, range, this.focused());
+    if (kept < 0) {
+      return shown;
+    }
+    return kept < range.start ? [all[kept], ...shown] : [...shown, all[kept]];
   });
 
   protected readonly windowed = computed(() => this.range() !== ALL);
@@ -120,6 +134,8 @@ export class ListWindowDirective<T extends object> {
     this.scroller = scroller;
     const options = { passive: true, signal: this.stopped.signal };
     scroller.addEventListener('scroll', () => this.inNextFrame(), options);
+    // The focus gone from an item kept for it lets the item go.
+    this.host.addEventListener('focusout', () => this.inNextFrame(), options);
     if (typeof ResizeObserver === 'function') {
       // A card that grows (comments opened, a cover come) or a turned phone moves the others.
       const resized = new ResizeObserver(() => this.inNextFrame());
@@ -148,7 +164,7 @@ export class ListWindowDirective<T extends object> {
         }
         if (untracked(this.windowed)) {
           this.keepInPlace();
-          this.placeListItems(untracked(this.range).start, untracked(this.source).length);
+          this.placeListItems();
         }
         clearTimeout(this.nextStep);
         this.nextStep = setTimeout(() => this.update(), 0);
@@ -170,6 +186,7 @@ export class ListWindowDirective<T extends object> {
       // A short list (a reload brings one) keeps all of its items; they were drawn in steps.
       if (untracked(this.range) !== ALL) {
         scroller.style.overflowAnchor = '';
+        this.focused.set(undefined);
         this.range.set(ALL);
         this.stepping = true;
         this.afterRender();
@@ -178,6 +195,7 @@ export class ListWindowDirective<T extends object> {
     }
     const current = this.rangeOf(untracked(this.range), all.length);
     this.measure();
+    const focused = this.focusedItem();
     const heights = this.heightsOf(all);
     // The list's own padding, read before the window adds to it, stays.
     const own = (this.ownPadding ??= paddingOf(this.host));
@@ -187,15 +205,25 @@ export class ListWindowDirective<T extends object> {
     const visible = rangeInBand(heights, -top, -top + screen);
     const target = rangeInBand(heights, -top - WINDOW_MARGIN * screen, -top + (1 + WINDOW_MARGIN) * screen);
     const next = stepTowards(current, target, visible, WINDOW_STEP);
+    // The item kept for the focus takes its own height out of the space it sits in.
+    const kept = this.keptIndex(all, next, focused);
     const space = {
-      before: own.top + spaceOf(heights, 0, next.start),
-      after: own.bottom + spaceOf(heights, next.end, heights.length),
+      before:
+        own.top + spaceOf(heights, 0, next.start) - (kept >= 0 && kept < next.start ? heights[kept] : 0),
+      after: own.bottom + spaceOf(heights, next.end, heights.length) - (kept >= next.end ? heights[kept] : 0),
     };
     const before = untracked(this.space);
     if (before.before !== space.before || before.after !== space.after) {
       this.space.set(space);
     }
-    if (next.start !== current.start || next.end !== current.end || untracked(this.range) === ALL) {
+    const keptBefore = this.keptIndex(all, current, untracked(this.focused));
+    if (
+      next.start !== current.start ||
+      next.end !== current.end ||
+      kept !== keptBefore ||
+      untracked(this.range) === ALL
+    ) {
+      this.focused.set(focused);
       this.range.set(next);
       this.stepping = true;
       this.afterRender();
@@ -231,13 +259,36 @@ export class ListWindowDirective<T extends object> {
     if (elements.length !== this.rendered.length) {
       return;
     }
+    // The item kept for the focus moves with the edge of the items drawn, not with the list.
+    const focused = untracked(this.focused);
     for (let index = 0; index < elements.length; index++) {
       const box = elements[index].getBoundingClientRect();
-      if (box.bottom > screenTop) {
+      if (box.bottom > screenTop && this.rendered[index] !== focused) {
         this.anchor = { item: this.rendered[index], top: box.top - screenTop, scrollTop: scroller.scrollTop };
         return;
       }
     }
+  }
+
+  /** The item drawn that holds the focus, if one does. */
+  private focusedItem(): T | undefined {
+    const active = document.activeElement;
+    if (!active || active === this.host || !this.host.contains(active)) {
+      return undefined;
+    }
+    const index = Array.from(this.host.children).findIndex((element) => element.contains(active));
+    return this.host.children.length === this.rendered.length ? this.rendered[index] : undefined;
+  }
+
+  /** Where the item kept for the focus is in `all`, when it is out of `range`; -1 when none is. */
+  private keptIndex(all: readonly T[], range: WindowRange, focused: T | undefined): number {
+    if (focused === undefined || range === ALL) {
+      return -1;
+    }
+    const keyOf = untracked(this.tvnlListWindowKey);
+    const key = keyOf(focused);
+    const index = all.findIndex((item) => keyOf(item) === key);
+    return index >= range.start && index < range.end ? -1 : index;
   }
 
   private rangeOf(range: WindowRange, count: number): WindowRange {
@@ -258,7 +309,12 @@ export class ListWindowDirective<T extends object> {
     tops.forEach((top, index) => {
       const height = (index + 1 < tops.length ? tops[index + 1] : end) - top;
       if (height > 0) {
-        this.heights.set(keyOf(drawn[index]), height);
+        const key = keyOf(drawn[index]);
+        if (isRecord(key)) {
+          this.heights.set(key, height);
+        } else {
+          this.valueHeights.set(key, height);
+        }
       }
     });
   }
@@ -268,7 +324,8 @@ export class ListWindowDirective<T extends object> {
     let sum = 0;
     const keyOf = untracked(this.tvnlListWindowKey);
     const heights = all.map((item) => {
-      const height = this.heights.get(keyOf(item));
+      const key = keyOf(item);
+      const height = isRecord(key) ? this.heights.get(key) : this.valueHeights.get(key);
       if (height !== undefined) {
         known++;
         sum += height;
@@ -279,14 +336,29 @@ export class ListWindowDirective<T extends object> {
     return heights.map((height) => height ?? guess);
   }
 
-  private placeListItems(start: number, count: number): void {
+  private placeListItems(): void {
+    const all = untracked(this.source);
+    const range = this.rangeOf(untracked(this.range), all.length);
+    const places = Array.from({ length: range.end - range.start }, (_, index) => range.start + index);
+    const kept = this.keptIndex(all, range, untracked(this.focused));
+    if (kept >= 0) {
+      if (kept < range.start) {
+        places.unshift(kept);
+      } else {
+        places.push(kept);
+      }
+    }
     Array.from(this.host.children).forEach((element, index) => {
       if (element.getAttribute('role') === 'listitem') {
-        element.setAttribute('aria-posinset', String(start + index + 1));
-        element.setAttribute('aria-setsize', String(count));
+        element.setAttribute('aria-posinset', String(places[index] + 1));
+        element.setAttribute('aria-setsize', String(all.length));
       }
     });
   }
+}
+
+function isRecord(key: unknown): key is object {
+  return (typeof key === 'object' && key !== null) || typeof key === 'function';
 }
 
 function paddingOf(element: HTMLElement): { top: number; bottom: number } {

@@ -31,6 +31,7 @@ import { ToastUtils } from '../../core/overlays/toast.utils';
 import { pagingPastLastPage } from './past-last-page';
 import { DEFAULT_AVATAR } from '../../core/users/default-avatar';
 import type { SearchPageData } from './search-page-data';
+import { ListWindowDirective } from '../lists/list-window.directive';
 
 const PAGE_SIZE = 20;
 
@@ -41,6 +42,7 @@ const PAGE_SIZE = 20;
 @Component({
   selector: 'page-search',
   imports: [
+    ListWindowDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -21,6 +21,7 @@ import { FlatsUtils } from '../../../core/residents/flats.utils';
 import { CARD_LIST_CONTROLS } from '../../../widgets/cards/card-list-controls';
 import { toastingScrollView } from '../../../widgets/cards/toasting-scroll-view';
 import { MeteringCardComponent } from './card/metering-card.component';
+import { ListWindowDirective } from '../../../widgets/lists/list-window.directive';
 
 /** The select's value for all of the user's flats. */
 const ALL_FLATS = '';
@@ -32,7 +33,15 @@ const ALL_FLATS = '';
  */
 @Component({
   selector: 'tvnl-metering-list',
-  imports: [...CARD_LIST_CONTROLS, IonItem, IonSelect, IonSelectOption, TranslatePipe, MeteringCardComponent],
+  imports: [
+    ListWindowDirective,
+    ...CARD_LIST_CONTROLS,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+    MeteringCardComponent,
+  ],
   templateUrl: './metering-list.component.html',
   styleUrl: './metering-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

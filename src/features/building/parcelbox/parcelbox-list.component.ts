@@ -43,6 +43,7 @@ import { toastingScrollView } from '../../../widgets/cards/toasting-scroll-view'
 import { IonSelect } from '../../../widgets/ionic/ion-select';
 import { IonSelectOption } from '../../../widgets/ionic/ion-select-option';
 import { ParcelboxCardComponent } from './card/parcelbox-card.component';
+import { ListWindowDirective } from '../../../widgets/lists/list-window.directive';
 
 /** A button of the bar: whether its request is under way, and the icon it shows. */
 interface ButtonState {
@@ -87,6 +88,7 @@ interface FlatLink {
 @Component({
   selector: 'tvnl-parcelbox-list',
   imports: [
+    ListWindowDirective,
     ...CARD_LIST_CONTROLS,
     IonButton,
     IonCard,

@@ -23,6 +23,7 @@ import { ScreenName } from '../../../core/registry/screen-name';
 import { ScreenOpener } from '../../../core/registry/screen-opener';
 import { CARD_LIST_CONTROLS } from '../../../widgets/cards/card-list-controls';
 import { LocalDatePipe } from '../../../widgets/pipes/local-date.pipe';
+import { ListWindowDirective } from '../../../widgets/lists/list-window.directive';
 
 /** The publish-date range a date filter's span gives: both ends in milliseconds, or none. */
 export function publishRangeOf(span: DateRangeModel | null | undefined): PublishRange | undefined {
@@ -38,7 +39,16 @@ export function publishRangeOf(span: DateRangeModel | null | undefined): Publish
  */
 @Component({
   selector: 'tvnl-products-liferay-list',
-  imports: [...CARD_LIST_CONTROLS, LocalDatePipe, TranslatePipe, IonList, IonListHeader, IonItem, IonLabel],
+  imports: [
+    ListWindowDirective,
+    ...CARD_LIST_CONTROLS,
+    LocalDatePipe,
+    TranslatePipe,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+  ],
   templateUrl: './products-liferay-list.component.html',
   styleUrl: './products-liferay-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -19,6 +19,7 @@ import { CARDS_PER_STEP, drawnInSteps } from '../../../core/lists/drawn-in-steps
 import { PagedList } from '../../../core/lists/paged-list';
 import { CARD_LIST_CONTROLS } from '../../../widgets/cards/card-list-controls';
 import { RecipesLiferayCardComponent } from './card/recipes-liferay-card.component';
+import { ListWindowDirective } from '../../../widgets/lists/list-window.directive';
 
 /**
  * The portal's recipes, newest first, page by page, searched by the host's search text and
@@ -27,7 +28,7 @@ import { RecipesLiferayCardComponent } from './card/recipes-liferay-card.compone
  */
 @Component({
   selector: 'tvnl-recipes-liferay-list',
-  imports: [...CARD_LIST_CONTROLS, RecipesLiferayCardComponent],
+  imports: [ListWindowDirective, ...CARD_LIST_CONTROLS, RecipesLiferayCardComponent],
   templateUrl: './recipes-liferay-list.component.html',
   styleUrl: './recipes-liferay-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

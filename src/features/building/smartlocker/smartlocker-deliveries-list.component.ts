@@ -12,6 +12,7 @@ import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapp
 import { wholeListPage } from '../whole-list-page';
 import { SmartlockerDeliveriesCardComponent } from './card/smartlocker-deliveries-card.component';
 import { SMARTLOCKER_RELOAD } from './smartlocker-reload';
+import { ListWindowDirective } from '../../../widgets/lists/list-window.directive';
 
 /**
  * The deliveries waiting in the smart lockers for the user, in the order the backend gives them.
@@ -21,6 +22,7 @@ import { SMARTLOCKER_RELOAD } from './smartlocker-reload';
 @Component({
   selector: 'tvnl-smartlocker-deliveries-list',
   imports: [
+    ListWindowDirective,
     IonRefresher,
     IonRefresherContent,
     ListContentWrapperComponent,

@@ -45,6 +45,7 @@ import { IonButton } from '../../../widgets/ionic/ion-button';
 import { PagedInfiniteScrollDirective } from '../../../widgets/lists/paged-infinite-scroll.directive';
 import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
 import { LocalDatePipe } from '../../../widgets/pipes/local-date.pipe';
+import { ListWindowDirective } from '../../../widgets/lists/list-window.directive';
 
 /** The status filter of the current failures, as the backend takes it: "NOT_STARTED,IN_PROGRESS". */
 export const CURRENT_FILTER = CURRENT_FAILURES.join(',');
@@ -101,6 +102,7 @@ export function affectedSystemsText(systems: unknown): string | undefined {
 @Component({
   selector: 'tvnl-system-failures-liferay-list',
   imports: [
+    ListWindowDirective,
     LocalDatePipe,
     TranslatePipe,
     IonRefresher,

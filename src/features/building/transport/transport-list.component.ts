@@ -47,6 +47,7 @@ import { ListContentWrapperComponent } from '../../../widgets/list-content-wrapp
 import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
 import { wholeListPage } from '../whole-list-page';
 import { usableBuildings } from './usable-buildings';
+import { ListWindowDirective } from '../../../widgets/lists/list-window.directive';
 
 /** What the next load of the board asks for first. */
 type BoardStart = 'flats' | 'stations' | 'board';
@@ -66,6 +67,7 @@ const CATEGORY_NAMES: Readonly<Record<string, string>> = {
 @Component({
   selector: 'tvnl-transport-list',
   imports: [
+    ListWindowDirective,
     IonRefresher,
     IonRefresherContent,
     IonToolbar,

@@ -52,6 +52,7 @@ import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.
 import { OverlayService } from '../../../core/overlays/overlay.service';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { rowsOfThree } from './document-rows';
+import { ListWindowDirective } from '../../../widgets/lists/list-window.directive';
 
 /** The icon of a node: a folder, an image file, any other file; none for a node of another kind. */
 export type DocumentIcon = 'folder' | 'image' | 'document' | undefined;
@@ -64,6 +65,7 @@ export type DocumentIcon = 'folder' | 'image' | 'document' | undefined;
 @Component({
   selector: 'tvnl-documents-list',
   imports: [
+    ListWindowDirective,
     IonBackButton,
     IonButton,
     IonButtons,
@@ -108,6 +110,8 @@ export class DocumentsListComponent implements OnInit {
   /** The nodes drawn, a few at a time, so that a page more never holds the main thread for long. */
   protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
   protected readonly groups = computed(() => rowsOfThree(this.drawn.items()));
+  /** What a row of tiles stands for across its makings: its first document. */
+  protected readonly firstOfRow = (row: readonly object[]): object => row[0];
   /** The innermost folder's name; absent at the top level, which shows "Documents". */
   protected readonly folderName = computed(() => this.bundlesStack()[0]?.name);
 

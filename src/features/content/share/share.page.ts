@@ -39,6 +39,7 @@ import { PagedList } from '../../../core/lists/paged-list';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
 import { pagingPastLastPage } from '../../../widgets/search/past-last-page';
 import { DEFAULT_AVATAR } from '../../../core/users/default-avatar';
+import { ListWindowDirective } from '../../../widgets/lists/list-window.directive';
 
 /** How long the search waits after the last keystroke. */
 export const SHARE_SEARCH_PAUSE_MS = 750;
@@ -52,6 +53,7 @@ const PAGE_SIZE = 20;
 @Component({
   selector: 'page-share',
   imports: [
+    ListWindowDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

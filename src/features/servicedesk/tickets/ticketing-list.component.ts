@@ -27,6 +27,7 @@ import { asTicketPage } from './ticket-page';
 import { TicketCollectionPermissions } from './ticket-collection-permissions';
 import { TicketOpener } from './ticket-opener';
 import { failureStatus } from './failure-status';
+import { ListWindowDirective } from '../../../widgets/lists/list-window.directive';
 
 /**
  * The signed-in user's tickets on the main page, newest first, as cards, searched by the main
@@ -36,7 +37,15 @@ import { failureStatus } from './failure-status';
  */
 @Component({
   selector: 'tvnl-ticketing-list',
-  imports: [...CARD_LIST_CONTROLS, IonFab, IonFabButton, IonIcon, TranslatePipe, TicketingCardComponent],
+  imports: [
+    ListWindowDirective,
+    ...CARD_LIST_CONTROLS,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    TranslatePipe,
+    TicketingCardComponent,
+  ],
   templateUrl: './ticketing-list.component.html',
   styleUrl: './ticketing-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

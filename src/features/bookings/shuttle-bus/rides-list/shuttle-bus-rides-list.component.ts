@@ -28,6 +28,7 @@ import { PagedInfiniteScrollDirective } from '../../../../widgets/lists/paged-in
 import { PagedRefresherDirective } from '../../../../widgets/lists/paged-refresher.directive';
 import { ShuttleBusRidesCardComponent } from '../rides-card/shuttle-bus-rides-card.component';
 import { rideCardEntry, RideListEntry } from './ride-card-entry';
+import { ListWindowDirective } from '../../../../widgets/lists/list-window.directive';
 
 /** The inputs whose new value starts the list over. */
 const RELOADING_INPUTS = ['state', 'origin', 'destination'];
@@ -40,6 +41,7 @@ const RELOADING_INPUTS = ['state', 'origin', 'destination'];
 @Component({
   selector: 'tvnl-shuttle-bus-rides-list',
   imports: [
+    ListWindowDirective,
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,

@@ -35,6 +35,7 @@ import { ToastUtils } from '../../../../core/overlays/toast.utils';
 import { EventsUtils } from '../events.utils';
 import { maxDateOf } from './occurrences-window';
 import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
+import { ListWindowDirective } from '../../../../widgets/lists/list-window.directive';
 
 /**
  * The occurrences of one recurring event, page by page, from now to the start of the year three
@@ -43,6 +44,7 @@ import { LocalDatePipe } from '../../../../widgets/pipes/local-date.pipe';
 @Component({
   selector: 'page-events-instances',
   imports: [
+    ListWindowDirective,
     LocalDatePipe,
     IonHeader,
     IonToolbar,

@@ -29,6 +29,7 @@ import { IonBackButton } from '../../../../widgets/ionic/ion-back-button';
 import { ContactAvatarComponent } from '../contact-avatar.component';
 import { ScreenName } from '../../../../core/registry/screen-name';
 import { ScreenOpener } from '../../../../core/registry/screen-opener';
+import { ListWindowDirective } from '../../../../widgets/lists/list-window.directive';
 
 /**
  * Every contact the backend offers the user as a screen of its own, without a search. No menu
@@ -39,6 +40,7 @@ import { ScreenOpener } from '../../../../core/registry/screen-opener';
 @Component({
   selector: 'page-contact-list',
   imports: [
+    ListWindowDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
