@@ -123,12 +123,15 @@ test('a liked card scrolled far away shows its like when the reader comes back t
   await expect(like).toHaveAttribute('aria-pressed', 'true');
   await expect(like).toBeFocused();
 
-  // Far enough that the list keeps only the cards near the screen, and the liked one is gone.
+  // Far enough that the list keeps only the cards near the screen.
   for (const count of [40, 60, 80]) {
     await scrollToEnd(content(page));
     await expect(held(page)).toHaveAttribute('data-items', String(count));
   }
   await stillAfterScroll(page);
+  // The card that holds the focus stays until the focus leaves it (a tap elsewhere, say).
+  await expect(like).toBeFocused();
+  await like.evaluate((button) => (button as HTMLElement).blur());
   await expect(card).toHaveCount(0);
 
   await content(page).evaluate((element) => (element as Scrollable).scrollToPoint(0, 0, 0));
