@@ -131,7 +131,8 @@ describe('NewsListComponent', () => {
     asked[0].answer.next(page([1, 2, 3, 4, 5, 6], 2));
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
-    expect(root.querySelectorAll('tvnl-news-card')).toHaveLength(2);
+    // The first card alone in the task that takes in the answer, the others one by one after.
+    expect(root.querySelectorAll('tvnl-news-card')).toHaveLength(1);
     // Stable once the page is drawn whole.
     expect(await shown()).toMatchObject({
       cards: [1, 2, 3, 4, 5, 6].map((id) => 'Article ' + id),

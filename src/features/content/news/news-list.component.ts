@@ -108,10 +108,13 @@ export class NewsListComponent implements OnChanges, OnInit {
   protected readonly simplified = computed(() => this.displayType() === 'simplified');
 
   /**
-   * The cards drawn: those of a phone's screen first, the rest of the page once the browser has
-   * time, and later pages as many a task. The infinite scroll waits for them.
+   * The cards drawn: the first card alone, then the rest of the first page one card each time the
+   * browser has time, and later pages as many a task. The infinite scroll waits for them.
    */
-  protected readonly drawn = drawnInSteps(this.list.items, FIRST_CARDS, { idleFirst: true });
+  protected readonly drawn = drawnInSteps(this.list.items, FIRST_CARDS, {
+    idleFirst: true,
+    firstScreenStep: 1,
+  });
   /** What a card's measured height and its place in the loop belong to (see `identityOf`). */
   protected readonly identity = (item: ArticleModel): ArticleModel => this.list.identityOf(item);
 
