@@ -29,6 +29,8 @@ import { drawnInSteps } from '../../../core/lists/drawn-in-steps';
 import { PagedList, PagedListView } from '../../../core/lists/paged-list';
 import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
+import { whenIdle } from '../../../core/scheduling/when-idle';
+import { warmRichText } from '../../../widgets/directives/warm-rich-text';
 import { NewsCardSimplifiedComponent } from './card/news-card-simplified.component';
 import { NewsCardComponent } from './card/news-card.component';
 import { FIRST_CARDS, NewsFeedAhead } from './news-feed-ahead';
@@ -124,6 +126,8 @@ export class NewsListComponent implements OnChanges, OnInit {
     followTopic(COMMENTS_TOPIC, () => this.refresh());
     inject(DestroyRef).onDestroy(inject(SessionState).followAnnouncements(() => this.refresh()));
     this.list.settled.pipe(takeUntilDestroyed()).subscribe(() => this.afterLoad());
+    // The cards' texts are cleaned by DOMPurify: its set-up is done while the feed is on its way.
+    inject(DestroyRef).onDestroy(whenIdle(warmRichText));
   }
 
   ngOnChanges(changes: SimpleChanges): void {
