@@ -117,6 +117,16 @@ export class NewsListComponent implements OnChanges, OnInit {
     idleFirst: true,
     firstScreenStep: 1,
   });
+  /** Whether the first page was drawn whole once (see `scrollShown`). */
+  private firstPageDrawn = false;
+  /**
+   * Whether the infinite scroll is there: from the moment the first page is drawn whole, as its
+   * spinner below a card still to come would move down with each card drawn.
+   */
+  protected readonly scrollShown = computed(() => {
+    this.firstPageDrawn ||= this.drawn.all();
+    return this.firstPageDrawn;
+  });
   /** What a card's measured height and its place in the loop belong to (see `identityOf`). */
   protected readonly identity = (item: ArticleModel): ArticleModel => this.list.identityOf(item);
 
