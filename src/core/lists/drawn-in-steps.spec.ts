@@ -13,10 +13,12 @@ describe('drawnInSteps', () => {
   afterEach(() => vi.useRealTimers());
 
   /** A list's items and what it draws of them, made in an injector of their own. */
-  function steps<T = number>(first = 4, idleFirst = true) {
+  function steps<T = number>(first = 4, idleFirst = true, firstScreenStep?: number) {
     const items = signal<readonly T[]>([]);
     const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-    const drawn = runInInjectionContext(injector, () => drawnInSteps(items, first, { idleFirst }));
+    const drawn = runInInjectionContext(injector, () =>
+      drawnInSteps(items, first, { idleFirst, firstScreenStep }),
+    );
     const seen = () => {
       TestBed.tick();
       return [drawn.items(), drawn.all()];
@@ -74,6 +76,28 @@ describe('drawnInSteps', () => {
     expect(list.seen()).toEqual([range(1, 8), false]);
     vi.advanceTimersToNextTimer();
     expect(list.seen()).toEqual([range(1, 10), true]);
+  });
+
+  it('draws the first screen a card a step, the first card alone, and later pages as many a step', () => {
+    const list = steps(4, true, 1);
+    list.items.set(range(1, 3));
+    expect(list.seen()).toEqual([[1], false]);
+    expect(list.stable()).toBe(false);
+    vi.advanceTimersByTime(200);
+    expect(list.seen()).toEqual([[1, 2], false]);
+    vi.advanceTimersByTime(200);
+    expect(list.seen()).toEqual([range(1, 3), true]);
+    expect(list.stable()).toBe(true);
+
+    list.items.set(range(1, 12));
+    expect(list.seen()).toEqual([range(1, 4), false]);
+    const drawnAfterEachYield: number[] = [];
+    while (vi.getTimerCount() > 0) {
+      vi.advanceTimersToNextTimer();
+      list.seen();
+      drawnAfterEachYield.push(list.drawn.items().length);
+    }
+    expect(drawnAfterEachYield).toEqual([8, 12]);
   });
 
   it('draws a short first page whole at once', () => {

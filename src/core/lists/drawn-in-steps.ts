@@ -16,6 +16,18 @@ export interface DrawnItems<T> {
   readonly all: Signal<boolean>;
 }
 
+/** How a list draws its items in steps (see `drawnInSteps`). */
+export interface DrawOptions {
+  /** Whether the first items wait for the browser to have time: for a list on the first screen. */
+  readonly idleFirst?: boolean;
+  /**
+   * How many cards each step of the first screen adds (with `idleFirst`; `step` if not given):
+   * one, so that the first card is drawn in a task of its own and no task of the start makes more
+   * than one card while the start's other work still runs.
+   */
+  readonly firstScreenStep?: number;
+}
+
 /** Hands the main thread back to the browser, which may paint, and then runs `work`. */
 function afterYield(work: () => void): () => void {
   const id = setTimeout(work, 0);
@@ -28,7 +40,7 @@ function afterYield(work: () => void): () => void {
  * main thread back (and may have painted), so that a reader scrolling on meets no stall. With
  * `idleFirst`, the steps of the first items wait for the browser to have time (see `whenIdle`;
  * half a second at the latest), for a list on the app's first screen, which waits for the cards
- * in sight and not for a whole page of them below. A reload with other items starts again from
+ * in sight and not for a whole page of them below; those steps add `firstScreenStep` cards each. A reload with other items starts again from
  * the first step; an item taken away or changed draws nothing anew.
  *
  * Until all are drawn the app counts as busy (`PendingTasks`), so whatever waits for it to be
@@ -37,12 +49,14 @@ function afterYield(work: () => void): () => void {
 export function drawnInSteps<T>(
   items: Signal<readonly T[]>,
   step: number,
-  { idleFirst = false } = {},
+  { idleFirst = false, firstScreenStep = step }: DrawOptions = {},
 ): DrawnItems<T> {
-  const limit = signal(step);
+  const limit = signal(idleFirst ? firstScreenStep : step);
   const tasks = inject(PendingTasks);
   /** Whether the steps under way are those of the first items, drawn when the browser is idle. */
   let firstScreen = idleFirst;
+  /** How many cards the step under way adds: fewer while the first screen is drawn. */
+  const stepNow = () => (firstScreen ? firstScreenStep : step);
   let drawnBefore: readonly T[] = [];
   let cancel: (() => void) | undefined;
   let busy: (() => void) | undefined;
@@ -55,7 +69,7 @@ export function drawnInSteps<T>(
   const nextStep = () => {
     const draw = () => {
       cancel = undefined;
-      const next = untracked(limit) + step;
+      const next = untracked(limit) + stepNow();
       limit.set(next);
       if (next < untracked(items).length) {
         nextStep();
@@ -71,9 +85,9 @@ export function drawnInSteps<T>(
     untracked(() => {
       let current = limit();
       if (drawnBefore.length && list.length && !stillThere(drawnBefore, list)) {
-        current = step;
+        current = stepNow();
       }
-      current = Math.max(step, Math.min(current, list.length));
+      current = Math.max(stepNow(), Math.min(current, list.length));
       limit.set(current);
       drawnBefore = list.slice(0, current);
       if (list.length > current) {

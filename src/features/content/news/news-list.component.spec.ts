@@ -131,12 +131,16 @@ describe('NewsListComponent', () => {
     asked[0].answer.next(page([1, 2, 3, 4, 5, 6], 2));
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
-    expect(root.querySelectorAll('tvnl-news-card')).toHaveLength(2);
+    // The first card alone in the task that takes in the answer, the others one by one after.
+    expect(root.querySelectorAll('tvnl-news-card')).toHaveLength(1);
+    // No infinite scroll yet, whose spinner would move down with each card drawn.
+    expect(root.querySelector('ion-infinite-scroll')).toBeNull();
     // Stable once the page is drawn whole.
     expect(await shown()).toMatchObject({
       cards: [1, 2, 3, 4, 5, 6].map((id) => 'Article ' + id),
       scroll: 1,
     });
+    expect(root.querySelector('ion-infinite-scroll')).not.toBeNull();
     expect(asked).toHaveLength(1);
   });
 

@@ -29,6 +29,8 @@ import { drawnInSteps } from '../../../core/lists/drawn-in-steps';
 import { PagedList, PagedListView } from '../../../core/lists/paged-list';
 import { PagedRefresherDirective } from '../../../widgets/lists/paged-refresher.directive';
 import { ToastUtils } from '../../../core/overlays/toast.utils';
+import { whenIdle } from '../../../core/scheduling/when-idle';
+import { warmRichText } from '../../../widgets/directives/warm-rich-text';
 import { NewsCardSimplifiedComponent } from './card/news-card-simplified.component';
 import { NewsCardComponent } from './card/news-card.component';
 import { FIRST_CARDS, NewsFeedAhead } from './news-feed-ahead';
@@ -108,10 +110,23 @@ export class NewsListComponent implements OnChanges, OnInit {
   protected readonly simplified = computed(() => this.displayType() === 'simplified');
 
   /**
-   * The cards drawn: those of a phone's screen first, the rest of the page once the browser has
-   * time, and later pages as many a task. The infinite scroll waits for them.
+   * The cards drawn: the first card alone, then the rest of the first page one card each time the
+   * browser has time, and later pages as many a task. The infinite scroll waits for them.
    */
-  protected readonly drawn = drawnInSteps(this.list.items, FIRST_CARDS, { idleFirst: true });
+  protected readonly drawn = drawnInSteps(this.list.items, FIRST_CARDS, {
+    idleFirst: true,
+    firstScreenStep: 1,
+  });
+  /** Whether the first page was drawn whole once (see `scrollShown`). */
+  private firstPageDrawn = false;
+  /**
+   * Whether the infinite scroll is there: from the moment the first page is drawn whole, as its
+   * spinner below a card still to come would move down with each card drawn.
+   */
+  protected readonly scrollShown = computed(() => {
+    this.firstPageDrawn ||= this.drawn.all();
+    return this.firstPageDrawn;
+  });
   /** What a card's measured height and its place in the loop belong to (see `identityOf`). */
   protected readonly identity = (item: ArticleModel): ArticleModel => this.list.identityOf(item);
 
@@ -121,6 +136,8 @@ export class NewsListComponent implements OnChanges, OnInit {
     followTopic(COMMENTS_TOPIC, () => this.refresh());
     inject(DestroyRef).onDestroy(inject(SessionState).followAnnouncements(() => this.refresh()));
     this.list.settled.pipe(takeUntilDestroyed()).subscribe(() => this.afterLoad());
+    // The cards' texts are cleaned by DOMPurify: its set-up is done while the feed is on its way.
+    inject(DestroyRef).onDestroy(whenIdle(warmRichText));
   }
 
   ngOnChanges(changes: SimpleChanges): void {
