@@ -66,6 +66,8 @@ describe('DigitalReceptionMeetingDetailsComponent', () => {
 
   /** Lets the awaited steps (a modal, a lazy import, the request's headers) run. */
   async function settle(): Promise<void> {
+    // A lazy import may take longer than a few turns on a busy machine.
+    await vi.dynamicImportSettled();
     for (let turn = 0; turn < 20; turn++) {
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
@@ -183,7 +185,8 @@ describe('DigitalReceptionMeetingDetailsComponent', () => {
     await fillMeeting();
     modalAnswers.push({ name: 'Reto Brunner', email: 'reto.brunner@example.com' });
     await tap('.meeting__add');
-    expect(opened.at(-1)?.componentProps?.['meeting']).toBeDefined();
+    await vi.waitFor(() => expect(opened.at(-1)?.componentProps?.['meeting']).toBeDefined());
+    await settle();
     const request = await create();
     expect(request.request.body.attendees).toEqual([
       { name: 'Reto Brunner', email: 'reto.brunner@example.com' },
