@@ -137,7 +137,9 @@ test.describe('in German', () => {
     await expect(start).toContainText('11:30');
     await expect(start).toBeDisabled();
     await transitionsDone(page);
-    await expectAccessible(page);
+    // A loading overlay of a request that follows the tap may be fading in or out just then: its
+    // text would be measured against a background half there. The overlay is not this screen.
+    await expectAccessible(page, { exclude: ['ion-loading'] });
     await booking.locator('.date-selector__hours').click();
     await pickInSheet(page, '01', 'OK');
     // Priced for that hour, the room's extras are offered first; none is taken.

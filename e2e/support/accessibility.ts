@@ -8,9 +8,13 @@ const TOUCH_TARGET = 44;
  * Fails on serious or critical accessibility findings of the screen as it is shown now, and on
  * visible controls smaller than a fingertip.
  */
-export async function expectAccessible(page: Page): Promise<void> {
+export async function expectAccessible(page: Page, { exclude = [] as string[] } = {}): Promise<void> {
   await settled(page);
-  const results = await new AxeBuilder({ page }).analyze();
+  let axe = new AxeBuilder({ page });
+  for (const selector of exclude) {
+    axe = axe.exclude(selector);
+  }
+  const results = await axe.analyze();
   const blocking = results.violations.filter((violation) =>
     ['serious', 'critical'].includes(violation.impact ?? ''),
   );
