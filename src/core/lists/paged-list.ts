@@ -279,11 +279,10 @@ export class PagedList<T> {
 
   /**
    * What an item stands for: itself, or, for a record that `renew` put in another's place, the
-   * first of them. A load brings new records, and so new identities.
+   * first of them. A load brings new records, and so new identities. Bound, so that a template
+   * may hand it on as a key.
    */
-  identityOf(item: T): T {
-    return (isObject(item) && this.identities.get(item)) || item;
-  }
+  readonly identityOf = (item: T): T => (isObject(item) && this.identities.get(item)) || item;
 
   private picker(items: PagedItems<T>): (item: T) => boolean {
     if (typeof items === 'function') {

@@ -127,8 +127,6 @@ export class NewsListComponent implements OnChanges, OnInit {
     this.firstPageDrawn ||= this.drawn.all();
     return this.firstPageDrawn;
   });
-  /** What a card's measured height and its place in the loop belong to (see `identityOf`). */
-  protected readonly identity = (item: ArticleModel): ArticleModel => this.list.identityOf(item);
 
   constructor() {
     // A comment anywhere changes the counts; a sign-in or sign-out what the cards offer. The list

@@ -71,8 +71,6 @@ export class SurveysListComponent implements OnChanges, OnInit {
   );
   /** The cards drawn, a few at a time, so that a page more never holds the main thread for long. */
   protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
-  /** What a card's measured height and its place in the loop belong to (see `identityOf`). */
-  protected readonly identity = (item: SurveyModel): SurveyModel => this.list.identityOf(item);
 
   /** The infinite scroll's view: a failure shows as a toast, and the next scroll asks again. */
   protected readonly scrollView = toastingScrollView(this.list, 'Error loading the surveys');

@@ -112,8 +112,6 @@ export class TimelineComponent implements OnChanges, OnInit {
   });
   /** The cards drawn, a few at a time, so that a page more never holds the main thread for long. */
   protected readonly drawn = drawnInSteps(this.list.items, CARDS_PER_STEP);
-  /** What a card's measured height and its place in the loop belong to (see `identityOf`). */
-  protected readonly identity = (item: TimelineEntry): TimelineEntry => this.list.identityOf(item);
 
   /**
    * The infinite scroll's view of the list: a failure does not switch it off, since the toast
