@@ -7,7 +7,9 @@
 // 50 ms on the page's main thread: when it began (against the first card), how long it took, what
 // it ran (the trace events directly under it) and where its script time went (CPU samples,
 // grouped by source file or package). TRACE_RUNS loads per sign-in state (1); TRACE_OUT keeps
-// each trace as JSON for chromium's performance panel; TRACE_TOP how many lines of own code to name (8).
+// each trace as JSON for chromium's performance panel; TRACE_TOP how many lines of own code to name
+// (8); TRACE_LONG the task length worth naming (50 ms); TRACE_CARD the first card's selector (for
+// the bench's reference: 'tvnl-bench-feed-page ion-card'); TRACE_NETWORK=1 lists the requests too.
 import { chromium } from '@playwright/test';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,10 +23,12 @@ const DIR = process.argv[2] ?? 'dist/talbrecht/browser';
 const RUNS = Number(process.env.TRACE_RUNS ?? 1);
 const RATE = Number(process.env.TRACE_CPU ?? 4);
 const OUT = process.env.TRACE_OUT;
-const LONG = 50;
+const LONG = Number(process.env.TRACE_LONG ?? 50);
 /** Trace events that only wrap others. */
 const WRAPPERS = new Set(['RunTask', 'ThreadControllerImpl::RunTask', 'ThreadPool_RunTask']);
-const CARD = 'page-main tvnl-list-container tvnl-news-card';
+const CARD = process.env.TRACE_CARD ?? 'page-main tvnl-list-container tvnl-news-card';
+/** TRACE_NETWORK=1 also lists each request: when it was sent and when its answer was in. */
+const NETWORK = Boolean(process.env.TRACE_NETWORK);
 const APP_NAME = installation.schemeMobile.split(':')[0];
 const CATEGORIES = [
   'devtools.timeline',
@@ -34,7 +38,10 @@ const CATEGORIES = [
   'blink.user_timing',
   'loading',
   'toplevel',
-  'disabled-by-default-v8.cpu_profiler',
+  // The CPU samples slow the start by a fifth: TRACE_SAMPLES=0 leaves them out for true times.
+  ...(process.env.TRACE_SAMPLES === '0' ? [] : ['disabled-by-default-v8.cpu_profiler']),
+  // More of the browser's own categories, comma-separated, for a closer look (blink_style, ...).
+  ...(process.env.TRACE_CATEGORIES?.split(',') ?? []),
 ];
 
 /** Runs in the page before its scripts: marks the frame in which the first card shows. */
@@ -115,6 +122,28 @@ function sourceLine(url, line, column) {
   return `${position.source.replace(/^(\.\.\/)+/, '')}:${position.line}${position.name ? ' ' + position.name : ''}`;
 }
 
+/** Each request of the page until the first card: sent, answered, finished (ms from the start). */
+function requests(events, zero, card) {
+  const byId = new Map();
+  const at = (event) => ((event.ts - zero) / 1000).toFixed(0).padStart(5);
+  for (const event of events) {
+    const data = event.args?.data;
+    if (!data?.requestId) continue;
+    if (event.name === 'ResourceSendRequest') byId.set(data.requestId, { sent: event, url: data.url });
+    const entry = byId.get(data.requestId);
+    if (!entry) continue;
+    if (event.name === 'ResourceReceiveResponse') entry.answer = event;
+    if (event.name === 'ResourceFinish') entry.finish = event;
+  }
+  return [...byId.values()]
+    .filter((entry) => !card || entry.sent.ts < card.ts)
+    .sort((a, b) => a.sent.ts - b.sent.ts)
+    .map(
+      (entry) =>
+        `    ${at(entry.sent)} → ${entry.answer ? at(entry.answer) : '    ?'} → ${entry.finish ? at(entry.finish) : '    ?'}  ${entry.url.replace(/^https?:\/\/[^/]+/, '')}`,
+    );
+}
+
 function analyse(events) {
   const main = events.find((event) => event.name === 'thread_name' && event.args.name === 'CrRendererMain');
   const { pid, tid } = main;
@@ -143,6 +172,7 @@ function analyse(events) {
   }
   const lines = [];
   lines.push(`  first card at ${card ? ((card.ts - zero) / 1000).toFixed(0) : '?'} ms`);
+  if (NETWORK) lines.push(...requests(events, zero, card));
   for (const task of tasks) {
     const start = (task.ts - zero) / 1000;
     const length = task.dur / 1000;
