@@ -37,7 +37,7 @@ import { PushRegistration } from '../../core/push/push-registration';
 import { UnreadCounters } from '../../core/header/unread-counters';
 import { BusTracking } from '../../core/header/bus-tracking';
 import { reportedLanguage } from '../../core/i18n/language';
-import { dateLocale, prepareDateStyle } from '../../core/i18n/local-date';
+import { dateLocale, prepareDateStyle, prepareDateStyleAside } from '../../core/i18n/local-date';
 import { nextTask } from '../../core/scheduling/next-task';
 
 /** How long the device's own key-value store may take to open before the app starts without it. */
@@ -156,6 +156,8 @@ export class BootstrapUtils {
   }
 
   private startRequests(): { store: Promise<KeyValueStore>; platform: Promise<void> } {
+    // The first cards' day: the engine's locale data is taken in by a worker meanwhile.
+    prepareDateStyleAside('short', dateLocale(reportedLanguage(), this.locale));
     return { store: this.openDeviceStore(), platform: this.platformUtils.init() };
   }
 
@@ -263,7 +265,8 @@ export class BootstrapUtils {
     this.step('first content', () => this.pages.fetchAhead(undefined));
     // While that answer is on its way: the first cards write their day in the short style, and
     // the engine's locale data for it took some 70 ms at a fourth of a desktop's speed in the
-    // task that draws them.
+    // task that draws them. The worker of the start's first requests has taken it in by now,
+    // where the platform has workers; else this task pays for it.
     const dates = dateLocale(reportedLanguage(), this.locale);
     void nextTask().then(() => this.step('date formats', () => prepareDateStyle('short', dates)));
     // The counters count on the sign-in's announcement, which follows this step at once: they

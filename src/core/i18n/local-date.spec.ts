@@ -1,4 +1,10 @@
-import { dateLocale, DateStyle, formatLocalDate, prepareDateStyle } from './local-date';
+import {
+  dateLocale,
+  DateStyle,
+  formatLocalDate,
+  prepareDateStyle,
+  prepareDateStyleAside,
+} from './local-date';
 
 // Thursday, 11 February 2027, 18:30 in Zurich.
 const EVENING = new Date('2027-02-11T17:30:00Z');
@@ -94,6 +100,97 @@ describe('prepareDateStyle', () => {
     // Another style of that locale still makes its own.
     formatLocalDate(EVENING, 'time', 'fr-BE', 'Asia/Tokyo');
     expect(made).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('prepareDateStyleAside', () => {
+  /** A stand-in for the platform's workers: what each was sent, and whether it was ended. */
+  class FakeWorker {
+    static made: FakeWorker[] = [];
+    onmessage: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    readonly sent: unknown[] = [];
+    ended = false;
+    constructor(readonly address: string) {
+      FakeWorker.made.push(this);
+    }
+    postMessage(message: unknown): void {
+      this.sent.push(message);
+    }
+    terminate(): void {
+      this.ended = true;
+    }
+  }
+  let blobs: Blob[];
+  let revoked: string[];
+
+  beforeEach(() => {
+    FakeWorker.made = [];
+    blobs = [];
+    revoked = [];
+    vi.useFakeTimers();
+    vi.stubGlobal('Worker', FakeWorker);
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      blobs.push(blob as Blob);
+      return `blob:worker-${blobs.length}`;
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((address) => void revoked.push(address));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, (worker: FakeWorker) => void]>([
+    ['it answers', (worker) => worker.onmessage?.()],
+    ['it fails', (worker) => worker.onerror?.()],
+    ['it has not answered in five seconds', () => vi.advanceTimersByTime(5000)],
+  ])('asks a worker for the formatter and ends it once %s', (_, outcome) => {
+    prepareDateStyleAside('short', 'de-CH');
+    const [worker] = FakeWorker.made;
+    expect(worker.sent).toEqual([{ locale: 'de-CH', options: { dateStyle: 'short' } }]);
+    vi.advanceTimersByTime(4999);
+    expect(worker.ended).toBe(false);
+    outcome(worker);
+    expect(worker.ended).toBe(true);
+    expect(revoked).toEqual([worker.address]);
+  });
+
+  it("answers from the worker's own code, also for a locale the engine refuses", async () => {
+    vi.useRealTimers(); // the reader of the script's blob answers in a task
+    prepareDateStyleAside('short', 'de-CH');
+    const code = await new Promise<string>((done) => {
+      const reader = new FileReader();
+      reader.onload = () => done(String(reader.result));
+      reader.readAsText(blobs[0]);
+    });
+    const scope: { onmessage?: (event: { data: unknown }) => void; postMessage: (answer: unknown) => void } =
+      {
+        onmessage: undefined, // present, so that the script's assignment lands here
+        postMessage: vi.fn(),
+      };
+    // The worker's script, run against a scope of its own as its global.
+    new Function('scope', `with (scope) { ${code} }`)(scope);
+    scope.onmessage?.({ data: { locale: 'de-CH', options: { dateStyle: 'short' } } });
+    scope.onmessage?.({ data: { locale: 'not a locale!', options: { dateStyle: 'short' } } });
+    expect(scope.postMessage).toHaveBeenCalledTimes(2);
+  });
+
+  it('does without where the platform has no workers or refuses this one', () => {
+    vi.stubGlobal('Worker', undefined);
+    expect(() => prepareDateStyleAside('short', 'de-CH')).not.toThrow();
+    expect(blobs).toEqual([]);
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor() {
+          throw new DOMException('refused', 'SecurityError');
+        }
+      },
+    );
+    expect(() => prepareDateStyleAside('short', 'de-CH')).not.toThrow();
+    expect(revoked).toEqual(['blob:worker-1']);
   });
 });
 

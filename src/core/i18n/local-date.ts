@@ -50,6 +50,45 @@ export function prepareDateStyle(style: DateStyle, locale: string, timeZone?: st
   formatter(style, locale, timeZone);
 }
 
+/** What the worker of `prepareDateStyleAside` runs: the formatter asked for, then its answer. */
+const ASIDE_WORKER = `onmessage = (event) => {
+  try {
+    new Intl.DateTimeFormat(event.data.locale, event.data.options).format(0);
+  } catch {}
+  postMessage(0);
+};`;
+/** A worker that has not answered by then is ended all the same. */
+const ASIDE_LIMIT_MS = 5000;
+
+/**
+ * Has a short-lived worker make the formatter of a style, so that the engine takes its locale
+ * data in on another thread: that data is the page's, shared by its threads, and the main
+ * thread's own formatter then costs some 2 ms instead of 70 at a fourth of a desktop's speed.
+ * Where workers are not to be had, nothing happens, and `prepareDateStyle` pays the price.
+ */
+export function prepareDateStyleAside(style: DateStyle, locale: string): void {
+  if (typeof Worker === 'undefined' || typeof URL.createObjectURL !== 'function') {
+    return;
+  }
+  let worker: Worker;
+  const address = URL.createObjectURL(new Blob([ASIDE_WORKER], { type: 'text/javascript' }));
+  try {
+    worker = new Worker(address);
+  } catch {
+    URL.revokeObjectURL(address);
+    return; // a web view that refuses workers of a blob's address
+  }
+  const end = (): void => {
+    clearTimeout(limit);
+    worker.terminate();
+    URL.revokeObjectURL(address);
+  };
+  const limit = setTimeout(end, ASIDE_LIMIT_MS);
+  worker.onmessage = end;
+  worker.onerror = end;
+  worker.postMessage({ locale, options: OPTIONS[style] });
+}
+
 /**
  * The locale of dates: the device's full locale ("en-GB", "de-CH") where its language is the one
  * the app's formats were chosen for, so that a British phone does not get American dates.
