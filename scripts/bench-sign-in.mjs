@@ -21,14 +21,19 @@ export async function demoTokens(url, user = DEMO_USER) {
   return answer.json();
 }
 
+/** Runs in a page of the served origin: leaves the tokens where the app looks at start. */
+function keepTokens({ name, answer }) {
+  localStorage.setItem('oauth_access_token_key_' + name, answer.access_token);
+  localStorage.setItem('oauth_refresh_token_key_' + name, answer.refresh_token);
+  localStorage.setItem('oauth_group_key_' + name, String(answer.group.id));
+}
+
 /** Leaves the tokens in a page of the served origin's storage, where the app looks at start. */
 export async function storeTokens(page, tokens) {
-  await page.evaluate(
-    ({ name, answer }) => {
-      localStorage.setItem('oauth_access_token_key_' + name, answer.access_token);
-      localStorage.setItem('oauth_refresh_token_key_' + name, answer.refresh_token);
-      localStorage.setItem('oauth_group_key_' + name, String(answer.group.id));
-    },
-    { name: appName, answer: tokens },
-  );
+  await page.evaluate(keepTokens, { name: appName, answer: tokens });
+}
+
+/** Has every load of the page start signed in, with a fresh sign-in of the demo user. */
+export async function startSignedIn(page, url) {
+  await page.addInitScript(keepTokens, { name: appName, answer: await demoTokens(url) });
 }

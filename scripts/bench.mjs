@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global localStorage, window, document, performance, requestAnimationFrame, innerWidth, innerHeight, PerformanceObserver, setTimeout */
+/* global window, document, performance, requestAnimationFrame, innerWidth, innerHeight, PerformanceObserver, setTimeout */
 // `npm run bench`: how heavy the first screen is, next to two apps built with the same tool
 // chain: a fair reference (bench/reference: the first screen's job written plainly, with the side
 // menu, the dictionary, the stored sign-in renewed once and the same feed request drawn as cards)
@@ -22,10 +22,10 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import installation from '../src/environments/installation.json' with { type: 'json' };
-import { demoTokens } from './bench-sign-in.mjs';
+import { startSignedIn } from './bench-sign-in.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import { serveBuild } from './serve-build.mjs';
+import { median } from './median.mjs';
 
 if (process.argv.includes('--scroll')) {
   // The scroll bench of the signed-in feed is a bench of its own.
@@ -43,8 +43,6 @@ const QUIET = 1000;
 const GOALS = { gzip: 1.4, firstContentSlow: 1.3, firstCardSlowToReference: 1.15, longestTaskSlow: 150 };
 /** Where the two builds go: BENCH_OUT keeps them apart from other builds in the same checkout. */
 const OUT = process.env.BENCH_OUT ?? 'dist';
-/** The app's name in the keys of its stored sign-in. */
-const APP_NAME = installation.schemeMobile.split(':')[0];
 
 const targets = [
   {
@@ -141,19 +139,12 @@ function watchFirstContent({ selector, itemSelector }) {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
-/** Runs in the page before its scripts: leaves a sign-in where the app and the reference look. */
-function storeSignIn({ name, answer }) {
-  localStorage.setItem('oauth_access_token_key_' + name, answer.access_token);
-  localStorage.setItem('oauth_refresh_token_key_' + name, answer.refresh_token);
-  localStorage.setItem('oauth_group_key_' + name, String(answer.group.id));
-}
-
 async function load(browser, url, target, rate, signedIn) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     if (signedIn) {
-      await page.addInitScript(storeSignIn, { name: APP_NAME, answer: await demoTokens(url) });
+      await startSignedIn(page, url);
     }
     const errors = [];
     page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
@@ -226,12 +217,6 @@ async function load(browser, url, target, rate, signedIn) {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 for (const target of targets) {
   const [command, args] = target.build;

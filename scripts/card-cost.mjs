@@ -12,6 +12,7 @@ import { chromium } from '@playwright/test';
 import { demoTokens, storeTokens } from './bench-sign-in.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import { serveBuild } from './serve-build.mjs';
+import { median } from './median.mjs';
 
 const RUNS = Number(process.env.CARD_RUNS ?? 5);
 const RATE = 4;
@@ -101,12 +102,6 @@ async function run(browser, server) {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 const servers = [];

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global window, document, requestAnimationFrame, innerHeight, innerWidth, localStorage, PerformanceObserver */
+/* global window, document, requestAnimationFrame, innerHeight, innerWidth, PerformanceObserver */
 // `node scripts/first-card.mjs <build folder> [<build folder> ...]`: what a change to the start
 // gains, without the whole bench. Loads each production build (or the bench's reference, whose
 // cards it also knows) cold in headless chromium at 390×844 with the CPU slowed four times, the
@@ -8,16 +8,15 @@
 // it and the heap after GC once the start has settled. FIRST_CARD_RUNS loads per build and sign-in
 // state (9); FIRST_CARD_CPU the slow-down (4).
 import { chromium } from '@playwright/test';
-import installation from '../src/environments/installation.json' with { type: 'json' };
-import { demoTokens } from './bench-sign-in.mjs';
+import { startSignedIn } from './bench-sign-in.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import { serveBuild } from './serve-build.mjs';
+import { median } from './median.mjs';
 
 const DIRS = process.argv.slice(2);
 const RUNS = Number(process.env.FIRST_CARD_RUNS ?? 9);
 const RATE = Number(process.env.FIRST_CARD_CPU ?? 4);
 const CARDS = 'page-main tvnl-list-container tvnl-news-card, tvnl-bench-feed-page ion-card';
-const APP_NAME = installation.schemeMobile.split(':')[0];
 
 if (!DIRS.length) {
   console.error('usage: node scripts/first-card.mjs <build folder> [<build folder> ...]');
@@ -41,17 +40,11 @@ function watch(selector) {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-function storeSignIn({ name, answer }) {
-  localStorage.setItem('oauth_access_token_key_' + name, answer.access_token);
-  localStorage.setItem('oauth_refresh_token_key_' + name, answer.refresh_token);
-  localStorage.setItem('oauth_group_key_' + name, String(answer.group.id));
-}
-
 async function load(browser, url, signedIn) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    if (signedIn) await page.addInitScript(storeSignIn, { name: APP_NAME, answer: await demoTokens(url) });
+    if (signedIn) await startSignedIn(page, url);
     await page.addInitScript(watch, CARDS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
@@ -79,12 +72,6 @@ async function load(browser, url, signedIn) {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 const servers = [];

@@ -19,6 +19,7 @@ import { join } from 'node:path';
 import { demoTokens, storeTokens } from './bench-sign-in.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import { serveBuild } from './serve-build.mjs';
+import { median } from './median.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const RATE = 4;
@@ -113,12 +114,6 @@ async function scrollRun(browser, server) {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 if (!(process.env.BENCH_REUSE && existsSync(join(dir, 'index.html')))) {
   console.log(`building the app into ${OUT}/talbrecht`);

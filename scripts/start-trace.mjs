@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global window, document, performance, requestAnimationFrame, innerHeight, innerWidth, localStorage */
+/* global window, document, performance, requestAnimationFrame, innerHeight, innerWidth */
 // `node scripts/start-trace.mjs [build folder]`: where the start's long tasks come from. Loads a
 // production build (default dist/talbrecht/browser; build it with `--source-map` to see source
 // files instead of chunk names) cold in headless chromium at 390×844 with the CPU slowed four
@@ -14,8 +14,7 @@ import { chromium } from '@playwright/test';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
-import installation from '../src/environments/installation.json' with { type: 'json' };
-import { demoTokens } from './bench-sign-in.mjs';
+import { startSignedIn } from './bench-sign-in.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import { serveBuild } from './serve-build.mjs';
 
@@ -29,7 +28,6 @@ const WRAPPERS = new Set(['RunTask', 'ThreadControllerImpl::RunTask', 'ThreadPoo
 const CARD = process.env.TRACE_CARD ?? 'page-main tvnl-list-container tvnl-news-card';
 /** TRACE_NETWORK=1 also lists each request: when it was sent and when its answer was in. */
 const NETWORK = Boolean(process.env.TRACE_NETWORK);
-const APP_NAME = installation.schemeMobile.split(':')[0];
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -61,17 +59,11 @@ function markFirstCard(selector) {
   requestAnimationFrame(check);
 }
 
-function storeSignIn({ name, answer }) {
-  localStorage.setItem('oauth_access_token_key_' + name, answer.access_token);
-  localStorage.setItem('oauth_refresh_token_key_' + name, answer.refresh_token);
-  localStorage.setItem('oauth_group_key_' + name, String(answer.group.id));
-}
-
 async function trace(browser, url, signedIn) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    if (signedIn) await page.addInitScript(storeSignIn, { name: APP_NAME, answer: await demoTokens(url) });
+    if (signedIn) await startSignedIn(page, url);
     await page.addInitScript(markFirstCard, CARD);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
