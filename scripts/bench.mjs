@@ -26,6 +26,7 @@ import { startSignedIn } from './bench-sign-in.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import { serveBuild } from './serve-build.mjs';
 import { median } from './median.mjs';
+import { scriptsOfPage, withStaticImports } from './start-scripts.mjs';
 
 if (process.argv.includes('--scroll')) {
   // The scroll bench of the signed-in feed is a bench of its own.
@@ -74,25 +75,7 @@ const targets = [
  * script they import statically, however deep; `import("...")` (a lazy chunk) is not followed.
  */
 function initialJavaScript(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const pending = [];
-  for (const match of html.matchAll(
-    /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g,
-  )) {
-    pending.push(match[1]);
-  }
-  const files = new Set();
-  while (pending.length) {
-    const file = pending.pop();
-    if (files.has(file)) continue;
-    files.add(file);
-    const code = readFileSync(join(dir, file), 'utf8');
-    for (const match of code.matchAll(
-      /(?:import|export)\s*(?:[\w$*{},\s]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g,
-    )) {
-      pending.push(match[1]);
-    }
-  }
+  const files = withStaticImports(dir, scriptsOfPage(dir));
   let bytes = 0;
   let gzip = 0;
   for (const file of files) {
@@ -100,7 +83,7 @@ function initialJavaScript(dir) {
     bytes += content.length;
     gzip += gzipSync(content, { level: 9 }).length;
   }
-  return { files: files.size, bytes, gzip };
+  return { files: files.length, bytes, gzip };
 }
 
 /** Runs in the page before its scripts: notes the frames in which the first content and item show. */

@@ -19,8 +19,6 @@ export declare function appBuildFolder(
   },
 ): string | undefined;
 
-export declare function staticImports(code: string): string[];
-
 export declare function startScripts(dir: string, groups?: { name: string }[]): string[];
 
 export declare function withCompileHint(

@@ -11,6 +11,7 @@
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FIRST_SCREEN_GROUPS } from './chunk-groups.mjs';
+import { scriptsOfPage, withStaticImports } from './start-scripts.mjs';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 /** The project whose builds are marked: the bench's reference and bare app stay plain. */
@@ -40,38 +41,15 @@ export function appBuildFolder(args, workspace) {
   return join(outputPath, 'browser');
 }
 
-/** The scripts index.html loads (module scripts and module preloads). */
-function scriptsOfPage(html) {
-  return [
-    ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
-  ].map((match) => match[1]);
-}
-
-/** The chunks a script imports statically (not `import("...")`, which is a lazy chunk). */
-export function staticImports(code) {
-  return [...code.matchAll(/(?:import|export)\s*(?:[\w$*{},\s]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g)].map(
-    (match) => match[1],
-  );
-}
-
 /**
  * The scripts of a build folder that the start runs: index.html's, the first screen's groups'
  * (`<group>-<hash>.js`) and every script they import statically, however deep.
  */
 export function startScripts(dir, groups = FIRST_SCREEN_GROUPS) {
-  const files = readdirSync(dir);
-  const ofGroups = files.filter((file) =>
+  const ofGroups = readdirSync(dir).filter((file) =>
     groups.some((group) => new RegExp(`^${group.name}-[\\w-]+\\.js$`).test(file)),
   );
-  const pending = [...scriptsOfPage(readFileSync(join(dir, 'index.html'), 'utf8')), ...ofGroups];
-  const found = new Set();
-  while (pending.length) {
-    const file = pending.pop();
-    if (found.has(file) || !existsSync(join(dir, file))) continue;
-    found.add(file);
-    pending.push(...staticImports(readFileSync(join(dir, file), 'utf8')));
-  }
-  return [...found].sort();
+  return withStaticImports(dir, [...scriptsOfPage(dir), ...ofGroups]);
 }
 
 /**
